@@ -1,0 +1,55 @@
+import { existsSync } from 'node:fs';
+
+import { defineConfig } from '@playwright/test';
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
+const appPort = Number(process.env.E2E_APP_PORT ?? 8110);
+const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+
+// The journeys run the production web export (built into dist-e2e by the test
+// script) against the sandbox backends, in Debian's Chromium.
+export default defineConfig({
+  testDir: 'e2e',
+  outputDir: 'e2e/artifacts/results',
+  fullyParallel: false,
+  workers: 1,
+  retries: 0,
+  reporter: [['list']],
+  timeout: 60_000,
+  use: {
+    baseURL: `http://127.0.0.1:${appPort}/`,
+    viewport: { width: 390, height: 844 },
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        '--headless',
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    ...(existsSync('sandbox/src/main.ts')
+      ? [
+          {
+            command: 'npx tsx sandbox/src/main.ts',
+            env: { SANDBOX_PORT: String(sandboxPort) },
+            port: sandboxPort,
+            reuseExistingServer: false,
+            timeout: 60_000,
+          },
+        ]
+      : []),
+    {
+      command: `node scripts/serveStatic.mjs dist-e2e ${appPort}`,
+      port: appPort,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
+});

@@ -1,0 +1,13 @@
+#!/usr/bin/env bash
+# Production web export. Usage: scripts/buildWeb.sh [output-dir]
+# The backend settings come from the environment (see README); with none set
+# the build talks to the local sandbox.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+out=${1:-dist}
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1
+npx expo export --platform web --output-dir "$out" --clear >"${out%/}.build.log" 2>&1 || {
+  cat "${out%/}.build.log" >&2
+  exit 1
+}
+echo "web export written to $out"

@@ -1,0 +1,77 @@
+// npm start: install what is missing, build the web export, start the sandbox
+// backends and serve the app on 127.0.0.1.
+import { execFileSync, spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createConnection } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const appPort = Number(process.env.PORT ?? 8080);
+const sandboxUrl = new URL(process.env.TOLVARD_SANDBOX_URL ?? 'http://127.0.0.1:4010');
+
+function portInUse(port) {
+  return new Promise((resolvePort) => {
+    const socket = createConnection({ host: '127.0.0.1', port });
+    socket.once('connect', () => {
+      socket.destroy();
+      resolvePort(true);
+    });
+    socket.once('error', () => resolvePort(false));
+  });
+}
+
+function waitForLine(child, pattern) {
+  return new Promise((resolveLine, reject) => {
+    let seen = '';
+    child.stdout.on('data', (chunk) => {
+      process.stdout.write(chunk);
+      seen += chunk;
+      if (pattern.test(seen)) resolveLine();
+    });
+    child.once('exit', (code) => reject(new Error(`sandbox exited with code ${code}`)));
+  });
+}
+
+const withSandbox = existsSync(join(root, 'sandbox/src/main.ts'));
+for (const [port, what] of [
+  [appPort, 'the app'],
+  ...(withSandbox ? [[Number(sandboxUrl.port), 'the sandbox']] : []),
+]) {
+  if (await portInUse(port)) {
+    console.error(
+      `Port ${port} for ${what} is already in use: is another "npm start" running? Stop it, or choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.`,
+    );
+    process.exit(1);
+  }
+}
+
+execFileSync('bash', [join(root, 'scripts/ensureDeps.sh')], { stdio: 'inherit' });
+execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), 'dist'], { stdio: 'inherit', cwd: root });
+
+let sandbox;
+if (withSandbox) {
+  sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/src/main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: sandboxUrl.port },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await waitForLine(sandbox, /listening/);
+}
+
+const { serveStatic } = await import('./serveStatic.mjs');
+const { server, url } = await serveStatic(join(root, 'dist'), { port: appPort });
+console.log(`\nTolvard is running at ${url}  (Ctrl+C to stop)`);
+
+function stop() {
+  server.close();
+  sandbox?.kill('SIGTERM');
+  process.exit(0);
+}
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);
+sandbox?.once('exit', (code) => {
+  console.error(`the sandbox stopped (code ${code}); stopping the app server`);
+  server.close();
+  process.exit(1);
+});
