@@ -1,0 +1,421 @@
+// The deployment settings of the app: backend hosts, brand web pages, contact data,
+// identifiers and secrets. app.config.ts reads them from the build's environment and
+// hands them to the app as `expo.extra.settings`; the app never holds one as a literal.
+//
+// A local or test build falls back to the values of the local sandbox backend, so that
+// `npm start` works with nothing set. A release build (TOLVARD_RELEASE=1) refuses every
+// fallback and fails with the names of the settings it is missing.
+
+export type SettingKind = 'url' | 'secret' | 'text';
+
+export interface SettingDefinition {
+  readonly name: string;
+  readonly kind: SettingKind;
+  readonly meaning: string;
+  /** Sandbox value, from the sandbox origin; absent for a setting that may stay unset. */
+  readonly fallback?: (origin: string) => string;
+}
+
+export const SANDBOX_URL_SETTING = 'TOLVARD_SANDBOX_URL';
+export const RELEASE_SETTING = 'TOLVARD_RELEASE';
+export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4010';
+
+// The sandbox's made-up credentials, as sandbox/src/credentials.ts serves them; a test keeps
+// the two in step. None of them is valid anywhere else.
+export const SANDBOX_CREDENTIALS = {
+  clientSecret: 'sandbox0client0secret00000000001',
+  loyaltyApiKey: 'sandboxkey001',
+  configFilesCredential: 'c2FuZGJveC1maWxlczpub3QtYS1yZWFsLXBhc3N3b3Jk',
+  companyId: '5ab0c0ffee0000000000d01a',
+  quilletPublicKey: 'pk_sandbox_000000000000000001',
+  placesApiKey: 'sandbox-places-key-000000000000000000001',
+  athmPublicToken: '00000000000000000000000000000000000a7b01',
+  firebaseApiKey: 'sandbox-firebase-key-00000000000000000001',
+} as const;
+
+const at =
+  (path: string) =>
+  (origin: string): string =>
+    `${origin}${path}`;
+const value = (text: string) => (): string => text;
+
+/** Every setting, in the order the settings page lists them. */
+export const SETTINGS = [
+  // Production backends: the environment this build runs against.
+  {
+    name: 'TOLVARD_CORVANE_URL',
+    kind: 'url',
+    meaning: 'Platform API base URL (REST and the menu GraphQL path)',
+    fallback: at('/corvane'),
+  },
+  {
+    name: 'TOLVARD_SSO_URL',
+    kind: 'url',
+    meaning: 'Sign-on (OpenID token) service base URL',
+    fallback: at('/sso'),
+  },
+  {
+    name: 'TOLVARD_CLIENT_SECRET',
+    kind: 'secret',
+    meaning: 'Token client secret of the client id "dolm"',
+    fallback: value(SANDBOX_CREDENTIALS.clientSecret),
+  },
+  {
+    name: 'TOLVARD_LUMORA_URL',
+    kind: 'url',
+    meaning: 'Loyalty API root, up to and including its /lumora path; the chain path is appended',
+    fallback: at('/lumora'),
+  },
+  {
+    name: 'TOLVARD_LUMORA_API_KEY',
+    kind: 'secret',
+    meaning: 'Value of the loyalty API\'s "Api-Key" header',
+    fallback: value(SANDBOX_CREDENTIALS.loyaltyApiKey),
+  },
+  {
+    name: 'TOLVARD_CLOUDFRONT_URL',
+    kind: 'url',
+    meaning: 'Host of the remote configuration files; "/dolm/prod" is appended',
+    fallback: at('/cloudfront'),
+  },
+  {
+    name: 'TOLVARD_CLOUDFRONT_CREDENTIAL',
+    kind: 'secret',
+    meaning: 'Basic credential of the configuration file host (base64 of user:password)',
+    fallback: value(SANDBOX_CREDENTIALS.configFilesCredential),
+  },
+  {
+    name: 'TOLVARD_FIREBASE_API_KEY',
+    kind: 'secret',
+    meaning: 'Firebase API key',
+    fallback: value(SANDBOX_CREDENTIALS.firebaseApiKey),
+  },
+  {
+    name: 'TOLVARD_PORTAL_URL',
+    kind: 'url',
+    meaning: 'Portal backend base URL',
+    fallback: at('/portal'),
+  },
+  {
+    name: 'TOLVARD_PORTAL_COMPANY_ID',
+    kind: 'text',
+    meaning: 'Portal company id (24 hexadecimal digits), sent as "X-Company-Id"',
+    fallback: value(SANDBOX_CREDENTIALS.companyId),
+  },
+  {
+    name: 'TOLVARD_PELT_URL',
+    kind: 'url',
+    meaning: 'Discount-manager backend base URL',
+    fallback: at('/pelt'),
+  },
+  {
+    name: 'TOLVARD_DUNMO_URL',
+    kind: 'url',
+    meaning: 'Online-ordering API base URL',
+    fallback: at('/dunmo'),
+  },
+  {
+    name: 'TOLVARD_ATHMOVIL_URL',
+    kind: 'url',
+    meaning: 'ATH Móvil API root; "/rs/v3" is appended',
+    fallback: at('/athm'),
+  },
+  {
+    name: 'TOLVARD_ATHMOVIL_PUBLIC_TOKEN',
+    kind: 'secret',
+    meaning: 'ATH Móvil business public token (40 hexadecimal digits)',
+    fallback: value(SANDBOX_CREDENTIALS.athmPublicToken),
+  },
+  {
+    name: 'TOLVARD_QUILLET_URL',
+    kind: 'url',
+    meaning: 'Address of the hosted card-entry form',
+    fallback: at('/quillet/form'),
+  },
+  {
+    name: 'TOLVARD_QUILLET_PUBLIC_KEY',
+    kind: 'secret',
+    meaning: 'Public key of the card tokenisation service',
+    fallback: value(SANDBOX_CREDENTIALS.quilletPublicKey),
+  },
+  {
+    name: 'TOLVARD_PLACES_URL',
+    kind: 'url',
+    meaning: 'Place text search service base URL',
+    fallback: at('/places'),
+  },
+  {
+    name: 'TOLVARD_PLACES_API_KEY',
+    kind: 'secret',
+    meaning: 'API key of the place text search (in production the Google API key of the Firebase set-up)',
+    fallback: value(SANDBOX_CREDENTIALS.placesApiKey),
+  },
+  // Pre-production backends, carried by the test and UAT environments (never selected by this build).
+  {
+    name: 'TOLVARD_STAGING_CORVANE_URL',
+    kind: 'url',
+    meaning: 'Platform API base URL of the test and UAT environments',
+    fallback: at('/corvane'),
+  },
+  {
+    name: 'TOLVARD_STAGING_SSO_URL',
+    kind: 'url',
+    meaning: 'Sign-on base URL of the test and UAT environments',
+    fallback: at('/sso'),
+  },
+  {
+    name: 'TOLVARD_STAGING_CLIENT_SECRET',
+    kind: 'secret',
+    meaning: 'Token client secret of the test and UAT environments',
+    fallback: value(SANDBOX_CREDENTIALS.clientSecret),
+  },
+  {
+    name: 'TOLVARD_STAGING_LUMORA_URL',
+    kind: 'url',
+    meaning: 'Loyalty API root of the test environment (UAT uses the production host)',
+    fallback: at('/lumora'),
+  },
+  {
+    name: 'TOLVARD_TEST_LUMORA_API_KEY',
+    kind: 'secret',
+    meaning: 'Loyalty API key of the test environment',
+    fallback: value(SANDBOX_CREDENTIALS.loyaltyApiKey),
+  },
+  {
+    name: 'TOLVARD_UAT_LUMORA_API_KEY',
+    kind: 'secret',
+    meaning: 'Loyalty API key of the UAT environment',
+    fallback: value(SANDBOX_CREDENTIALS.loyaltyApiKey),
+  },
+  {
+    name: 'TOLVARD_STAGING_PORTAL_URL',
+    kind: 'url',
+    meaning: 'Portal backend base URL of the test environment',
+    fallback: at('/portal'),
+  },
+  {
+    name: 'TOLVARD_STAGING_PORTAL_COMPANY_ID',
+    kind: 'text',
+    meaning: 'Portal company id of the test environment',
+    fallback: value(SANDBOX_CREDENTIALS.companyId),
+  },
+  {
+    name: 'TOLVARD_STAGING_PELT_URL',
+    kind: 'url',
+    meaning: 'Discount-manager base URL of the test environment',
+    fallback: at('/pelt'),
+  },
+  {
+    name: 'TOLVARD_STAGING_DUNMO_URL',
+    kind: 'url',
+    meaning: 'Online-ordering API base URL of the test environment',
+    fallback: at('/dunmo'),
+  },
+  {
+    name: 'TOLVARD_STAGING_QUILLET_URL',
+    kind: 'url',
+    meaning: 'Hosted card-entry form of the test and UAT environments',
+    fallback: at('/quillet/form'),
+  },
+  {
+    name: 'TOLVARD_STAGING_QUILLET_PUBLIC_KEY',
+    kind: 'secret',
+    meaning: 'Certification public key of the card tokenisation service',
+    fallback: value(SANDBOX_CREDENTIALS.quilletPublicKey),
+  },
+  // The brand: store listing, contact data and web pages.
+  {
+    name: 'TOLVARD_APP_STORE_ID',
+    kind: 'text',
+    meaning: "The app's numeric identifier in Apple's App Store",
+    fallback: value('6400000000'),
+  },
+  {
+    name: 'TOLVARD_CONTACT_PHONE',
+    kind: 'text',
+    meaning: "The brand's contact phone number",
+    fallback: value('787-555-0100'),
+  },
+  {
+    name: 'TOLVARD_CONTACT_EMAIL',
+    kind: 'text',
+    meaning: "The brand's contact e-mail address",
+    fallback: value('hola@tolvard.example'),
+  },
+  {
+    name: 'TOLVARD_MENU_URL',
+    kind: 'url',
+    meaning: "The brand's menu web page",
+    fallback: at('/pages/menu'),
+  },
+  {
+    name: 'TOLVARD_JOBS_URL',
+    kind: 'url',
+    meaning: "The brand's job application web form",
+    fallback: at('/pages/jobs'),
+  },
+  {
+    name: 'TOLVARD_COUPONS_URL',
+    kind: 'url',
+    meaning: "The brand's coupons web page",
+    fallback: at('/pages/coupons'),
+  },
+  {
+    name: 'TOLVARD_TERMS_URL',
+    kind: 'url',
+    meaning: 'Terms and conditions of the rewards programme',
+    fallback: at('/pages/terms'),
+  },
+  {
+    name: 'TOLVARD_PRIVACY_URL',
+    kind: 'url',
+    meaning: 'Privacy statement',
+    fallback: at('/pages/privacy'),
+  },
+  {
+    name: 'TOLVARD_FACEBOOK_URL',
+    kind: 'url',
+    meaning: "The brand's Facebook page",
+    fallback: at('/pages/facebook'),
+  },
+  {
+    name: 'TOLVARD_INSTAGRAM_URL',
+    kind: 'url',
+    meaning: "The brand's Instagram page",
+    fallback: at('/pages/instagram'),
+  },
+  {
+    name: 'TOLVARD_TWITTER_URL',
+    kind: 'url',
+    meaning: "The brand's Twitter page (optional; this build has none)",
+  },
+  {
+    name: 'TOLVARD_YOUTUBE_URL',
+    kind: 'url',
+    meaning: "The brand's YouTube channel",
+    fallback: at('/pages/youtube'),
+  },
+  {
+    name: 'TOLVARD_DYNAMIC_LINK_URL',
+    kind: 'url',
+    meaning: 'Sign-in link address of the brand, ending in "/auth"',
+    fallback: at('/link/auth'),
+  },
+] as const satisfies readonly SettingDefinition[];
+
+/** The name of a setting the app reads. */
+export type SettingName = (typeof SETTINGS)[number]['name'];
+
+export type SettingsValues = Readonly<Partial<Record<SettingName, string>>>;
+
+export interface ResolvedSettings {
+  readonly release: boolean;
+  /** Every setting that has a value, by setting name. */
+  readonly values: SettingsValues;
+}
+
+export class SettingsError extends Error {
+  constructor(
+    message: string,
+    readonly settingNames: readonly string[],
+  ) {
+    super(message);
+    this.name = 'SettingsError';
+  }
+}
+
+type Environment = Readonly<Record<string, string | undefined>>;
+
+export function isReleaseBuild(env: Environment): boolean {
+  const flag = (env[RELEASE_SETTING] ?? '').trim().toLowerCase();
+  return flag === '1' || flag === 'true' || flag === 'yes';
+}
+
+function present(env: Environment, name: string): string | undefined {
+  const text = env[name]?.trim();
+  return text === undefined || text === '' ? undefined : text;
+}
+
+// Trailing slashes go: every path of the endpoint table starts with "/".
+function checkUrl(name: string, text: string, release: boolean): string | string[] {
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return [`${name} is not a valid URL`];
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    return [`${name} must be an http or https URL`];
+  }
+  if (release && url.protocol !== 'https:') {
+    return [`${name} must use https in a release build`];
+  }
+  if (url.search !== '' || url.hash !== '') {
+    return [`${name} must not carry a query or fragment`];
+  }
+  return text.replace(/\/+$/, '');
+}
+
+/**
+ * Reads every setting from the environment. Throws a SettingsError naming each setting
+ * that is missing (release builds) or malformed.
+ */
+export function resolveSettings(env: Environment): ResolvedSettings {
+  const release = isReleaseBuild(env);
+  const problems: string[] = [];
+  const missing: string[] = [];
+  const faulty: string[] = [];
+
+  let origin = DEFAULT_SANDBOX_URL;
+  const givenOrigin = present(env, SANDBOX_URL_SETTING);
+  if (givenOrigin !== undefined) {
+    const checked = checkUrl(SANDBOX_URL_SETTING, givenOrigin, false);
+    if (Array.isArray(checked)) {
+      problems.push(...checked);
+      faulty.push(SANDBOX_URL_SETTING);
+    } else {
+      origin = checked;
+    }
+  }
+
+  const values: Partial<Record<SettingName, string>> = {};
+  for (const setting of SETTINGS as readonly (SettingDefinition & {
+    name: SettingName;
+  })[]) {
+    let text = present(env, setting.name);
+    if (text === undefined) {
+      if (setting.fallback === undefined) continue;
+      if (release) {
+        missing.push(setting.name);
+        continue;
+      }
+      text = setting.fallback(origin);
+    }
+    if (setting.kind === 'url') {
+      const checked = checkUrl(setting.name, text, release);
+      if (Array.isArray(checked)) {
+        problems.push(...checked);
+        faulty.push(setting.name);
+        continue;
+      }
+      text = checked;
+    }
+    values[setting.name] = text;
+  }
+
+  const dynamicLink = values.TOLVARD_DYNAMIC_LINK_URL;
+  if (dynamicLink !== undefined && !dynamicLink.endsWith('/auth')) {
+    problems.push('TOLVARD_DYNAMIC_LINK_URL must end in "/auth"');
+    faulty.push('TOLVARD_DYNAMIC_LINK_URL');
+  }
+
+  if (missing.length > 0) {
+    problems.unshift(
+      `Release build is missing the setting${missing.length > 1 ? 's' : ''} ${missing.join(', ')}`,
+    );
+  }
+  if (problems.length > 0) {
+    throw new SettingsError(problems.join('; '), [...missing, ...faulty]);
+  }
+  return { release, values };
+}
