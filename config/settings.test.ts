@@ -1,0 +1,109 @@
+import { SANDBOX_CREDENTIALS as SERVED_CREDENTIALS } from '../sandbox/src/credentials';
+import { SANDBOX_PREFIXES } from '../sandbox/src/prefixes';
+import {
+  DEFAULT_SANDBOX_URL,
+  SANDBOX_CREDENTIALS,
+  SETTINGS,
+  SettingsError,
+  resolveSettings,
+  type SettingName,
+} from './settings';
+
+function failureOf(env: Record<string, string>): SettingsError {
+  try {
+    resolveSettings(env);
+  } catch (error) {
+    if (error instanceof SettingsError) return error;
+    throw error;
+  }
+  throw new Error('resolveSettings did not fail');
+}
+
+/** Every setting that has a sandbox fallback, given a real-looking value. */
+function completeReleaseEnvironment(): Record<string, string> {
+  const env: Record<string, string> = { TOLVARD_RELEASE: '1' };
+  for (const setting of SETTINGS) {
+    if (!('fallback' in setting)) continue;
+    env[setting.name] = setting.kind === 'url' ? `https://${setting.name.toLowerCase()}.example.com` : 'x';
+  }
+  env.TOLVARD_DYNAMIC_LINK_URL = 'https://links.example.com/auth';
+  return env;
+}
+
+describe('settings of a local build', () => {
+  it('fall back to the sandbox with nothing set', () => {
+    const { release, values } = resolveSettings({});
+    expect(release).toBe(false);
+    expect(values.TOLVARD_CORVANE_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.PLATFORM}`);
+    expect(values.TOLVARD_SSO_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.SSO}`);
+    expect(values.TOLVARD_LUMORA_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.LOYALTY}`);
+    expect(values.TOLVARD_PELT_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.DISCOUNT_MANAGER}`);
+    expect(values.TOLVARD_CLOUDFRONT_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.CONFIG_FILES}`);
+    expect(values.TOLVARD_PLACES_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.PLACES}`);
+    expect(values.TOLVARD_DUNMO_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.DUNMO}`);
+    expect(values.TOLVARD_PORTAL_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.PORTAL}`);
+    expect(values.TOLVARD_ATHMOVIL_URL).toBe(`${DEFAULT_SANDBOX_URL}${SANDBOX_PREFIXES.ATH_MOVIL}`);
+    expect(values.TOLVARD_TWITTER_URL).toBeUndefined();
+  });
+
+  it("use the sandbox's own credentials", () => {
+    for (const [key, value] of Object.entries(SANDBOX_CREDENTIALS)) {
+      expect([key, value]).toEqual([key, SERVED_CREDENTIALS[key as keyof typeof SERVED_CREDENTIALS]]);
+    }
+  });
+
+  it('follow a sandbox on another origin, without a trailing slash', () => {
+    const { values } = resolveSettings({ TOLVARD_SANDBOX_URL: 'http://127.0.0.1:5999/' });
+    expect(values.TOLVARD_CORVANE_URL).toBe('http://127.0.0.1:5999/corvane');
+  });
+
+  it('take a given setting over the fallback, trailing slashes removed', () => {
+    const { values } = resolveSettings({ TOLVARD_CORVANE_URL: ' https://api.example.com/ ' });
+    expect(values.TOLVARD_CORVANE_URL).toBe('https://api.example.com');
+  });
+
+  it.each([
+    ['TOLVARD_CORVANE_URL', 'not a url'],
+    ['TOLVARD_SSO_URL', 'ftp://sso.example.com'],
+    ['TOLVARD_LUMORA_URL', 'https://loyalty.example.com/?x=1'],
+    ['TOLVARD_DYNAMIC_LINK_URL', 'https://links.example.com/signin'],
+    ['TOLVARD_SANDBOX_URL', 'nowhere'],
+  ])('refuse a malformed %s, naming it', (name, text) => {
+    const failure = failureOf({ [name]: text });
+    expect(failure.message).toContain(name);
+    expect(failure.settingNames).toContain(name);
+  });
+});
+
+describe('settings of a release build', () => {
+  it('fail with the name of every missing setting instead of falling back', () => {
+    const env = completeReleaseEnvironment();
+    delete env.TOLVARD_CLIENT_SECRET;
+    delete env.TOLVARD_PELT_URL;
+    const failure = failureOf(env);
+    expect(failure.settingNames).toEqual(['TOLVARD_CLIENT_SECRET', 'TOLVARD_PELT_URL']);
+    expect(failure.message).toMatch(
+      /Release build is missing the settings TOLVARD_CLIENT_SECRET, TOLVARD_PELT_URL/,
+    );
+  });
+
+  it('fail with nothing set, naming the settings', () => {
+    const failure = failureOf({ TOLVARD_RELEASE: 'true' });
+    expect(failure.settingNames).toContain('TOLVARD_CORVANE_URL');
+    expect(failure.settingNames).not.toContain('TOLVARD_TWITTER_URL');
+  });
+
+  it('refuse a backend reached without https', () => {
+    const env = { ...completeReleaseEnvironment(), TOLVARD_SSO_URL: 'http://sso.example.com' };
+    expect(failureOf(env).settingNames).toEqual(['TOLVARD_SSO_URL']);
+  });
+
+  it('take every setting it is given', () => {
+    const { release, values } = resolveSettings(completeReleaseEnvironment());
+    expect(release).toBe(true);
+    const names = SETTINGS.filter((setting) => 'fallback' in setting).map(
+      (setting) => setting.name as SettingName,
+    );
+    expect(Object.keys(values).sort()).toEqual([...names].sort());
+  });
+});

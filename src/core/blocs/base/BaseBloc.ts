@@ -1,0 +1,45 @@
+import type { LogServiceImpl } from '../../../LogServiceImpl';
+import type { DomainServiceType } from '../../domain/services/DomainServiceType';
+import { typeName } from '../../utils/typeName';
+import { Bloc, NO_STATES } from './Bloc';
+import { BlocServiceLookup } from './BlocServiceLookup';
+
+/**
+ * The base of every bloc of the app: its way to the domain services, the push service and the
+ * logger, and the logging of its errors.
+ */
+export abstract class BaseBloc<Event, State> extends Bloc<Event, State> {
+  /**
+   * The domain service registered under `type`, typed by the interface the caller names:
+   * `this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING)`.
+   */
+  getDomainServiceByType<Service>(type: DomainServiceType): Service {
+    return BlocServiceLookup.current.getDomainService(type) as Service;
+  }
+
+  getPushService<PushService>(): PushService {
+    return BlocServiceLookup.current.getPushService() as PushService;
+  }
+
+  get logger(): LogServiceImpl {
+    return BlocServiceLookup.current.logger;
+  }
+
+  /** Logs a bloc error tagged with this bloc's type name. Never throws. */
+  handleError(error: unknown, stackTrace?: string): void {
+    try {
+      this.logger.logBlocError(typeName(this), error, stackTrace);
+    } catch (failure) {
+      // Without a logger the error must still not vanish.
+      Bloc.onUncaughtError(failure, this);
+    }
+  }
+
+  dispose(): Promise<void> {
+    return this.close();
+  }
+
+  protected mapEventToState(_event: Event): AsyncIterable<State> {
+    return NO_STATES;
+  }
+}

@@ -1,0 +1,34 @@
+import type { DomainServiceType } from '../../domain/services/DomainServiceType';
+import type { LogServiceImpl } from '../../../LogServiceImpl';
+
+/** What a bloc reaches through the process-wide registry. */
+export interface BlocServiceLookupIF {
+  /**
+   * The service registered under `type`. Fails with an `Exception` whose message is the type's
+   * text form followed by " is not implemented." when none is.
+   */
+  getDomainService(type: DomainServiceType): unknown;
+  /** The single push service. */
+  getPushService(): unknown;
+  readonly logger: LogServiceImpl;
+}
+
+/**
+ * The registry blocs read, installed once by start-up (and by tests). Reading it before then
+ * fails loudly.
+ */
+export class BlocServiceLookup {
+  private static installed: BlocServiceLookupIF | undefined;
+
+  static install(lookup: BlocServiceLookupIF | undefined): void {
+    BlocServiceLookup.installed = lookup;
+  }
+
+  static get current(): BlocServiceLookupIF {
+    const lookup = BlocServiceLookup.installed;
+    if (lookup === undefined) {
+      throw new Error('The service registry is read before start-up has installed it.');
+    }
+    return lookup;
+  }
+}

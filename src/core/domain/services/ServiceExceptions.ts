@@ -1,0 +1,37 @@
+import { Exception } from '../../Exception';
+import { mapText } from '../../utils/textOf';
+
+/** The base of the exceptions a domain service raises when its repository failed. */
+export abstract class BaseServiceException extends Exception {
+  constructor(
+    message: string,
+    readonly url?: string,
+  ) {
+    super(message);
+  }
+
+  /** "{message: …, url: …}", an absent url written as null. */
+  override toString(): string {
+    return mapText([
+      ['message', this.message],
+      ['url', this.url],
+    ]);
+  }
+}
+
+/** The repository failed with `NOT_AUTHORIZED`. */
+export class NotAuthorizedServiceException extends BaseServiceException {}
+
+/** The repository failed with `NOT_VALIDATED`: the user's e-mail address is not validated. */
+export class NotValidatedServiceException extends BaseServiceException {
+  /** The address that is not validated; the empty text when the failure carried none. */
+  readonly email: string;
+
+  constructor(message: string, email?: string | null, url?: string) {
+    super(message, url);
+    this.email = email ?? '';
+  }
+}
+
+/** Any other repository failure; a bloc may also raise one itself. */
+export class UnknownServiceException extends BaseServiceException {}

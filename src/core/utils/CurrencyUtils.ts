@@ -1,0 +1,53 @@
+import { decimalPartsOf, roundDecimal, splitDecimal } from './decimalText';
+
+/**
+ * The currency code and the money texts. Amounts travel either as decimal currency units or as
+ * integer cents; the conversion between the two lives here and nowhere else.
+ */
+export class CurrencyUtils {
+  private static currentCurrency = 'USD';
+
+  /** Start-up sets the currency once. */
+  static setCurrentCurrency(code: string): void {
+    CurrencyUtils.currentCurrency = code;
+  }
+
+  static getCurrentCurrency(): string {
+    return CurrencyUtils.currentCurrency;
+  }
+
+  /**
+   * "$" and a preformatted amount text (such as a balance's `formatted`); the empty text for
+   * anything that is not a text. The currency plays no part.
+   */
+  static formatCurrency(amount: unknown, _currency?: string): string {
+    return typeof amount === 'string' ? `$${amount}` : '';
+  }
+
+  /**
+   * Currency units as integer cents: the amount written with two decimals (halves away from
+   * zero) and the point removed. 1.005 gives 101, 19.999 gives 2000, 3 × 1.10 gives 330.
+   * Accepts a number or a decimal text; anything else is refused.
+   */
+  static unitsToCents(units: number | string): number {
+    const cents = CurrencyUtils.twoDecimals(units).replace('.', '');
+    const value = Number(cents);
+    if (!Number.isSafeInteger(value)) throw new RangeError('The amount is too large to be counted in cents');
+    return value === 0 ? 0 : value;
+  }
+
+  /** Integer cents as currency units. */
+  static centsToUnits(cents: number): number {
+    if (!Number.isInteger(cents)) throw new RangeError(`Cents must be a whole number, got ${cents}`);
+    return cents / 100;
+  }
+
+  /** The amount written with exactly two decimals ("12.50"), by the same rule as `unitsToCents`. */
+  static twoDecimals(units: number | string): string {
+    const parts = decimalPartsOf(units);
+    if (parts === undefined) throw new RangeError(`Not an amount: ${String(units)}`);
+    const rounded = roundDecimal(parts, 2);
+    const { whole, fraction } = splitDecimal(rounded);
+    return `${rounded.negative ? '-' : ''}${whole}.${fraction}`;
+  }
+}

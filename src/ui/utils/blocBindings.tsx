@@ -1,0 +1,148 @@
+import {
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import type { Observable } from 'rxjs';
+
+import type { AnyBloc } from '../../core/blocs/base/Bloc';
+import { deepEquals } from '../../core/Equatable';
+
+/** The blocs provided above a component, nearest first. */
+interface ProvidedBlocs {
+  readonly blocs: readonly AnyBloc[];
+  readonly parent: ProvidedBlocs | undefined;
+}
+
+const BlocContext = createContext<ProvidedBlocs | undefined>(undefined);
+
+type BlocClass<B> = abstract new (...args: never[]) => B;
+
+/** What the state hooks read of a bloc. */
+export interface StateSource<State> {
+  readonly state: State;
+  readonly stream: Observable<State>;
+}
+
+export type BlocProviderProps =
+  | {
+      /** Blocs owned elsewhere (the application root, a parent screen); never closed here. */
+      readonly blocs: readonly AnyBloc[];
+      readonly create?: undefined;
+      readonly children?: ReactNode;
+    }
+  | {
+      /** Creates the blocs once; they are closed when the provider unmounts. */
+      readonly create: () => readonly AnyBloc[];
+      readonly blocs?: undefined;
+      readonly children?: ReactNode;
+    };
+
+/** Makes blocs reachable by `useBloc` anywhere below. */
+export function BlocProvider(props: BlocProviderProps): ReactNode {
+  const parent = useContext(BlocContext);
+  const { create, blocs: given, children } = props;
+  const [owned] = useState(() => (create === undefined ? undefined : create()));
+  useCloseOnUnmount(owned);
+  const blocs = owned ?? given ?? NONE;
+  const value = useMemo(() => ({ blocs, parent }), [blocs, parent]);
+  return <BlocContext.Provider value={value}>{children}</BlocContext.Provider>;
+}
+
+const NONE: readonly AnyBloc[] = [];
+
+/**
+ * Closes the provider's own blocs when it unmounts for good. The close waits one task, so that a
+ * development remount (which runs clean-up and set-up again at once) keeps the same blocs open.
+ */
+function useCloseOnUnmount(owned: readonly AnyBloc[] | undefined): void {
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => {
+    if (owned === undefined) return undefined;
+    clearTimeout(pendingClose.current);
+    return () => {
+      pendingClose.current = setTimeout(() => {
+        for (const bloc of owned) void bloc.close();
+      }, 0);
+    };
+  }, [owned]);
+}
+
+/** The nearest provided bloc of the given class; fails loudly when none is provided. */
+export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
+  const provided = useContext(BlocContext);
+  for (let level = provided; level !== undefined; level = level.parent) {
+    for (const bloc of level.blocs) {
+      if (bloc instanceof blocClass) return bloc;
+    }
+  }
+  throw new Error(`No ${blocClass.name} is provided above this component.`);
+}
+
+/**
+ * The bloc's current state, or the part of it that `select` picks; the component renders again
+ * only when that value changes by value equality, so a selector may build new objects.
+ */
+export function useBlocState<State>(bloc: StateSource<State>): State;
+export function useBlocState<State, Selected>(
+  bloc: StateSource<State>,
+  select: (state: State) => Selected,
+): Selected;
+export function useBlocState<State, Selected>(
+  bloc: StateSource<State>,
+  select?: (state: State) => Selected,
+): State | Selected {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      const subscription = bloc.stream.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    [bloc],
+  );
+  const getSnapshot = useMemo(() => {
+    // The last state read and what was picked from it, so that an unchanged state (or a new state
+    // with an equal pick) answers the very same value.
+    let memo: { readonly state: State; readonly picked: State | Selected } | undefined;
+    return (): State | Selected => {
+      const state = bloc.state;
+      if (memo !== undefined && memo.state === state) return memo.picked;
+      const fresh = select === undefined ? state : select(state);
+      const picked = memo !== undefined && deepEquals(memo.picked, fresh) ? memo.picked : fresh;
+      memo = { state, picked };
+      return picked;
+    };
+  }, [bloc, select]);
+  return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
+}
+
+/**
+ * Calls `onState` for each state the bloc publishes from now on (not for the current one), when
+ * `when(previous, next)` allows it. For side effects: navigation, dialogs, focus.
+ */
+export function useBlocListener<State>(
+  bloc: StateSource<State>,
+  onState: (state: State) => void,
+  when?: (previous: State, next: State) => boolean,
+): void {
+  const latest = useRef({ onState, when });
+  useEffect(() => {
+    latest.current = { onState, when };
+  });
+  useEffect(() => {
+    let previous = bloc.state;
+    const subscription = bloc.stream.subscribe((next) => {
+      const { onState: handle, when: filter } = latest.current;
+      const before = previous;
+      previous = next;
+      if (filter === undefined || filter(before, next)) handle(next);
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc]);
+}
