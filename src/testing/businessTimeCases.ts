@@ -245,6 +245,7 @@ export function describeBusinessTime(): void {
     it.each([
       ['Tue, 05 Mar 2024 14:30:00 GMT', 'EEE, d MMM yyyy HH:mm:ss', '2024-03-05 14:30:00'],
       ['Mon, 5 Mar 2024 14:30:00', 'EEE, d MMM yyyy HH:mm:ss', '2024-03-05 14:30:00'],
+      ['Tuesday, 5 March 2024 14:30:00', 'EEE, d MMM yyyy HH:mm:ss', '2024-03-05 14:30:00'],
       ['10:00 PM', 'h:mm a', '1970-01-01 22:00:00'],
       ['12:15 am', 'h:mm a', '1970-01-01 00:15:00'],
       ['12/25/1990', 'MM/dd/yyyy', '1990-12-25 00:00:00'],

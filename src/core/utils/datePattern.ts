@@ -261,17 +261,21 @@ export function parseWithPattern(text: string, pattern: string, zone: string): D
     // A number right before another number field takes exactly its own width.
     const maxDigits = next !== undefined && next.kind === 'field' ? width : 9;
     if ((letter === 'M' || letter === 'L') && width >= 3) {
-      const names = width >= 4 ? ENGLISH_DATE_SYMBOLS.months : ENGLISH_DATE_SYMBOLS.shortMonths;
-      const found = matchName(text, at, names) ?? matchName(text, at, ENGLISH_DATE_SYMBOLS.months);
+      // Full and short names are both read, whichever the text uses.
+      const found = matchName(text, at, [
+        ...ENGLISH_DATE_SYMBOLS.months,
+        ...ENGLISH_DATE_SYMBOLS.shortMonths,
+      ]);
       if (found === undefined) return undefined;
-      fields.month = found.index + 1;
+      fields.month = (found.index % 12) + 1;
       at += found.length;
       continue;
     }
     if (letter === 'E' || letter === 'c') {
-      const found =
-        matchName(text, at, ENGLISH_DATE_SYMBOLS.weekdays) ??
-        matchName(text, at, ENGLISH_DATE_SYMBOLS.shortWeekdays);
+      const found = matchName(text, at, [
+        ...ENGLISH_DATE_SYMBOLS.weekdays,
+        ...ENGLISH_DATE_SYMBOLS.shortWeekdays,
+      ]);
       if (found === undefined) return undefined;
       at += found.length;
       continue;
