@@ -181,6 +181,14 @@ describe('JsonReader', () => {
       JsonReader.of('Prices', { prices: { small: 'x' } }).map('prices', ValueKind.DECIMAL),
     ).toThrow(RecordDecodeException);
   });
+
+  it('keeps a "__proto__" map key as an entry instead of changing the map', () => {
+    const json: unknown = JSON.parse('{"counts":{"__proto__":3,"a":1}}');
+    const counts = JsonReader.of('Counts', json).map('counts', ValueKind.INTEGER);
+    expect(Object.keys(counts ?? {})).toEqual(['__proto__', 'a']);
+    expect(Object.getPrototypeOf(counts)).toBe(Object.prototype);
+    expect(counts?.['__proto__']).toBe(3);
+  });
 });
 
 describe('JsonWriter', () => {

@@ -267,7 +267,7 @@ export class JsonReader {
     if (v === undefined) return undefined;
     const out: Record<string, KindValue<K>> = {};
     for (const k of Object.keys(v)) {
-      out[k] = this.convert(key, kind, v[k], k);
+      putEntry(out, k, this.convert(key, kind, v[k], k));
     }
     return out;
   }
@@ -286,7 +286,7 @@ export class JsonReader {
       if (!isJsonObject(element)) {
         this.fail(key, `Entry "${k}": expected a JSON object, got ${kindOf(element)}.`);
       }
-      out[k] = this.decodeNested(key, element, decode);
+      putEntry(out, k, this.decodeNested(key, element, decode));
     }
     return out;
   }
@@ -430,7 +430,7 @@ export class JsonWriter {
   recordMap(key: string, v: Readonly<Record<string, JsonEncodable>> | null | undefined): this {
     if (v === undefined || v === null) return this.absent(key);
     const map: Record<string, JsonObject> = {};
-    for (const k of Object.keys(v)) map[k] = v[k].toJson();
+    for (const k of Object.keys(v)) putEntry(map, k, v[k].toJson());
     this.out[key] = map;
     return this;
   }
@@ -523,4 +523,16 @@ function pad2(n: number): string {
 
 function pad3(n: number): string {
   return n < 10 ? `00${n}` : n < 100 ? `0${n}` : String(n);
+}
+
+/**
+ * Stores a map entry under any key. A plain assignment to "__proto__" would replace the map's
+ * prototype instead of adding an entry, so that one key is defined as an own property.
+ */
+function putEntry<V>(out: Record<string, V>, key: string, value: V): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+  } else {
+    out[key] = value;
+  }
 }

@@ -1,0 +1,62 @@
+import type { Account } from '../account/Account';
+import type { AccountList } from '../account/AccountList';
+import { IdentityRecord } from '../IdentityRecord';
+import { BalanceInfo } from './BalanceInfo';
+import { LoyaltyInfo } from './LoyaltyInfo';
+import { RewardList } from './RewardList';
+
+export interface AccountInfoFields {
+  readonly balance: BalanceInfo;
+  readonly rewards: RewardList;
+  /** The alias of the counter code; empty without a usable account. */
+  readonly track2: string;
+  /** Empty without a usable account. */
+  readonly id: string;
+  readonly loyalty: LoyaltyInfo;
+}
+
+/** The view of the customer's first usable account. */
+export class AccountInfo extends IdentityRecord implements AccountInfoFields {
+  readonly balance: BalanceInfo;
+  readonly rewards: RewardList;
+  readonly track2: string;
+  readonly id: string;
+  readonly loyalty: LoyaltyInfo;
+
+  constructor(fields: AccountInfoFields) {
+    super();
+    this.balance = fields.balance;
+    this.rewards = fields.rewards;
+    this.track2 = fields.track2;
+    this.id = fields.id;
+    this.loyalty = fields.loyalty;
+  }
+
+  /** The active accounts that have stored-value balances (an empty list counts), in order. */
+  static filterActiveList(accountList: AccountList): readonly Account[] {
+    return (accountList.accounts ?? []).filter(
+      (account) => account.isActive && account.balances !== undefined,
+    );
+  }
+
+  static fromAccountList(accountList: AccountList, defaultType?: string): AccountInfo {
+    const active = AccountInfo.filterActiveList(accountList);
+    if (active.length === 0) {
+      // No usable account: nothing to show, rather than the zero balance of an empty account.
+      return new AccountInfo({
+        balance: new BalanceInfo(),
+        rewards: new RewardList(),
+        track2: '',
+        id: '',
+        loyalty: new LoyaltyInfo(),
+      });
+    }
+    return new AccountInfo({
+      balance: BalanceInfo.fromAccountList(active),
+      rewards: RewardList.fromAccountList(active, defaultType),
+      track2: active[0].track2 ?? '',
+      id: active[0].id ?? '',
+      loyalty: LoyaltyInfo.fromAccountList(active),
+    });
+  }
+}
