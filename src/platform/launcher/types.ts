@@ -1,0 +1,12 @@
+/**
+ * What the app needs of the operating system's URL launcher. Addresses reach the port already
+ * checked and encoded; the port hands them over as they are.
+ */
+export interface LauncherPort {
+  /** Whether some app or view on the device can open the address. */
+  canOpen(url: string): Promise<boolean>;
+  /** Opens the address: web pages in a browser view, other schemes in the app that handles them. */
+  open(url: string): Promise<boolean>;
+  /** Opens the device's e-mail app on its inbox; false where the device has no way to. */
+  openEmailApp(): Promise<boolean>;
+}

@@ -1,0 +1,46 @@
+import { Text } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
+import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
+
+export interface WideActionButtonProps {
+  readonly label: string;
+  readonly onPress?: () => void;
+  readonly isInProgress?: boolean;
+  readonly isOutlineButton?: boolean;
+  readonly testID?: string;
+}
+
+export const BUTTON_HEIGHT = 48;
+
+/**
+ * The full-width call to action. While in progress it shows a spinner and stays tappable: the
+ * screen's bloc guards its own request against a second tap.
+ */
+export function WideActionButton({
+  label,
+  onPress,
+  isInProgress = false,
+  isOutlineButton = false,
+  testID,
+}: WideActionButtonProps) {
+  const theme = useTheme();
+  const kind = isOutlineButton ? ButtonKind.OUTLINED : ButtonKind.FILLED;
+  const labelStyle = labelStyleOf(theme, kind, onPress !== undefined);
+  return (
+    <ThemedButton
+      kind={kind}
+      onPress={onPress}
+      testID={testID}
+      accessibilityLabel={label}
+      style={{ height: BUTTON_HEIGHT, minHeight: BUTTON_HEIGHT, maxHeight: BUTTON_HEIGHT }}
+    >
+      {isInProgress ? (
+        <CircleProgressIndicatorButton />
+      ) : (
+        <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
+      )}
+    </ThemedButton>
+  );
+}

@@ -1,0 +1,136 @@
+import { NavigationContext } from '@react-navigation/native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+
+import { CloseIconBtn, DolmCloseIconBtn } from './CloseIconBtn';
+import { halfScreenWidth } from './HalfScreenWidthWidget';
+import { iconSplashRadius } from './IconActionButton';
+import { OutlinedIconButton } from './OutlinedIconButton';
+import { SubmitActionButton } from './SubmitActionButton';
+import { TextActionButton } from './TextActionButton';
+import { WideActionButton } from './WideActionButton';
+
+function styleOf(element: { props: { style?: unknown } }) {
+  return StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
+}
+
+describe('buttons without a tap action', () => {
+  it.each<[string, ReactElement, string]>([
+    ['wide', <WideActionButton key="w" label="Order now" testID="b" />, 'ORDER NOW'],
+    ['submit', <SubmitActionButton key="s" label="Sign in" widgetKey="b" />, 'SIGN IN'],
+    ['text', <TextActionButton key="t" label="Skip" testID="b" />, 'Skip'],
+  ])('draw a %s button disabled, in the disabled label style', (_kind, element, shown) => {
+    render(element);
+    expect(screen.getByTestId('b', { includeHiddenElements: true })).toBeDisabled();
+    const label = screen.getByText(shown, { includeHiddenElements: true });
+    expect(styleOf(label).color).toBe(shown === 'Skip' ? '#EEE9E8' : '#85655B');
+  });
+
+  it('use the selected-state label style once they have one', () => {
+    render(<WideActionButton label="Order now" onPress={() => undefined} />);
+    expect(styleOf(screen.getByText('ORDER NOW')).color).toBe('#FFFFFF');
+  });
+});
+
+describe('buttons in progress', () => {
+  it('show the spinner instead of the label and still run the tap action', () => {
+    const onPress = jest.fn();
+    render(<WideActionButton label="Pay" onPress={onPress} isInProgress testID="pay" />);
+    expect(screen.queryByText('PAY')).toBeNull();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('pay'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('keep a submit button tappable while in progress', () => {
+    const onPress = jest.fn();
+    render(<SubmitActionButton label="Save" onPress={onPress} isInProgress widgetKey="save" />);
+    expect(screen.queryByText('SAVE', { includeHiddenElements: true })).toBeNull();
+    fireEvent.press(screen.getByTestId('save', { includeHiddenElements: true }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it('disable an outlined button with an icon, and let one without an icon ignore the progress', () => {
+    const onPress = jest.fn();
+    const { rerender } = render(
+      <OutlinedIconButton label="Link" onPress={onPress} isInProgress icon={<Text>*</Text>} testID="o" />,
+    );
+    expect(screen.getByTestId('o')).toBeDisabled();
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('o'));
+    expect(onPress).not.toHaveBeenCalled();
+
+    rerender(<OutlinedIconButton label="Link" onPress={onPress} isInProgress testID="o" />);
+    expect(screen.getByText('Link')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('o'));
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SubmitActionButton', () => {
+  it('shows its label upper-cased and reads it as given, with the call to action', () => {
+    render(<SubmitActionButton label="Sign in" onPress={() => undefined} />);
+    expect(screen.getByText('SIGN IN', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByLabelText('Sign in, button, Double-tap to activate.')).toBeTruthy();
+  });
+});
+
+describe('CloseIconBtn', () => {
+  function navigation(canGoBack: boolean) {
+    return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
+  }
+
+  it('reads "close, button, Double-tap to activate." under its fixed key, also when given a key', () => {
+    render(<CloseIconBtn testID="offer_close" />);
+    expect(screen.getByTestId('offer_close')).toBeTruthy();
+    expect(screen.getByTestId('prompt_semantics_close_btn_key').props.accessibilityLabel).toBe(
+      'close, button, Double-tap to activate.',
+    );
+  });
+
+  it('closes the current route without a callback', () => {
+    const nav = navigation(true);
+    render(
+      <NavigationContext.Provider value={nav as never}>
+        <CloseIconBtn />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('banner_close_button', { includeHiddenElements: true }));
+    expect(nav.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('only runs the callback when it has one', () => {
+    const nav = navigation(true);
+    const callback = jest.fn();
+    render(
+      <NavigationContext.Provider value={nav as never}>
+        <DolmCloseIconBtn closeButtonCallback={callback} />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('banner_close_button', { includeHiddenElements: true }));
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+
+  it('does nothing without a callback on the first route', () => {
+    const nav = navigation(false);
+    render(
+      <NavigationContext.Provider value={nav as never}>
+        <CloseIconBtn />
+      </NavigationContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('banner_close_button', { includeHiddenElements: true }));
+    expect(nav.goBack).not.toHaveBeenCalled();
+  });
+});
+
+describe('button sizes', () => {
+  it('limits a half-width button to half the screen less the margin', () => {
+    expect(halfScreenWidth(390, 20)).toBe(175);
+  });
+
+  it('reaches the ripple over half the icon and its side padding', () => {
+    expect(iconSplashRadius(30, { top: 0, right: 4, bottom: 0, left: 6 })).toBe(20);
+  });
+});

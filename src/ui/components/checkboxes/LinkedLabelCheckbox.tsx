@@ -1,0 +1,53 @@
+import type { ReactNode } from 'react';
+import { Pressable, View } from 'react-native';
+
+import { useScale } from '../../utils/extensions/mediaQueryScaling';
+import type { EdgeInsets } from '../buttons/IconActionButton';
+import { CheckboxBox } from './CheckboxBox';
+
+export interface LinkedLabelCheckboxProps {
+  readonly checkboxKey?: string;
+  /** Any view, typically a text with tappable links; its taps reach its own links, never the box. */
+  readonly label: ReactNode;
+  readonly padding?: EdgeInsets;
+  readonly value: boolean;
+  readonly onChanged: (value: boolean) => void;
+  readonly accessibilityLabel?: string;
+}
+
+/** A checkbox whose label carries links, so only the box itself toggles. */
+export function LinkedLabelCheckbox({
+  checkboxKey,
+  label,
+  padding,
+  value,
+  onChanged,
+  accessibilityLabel,
+}: LinkedLabelCheckboxProps) {
+  const scale = useScale();
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        paddingTop: padding?.top ?? 0,
+        paddingRight: padding?.right ?? 0,
+        paddingBottom: padding?.bottom ?? 0,
+        paddingLeft: padding?.left ?? 0,
+      }}
+    >
+      <Pressable
+        testID={checkboxKey}
+        accessibilityRole="checkbox"
+        accessibilityLabel={accessibilityLabel}
+        accessibilityState={{ checked: value }}
+        onPress={() => onChanged(!value)}
+        hitSlop={8}
+      >
+        <CheckboxBox value={value} borderRadius={4} />
+      </Pressable>
+      <View style={{ width: scale(5) }} />
+      <View style={{ flex: 1 }}>{label}</View>
+    </View>
+  );
+}

@@ -1,0 +1,196 @@
+import { type ReactElement, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { deepEquals } from '../../../core/Equatable';
+import { argb, TRANSPARENT } from '../../theme/argb';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ArrowDropUpIcon } from '../icons/AppIcons';
+
+export interface ItemSelectionDialogArgs<T> {
+  readonly title: string;
+  readonly items: readonly T[];
+  readonly itemBuilder: (item: T) => ReactElement;
+  /** The view under the list; nothing (or no builder) leaves no action area at all. */
+  readonly actionBuilder?: () => ReactElement | null | undefined;
+  readonly onActionPressed?: () => void;
+  /** Told only of a newly chosen item. */
+  readonly onItemSelected?: (item: T) => void;
+  readonly popOnAction: boolean;
+  readonly selectedItem?: T;
+}
+
+export const ITEM_SELECTION_TITLE_KEY = 'item_selection_dialog_title';
+export const ITEM_SELECTION_CONTENT_KEY = 'item_selection_dialog_content_sizedbox';
+export const ITEM_SELECTION_ACTION_KEY = 'item_selection_dialog_action';
+
+const TITLE_HEIGHT = 40;
+const ITEM_HEIGHT = 64;
+const CORNER_RADIUS = 12;
+const MAX_VISIBLE_ITEMS = 5;
+const TITLE_FILL = argb(0xfff8efe6);
+
+/** The height of the list: up to five rows show at once, the rest scroll. */
+export function itemListHeight(itemCount: number): number {
+  return Math.min(itemCount, MAX_VISIBLE_ITEMS) * ITEM_HEIGHT;
+}
+
+export interface ItemSelectionDialogContainerProps<T> extends ItemSelectionDialogArgs<T> {
+  /** Closes the dialog. */
+  readonly onClose: () => void;
+}
+
+/** The dialog's card: a title row that closes it, the rows, and the optional action. */
+export function ItemSelectionDialogContainer<T>({
+  title,
+  items,
+  itemBuilder,
+  actionBuilder,
+  onActionPressed,
+  onItemSelected,
+  popOnAction,
+  selectedItem,
+  onClose,
+}: ItemSelectionDialogContainerProps<T>) {
+  const theme = useTheme();
+  const last = items.length === 0 ? undefined : items[items.length - 1];
+  const hasLast = items.length > 0;
+
+  const selectItem = (item: T) => {
+    onClose();
+    if (selectedItem !== undefined && deepEquals(item, selectedItem)) return;
+    onItemSelected?.(item);
+  };
+  const pressAction = () => {
+    onActionPressed?.();
+    if (popOnAction) onClose();
+  };
+  const action = actionBuilder?.();
+
+  return (
+    <View
+      style={{
+        backgroundColor: theme.backgroundColor,
+        borderRadius: CORNER_RADIUS,
+        borderWidth: 1,
+        borderColor: theme.primaryColor,
+        overflow: 'hidden',
+      }}
+    >
+      <Pressable
+        testID={ITEM_SELECTION_TITLE_KEY}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onClose}
+      >
+        <View
+          style={{
+            height: TITLE_HEIGHT,
+            backgroundColor: TITLE_FILL,
+            flexDirection: 'row',
+            alignItems: 'center',
+          }}
+        >
+          <View style={{ width: 16 }} />
+          <Text style={theme.textTheme.bodyLarge}>{title}</Text>
+          <View style={{ flex: 1 }} />
+          <ArrowDropUpIcon size={24} color={theme.disabledColor} />
+          <View style={{ width: 20 }} />
+        </View>
+        <View style={{ height: 1, backgroundColor: theme.primaryColor }} />
+      </Pressable>
+      <View testID={ITEM_SELECTION_CONTENT_KEY} style={{ height: itemListHeight(items.length) }}>
+        <ScrollView>
+          {items.map((item, index) => (
+            <Pressable
+              // Rows may repeat a value, so their place is their identity.
+              key={index}
+              accessibilityRole="button"
+              onPress={() => selectItem(item)}
+              style={{
+                height: ITEM_HEIGHT,
+                borderBottomWidth: 1,
+                borderBottomColor: hasLast && deepEquals(item, last) ? TRANSPARENT : theme.primaryColor,
+                justifyContent: 'center',
+              }}
+            >
+              {itemBuilder(item)}
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+      {action === undefined || action === null ? (
+        <View style={{ width: 0, height: 0 }} />
+      ) : (
+        <Pressable testID={ITEM_SELECTION_ACTION_KEY} accessibilityRole="button" onPress={pressAction}>
+          {action}
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly args: ItemSelectionDialogArgs<unknown>;
+}
+
+let openDialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function publish(next: readonly OpenDialog[]): void {
+  openDialogs = next;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function close(id: number): void {
+  publish(openDialogs.filter((dialog) => dialog.id !== id));
+}
+
+export const ItemSelectionDialog = {
+  /**
+   * Opens the chooser over the current screen and returns at once; the choice and the action
+   * reach the caller only through the callbacks. A tap outside closes it without a choice. The
+   * dialog is drawn by the `ItemSelectionDialogHost` near the root of the app.
+   */
+  showItemSelectionDialog<T>(args: ItemSelectionDialogArgs<T>): void {
+    const id = nextId;
+    nextId += 1;
+    publish([...openDialogs, { id, args: args as ItemSelectionDialogArgs<unknown> }]);
+  },
+
+  /** How many choosers are open; for tests and for the root's back-button handling. */
+  get openCount(): number {
+    return openDialogs.length;
+  },
+
+  /** Closes every open chooser without a choice. */
+  closeAll(): void {
+    publish([]);
+  },
+} as const;
+
+/** Draws the open choosers; the application root places one above every screen. */
+export function ItemSelectionDialogHost() {
+  const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
+  const top = dialogs.length === 0 ? undefined : dialogs[dialogs.length - 1];
+  if (top === undefined) return null;
+  const onClose = () => close(top.id);
+  return (
+    <Modal transparent visible onRequestClose={onClose} animationType="fade">
+      <View style={styles.screen}>
+        <Pressable testID="item_selection_dialog_barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
+        <ItemSelectionDialogContainer {...top.args} onClose={onClose} />
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', padding: 20, backgroundColor: argb(0x8a000000) },
+});

@@ -1,0 +1,78 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { Animated, Easing, Pressable, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { usePageStorage } from './PageStorage';
+
+export interface ExpandedSectionProps {
+  readonly title: string;
+  readonly children: ReactNode;
+  /** Names the place in the page's storage where the open flag is kept. */
+  readonly storageKey: string;
+}
+
+export const EXPANDED_SECTION_HEADING_KEY = 'your_cart_see_details';
+export const EXPAND_DURATION_MS = 500;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+/**
+ * A heading that opens and closes the body under it. The open flag is kept in the page's
+ * storage, so a section rebuilt after scrolling out of a list reopens, without animating, as
+ * it was left.
+ */
+export function ExpandedSection({ title, children, storageKey }: ExpandedSectionProps) {
+  const theme = useTheme();
+  const storage = usePageStorage();
+  const [isExpanded, setExpanded] = useState(() => storage?.read(storageKey) === true);
+  const progress = useRef(new Animated.Value(isExpanded ? 1 : 0)).current;
+  const [bodyHeight, setBodyHeight] = useState(0);
+
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    const next = !isExpanded;
+    setExpanded(next);
+    // Starting from the current value lets a second quick tap reverse the animation midway.
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: EXPAND_DURATION_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start();
+    storage?.write(storageKey, next);
+  };
+
+  return (
+    <View style={{ alignItems: 'flex-start' }}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={toggle}
+        style={{ borderRadius: 6 }}
+      >
+        <View style={{ marginVertical: 4, borderRadius: 6 }}>
+          <Text testID={EXPANDED_SECTION_HEADING_KEY} style={theme.textTheme.headlineMedium}>
+            {title}
+          </Text>
+        </View>
+      </Pressable>
+      <Animated.View
+        accessibilityElementsHidden={!isExpanded}
+        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
+        style={{
+          alignSelf: 'stretch',
+          overflow: 'hidden',
+          height: progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] }),
+        }}
+      >
+        {/* The body keeps its full height and stays at the bottom of the visible part. */}
+        <View
+          style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
+          onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
+        >
+          {children}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}

@@ -1,0 +1,174 @@
+import { type ReactElement, type Ref, useState } from 'react';
+import {
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  Text,
+  TextInput,
+  type TextInputProps,
+  View,
+} from 'react-native';
+
+import { argb } from '../../theme/argb';
+import { useTheme } from '../../theme/ThemeProvider';
+import type { EdgeInsets } from '../buttons/IconActionButton';
+import {
+  fieldLabelColor,
+  fieldTextColor,
+  fieldUnderlineColor,
+  isLabelFloating,
+  isSuffixIconVisible,
+} from './fieldDecoration';
+import { RequiredIndicator } from './RequiredIndicator';
+
+export type TextCapitalization = NonNullable<TextInputProps['autoCapitalize']>;
+
+export interface BaseFormFieldProps {
+  /** The key of the field view itself. */
+  readonly testID?: string;
+  /** The screen's handle on the input, to move the focus. */
+  readonly focusNode?: Ref<TextInput>;
+  readonly label?: string;
+  /** The text; the screen owns it and hands back every change through `onChanged`. */
+  readonly value: string;
+  /** Shown under the input; its presence also turns the label to the error colour. */
+  readonly errorMsg?: string;
+  readonly isTextObscured?: boolean;
+  readonly hintText?: string;
+  /** Shown at the end of the input line while the field has the focus or holds text. */
+  readonly suffixIcon?: ReactElement;
+  readonly textInputAction?: ReturnKeyTypeOptions;
+  readonly keyboardType?: KeyboardTypeOptions;
+  readonly enabled?: boolean;
+  readonly helperText?: string;
+  readonly textCapitalization?: TextCapitalization;
+  readonly autoFocus?: boolean;
+  readonly contentPadding?: EdgeInsets;
+  /** The key of the inner text input. */
+  readonly widgetKey?: string;
+  readonly helperMaxLines?: number;
+  readonly maxLength?: number;
+  readonly displayRequiredIndicator?: boolean;
+  readonly isIndicatorValid?: boolean;
+  readonly onFieldSubmitted?: () => void;
+  readonly onChanged?: (text: string) => void;
+  /** Lets the screen pass the scroll margin of `fieldScrollPadding` on to its scroll view. */
+  readonly checkScrollPaddingByDeviceHeight?: boolean;
+}
+
+const DENSE_PADDING: EdgeInsets = Object.freeze({ top: 8, right: 0, bottom: 8, left: 0 });
+const HINT = argb(0xff85655b);
+
+/**
+ * A labelled text input with its helper, error and required mark. It holds no value and does
+ * not validate: the screen owns the text and hands in the message of the field's validation
+ * code. It only tracks the focus to float its label and show its end view.
+ */
+export function BaseFormField({
+  testID,
+  focusNode,
+  label,
+  value,
+  errorMsg,
+  isTextObscured = false,
+  hintText,
+  suffixIcon,
+  textInputAction,
+  keyboardType,
+  enabled = true,
+  helperText,
+  textCapitalization = 'none',
+  autoFocus = false,
+  contentPadding,
+  widgetKey,
+  helperMaxLines = 1,
+  maxLength,
+  displayRequiredIndicator = false,
+  isIndicatorValid = false,
+  onFieldSubmitted,
+  onChanged,
+}: BaseFormFieldProps) {
+  const theme = useTheme();
+  const [focused, setFocused] = useState(false);
+  const labelColor = fieldLabelColor(theme, errorMsg);
+  const floating = isLabelFloating(focused, value);
+  const padding = contentPadding ?? DENSE_PADDING;
+  const showHint = label === undefined || floating;
+  const underline = fieldUnderlineColor(theme, { focused, hasError: errorMsg !== undefined, enabled });
+  return (
+    <View testID={testID}>
+      {label === undefined ? null : (
+        <Text style={[theme.textTheme.titleSmall, { color: labelColor, opacity: floating ? 1 : 0 }]}>
+          {label}
+        </Text>
+      )}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          borderBottomWidth: 1,
+          borderBottomColor: underline,
+        }}
+      >
+        <View style={{ flex: 1 }}>
+          {label === undefined || floating ? null : (
+            <Text
+              pointerEvents="none"
+              style={[
+                theme.textTheme.bodyLarge,
+                { color: labelColor, position: 'absolute', left: padding.left, top: padding.top },
+              ]}
+            >
+              {label}
+            </Text>
+          )}
+          <TextInput
+            testID={widgetKey}
+            ref={focusNode}
+            accessibilityLabel={label}
+            value={value}
+            onChangeText={onChanged}
+            onSubmitEditing={onFieldSubmitted}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            secureTextEntry={isTextObscured}
+            placeholder={showHint ? hintText : undefined}
+            placeholderTextColor={HINT}
+            keyboardType={keyboardType}
+            autoCapitalize={textCapitalization}
+            returnKeyType={textInputAction}
+            autoFocus={autoFocus}
+            maxLength={maxLength}
+            editable={enabled}
+            cursorColor={theme.hintColor}
+            selectionColor={theme.textSelectionColor}
+            style={[
+              theme.textTheme.bodyLarge,
+              {
+                color: fieldTextColor(theme, enabled),
+                paddingTop: padding.top,
+                paddingRight: padding.right,
+                paddingBottom: padding.bottom,
+                paddingLeft: padding.left,
+              },
+            ]}
+          />
+        </View>
+        {suffixIcon !== undefined && isSuffixIconVisible(focused, value) ? suffixIcon : null}
+      </View>
+      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
+        <View style={{ flex: 1 }}>
+          {errorMsg !== undefined ? (
+            <Text numberOfLines={2} style={[theme.textTheme.titleSmall, { color: theme.errorColor }]}>
+              {errorMsg}
+            </Text>
+          ) : helperText !== undefined ? (
+            <Text numberOfLines={helperMaxLines} style={theme.textTheme.titleSmall}>
+              {helperText}
+            </Text>
+          ) : null}
+        </View>
+        {displayRequiredIndicator ? <RequiredIndicator isValid={isIndicatorValid} /> : null}
+      </View>
+    </View>
+  );
+}

@@ -1,0 +1,73 @@
+import { Pressable, View } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { VisibilityIcon, VisibilityOffIcon } from '../icons/AppIcons';
+import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
+
+export const PASSWORD_SHOW_ICON_KEY = 'password_show_icon';
+export const PASSWORD_HIDE_ICON_KEY = 'password_hide_icon';
+
+export type FormPasswordFieldProps = Pick<
+  BaseFormFieldProps,
+  | 'errorMsg'
+  | 'focusNode'
+  | 'label'
+  | 'value'
+  | 'autoFocus'
+  | 'displayRequiredIndicator'
+  | 'helperText'
+  | 'isIndicatorValid'
+  | 'keyboardType'
+  | 'onChanged'
+  | 'onFieldSubmitted'
+  | 'textInputAction'
+  | 'widgetKey'
+> & {
+  readonly isTextObscured: boolean;
+  /** The screen flips its obscuring flag here; the field has no visibility state of its own. */
+  readonly onToggleVisibility: () => void;
+};
+
+/** A password entry with the eye that shows or hides what was typed. */
+export function FormPasswordField({
+  isTextObscured,
+  onToggleVisibility,
+  autoFocus = false,
+  displayRequiredIndicator = false,
+  isIndicatorValid = false,
+  keyboardType = 'default',
+  textInputAction = 'next',
+  ...props
+}: FormPasswordFieldProps) {
+  const theme = useTheme();
+  const Icon = isTextObscured ? VisibilityOffIcon : VisibilityIcon;
+  const toggle = (
+    <View style={{ paddingRight: 4 }}>
+      <Pressable
+        testID={isTextObscured ? PASSWORD_SHOW_ICON_KEY : PASSWORD_HIDE_ICON_KEY}
+        accessibilityRole="button"
+        onPress={onToggleVisibility}
+        android_ripple={{ borderless: true, radius: 12 }}
+        style={{ maxWidth: 24, maxHeight: 24, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <Icon size={20} color={isTextObscured ? theme.unselectedWidgetColor : theme.primaryColorDark} />
+      </Pressable>
+    </View>
+  );
+  return (
+    <BaseFormField
+      {...props}
+      isTextObscured={isTextObscured}
+      suffixIcon={toggle}
+      autoFocus={autoFocus}
+      displayRequiredIndicator={displayRequiredIndicator}
+      isIndicatorValid={isIndicatorValid}
+      keyboardType={keyboardType}
+      textInputAction={textInputAction}
+      helperMaxLines={10}
+      contentPadding={{ top: 0, right: 0, bottom: 8, left: 0 }}
+      enabled
+      textCapitalization="none"
+    />
+  );
+}
