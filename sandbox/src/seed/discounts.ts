@@ -1,0 +1,202 @@
+import { entityIdOf } from './catalogue';
+
+// The discount definitions of the discount manager. A customer's rewards and
+// offers (the account records) name these by code; checkout applies them.
+
+export const CalcType = {
+  FIXED_PRICE: 'fixed_price',
+  AMOUNT_OFF: 'amount_off',
+  PERCENT_OFF: 'percent_off',
+} as const;
+export type CalcType = (typeof CalcType)[keyof typeof CalcType];
+
+export interface DiscountSeed {
+  readonly code: string;
+  readonly name: string;
+  readonly entityId: string;
+  readonly calcType: CalcType;
+  /** Decimal units for a price or an amount off; percent for a percentage. */
+  readonly value: number;
+  readonly maxValueCents?: number;
+  /** Products (by product id) the discount applies to; empty for an order-wide discount. */
+  readonly productIds: readonly string[];
+  /** True when the products are given as an item set rather than a product list. */
+  readonly itemSet: boolean;
+  readonly quantity: number;
+  /** Least order subtotal, in cents, for an order-wide discount. */
+  readonly minimumSubtotalCents?: number;
+  /** Site ids where the discount is valid; empty for every site. */
+  readonly siteIds: readonly string[];
+  /** False for in-store only discounts, which no online order may use. */
+  readonly online: boolean;
+}
+
+export const DISCOUNTS: readonly DiscountSeed[] = [
+  {
+    code: 'FREEFRIES',
+    name: 'Free French Fries',
+    entityId: 'disc-freefries',
+    calcType: CalcType.FIXED_PRICE,
+    value: 0,
+    productIds: ['side-fries'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    code: 'FREECOFFEE',
+    name: 'Free Café con Leche',
+    entityId: 'disc-freecoffee',
+    calcType: CalcType.FIXED_PRICE,
+    value: 0,
+    productIds: ['coffee-con-leche'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    code: 'DESSERT1',
+    name: '$1 Dessert',
+    entityId: 'disc-dessert1',
+    calcType: CalcType.FIXED_PRICE,
+    value: 1,
+    productIds: ['dessert-flan', 'dessert-tembleque', 'dessert-guava'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    code: 'COMBO699',
+    name: 'Classic Burger Combo for $6.99',
+    entityId: 'disc-combo699',
+    calcType: CalcType.FIXED_PRICE,
+    value: 6.99,
+    productIds: ['combo-classic-s', 'combo-classic-m', 'combo-classic-l'],
+    itemSet: true,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    code: 'BOGOTENDERS',
+    name: 'Two 5 pc Tenders for $10',
+    entityId: 'disc-bogotenders',
+    calcType: CalcType.FIXED_PRICE,
+    value: 10,
+    productIds: ['chicken-tenders-5'],
+    itemSet: false,
+    quantity: 2,
+    siteIds: ['5101', '5102', '5104', '5106', '5107'],
+    online: true,
+  },
+  {
+    code: '5OFF25',
+    name: '$5 off a $25 order',
+    entityId: 'disc-5off25',
+    calcType: CalcType.AMOUNT_OFF,
+    value: 5,
+    productIds: [],
+    itemSet: false,
+    quantity: 1,
+    minimumSubtotalCents: 2500,
+    siteIds: [],
+    online: false,
+  },
+  {
+    code: 'SUMMERFLAN',
+    name: 'Flan for $1.50',
+    entityId: 'disc-summerflan',
+    calcType: CalcType.FIXED_PRICE,
+    value: 1.5,
+    productIds: ['dessert-flan'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    code: 'WELCOMEGUAVA',
+    name: 'Free Guava Pastry',
+    entityId: 'disc-welcomeguava',
+    calcType: CalcType.FIXED_PRICE,
+    value: 0,
+    productIds: ['dessert-guava'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+];
+
+export function findDiscount(code: string): DiscountSeed | undefined {
+  return DISCOUNTS.find((discount) => discount.code === code);
+}
+
+const ALL_DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
+
+/** The definition as the discount manager answers it. */
+export function discountJson(discount: DiscountSeed): Record<string, unknown> {
+  const entityIds = discount.productIds.map(entityIdOf);
+  const applyCriteria = discount.itemSet
+    ? {
+        productIds: [],
+        multipleItemSet: true,
+        discountScopeType: 'ITEM',
+        repeatMode: 'ONCE',
+        quantity: discount.quantity,
+        itemSet: {
+          rules: [{ productEntityIds: entityIds, quantity: discount.quantity, ruleId: 1 }],
+          expression: '1',
+        },
+      }
+    : {
+        productIds: entityIds,
+        multipleItemSet: false,
+        discountScopeType: entityIds.length === 0 ? 'ORDER' : 'ITEM',
+        repeatMode: 'ONCE',
+        quantity: discount.quantity,
+        itemSet: null,
+      };
+  const evalCriteria =
+    discount.minimumSubtotalCents === undefined
+      ? null
+      : {
+          rules: [
+            {
+              productIds: [],
+              tagsEntityIds: [],
+              targetValue: Math.round(discount.minimumSubtotalCents / 100),
+              discountCriteria: 'SUBTOTAL',
+              operator: 'GREATER_OR_EQUAL',
+              totalOn: 'ORDER',
+              ruleId: 1,
+            },
+          ],
+          expression: '1',
+        };
+  return {
+    name: discount.name,
+    code: discount.code,
+    applyCriteria,
+    evalCriteria,
+    calc: {
+      value: discount.value,
+      type: discount.calcType,
+      maxValue: discount.maxValueCents === undefined ? null : Math.round(discount.maxValueCents / 100),
+    },
+    discount: discount.calcType === CalcType.FIXED_PRICE ? 'PRICE' : 'AMOUNT',
+    applyType: entityIds.length === 0 ? 'ORDER' : 'ITEM',
+    whereAvailable: discount.siteIds,
+    excludeModifiers: true,
+    excludeChildren: false,
+    entityId: discount.entityId,
+    available: {
+      startDate: '2024-01-01T00:00:00.000Z',
+      endDate: '2030-12-31T23:59:59.000Z',
+      availableDays: [{ days: ALL_DAYS, start_time: '00:00', end_time: '23:59' }],
+    },
+  };
+}
