@@ -1,0 +1,34 @@
+import type { ApiProvider } from './ApiProvider';
+import type { BaseDataResult } from './BaseDataResult';
+
+/** A map with text keys: a query, a body, or a parameter map (path values and headers). */
+export type RequestMap = Readonly<Record<string, unknown>>;
+
+/**
+ * The REST transport: the HTTP transport, its token-renewing proxy and the local store all answer
+ * these four verbs. A missing provider means the loyalty API.
+ */
+export interface BaseRepositoryIF {
+  get(
+    apiKey: string,
+    queryParams?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+  ): Promise<BaseDataResult>;
+  /** `encoding` changes nothing: bodies and form fields always go out in UTF-8. */
+  post(
+    apiKey: string,
+    body?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+    encoding?: string,
+  ): Promise<BaseDataResult>;
+  put(
+    apiKey: string,
+    body?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+  ): Promise<BaseDataResult>;
+  /** Always to the platform API, without a body. */
+  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult>;
+}

@@ -1,0 +1,3 @@
+import { describeTokenStorage } from '../../testing/tokensUtilsCases';
+
+describeTokenStorage();

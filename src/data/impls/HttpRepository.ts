@@ -1,0 +1,280 @@
+import type { DataConfig } from '../../DataConfig';
+import { ApiProvider } from '../../core/data/ApiProvider';
+import { BaseDataResult } from '../../core/data/BaseDataResult';
+import type { BaseRepositoryIF, RequestMap } from '../../core/data/BaseRepositoryIF';
+import {
+  BaseDataException,
+  EmailAlreadyExistsException,
+  EmailNotExistsException,
+  HttpException,
+  NetworkTimeoutException,
+  NoOpsException,
+  UnauthorizedException,
+  UnvalidatedException,
+} from '../../core/data/DataExceptions';
+import type { DataLoggerIF } from '../../core/data/DataLoggerIF';
+import type { ApiMapper, RequestBody } from '../../core/data/mappers/ApiMapper';
+import { maskHeadersForLog } from '../../core/data/mappers/maskHeadersForLog';
+import { isJsonObject } from '../../core/domain/entities/codec';
+import { Clock } from '../../core/utils/Clock';
+import { HttpUtils } from '../../core/utils/HttpUtils';
+import { JsonFormatError, parseJsonText } from '../../core/utils/backgroundJson';
+import { decodeUtf8 } from '../../core/utils/base64Text';
+import { enumText } from '../../core/utils/enumText';
+import { textOf } from '../../core/utils/textOf';
+import { BaseRepository } from './BaseRepository';
+import {
+  HttpClientError,
+  REQUEST_TIME_LIMIT_MILLIS,
+  fetchWithTimeLimit,
+  type FetchedAnswer,
+} from './fetchWithTimeLimit';
+import type { HttpClient } from './NetworkClientProvider';
+
+const TAG = 'HttpRepository';
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** An error answer's body that is not the JSON object the status calls for. */
+export class ErrorBodyFormatError extends Error {
+  constructor() {
+    super('The error answer is not a JSON object');
+    this.name = 'ErrorBodyFormatError';
+  }
+}
+
+export interface HttpRepositoryOptions {
+  /** The limit of each request; 120 seconds unless given. */
+  readonly timeLimitMillis?: number;
+}
+
+function providerText(provider: ApiProvider | undefined): string {
+  return provider === undefined ? 'null' : enumText('ApiProvider', provider);
+}
+
+/** A text body's content type names its charset, as the answer's reader needs it. */
+function withUtf8Charset(contentType: string): string {
+  return /;\s*charset=/i.test(contentType) ? contentType : `${contentType}; charset=utf-8`;
+}
+
+// Not every engine the app runs on has a fatal TextDecoder; the strict decoder of our own
+// gives the same answers where it is missing.
+const fatalDecoder: TextDecoder | undefined =
+  typeof TextDecoder === 'function' ? new TextDecoder('utf-8', { fatal: true }) : undefined;
+
+/** The text of an answer's bytes; bytes that are not UTF-8 fail with a format error. */
+export function decodeAnswerText(bytes: Uint8Array): string {
+  return fatalDecoder === undefined ? decodeUtf8(bytes) : fatalDecoder.decode(bytes);
+}
+
+/**
+ * The one REST transport. It turns a path key, a parameter map, a query or body and a provider
+ * into a request, logs it (secrets masked, bodies never), waits at most 120 seconds, and turns
+ * the answer into a `BaseDataResult` or a typed data exception. It never retries and never renews
+ * tokens: the proxy in front of it does.
+ */
+export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
+  private readonly timeLimitMillis: number;
+
+  constructor(
+    logger: DataLoggerIF,
+    dataConfig: DataConfig,
+    private readonly client: HttpClient,
+    private readonly apiMapper: ApiMapper,
+    options: HttpRepositoryOptions = {},
+  ) {
+    super(logger, dataConfig);
+    this.timeLimitMillis = options.timeLimitMillis ?? REQUEST_TIME_LIMIT_MILLIS;
+  }
+
+  get(
+    apiKey: string,
+    queryParams?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+  ): Promise<BaseDataResult> {
+    this.logger.log(TAG, `GET called with [${apiKey}; ${providerText(provider)}]`);
+    // "_t" comes first so that two identical GETs never share an address; a caller's "_t" only
+    // replaces its value.
+    const query: Record<string, unknown> = { _t: String(Clock.nowMillis()), ...queryParams };
+    return this.send('GET', async () => ({
+      url: this.apiMapper.getUrlByApi(apiKey, provider, params, { queryParams: query }),
+      headers: await this.apiMapper.getHeaders(params, provider),
+      body: undefined,
+    }));
+  }
+
+  async post(
+    apiKey: string,
+    body?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+    _encoding?: string,
+  ): Promise<BaseDataResult> {
+    this.logger.log(TAG, `POST called with [${apiKey}; ${providerText(provider)}]`);
+    return this.send(
+      'POST',
+      () => this.withBody(apiKey, body, params, provider),
+      (failure) => {
+        this.logger.log(
+          TAG,
+          `POST failed with [${apiKey}; ${providerText(provider)}]. Reason: ${textOf(failure)}`,
+        );
+      },
+    );
+  }
+
+  put(
+    apiKey: string,
+    body?: RequestMap,
+    params?: RequestMap,
+    provider?: ApiProvider,
+  ): Promise<BaseDataResult> {
+    this.logger.log(TAG, `PUT called with [${apiKey}; ${providerText(provider)}]`);
+    return this.send('PUT', () => this.withBody(apiKey, body, params, provider));
+  }
+
+  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
+    const provider = ApiProvider.CORVANE;
+    this.logger.log(TAG, `DELETE called with [${apiKey}; ${providerText(provider)}]`);
+    return this.send('DELETE', async () => ({
+      url: this.apiMapper.getUrlByApi(apiKey, provider, params, { shouldEncodeUrl: true }),
+      headers: await this.apiMapper.getHeaders(params, provider),
+      body: undefined,
+    }));
+  }
+
+  private async withBody(
+    apiKey: string,
+    body: RequestMap | undefined,
+    params: RequestMap | undefined,
+    provider: ApiProvider | undefined,
+  ): Promise<PreparedRequest> {
+    const url = this.apiMapper.getUrlByApi(apiKey, provider, params, { shouldEncodeUrl: true });
+    const headers = await this.apiMapper.getHeaders(params, provider);
+    return { url, headers, body: this.apiMapper.getRequestBody(body) };
+  }
+
+  private async send(
+    verb: Verb,
+    prepare: () => Promise<PreparedRequest>,
+    onFailure?: (failure: unknown) => void,
+  ): Promise<BaseDataResult> {
+    let answer: FetchedAnswer;
+    try {
+      const request = await prepare();
+      const address = request.url.toString();
+      this.logger.log(
+        `HTTP.${verb}`,
+        `[${Clock.now().toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(request.headers))}`,
+      );
+      const headers = { ...request.headers };
+      checkHeaderValues(headers);
+      let body: string | undefined;
+      if (request.body !== undefined) {
+        body =
+          request.body.kind === 'form'
+            ? new URLSearchParams(request.body.fields).toString()
+            : request.body.text;
+        const name = Object.keys(headers).find((h) => h.toLowerCase() === 'content-type');
+        if (name !== undefined) headers[name] = withUtf8Charset(headers[name]);
+      }
+      answer = await fetchWithTimeLimit(
+        this.client,
+        address,
+        { method: verb, headers, body, redirect: 'manual' },
+        this.timeLimitMillis,
+        () => this.onRequestTimeout(address),
+      );
+    } catch (error) {
+      onFailure?.(error);
+      if (error instanceof BaseDataException) throw error;
+      throw new HttpException(error instanceof HttpClientError ? error.message : '');
+    }
+    return this.processResponse(answer);
+  }
+
+  private onRequestTimeout(address: string): NetworkTimeoutException {
+    this.logger.logNetworkError();
+    return NetworkTimeoutException.forRequest(address, Clock.now());
+  }
+
+  /**
+   * The status-to-result table. A success keeps its real status (200 to 299). Error statuses that
+   * come with an explanation are read as a JSON object; one that is not fails with a format error,
+   * which is not a data exception.
+   */
+  private processResponse(answer: FetchedAnswer): BaseDataResult {
+    const decoded = decodeAnswerText(answer.bytes);
+    const text = decoded === '' ? '{}' : decoded;
+    const status = answer.status;
+    if (HttpUtils.isSuccessStatus(status)) return this.parseResult(status, text, answer.headers);
+    switch (status) {
+      case 304:
+        throw new NoOpsException(NoOpsException.HTTP_304_MESSAGE);
+      case 400:
+      case 404:
+      case 442:
+      case 500: {
+        const error = errorObject(text);
+        if (error.name === 'MailError') throw new EmailNotExistsException(EmailNotExistsException.MESSAGE);
+        if (error.description === 'That alias is in use by another profile') {
+          throw new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
+        }
+        throw new HttpException(HttpException.REFUSED_MESSAGE);
+      }
+      case 401:
+        throw new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
+      case 403:
+        if (errorObject(text).reason === 'Unvalidated') {
+          throw new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
+        }
+        throw new HttpException(HttpException.HTTP_403_MESSAGE);
+      default:
+        throw new HttpException(HttpException.REFUSED_MESSAGE);
+    }
+  }
+
+  /**
+   * A success's body: the decoded JSON value when the text begins like JSON, otherwise the text.
+   * JSON that does not decode gives the empty result (no status, no body, no headers).
+   */
+  private parseResult(
+    status: number,
+    text: string,
+    headers: Readonly<Record<string, string>>,
+  ): BaseDataResult {
+    if (!text.startsWith('[') && !text.startsWith('{')) return new BaseDataResult(status, text, headers);
+    try {
+      return new BaseDataResult(status, parseJsonText(text), headers);
+    } catch (error) {
+      // The failure says only that the text is not JSON; it never quotes the body.
+      this.logger.logError(TAG, error instanceof JsonFormatError ? error : new JsonFormatError());
+      return new BaseDataResult();
+    }
+  }
+}
+
+interface PreparedRequest {
+  readonly url: URL;
+  readonly headers: Record<string, string>;
+  readonly body: RequestBody | undefined;
+}
+
+/**
+ * Refuses header values the HTTP client would refuse anyway, with a message that names the header
+ * only: the client's own message would quote the value, and a value may be a token.
+ */
+function checkHeaderValues(headers: Readonly<Record<string, string>>): void {
+  for (const name of Object.keys(headers)) {
+    if (/[^\t\x20-\x7e\x80-\xff]/.test(headers[name])) {
+      throw new TypeError(`The header "${name}" holds a character that cannot be sent`);
+    }
+  }
+}
+
+function errorObject(text: string): Readonly<Record<string, unknown>> {
+  const value = parseJsonText(text);
+  if (!isJsonObject(value)) throw new ErrorBodyFormatError();
+  return value;
+}

@@ -1,0 +1,153 @@
+import { DateTime } from 'luxon';
+
+import { UserTokensModel } from '../core/data/network/UserTokensModel';
+import { TokensUtils } from '../core/utils/TokensUtils';
+import { inlineJsonRunner } from '../core/utils/backgroundJson';
+import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { MemoryPreferenceStore } from './networkTestRig';
+
+/**
+ * The token storage cases, run by one file in UTC and by one in another zone: the stored expiry
+ * is a local wall-clock time, so the rules must hold whatever the device's zone.
+ */
+export function describeTokenStorage(): void {
+  let preferences: MemoryPreferenceStore;
+  let secure: FakeSecureStore;
+  let cache: ClientCache;
+
+  beforeEach(() => {
+    preferences = new MemoryPreferenceStore();
+    secure = new FakeSecureStore();
+    cache = new ClientCache({ preferences, secure, json: inlineJsonRunner });
+  });
+
+  const at = (hour: number, minute = 0, day = 1): DateTime => DateTime.local(2024, 5, day, hour, minute);
+  const tokens = (expiresIn: number, refreshToken: string | undefined = 'refresh-1'): UserTokensModel =>
+    new UserTokensModel({ accessToken: 'access-1', expiresIn, refreshToken, tokenType: 'Bearer' });
+
+  describe('TokensUtils', () => {
+    it('stores a sign-in with its expiry computed from the receipt, in both user slots alike', async () => {
+      expect(await TokensUtils.addUserTokensToCache(cache, tokens(300), at(10))).toBe(true);
+      const user = await cache.getMap(CacheKeys.USER_TOKENS);
+      expect(user).toEqual({
+        access_token: 'access-1',
+        expires_in: 300,
+        refresh_token: 'refresh-1',
+        token_type: 'Bearer',
+        access_expires_at: '2024-05-01T10:05:00.000',
+      });
+      expect(await cache.getMap(CacheKeys.BIOMETRIC_TOKENS)).toEqual(user);
+      const read = await TokensUtils.getUserTokensFromCache(cache);
+      expect(read?.accessExpiresAt?.toMillis()).toBe(at(10, 5).toMillis());
+      expect(secure.calls.filter((c) => c.operation === 'setItem').map((c) => c.key)).toEqual([
+        CacheKeys.BIOMETRIC_TOKENS,
+        CacheKeys.USER_TOKENS,
+      ]);
+    });
+
+    it('replaces an expiry the answer brought along', async () => {
+      const withOwn = new UserTokensModel({ accessToken: 'a', expiresIn: 60, accessExpiresAt: at(23) });
+      await TokensUtils.addServiceTokensToCache(cache, withOwn, at(10));
+      expect((await TokensUtils.getServiceTokensFromCache(cache))?.accessExpiresAt?.toMillis()).toBe(
+        at(10, 1).toMillis(),
+      );
+      expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    });
+
+    it('asks for renewal from one day before the expiry of 10:00 + 300 s', async () => {
+      await TokensUtils.addUserTokensToCache(cache, tokens(300), at(10));
+      const dayBefore = at(10, 5).minus({ days: 1 });
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, dayBefore)).toBe(false);
+      expect(
+        await TokensUtils.isUserAccessTokenRefreshNeeded(cache, dayBefore.plus({ milliseconds: 1 })),
+      ).toBe(true);
+    });
+
+    it('does not ask for renewal of a two-day token until noon of the next day has passed', async () => {
+      await TokensUtils.addUserTokensToCache(cache, tokens(2 * 86400), at(12));
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(11, 59, 2))).toBe(false);
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(12, 0, 2))).toBe(false);
+      expect(
+        await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(12, 0, 2).plus({ milliseconds: 1 })),
+      ).toBe(true);
+    });
+
+    it('asks for renewal with no tokens, no expiry, or a set that cannot be read', async () => {
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(10))).toBe(true);
+      await cache.addMap(CacheKeys.USER_TOKENS, { access_token: 'a', expires_in: 300 });
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(10))).toBe(true);
+      await cache.addMap(CacheKeys.USER_TOKENS, { access_token: 7 });
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(10))).toBe(true);
+    });
+
+    it('tells an access token that lapses before an answer could come', async () => {
+      const stored = tokens(300).copyWith(at(10, 5));
+      expect(TokensUtils.isAccessTokenExpired(stored, at(10, 4))).toBe(false);
+      expect(TokensUtils.isAccessTokenExpired(stored, at(10, 5).minus({ seconds: 10 }))).toBe(true);
+      expect(TokensUtils.isAccessTokenExpired(tokens(300), at(10))).toBe(true);
+    });
+
+    it('restores the biometric copy as it is, and nothing when there is none', async () => {
+      expect(await TokensUtils.restoreUserTokens(cache)).toBe(false);
+      expect(secure.calls.some((c) => c.operation === 'setItem')).toBe(false);
+      await TokensUtils.addUserTokensToCache(cache, tokens(300), at(10));
+      await cache.removeItem(CacheKeys.USER_TOKENS);
+      expect(await TokensUtils.restoreUserTokens(cache)).toBe(true);
+      expect(await cache.getMap(CacheKeys.USER_TOKENS)).toEqual(
+        await cache.getMap(CacheKeys.BIOMETRIC_TOKENS),
+      );
+    });
+
+    it('stores a refresh in the user slot only, and only over the set it was refreshed from', async () => {
+      const signIn = tokens(300);
+      await TokensUtils.addUserTokensToCache(cache, signIn, at(10));
+      const copy = await cache.getMap(CacheKeys.BIOMETRIC_TOKENS);
+      const stored = await TokensUtils.getUserTokensFromCache(cache);
+      const refreshed = new UserTokensModel({
+        accessToken: 'access-2',
+        expiresIn: 300,
+        refreshToken: 'refresh-2',
+      });
+      expect(await TokensUtils.replaceRefreshedUserTokens(cache, stored!, refreshed, at(11))).toBe(true);
+      expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-2');
+      expect(await cache.getMap(CacheKeys.BIOMETRIC_TOKENS)).toEqual(copy);
+
+      // A sign-out while the refresh was on its way: the late answer must not sign the customer in again.
+      await cache.removeItem(CacheKeys.USER_TOKENS);
+      const late = new UserTokensModel({ accessToken: 'access-3', expiresIn: 300 });
+      expect(await TokensUtils.replaceRefreshedUserTokens(cache, stored!, late, at(12))).toBe(false);
+      expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    });
+
+    it("bears the customer's set when there is one, else the client-credentials set", async () => {
+      expect(await TokensUtils.getBearerTokensFromCache(cache)).toBeUndefined();
+      await TokensUtils.addServiceTokensToCache(
+        cache,
+        new UserTokensModel({ accessToken: 'service', expiresIn: 60 }),
+        at(10),
+      );
+      expect((await TokensUtils.getBearerTokensFromCache(cache))?.accessToken).toBe('service');
+      await TokensUtils.addUserTokensToCache(cache, tokens(300), at(10));
+      expect((await TokensUtils.getBearerTokensFromCache(cache))?.accessToken).toBe('access-1');
+    });
+
+    it('hands the legacy session value over once, gone even when its migration fails', async () => {
+      await cache.addString(CacheKeys.AUTH_TOKEN, 'YW5hQGV4YW1wbGUuY29tOnNlY3JldA==');
+      const migrate = async (): Promise<void> => {
+        const value = await TokensUtils.takeLegacySessionValue(cache);
+        expect(value).toBe('YW5hQGV4YW1wbGUuY29tOnNlY3JldA==');
+        throw new Error('sign-in failed');
+      };
+      await expect(migrate()).rejects.toThrow('sign-in failed');
+      expect(preferences.values.has(CacheKeys.AUTH_TOKEN)).toBe(false);
+      expect(await TokensUtils.takeLegacySessionValue(cache)).toBeUndefined();
+    });
+
+    it('removes a legacy entry that is not text without handing it over', async () => {
+      await cache.addBool(CacheKeys.AUTH_TOKEN, true);
+      expect(await TokensUtils.takeLegacySessionValue(cache)).toBeUndefined();
+      expect(preferences.values.has(CacheKeys.AUTH_TOKEN)).toBe(false);
+    });
+  });
+}
