@@ -24,7 +24,15 @@ export interface UrlOptions {
 }
 
 /** The parameter entries that become headers of a platform request. */
-const CORVANE_HEADER_PARAMS = ['Content-Type', 'Authorization', 'X-Site-Ids', 'filter_by'] as const;
+// "X-Request-Id" carries the idempotency key of a request that can charge a customer, so a resend of
+// the same payment is recognised by the platform instead of charging twice.
+const CORVANE_HEADER_PARAMS = [
+  'Content-Type',
+  'Authorization',
+  'X-Site-Ids',
+  'filter_by',
+  'X-Request-Id',
+] as const;
 
 /** The marker of a body map that is sent as form fields. */
 export const FORM_DATA_MARKER = 'form-data';

@@ -1,0 +1,251 @@
+import type { AutoReload } from '../../domain/entities/account/AutoReload';
+import { HttpUtils } from '../../utils/HttpUtils';
+import { ApiProvider } from '../ApiProvider';
+import type { BaseDataResult } from '../BaseDataResult';
+import { UnauthorizedException } from '../DataExceptions';
+import { DataResult } from '../DataResult';
+import type { DataResultBase } from '../DataResultBase';
+import { CacheKeys } from '../../../data/impls/CacheKeys';
+import { AutoReloadRuleRequest } from '../network/requests/AutoReloadRuleRequest';
+import { RegisterAccountRequest } from '../network/requests/RegisterAccountRequest';
+import { TokenCodeRequest } from '../network/requests/TokenCodeRequest';
+import type { TransferFundsRequest } from '../network/requests/TransferFundsRequest';
+import { AccountListResponse } from '../network/responses/AccountListResponse';
+import { AliasListResponse } from '../network/responses/AliasListResponse';
+import { AutoReloadListResponse } from '../network/responses/AutoReloadListResponse';
+import { CreateAutoReloadRuleResponse } from '../network/responses/CreateAutoReloadRuleResponse';
+import { LoyaltyProgramResponse } from '../network/responses/LoyaltyProgramResponse';
+import { PreviousRewardsResponse } from '../network/responses/PreviousRewardsResponse';
+import { TokenCodeResponse } from '../network/responses/TokenCodeResponse';
+import { ValueResponse } from '../network/responses/ValueResponse';
+import { ResponseCode } from '../ResponseCode';
+import type { AccountRepositoryIF } from './AccountRepositoryIF';
+import { BaseClientRepository } from './BaseClientRepository';
+import { readSignedInEmail } from './signedInEmail';
+
+/** Every coupon code the app asks for is a short one. */
+const SHORT_TOKEN_CODE = 'short';
+
+function guestDiscount(description: string, image: string): Record<string, unknown> {
+  return {
+    description,
+    currency: '',
+    amount: 0,
+    details: [
+      {
+        status: '',
+        promoId: '',
+        promoStartDate: '',
+        promoName: '',
+        promoDescription: '',
+        tokenId: '',
+        promoImageUrl: image,
+      },
+    ],
+  };
+}
+
+/** What a guest's offers list shows: two teasers whose pictures ship with the app. */
+const GUEST_ACCOUNTS: Readonly<Record<string, unknown>> = {
+  accounts: [
+    {
+      status: 'ACTIVE',
+      discounts: [
+        guestDiscount('Check Out These Delicious Offers', 'res/assets/images/guest_offer_1.png'),
+        guestDiscount('Special Offers Waiting Inside', 'res/assets/images/guest_offer_2.png'),
+      ],
+    },
+  ],
+};
+
+export class AccountRepositoryImpl extends BaseClientRepository implements AccountRepositoryIF {
+  getList(): Promise<DataResult<AccountListResponse>> {
+    return this.decodeOrEmpty(AccountListResponse.fromJson, async () => {
+      const email = await this.requireSignedInEmail();
+      return this.get('corvane_account', undefined, { email }, ApiProvider.CORVANE);
+    });
+  }
+
+  getListForGuest(): Promise<DataResult<AccountListResponse>> {
+    return Promise.resolve(new DataResult(AccountListResponse.fromJson(GUEST_ACCOUNTS), ResponseCode.OK));
+  }
+
+  registerAccount(pin: string, account: string, email: string): Promise<DataResult<ValueResponse>> {
+    return this.bodyValue(() =>
+      this.put('accounts_register', new RegisterAccountRequest(pin).toJson(), { email, account }),
+    );
+  }
+
+  async transferFunds(request: TransferFundsRequest, email: string): Promise<DataResult<ValueResponse>> {
+    try {
+      const result = await this.post('accounts_transfer', request.toJson(), { email }, ApiProvider.CORVANE);
+      if (!HttpUtils.isSuccessStatus(result.statusCode)) {
+        return new DataResult(new ValueResponse(false), ResponseCode.UNKNOWN_ERROR);
+      }
+      return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(ValueResponse.emptyObject());
+    }
+  }
+
+  getAliases(accountId: string, email: string): Promise<DataResult<AliasListResponse>> {
+    return this.decode(AliasListResponse.fromJson, () =>
+      this.get('corvane_aliases', undefined, { email, accountId }, ApiProvider.CORVANE),
+    );
+  }
+
+  createAlias(accountId: string, aliasId: string, email: string): Promise<DataResult<ValueResponse>> {
+    // The platform creates an alias on a GET of its address.
+    return this.bodyValue(() =>
+      this.get('corvane_alias_create', undefined, { email, accountId, aliasId }, ApiProvider.CORVANE),
+    );
+  }
+
+  removeAlias(accountId: string, aliasId: string, email: string): Promise<DataResult<ValueResponse>> {
+    return this.bodyValue(() => this.delete('corvane_alias_delete', { email, accountId, aliasId }));
+  }
+
+  getLoyaltyProgram(): Promise<DataResult<LoyaltyProgramResponse>> {
+    return this.decode(LoyaltyProgramResponse.fromJson, () =>
+      this.get('corvane_loyalty_program', undefined, undefined, ApiProvider.CORVANE),
+    );
+  }
+
+  async getPreviousRewards(): Promise<DataResult<PreviousRewardsResponse>> {
+    try {
+      const stored = await this.cache.getItem(CacheKeys.PREVIOUS_REWARDS);
+      if (stored === undefined) return new DataResult(new PreviousRewardsResponse([], []), ResponseCode.OK);
+      if (typeof stored !== 'string') throw new TypeError('The previous rewards are not a text');
+      const json: unknown = JSON.parse(stored);
+      if (typeof json !== 'object' || json === null || Array.isArray(json)) {
+        throw new TypeError('The previous rewards are not a JSON object');
+      }
+      const lists = json as Readonly<Record<string, unknown>>;
+      return new DataResult(
+        new PreviousRewardsResponse(textList(lists.AVAILABLE), textList(lists.REDEEMED)),
+        ResponseCode.OK,
+      );
+    } catch {
+      return DataResult.badData(new PreviousRewardsResponse());
+    }
+  }
+
+  getTokenCode(
+    user: string,
+    accountId: string,
+    token: string,
+    _type: string,
+  ): Promise<DataResult<TokenCodeResponse>> {
+    return this.decode(TokenCodeResponse.fromJson, () =>
+      this.post(
+        'corvane_token_code',
+        new TokenCodeRequest(SHORT_TOKEN_CODE, user, accountId, token).toJson(),
+        undefined,
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  getAutoReloadList(accountId: string): Promise<DataResult<AutoReloadListResponse>> {
+    return this.decodeOrEmpty(AutoReloadListResponse.fromJson, async () => {
+      const email = await this.requireSignedInEmail();
+      return this.get('corvane_auto_reloads', undefined, { email, accountId }, ApiProvider.CORVANE);
+    });
+  }
+
+  createAutoReloadRule(
+    accountId: string,
+    rule: AutoReload,
+  ): Promise<DataResult<CreateAutoReloadRuleResponse>> {
+    return this.decodeOrEmpty(CreateAutoReloadRuleResponse.fromJson, async () => {
+      const email = await this.requireSignedInEmail();
+      const body = AutoReloadRuleRequest.fromRule(rule).toJson();
+      return this.post('corvane_auto_reloads', body, { email, accountId }, ApiProvider.CORVANE);
+    });
+  }
+
+  updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<DataResult<ValueResponse>> {
+    return this.decodeOrEmpty(
+      (body) => new ValueResponse(body),
+      async () => {
+        const email = await this.requireSignedInEmail();
+        const body = AutoReloadRuleRequest.fromRule(rule).toJson();
+        const ruleId = rule.id;
+        if (ruleId === undefined) throw new TypeError('A top-up rule without an id cannot be changed');
+        return this.put(
+          'corvane_auto_reloads_update',
+          body,
+          { ruleId, email, accountId },
+          ApiProvider.CORVANE,
+        );
+      },
+      ValueResponse.emptyObject,
+    );
+  }
+
+  deleteAutoReloadRule(accountId: string, ruleId: string): Promise<DataResult<ValueResponse>> {
+    return this.decodeOrEmpty(
+      (body) => new ValueResponse(body),
+      async () => {
+        const email = await this.requireSignedInEmail();
+        return this.delete('corvane_auto_reloads_update', { ruleId, email, accountId });
+      },
+      ValueResponse.emptyObject,
+    );
+  }
+
+  private async requireSignedInEmail(): Promise<string> {
+    const email = await readSignedInEmail(this.cache);
+    if (email === undefined) throw new UnauthorizedException(UnauthorizedException.NO_USER_MESSAGE);
+    return email;
+  }
+
+  /** Decodes the body; no body or a body that does not decode answers the empty record. */
+  private async decode<R extends DataResultBase>(
+    fromJson: (json: unknown) => R,
+    send: () => Promise<BaseDataResult>,
+  ): Promise<DataResult<R>> {
+    try {
+      const result = await send();
+      return new DataResult(fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(fromJson({}));
+    }
+  }
+
+  /** As `decode`, with the answer without a body tested first. */
+  private async decodeOrEmpty<R extends DataResultBase>(
+    fromJson: (json: unknown) => R,
+    send: () => Promise<BaseDataResult>,
+    empty: () => R = () => fromJson({}),
+  ): Promise<DataResult<R>> {
+    try {
+      const result = await send();
+      if (result.body === undefined) return DataResult.badData(empty());
+      return new DataResult(fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(empty());
+    }
+  }
+
+  /** The body exactly as delivered, an absent one included. */
+  private async bodyValue(send: () => Promise<BaseDataResult>): Promise<DataResult<ValueResponse>> {
+    try {
+      const result = await send();
+      return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(ValueResponse.emptyObject());
+    }
+  }
+}
+
+function textList(value: unknown): readonly string[] {
+  if (!Array.isArray(value) || !value.every((element) => typeof element === 'string')) {
+    throw new TypeError('A list of previous rewards is not a list of texts');
+  }
+  return value as string[];
+}

@@ -1,0 +1,289 @@
+import type { ClientCache } from '../../../data/impls/ClientCache';
+import type {
+  AthMovilPaymentListener,
+  AthMovilPaymentRequest,
+  AthMovilPort,
+} from '../../../platform/athMovil/types';
+import type { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
+import type { Order } from '../../domain/entities/order/Order';
+import type { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
+import type { PaymentItem } from '../../domain/entities/payment/PaymentItem';
+import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
+import { Clock } from '../../utils/Clock';
+import { randomUuid } from '../../utils/uuid';
+import { ApiProvider } from '../ApiProvider';
+import type { BaseDataResult } from '../BaseDataResult';
+import type { BaseRepositoryIF } from '../BaseRepositoryIF';
+import { DataResult } from '../DataResult';
+import type { DataResultBase } from '../DataResultBase';
+import type { AddFundsRequest } from '../network/requests/AddFundsRequest';
+import { CommitOrderRequest } from '../network/requests/CommitOrderRequest';
+import { CreateAndSubmitOrderRequest } from '../network/requests/CreateAndSubmitOrderRequest';
+import { DestinationListResponse } from '../network/responses/DestinationListResponse';
+import { OrderResponse } from '../network/responses/OrderResponse';
+import { OrdersResponse } from '../network/responses/OrdersResponse';
+import { PaymentResponse } from '../network/responses/PaymentResponse';
+import { PeltDiscountResponse } from '../network/responses/PeltDiscountResponse';
+import { ProductListResponse } from '../network/responses/ProductListResponse';
+import { ProductSidesResponse } from '../network/responses/ProductSidesResponse';
+import { SiteStatusResponse } from '../network/responses/SiteStatusResponse';
+import { ValueResponse } from '../network/responses/ValueResponse';
+import { ResponseCode } from '../ResponseCode';
+import { BaseClientRepository } from './BaseClientRepository';
+import type { OrderingRepositoryIF } from './OrderingRepositoryIF';
+
+/** The header under which the platform performs a request that takes money at most once. */
+export const REQUEST_ID_HEADER = 'X-Request-Id';
+
+const SITE_HEADER = 'X-Site-Ids';
+
+/** How many committed orders the history shows. */
+const ORDER_HISTORY_SIZE = 5;
+
+const PRODUCT_ENTITIES = [
+  'product-price',
+  'image-set',
+  'variant',
+  'reporting-category',
+  'modifier-collection',
+];
+const PRODUCT_FIELDS =
+  'name,prices.*,images,nutritional_data,variation_info,caption,item_description,reporting_category,' +
+  'reporting_category,is_bundle,reporting_category.minor_reporting_category.name,' +
+  'reporting_category.minor_reporting_category_entity_id,modifier_collection_entity_id,product_id';
+const SIDES_ENTITIES = 'product,product-price,variant,bundle-component,modifier-collection';
+const SIDES_FIELDS =
+  'caption,item_description,prices.*,name,images,bundle_components.*,product_choices_entity_ids,' +
+  'product_choices.prices,product_choices.name,product_choices.caption,builds,modifier_collection_entity_id,product_id';
+
+/** The ids once each, in the order of their first occurrence. */
+function distinctIds(ids: readonly string[]): string {
+  return [...new Set(ids)].join(',');
+}
+
+export class OrderingRepositoryImpl extends BaseClientRepository implements OrderingRepositoryIF {
+  constructor(
+    transport: BaseRepositoryIF,
+    cache: ClientCache,
+    private readonly athMovil: AthMovilPort,
+    private readonly newRequestId: () => string = randomUuid,
+  ) {
+    super(transport, cache);
+  }
+
+  getOrderTotal(storeId: string, order: Order): Promise<DataResult<OrderResponse>> {
+    return this.decode(OrderResponse.fromJson, () =>
+      this.post('corvane_order_checkout', order.toJson(), { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+    );
+  }
+
+  createOrder(storeId: string, order: Order): Promise<DataResult<OrderResponse>> {
+    return this.decode(OrderResponse.fromJson, () =>
+      this.post('corvane_order', order.toJson(), { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+    );
+  }
+
+  createAndSubmitOrder(
+    storeId: string,
+    order: Order,
+    rewardsBalance: BalanceInfo,
+    paymentItem: PaymentItem,
+    tipAmount: number,
+    accountId: string | undefined,
+    isRewardsSelected: boolean,
+    requestId: string = this.newRequestId(),
+  ): Promise<DataResult<OrderResponse>> {
+    return this.decode(OrderResponse.fromJson, () => {
+      const body = new CreateAndSubmitOrderRequest({
+        order,
+        currency: paymentItem.currency,
+        rewardsBalance,
+        tipAmount,
+        creditCardId: paymentItem.storedCreditCardId,
+        cvv: paymentItem.cvv2,
+        accountId,
+        isRewardsSelected,
+      });
+      return this.post(
+        'corvane_order_create_and_submit',
+        body.toJson(),
+        { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
+        ApiProvider.CORVANE,
+      );
+    });
+  }
+
+  commitOrder(
+    storeId: string,
+    orderId: string,
+    orderPayments: PaymentObject,
+  ): Promise<DataResult<OrderResponse>> {
+    return this.decode(OrderResponse.fromJson, () =>
+      this.put(
+        'corvane_order_commit',
+        new CommitOrderRequest(orderPayments.payments).toJson(),
+        { [SITE_HEADER]: storeId, orderId },
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  sendPayment(
+    paymentInfo: PaymentInfo,
+    email: string,
+    accountId: string,
+    requestId: string = this.newRequestId(),
+  ): Promise<DataResult<PaymentResponse>> {
+    return this.decode(PaymentResponse.fromJson, () =>
+      this.post(
+        'corvane_payment',
+        paymentInfo.toJson(),
+        { email, accountId, [REQUEST_ID_HEADER]: requestId },
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  async addFunds(
+    accountId: string,
+    email: string,
+    request: AddFundsRequest,
+    requestId: string = this.newRequestId(),
+  ): Promise<DataResult<ValueResponse>> {
+    try {
+      const result = await this.post(
+        'corvane_add_funds',
+        request.toJson(),
+        { email, accountId, [REQUEST_ID_HEADER]: requestId },
+        ApiProvider.CORVANE,
+      );
+      return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(ValueResponse.emptyObject());
+    }
+  }
+
+  async payWithAth(
+    request: AthMovilPaymentRequest,
+    listener: AthMovilPaymentListener,
+  ): Promise<DataResult<ValueResponse>> {
+    try {
+      this.athMovil.openPayment(request, listener);
+      return new DataResult(new ValueResponse(), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new ValueResponse());
+    }
+  }
+
+  getOrders(userId: string): Promise<DataResult<OrdersResponse>> {
+    return this.decode(OrdersResponse.fromJson, () =>
+      this.get(
+        'order_history',
+        { userId, state: 'committed', top: String(ORDER_HISTORY_SIZE) },
+        undefined,
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  siteStatusCheck(storeId: string): Promise<DataResult<SiteStatusResponse>> {
+    return this.decode(SiteStatusResponse.fromJson, () =>
+      this.get('status_check', undefined, { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+    );
+  }
+
+  getDestinations(storeId: string): Promise<DataResult<DestinationListResponse>> {
+    return this.decode(DestinationListResponse.fromJson, () => {
+      // The platform reads this date in its default text form, with a blank and no "T".
+      const effectiveDate = Clock.now().toUTC().toFormat("yyyy-MM-dd HH:mm:ss.SSS'Z'");
+      return this.get(
+        'corvane_destinations',
+        { effective_date: effectiveDate },
+        { [SITE_HEADER]: storeId },
+        ApiProvider.CORVANE,
+      );
+    });
+  }
+
+  getDiscounts(ids: readonly string[]): Promise<DataResult<PeltDiscountResponse>> {
+    if (ids.length === 0)
+      return Promise.resolve(new DataResult(new PeltDiscountResponse([]), ResponseCode.OK));
+    return this.decode(PeltDiscountResponse.fromJson, () =>
+      this.get(
+        'discount_definition',
+        undefined,
+        { ids: distinctIds(ids), filter_by: 'code' },
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  getDiscountsByIds(ids: readonly string[], storeId: string): Promise<DataResult<PeltDiscountResponse>> {
+    if (ids.length === 0)
+      return Promise.resolve(new DataResult(new PeltDiscountResponse([]), ResponseCode.OK));
+    return this.decode(PeltDiscountResponse.fromJson, () =>
+      this.get(
+        'specific_discounts',
+        undefined,
+        { [SITE_HEADER]: storeId, filter_by: 'code', ids: distinctIds(ids) },
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  getProducts(
+    storeId: string,
+    productIds: readonly string[],
+    pageSize: number,
+  ): Promise<DataResult<ProductListResponse>> {
+    return this.decode(ProductListResponse.fromJson, () => {
+      const query: Record<string, string> = {
+        effective_date: Clock.now().toUTC().toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS'Z'"),
+        $top: String(productIds.length === 0 ? pageSize : productIds.length),
+        include_entities: JSON.stringify(PRODUCT_ENTITIES),
+        $select: PRODUCT_FIELDS,
+      };
+      if (productIds.length > 0) query.entity_ids = JSON.stringify(productIds);
+      return this.get('products', query, { [SITE_HEADER]: storeId }, ApiProvider.PELT);
+    });
+  }
+
+  getDiscountProductSides(
+    productIds: readonly string[],
+    storeId: string,
+  ): Promise<DataResult<ProductSidesResponse>> {
+    return this.decode(ProductSidesResponse.fromJson, () =>
+      this.get(
+        'discount_products',
+        {
+          include_entities: SIDES_ENTITIES,
+          selection_fields: SIDES_FIELDS,
+          top: String(productIds.length),
+          entity_ids: productIds.join(','),
+        },
+        { [SITE_HEADER]: storeId },
+        ApiProvider.CORVANE,
+      ),
+    );
+  }
+
+  /**
+   * Decodes the body; any failure that is not a transport's answers the record of `{}` with
+   * `BAD_DATA`. For a record with required keys (an order, a site status) that empty form cannot
+   * be built, and the operation fails with its decoding error instead.
+   */
+  private async decode<R extends DataResultBase>(
+    fromJson: (json: unknown) => R,
+    send: () => Promise<BaseDataResult>,
+  ): Promise<DataResult<R>> {
+    try {
+      const result = await send();
+      return new DataResult(fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(fromJson({}));
+    }
+  }
+}

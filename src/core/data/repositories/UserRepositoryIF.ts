@@ -1,0 +1,95 @@
+import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
+import type { SocialProvider } from '../../domain/entities/common/SocialProvider';
+import type { OptIn } from '../../domain/entities/user/OptIn';
+import type { SocialToken } from '../../domain/entities/user/SocialToken';
+import type { DataResult } from '../DataResult';
+import type { LoginRequest } from '../network/requests/LoginRequest';
+import type { OptInsRequest } from '../network/requests/OptInsRequest';
+import type { SignUpRequest } from '../network/requests/SignUpRequest';
+import type { UpdateUserEmailRequest } from '../network/requests/UpdateUserEmailRequest';
+import type { UpdateUserPasswordRequest } from '../network/requests/UpdateUserPasswordRequest';
+import type { UpdateUserRequest } from '../network/requests/UpdateUserRequest';
+import type { AuthResponse } from '../network/responses/AuthResponse';
+import type { CreditCardResponse } from '../network/responses/CreditCardResponse';
+import type { CreditCardsResponse } from '../network/responses/CreditCardsResponse';
+import type { ForgotPasswordResponse } from '../network/responses/ForgotPasswordResponse';
+import type { OptInResponse } from '../network/responses/OptInResponse';
+import type { SuccessEmptyResponse } from '../network/responses/SuccessEmptyResponse';
+import type { ValueResponse } from '../network/responses/ValueResponse';
+import type { UserTokensModel } from '../network/UserTokensModel';
+
+export interface DeleteAuthTokenOptions {
+  /** Also remove the user token set (sign-out); false keeps it (a guest session starting). */
+  readonly removeAccessAndRefreshTokens?: boolean;
+}
+
+/**
+ * The signed-in user: sign-in, sign-up and the session kept on the device, the social provider
+ * used, the profile, opt-ins, saved cards and account deletion.
+ *
+ * Transport failures fail an operation with a `DataException` (the sign-in operations `login`,
+ * `emailLogin` and `getUser` put the e-mail concerned in it); other failures answer the
+ * operation's empty record with the code its documentation gives.
+ */
+export interface UserRepositoryIF {
+  /**
+   * The password grant. The set is stored as the user tokens and their biometric copy, the
+   * e-mail as the signed-in one. A token answer that does not decode fails the operation with the
+   * decoding error; it answers no result.
+   */
+  login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>>;
+  /** The password grant with an empty password, for an account made on this device. */
+  emailLogin(email: string): Promise<DataResult<UserTokensModel>>;
+  /**
+   * Whether an account exists for the e-mail and is validated: `OK` with the profile; fails with
+   * `EMAIL_NOT_EXISTS`, `NOT_VALIDATED` (carrying the e-mail) and the other transport codes.
+   */
+  getUser(email: string): Promise<DataResult<AuthResponse>>;
+  /** The signed-in profile, after renewing tokens that expire within a day; stores its e-mail. */
+  getCurrentUser(): Promise<DataResult<AuthResponse>>;
+  /** The signed-in e-mail, from the device or else from the profile. Never fails. */
+  getCurrentUserEmail(): Promise<DataResult<ValueResponse>>;
+  /**
+   * The session check at start: `OK` when a user token set is stored (signing in with a
+   * credential left by an earlier app version first, when that is all there is). Never fails.
+   */
+  exchangeTokens(): Promise<DataResult<ValueResponse>>;
+  /** Puts the last sign-in's token set back; false when there is none. */
+  restoreTokenByBiometricAuth(): Promise<boolean>;
+  getSignUpEmailFromCache(): Promise<string | undefined>;
+  /**
+   * Sign-out: removes the user token set (unless told not to) and the earlier versions' session
+   * values. The biometric copy, the service set and the e-mails stay.
+   */
+  deleteAuthToken(options?: DeleteAuthTokenOptions): Promise<boolean>;
+  /** Creates an account; the new user is not signed in. Stores the answered e-mail as the sign-up's. */
+  signUp(request: SignUpRequest): Promise<DataResult<AuthResponse>>;
+  /** Sends the validation mail again; `OK` with the transport's whole answer. */
+  sendEmailConfirmation(email: string): Promise<DataResult<ValueResponse>>;
+  /** Signs the device out and asks for a reset mail; `OK` with the e-mail asked for. */
+  forgotPassword(email: string): Promise<DataResult<ForgotPasswordResponse>>;
+  /** Exchanges a social provider's token for a user token set, which is stored. */
+  loginSocial(socialToken: SocialToken): Promise<DataResult<UserTokensModel>>;
+
+  saveLoggedSocialProvider(provider: SocialProvider): Promise<DataResult<ValueResponse>>;
+  removeLoggedSocialProvider(): Promise<DataResult<ValueResponse>>;
+  /** `OK` with the stored provider; `BAD_DATA` when none is stored or the text names none. */
+  getLoggedSocialProvider(): Promise<DataResult<ValueResponse>>;
+
+  /** Stores the answered e-mail as the signed-in one. */
+  updateUser(request: UpdateUserRequest): Promise<DataResult<AuthResponse>>;
+  /** Changes the e-mail on the loyalty API; `email` is the address being replaced. */
+  updateUserEmail(request: UpdateUserEmailRequest, email: string): Promise<DataResult<SuccessEmptyResponse>>;
+  updateUserPassword(request: UpdateUserPasswordRequest): Promise<DataResult<SuccessEmptyResponse>>;
+  getUserNotificationsPreferences(): Promise<DataResult<OptInResponse>>;
+  updateUserNotificationsPreferences(request: OptInsRequest): Promise<DataResult<OptInResponse>>;
+  updateUserOptIn(optIn: OptIn): Promise<DataResult<ValueResponse>>;
+  getCreditCards(email: string): Promise<DataResult<CreditCardsResponse>>;
+  addCreditCards(card: CreditCard, email: string): Promise<DataResult<CreditCardResponse>>;
+  deleteCreditCard(creditCardId: string, email: string): Promise<DataResult<ValueResponse>>;
+  /** Deletes the account; nothing on the device is removed (the caller signs out). */
+  deleteUserAccount(): Promise<DataResult<ValueResponse>>;
+  /** The biometric sign-in switch; false when never set. */
+  getLocalAuth(): Promise<boolean>;
+  updateLocalAuth(enabled: boolean): Promise<boolean>;
+}

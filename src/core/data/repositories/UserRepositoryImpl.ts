@@ -1,0 +1,530 @@
+import type { DataConfig } from '../../../DataConfig';
+import type { ClientCache } from '../../../data/impls/ClientCache';
+import { CacheKeys } from '../../../data/impls/CacheKeys';
+import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
+import { SocialProvider } from '../../domain/entities/common/SocialProvider';
+import type { OptIn } from '../../domain/entities/user/OptIn';
+import type { SocialToken } from '../../domain/entities/user/SocialToken';
+import { Clock } from '../../utils/Clock';
+import { HttpUtils } from '../../utils/HttpUtils';
+import { ParseUtils } from '../../utils/ParseUtils';
+import { TokensUtils } from '../../utils/TokensUtils';
+import { ApiProvider } from '../ApiProvider';
+import type { BaseDataResult } from '../BaseDataResult';
+import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';
+import { DataResult } from '../DataResult';
+import { FORM_DATA_MARKER } from '../mappers/ApiMapper';
+import { LoginRequest } from '../network/requests/LoginRequest';
+import type { OptInsRequest } from '../network/requests/OptInsRequest';
+import type { SignUpRequest } from '../network/requests/SignUpRequest';
+import type { UpdateUserEmailRequest } from '../network/requests/UpdateUserEmailRequest';
+import type { UpdateUserPasswordRequest } from '../network/requests/UpdateUserPasswordRequest';
+import type { UpdateUserRequest } from '../network/requests/UpdateUserRequest';
+import { AuthResponse } from '../network/responses/AuthResponse';
+import { CreditCardResponse } from '../network/responses/CreditCardResponse';
+import { CreditCardsResponse } from '../network/responses/CreditCardsResponse';
+import { ForgotPasswordResponse } from '../network/responses/ForgotPasswordResponse';
+import { OptInResponse } from '../network/responses/OptInResponse';
+import { SuccessEmptyResponse } from '../network/responses/SuccessEmptyResponse';
+import { ValueResponse } from '../network/responses/ValueResponse';
+import { UserTokensModel } from '../network/UserTokensModel';
+import { ResponseCode } from '../ResponseCode';
+import type { AuthRepositoryIF } from './AuthRepositoryIF';
+import { BaseClientRepository } from './BaseClientRepository';
+import { readSignedInEmail } from './signedInEmail';
+import type { DeleteAuthTokenOptions, UserRepositoryIF } from './UserRepositoryIF';
+
+/** Handed to the transport with the grants and the sign-up; bodies go out in UTF-8 in any case. */
+const UTF8 = 'utf-8';
+
+const FORM_CONTENT_TYPE: RequestMap = { 'Content-Type': 'application/x-www-form-urlencoded' };
+
+/** The order in which a stored provider name is matched. */
+const PROVIDERS_IN_MATCH_ORDER: readonly SocialProvider[] = [
+  SocialProvider.FACEBOOK,
+  SocialProvider.GOOGLE,
+  SocialProvider.APPLE,
+];
+
+/**
+ * The sign-in credential an earlier version of the app kept: Base64 of
+ * "e-mail:password:x:y", whose last two parts nothing reads. Only the first ":" ends the
+ * e-mail and only the last two end the password, so a password that holds ":" survives.
+ */
+function legacyCredential(value: string): LoginRequest | undefined {
+  const parts = ParseUtils.parseAuthToken(value);
+  if (parts.length !== 2) return undefined;
+  const [email, rest] = parts;
+  const last = rest.lastIndexOf(':');
+  if (email === '' || last <= 0) return undefined;
+  const secondLast = rest.lastIndexOf(':', last - 1);
+  if (secondLast < 0) return undefined;
+  return new LoginRequest(email, rest.slice(0, secondLast));
+}
+
+function isSuccess(result: BaseDataResult): boolean {
+  return HttpUtils.isSuccessStatus(result.statusCode);
+}
+
+/**
+ * The repository of the signed-in user. No password is ever stored: it lives only in the request
+ * that carries it, and nothing here logs a request.
+ */
+export class UserRepositoryImpl extends BaseClientRepository implements UserRepositoryIF {
+  constructor(
+    transport: BaseRepositoryIF,
+    cache: ClientCache,
+    private readonly dataConfig: DataConfig,
+    /** The token repository its proxy renews with. */
+    private readonly authRepository: AuthRepositoryIF,
+  ) {
+    super(transport, cache);
+  }
+
+  login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>> {
+    return this.passwordGrant(request.email, request.password, clearTokens);
+  }
+
+  emailLogin(email: string): Promise<DataResult<UserTokensModel>> {
+    return this.passwordGrant(email, '', true);
+  }
+
+  async getUser(email: string): Promise<DataResult<AuthResponse>> {
+    try {
+      if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new AuthResponse());
+      const result = await this.post(
+        'corvane_user',
+        { email },
+        await this.serviceBearer(),
+        ApiProvider.CORVANE,
+      );
+      await this.deleteAuthToken({ removeAccessAndRefreshTokens: false });
+      if (result.body === undefined) return DataResult.badData(new AuthResponse());
+      return new DataResult(AuthResponse.fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error, email);
+      return DataResult.error(new AuthResponse());
+    }
+  }
+
+  async getCurrentUser(): Promise<DataResult<AuthResponse>> {
+    try {
+      await this.authRepository.checkTokensAndRefreshIfNeeded();
+      const result = await this.get(
+        'corvane_current_user_profile',
+        undefined,
+        undefined,
+        ApiProvider.CORVANE,
+      );
+      if (result.body === undefined) return DataResult.badData(new AuthResponse());
+      const profile = AuthResponse.fromJson(result.body);
+      await this.saveEmailToCache(profile.email);
+      return new DataResult(profile, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new AuthResponse());
+    }
+  }
+
+  async getCurrentUserEmail(): Promise<DataResult<ValueResponse>> {
+    try {
+      const stored = await readSignedInEmail(this.cache);
+      if (stored !== undefined) return new DataResult(new ValueResponse(stored), ResponseCode.OK);
+      const current = await this.getCurrentUser();
+      const email = current.data.email;
+      if (current.code === ResponseCode.OK && email !== undefined && email !== '') {
+        return new DataResult(new ValueResponse(email), ResponseCode.OK);
+      }
+    } catch {
+      // A failed profile read means the e-mail is not known; the answer says so.
+    }
+    return DataResult.badData(new ValueResponse());
+  }
+
+  async exchangeTokens(): Promise<DataResult<ValueResponse>> {
+    try {
+      // Taken out of the store before anything else: it holds a password, and it must not
+      // outlive this start whatever happens next.
+      const legacy = await TokensUtils.takeLegacySessionValue(this.cache);
+      const tokens = await TokensUtils.getUserTokensFromCache(this.cache);
+      if (tokens !== undefined) {
+        // A signed-in user with a stale legacy value next to the set stays signed in.
+        return new DataResult(new ValueResponse(true), ResponseCode.OK);
+      }
+      if (legacy === undefined) return DataResult.error(new ValueResponse(true));
+      const credential = legacyCredential(legacy);
+      if (credential === undefined) return DataResult.error(new ValueResponse(false));
+      const migrated = await this.login(credential, true);
+      return migrated.code === ResponseCode.OK
+        ? new DataResult(new ValueResponse(true), ResponseCode.OK)
+        : DataResult.error(new ValueResponse(false));
+    } catch {
+      return this.sessionCheckAfterFailure();
+    }
+  }
+
+  restoreTokenByBiometricAuth(): Promise<boolean> {
+    return TokensUtils.restoreUserTokens(this.cache);
+  }
+
+  async getSignUpEmailFromCache(): Promise<string | undefined> {
+    const value = await this.cache.getItem(CacheKeys.SIGN_UP_USER_EMAIL);
+    if (value === undefined || typeof value === 'string') return value;
+    throw new TypeError('The stored sign-up e-mail is not a text');
+  }
+
+  async deleteAuthToken(options: DeleteAuthTokenOptions = {}): Promise<boolean> {
+    if (options.removeAccessAndRefreshTokens ?? true) await this.cache.removeItem(CacheKeys.USER_TOKENS);
+    await this.cache.removeItem(CacheKeys.AUTH_TOKEN);
+    return this.cache.removeItem(CacheKeys.LAST_USED_AUTH_TOKEN);
+  }
+
+  async signUp(request: SignUpRequest): Promise<DataResult<AuthResponse>> {
+    try {
+      await this.deleteAuthToken();
+      if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new AuthResponse());
+      const result = await this.post(
+        'registration',
+        request.toJson(),
+        await this.serviceBearer(),
+        ApiProvider.CORVANE,
+        UTF8,
+      );
+      if (result.body === undefined) return DataResult.badData(new AuthResponse());
+      const profile = AuthResponse.fromJson(result.body);
+      await this.saveSignUpEmailToCache(profile.email);
+      return new DataResult(profile, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new AuthResponse());
+    }
+  }
+
+  async sendEmailConfirmation(email: string): Promise<DataResult<ValueResponse>> {
+    try {
+      if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new ValueResponse());
+      const result = await this.post(
+        'resend_email',
+        undefined,
+        { email, ...(await this.serviceBearer()) },
+        ApiProvider.CORVANE,
+      );
+      return new DataResult(new ValueResponse(result), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new ValueResponse());
+    }
+  }
+
+  async forgotPassword(email: string): Promise<DataResult<ForgotPasswordResponse>> {
+    try {
+      await this.deleteAuthToken();
+      if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new ForgotPasswordResponse());
+      const result = await this.put(
+        'forgot_password',
+        undefined,
+        { email, ...(await this.serviceBearer()) },
+        ApiProvider.CORVANE,
+      );
+      if (!isSuccess(result)) return DataResult.badData(new ForgotPasswordResponse());
+      return new DataResult(new ForgotPasswordResponse(email), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new ForgotPasswordResponse());
+    }
+  }
+
+  async loginSocial(socialToken: SocialToken): Promise<DataResult<UserTokensModel>> {
+    try {
+      if (!(await this.requestServiceTokenAndSave())) return DataResult.error(UserTokensModel.empty());
+      const body: Record<string, unknown> = {
+        clientId: this.dataConfig.clientId,
+        clientSecret: this.dataConfig.clientSecret,
+        token: socialToken.socialToken ?? null,
+      };
+      if (socialToken.provider === SocialProvider.APPLE) {
+        body.appleIdValues = {
+          firstName: socialToken.givenName ?? null,
+          lastName: socialToken.familyName ?? null,
+        };
+      }
+      const params = { socialProvider: socialToken.provider.toLowerCase(), ...(await this.serviceBearer()) };
+      const result = await this.post('corvane_token_social_sign_on', body, params, ApiProvider.CORVANE);
+      if (!isSuccess(result) || result.body === undefined) return DataResult.error(UserTokensModel.empty());
+      const tokens = UserTokensModel.fromJson(result.body);
+      await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now());
+      return new DataResult(tokens, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.error(UserTokensModel.empty());
+    }
+  }
+
+  async saveLoggedSocialProvider(provider: SocialProvider): Promise<DataResult<ValueResponse>> {
+    try {
+      const written = await this.cache.addString(CacheKeys.USER_LOGGED_SOCIAL_PROVIDER, provider);
+      return new DataResult(new ValueResponse(written), ResponseCode.OK);
+    } catch {
+      return DataResult.error(new ValueResponse(false));
+    }
+  }
+
+  async removeLoggedSocialProvider(): Promise<DataResult<ValueResponse>> {
+    try {
+      const removed = await this.cache.removeItem(CacheKeys.USER_LOGGED_SOCIAL_PROVIDER);
+      return new DataResult(new ValueResponse(removed), ResponseCode.OK);
+    } catch {
+      return DataResult.error(new ValueResponse(false));
+    }
+  }
+
+  async getLoggedSocialProvider(): Promise<DataResult<ValueResponse>> {
+    try {
+      const stored = await this.cache.getItem(CacheKeys.USER_LOGGED_SOCIAL_PROVIDER);
+      if (stored === undefined) return DataResult.badData(new ValueResponse());
+      if (typeof stored !== 'string') throw new TypeError('The stored social provider is not a text');
+      const name = stored.toLowerCase();
+      const provider = PROVIDERS_IN_MATCH_ORDER.find((member) => member.toLowerCase() === name);
+      if (provider === undefined) return DataResult.badData(new ValueResponse());
+      return new DataResult(new ValueResponse(provider), ResponseCode.OK);
+    } catch {
+      return DataResult.error(new ValueResponse());
+    }
+  }
+
+  async updateUser(request: UpdateUserRequest): Promise<DataResult<AuthResponse>> {
+    try {
+      const result = await this.put('corvane_user', request.toJson(), undefined, ApiProvider.CORVANE);
+      if (!isSuccess(result)) return DataResult.error(new AuthResponse());
+      const profile = AuthResponse.fromJson(result.body ?? {});
+      await this.saveEmailToCache(profile.email);
+      return new DataResult(profile, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new AuthResponse());
+    }
+  }
+
+  async updateUserEmail(
+    request: UpdateUserEmailRequest,
+    email: string,
+  ): Promise<DataResult<SuccessEmptyResponse>> {
+    try {
+      // The loyalty API keeps the e-mail; its answer says nothing the app uses.
+      await this.put('id', request.toJson(), { email });
+      return new DataResult(new SuccessEmptyResponse(), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new SuccessEmptyResponse());
+    }
+  }
+
+  async updateUserPassword(request: UpdateUserPasswordRequest): Promise<DataResult<SuccessEmptyResponse>> {
+    try {
+      const email = await readSignedInEmail(this.cache);
+      if (email === undefined) return DataResult.error(new SuccessEmptyResponse());
+      // A refused password reaches the caller as the transport's data exception.
+      await this.put('corvane_password_update', request.toJson(), { email }, ApiProvider.CORVANE);
+      return new DataResult(new SuccessEmptyResponse(), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new SuccessEmptyResponse());
+    }
+  }
+
+  getUserNotificationsPreferences(): Promise<DataResult<OptInResponse>> {
+    return this.optInGroup((email) =>
+      this.get('corvane_optins_group', undefined, { email }, ApiProvider.CORVANE),
+    );
+  }
+
+  updateUserNotificationsPreferences(request: OptInsRequest): Promise<DataResult<OptInResponse>> {
+    return this.optInGroup((email) =>
+      this.put('corvane_optins_group', request.toJson(), { email }, ApiProvider.CORVANE),
+    );
+  }
+
+  async updateUserOptIn(optIn: OptIn): Promise<DataResult<ValueResponse>> {
+    try {
+      const email = await readSignedInEmail(this.cache);
+      const optInType = optIn.id;
+      if (email === undefined || optInType === undefined) return DataResult.badData(new ValueResponse());
+      const result = await this.put(
+        'corvane_optin_single',
+        optIn.toJson(),
+        { email, optInType },
+        ApiProvider.CORVANE,
+      );
+      if (!isSuccess(result)) return DataResult.badData(new ValueResponse());
+      return new DataResult(new ValueResponse(true), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new ValueResponse());
+    }
+  }
+
+  async getCreditCards(email: string): Promise<DataResult<CreditCardsResponse>> {
+    try {
+      const result = await this.get('corvane_get_credit_cards', undefined, { email }, ApiProvider.CORVANE);
+      if (!isSuccess(result)) return DataResult.error(new CreditCardsResponse());
+      return new DataResult(CreditCardsResponse.fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new CreditCardsResponse());
+    }
+  }
+
+  async addCreditCards(card: CreditCard, email: string): Promise<DataResult<CreditCardResponse>> {
+    try {
+      const result = await this.post(
+        'corvane_create_credit_card',
+        card.toJson(),
+        { email },
+        ApiProvider.CORVANE,
+      );
+      if (!isSuccess(result)) return DataResult.error(new CreditCardResponse());
+      return new DataResult(CreditCardResponse.fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new CreditCardResponse());
+    }
+  }
+
+  async deleteCreditCard(creditCardId: string, email: string): Promise<DataResult<ValueResponse>> {
+    try {
+      const result = await this.delete('corvane_delete_credit_card', { email, creditCardId });
+      if (!isSuccess(result)) return DataResult.error(new ValueResponse(false));
+      return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(ValueResponse.emptyObject());
+    }
+  }
+
+  async deleteUserAccount(): Promise<DataResult<ValueResponse>> {
+    try {
+      const email = await readSignedInEmail(this.cache);
+      if (email === undefined) return DataResult.badData(new ValueResponse());
+      const result = await this.delete('corvane_user_delete', { email });
+      if (!isSuccess(result)) return DataResult.error(new ValueResponse());
+      return new DataResult(new ValueResponse(result), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new ValueResponse());
+    }
+  }
+
+  async getLocalAuth(): Promise<boolean> {
+    const value = await this.cache.getItem(CacheKeys.LOCAL_AUTH);
+    if (value === undefined) return false;
+    if (typeof value !== 'boolean') throw new TypeError('The stored biometric switch is not a flag');
+    return value;
+  }
+
+  updateLocalAuth(enabled: boolean): Promise<boolean> {
+    return this.cache.addBool(CacheKeys.LOCAL_AUTH, enabled);
+  }
+
+  /**
+   * The password grant through the proxy. A token answer that does not decode is no result at
+   * all: the operation fails with the decoding error of the token set.
+   */
+  private async passwordGrant(
+    email: string,
+    password: string,
+    clearTokens: boolean,
+  ): Promise<DataResult<UserTokensModel>> {
+    try {
+      if (clearTokens) await this.deleteAuthToken();
+      const form = {
+        client_id: this.dataConfig.clientId,
+        username: email,
+        password,
+        grant_type: 'password',
+        client_secret: this.dataConfig.clientSecret,
+        [FORM_DATA_MARKER]: true,
+      };
+      const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
+      const tokens = UserTokensModel.fromJson(result.body);
+      await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now());
+      await this.saveEmailToCache(email);
+      await this.removeSignUpEmailFromCache();
+      return new DataResult(tokens, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error, email);
+      return DataResult.badData(UserTokensModel.fromJson({}));
+    }
+  }
+
+  /** A fresh client-credentials set for the calls made for someone not signed in. */
+  private async requestServiceTokenAndSave(): Promise<boolean> {
+    try {
+      const form = {
+        client_id: this.dataConfig.clientId,
+        client_secret: this.dataConfig.clientSecret,
+        grant_type: 'client_credentials',
+        [FORM_DATA_MARKER]: true,
+      };
+      const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
+      if (result.body === undefined) return false;
+      const tokens = UserTokensModel.fromJson(result.body);
+      await TokensUtils.addServiceTokensToCache(this.cache, tokens, Clock.now());
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** "Authorization" with the stored service set's bearer, or nothing when none can be read. */
+  private async serviceBearer(): Promise<Record<string, string>> {
+    try {
+      const tokens = await TokensUtils.getServiceTokensFromCache(this.cache);
+      return tokens === undefined ? {} : { Authorization: `Bearer ${tokens.accessToken}` };
+    } catch {
+      return {};
+    }
+  }
+
+  /** Both opt-in group operations: the status is not looked at, a body is decoded. */
+  private async optInGroup(
+    send: (email: string) => Promise<BaseDataResult>,
+  ): Promise<DataResult<OptInResponse>> {
+    try {
+      const email = await readSignedInEmail(this.cache);
+      if (email === undefined) return DataResult.badData(new OptInResponse());
+      const result = await send(email);
+      if (result.body === undefined) return DataResult.badData(new OptInResponse());
+      return new DataResult(OptInResponse.fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(new OptInResponse());
+    }
+  }
+
+  private async sessionCheckAfterFailure(): Promise<DataResult<ValueResponse>> {
+    try {
+      if ((await TokensUtils.getUserTokensFromCache(this.cache)) !== undefined) {
+        return new DataResult(new ValueResponse(true), ResponseCode.OK);
+      }
+    } catch {
+      // An unreadable set is no session.
+    }
+    return DataResult.error(new ValueResponse(true));
+  }
+
+  private async saveEmailToCache(email: string | undefined): Promise<void> {
+    if (email !== undefined && email !== '') await this.cache.addString(CacheKeys.CURRENT_USER_EMAIL, email);
+  }
+
+  private async saveSignUpEmailToCache(email: string | undefined): Promise<void> {
+    if (email !== undefined && email !== '') await this.cache.addString(CacheKeys.SIGN_UP_USER_EMAIL, email);
+  }
+
+  private async removeSignUpEmailFromCache(): Promise<void> {
+    try {
+      await this.cache.removeItem(CacheKeys.SIGN_UP_USER_EMAIL);
+    } catch (error) {
+      this.handleError(error);
+    }
+  }
+}

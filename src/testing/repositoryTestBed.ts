@@ -1,0 +1,184 @@
+import { resolveSettings } from '../../config/settings';
+import { startSandbox, type RunningSandbox } from '../../sandbox/src/server';
+import { SANDBOX_USER } from '../../sandbox/src/credentials';
+import { ClientAppConfiguration } from '../config/ClientAppConfiguration';
+import { AppSettings } from '../config/AppSettings';
+import { DataException } from '../core/data/DataExceptions';
+import { ApiMapper } from '../core/data/mappers/ApiMapper';
+import type { BaseRepositoryIF } from '../core/data/BaseRepositoryIF';
+import { AuthRepositoryImpl } from '../core/data/repositories/AuthRepositoryImpl';
+import { UserTokensModel } from '../core/data/network/UserTokensModel';
+import { Clock } from '../core/utils/Clock';
+import { TokensUtils } from '../core/utils/TokensUtils';
+import { inlineJsonRunner } from '../core/utils/backgroundJson';
+import { DataConfig } from '../DataConfig';
+import { CacheKeys } from '../data/impls/CacheKeys';
+import { ClientCache, type PreferenceStorePort } from '../data/impls/ClientCache';
+import { GraphQLRepository } from '../data/impls/GraphQLRepository';
+import { HttpRepository } from '../data/impls/HttpRepository';
+import { NetworkClientProvider } from '../data/impls/NetworkClientProvider';
+import { ProxyGraphQLRepository } from '../data/impls/ProxyGraphQLRepository';
+import { ProxyRepository } from '../data/impls/ProxyRepository';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { createTestLogger, type TestLogger } from './testLogger';
+
+/** A preference store in memory, as AsyncStorage keeps its texts. */
+export class MemoryPreferences implements PreferenceStorePort {
+  readonly values = new Map<string, string>();
+
+  getItem(key: string): Promise<string | null> {
+    return Promise.resolve(this.values.get(key) ?? null);
+  }
+
+  setItem(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    return Promise.resolve();
+  }
+
+  removeItem(key: string): Promise<void> {
+    this.values.delete(key);
+    return Promise.resolve();
+  }
+
+  getAllKeys(): Promise<readonly string[]> {
+    return Promise.resolve([...this.values.keys()]);
+  }
+}
+
+/** A fault switch of the sandbox's control endpoint. */
+export type SandboxFault = Parameters<RunningSandbox['control']['addFault']>[0];
+
+/** The pieces a REST repository is built on, as the repository registry builds them. */
+export interface RestStack {
+  readonly transport: BaseRepositoryIF;
+  readonly auth: AuthRepositoryImpl;
+}
+
+/**
+ * The sandbox on a free port with a runtime configuration pointing at it, a fresh device cache
+ * (preferences and secure store in memory) and the transports the repositories run on.
+ */
+export class RepositoryTestBed {
+  readonly preferences = new MemoryPreferences();
+  readonly secure = new FakeSecureStore();
+  readonly cache = new ClientCache({
+    preferences: this.preferences,
+    secure: this.secure,
+    json: inlineJsonRunner,
+  });
+  readonly log: TestLogger = createTestLogger();
+  readonly mapper: ApiMapper;
+
+  private constructor(
+    readonly sandbox: RunningSandbox,
+    readonly config: DataConfig,
+  ) {
+    this.mapper = new ApiMapper(config, this.cache, this.log.logger);
+  }
+
+  static async start(): Promise<RepositoryTestBed> {
+    const sandbox = await startSandbox({ port: 0 });
+    const settings = AppSettings.of(resolveSettings({ TOLVARD_SANDBOX_URL: sandbox.url }).values);
+    return new RepositoryTestBed(
+      sandbox,
+      DataConfig.fromConfiguration(ClientAppConfiguration.getConfig(settings)),
+    );
+  }
+
+  get control(): RunningSandbox['control'] {
+    return this.sandbox.control;
+  }
+
+  /** A REST proxy over its own HTTP transport and token repository, as each REST repository has. */
+  restStack(options: { readonly timeLimitMillis?: number } = {}): RestStack {
+    const http = new HttpRepository(
+      this.log.logger,
+      this.config,
+      NetworkClientProvider.getNetworkClient(),
+      this.mapper,
+      options,
+    );
+    const auth = new AuthRepositoryImpl(this.config, this.cache, this.log.logger, options);
+    return { transport: new ProxyRepository(http, auth), auth };
+  }
+
+  graphQLProxy(): ProxyGraphQLRepository {
+    const graphQL = new GraphQLRepository(
+      this.log.logger,
+      this.config,
+      NetworkClientProvider.getNetworkClient(),
+      this.mapper,
+    );
+    return new ProxyGraphQLRepository(
+      graphQL,
+      new AuthRepositoryImpl(this.config, this.cache, this.log.logger),
+    );
+  }
+
+  /** Back to the seed data, no faults, an empty recorder and an empty device. */
+  async reset(): Promise<void> {
+    await this.control.reset();
+    this.preferences.values.clear();
+    this.secure.values.clear();
+  }
+
+  /**
+   * Signs the seeded customer in as the app does after a password grant: the token set in the
+   * secure store and the e-mail in the preferences. The grant is left out of the recorder, so
+   * that a test sees only what the code under test sent. Answers the access token.
+   */
+  async signIn(
+    email: string = SANDBOX_USER.email,
+    password: string = SANDBOX_USER.password,
+  ): Promise<string> {
+    const response = await fetch(`${this.config.ssoUrl}${ApiMapper.pathMapByApiKey.auth}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Accept: 'application/json' },
+      body: new URLSearchParams({
+        client_id: this.config.clientId,
+        client_secret: this.config.clientSecret,
+        grant_type: 'password',
+        username: email,
+        password,
+      }).toString(),
+    });
+    const json = (await response.json()) as Record<string, unknown>;
+    if (response.status !== 200 || typeof json.access_token !== 'string') {
+      throw new Error(`The sandbox refused the sign-in of ${email}: ${response.status}`);
+    }
+    await TokensUtils.addUserTokensToCache(this.cache, UserTokensModel.fromJson(json), Clock.now());
+    await this.cache.addString(CacheKeys.CURRENT_USER_EMAIL, email);
+    await this.control.clearRequests();
+    return json.access_token;
+  }
+
+  /** The requests the sandbox recorded since the last reset, optionally of one path pattern. */
+  requests(path?: string, method?: string): ReturnType<RunningSandbox['control']['requests']> {
+    return this.control.requests({ path, method });
+  }
+
+  close(): Promise<void> {
+    return this.sandbox.close();
+  }
+}
+
+/** The `DataException` an operation failed with; fails the test when it did not fail with one. */
+export async function dataExceptionOf(operation: Promise<unknown>): Promise<DataException> {
+  try {
+    await operation;
+  } catch (error) {
+    if (error instanceof DataException) return error;
+    throw error;
+  }
+  throw new Error('The operation did not fail');
+}
+
+/** What the operation failed with; fails the test when it answered. */
+export async function failureOf(operation: Promise<unknown>): Promise<unknown> {
+  try {
+    await operation;
+  } catch (error) {
+    return error;
+  }
+  throw new Error('The operation did not fail');
+}
