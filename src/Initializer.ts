@@ -1,0 +1,222 @@
+import { BehaviorSubject, type Observable } from 'rxjs';
+
+import { AppLifeCycleManager } from './AppLifeCycleManager';
+import type { AppConfiguration } from './config/AppConfiguration';
+import { Flavor } from './constants/Flavor';
+import { FirebaseTrackerImpl } from './core/analytics/FirebaseTrackerImpl';
+import { AppBlocDelegate } from './core/blocs/base/AppBlocDelegate';
+import { Bloc } from './core/blocs/base/Bloc';
+import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
+import { ConfigurationRepositoryImpl } from './core/data/repositories/ConfigurationRepositoryImpl';
+import type { PlatformType } from './core/domain/entities/common/PlatformType';
+import {
+  ConfigurationServiceImpl,
+  StaticConfigurationException,
+} from './core/domain/services/ConfigurationServiceImpl';
+import type { RepositoryRegistrations } from './core/injectors/repositoryRegistrations';
+import { RepositoryInjector } from './core/injectors/RepositoryInjector';
+import type { ServiceRegistrations } from './core/injectors/serviceRegistrations';
+import { ServiceInjector } from './core/injectors/ServiceInjector';
+import { readDevicePreferredLocales } from './core/localization/deviceLocales';
+import { CurrencyUtils } from './core/utils/CurrencyUtils';
+import { DateFormats } from './core/utils/DateFormats';
+import { DateTimeUtils } from './core/utils/DateTimeUtils';
+import { DeviceUtils } from './core/utils/DeviceUtils';
+import { LoggerUtils } from './core/utils/LoggerUtils';
+import { DataConfig } from './DataConfig';
+import { CrashReporting } from './domain/services/CrashReporting';
+import { PushServiceIF } from './domain/services/PushServiceIF';
+import { LogServiceImpl } from './LogServiceImpl';
+import { createAnalyticsPort } from './platform/analytics';
+import type { AnalyticsPort } from './platform/analytics/types';
+import { createCrashReporterPort } from './platform/crashReporting';
+import type { CrashReporterPort } from './platform/crashReporting/types';
+import { createGlobalErrorsPort } from './platform/globalErrors';
+import type { GlobalErrorsPort } from './platform/globalErrors/types';
+import { createOrientationPort } from './platform/orientation';
+import type { OrientationPort } from './platform/orientation/types';
+
+/** The business time zone and currency of this brand. */
+const BUSINESS_TIME_ZONE = 'America/Puerto_Rico';
+const BUSINESS_CURRENCY = 'USD';
+
+/** Where start-up stands; the app's host view renders from it. */
+export type StartupPhase =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'failed'; readonly retry: () => void }
+  | {
+      readonly kind: 'running';
+      readonly configuration: AppConfiguration;
+      readonly dataConfig: DataConfig;
+      readonly logger: LogServiceImpl;
+    };
+
+export interface InitializerDependencies {
+  /** The compiled-in brand configuration (the configuration service's static configuration). */
+  readonly loadConfiguration?: () => Promise<AppConfiguration>;
+  readonly createAnalyticsPort?: () => AnalyticsPort;
+  readonly createCrashReporterPort?: () => CrashReporterPort;
+  readonly platform?: PlatformType;
+  readonly globalErrors?: GlobalErrorsPort;
+  readonly orientation?: OrientationPort;
+  readonly readLocales?: () => readonly string[];
+  readonly repositoryRegistrations?: RepositoryRegistrations;
+  readonly serviceRegistrations?: ServiceRegistrations;
+  readonly lifecycle?: () => AppLifeCycleManager;
+}
+
+interface Core {
+  readonly configuration: AppConfiguration;
+  readonly dataConfig: DataConfig;
+  readonly logger: LogServiceImpl;
+}
+
+/**
+ * Brings the process from nothing to a running application root: the platform services, the
+ * brand configuration and its runtime configuration, the logger, the process-wide settings and
+ * the last catcher of errors; then the registries, the push service, the bloc observer, the
+ * portrait lock, the application root and the lifecycle manager.
+ *
+ * `init` never fails. When a step before the application root fails, start-up shows an error
+ * screen with a retry, and records the failure with the crash reporter (created for that when
+ * the failure came before it).
+ */
+export class Initializer {
+  private readonly phaseSubject = new BehaviorSubject<StartupPhase>({ kind: 'starting' });
+  private core: Core | undefined;
+  private crashReporting: CrashReporting | undefined;
+  private analyticsPort: AnalyticsPort | undefined;
+  private uninstallGlobalErrors: (() => void) | undefined;
+  private running: Promise<void> | undefined;
+
+  constructor(private readonly dependencies: InitializerDependencies = {}) {}
+
+  get phase(): Observable<StartupPhase> {
+    return this.phaseSubject.asObservable();
+  }
+
+  get currentPhase(): StartupPhase {
+    return this.phaseSubject.value;
+  }
+
+  /** Runs the sequence; a second call while one runs joins it. */
+  init(): Promise<void> {
+    this.running ??= this.run().finally(() => {
+      this.running = undefined;
+    });
+    return this.running;
+  }
+
+  private async run(): Promise<void> {
+    if (this.phaseSubject.value.kind !== 'starting') this.phaseSubject.next({ kind: 'starting' });
+    let core: Core;
+    try {
+      core = await this.prepare();
+    } catch (error) {
+      this.recordEarlyFailure(error);
+      this.fail();
+      return;
+    }
+    try {
+      await this.startApplication(core);
+    } catch (error) {
+      core.logger.recordError(error, stackOf(error));
+      this.fail();
+    }
+  }
+
+  /** The steps before the registries; each done step is kept for a retry. */
+  private async prepare(): Promise<Core> {
+    if (this.core !== undefined) return this.core;
+    const configuration = await this.loadConfiguration();
+    const dataConfig = DataConfig.fromConfiguration(configuration);
+    this.analyticsPort ??= (this.dependencies.createAnalyticsPort ?? createAnalyticsPort)();
+    const tracker = new FirebaseTrackerImpl(this.analyticsPort);
+    const crashReporting = this.ensureCrashReporting();
+    const logger = new LogServiceImpl({ flavor: Flavor.PROD, trackers: [tracker], crashReporting });
+
+    DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+    CurrencyUtils.setCurrentCurrency(BUSINESS_CURRENCY);
+    const systemLocale = (this.dependencies.readLocales ?? readDevicePreferredLocales)()[0];
+    if (systemLocale !== undefined) DateFormats.setSystemLocale(systemLocale);
+
+    // The last catcher of errors that nothing else caught; render errors go to the root's
+    // error boundary instead, so that each error is recorded once.
+    this.uninstallGlobalErrors ??= (this.dependencies.globalErrors ?? createGlobalErrorsPort()).install(
+      (error, stackTrace) => logger.recordError(error, stackTrace),
+    );
+
+    this.core = { configuration, dataConfig, logger };
+    return this.core;
+  }
+
+  /** The compiled-in configuration, from the configuration service; nothing is downloaded. */
+  private async loadConfiguration(): Promise<AppConfiguration> {
+    const load =
+      this.dependencies.loadConfiguration ??
+      (() => new ConfigurationServiceImpl(new ConfigurationRepositoryImpl()).getStaticConfiguration());
+    try {
+      return await load();
+    } catch (error) {
+      if (error instanceof StaticConfigurationException) throw error;
+      throw new StaticConfigurationException();
+    }
+  }
+
+  private async startApplication(core: Core): Promise<void> {
+    const { logger, dataConfig } = core;
+    this.initializeInjectors(logger, dataConfig);
+    PushServiceIF.getInstance(logger);
+    Bloc.observer = new AppBlocDelegate(logger);
+    Bloc.onUncaughtError = (error) => logger.recordError(error, stackOf(error));
+
+    try {
+      await (this.dependencies.orientation ?? createOrientationPort()).lockPortrait();
+    } catch (error) {
+      // A device that refuses the lock still gets the app.
+      logger.recordError(error, stackOf(error));
+    }
+    this.phaseSubject.next({ kind: 'running', ...core });
+    this.initAppLifeCycleManager();
+  }
+
+  /** The repository registry first: every service takes its repositories while it is built. */
+  private initializeInjectors(logger: LogServiceImpl, dataConfig: DataConfig): void {
+    if (!RepositoryInjector.isCreated) {
+      RepositoryInjector.create(logger, dataConfig, this.dependencies.repositoryRegistrations);
+    }
+    if (!ServiceInjector.isCreated) {
+      ServiceInjector.create(logger, this.dependencies.serviceRegistrations);
+    }
+    BlocServiceLookup.install(ServiceInjector.self);
+    LoggerUtils.setLogger(logger);
+  }
+
+  private initAppLifeCycleManager(): void {
+    (this.dependencies.lifecycle ?? (() => AppLifeCycleManager.instance))().init();
+  }
+
+  private ensureCrashReporting(): CrashReporting {
+    this.crashReporting ??= new CrashReporting(
+      (this.dependencies.createCrashReporterPort ?? createCrashReporterPort)(),
+      this.dependencies.platform ?? DeviceUtils.platform,
+    );
+    return this.crashReporting;
+  }
+
+  private recordEarlyFailure(error: unknown): void {
+    try {
+      this.ensureCrashReporting().recordError(error, stackOf(error));
+    } catch {
+      // Without a crash reporter the error screen is all that can be done.
+    }
+  }
+
+  private fail(): void {
+    this.phaseSubject.next({ kind: 'failed', retry: () => void this.init() });
+  }
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error && typeof error.stack === 'string' ? error.stack : undefined;
+}

@@ -1,0 +1,3 @@
+import { describeMenuRequestTime } from '../../../testing/menuRequestTimeCases';
+
+describeMenuRequestTime();

@@ -1,0 +1,103 @@
+import { Platform } from 'react-native';
+
+import { AppSettings } from '../config/AppSettings';
+import { textOf } from '../core/utils/textOf';
+import type {
+  CrashKeyValue,
+  CrashReporterPort,
+  FrameworkErrorReport,
+} from '../platform/crashReporting/types';
+
+/** The query flag that asks a test build of the web app for its test hooks. */
+export const TEST_HOOKS_FLAG = 'e2e';
+
+/**
+ * Whether this run exposes its test hooks: only a web build that is not a release build, and
+ * only when the page was opened with the test flag. A release build never exposes them.
+ */
+export function areTestHooksEnabled(): boolean {
+  if (Platform.OS !== 'web') return false;
+  try {
+    if (AppSettings.current().release) return false;
+  } catch {
+    return false;
+  }
+  const search: unknown = globalThis.location?.search;
+  return typeof search === 'string' && new URLSearchParams(search).has(TEST_HOOKS_FLAG);
+}
+
+/** A recorded error as a browser test reads it. */
+export interface RecordedCrash {
+  readonly message: string;
+  readonly isFrameworkError: boolean;
+  readonly keys: Readonly<Record<string, CrashKeyValue>>;
+}
+
+/** What a browser test can read of the crash-report service. */
+export interface CrashStoreView {
+  crashKeys(): Readonly<Record<string, CrashKeyValue>>;
+  crashReports(): readonly RecordedCrash[];
+  breadcrumbs(): readonly string[];
+}
+
+/** Passes every call on to the real service and keeps a copy a test can read. */
+export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView {
+  private readonly keys = new Map<string, CrashKeyValue>();
+  private readonly crumbs: string[] = [];
+  private readonly reports: RecordedCrash[] = [];
+
+  constructor(private readonly inner: CrashReporterPort) {}
+
+  log(message: string): void | Promise<void> {
+    this.crumbs.push(message);
+    return this.inner.log(message);
+  }
+
+  setCustomKey(key: string, value: CrashKeyValue): void | Promise<void> {
+    this.keys.set(key, value);
+    return this.inner.setCustomKey(key, value);
+  }
+
+  recordError(error: unknown, stackTrace: string | undefined): void | Promise<void> {
+    this.reports.push({
+      message: messageOf(error),
+      isFrameworkError: false,
+      keys: Object.fromEntries(this.keys),
+    });
+    return this.inner.recordError(error, stackTrace);
+  }
+
+  recordFrameworkError(report: FrameworkErrorReport): void | Promise<void> {
+    this.reports.push({
+      message: messageOf(report.error),
+      isFrameworkError: true,
+      keys: Object.fromEntries(this.keys),
+    });
+    return this.inner.recordFrameworkError(report);
+  }
+
+  crashKeys(): Readonly<Record<string, CrashKeyValue>> {
+    return Object.fromEntries(this.keys);
+  }
+
+  crashReports(): readonly RecordedCrash[] {
+    return [...this.reports];
+  }
+
+  breadcrumbs(): readonly string[] {
+    return [...this.crumbs];
+  }
+}
+
+/** Makes the crash store readable from the page as `window.__tolvardTest`. */
+export function exposeCrashStore(view: CrashStoreView): void {
+  (globalThis as { __tolvardTest?: CrashStoreView }).__tolvardTest = {
+    crashKeys: () => view.crashKeys(),
+    crashReports: () => view.crashReports(),
+    breadcrumbs: () => view.breadcrumbs(),
+  };
+}
+
+function messageOf(error: unknown): string {
+  return error instanceof Error ? error.message : textOf(error);
+}

@@ -1,0 +1,28 @@
+import { registerRootComponent } from 'expo';
+import { createElement } from 'react';
+
+import App from './App';
+import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
+import { Initializer } from './Initializer';
+import { createCrashReporterPort } from './platform/crashReporting';
+
+/**
+ * The entry point: registers the app's host view at once (the platform asks for it before any
+ * start-up work may finish) and starts the initializer, without waiting for it.
+ */
+export function main(): void {
+  const showTestHooks = areTestHooksEnabled();
+  const initializer = new Initializer(
+    showTestHooks
+      ? {
+          createCrashReporterPort: () => {
+            const observed = new ObservedCrashReporter(createCrashReporterPort());
+            exposeCrashStore(observed);
+            return observed;
+          },
+        }
+      : {},
+  );
+  registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
+  void initializer.init();
+}
