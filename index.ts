@@ -1,5 +1,3 @@
-import { registerRootComponent } from 'expo';
+import { main } from './src/main';
 
-import App from './src/App';
-
-registerRootComponent(App);
+main();

@@ -1,19 +1,46 @@
 import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// First screen of the app until the splash screen takes over.
-export default function App() {
+import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
+import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
+import { TestHooksPanel } from './diagnostics/TestHooksPanel';
+import type { Initializer, StartupPhase } from './Initializer';
+import { Vorn } from './Vorn';
+
+export interface AppProps {
+  readonly initializer: Initializer;
+  /** Shows the controls of a test build. */
+  readonly showTestHooks?: boolean;
+}
+
+function useStartupPhase(initializer: Initializer): StartupPhase {
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = initializer.phase.subscribe(() => onChange());
+      return () => subscription.unsubscribe();
+    },
+    () => initializer.currentPhase,
+  );
+}
+
+/** The host of the app's view tree: nothing while start-up runs, then the application root. */
+export default function App({ initializer, showTestHooks = false }: AppProps) {
+  const phase = useStartupPhase(initializer);
   return (
-    <View style={styles.container} testID="placeholder_screen">
-      <Text style={styles.title} accessibilityRole="header">
-        Tolvard Puerto Rico
-      </Text>
+    <View style={styles.container}>
+      {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
+      {phase.kind === 'running' ? (
+        <RootErrorBoundary reporter={phase.logger}>
+          <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
+        </RootErrorBoundary>
+      ) : null}
+      {showTestHooks && phase.kind === 'running' ? <TestHooksPanel /> : null}
       <StatusBar style="auto" />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
-  title: { fontSize: 24, fontWeight: '700' },
+  container: { flex: 1, backgroundColor: '#ffffff' },
 });

@@ -1,0 +1,13 @@
+import { expect, test } from '@playwright/test';
+
+import { guardPage } from './pageGuard';
+
+test.use({ locale: 'es-PR' });
+
+test('with the browser in Spanish, the first screen shows its text in Spanish', async ({ page }) => {
+  const guard = guardPage(page);
+  await page.goto('/');
+  await expect(page.getByTestId('placeholder_screen')).toBeVisible();
+  await expect(page.getByTestId('placeholder_screen_greeting')).toHaveText('Bienvenid@');
+  expect(guard.problems).toEqual([]);
+});

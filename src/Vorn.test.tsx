@@ -1,0 +1,154 @@
+import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import type { AppStateStatus } from 'react-native';
+
+import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
+import type { RootRouteParams } from './blocs/main/routeTable';
+import { VornRoot } from './blocs/main/VornRoot';
+import { MainScreenTab } from './constants/MainScreenTab';
+import { AppBloc } from './core/blocs/app/AppBloc';
+import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
+import { RepositoryInjector } from './core/injectors/RepositoryInjector';
+import { ServiceInjector } from './core/injectors/ServiceInjector';
+import { PushServiceIF } from './domain/services/PushServiceIF';
+import { FakeDynamicLinks } from './platform/dynamicLinks/fake';
+import type { LinkSource } from './platform/dynamicLinks/types';
+import { appBlocCollaborators, testConfiguration } from './testing/appFoundationFixtures';
+import { createTestLogger } from './testing/testLogger';
+import { ComponentFactory } from './ui/utils/ComponentFactory';
+import { Vorn } from './Vorn';
+
+class FakeAppState implements LifecycleSource {
+  private listener: ((state: AppStateStatus) => void) | undefined;
+  addEventListener(_type: 'change', listener: (state: AppStateStatus) => void) {
+    this.listener = listener;
+    return { remove: () => (this.listener = undefined) };
+  }
+  change(state: AppStateStatus): void {
+    this.listener?.(state);
+  }
+}
+
+const noLinks: LinkSource = {
+  addEventListener: () => ({ remove: () => undefined }),
+  getInitialURL: () => Promise.resolve(null),
+};
+
+function setUp(locales: readonly string[]) {
+  const test = createTestLogger();
+  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
+  BlocServiceLookup.install(ServiceInjector.create(test.logger, {}));
+  const collaborators = appBlocCollaborators(test.logger);
+  PushServiceIF.setInstanceForTesting(collaborators.pushService);
+  const appState = new FakeAppState();
+  const lifecycle = AppLifeCycleManager.createForTesting(appState);
+  lifecycle.init();
+  let appBloc: AppBloc | undefined;
+  const navigatorRef = createNavigationContainerRef<RootRouteParams>();
+  const { configuration, dataConfig } = testConfiguration();
+  const view = (
+    <Vorn
+      configuration={configuration}
+      dataConfig={dataConfig}
+      dependencies={{
+        navigatorRef,
+        linking: noLinks,
+        dynamicLinks: () => new FakeDynamicLinks(),
+        lifecycle,
+        readLocales: () => locales,
+        createAppBloc: (c, d) => {
+          appBloc = new AppBloc(c, d, collaborators.dependencies);
+          return appBloc;
+        },
+      }}
+    />
+  );
+  return {
+    test,
+    appState,
+    view,
+    navigatorRef,
+    appBloc: () => {
+      if (appBloc === undefined) throw new Error('The root made no app bloc.');
+      return appBloc;
+    },
+  };
+}
+
+afterEach(() => {
+  BlocServiceLookup.install(undefined);
+  ServiceInjector.resetForTesting();
+  RepositoryInjector.resetForTesting();
+  PushServiceIF.setInstanceForTesting(undefined);
+  AppLifeCycleManager.resetForTesting();
+  VornRoot.resetForTesting();
+});
+
+describe('Vorn', () => {
+  it('opens on the splash route with its text, logs the transition and sends "app_open" once', async () => {
+    const { view, test } = setUp(['en-US']);
+    const { rerender } = render(view);
+    expect(await screen.findByTestId('placeholder_screen')).toBeTruthy();
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(screen.getByText('Tolvard Puerto Rico')).toBeTruthy();
+    rerender(view);
+
+    expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /splash');
+    expect(test.crash.keys.get('current_screen')).toBe('/splash');
+    expect(test.analytics.eventNames.filter((name) => name === 'app_open')).toEqual(['app_open']);
+    expect(ComponentFactory.instance.flavor).toBe('dolm');
+  });
+
+  it('shows its texts in Spanish on a device whose first language is Spanish', async () => {
+    const { view, appBloc } = setUp(['es-PR', 'en-US']);
+    render(view);
+    expect(await screen.findByText('Bienvenid@')).toBeTruthy();
+    expect(appBloc().state.preferredLanguage).toBe('es');
+  });
+
+  it('keeps English on a device whose first language the app does not speak', async () => {
+    const { view, appBloc } = setUp(['fr-FR', 'es-PR']);
+    render(view);
+    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(appBloc().state.preferredLanguage).toBe('en');
+  });
+
+  it('on resume checks for updates again and logs "Resume the app"; other states change nothing', async () => {
+    const { view, appState, test, appBloc } = setUp(['en-US']);
+    render(view);
+    await screen.findByTestId('placeholder_screen');
+    const checks = jest.spyOn(appBloc(), 'updateAppUpdateInfo');
+    await act(async () => {
+      appState.change('background');
+      appState.change('inactive');
+    });
+    expect(checks).not.toHaveBeenCalled();
+    await act(async () => {
+      appState.change('active');
+    });
+    expect(checks).toHaveBeenCalledTimes(1);
+    expect(test.crash.breadcrumbs).toContain('RESUME THE APP >>> ');
+  });
+
+  it('opens a named route with its arguments and logs every transition, also to a name without a route', async () => {
+    const { view, test, navigatorRef } = setUp(['en-US']);
+    render(view);
+    await screen.findByTestId('placeholder_screen');
+
+    await act(async () => {
+      navigatorRef.navigate('/main', { tab: MainScreenTab.OFFERS });
+    });
+    expect(await screen.findByTestId('placeholder_screen_/main')).toBeTruthy();
+    await act(async () => {
+      navigatorRef.dispatch(CommonActions.navigate('/nowhere'));
+    });
+
+    expect(test.crash.breadcrumbs.filter((line) => line.startsWith('SCREEN TRANSITION'))).toEqual([
+      'SCREEN TRANSITION >>> /splash',
+      'SCREEN TRANSITION >>> /main',
+      'SCREEN TRANSITION >>> /nowhere',
+    ]);
+    expect(test.crash.keys.get('previous_screen')).toBe('/main');
+    expect(navigatorRef.getCurrentRoute()?.name).toBe('/main');
+  });
+});

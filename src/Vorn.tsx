@@ -1,0 +1,106 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationAction,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useState } from 'react';
+
+import { GeneratedRouteScreen } from './blocs/main/routeScreens';
+import { ROOT_ROUTES, RootRoute, type RootRouteParams } from './blocs/main/routeTable';
+import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
+import type { AppConfiguration } from './config/AppConfiguration';
+import { DEFAULT_APP_LANGUAGE } from './core/localization/AppLanguage';
+import { LocalizationScope } from './core/localization/LocalizationScope';
+import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
+import type { DataConfig } from './DataConfig';
+import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
+import { ThemeProvider } from './ui/theme/ThemeProvider';
+import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
+
+export interface VornProps {
+  readonly configuration: AppConfiguration;
+  readonly dataConfig: DataConfig;
+  /** Replaces platform facilities (tests). */
+  readonly dependencies?: VornRootDependencies;
+}
+
+const Stack = createNativeStackNavigator<RootRouteParams>();
+
+function RouteHost({ route }: NativeStackScreenProps<RootRouteParams>) {
+  return <GeneratedRouteScreen name={route.name} params={route.params} />;
+}
+
+const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
+
+/**
+ * The application root: owns the app-wide blocs for the whole run, keeps the app language in
+ * step with the device, provides the blocs, the theme and the texts to every screen and answers
+ * every named route of the root navigator, starting at the splash screen.
+ */
+export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
+  const [root] = useState(() => new VornRoot(configuration, dataConfig, dependencies));
+  useEffect(() => () => root.dispose(), [root]);
+
+  const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
+  const appName = useBlocState(root.appBloc, (state) => state.appName);
+  const flavor = root.appBloc.state.flavor;
+  useDeviceLanguageSync(
+    preferredLanguage ?? DEFAULT_APP_LANGUAGE,
+    root.updateLanguage,
+    dependencies?.readLocales,
+  );
+
+  const theme = useMemo(() => BaseTheme.build({ flavor }), [flavor]);
+  const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
+  const documentTitle = useMemo(() => ({ formatter: () => appName ?? '' }), [appName]);
+
+  return (
+    <BlocProvider blocs={root.provided}>
+      <ThemeProvider theme={theme}>
+        <LocalizationScope language={preferredLanguage} readLocales={dependencies?.readLocales}>
+          <NavigationContainer
+            ref={root.navigatorRef}
+            theme={navigationTheme}
+            documentTitle={documentTitle}
+            onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
+            onStateChange={(state) => root.transitions.onState(state)}
+            onUnhandledAction={(action) => {
+              const name = targetRouteName(action);
+              if (name !== undefined) root.transitions.onUnknownRoute(name);
+            }}
+          >
+            <Stack.Navigator initialRouteName={RootRoute.SPLASH} screenOptions={SCREEN_OPTIONS}>
+              {ROOT_ROUTES.map((name) => (
+                <Stack.Screen key={name} name={name} component={RouteHost} />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </LocalizationScope>
+      </ThemeProvider>
+    </BlocProvider>
+  );
+}
+
+function navigationThemeOf(theme: AppTheme): Theme {
+  return {
+    ...DefaultTheme,
+    colors: {
+      ...DefaultTheme.colors,
+      primary: theme.primaryColor,
+      background: theme.scaffoldBackgroundColor,
+      card: theme.cardColor,
+      text: theme.colorScheme.onBackground,
+      border: theme.dividerColor,
+    },
+  };
+}
+
+/** The route a navigation action named, when it named one. */
+function targetRouteName(action: Readonly<NavigationAction>): string | undefined {
+  const payload: unknown = action.payload;
+  if (typeof payload !== 'object' || payload === null) return undefined;
+  const name = (payload as { readonly name?: unknown }).name;
+  return typeof name === 'string' ? name : undefined;
+}

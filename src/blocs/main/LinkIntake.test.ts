@@ -1,0 +1,139 @@
+import { AppBlocPushNotificationRedirectedState, AppBlocState } from '../../core/blocs/app/AppBlocState';
+import { PinPointData } from '../../domain/services/PinPointData';
+import { FakeDynamicLinks } from '../../platform/dynamicLinks/fake';
+import type { LinkSource } from '../../platform/dynamicLinks/types';
+import { createTestLogger } from '../../testing/testLogger';
+import { dynamicLinkPrefixOf, LinkIntake } from './LinkIntake';
+import { PendingDeepLink } from './PendingDeepLink';
+
+const PREFIX = 'https://links.tolvard.example/';
+
+function setUp(options: { readonly webOrigin?: string } = {}) {
+  const test = createTestLogger();
+  const received: string[] = [];
+  const intake = new LinkIntake({
+    dynamicLinkPrefix: PREFIX,
+    appScheme: 'tolvard',
+    webOrigin: options.webOrigin,
+    logger: () => test.logger,
+    sink: () => ({ updateDeepLink: (link) => received.push(link) }),
+  });
+  return { test, intake, received };
+}
+
+class FakeLinking implements LinkSource {
+  initial: string | null = null;
+  initialFailure: unknown = undefined;
+  private handler: ((event: { url: string }) => void) | undefined;
+
+  addEventListener(_type: 'url', handler: (event: { url: string }) => void) {
+    this.handler = handler;
+    return { remove: () => (this.handler = undefined) };
+  }
+
+  getInitialURL(): Promise<string | null> {
+    return this.initialFailure === undefined
+      ? Promise.resolve(this.initial)
+      : Promise.reject(this.initialFailure);
+  }
+
+  open(url: string): void {
+    this.handler?.({ url });
+  }
+}
+
+describe('LinkIntake', () => {
+  it.each([['main/offers'], ['main/more/messages?discount_id=12'], ['tolvard://main/rewards']])(
+    'takes %s into the session',
+    (link) => {
+      const { intake, received } = setUp();
+      intake.pushDeepLink(link);
+      expect(received).toEqual([link]);
+    },
+  );
+
+  it.each([[null], [undefined], ['']])('drops the absent or empty link %p', (link) => {
+    const { intake, received } = setUp();
+    intake.pushDeepLink(link);
+    expect(received).toEqual([]);
+  });
+
+  it('leaves a link with the dynamic-link prefix to the dynamic-link intake', () => {
+    const { intake, received } = setUp();
+    intake.pushDeepLink(`${PREFIX}auth?x=1`);
+    expect(received).toEqual([]);
+  });
+
+  it.each([['https://evil.example/main/offers'], ['javascript:alert(1)'], ['//evil.example/main']])(
+    'ignores and logs the foreign link %s without writing its path',
+    (link) => {
+      const { intake, received, test } = setUp();
+      intake.pushDeepLink(link);
+      expect(received).toEqual([]);
+      expect(test.crash.breadcrumbs).toHaveLength(1);
+      expect(test.crash.breadcrumbs[0]).toMatch(/^DEEP LINK >>> ignored a link of /);
+      expect(test.crash.breadcrumbs[0]).not.toContain('main');
+    },
+  );
+
+  it('on web takes links of the page itself, but not the bare address the app was opened at', () => {
+    const { intake, received } = setUp({ webOrigin: 'http://127.0.0.1:8310' });
+    intake.pushDeepLink('http://127.0.0.1:8310/');
+    intake.pushDeepLink('http://127.0.0.1:8310/main/offers');
+    intake.pushDeepLink('http://127.0.0.1:9999/main/offers');
+    expect(received).toEqual(['http://127.0.0.1:8310/main/offers']);
+  });
+
+  it('always takes a received dynamic link, and the one the app started with', async () => {
+    const { intake, received, test } = setUp();
+    const dynamicLinks = new FakeDynamicLinks();
+    dynamicLinks.initialLink = { link: `${PREFIX}start` };
+    await intake.initDynamicLinks(dynamicLinks);
+    dynamicLinks.receive(`${PREFIX}auth`);
+    dynamicLinks.fail(new Error('link service down'));
+    dynamicLinks.receive(`${PREFIX}later`);
+    expect(received).toEqual([`${PREFIX}start`, `${PREFIX}auth`, `${PREFIX}later`]);
+    expect(test.logger.logBuffer.text).toContain('DYNAMIC LINKS ERROR >>> ');
+  });
+
+  it('takes the start link and later links of the operating system; a failing start link is ignored', async () => {
+    const { intake, received } = setUp();
+    const linking = new FakeLinking();
+    linking.initial = 'tolvard://main/offers';
+    intake.subscribeIncomingLinks(linking);
+    await intake.handleInitialUri(linking);
+    linking.open('tolvard://main/profile');
+    expect(received).toEqual(['tolvard://main/offers', 'tolvard://main/profile']);
+
+    linking.initialFailure = new Error('platform failure');
+    await expect(intake.handleInitialUri(linking)).resolves.toBeUndefined();
+  });
+
+  it('follows the deep link of a push message, and records one that is no URI', () => {
+    const { intake, received, test } = setUp();
+    const state = (deepLink: string | undefined, tap: number) =>
+      new AppBlocPushNotificationRedirectedState({}, new PinPointData({ deepLink }), tap);
+    intake.onAppState(state('main/rewards', 1));
+    intake.onAppState(state(undefined, 2));
+    intake.onAppState(state('main/%zz', 3));
+    intake.onAppState(new AppBlocState({}));
+    expect(received).toEqual(['main/rewards']);
+    expect(test.crash.calls.filter((c) => c.kind === 'recordError')).toHaveLength(1);
+  });
+
+  it("finds the dynamic-link prefix of the brand's link address", () => {
+    expect(dynamicLinkPrefixOf('https://links.tolvard.example/auth')).toBe(PREFIX);
+    expect(dynamicLinkPrefixOf(undefined)).toBe('');
+    expect(dynamicLinkPrefixOf('not a url')).toBe('');
+  });
+});
+
+describe('PendingDeepLink', () => {
+  it('keeps the latest link and clears it with an empty text', () => {
+    const pending = new PendingDeepLink();
+    pending.updateDeepLink('main/offers');
+    expect(pending.current).toBe('main/offers');
+    pending.updateDeepLink('');
+    expect(pending.current).toBeUndefined();
+  });
+});

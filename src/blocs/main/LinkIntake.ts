@@ -1,0 +1,177 @@
+import { AppBlocPushNotificationRedirectedState } from '../../core/blocs/app/AppBlocState';
+import { Exception } from '../../core/Exception';
+import type { DynamicLinkData, DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
+
+/** Where every accepted link ends: the session's pending deep link. */
+export interface DeepLinkSinkIF {
+  updateDeepLink(link: string): void;
+}
+
+/** The logging the intake needs. */
+export interface LinkIntakeLoggerIF {
+  log(tag: string, message: unknown): void;
+  logError(tag: string, error: unknown): void;
+  recordError(error: unknown, stackTrace?: string): void;
+}
+
+export interface LinkIntakeOptions {
+  /** The brand's dynamic-link prefix (its link domain's address followed by "/"); "" for none. */
+  readonly dynamicLinkPrefix: string;
+  /** The app's own URL scheme, without ":" (links that open the app directly). */
+  readonly appScheme?: string;
+  /** On web, the page's own origin: links to it are the app's own. */
+  readonly webOrigin?: string;
+  readonly logger: () => LinkIntakeLoggerIF;
+  readonly sink: () => DeepLinkSinkIF;
+}
+
+/** A link text that is not a URI. */
+export class LinkFormatException extends Exception {}
+
+const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
+
+/** The brand's dynamic-link prefix of its dynamic-link address: that address's origin and "/". */
+export function dynamicLinkPrefixOf(dynamicLinkUrl: string | undefined): string {
+  if (dynamicLinkUrl === undefined || dynamicLinkUrl === '') return '';
+  try {
+    return `${new URL(dynamicLinkUrl).origin}/`;
+  } catch {
+    return '';
+  }
+}
+
+/** Reads a link text as a URI: an absolute one with a valid form, or a relative route. */
+export function parseLink(text: string): string {
+  try {
+    decodeURI(text);
+  } catch {
+    throw new LinkFormatException('The link has an invalid escape sequence.');
+  }
+  if (SCHEME.test(text)) {
+    try {
+      new URL(text);
+    } catch {
+      throw new LinkFormatException('The link is not a valid address.');
+    }
+  }
+  return text;
+}
+
+/**
+ * Links into the app: from the operating system (the start link and links opened while the app
+ * runs), from the brand's dynamic links and from a followed push message. Each accepted link
+ * ends in the session's pending deep link; the main screen routes it later.
+ *
+ * A link is accepted only from a source the app knows: a route ("main/offers"), the app's own
+ * scheme, or on web the page's own origin. Any other address (another site, another scheme)
+ * is ignored and logged, so that nothing from outside can send the app somewhere else.
+ */
+export class LinkIntake {
+  constructor(private readonly options: LinkIntakeOptions) {}
+
+  /** A link from the operating system or a push message. */
+  pushDeepLink(link: string | null | undefined): void {
+    if (link === null || link === undefined || link === '') return;
+    // The brand's links come through the dynamic-link intake instead.
+    if (this.isDynamicLink(link)) return;
+    const verdict = this.classify(link);
+    switch (verdict) {
+      case 'accept':
+        this.options.sink().updateDeepLink(link);
+        return;
+      case 'page':
+        return;
+      case 'foreign':
+        this.options.logger().log('Deep Link', `ignored a link of ${originText(link)}`);
+        return;
+    }
+  }
+
+  /** A received dynamic link. */
+  handleDynamicLink(data: DynamicLinkData | undefined): void {
+    if (data === undefined) return;
+    this.options.sink().updateDeepLink(data.link);
+  }
+
+  /** The root's reaction to the app state: a followed push message's deep link. */
+  onAppState(state: unknown): void {
+    if (!(state instanceof AppBlocPushNotificationRedirectedState)) return;
+    const deepLink = state.message.deepLink;
+    if (deepLink === undefined) return;
+    let link: string;
+    try {
+      link = parseLink(deepLink);
+    } catch (error) {
+      this.options.logger().recordError(error);
+      return;
+    }
+    this.pushDeepLink(link);
+  }
+
+  /** Links the operating system opens the app with while it runs; errors are ignored. */
+  subscribeIncomingLinks(source: LinkSource): () => void {
+    const subscription = source.addEventListener('url', (event) => {
+      try {
+        this.pushDeepLink(event.url);
+      } catch {
+        // A failing link must not stop the intake of the next one.
+      }
+    });
+    return () => subscription.remove();
+  }
+
+  /** The link the app was started with; a platform or format failure reading it is ignored. */
+  async handleInitialUri(source: LinkSource): Promise<void> {
+    let link: string | null;
+    try {
+      link = await source.getInitialURL();
+    } catch {
+      return;
+    }
+    this.pushDeepLink(link);
+  }
+
+  /** Dynamic links while the app runs, then the one it was started with. */
+  async initDynamicLinks(port: DynamicLinksPort): Promise<() => void> {
+    const unsubscribe = port.onLink(
+      (data) => this.handleDynamicLink(data),
+      (error) => this.options.logger().logError('Dynamic Links Error', error),
+    );
+    this.handleDynamicLink(await port.getInitialLink());
+    return unsubscribe;
+  }
+
+  private isDynamicLink(link: string): boolean {
+    const prefix = this.options.dynamicLinkPrefix;
+    return prefix !== '' && link.startsWith(prefix);
+  }
+
+  private classify(link: string): 'accept' | 'page' | 'foreign' {
+    const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
+    if (scheme === undefined) return link.startsWith('//') ? 'foreign' : 'accept';
+    if (this.options.appScheme !== undefined && scheme === this.options.appScheme.toLowerCase())
+      return 'accept';
+    if ((scheme === 'http' || scheme === 'https') && this.options.webOrigin !== undefined) {
+      let url: URL;
+      try {
+        url = new URL(link);
+      } catch {
+        return 'foreign';
+      }
+      if (url.origin !== this.options.webOrigin) return 'foreign';
+      // The page's own address with nothing after it is how the app was opened, not a link.
+      return url.pathname === '/' && url.search === '' && url.hash === '' ? 'page' : 'accept';
+    }
+    return 'foreign';
+  }
+}
+
+/** What a log line may say of an ignored link: its scheme and host, never its path or query. */
+function originText(link: string): string {
+  try {
+    const url = new URL(link);
+    return url.host === '' ? url.protocol : `${url.protocol}//${url.host}`;
+  } catch {
+    return 'an unreadable address';
+  }
+}

@@ -1,0 +1,46 @@
+/** What a transition is written to. */
+export interface TransitionLoggerIF {
+  log(tag: string, message: unknown): void;
+  setStateKey(key: string, value: unknown): void;
+  logScreenView(screenName: string): void;
+}
+
+/** The part of a navigation state this log reads: the root stack's routes. */
+export interface RootStackStateLike {
+  readonly routes: readonly { readonly key: string; readonly name: string }[];
+}
+
+/**
+ * Writes every route the root navigator generates: the "Screen Transition" breadcrumb with the
+ * route name, the crash key "current_screen" (which moves the old value to "previous_screen")
+ * and a screen view. A route counts once, when it first appears on the stack; going back to a
+ * route already on the stack generates nothing.
+ */
+export class RouteTransitionLog {
+  private known = new Set<string>();
+
+  constructor(private readonly logger: () => TransitionLoggerIF) {}
+
+  /** A new navigation state of the root stack. */
+  onState(state: RootStackStateLike | undefined): void {
+    if (state === undefined) return;
+    const present = new Set<string>();
+    for (const route of state.routes) {
+      present.add(route.key);
+      if (!this.known.has(route.key)) this.transition(route.name);
+    }
+    this.known = present;
+  }
+
+  /** A navigation to a name that has no route: it is written like any other, and nothing opens. */
+  onUnknownRoute(name: string): void {
+    this.transition(name);
+  }
+
+  private transition(name: string): void {
+    const logger = this.logger();
+    logger.log('Screen Transition', name);
+    logger.setStateKey('current_screen', name);
+    logger.logScreenView(name);
+  }
+}

@@ -1,0 +1,173 @@
+import {
+  createNavigationContainerRef,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import Constants from 'expo-constants';
+import { Linking, Platform } from 'react-native';
+import type { Subscription } from 'rxjs';
+
+import { AppLifeCycleManager, AppLifecycleState } from '../../AppLifeCycleManager';
+import type { AppConfiguration } from '../../config/AppConfiguration';
+import type { AppBloc } from '../../core/blocs/app/AppBloc';
+import type { AnyBloc } from '../../core/blocs/base/Bloc';
+import { ServiceInjector } from '../../core/injectors/ServiceInjector';
+import { syncAppLanguage } from '../../core/localization/AppLanguage';
+import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
+import type { DataConfig } from '../../DataConfig';
+import type { LogServiceImpl } from '../../LogServiceImpl';
+import { createDynamicLinksPort } from '../../platform/dynamicLinks';
+import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
+import { ComponentFactory } from '../../ui/utils/ComponentFactory';
+import {
+  type AppWideBlocs,
+  createAppBloc,
+  createAppWideBlocs,
+  disposeAppWideBlocs,
+  providedBlocs,
+} from './appWideBlocs';
+import { dynamicLinkPrefixOf, LinkIntake } from './LinkIntake';
+import type { RootRouteParams } from './routeTable';
+import { RouteTransitionLog } from './RouteTransitionLog';
+
+export interface VornRootDependencies {
+  /** The root navigator's key; the navigation utilities hand in theirs. */
+  readonly navigatorRef?: NavigationContainerRefWithCurrent<RootRouteParams>;
+  readonly linking?: LinkSource;
+  readonly dynamicLinks?: (prefix: string) => DynamicLinksPort;
+  readonly lifecycle?: AppLifeCycleManager;
+  readonly readLocales?: () => readonly string[];
+  readonly createAppBloc?: (configuration: AppConfiguration, dataConfig: DataConfig) => AppBloc;
+  /** The app's own URL scheme; the app configuration's by default. */
+  readonly appScheme?: string;
+  /** On web, the page's origin; the running page's by default. */
+  readonly webOrigin?: string;
+}
+
+let appOpenSent = false;
+
+/**
+ * What the application root sets up once and owns for the whole run: the app bloc and the other
+ * app-wide blocs, the link intake, the component factory, the app-open event and the reaction
+ * to the app coming back to the foreground.
+ */
+export class VornRoot {
+  readonly navigatorRef: NavigationContainerRefWithCurrent<RootRouteParams>;
+  readonly appBloc: AppBloc;
+  readonly blocs: AppWideBlocs;
+  readonly provided: readonly AnyBloc[];
+  readonly linkIntake: LinkIntake;
+  readonly transitions: RouteTransitionLog;
+  private readonly readLocales: () => readonly string[];
+  private readonly cleanups: (() => void)[] = [];
+  private readonly appStateSubscription: Subscription;
+  private lifecycleSubscription: Subscription | undefined;
+  private disposed = false;
+
+  constructor(
+    configuration: AppConfiguration,
+    dataConfig: DataConfig,
+    dependencies: VornRootDependencies = {},
+  ) {
+    this.navigatorRef = dependencies.navigatorRef ?? createNavigationContainerRef<RootRouteParams>();
+    const linking = dependencies.linking ?? Linking;
+    this.readLocales = dependencies.readLocales ?? readDevicePreferredLocales;
+    this.transitions = new RouteTransitionLog(() => this.logger);
+
+    this.appBloc = (dependencies.createAppBloc ?? createAppBloc)(configuration, dataConfig);
+    this.appBloc.initPackageInfo();
+    this.appBloc.initDeviceInfo();
+    this.appBloc.initDeviceSettings().catch((error: unknown) => this.logger.recordError(error));
+    this.appBloc.updateAppUpdateInfo();
+
+    this.linkIntake = new LinkIntake({
+      dynamicLinkPrefix: dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
+      appScheme: dependencies.appScheme ?? configuredScheme(),
+      webOrigin: dependencies.webOrigin ?? pageOrigin(),
+      logger: () => this.logger,
+      sink: () => this.requireBlocs().deepLinkSink,
+    });
+    // Subscribed at once, so that a push message the app bloc replays is not missed.
+    this.appStateSubscription = this.appBloc.stream.subscribe((state) => this.linkIntake.onAppState(state));
+    this.cleanups.push(this.linkIntake.subscribeIncomingLinks(linking));
+    this.linkIntake.handleInitialUri(linking).catch((error: unknown) => this.logger.recordError(error));
+
+    this.blocs = createAppWideBlocs(this.appBloc);
+    this.provided = providedBlocs(this.blocs);
+
+    const dynamicLinks = (dependencies.dynamicLinks ?? createDynamicLinksPort)(
+      dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
+    );
+    ComponentFactory.initialize(this.appBloc.state.flavor);
+    if (!appOpenSent) {
+      appOpenSent = true;
+      this.logger.logAppOpen();
+    }
+    this.lifecycleSubscription = (dependencies.lifecycle ?? AppLifeCycleManager.instance).stream.subscribe(
+      (state) => {
+        if (state === AppLifecycleState.resumed) this.onResumed();
+      },
+    );
+    this.linkIntake
+      .initDynamicLinks(dynamicLinks)
+      .then((unsubscribe) => {
+        if (this.disposed) unsubscribe();
+        else this.cleanups.push(unsubscribe);
+      })
+      .catch((error: unknown) => this.logger.recordError(error));
+  }
+
+  /** The app language as the app bloc holds it. */
+  readonly updateLanguage = (languageCode: string): void => {
+    this.appBloc.updateLanguage(languageCode);
+  };
+
+  /** Follows the device's first preferred language when the app speaks it. */
+  syncLanguage(): void {
+    syncAppLanguage(this.appBloc.state.preferredLanguage ?? '', this.updateLanguage, this.readLocales());
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const cleanup of this.cleanups.splice(0)) cleanup();
+    this.appStateSubscription.unsubscribe();
+    void disposeAppWideBlocs(this.blocs, () => {
+      this.lifecycleSubscription?.unsubscribe();
+      this.lifecycleSubscription = undefined;
+    });
+  }
+
+  /** Links arrive asynchronously, after the blocs exist; one that does not is a fault. */
+  private requireBlocs(): AppWideBlocs {
+    const blocs = this.blocs as AppWideBlocs | undefined;
+    if (blocs === undefined) throw new Error('A deep link arrived before the app-wide blocs exist.');
+    return blocs;
+  }
+
+  private onResumed(): void {
+    this.syncLanguage();
+    this.appBloc.updateAppUpdateInfo();
+    this.logger.log('Resume the app', '');
+  }
+
+  private get logger(): LogServiceImpl {
+    return ServiceInjector.self.logger;
+  }
+
+  /** The app-open event is sent once per process; tests start a new "process". */
+  static resetForTesting(): void {
+    appOpenSent = false;
+  }
+}
+
+function configuredScheme(): string | undefined {
+  const scheme = Constants.expoConfig?.scheme;
+  if (typeof scheme === 'string') return scheme;
+  return Array.isArray(scheme) && typeof scheme[0] === 'string' ? scheme[0] : undefined;
+}
+
+function pageOrigin(): string | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const location: { readonly origin?: unknown } | undefined = globalThis.location;
+  return typeof location?.origin === 'string' ? location.origin : undefined;
+}

@@ -1,0 +1,34 @@
+import type { ComponentType } from 'react';
+
+import { RootRoute, type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
+import { FIRST_SCREEN_TEST_ID, RoutePlaceholderScreen } from './RoutePlaceholderScreen';
+
+/** What a route's screen is given: the values its route reads, and the route's name. */
+export type RouteScreenProps<N extends RouteScreenName> = Omit<
+  Extract<RouteScreen, { readonly screen: N }>,
+  'screen'
+> & {
+  readonly routeName: string;
+};
+
+type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<RouteScreenProps<N>> };
+
+/**
+ * The screens of the route table. Each feature adds its screen here when it becomes part of the
+ * app (the splash screen, the welcome and authentication screens, the main screen with its
+ * screen key, ...); a route whose screen is missing shows a stand-in with its name.
+ */
+const ROUTE_SCREENS: RouteScreenComponents = {};
+
+/** Builds the screen of a route from its name and arguments. */
+export function GeneratedRouteScreen({ name, params }: { readonly name: string; readonly params: unknown }) {
+  const route = resolveRoute(name, params);
+  if (route === undefined) return null;
+  const { screen, ...props } = route;
+  const Screen = ROUTE_SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>> | undefined;
+  if (Screen === undefined) {
+    const testID = name === RootRoute.SPLASH ? FIRST_SCREEN_TEST_ID : `placeholder_screen_${name}`;
+    return <RoutePlaceholderScreen routeName={name} testID={testID} />;
+  }
+  return <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
+}
