@@ -1,7 +1,11 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS } from '../credentials';
 import { type RunningSandbox, startSandbox } from '../server';
-import { FETCH_MENU_DOCUMENT, FETCH_PRODUCTS_DOCUMENT } from '../testing/menuDocuments';
+// The sandbox answers the very documents the app sends.
+import {
+  FETCH_MENU_QUERY as FETCH_MENU_DOCUMENT,
+  FETCH_PRODUCTS_QUERY as FETCH_PRODUCTS_DOCUMENT,
+} from '../../../src/data/impls/menuQueries';
 import { call, type CallResult, serviceToken, signIn } from '../testing/sandboxHttp';
 
 let sandbox: RunningSandbox;
