@@ -5,6 +5,10 @@ import { StyleSheet, View } from 'react-native';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
 import { TestHooksPanel } from './diagnostics/TestHooksPanel';
+import {
+  HomeModulesPreviewScreen,
+  isHomeModulesPreviewRequested,
+} from './ui/screens/dev/HomeModulesPreviewScreen';
 import type { Initializer, StartupPhase } from './Initializer';
 import { Vorn } from './Vorn';
 
@@ -32,7 +36,11 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
       {phase.kind === 'running' ? (
         <RootErrorBoundary reporter={phase.logger}>
-          <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
+          {isHomeModulesPreviewRequested() ? (
+            <HomeModulesPreviewScreen />
+          ) : (
+            <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
+          )}
         </RootErrorBoundary>
       ) : null}
       {showTestHooks && phase.kind === 'running' ? <TestHooksPanel /> : null}

@@ -18,6 +18,8 @@ import type { DataConfig } from './DataConfig';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
+import { modalRoutes } from './ui/utils/modalRoutes';
+import { OverlayHost } from './ui/utils/OverlayHost';
 
 export interface VornProps {
   readonly configuration: AppConfiguration;
@@ -60,23 +62,33 @@ export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
     <BlocProvider blocs={root.provided}>
       <ThemeProvider theme={theme}>
         <LocalizationScope language={preferredLanguage} readLocales={dependencies?.readLocales}>
-          <NavigationContainer
-            ref={root.navigatorRef}
-            theme={navigationTheme}
-            documentTitle={documentTitle}
-            onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
-            onStateChange={(state) => root.transitions.onState(state)}
-            onUnhandledAction={(action) => {
-              const name = targetRouteName(action);
-              if (name !== undefined) root.transitions.onUnknownRoute(name);
-            }}
-          >
-            <Stack.Navigator initialRouteName={RootRoute.SPLASH} screenOptions={SCREEN_OPTIONS}>
-              {ROOT_ROUTES.map((name) => (
-                <Stack.Screen key={name} name={name} component={RouteHost} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
+          <OverlayHost>
+            <NavigationContainer
+              ref={root.navigatorRef}
+              theme={navigationTheme}
+              documentTitle={documentTitle}
+              onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
+              onStateChange={(state) => root.transitions.onState(state)}
+              onUnhandledAction={(action) => {
+                const name = targetRouteName(action);
+                if (name !== undefined) root.transitions.onUnknownRoute(name);
+              }}
+            >
+              <Stack.Navigator initialRouteName={RootRoute.SPLASH} screenOptions={SCREEN_OPTIONS}>
+                {ROOT_ROUTES.map((name) => (
+                  <Stack.Screen key={name} name={name} component={RouteHost} />
+                ))}
+                {modalRoutes.map((route) => (
+                  <Stack.Screen
+                    key={route.name}
+                    name={route.name}
+                    component={route.component}
+                    options={route.options}
+                  />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          </OverlayHost>
         </LocalizationScope>
       </ThemeProvider>
     </BlocProvider>

@@ -3,7 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBloc } from '../../core/blocs/app/AppBloc';
 import { useS } from '../../core/localization/LocalizationScope';
 import { useTheme } from '../../ui/theme/ThemeProvider';
+import { UiFoundationTriggerPanel } from '../../ui/screens/testing/UiFoundationTriggerPanel';
 import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
+import { areTestHooksEnabled } from '../../diagnostics/testHooks';
 
 /** The testID of the first screen's stand-in, which browser journeys wait for. */
 export const FIRST_SCREEN_TEST_ID = 'placeholder_screen';
@@ -29,6 +31,7 @@ export function RoutePlaceholderScreen({
         {s.home_title_msg}
       </Text>
       <Text style={[theme.textTheme.bodyLarge, styles.route]}>{routeName}</Text>
+      {areTestHooksEnabled() ? <UiFoundationTriggerPanel /> : null}
     </View>
   );
 }

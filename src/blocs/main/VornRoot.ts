@@ -18,6 +18,7 @@ import type { LogServiceImpl } from '../../LogServiceImpl';
 import { createDynamicLinksPort } from '../../platform/dynamicLinks';
 import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 import { ComponentFactory } from '../../ui/utils/ComponentFactory';
+import { NavigationUtils } from '../../ui/utils/NavigationUtils';
 import {
   type AppWideBlocs,
   createAppBloc,
@@ -69,6 +70,7 @@ export class VornRoot {
     dependencies: VornRootDependencies = {},
   ) {
     this.navigatorRef = dependencies.navigatorRef ?? createNavigationContainerRef<RootRouteParams>();
+    NavigationUtils.initializeNavigatorStateKey(this.navigatorRef);
     const linking = dependencies.linking ?? Linking;
     this.readLocales = dependencies.readLocales ?? readDevicePreferredLocales;
     this.transitions = new RouteTransitionLog(() => this.logger);

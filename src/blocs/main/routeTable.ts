@@ -1,5 +1,6 @@
 import { isMainScreenTab, MainScreenTab } from '../../constants/MainScreenTab';
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
+import type { ModalRouteName } from '../../ui/utils/modalRouteNames';
 
 /** The named routes of the root navigator. */
 export const RootRoute = {
@@ -64,7 +65,9 @@ export type RootRouteParams = {
   readonly '/prompt': PromptRouteArguments | undefined;
   readonly '/tutorial': undefined;
   readonly '/add_birthday': undefined;
-} & { readonly [R in (typeof MAIN_ROUTES)[number]]: MainRouteArguments | undefined };
+} & { readonly [R in (typeof MAIN_ROUTES)[number]]: MainRouteArguments | undefined } & {
+  readonly [N in ModalRouteName]: object | undefined;
+};
 
 /** The screen a route builds, with the values it reads from the route's arguments. */
 export type RouteScreen =

@@ -1,0 +1,109 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { guardPage } from './pageGuard';
+
+// The home layout the sandbox serves, drawn through the module builder on the test build's
+// preview screen (opened with the test hooks flag and "home_modules").
+
+const PREVIEW = '/?e2e&home_modules';
+
+function pictureRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const { pathname } = new URL(request.url());
+    if (pathname.startsWith('/static/images/')) seen.push(pathname);
+  });
+  return seen;
+}
+
+/** The breadcrumbs of the test build's crash-report service. */
+function breadcrumbs(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis as { __tolvardTest?: { breadcrumbs(): string[] } }).__tolvardTest?.breadcrumbs() ?? [],
+  );
+}
+
+async function waitForPictures(page: Page, count: number): Promise<void> {
+  await expect
+    .poll(() => page.locator('img[src^="blob:"], img[src^="data:image/png"]').count(), { timeout: 15_000 })
+    .toBeGreaterThanOrEqual(count);
+}
+
+test('the sandbox home layout is drawn through the module builder', async ({ page }) => {
+  const guard = guardPage(page);
+  const pictures = pictureRequests(page);
+  const opened: string[] = [];
+  page.on('popup', (popup) => opened.push(popup.url()));
+
+  await page.goto(PREVIEW);
+  await expect(page.getByTestId('home_modules_preview')).toBeVisible();
+  await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana');
+  await expect(page.getByText("TODAY'S FAVOURITES")).toBeVisible();
+  await expect(page.getByTestId('home_module_breakfast')).toBeVisible();
+  await expect(page.getByTestId('home_module_rewards').getByTestId('module_image_button_text')).toHaveText(
+    'LEARN MORE',
+  );
+  await expect(page.getByTestId('carousel_dots_indicator')).toBeVisible();
+  // The expired page is filtered out; the two others (each also copied at the loop's ends) stay.
+  await expect(page.getByTestId('home_carousel_expired')).toHaveCount(0);
+  await expect(page.getByTestId('carousel_dots_indicator').locator('> *')).toHaveCount(2);
+
+  await waitForPictures(page, 4);
+  // Past the 400 ms crossfade.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/homeModules.png', fullPage: true });
+
+  await page.getByTestId('home_module_jobs').scrollIntoViewIfNeeded();
+  await waitForPictures(page, 5);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/homeModulesLower.png' });
+
+  // The sandbox's job page is plain http: a "web_url" action opens only https pages.
+  await page.getByTestId('home_module_jobs').click();
+  await page.waitForTimeout(500);
+  expect(opened).toEqual([]);
+  expect(await breadcrumbs(page)).toContain(
+    'MODULEIMAGE >>> ignored a "web_url" action whose address is not https',
+  );
+
+  // A swipe turns the carousel to its second page, whose pop-up picture comes from the sandbox
+  // origin, which a test build allows; the dialog closes only by its close button.
+  await page.getByTestId('home_carousel').scrollIntoViewIfNeeded();
+  const carousel = await page.getByTestId('home_carousel').boundingBox();
+  if (carousel === null) throw new Error('the carousel has no box');
+  const middle = { x: carousel.x + carousel.width / 2, y: carousel.y + carousel.height / 3 };
+  await page.mouse.move(carousel.x + carousel.width - 20, middle.y);
+  await page.mouse.down();
+  await page.mouse.move(carousel.x + 20, middle.y, { steps: 8 });
+  await page.mouse.up();
+  await page.waitForTimeout(600);
+  await page.mouse.click(middle.x, middle.y);
+  const popup = page.getByTestId('popup_dialog');
+  await expect(popup).toBeVisible();
+  await page.mouse.click(5, 5);
+  await expect(popup).toBeVisible();
+  await expect(popup.locator('img')).toHaveCount(1);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/homeModulesPopup.png' });
+  await popup.getByTestId('banner_close_button').click();
+  await expect(popup).toHaveCount(0);
+
+  expect(pictures).toContain('/static/images/module-breakfast.png');
+  expect(pictures).not.toContain('/static/images/banner-expired.png');
+  expect(guard.problems).toEqual([]);
+});
+
+test('pictures already downloaded come from the device on the next start', async ({ page }) => {
+  const guard = guardPage(page);
+  await page.goto(PREVIEW);
+  await waitForPictures(page, 4);
+  // The index and the files are written just after the pictures show.
+  await page.waitForTimeout(1000);
+
+  const pictures = pictureRequests(page);
+  await page.reload();
+  await expect(page.getByTestId('home_module_breakfast')).toBeVisible();
+  await waitForPictures(page, 4);
+  expect(pictures).toEqual([]);
+  expect(guard.problems).toEqual([]);
+});

@@ -1,0 +1,53 @@
+import { AppSettings } from '../../../config/AppSettings';
+import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import { NetworkClientProvider } from '../NetworkClientProvider';
+import { openExpoSqlDatabase } from './expoSqlDatabase';
+import { ImageAddressPolicy } from './ImageAddressPolicy';
+import { ImageCache, type ImageCacheStorage } from './ImageCache';
+import { ImageCacheIndex } from './ImageCacheIndex';
+import { SqlImageFileStore } from './ImageFileStore';
+import { createPictureSources } from './pictureSources';
+
+const TAG = 'ImageCache';
+const DATABASE_NAME = 'image_cache.db';
+/** Pictures do not wait longer than this for the device's database; they come from the network instead. */
+const OPEN_TIME_LIMIT_MILLIS = 5_000;
+
+let shared: ImageCache | undefined;
+
+function policyOfThisBuild(): ImageAddressPolicy {
+  try {
+    return ImageAddressPolicy.fromSettings(AppSettings.current());
+  } catch (error) {
+    // Without readable settings nothing but https is trusted.
+    LoggerUtils.logError(TAG, error);
+    return ImageAddressPolicy.of({ release: true });
+  }
+}
+
+async function openStorage(): Promise<ImageCacheStorage> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeLimit = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(
+      () => reject(new Error('The image cache database did not open in time')),
+      OPEN_TIME_LIMIT_MILLIS,
+    );
+  });
+  try {
+    const database = await Promise.race([openExpoSqlDatabase(DATABASE_NAME), timeLimit]);
+    return { index: new ImageCacheIndex(database), files: new SqlImageFileStore(database) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** The one picture cache of the app, over the app's SQLite database; made on first use. */
+export function appImageCache(): ImageCache {
+  shared ??= new ImageCache({
+    openStorage,
+    client: NetworkClientProvider.getNetworkClient(),
+    policy: policyOfThisBuild(),
+    sources: createPictureSources(),
+  });
+  return shared;
+}

@@ -1,0 +1,230 @@
+import { cloneElement, isValidElement, type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { useScale } from '../../utils/extensions/mediaQueryScaling';
+import { CachedImage, PlaceholderType } from '../CachedImage';
+import { BoxFit } from '../../parsers/moduleValueDecoders';
+import { ModuleAction } from './moduleActions';
+import { ModuleImage, type ModuleImageData } from './ModuleImage';
+
+/** The values of a "Carousel" object; its pages are already built. */
+export interface CarouselData {
+  readonly widgetKey?: string;
+  readonly pages: readonly ReactElement[];
+  readonly autoPlay: boolean;
+  readonly autoPlayIntervalMillis: number;
+  readonly aspectRatio: number;
+  readonly height?: number;
+  readonly showDots: boolean;
+  readonly dotActiveColor?: string;
+}
+
+export const DEFAULT_AUTO_PLAY_INTERVAL_MILLIS = 5000;
+export const DEFAULT_ASPECT_RATIO = 16 / 9;
+export const CAROUSEL_DOTS_KEY = 'carousel_dots_indicator';
+
+export const AUTO_TURN_MILLIS = 800;
+const SWIPE_TURN_MILLIS = 300;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+/** A drag further than this share of the width, or this fast, turns the page. */
+const SWIPE_SHARE = 0.2;
+const SWIPE_SPEED = 0.3;
+
+function modulo(index: number, count: number): number {
+  return ((index % count) + count) % count;
+}
+
+/** The image data of a page that is an image module. */
+function moduleImageData(page: ReactElement): ModuleImageData | undefined {
+  if (page.type !== ModuleImage || !isValidElement<{ data: ModuleImageData }>(page)) return undefined;
+  return page.props.data;
+}
+
+/**
+ * The pictures of the pages, drawn out of sight so that they are in the cache before a page
+ * turns or a pop-up opens.
+ */
+function PreloadedImages({ pages }: { readonly pages: readonly ReactElement[] }) {
+  return (
+    <View
+      style={styles.preload}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {pages.map((page, index) => {
+        const data = moduleImageData(page);
+        const popup = data?.actionName === ModuleAction.APP_POPUP ? data.actionValue : undefined;
+        return (
+          <View key={index} style={styles.hidden}>
+            {data?.imageUrl === undefined ? null : (
+              <CachedImage
+                imageUrl={data.imageUrl}
+                placeholderType={PlaceholderType.MEDIA}
+                fit={BoxFit.COVER}
+                expand={false}
+              />
+            )}
+            {popup === undefined || popup === '' ? null : (
+              <CachedImage
+                imageUrl={popup}
+                placeholderType={PlaceholderType.MEDIA}
+                fit={BoxFit.COVER}
+                expand={false}
+              />
+            )}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/**
+ * A looping carousel of module pages, one page across its whole width, turning by itself when
+ * asked to and by a horizontal swipe, with an optional row of page dots under it.
+ */
+export function Carousel({ data }: { readonly data: CarouselData }) {
+  const theme = useTheme();
+  const scaled = useScale();
+  const { pages } = data;
+  const count = pages.length;
+  const [width, setWidth] = useState(0);
+  const [index, setIndex] = useState(0);
+  const [dragging, setDragging] = useState(false);
+  const [position] = useState(() => new Animated.Value(0));
+  /** The page the strip stands at, 0 to count - 1 once a turn has ended. */
+  const at = useRef(0);
+  const turning = useRef<Animated.CompositeAnimation | undefined>(undefined);
+
+  const turnTo = (target: number, duration: number) => {
+    if (count === 0) return;
+    turning.current?.stop();
+    const settled = modulo(target, count);
+    setIndex(settled);
+    at.current = target;
+    const animation = Animated.timing(position, {
+      toValue: target,
+      duration,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    turning.current = animation;
+    animation.start(({ finished }) => {
+      if (!finished) return;
+      // Past either end the strip jumps back to the real page, which looks the same.
+      at.current = settled;
+      position.setValue(settled);
+    });
+  };
+  const turnToRef = useRef(turnTo);
+  turnToRef.current = turnTo;
+
+  const canTurn = count > 1 && width > 0;
+  const interval = Math.max(data.autoPlayIntervalMillis, AUTO_TURN_MILLIS);
+  useEffect(() => {
+    if (!data.autoPlay || !canTurn || dragging) return undefined;
+    const timer = setTimeout(() => turnToRef.current(at.current + 1, AUTO_TURN_MILLIS), interval);
+    return () => clearTimeout(timer);
+  }, [data.autoPlay, canTurn, dragging, index, interval]);
+
+  useEffect(() => () => turning.current?.stop(), []);
+
+  const responder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          canTurn && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderGrant: () => {
+          turning.current?.stop();
+          setDragging(true);
+        },
+        onPanResponderMove: (_event, gesture) => position.setValue(at.current - gesture.dx / width),
+        onPanResponderRelease: (_event, gesture) => {
+          setDragging(false);
+          const turnBy =
+            gesture.dx < -width * SWIPE_SHARE || gesture.vx < -SWIPE_SPEED
+              ? 1
+              : gesture.dx > width * SWIPE_SHARE || gesture.vx > SWIPE_SPEED
+                ? -1
+                : 0;
+          turnToRef.current(at.current + turnBy, SWIPE_TURN_MILLIS);
+        },
+        onPanResponderTerminate: () => {
+          setDragging(false);
+          turnToRef.current(at.current, SWIPE_TURN_MILLIS);
+        },
+      }),
+    [canTurn, position, width],
+  );
+
+  const height = data.height === undefined ? width / data.aspectRatio : scaled(data.height);
+  const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
+  // The strip holds a copy of the last page before the first and of the first after the last.
+  const strip =
+    count > 1
+      ? [
+          cloneElement(pages[count - 1], { key: 'before' }),
+          ...pages,
+          cloneElement(pages[0], { key: 'after' }),
+        ]
+      : pages;
+  const lead = count > 1 ? 1 : 0;
+  const translateX = Animated.multiply(Animated.add(position, lead), -width);
+  const activeColor = data.dotActiveColor ?? theme.primaryColor;
+
+  return (
+    <View testID={data.widgetKey} onLayout={onLayout}>
+      <View style={[styles.viewport, { height }]} {...responder.panHandlers}>
+        <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
+          {strip.map((page, i) => {
+            const isCopy = lead === 1 && (i === 0 || i === strip.length - 1);
+            return (
+              <View
+                key={page.key ?? i}
+                style={{ width, height }}
+                accessibilityElementsHidden={isCopy}
+                importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+              >
+                {page}
+              </View>
+            );
+          })}
+        </Animated.View>
+      </View>
+      {data.showDots ? (
+        <View testID={CAROUSEL_DOTS_KEY} style={styles.dots}>
+          {pages.map((_page, i) => (
+            <View
+              key={i}
+              testID={`carousel_dot_${i}`}
+              style={[
+                styles.dot,
+                { backgroundColor: i === index ? activeColor : theme.unselectedWidgetColor },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+      <PreloadedImages pages={pages} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  viewport: { overflow: 'hidden' },
+  strip: { flexDirection: 'row', height: '100%' },
+  dots: { flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 2 },
+  preload: { flexDirection: 'row', height: 0, overflow: 'hidden' },
+  hidden: { width: 0, height: 0, overflow: 'hidden' },
+});

@@ -1,0 +1,55 @@
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Keys } from '../../../constants/Keys';
+import type { PageControllerLike } from './PageController';
+
+export const DOTS_CONTAINER_KEY = 'dot_indicators_container';
+
+/** The page a controller stands at: its position rounded half away from zero, or its first page. */
+export function currentDot(controller: PageControllerLike): number {
+  const page = controller.page;
+  if (page === undefined) return controller.initialPage;
+  return Math.sign(page) * Math.round(Math.abs(page));
+}
+
+export interface DotsIndicatorProps {
+  readonly controller: PageControllerLike;
+  readonly itemCount: number;
+  readonly onPageSelected: (index: number) => void;
+  readonly color: string;
+}
+
+/** A row of tappable page dots that follows a paged view. */
+export function DotsIndicator({ controller, itemCount, onPageSelected, color }: DotsIndicatorProps) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller.addListener(redraw), [controller]);
+  const selected = currentDot(controller);
+  return (
+    <View testID={DOTS_CONTAINER_KEY} style={styles.row}>
+      {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
+        <View key={index} style={styles.slot}>
+          <View
+            style={[
+              styles.dot,
+              { borderColor: color, backgroundColor: index === selected ? color : 'transparent' },
+            ]}
+          >
+            <Pressable
+              testID={Keys.getDotIndicator(index)}
+              accessibilityRole="button"
+              style={StyleSheet.absoluteFill}
+              onPress={() => onPageSelected(index)}
+            />
+          </View>
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  slot: { width: 20, alignItems: 'center' },
+  dot: { width: 12, height: 12, borderRadius: 12, borderWidth: 1 },
+});

@@ -1,0 +1,82 @@
+import { type ReactElement, useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { SemanticsLabel } from '../../../core/data/network/responses/SemanticsLabel';
+import { ComponentFactory } from '../../utils/ComponentFactory';
+import { useTexts } from '../../utils/useTexts';
+import { DialogSurface, useCloseDialog } from './ModuleDialog';
+import { localeLanguageKey, useModuleEnvironment } from './ModuleEnvironment';
+import { useLocaleLanguage } from './useLocaleLanguage';
+
+export const PromptDialogKeys = {
+  DIALOG: 'prompt_dialog',
+  SEMANTICS: 'prompt_dialog_semantics',
+} as const;
+
+export const PromptDialogEvent = {
+  DISPLAY: 'display_deep_link_prompt',
+  REDIRECT: 'prompt_redirect',
+  CLOSE: 'close_deep_link_prompt',
+} as const;
+
+/** The values of a "PromptDialog" object. */
+export interface PromptDialogData {
+  readonly child: ReactElement | null;
+  readonly semanticsLabel?: SemanticsLabel;
+  /** The deep link followed when the content is tapped; empty for none. */
+  readonly deepLinkRoute: string;
+}
+
+/**
+ * The content of a prompt dialog: the server-defined child, a close button at its corner and,
+ * when the prompt carries a deep link, a tap on the content that follows it.
+ */
+export function PromptDialog({ data }: { readonly data: PromptDialogData }) {
+  const environment = useModuleEnvironment();
+  const close = useCloseDialog();
+  const texts = useTexts();
+  const languageCode = useLocaleLanguage();
+  const hasLink = data.deepLinkRoute !== '';
+  // Every drawing of a prompt with a link counts as one display.
+  useEffect(() => {
+    if (hasLink) environment.logEvent(PromptDialogEvent.DISPLAY);
+  });
+
+  const labelText = data.semanticsLabel?.[localeLanguageKey(languageCode)] ?? '';
+  const label = hasLink ? `${labelText}, ${texts.double_tap_to_activate}` : labelText;
+
+  const openDeepLink = () => {
+    const route = environment.navigation.resolveDeepLink(data.deepLinkRoute);
+    environment.logEvent(PromptDialogEvent.REDIRECT, { targetScreen: route });
+    close();
+    environment.navigation.followDeepLink(data.deepLinkRoute);
+  };
+  const closeButton = () => {
+    environment.logEvent(PromptDialogEvent.CLOSE);
+    close();
+  };
+
+  return (
+    <DialogSurface testID={PromptDialogKeys.DIALOG}>
+      <View testID={PromptDialogKeys.SEMANTICS} accessibilityLabel={label} accessibilityRole="summary">
+        <Pressable
+          disabled={!hasLink}
+          onPress={hasLink ? openDeepLink : undefined}
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          {data.child ?? <View />}
+        </Pressable>
+        <View style={styles.corner}>
+          {ComponentFactory.instance.buildPromptCloseButton({
+            closeButtonCallback: hasLink ? closeButton : close,
+          })}
+        </View>
+      </View>
+    </DialogSurface>
+  );
+}
+
+const styles = StyleSheet.create({
+  corner: { position: 'absolute', top: 0, right: 0 },
+});

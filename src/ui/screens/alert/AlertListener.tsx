@@ -1,0 +1,74 @@
+import { type ReactNode, useRef } from 'react';
+
+import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
+import {
+  AlertBlocConfirmStartedState,
+  AlertBlocCustomConfirmStartedState,
+  AlertBlocInfoActionState,
+  AlertBlocShowPopupState,
+  type AlertBlocState,
+  AlertBlocTemporaryInfoState,
+} from '../../../core/blocs/alert/AlertBlocState';
+import { useS } from '../../../core/localization/LocalizationScope';
+import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import type { S } from '../../../generated/S';
+import { useBloc, useBlocListener } from '../../utils/blocBindings';
+import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
+import { MAIN_ROUTE } from '../../utils/modalRouteNames';
+import { NavigationUtils } from '../../utils/NavigationUtils';
+import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
+import { ConfirmDialogs } from './ConfirmDialogs';
+
+const TAG = 'AlertListener';
+
+function answer(callback: (confirmed: boolean) => void, result: Promise<boolean>): void {
+  result.then(callback).catch((error: unknown) => LoggerUtils.logError(TAG, error));
+}
+
+/** Shows one state of the alert bloc: each state once, as it arrives. */
+export function presentAlert(state: AlertBlocState, s: S): void {
+  const continueText = s.common_continue_btn.toUpperCase();
+  if (state instanceof AlertBlocShowPopupState) {
+    BottomSheetNavigationUtils.showBottomSheetByKey(
+      NavigationUtils.mainScreenStateKey,
+      CONFIRMATION_SHEET_ROUTE,
+      state.payload,
+      { isRootBootSheet: true, popRoute: MAIN_ROUTE },
+    ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
+  } else if (state instanceof AlertBlocInfoActionState) {
+    ToastMessageUtils.buildInfoWithActionSnackBar(state.message, state.action);
+  } else if (state instanceof AlertBlocTemporaryInfoState) {
+    ToastMessageUtils.buildToastMessage(state.message);
+  } else if (state instanceof AlertBlocCustomConfirmStartedState) {
+    answer(
+      state.callback,
+      ConfirmDialogs.showCustomConfirm(
+        { body: state.content, noText: state.noText, yesText: state.yesText, actions: state.actions },
+        continueText,
+      ),
+    );
+  } else if (state instanceof AlertBlocConfirmStartedState) {
+    answer(
+      state.callback,
+      ConfirmDialogs.showConfirm(
+        { title: state.title, message: state.message, noText: state.noText, yesText: state.yesText },
+        continueText,
+      ),
+    );
+  }
+}
+
+/**
+ * Presents what screen blocs ask through the app-wide alert bloc: confirm dialogs, the
+ * confirmation sheet, action snackbars and toasts, handing each answer back to its requester.
+ * Placed once around each top-level screen (main, authentication, post-sign-up notification,
+ * prompt), which replace one another, so one listener is mounted at a time.
+ */
+export function AlertListener({ children }: { readonly children?: ReactNode }) {
+  const alertBloc = useBloc(AlertBloc);
+  const s = useS();
+  const texts = useRef(s);
+  texts.current = s;
+  useBlocListener(alertBloc, (state) => presentAlert(state, texts.current));
+  return <>{children}</>;
+}

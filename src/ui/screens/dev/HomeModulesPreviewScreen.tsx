@@ -1,0 +1,139 @@
+import { useCallback, useEffect, useMemo, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { HomeServiceIF } from '../../../core/domain/services/HomeServiceIF';
+import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
+import { ServiceInjector } from '../../../core/injectors/ServiceInjector';
+import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import { areTestHooksEnabled } from '../../../diagnostics/testHooks';
+import {
+  type ModuleEnvironment,
+  ModuleEnvironmentProvider,
+} from '../../components/modules/ModuleEnvironment';
+import { ModuleImage } from '../../components/modules/ModuleImage';
+import { useLocaleLanguage } from '../../components/modules/useLocaleLanguage';
+import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
+import { ModuleLayoutView } from '../../parsers/ModuleLayoutView';
+import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
+import { useTheme } from '../../theme/ThemeProvider';
+import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
+
+const TAG = 'HomeModulesPreviewScreen';
+
+/** The query flag that asks a test build for this screen (with the test hooks flag). */
+export const HOME_MODULES_PREVIEW_FLAG = 'home_modules';
+/** With this flag too, the modules act for a guest. */
+export const PREVIEW_GUEST_FLAG = 'guest';
+
+export const HomeModulesPreviewKeys = {
+  SCREEN: 'home_modules_preview',
+  LOADING: 'home_modules_preview_loading',
+  FAILED: 'home_modules_preview_failed',
+} as const;
+
+function queryFlags(): URLSearchParams {
+  const search: unknown = globalThis.location?.search;
+  return new URLSearchParams(typeof search === 'string' ? search : '');
+}
+
+/**
+ * Whether the page asked for the preview of the home modules. Only a test build of the web app
+ * answers it (see `areTestHooksEnabled`); a release build never shows the screen.
+ */
+export function isHomeModulesPreviewRequested(): boolean {
+  return areTestHooksEnabled() && queryFlags().has(HOME_MODULES_PREVIEW_FLAG);
+}
+
+/** The home layout object of the configuration files, through the home service. */
+async function loadHomeLayout(): Promise<unknown> {
+  const service = ServiceInjector.self.getDomainService(DomainServiceType.HOME) as HomeServiceIF;
+  const result = await service.getHomeConfig();
+  return result.data.value;
+}
+
+type Layout =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed' }
+  | { readonly kind: 'loaded'; readonly json: unknown };
+
+export interface HomeModulesPreviewScreenProps {
+  readonly loadLayout?: () => Promise<unknown>;
+  readonly isGuest?: boolean;
+}
+
+/**
+ * A test build's stand-in for the home tab until it lands: the home layout of the remote
+ * configuration built through the module builder, as the home tab registers it.
+ */
+export function HomeModulesPreviewScreen({
+  loadLayout = loadHomeLayout,
+  isGuest = queryFlags().has(PREVIEW_GUEST_FLAG),
+}: HomeModulesPreviewScreenProps) {
+  const theme = useTheme();
+  const language = useLocaleLanguage();
+  const [layout, setLayout] = useState<Layout>({ kind: 'loading' });
+  const builder = useMemo(() => {
+    // The close buttons come from the factory, which the application root makes in a full run.
+    ComponentFactory.initialize(DOLM_FLAVOR);
+    registerHomeModuleParsers(JsonWidgetBuilder.shared);
+    return JsonWidgetBuilder.shared;
+  }, []);
+
+  useEffect(() => {
+    let current = true;
+    loadLayout().then(
+      (json) => {
+        if (current) setLayout(json === undefined ? { kind: 'failed' } : { kind: 'loaded', json });
+      },
+      (error: unknown) => {
+        LoggerUtils.logError(TAG, error);
+        if (current) setLayout({ kind: 'failed' });
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [loadLayout]);
+
+  const onLayoutError = useCallback(() => setLayout({ kind: 'failed' }), []);
+  const environment = useMemo<ModuleEnvironment>(
+    () => ({
+      language,
+      isGuest,
+      userDisplayName: isGuest ? undefined : 'Ana',
+      navigation: {
+        openScreen: (route) => LoggerUtils.log(TAG, `would open ${route}`),
+        openSignUp: () => LoggerUtils.log(TAG, 'would open the sign-up'),
+        resolveDeepLink: (link) => link,
+        followDeepLink: (link) => LoggerUtils.log(TAG, `would follow ${link}`),
+      },
+      logEvent: () => undefined,
+    }),
+    [language, isGuest],
+  );
+
+  return (
+    <View
+      testID={HomeModulesPreviewKeys.SCREEN}
+      style={[styles.screen, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <ModuleEnvironmentProvider environment={environment}>
+        {layout.kind === 'loading' ? (
+          <View testID={HomeModulesPreviewKeys.LOADING}>{ModuleImage.buildShimmer()}</View>
+        ) : layout.kind === 'failed' ? (
+          <Text testID={HomeModulesPreviewKeys.FAILED} style={theme.textTheme.bodyLarge}>
+            The home layout could not be loaded.
+          </Text>
+        ) : (
+          <ScrollView>
+            <ModuleLayoutView json={layout.json} builder={builder} onError={onLayoutError} />
+          </ScrollView>
+        )}
+      </ModuleEnvironmentProvider>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

@@ -1,0 +1,256 @@
+import type { ComponentType, ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ConfirmationPopupPayloadIF } from '../../core/blocs/base/AlertSinkIF';
+import { Exception } from '../../core/Exception';
+import {
+  ConfirmationBottomSheetScreen,
+  isConfirmationPopupPayload,
+} from '../screens/alert/ConfirmationBottomSheetScreen';
+import { BaseBottomSheet } from '../screens/bottom_sheet/BaseBottomSheet';
+import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
+import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
+import { ModalContentRegistry } from './ModalContentRegistry';
+import { isMainScreenRouteName, MAIN_ROUTE, ModalRouteName } from './modalRouteNames';
+import { NavigationUtils } from './NavigationUtils';
+import type { NavigatorState } from './NavigatorState';
+
+/** A sheet screen of a feature: the view built for its route and the payload type it takes. */
+export interface BottomSheetRoute<P> {
+  readonly screen: ComponentType<{ readonly payload: P }>;
+  /** Whether a payload is of the type the screen takes. */
+  readonly accepts: (payload: unknown) => payload is P;
+  /** The payload type's name, for the error a wrong payload fails with. */
+  readonly payloadType: string;
+}
+
+/** A `BottomSheetRoute` whose payload type is a class. */
+export function bottomSheetRouteOf<P>(
+  screen: ComponentType<{ readonly payload: P }>,
+  payloadClass: abstract new (...args: never[]) => P,
+): BottomSheetRoute<P> {
+  return {
+    screen,
+    accepts: (payload: unknown): payload is P => payload instanceof payloadClass,
+    payloadType: payloadClass.name,
+  };
+}
+
+/** What a sheet's host route shows. */
+export interface BottomSheetContent {
+  readonly element: ReactElement;
+  readonly barrierColor: string;
+}
+
+export interface ShowBottomSheetOptions {
+  /** False keeps the stack beneath as it is when the sheet closes with the result true. */
+  readonly isPopOnClose?: boolean;
+  /** A sheet over a screen dims it; one over another sheet does not dim again. */
+  readonly isRootBootSheet?: boolean;
+  /** The route the root navigator returns to when the sheet closes. */
+  readonly popRoute?: string;
+  /** False opens the sheet on `navigator` (when it has a sheet route) instead of the root. */
+  readonly useRootNavigator?: boolean;
+  readonly navigator?: NavigatorState;
+}
+
+/** Anything that knows whether the component it stands for is mounted. */
+export interface MountableKey {
+  readonly isMounted: boolean;
+}
+
+export const UNMOUNTED_KEY_MESSAGE = 'Key is null or key context is null or key state is not mounted';
+
+/** A sheet was asked for through a key whose component is not mounted. */
+export class BottomSheetKeyException extends Exception {
+  constructor() {
+    super(UNMOUNTED_KEY_MESSAGE);
+  }
+}
+
+/** The barrier of a sheet opened above another sheet: it catches taps but does not dim again. */
+const CLEAR_BARRIER_COLOR = 'rgba(255, 255, 255, 0)';
+
+export const CONFIRMATION_SHEET_ROUTE = '/prompt_confirmation';
+
+const routes = new Map<string, BottomSheetRoute<unknown>>();
+
+function registerBuiltIns(): void {
+  const confirmation: BottomSheetRoute<ConfirmationPopupPayloadIF> = {
+    screen: ConfirmationBottomSheetScreen,
+    accepts: isConfirmationPopupPayload,
+    payloadType: 'ConfirmationBottomSheetPayload',
+  };
+  routes.set(CONFIRMATION_SHEET_ROUTE, confirmation as unknown as BottomSheetRoute<unknown>);
+}
+registerBuiltIns();
+
+/** The contents of the sheets on screen, by the id their host route carries. */
+export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
+
+let popUtilRoute = MAIN_ROUTE;
+
+function placeholderSheet(routeName: string): ReactElement {
+  return (
+    <BaseBottomSheet isFullScreen={false} bottomSafeArea>
+      <View style={styles.placeholder} testID="bottom_sheet_placeholder">
+        <Text
+          style={styles.placeholderText}
+        >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</Text>
+      </View>
+    </BaseBottomSheet>
+  );
+}
+
+function screenByRoute(routeName: string, payload: unknown): ReactElement {
+  const route = routes.get(routeName);
+  if (route === undefined) return placeholderSheet(routeName);
+  if (!route.accepts(payload)) {
+    throw new TypeError(`The sheet ${routeName} takes a ${route.payloadType}.`);
+  }
+  const Screen = route.screen;
+  return <Screen payload={payload} />;
+}
+
+/** The topmost sheet on the root navigator. */
+function topSheet(root: NavigatorState | undefined): string | undefined {
+  const routesOnStack = root?.routes ?? [];
+  for (let index = routesOnStack.length - 1; index >= 0; index -= 1) {
+    if (routesOnStack[index].routeName === ModalRouteName.BOTTOM_SHEET) return routesOnStack[index].key;
+  }
+  return undefined;
+}
+
+/**
+ * Pops the root navigator back to the topmost route of that name. When no route of that name is
+ * on the stack, it stops at the main screen's route, and without one it pops nothing more: it
+ * never pops the stack away under the user.
+ */
+function returnTo(root: NavigatorState | undefined, routeName: string): void {
+  if (root === undefined) return;
+  const stack = root.routes;
+  const target =
+    findLast(stack, (route) => route.name === routeName) ??
+    findLast(stack, (route) => isMainScreenRouteName(route.name));
+  if (target === undefined) return;
+  root.popUntil((route) => route.key === target.key);
+}
+
+function findLast<T>(items: readonly T[], predicate: (item: T) => boolean): T | undefined {
+  for (let index = items.length - 1; index >= 0; index -= 1) {
+    if (predicate(items[index])) return items[index];
+  }
+  return undefined;
+}
+
+function closeSheet(sheet: BottomSheetRouteHandle | undefined, result: unknown): void {
+  if (sheet !== undefined) {
+    sheet.close(result);
+    return;
+  }
+  const root = NavigationUtils.rootNavigator;
+  const key = topSheet(root);
+  if (key !== undefined) root?.removeRoute(key, result);
+}
+
+/**
+ * The screens that open as modal bottom sheets, by route name with a typed payload. When a sheet
+ * closes, the root navigator returns to `popUtilRoute`: the `popRoute` it was opened with unless a
+ * close call named another route meanwhile.
+ */
+export const BottomSheetNavigationUtils = {
+  /** Features add their sheet screens here when they become part of the app. */
+  registerRoute<P>(routeName: string, route: BottomSheetRoute<P>): void {
+    routes.set(routeName, route as unknown as BottomSheetRoute<unknown>);
+  },
+
+  get popUtilRoute(): string {
+    return popUtilRoute;
+  },
+
+  set popUtilRoute(routeName: string) {
+    popUtilRoute = routeName;
+  },
+
+  /**
+   * Opens the sheet of `routeName` with `payload` and completes once it has closed and the root
+   * navigator has returned to `popUtilRoute` (not when it closed with true and `isPopOnClose` is
+   * false). A payload of the wrong type fails before anything is shown.
+   */
+  async showBottomSheet(
+    routeName: string,
+    payload: unknown,
+    options: ShowBottomSheetOptions = {},
+  ): Promise<void> {
+    const {
+      isPopOnClose = true,
+      isRootBootSheet = false,
+      popRoute = MAIN_ROUTE,
+      useRootNavigator = true,
+      navigator,
+    } = options;
+    const element = screenByRoute(routeName, payload);
+    popUtilRoute = popRoute;
+    const root = NavigationUtils.rootNavigator;
+    const nearest = useRootNavigator ? undefined : navigator;
+    const target = nearest?.hasScreen(ModalRouteName.BOTTOM_SHEET) === true ? nearest : root;
+    if (target === undefined) throw new Exception(`No navigator to show the sheet ${routeName} on.`);
+    const contentId = bottomSheetContents.add({
+      element,
+      barrierColor: isRootBootSheet ? DEFAULT_BARRIER_COLOR : CLEAR_BARRIER_COLOR,
+    });
+    const pushed = target.pushRoute(ModalRouteName.BOTTOM_SHEET, { sheetRoute: routeName, contentId });
+    if (pushed === undefined) {
+      bottomSheetContents.remove(contentId);
+      return;
+    }
+    const result = await pushed.result;
+    bottomSheetContents.remove(contentId);
+    if (result === true && !isPopOnClose) return;
+    returnTo(NavigationUtils.rootNavigator, popUtilRoute);
+  },
+
+  /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
+  showBottomSheetByKey(
+    key: MountableKey | undefined,
+    routeName: string,
+    payload: unknown,
+    options: Omit<ShowBottomSheetOptions, 'useRootNavigator' | 'navigator'> = {},
+  ): Promise<void> {
+    if (key?.isMounted !== true) return Promise.reject(new BottomSheetKeyException());
+    return BottomSheetNavigationUtils.showBottomSheet(routeName, payload, options);
+  },
+
+  /** Closes the sheet (the given one, else the topmost) and returns to the main screen. */
+  popToMain(sheet?: BottomSheetRouteHandle, { isClose }: { readonly isClose?: boolean } = {}): void {
+    popUtilRoute = MAIN_ROUTE;
+    closeSheet(sheet, isClose);
+  },
+
+  /** Closes the sheet (the given one, else the topmost) and returns to `routeName`. */
+  popToRoute(
+    sheet: BottomSheetRouteHandle | undefined,
+    routeName: string,
+    { isClose }: { readonly isClose?: boolean } = {},
+  ): void {
+    popUtilRoute = routeName;
+    closeSheet(sheet, isClose);
+  },
+
+  /** `popToMain` for the topmost sheet when the key's component is mounted; otherwise nothing. */
+  popToMainByKey(key: MountableKey | undefined): void {
+    if (key?.isMounted === true) BottomSheetNavigationUtils.popToMain();
+  },
+
+  /** Forgets the features' sheets and the return route; for tests. */
+  resetForTests(): void {
+    routes.clear();
+    registerBuiltIns();
+    popUtilRoute = MAIN_ROUTE;
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  placeholderText: { color: '#000000', fontSize: 24, textAlign: 'center' },
+});

@@ -1,0 +1,330 @@
+import type { NavigationMenu } from '../../config/NavigationMenu';
+import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../constants/MainScreenTab';
+import { Exception } from '../../core/Exception';
+import { enumText } from '../../core/utils/enumText';
+import { LoggerUtils } from '../../core/utils/LoggerUtils';
+import { GlobalStateKey } from './GlobalStateKey';
+import { type MainScreenStateIF, MainShellBindings, type TabRedirect } from './MainShellBindings';
+import { MAIN_ROUTE } from './modalRouteNames';
+import { type NavigationContainerRefLike, RootNavigatorKey } from './NavigatorKey';
+import { type NavigatorState, type RoutePredicate, RoutePredicates } from './NavigatorState';
+
+/** `navigateToMain` was asked for a tab that has no root route. */
+export class TabNotImplementedException extends Exception {
+  constructor(readonly tab: unknown) {
+    super(`${typeof tab === 'string' ? enumText('MainScreenTab', tab) : String(tab)} Not implemented`);
+  }
+}
+
+/** The route arguments the root route table reads for the main screen. */
+export const MainRouteArgument = {
+  DIRECT_TAB_ROUTE_KEY: 'direct_tab_route_key',
+  TAB: 'tab',
+} as const;
+
+/** How long a newly selected tab is given to build its navigator before a route is pushed into it. */
+export const TAB_BUILD_WAIT_MS = 100;
+
+const TAG = 'NavigationUtils';
+
+const TAB_BY_ROUTE: ReadonlyMap<string, MainScreenTab> = new Map([
+  ...Object.entries(MAIN_SCREEN_TAB_ROUTES).map(([tab, route]) => [route, tab as MainScreenTab] as const),
+  [MAIN_ROUTE, MainScreenTab.HOME],
+]);
+
+let rootKey: RootNavigatorKey | undefined;
+let mainKey: GlobalStateKey<MainScreenStateIF> | undefined;
+let wait = (milliseconds: number): Promise<void> =>
+  new Promise((resolve) => {
+    setTimeout(resolve, milliseconds);
+  });
+
+function mainState(): MainScreenStateIF | undefined {
+  return mainKey?.currentState;
+}
+
+function hasMainNavigator(): boolean {
+  return mainState()?.activeTab !== undefined;
+}
+
+function rootNavigator(): NavigatorState | undefined {
+  return rootKey?.currentState;
+}
+
+/** The active tab's navigator once the main screen is up; the root navigator before. */
+function currentNavigator(): NavigatorState | undefined {
+  return hasMainNavigator() ? mainState()?.currentNavigation : rootNavigator();
+}
+
+/** The tab set, or none while the main shell cannot say. */
+function tabSet(): readonly MainScreenTab[] {
+  try {
+    return MainShellBindings.tabSelection.tabSet;
+  } catch {
+    return [];
+  }
+}
+
+function mainRouteTabs(): readonly string[] {
+  return tabSet().map((tab) => MAIN_SCREEN_TAB_ROUTES[tab]);
+}
+
+function isMainRoute(routeName: string): boolean {
+  return mainRouteTabs().includes(routeName);
+}
+
+function isSameRoute(routeName: string): boolean {
+  const top = rootNavigator()?.topRoute?.name;
+  return top !== undefined && top !== '' && routeName.includes(top);
+}
+
+function pushWithState<T>(
+  navigator: NavigatorState | undefined,
+  routeName: string,
+  params: unknown,
+): Promise<T | undefined> | undefined {
+  if (navigator === undefined) return undefined;
+  return isSameRoute(routeName)
+    ? navigator.pushReplacement<T>(routeName, params)
+    : navigator.push<T>(routeName, params);
+}
+
+function logFailure(error: unknown): void {
+  LoggerUtils.logError(TAG, error);
+}
+
+/**
+ * The one way screens change what is shown. Before the main screen is up, the operations act on
+ * the root navigator; from then on on the active tab's navigator, except `replaceMain` and
+ * `pushMain`, which always change the root stack. With no navigator to act on, an operation does
+ * nothing and answers nothing.
+ */
+export const NavigationUtils = {
+  /** Makes a new root navigator key over the container ref the application root renders with. */
+  initializeNavigatorStateKey(containerRef?: NavigationContainerRefLike): RootNavigatorKey {
+    rootKey = new RootNavigatorKey(containerRef);
+    return rootKey;
+  },
+
+  /** The root navigator's key; none before the application root made it. */
+  get navigatorKey(): RootNavigatorKey | undefined {
+    return rootKey;
+  },
+
+  /** The main screen's key, made on first use and kept for the whole run. */
+  initializeMainLayoutStateKey(): GlobalStateKey<MainScreenStateIF> {
+    mainKey ??= new GlobalStateKey<MainScreenStateIF>('mainScreenStateKey');
+    return mainKey;
+  },
+
+  /** The main screen's key; none before the first main-screen route was built. */
+  get mainScreenStateKey(): GlobalStateKey<MainScreenStateIF> | undefined {
+    return mainKey;
+  },
+
+  get rootNavigator(): NavigatorState | undefined {
+    return rootNavigator();
+  },
+
+  get currentNavigator(): NavigatorState | undefined {
+    return currentNavigator();
+  },
+
+  get hasMainNavigator(): boolean {
+    return hasMainNavigator();
+  },
+
+  getScreenPathByNavigationTab(
+    tab: MainScreenTab | undefined,
+    { defaultPath = 'main/home' }: { readonly defaultPath?: string } = {},
+  ): string {
+    if (tab === undefined) return defaultPath;
+    return MAIN_SCREEN_TAB_ROUTES[tab] ?? defaultPath;
+  },
+
+  getNavigationTabByScreenPath(routeName: string | undefined): MainScreenTab | undefined {
+    return routeName === undefined ? undefined : TAB_BY_ROUTE.get(routeName);
+  },
+
+  /** Whether a route name is the root route of a tab in the tab set. */
+  isMainRoute(routeName: string): boolean {
+    return isMainRoute(routeName);
+  },
+
+  /** Whether the route a view sits in is the root of a tab in the tab set (the app bar's logo rule). */
+  isCurrentScreenAtTopLevel(routeName: string | undefined): boolean {
+    const tab = NavigationUtils.getNavigationTabByScreenPath(routeName);
+    return tab !== undefined && tabSet().includes(tab);
+  },
+
+  /** The name of a navigator's top route (the root navigator's by default); nothing is popped. */
+  getCurrentRouteName({ navState }: { readonly navState?: NavigatorState } = {}): string | undefined {
+    return (navState ?? rootNavigator())?.topRoute?.name;
+  },
+
+  /**
+   * Opens a route on the current navigator. Once the main screen is up, a tab's root route only
+   * switches to that tab (unless `ignoreMainRoute`); a route while the root navigator's top route
+   * names it (or a part of it) replaces the top route instead of stacking a copy.
+   */
+  navigateToRoute<T = unknown>(
+    routeName: string,
+    {
+      ignoreMainRoute = false,
+      params,
+    }: { readonly ignoreMainRoute?: boolean; readonly params?: unknown } = {},
+  ): Promise<T | undefined> | undefined {
+    const hasMain = hasMainNavigator();
+    const navigator = hasMain ? mainState()?.currentNavigation : rootNavigator();
+    if (hasMain && !ignoreMainRoute) {
+      const tab = NavigationUtils.getNavigationTabByScreenPath(routeName);
+      if (tab !== undefined && tabSet().includes(tab)) void NavigationUtils.navigateToMain(tab);
+    }
+    if (!isMainRoute(routeName) || ignoreMainRoute) return pushWithState<T>(navigator, routeName, params);
+    return undefined;
+  },
+
+  /** Pushes a route and removes the routes beneath it until `predicate` holds for one. */
+  navigateAndRemoveUntil<T = unknown>(
+    routeName: string,
+    predicate: RoutePredicate,
+    { params }: { readonly params?: unknown } = {},
+  ): Promise<T | undefined> | undefined {
+    return currentNavigator()?.pushAndRemoveUntil<T>(routeName, predicate, params);
+  },
+
+  /** Makes a route the only route of the current navigator. */
+  pushAndRemove<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+    return currentNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
+  },
+
+  /** Makes a route the only route of the root navigator, whatever the main screen shows. */
+  replaceMain<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+    return rootNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
+  },
+
+  /** Replaces the root navigator's top route with the main screen on the offers tab. */
+  pushMain<T = unknown>(): Promise<T | undefined> | undefined {
+    return rootNavigator()?.pushReplacement<T>(MAIN_ROUTE, { [MainRouteArgument.TAB]: MainScreenTab.OFFERS });
+  },
+
+  goBack(): void {
+    const navigator = currentNavigator();
+    if (navigator?.canPop() === true) navigator.pop();
+  },
+
+  navigateToFirstRoute(): void {
+    currentNavigator()?.popToFirst();
+  },
+
+  /**
+   * Shows a tab. Before the main screen is up, the root stack is replaced with the tab's root
+   * route (which opens the main screen on it); afterwards the main screen shows the tab and its
+   * navigator is popped back to its root. No guard runs and the tab is not recorded as visited.
+   */
+  navigateToMain(tab: MainScreenTab, directRoute?: string): Promise<unknown> | undefined {
+    const rootRoute = (MAIN_SCREEN_TAB_ROUTES as Readonly<Record<string, string | undefined>>)[tab];
+    if (rootRoute === undefined) throw new TabNotImplementedException(tab);
+    if (!hasMainNavigator()) {
+      return NavigationUtils.pushAndRemove(rootRoute, {
+        [MainRouteArgument.DIRECT_TAB_ROUTE_KEY]: directRoute,
+      });
+    }
+    try {
+      mainState()?.setTab(tab);
+      const navigation = mainState()?.currentNavigation;
+      if (mainKey?.isMounted === true && navigation !== undefined) {
+        navigation.popUntil(RoutePredicates.withNameOrFirst(rootRoute));
+      }
+      return Promise.resolve(undefined);
+    } catch (error) {
+      if (error instanceof Exception) throw error;
+      logFailure(error);
+      return undefined;
+    }
+  },
+
+  /**
+   * Selects a tab through the tab-selection controller and opens a sub-route in it: 100 ms after
+   * the selection when the tab is visited, or queued as a redirect when the selection was turned
+   * away, for the tab's root screen to open when it becomes visible.
+   */
+  async navigateToMainRouteAndSubRoute(
+    tab: MainScreenTab,
+    routeName: string,
+    predicate: RoutePredicate,
+    params?: unknown,
+  ): Promise<void> {
+    const tabs = MainShellBindings.tabSelection;
+    tabs.onTabSelected(tab);
+    if (tabs.visitedTabs.has(tab) && !isMainRoute(routeName)) {
+      await wait(TAB_BUILD_WAIT_MS);
+      void NavigationUtils.navigateAndRemoveUntil(routeName, predicate, { params });
+    } else if (tab === MainScreenTab.MORE && routeName === MAIN_SCREEN_TAB_ROUTES.MORE) {
+      await NavigationUtils.navigateToMain(MainScreenTab.MORE, MAIN_SCREEN_TAB_ROUTES.MORE);
+    } else {
+      tabs.pushRedirect(routeName, params);
+    }
+  },
+
+  /** Opens a queued redirect as the only route of the current navigator, 100 ms from now. */
+  async navigateToRouteByRedirect(redirect: TabRedirect): Promise<void> {
+    await wait(TAB_BUILD_WAIT_MS);
+    void NavigationUtils.navigateAndRemoveUntil(redirect.route, RoutePredicates.never, {
+      params: redirect.params,
+    });
+  },
+
+  /** Opens a route in the tab its name belongs to (the "app_screen" actions of home modules). */
+  navigateToScreenWithTabSelection(routeName: string): void {
+    const tab = isMainRoute(routeName)
+      ? (NavigationUtils.getNavigationTabByScreenPath(routeName) ?? MainScreenTab.MORE)
+      : (tabSet().find((candidate) => routeName.includes(MAIN_SCREEN_TAB_ROUTES[candidate])) ??
+        MainScreenTab.MORE);
+    NavigationUtils.navigateToMainRouteAndSubRoute(
+      tab,
+      routeName,
+      RoutePredicates.withNameOrFirst(MAIN_SCREEN_TAB_ROUTES[tab]),
+    ).catch(logFailure);
+  },
+
+  /**
+   * Follows a deep link. A link to a tab outside the tab set, or to the first tab before it was
+   * ever shown, only opens the main screen; otherwise the tab is selected and the link's route
+   * pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after cutting the
+   * stack back to an existing copy of the route or to the tab's root.
+   */
+  navigateToDeepLink(
+    link: string | undefined,
+    menu: NavigationMenu | undefined,
+    { keepCurrentRoutes = false }: { readonly keepCurrentRoutes?: boolean } = {},
+  ): void {
+    if (link === undefined || link === '' || !MainShellBindings.isInstalled) {
+      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      return;
+    }
+    const { tab, route } = MainShellBindings.resolveDeepLink(link, menu);
+    const tabs = MainShellBindings.tabSelection;
+    const set = tabs.tabSet;
+    const followed = set.includes(tab) && (tab !== set[0] || tabs.visitedTabs.has(tab));
+    if (!followed) {
+      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      return;
+    }
+    if (tabs.visitedTabs.size === 0) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+    const predicate = keepCurrentRoutes ? RoutePredicates.always : RoutePredicates.withNameOrFirst(route);
+    NavigationUtils.navigateToMainRouteAndSubRoute(tab, route, predicate).catch(logFailure);
+  },
+
+  /** Forgets both keys and restores the real waits; for tests. */
+  resetForTests(options: { readonly wait?: (milliseconds: number) => Promise<void> } = {}): void {
+    rootKey = undefined;
+    mainKey = undefined;
+    wait =
+      options.wait ??
+      ((milliseconds) =>
+        new Promise((resolve) => {
+          setTimeout(resolve, milliseconds);
+        }));
+  },
+} as const;

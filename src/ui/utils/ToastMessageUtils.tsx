@@ -1,0 +1,203 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
+import { CloseIcon } from '../components/icons/AppIcons';
+import { ArrowForwardIcon, RefreshIcon } from '../components/icons/NavigationIcons';
+import { useTheme } from '../theme/ThemeProvider';
+import { AppOverlay, type OverlayEntry } from './OverlayHost';
+import { useSafeInsets } from './useSafeInsets';
+
+/** How long a toast stays unless told otherwise, in seconds. */
+export const DEFAULT_TOAST_SECONDS = 3;
+/** How long an action snackbar stays, in seconds. */
+export const ACTION_SNACK_BAR_SECONDS = 10;
+/** Banners sit this far below the top of the safe area: under the app bar. */
+const BANNER_TOP = 56;
+
+export interface ToastOptions {
+  /** Whole seconds; 3 when absent. */
+  readonly duration?: number;
+  /** Shown after the message when the toast has an action; a right arrow when absent. */
+  readonly trailingIcon?: ReactNode;
+  /** Runs when the message is tapped, and then the toast goes. */
+  readonly voidCallbackSecondaryBtn?: () => void;
+}
+
+/**
+ * Shows one banner and removes it on the first of its close button, its action and its timer;
+ * the removal happens once, whichever comes first.
+ */
+function showBanner(seconds: number, build: (remove: () => void) => ReactNode): void {
+  let entry: OverlayEntry | undefined;
+  const remove = (): void => {
+    if (entry === undefined) return;
+    entry.remove();
+    entry = undefined;
+    clearTimeout(timer);
+  };
+  entry = AppOverlay.insert(build(remove));
+  if (entry === undefined) return;
+  const timer = setTimeout(remove, seconds * 1000);
+}
+
+function ToastBanner({
+  message,
+  trailingIcon,
+  onTap,
+  onClose,
+}: {
+  readonly message: string | undefined;
+  readonly trailingIcon: ReactNode;
+  readonly onTap: (() => void) | undefined;
+  readonly onClose: () => void;
+}) {
+  const { colorScheme, textTheme } = useTheme();
+  const insets = useSafeInsets();
+  const color = colorScheme.onSecondary;
+  return (
+    <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
+      <View style={[styles.toast, { backgroundColor: colorScheme.secondary }]} testID="toast_message">
+        <IconActionButton
+          icon={CloseIcon}
+          size={20}
+          padding={insetsAll(8)}
+          color={color}
+          onPress={onClose}
+          testID="alert_info_close_button"
+        />
+        <Pressable
+          style={styles.rest}
+          onPress={onTap}
+          disabled={onTap === undefined}
+          accessibilityRole="text"
+        >
+          <View style={styles.row} testID="alert_info_snack_bar">
+            <Text style={[textTheme.bodySmall, styles.message, { color }]} numberOfLines={3}>
+              {message ?? ''}
+            </Text>
+            {onTap === undefined ? null : (
+              <View style={styles.trailing}>
+                {trailingIcon ?? (
+                  <ArrowForwardIcon size={24} color={color} testID="alert_info_trailing_arrow" />
+                )}
+              </View>
+            )}
+          </View>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function ActionSnackBar({
+  message,
+  onAction,
+  onClose,
+}: {
+  readonly message: string | undefined;
+  readonly onAction: (() => void) | undefined;
+  readonly onClose: () => void;
+}) {
+  const { colorScheme, textTheme } = useTheme();
+  const insets = useSafeInsets();
+  const color = colorScheme.onError;
+  return (
+    <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
+      <View style={[styles.snackBar, { backgroundColor: colorScheme.error }]} testID="info_action_snack_bar">
+        <IconActionButton
+          icon={CloseIcon}
+          size={20}
+          padding={insetsAll(8)}
+          color={color}
+          onPress={onClose}
+          testID="info_action_close_button"
+        />
+        <Text style={[textTheme.bodySmall, styles.message, styles.snackMessage, { color }]}>
+          {message ?? ''}
+        </Text>
+        {onAction === undefined ? null : (
+          <IconActionButton
+            icon={RefreshIcon}
+            size={24}
+            color={color}
+            onPress={onAction}
+            testID="info_action_refresh_button"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+/** Short banners under the app bar, above every screen, sheet and dialog. */
+export const ToastMessageUtils = {
+  /**
+   * A toast in the secondary colour, gone after `duration` seconds (3 unless given). With an
+   * action, a tap on the message runs it and closes the toast, and a trailing icon shows it can
+   * be tapped. Without an overlay host, nothing is shown.
+   */
+  buildToastMessage(message: string | undefined, options: ToastOptions = {}): void {
+    const { duration = DEFAULT_TOAST_SECONDS, trailingIcon, voidCallbackSecondaryBtn } = options;
+    showBanner(duration, (remove) => (
+      <ToastBanner
+        message={message}
+        trailingIcon={trailingIcon}
+        onClose={remove}
+        onTap={
+          voidCallbackSecondaryBtn === undefined
+            ? undefined
+            : () => {
+                voidCallbackSecondaryBtn();
+                remove();
+              }
+        }
+      />
+    ));
+  },
+
+  /** An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner. */
+  buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): void {
+    showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
+      <ActionSnackBar
+        message={message}
+        onClose={remove}
+        onAction={
+          action === undefined
+            ? undefined
+            : () => {
+                action();
+                remove();
+              }
+        }
+      />
+    ));
+  },
+} as const;
+
+const styles = StyleSheet.create({
+  column: { position: 'absolute', top: 0, left: 0, right: 0 },
+  toast: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 4,
+    paddingTop: 8,
+    paddingRight: 20,
+    paddingBottom: 8,
+  },
+  snackBar: {
+    width: '100%',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 8,
+    paddingTop: 8,
+    paddingRight: 20,
+    paddingBottom: 8,
+  },
+  rest: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  message: { flex: 1 },
+  snackMessage: { marginRight: 8 },
+  trailing: { marginLeft: 37 },
+});

@@ -1,0 +1,66 @@
+import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
+
+/**
+ * The root-stack routes that host what the app shows above its screens. Each is a
+ * `transparentModal` screen, so the screens beneath stay visible and "pop the top route" closes
+ * the dialog, sheet or progress overlay on top.
+ */
+export const ModalRouteName = {
+  DIALOG: '/modal_dialog',
+  BOTTOM_SHEET: '/modal_bottom_sheet',
+  PROGRESS_OVERLAY: '/modal_progress_overlay',
+} as const;
+export type ModalRouteName = (typeof ModalRouteName)[keyof typeof ModalRouteName];
+
+/** What a bottom-sheet host route carries: the sheet's own route name and its content's id. */
+export interface BottomSheetRouteParams {
+  readonly sheetRoute: string;
+  readonly contentId: string;
+}
+
+/** What a dialog host route carries: its content's id. */
+export interface DialogRouteParams {
+  readonly contentId: string;
+}
+
+export const MAIN_ROUTE = '/main';
+
+const MAIN_SCREEN_ROUTES: ReadonlySet<string> = new Set([
+  MAIN_ROUTE,
+  ...Object.values(MAIN_SCREEN_TAB_ROUTES),
+]);
+
+/** Whether a root route opens the main screen: "/main", or a tab's root route naming its tab. */
+export function isMainScreenRouteName(name: string | undefined): boolean {
+  return name !== undefined && MAIN_SCREEN_ROUTES.has(name);
+}
+
+function textParam(params: unknown, key: string): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const value = (params as Readonly<Record<string, unknown>>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/**
+ * The name a route is known by to the app: a sheet by the route it was opened with, a dialog or
+ * the progress overlay by none (they are not named routes), any other route by its own name.
+ */
+export function logicalRouteName(route: {
+  readonly name: string;
+  readonly params?: unknown;
+}): string | undefined {
+  switch (route.name) {
+    case ModalRouteName.BOTTOM_SHEET:
+      return textParam(route.params, 'sheetRoute');
+    case ModalRouteName.DIALOG:
+    case ModalRouteName.PROGRESS_OVERLAY:
+      return undefined;
+    default:
+      return route.name;
+  }
+}
+
+/** The content id a dialog or sheet host route carries. */
+export function modalContentId(params: unknown): string | undefined {
+  return textParam(params, 'contentId');
+}

@@ -1,0 +1,46 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { BottomSheetRouteScreen } from '../screens/bottom_sheet/BottomSheetRouteScreen';
+import { DialogRouteScreen } from './DialogUtils';
+import { ProgressOverlayScreen } from './LoadingOverlay';
+import { ModalRouteName } from './modalRouteNames';
+
+/** A screen the root stack must hold for the app's dialogs, sheets and progress overlay. */
+export interface ModalRouteConfig {
+  readonly name: ModalRouteName;
+  readonly component: (props: {
+    readonly route: { readonly key: string; readonly params?: unknown };
+  }) => ReactNode;
+  readonly options: NativeStackNavigationOptions;
+}
+
+const TRANSPARENT: NativeStackNavigationOptions = {
+  presentation: 'transparentModal',
+  headerShown: false,
+  gestureEnabled: false,
+  contentStyle: { backgroundColor: 'transparent' },
+};
+
+/**
+ * The root stack's modal routes. Each is a `transparentModal` screen, so what lies beneath stays
+ * visible and every pop of the root navigator treats it as the route it is:
+ * `{modalRoutes.map((r) => <Stack.Screen key={r.name} {...r} />)}`.
+ */
+export const modalRoutes: readonly ModalRouteConfig[] = [
+  {
+    name: ModalRouteName.DIALOG,
+    component: DialogRouteScreen,
+    options: { ...TRANSPARENT, animation: 'fade' },
+  },
+  {
+    name: ModalRouteName.BOTTOM_SHEET,
+    component: BottomSheetRouteScreen,
+    options: { ...TRANSPARENT, animation: 'fade' },
+  },
+  {
+    name: ModalRouteName.PROGRESS_OVERLAY,
+    component: ProgressOverlayScreen,
+    options: { ...TRANSPARENT, animation: 'fade' },
+  },
+];
