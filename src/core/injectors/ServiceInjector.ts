@@ -6,13 +6,8 @@ import { DomainServiceType } from '../domain/services/DomainServiceType';
 import { Exception } from '../Exception';
 import { enumText } from '../utils/enumText';
 import { RepositoryInjector } from './RepositoryInjector';
+import type { ServiceBuildContext } from './ServiceBuildContext';
 import { SERVICE_REGISTRATIONS, type ServiceRegistrations } from './serviceRegistrations';
-
-/** What every service builder is given. */
-export interface ServiceBuildContext {
-  readonly logger: LogServiceImpl;
-  readonly repositories: RepositoryInjector;
-}
 
 /** The services in the order they are constructed. */
 export const SERVICE_CONSTRUCTION_ORDER: readonly DomainServiceType[] = [

@@ -11,7 +11,7 @@ import { OrderingServiceImpl } from '../domain/services/OrderingServiceImpl';
 import { TutorialServiceImpl } from '../domain/services/TutorialServiceImpl';
 import { UserActivityServiceImpl } from '../domain/services/UserActivityServiceImpl';
 import { UserProfileServiceImpl } from '../domain/services/UserProfileServiceImpl';
-import type { ServiceBuildContext } from './ServiceInjector';
+import type { ServiceBuildContext } from './ServiceBuildContext';
 
 /**
  * One builder per domain service. A type left out answers " is not implemented." when a bloc
