@@ -13,37 +13,15 @@ import { TokensUtils } from '../core/utils/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { DataConfig } from '../DataConfig';
 import { CacheKeys } from '../data/impls/CacheKeys';
-import { ClientCache, type PreferenceStorePort } from '../data/impls/ClientCache';
+import { ClientCache } from '../data/impls/ClientCache';
 import { GraphQLRepository } from '../data/impls/GraphQLRepository';
 import { HttpRepository } from '../data/impls/HttpRepository';
 import { NetworkClientProvider } from '../data/impls/NetworkClientProvider';
 import { ProxyGraphQLRepository } from '../data/impls/ProxyGraphQLRepository';
 import { ProxyRepository } from '../data/impls/ProxyRepository';
 import { FakeSecureStore } from '../platform/secureStore/fake';
+import { MemoryPreferenceStore } from './networkTestRig';
 import { createTestLogger, type TestLogger } from './testLogger';
-
-/** A preference store in memory, as AsyncStorage keeps its texts. */
-export class MemoryPreferences implements PreferenceStorePort {
-  readonly values = new Map<string, string>();
-
-  getItem(key: string): Promise<string | null> {
-    return Promise.resolve(this.values.get(key) ?? null);
-  }
-
-  setItem(key: string, value: string): Promise<void> {
-    this.values.set(key, value);
-    return Promise.resolve();
-  }
-
-  removeItem(key: string): Promise<void> {
-    this.values.delete(key);
-    return Promise.resolve();
-  }
-
-  getAllKeys(): Promise<readonly string[]> {
-    return Promise.resolve([...this.values.keys()]);
-  }
-}
 
 /** A fault switch of the sandbox's control endpoint. */
 export type SandboxFault = Parameters<RunningSandbox['control']['addFault']>[0];
@@ -59,7 +37,7 @@ export interface RestStack {
  * (preferences and secure store in memory) and the transports the repositories run on.
  */
 export class RepositoryTestBed {
-  readonly preferences = new MemoryPreferences();
+  readonly preferences = new MemoryPreferenceStore();
   readonly secure = new FakeSecureStore();
   readonly cache = new ClientCache({
     preferences: this.preferences,

@@ -4,7 +4,7 @@ import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { ClientCache } from '../../../data/impls/ClientCache';
 import { ClientRepository } from '../../../data/impls/ClientRepository';
 import { FakeSecureStore } from '../../../platform/secureStore/fake';
-import { MemoryPreferences } from '../../../testing/repositoryTestBed';
+import { MemoryPreferenceStore } from '../../../testing/networkTestRig';
 import { createTestLogger } from '../../../testing/testLogger';
 import { DataConfig } from '../../../DataConfig';
 import { ClientAppConfiguration } from '../../../config/ClientAppConfiguration';
@@ -20,12 +20,12 @@ import { RemoteImagesConfig } from '../network/responses/RemoteImagesConfig';
 import { ResponseCode } from '../ResponseCode';
 import { AppDataRepositoryImpl } from './AppDataRepositoryImpl';
 
-let preferences: MemoryPreferences;
+let preferences: MemoryPreferenceStore;
 let cache: ClientCache;
 let repository: AppDataRepositoryImpl;
 
 beforeEach(() => {
-  preferences = new MemoryPreferences();
+  preferences = new MemoryPreferenceStore();
   cache = new ClientCache({ preferences, secure: new FakeSecureStore(), json: inlineJsonRunner });
   const config = DataConfig.fromConfiguration(ClientAppConfiguration.getConfig(sandboxAppSettings()));
   repository = new AppDataRepositoryImpl(

@@ -1,7 +1,7 @@
 import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { ClientCache } from '../../../data/impls/ClientCache';
 import { FakeSecureStore } from '../../../platform/secureStore/fake';
-import { MemoryPreferences } from '../../../testing/repositoryTestBed';
+import { MemoryPreferenceStore } from '../../../testing/networkTestRig';
 import { inlineJsonRunner } from '../../utils/backgroundJson';
 import type { BaseRepositoryIF } from '../BaseRepositoryIF';
 import { TutorialRepositoryImpl } from './TutorialRepositoryImpl';
@@ -14,13 +14,13 @@ const unusedTransport: BaseRepositoryIF = {
   delete: () => Promise.reject(new Error('not used')),
 };
 
-class BrokenPreferences extends MemoryPreferences {
+class BrokenPreferences extends MemoryPreferenceStore {
   override getItem(): Promise<string | null> {
     return Promise.reject(new Error('storage unavailable'));
   }
 }
 
-function repositoryOver(preferences: MemoryPreferences): {
+function repositoryOver(preferences: MemoryPreferenceStore): {
   repository: TutorialRepositoryImpl;
   cache: ClientCache;
 } {
@@ -30,7 +30,7 @@ function repositoryOver(preferences: MemoryPreferences): {
 
 describe('TutorialRepositoryImpl', () => {
   it('remembers each visitor once, in the order first marked', async () => {
-    const { repository, cache } = repositoryOver(new MemoryPreferences());
+    const { repository, cache } = repositoryOver(new MemoryPreferenceStore());
     expect(await repository.checkTutorialVisit('guest')).toBe(false);
     expect(await repository.markAsVisited('guest')).toBe(true);
     expect(await cache.getStringList(CacheKeys.TUTORIAL_VISIT)).toEqual(['guest']);
