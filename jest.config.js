@@ -5,9 +5,13 @@ const existing = (dirs) =>
   dirs.filter((dir) => existsSync(`${__dirname}/${dir}`)).map((dir) => `<rootDir>/${dir}`);
 
 module.exports = {
+  // A fresh checkout transforms every module on first use, inside the tests that import it; the
+  // default five seconds is too short for that on a busy machine.
+  testTimeout: 60_000,
   projects: [
     {
       displayName: 'app',
+      testTimeout: 60_000,
       preset: 'jest-expo/ios',
       testEnvironment: '<rootDir>/scripts/jest/appEnvironment.js',
       roots: existing(['src', 'config']),
@@ -19,6 +23,7 @@ module.exports = {
     },
     {
       displayName: 'node',
+      testTimeout: 60_000,
       preset: 'jest-expo/node',
       roots: existing(['sandbox', 'scripts']),
       testEnvironment: 'node',
