@@ -2,6 +2,10 @@ import fc from 'fast-check';
 
 import { RecordDecodeException, isJsonObject } from './codec';
 import { decoderTable, type DecoderEntry } from './decoderTable';
+import { orderingDecoderTable } from './orderingDecoderTable';
+
+/** Every record decoder of the domain model. */
+const allDecoders: readonly DecoderEntry[] = [...decoderTable, ...orderingDecoderTable];
 
 type Path = readonly (string | number)[];
 
@@ -113,9 +117,12 @@ function decodesOrFailsCleanly(entry: DecoderEntry, json: unknown): boolean {
   }
 }
 
-describe.each(decoderTable.map((e) => [e.name, e] as const))('%s decoder', (_name, entry) => {
-  it('decodes its sample', () => {
+describe.each(allDecoders.map((e) => [e.name, e] as const))('%s decoder', (_name, entry) => {
+  it('decodes its sample, and its failures name this record', () => {
     expect(decodesOrFailsCleanly(entry, copy(entry.sample))).toBe(true);
+    expect(() => entry.decode([])).toThrow(
+      expect.objectContaining({ constructor: RecordDecodeException, recordName: entry.name }),
+    );
   });
 
   it('fails only with RecordDecodeException on any JSON value', () => {

@@ -4,6 +4,7 @@
  * Entries have the shape of the main decoder table, so the two can be joined.
  */
 import type { JsonObject } from './codec';
+import { entry, type DecoderEntry } from './decoderTable';
 import { Alias } from './location/Alias';
 import { Coordinates } from './location/Coordinates';
 import { Location } from './location/Location';
@@ -41,30 +42,6 @@ import { ProductImage } from './product/ProductImage';
 import { ProductPrice } from './product/ProductPrice';
 import { ReportingCategory } from './product/ReportingCategory';
 import { Variation } from './product/Variation';
-
-export interface OrderingDecoderEntry {
-  /** The record name the decoder reports in its failures. */
-  readonly name: string;
-  readonly decode: (json: unknown) => unknown;
-  /** A JSON answer that decodes. */
-  readonly sample: JsonObject;
-  /** Decodes and encodes again; only for records with an encoder. */
-  readonly reencode?: (json: unknown) => JsonObject;
-}
-
-function entry<R>(
-  name: string,
-  decode: (json: unknown) => R,
-  sample: JsonObject,
-  encode?: (record: R) => JsonObject,
-): OrderingDecoderEntry {
-  return {
-    name,
-    decode,
-    sample,
-    reencode: encode === undefined ? undefined : (json) => encode(decode(json)),
-  };
-}
 
 // ---------------------------------------------------------------------------------------------
 // Samples, from the leaves of the menu tree up
@@ -372,7 +349,7 @@ export const workingHoursListSample: JsonObject = {
   siteId: 'site-42',
 };
 
-export const orderingDecoderTable: readonly OrderingDecoderEntry[] = [
+export const orderingDecoderTable: readonly DecoderEntry[] = [
   entry('MenuInfo', MenuInfo.fromJson, menuInfoSample),
   entry('Menu', Menu.fromJson, menuSample),
   entry('MenuCategory', MenuCategory.fromJson, menuCategorySample),
