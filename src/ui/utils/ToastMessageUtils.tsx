@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
 import { CloseIcon } from '../components/icons/AppIcons';
@@ -41,6 +41,50 @@ function showBanner(seconds: number, build: (remove: () => void) => ReactNode): 
   const timer = setTimeout(remove, seconds * 1000);
 }
 
+/** The frame every banner shares: under the app bar, with a close button first. */
+function BannerFrame({
+  frameStyle,
+  color,
+  onClose,
+  testID,
+  closeTestID,
+  children,
+}: {
+  readonly frameStyle: StyleProp<ViewStyle>;
+  readonly color: string;
+  readonly onClose: () => void;
+  readonly testID: string;
+  readonly closeTestID: string;
+  readonly children: ReactNode;
+}) {
+  const insets = useSafeInsets();
+  return (
+    <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
+      <View style={frameStyle} testID={testID}>
+        <IconActionButton
+          icon={CloseIcon}
+          size={20}
+          padding={insetsAll(8)}
+          color={color}
+          onPress={onClose}
+          testID={closeTestID}
+        />
+        {children}
+      </View>
+    </View>
+  );
+}
+
+/** The action of a banner, which closes the banner once it has run. */
+function thenRemove(action: (() => void) | undefined, remove: () => void): (() => void) | undefined {
+  return action === undefined
+    ? undefined
+    : () => {
+        action();
+        remove();
+      };
+}
+
 function ToastBanner({
   message,
   trailingIcon,
@@ -53,40 +97,30 @@ function ToastBanner({
   readonly onClose: () => void;
 }) {
   const { colorScheme, textTheme } = useTheme();
-  const insets = useSafeInsets();
   const color = colorScheme.onSecondary;
   return (
-    <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
-      <View style={[styles.toast, { backgroundColor: colorScheme.secondary }]} testID="toast_message">
-        <IconActionButton
-          icon={CloseIcon}
-          size={20}
-          padding={insetsAll(8)}
-          color={color}
-          onPress={onClose}
-          testID="alert_info_close_button"
-        />
-        <Pressable
-          style={styles.rest}
-          onPress={onTap}
-          disabled={onTap === undefined}
-          accessibilityRole="text"
-        >
-          <View style={styles.row} testID="alert_info_snack_bar">
-            <Text style={[textTheme.bodySmall, styles.message, { color }]} numberOfLines={3}>
-              {message ?? ''}
-            </Text>
-            {onTap === undefined ? null : (
-              <View style={styles.trailing}>
-                {trailingIcon ?? (
-                  <ArrowForwardIcon size={24} color={color} testID="alert_info_trailing_arrow" />
-                )}
-              </View>
-            )}
-          </View>
-        </Pressable>
-      </View>
-    </View>
+    <BannerFrame
+      frameStyle={[styles.toast, { backgroundColor: colorScheme.secondary }]}
+      color={color}
+      onClose={onClose}
+      testID="toast_message"
+      closeTestID="alert_info_close_button"
+    >
+      <Pressable style={styles.rest} onPress={onTap} disabled={onTap === undefined} accessibilityRole="text">
+        <View style={styles.row} testID="alert_info_snack_bar">
+          <Text style={[textTheme.bodySmall, styles.message, { color }]} numberOfLines={3}>
+            {message ?? ''}
+          </Text>
+          {onTap === undefined ? null : (
+            <View style={styles.trailing}>
+              {trailingIcon ?? (
+                <ArrowForwardIcon size={24} color={color} testID="alert_info_trailing_arrow" />
+              )}
+            </View>
+          )}
+        </View>
+      </Pressable>
+    </BannerFrame>
   );
 }
 
@@ -100,33 +134,28 @@ function ActionSnackBar({
   readonly onClose: () => void;
 }) {
   const { colorScheme, textTheme } = useTheme();
-  const insets = useSafeInsets();
   const color = colorScheme.onError;
   return (
-    <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
-      <View style={[styles.snackBar, { backgroundColor: colorScheme.error }]} testID="info_action_snack_bar">
+    <BannerFrame
+      frameStyle={[styles.snackBar, { backgroundColor: colorScheme.error }]}
+      color={color}
+      onClose={onClose}
+      testID="info_action_snack_bar"
+      closeTestID="info_action_close_button"
+    >
+      <Text style={[textTheme.bodySmall, styles.message, styles.snackMessage, { color }]}>
+        {message ?? ''}
+      </Text>
+      {onAction === undefined ? null : (
         <IconActionButton
-          icon={CloseIcon}
-          size={20}
-          padding={insetsAll(8)}
+          icon={RefreshIcon}
+          size={24}
           color={color}
-          onPress={onClose}
-          testID="info_action_close_button"
+          onPress={onAction}
+          testID="info_action_refresh_button"
         />
-        <Text style={[textTheme.bodySmall, styles.message, styles.snackMessage, { color }]}>
-          {message ?? ''}
-        </Text>
-        {onAction === undefined ? null : (
-          <IconActionButton
-            icon={RefreshIcon}
-            size={24}
-            color={color}
-            onPress={onAction}
-            testID="info_action_refresh_button"
-          />
-        )}
-      </View>
-    </View>
+      )}
+    </BannerFrame>
   );
 }
 
@@ -144,14 +173,7 @@ export const ToastMessageUtils = {
         message={message}
         trailingIcon={trailingIcon}
         onClose={remove}
-        onTap={
-          voidCallbackSecondaryBtn === undefined
-            ? undefined
-            : () => {
-                voidCallbackSecondaryBtn();
-                remove();
-              }
-        }
+        onTap={thenRemove(voidCallbackSecondaryBtn, remove)}
       />
     ));
   },
@@ -159,18 +181,7 @@ export const ToastMessageUtils = {
   /** An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner. */
   buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): void {
     showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
-      <ActionSnackBar
-        message={message}
-        onClose={remove}
-        onAction={
-          action === undefined
-            ? undefined
-            : () => {
-                action();
-                remove();
-              }
-        }
-      />
+      <ActionSnackBar message={message} onClose={remove} onAction={thenRemove(action, remove)} />
     ));
   },
 } as const;
