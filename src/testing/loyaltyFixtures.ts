@@ -32,9 +32,10 @@ import { testConfiguration } from './appFoundationFixtures';
 // Small builders of the loyalty and discount records, so that a test shows only the values its
 // case is about.
 
-export type Destination = 'Rewards' | 'Offers' | undefined;
+/** Where a promotion is shown; 'untagged' gives it no tags at all. */
+export type Destination = 'Rewards' | 'Offers' | 'untagged';
 
-/** A promotion; `destination` undefined leaves it untagged. */
+/** A promotion, by default an available reward for both online and in store. */
 export function promo(
   promoId: string,
   {
@@ -51,10 +52,7 @@ export function promo(
     promoDescription: `description ${promoId}`,
     tokenId: `tok-${promoId}`,
     redemptionEnd: '2030-06-30T23:59:59Z',
-    tags:
-      destination === undefined && scope === undefined
-        ? undefined
-        : new Tags({ offerDestination: destination, scope }),
+    tags: destination === 'untagged' ? undefined : new Tags({ offerDestination: destination, scope }),
     ...fields,
   });
 }
