@@ -116,7 +116,7 @@ it.each<[string, () => void, string | undefined]>([
   ['an account list that is not OK', () => (accounts.list = notOk(new AccountList())), reward.token],
   [
     'a failing account list',
-    () => (accounts.list = fails(new NotAuthorizedServiceException())),
+    () => (accounts.list = fails(new NotAuthorizedServiceException('Not authorised'))),
     reward.token,
   ],
   ['no account with the coupon', () => (accounts.list = ok(accountList(account('acc-1')))), reward.token],
@@ -138,7 +138,7 @@ it.each<[string, () => void, string | undefined]>([
   ['an answer that is not OK', () => (accounts.tokenCode = notOk(new TokenCodeInfo('', ''))), reward.token],
   [
     'a failing token request',
-    () => (accounts.tokenCode = fails(new NotAuthorizedServiceException())),
+    () => (accounts.tokenCode = fails(new NotAuthorizedServiceException('Not authorised'))),
     reward.token,
   ],
   ['an empty token', () => undefined, ''],
@@ -167,7 +167,7 @@ it('asks again after an error, keeping an expired code until then', async () => 
   const { bloc } = openedBloc(EMAIL);
   await tap(bloc, reward.token);
   Clock.advanceForTesting(120_000);
-  accounts.tokenCode = fails(new NotAuthorizedServiceException());
+  accounts.tokenCode = fails(new NotAuthorizedServiceException('Not authorised'));
   const failed = await tap(bloc, reward.token);
   expect(failed).toBeInstanceOf(LoyaltyAccountTokenCodeErrorState);
   expect(failed.tokenCodeInfo?.isExpired).toBe(true);
