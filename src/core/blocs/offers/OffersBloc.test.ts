@@ -150,7 +150,10 @@ describe('a signed-in customer', () => {
 
   it.each([
     ['an account list that is not OK', () => (accounts.list = notOk(new AccountList()))],
-    ['a failing account list', () => (accounts.list = fails(new NotAuthorizedServiceException('Not authorised')))],
+    [
+      'a failing account list',
+      () => (accounts.list = fails(new NotAuthorizedServiceException('Not authorised'))),
+    ],
     ['a failing discount call', () => (ordering.discounts = fails(new UnknownServiceException('down')))],
   ])('ends in OffersNotLoaded for %s, keeping the earlier list', async (_case, arrange) => {
     accounts.list = ok(customerAccounts);

@@ -97,8 +97,14 @@ it.each([
     'a first account without id',
     () => (accounts.list = ok(accountList(account(undefined as unknown as string)))),
   ],
-  ['a failing account list', () => (accounts.list = fails(new NotAuthorizedServiceException('Not authorised')))],
-  ['failing rules', () => (accounts.autoReloads = fails(new NotAuthorizedServiceException('Not authorised')))],
+  [
+    'a failing account list',
+    () => (accounts.list = fails(new NotAuthorizedServiceException('Not authorised'))),
+  ],
+  [
+    'failing rules',
+    () => (accounts.autoReloads = fails(new NotAuthorizedServiceException('Not authorised'))),
+  ],
 ])('ends in the not-loaded state for %s, keeping the earlier values', async (_case, arrange) => {
   accounts.list = ok(accountList(account('acc-1')));
   const { bloc } = newBloc();
