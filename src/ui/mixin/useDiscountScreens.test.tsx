@@ -124,10 +124,13 @@ async function tap(picked: BaseCoupon, found: PeltDiscount | undefined) {
   await run(() => flow.onCouponTap(picked, found));
 }
 
+/** The analytics events sent, each with the one parameter it may carry: the source screen. */
 const events = () =>
-  log.analytics.calls.flatMap((call) =>
-    call.kind === 'logEvent' ? [[call.name, call.parameters?.source_screen]] : [],
-  );
+  log.analytics.calls.flatMap((call) => {
+    if (call.kind !== 'logEvent') return [];
+    expect(Object.keys(call.parameters ?? {})).toEqual(['source_screen']);
+    return [[call.name, call.parameters?.source_screen]];
+  });
 
 const both = coupon({ code: 'FRIES', scope: 'Both', title: 'Free fries' });
 const online = coupon({ code: 'FRIES', scope: 'Online' });
