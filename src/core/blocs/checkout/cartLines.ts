@@ -1,5 +1,6 @@
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { isOfferLine } from '../../utils/productUtils';
 
 // The rules of the cart's lines. A line's child lines carry absolute quantities (already
 // multiplied by the line's quantity), so no total multiplies a child by its parent, and a
@@ -143,7 +144,6 @@ function countedQuantity(line: OrderItem): number {
  * no menu item; any other line by its own id, which may be absent.
  */
 export function judgedProductIds(line: OrderItem): (string | undefined)[] {
-  const children = line.childItems ?? [];
-  if (carriesDiscountCode(line) && children.length > 0) return children.flatMap(judgedProductIds);
+  if (isOfferLine(line)) return (line.childItems ?? []).flatMap(judgedProductIds);
   return [line.productId];
 }
