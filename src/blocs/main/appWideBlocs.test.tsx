@@ -4,6 +4,7 @@ import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { RepositoryInjector } from '../../core/injectors/RepositoryInjector';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
 import { PushServiceIF } from '../../domain/services/PushServiceIF';
@@ -31,15 +32,17 @@ afterEach(() => {
 });
 
 describe('the app-wide blocs', () => {
-  it('provide the chosen store and the checkout by type, to the screen bases too', () => {
+  it('provide the chosen store, the checkout and the pickup time by type, to the screen bases too', () => {
     const blocs = setUp();
     const seen: unknown[] = [];
     function Probe() {
       seen.push(
         useBloc(OrderLocationBloc),
         useBloc(CheckoutBloc),
+        useBloc(PickUpTimeBloc),
         appWideBlocSeams.hooks.useOrderLocation(),
         appWideBlocSeams.hooks.useCheckout(),
+        appWideBlocSeams.hooks.usePickUpTime(),
       );
       return null;
     }
@@ -48,8 +51,15 @@ describe('the app-wide blocs', () => {
         <Probe />
       </BlocProvider>,
     );
-    const { orderLocationBloc, checkoutBloc } = blocs;
-    const expected = [orderLocationBloc, checkoutBloc, orderLocationBloc, checkoutBloc];
+    const { orderLocationBloc, checkoutBloc, pickUpTimeBloc } = blocs;
+    const expected = [
+      orderLocationBloc,
+      checkoutBloc,
+      pickUpTimeBloc,
+      orderLocationBloc,
+      checkoutBloc,
+      pickUpTimeBloc,
+    ];
     expect(seen).toHaveLength(expected.length);
     seen.forEach((bloc, i) => expect(bloc).toBe(expected[i]));
     expect(orderLocationBloc.state).toBeInstanceOf(OrderLocationBlocInitialState);
@@ -61,16 +71,24 @@ describe('the app-wide blocs', () => {
     setUp();
     const seen: unknown[] = [];
     function Probe() {
-      seen.push(appWideBlocSeams.hooks.useCheckout(), appWideBlocSeams.hooks.useOrderLocation());
+      seen.push(
+        appWideBlocSeams.hooks.useCheckout(),
+        appWideBlocSeams.hooks.useOrderLocation(),
+        appWideBlocSeams.hooks.usePickUpTime(),
+      );
       return null;
     }
     render(<Probe />);
-    expect(seen).toEqual([undefined, undefined]);
+    expect(seen).toEqual([undefined, undefined, undefined]);
   });
 
   it('are closed with the root', async () => {
     const blocs = setUp();
     await disposeAppWideBlocs(blocs, () => undefined);
-    expect([blocs.orderLocationBloc.isClosed, blocs.checkoutBloc.isClosed]).toEqual([true, true]);
+    expect([
+      blocs.orderLocationBloc.isClosed,
+      blocs.checkoutBloc.isClosed,
+      blocs.pickUpTimeBloc.isClosed,
+    ]).toEqual([true, true, true]);
   });
 });

@@ -11,6 +11,8 @@ import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
@@ -32,6 +34,7 @@ export interface AppWideBlocs {
   readonly mainBloc: MainBloc;
   readonly orderLocationBloc: OrderLocationBloc;
   readonly checkoutBloc: CheckoutBloc;
+  readonly pickUpTimeBloc: PickUpTimeBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
   readonly deepLinkSink: DeepLinkSinkIF;
@@ -63,7 +66,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const mainBloc = new MainBloc(); // 5: with the session bloc.
   const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
   const checkoutBloc = new CheckoutBloc(appBloc, NO_SIGNED_IN_USER, orderLocationBloc); // 7: with the session bloc.
-  // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
+  const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
   // 10. MessagesBloc.
   const endDrawerBloc = new EndDrawerBloc({
@@ -78,6 +81,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     mainBloc,
     orderLocationBloc,
     checkoutBloc,
+    pickUpTimeBloc,
     endDrawerBloc,
     deepLinkSink: new PendingDeepLink(),
   };
@@ -93,7 +97,8 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.mainBloc,
     blocs.checkoutBloc,
     blocs.orderLocationBloc,
-    // PickUpTimeBloc, CreditCardBloc, MessagesBloc, DestinationBloc
+    blocs.pickUpTimeBloc,
+    // CreditCardBloc, MessagesBloc, DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -110,7 +115,8 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.mainBloc.close();
   await blocs.checkoutBloc.close();
   await blocs.orderLocationBloc.close();
-  // PickUpTimeBloc, CreditCardBloc, MessagesBloc
+  await blocs.pickUpTimeBloc.close();
+  // CreditCardBloc, MessagesBloc
   await blocs.endDrawerBloc.close();
 }
 

@@ -1,5 +1,6 @@
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { useBlocIfProvided } from './blocBindings';
 
 /** What the screen bases and the app bar use of the checkout bloc (the cart). */
@@ -35,7 +36,7 @@ export interface AppWideBlocHooks {
 const BUILT_IN: AppWideBlocHooks = {
   useCheckout: () => useBlocIfProvided(CheckoutBloc),
   useOrderLocation: () => useBlocIfProvided(OrderLocationBloc),
-  usePickUpTime: () => undefined,
+  usePickUpTime: () => useBlocIfProvided(PickUpTimeBloc),
 };
 
 let hooks: AppWideBlocHooks = BUILT_IN;
