@@ -208,12 +208,12 @@ describe('the ordering screen an offer opens', () => {
     });
     expect(choice.kind).toBe('modifiers');
     if (choice.kind !== 'modifiers') return;
-    const [first, second] = choice.arguments.selectedProducts;
-    expect(ids(choice.arguments.selectedProducts)).toEqual(['e-a', 'e-a']);
+    const [first, second] = choice.payload.selectedProducts;
+    expect(ids(choice.payload.selectedProducts)).toEqual(['e-a', 'e-a']);
     expect(first).toBe(second);
     expect(first.itemGroupProduct).toBe(menuItems[0]);
     expect(first.modifierCollectionId).toBeUndefined();
-    expect(choice.arguments).toMatchObject({ name: 'Combo deal', productType: 'offer', price: 6.99 });
+    expect(choice.payload).toMatchObject({ name: 'Combo deal', productType: 'offer', price: 6.99 });
     expect([choice.route, choice.keepUntilRoute]).toEqual(['main/order_modifiers', 'main/order_pickup_time']);
   });
 
@@ -224,8 +224,8 @@ describe('the ordering screen an offer opens', () => {
     });
     expect(choice.kind).toBe('modifiers');
     if (choice.kind !== 'modifiers') return;
-    expect(ids(choice.arguments.selectedProducts)).toEqual(['e-a', 'e-b', 'e-c']);
-    expect(choice.arguments.selectedProducts.map((s) => s.modifierCollectionId)).toEqual([
+    expect(ids(choice.payload.selectedProducts)).toEqual(['e-a', 'e-b', 'e-c']);
+    expect(choice.payload.selectedProducts.map((s) => s.modifierCollectionId)).toEqual([
       'mc-a',
       'mc-b',
       undefined,
@@ -236,7 +236,7 @@ describe('the ordering screen an offer opens', () => {
     const choice = flow({ apply: { multipleItemSet: true, itemRules: [itemRule(['e-a', 'e-b'], 2)] } });
     expect(choice.kind).toBe('meals');
     if (choice.kind !== 'meals') return;
-    expect(choice.arguments).toMatchObject({
+    expect(choice.payload).toMatchObject({
       maxSelectionLimit: 2,
       price: 6.99,
       step: 1,
@@ -245,10 +245,10 @@ describe('the ordering screen an offer opens', () => {
       imageUrl: 'https://img.example/combo.png',
       productType: 'offer',
     });
-    expect(choice.arguments.productChoicesQueue.map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
+    expect(choice.payload.productChoicesQueue.map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
       [2, ['e-a', 'e-b']],
     ]);
-    expect(choice.arguments.selectedProducts).toEqual([]);
+    expect(choice.payload.selectedProducts).toEqual([]);
   });
 
   it('skips the meals for single-product rules joined by AND, one product per rule in rule order', () => {
@@ -259,17 +259,17 @@ describe('the ordering screen an offer opens', () => {
     });
     expect(choice.kind).toBe('modifiers');
     if (choice.kind === 'modifiers')
-      expect(ids(choice.arguments.selectedProducts)).toEqual(['e-d', 'e-a', 'e-b']);
+      expect(ids(choice.payload.selectedProducts)).toEqual(['e-d', 'e-a', 'e-b']);
   });
 
   it('opens the meals for two products to one pick, holding only the first match', () => {
     const choice = flow({ apply: { productIds: ['e-c', 'e-b'], quantity: 1 } });
     expect(choice.kind).toBe('meals');
     if (choice.kind !== 'meals') return;
-    expect(choice.arguments.productChoicesQueue.map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
+    expect(choice.payload.productChoicesQueue.map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
       [1, ['e-b']],
     ]);
-    expect(choice.arguments.selectedProducts).toEqual([]);
+    expect(choice.payload.selectedProducts).toEqual([]);
   });
 
   it.each<[string, CheckoutView, string | undefined, string]>([

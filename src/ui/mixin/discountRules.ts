@@ -1,4 +1,5 @@
 import { MainScreenTab } from '../../constants/MainScreenTab';
+import { ModifiersScreenPayload } from '../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import type { DiscountType } from '../../core/domain/entities/common/DiscountType';
 import type { ApplyCriteriaRule } from '../../core/domain/entities/discount/ApplyCriteriaRule';
 import type { EvalCriteria } from '../../core/domain/entities/discount/EvalCriteria';
@@ -15,6 +16,7 @@ import { ProductChoicesInfo } from '../../core/domain/entities/selection/Product
 import { SelectedProduct } from '../../core/domain/entities/selection/SelectedProduct';
 import { DataUtils } from '../../core/utils/DataUtils';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { findProductById } from '../../core/utils/productUtils';
 
 // The rules of the redeem flow that the rewards tab, the offers tab and the message detail share:
 // whether a tap on a coupon shows the redeem sheet, what "Add to Mobile Order" does in each host,
@@ -428,9 +430,7 @@ export function getSelectedProducts(
 
 /** Among the menu items of the product id, the first with modifiers, else the first. */
 function findOriginalProduct(productId: string | undefined, menuItems: readonly ItemGroupProduct[]) {
-  if (productId === undefined) return undefined;
-  const matching = menuItems.filter((item) => item.productId === productId);
-  return matching.find((item) => item.hasModifiers) ?? matching[0];
+  return productId === undefined ? undefined : findProductById(menuItems, productId);
 }
 
 /** A discount product as a line of the modifiers screen; none without its menu item. */
@@ -505,17 +505,10 @@ export function getSelectedProductsForDiscount(
   return [];
 }
 
-/** The arguments of the modifiers screen for an offer, named as its payload names them. */
-export interface OfferModifiersArguments {
-  readonly selectedProducts: readonly SelectedProduct[];
-  readonly name: string;
-  readonly productType: typeof OFFER_PRODUCT_TYPE;
-  /** The discount's calculated value; none without a calculation. */
-  readonly price?: number;
-  readonly selectedDiscount: PeltDiscount;
-}
-
-/** The arguments of the first meals selection screen for an offer, named as its payload names them. */
+/**
+ * The arguments of the first meals selection screen for an offer, named as that screen's payload
+ * names them; the screen's payload record wraps them once it is part of the app.
+ */
 export interface OfferMealsArguments {
   readonly selectedDiscount: PeltDiscount;
   readonly imageUrl?: string;
@@ -538,14 +531,14 @@ export type OrderFlowChoice =
       readonly tab: typeof MainScreenTab.ORDER;
       readonly route: typeof OrderFlowRoute.MODIFIERS;
       readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
-      readonly arguments: OfferModifiersArguments;
+      readonly payload: ModifiersScreenPayload;
     }
   | {
       readonly kind: 'meals';
       readonly tab: typeof MainScreenTab.ORDER;
       readonly route: typeof OrderFlowRoute.MEALS;
       readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
-      readonly arguments: OfferMealsArguments;
+      readonly payload: OfferMealsArguments;
     }
   /** The order tab at its root. */
   | { readonly kind: 'orderTab'; readonly tab: typeof MainScreenTab.ORDER };
@@ -562,13 +555,13 @@ function modifiersChoice(
     tab: MainScreenTab.ORDER,
     route: OrderFlowRoute.MODIFIERS,
     keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
-    arguments: {
+    payload: new ModifiersScreenPayload({
       selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
       name: offer.title,
       productType: OFFER_PRODUCT_TYPE,
       price: discount.calc?.value,
       selectedDiscount: discount,
-    },
+    }),
   };
 }
 
@@ -589,7 +582,7 @@ export function navigateToOrderFlow(
       tab: MainScreenTab.ORDER,
       route: OrderFlowRoute.MEALS,
       keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
-      arguments: {
+      payload: {
         selectedDiscount: discount,
         imageUrl: offer.imageUrl,
         maxSelectionLimit: getMaxSelectionLimit(discount, { productChoices }),

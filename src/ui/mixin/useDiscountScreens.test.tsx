@@ -1,37 +1,50 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 
 import { MainScreenTab } from '../../constants/MainScreenTab';
 import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
+import {
+  type CheckoutBlocState,
+  CheckoutDiscountQueueUpdateState,
+  CheckoutOfferItemsRemovedState,
+} from '../../core/blocs/checkout/CheckoutBlocState';
 import { OffersBloc } from '../../core/blocs/offers/OffersBloc';
 import { DiscountType } from '../../core/domain/entities/common/DiscountType';
 import type { PeltDiscount } from '../../core/domain/entities/discount/PeltDiscount';
 import { PeltDiscountList } from '../../core/domain/entities/discount/PeltDiscountList';
 import type { BaseCoupon } from '../../core/domain/entities/loyalty/BaseCoupon';
-import { Customer } from '../../core/domain/entities/order/Customer';
+import { Menu } from '../../core/domain/entities/menu/Menu';
+import { MenuCategory } from '../../core/domain/entities/menu/MenuCategory';
+import { MenuGroup } from '../../core/domain/entities/menu/MenuGroup';
+import { MenuList } from '../../core/domain/entities/menu/MenuList';
 import { Destination } from '../../core/domain/entities/order/Destination';
 import { OrderItem } from '../../core/domain/entities/order/OrderItem';
+import { PickupTimeType } from '../../core/domain/entities/order/PickupTimeType';
+import { ServiceResult } from '../../core/domain/services/ServiceResult';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { S } from '../../generated/S';
-import { FakeCheckoutBloc, type FakeCheckoutFields } from '../../testing/FakeCheckoutBloc';
-import { FakeAccountService, FakeOrderingService, ok } from '../../testing/fakeLoyaltyServices';
-import { appBlocWith, coupon, discount, menuItem, product } from '../../testing/loyaltyFixtures';
+import { recordStates } from '../../testing/appFoundationFixtures';
+import { createCheckoutBloc, FakeOrderingService } from '../../testing/checkoutFixtures';
+import { coupon, discount, menuItem, product } from '../../testing/loyaltyFixtures';
 import {
   createNavigationHarness,
   describeRootStack,
   describeTabStack,
+  type FakeTabSelectionController,
 } from '../../testing/navigationHarness';
-import { installTestBlocServices } from '../../testing/testBlocServices';
 import type { TestLogger } from '../../testing/testLogger';
 import { recordingLineLogger, withAppProviders } from '../../testing/uiTestProviders';
 import { StandardPopups } from '../layouts/StandardPopups';
 import { AlertListener } from '../screens/alert/AlertListener';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../utils/ComponentFactory';
-import type { FakeTabSelectionController } from '../../testing/navigationHarness';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { RedeemHost } from './discountRules';
 import { type DiscountScreens, type DiscountScreensHost, useDiscountScreens } from './useDiscountScreens';
+
+// The redeem flow on a real navigation container, over the app's own checkout and order-location
+// blocs and the offers tab's bloc, with the alert presentation the app puts above every screen.
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
@@ -41,6 +54,15 @@ jest.mock(
 const ROUTE = 'main/offers';
 const SHEET = 'confirmation_bottom_sheet';
 const ADD = 'base_alert_screen_second_button';
+const COUNTER = new Destination({ id: 'dest-counter', name: 'Counter' });
+const PICKUP = DateTime.fromISO('2030-03-05T14:30:00', { zone: 'America/Puerto_Rico' });
+const MENU = new Menu({
+  name: 'Lunch',
+  entityId: 'menu-lunch',
+  categories: [
+    new MenuCategory('Sides', undefined, [new MenuGroup('Sides', undefined, [menuItem('pid-e-fries')])]),
+  ],
+});
 
 let alertBloc: AlertBloc;
 let offersBloc: OffersBloc;
@@ -48,11 +70,6 @@ let ordering: FakeOrderingService;
 let log: TestLogger;
 let controller: FakeTabSelectionController;
 let flow: DiscountScreens;
-
-const chosenStore: FakeCheckoutFields = {
-  destination: new Destination({ id: 'dest-counter', name: 'Counter' }),
-  customer: new Customer({ pickupDateTime: '2025-03-01T12:30:00.000Z' }),
-};
 
 /** Runs a step and lets what it started settle; a promise it answers is not awaited (routes answer when popped). */
 async function run(step: () => unknown): Promise<void> {
@@ -66,18 +83,39 @@ async function run(step: () => unknown): Promise<void> {
   }
 }
 
-/** A host screen of the redeem flow with the given cart and store; `host` changes one of its parts. */
+/**
+ * A host screen of the redeem flow over the app's checkout and order-location blocs. With
+ * `chosen` a store, a destination and a pickup time are chosen and the store's menus loaded;
+ * `cart` lines go into the cart and `queued` into the discount queue.
+ */
 async function mountHost({
-  checkout = {},
-  locationId,
+  chosen = false,
+  cart = [],
+  queued,
   host = {},
 }: {
-  readonly checkout?: FakeCheckoutFields;
-  readonly locationId?: string;
+  readonly chosen?: boolean;
+  readonly cart?: readonly OrderItem[];
+  readonly queued?: PeltDiscount;
   readonly host?: Partial<DiscountScreensHost>;
 } = {}) {
-  const checkoutBloc = new FakeCheckoutBloc(checkout);
-  const appBloc = appBlocWith();
+  ordering = new FakeOrderingService();
+  const fixture = createCheckoutBloc({ ordering });
+  log = fixture.test;
+  const { bloc: checkoutBloc, orderLocation, appBloc } = fixture;
+  offersBloc = new OffersBloc(appBloc);
+  offersBloc.setAlertBloc(alertBloc);
+  if (chosen) {
+    orderLocation.updateLocation('5101', '1055 Ave. Ashford', undefined, '0101', 'DUNMO');
+    await orderLocation.settled();
+    checkoutBloc.updateDestination(COUNTER);
+    checkoutBloc.addPickupTime(PICKUP, PickupTimeType.ORDINAL);
+    ordering.menu = () => Promise.resolve(ServiceResult.ok(new MenuList([MENU])));
+    checkoutBloc.determinateNextScreen();
+  }
+  if (cart.length > 0) checkoutBloc.addProducts(cart);
+  if (queued !== undefined) checkoutBloc.addDiscountToQueue(queued, coupon({ code: queued.code }));
+  await checkoutBloc.settled();
   const popups = new StandardPopups({
     bloc: offersBloc,
     appBloc: { closeAppUpdateAlert: () => undefined },
@@ -92,9 +130,8 @@ async function mountHost({
     bloc: offersBloc,
     appBloc,
     checkoutBloc,
-    orderLocationBloc: { state: { locationId } },
+    orderLocationBloc: orderLocation,
     confirmReplace: () => popups.showReplaceOfferPopup(),
-    menuItems: () => [menuItem('pid-e-fries')],
     discountProducts: () => [product('e-fries')],
     lookUp: (code, siteId, picked) => offersBloc.getSiteSpecificDiscountInfo(code, siteId, picked),
     ...host,
@@ -148,11 +185,7 @@ beforeEach(() => {
   ComponentFactory.initialize('dolm');
   BottomSheetNavigationUtils.resetForTests();
   LoggerUtils.setLogger(recordingLineLogger());
-  ordering = new FakeOrderingService();
-  log = installTestBlocServices({ services: { ACCOUNT: new FakeAccountService(), ORDERING: ordering } });
   alertBloc = new AlertBloc();
-  offersBloc = new OffersBloc(appBlocWith());
-  offersBloc.setAlertBloc(alertBloc);
 });
 
 /** Closing the banners stops their timers. */
@@ -250,18 +283,14 @@ describe('"ADD TO MOBILE ORDER"', () => {
     quantity: 2,
     uuid: 'l2',
   });
-  const cart: FakeCheckoutFields = {
-    ...chosenStore,
-    items: [offerLine, burger],
-    discountQueue: discount({ code: 'COMBO' }),
-  };
+  const withOffer = { chosen: true, cart: [offerLine, burger], queued: discount({ code: 'COMBO' }) };
 
   it('queues the discount and opens the order tab when no store is chosen', async () => {
     const { checkoutBloc } = await mountHost();
     await tap(both, matching);
     await run(() => fireEvent.press(screen.getByTestId(ADD)));
     expect(screen.queryByTestId(SHEET)).toBeNull();
-    expect(checkoutBloc.queued).toEqual([[matching, both]]);
+    expect([checkoutBloc.state.discountQueue, checkoutBloc.state.offer]).toEqual([matching, both]);
     expect(controller.selections).toEqual([MainScreenTab.ORDER]);
     expect(describeTabStack()).toEqual(['main/order_locations']);
     expect(events()).toEqual([
@@ -271,33 +300,40 @@ describe('"ADD TO MOBILE ORDER"', () => {
   });
 
   it('keeps sheet and cart as they were when the replacement is declined', async () => {
-    const { checkoutBloc } = await mountHost({ checkout: cart, locationId: '5101' });
+    const { checkoutBloc } = await mountHost(withOffer);
+    const before = checkoutBloc.state;
     await tap(both, matching);
     await run(() => fireEvent.press(screen.getByTestId(ADD)));
     expect(screen.getByTestId('confirm_popup')).toBeOnTheScreen();
     expect(screen.getByText('REPLACE')).toBeOnTheScreen();
     await run(() => fireEvent.press(screen.getByTestId('confirm_popup_cancel_btn')));
     expect(screen.getByTestId(SHEET)).toBeOnTheScreen();
-    expect(checkoutBloc.removeOfferItemsCalls).toBe(0);
-    expect(checkoutBloc.state.items).toEqual([offerLine, burger]);
-    expect(checkoutBloc.queued).toEqual([]);
+    expect(checkoutBloc.state).toBe(before);
     expect(events()).toEqual([['offer_redeem', ROUTE]]);
   });
 
   it('replaces once, on the checkout’s recomputed cart, then queues and looks the offer up', async () => {
-    ordering.discountsByIds = ok(new PeltDiscountList([matching]));
-    const { checkoutBloc } = await mountHost({ checkout: cart, locationId: '5101' });
+    const { checkoutBloc } = await mountHost(withOffer);
+    ordering.discountsByIds = () => Promise.resolve(ServiceResult.ok(new PeltDiscountList([matching])));
     expect(checkoutBloc.state.total).toBe(17.49);
+    const removals = jest.spyOn(checkoutBloc, 'removeOfferItems');
+    const states = recordStates<CheckoutBlocState>(checkoutBloc);
     await tap(both, matching);
     await run(() => fireEvent.press(screen.getByTestId(ADD)));
     await run(() => fireEvent.press(screen.getByTestId('confirm_popup_ok_btn')));
 
-    expect(checkoutBloc.removeOfferItemsCalls).toBe(1);
-    expect(checkoutBloc.state.items).toEqual([burger]);
-    expect(checkoutBloc.state.total).toBe(10.5);
-    // The queue was emptied by the replacement, so the offers tab queues the new discount.
-    expect(checkoutBloc.queued).toEqual([[matching, both]]);
-    expect(ordering.calls).toEqual([['getDiscountsByIds', ['FRIES'], '5101']]);
+    expect(removals).toHaveBeenCalledTimes(1);
+    expect(states.map((state) => state.constructor)).toEqual([
+      CheckoutOfferItemsRemovedState,
+      CheckoutDiscountQueueUpdateState,
+    ]);
+    expect(states[0].items).toEqual([burger]);
+    expect([states[0].total, states[0].peltPriceBasedTotal]).toEqual([10.5, 10.5]);
+    // The replacement emptied the queue, so the offers tab queues the new discount.
+    expect([checkoutBloc.state.discountQueue, checkoutBloc.state.offer]).toEqual([matching, both]);
+    expect(ordering.calls.filter((call) => call.operation === 'getDiscountsByIds')).toEqual([
+      { operation: 'getDiscountsByIds', args: [['FRIES'], '5101'] },
+    ]);
     expect(screen.queryByTestId(SHEET)).toBeNull();
     expect(events()).toEqual([
       ['offer_redeem', ROUTE],
@@ -306,7 +342,7 @@ describe('"ADD TO MOBILE ORDER"', () => {
   });
 
   it('opens the modifiers screen in the order tab once the lookup found the discount', async () => {
-    await mountHost({ checkout: chosenStore, locationId: '5101' });
+    await mountHost({ chosen: true });
     await run(() => controller.onTabSelected(MainScreenTab.ORDER));
     await run(() => flow.onLookupPulled(both, matching));
     expect(describeTabStack()).toEqual(['main/order_locations', 'main/order_modifiers']);
@@ -314,7 +350,7 @@ describe('"ADD TO MOBILE ORDER"', () => {
     expect(params).toMatchObject({
       name: 'Free fries',
       productType: 'offer',
-      selectedProducts: [{ entityId: 'e-fries' }],
+      selectedProducts: [{ entityId: 'e-fries', itemGroupProduct: { productId: 'pid-e-fries' } }],
     });
   });
 

@@ -14,6 +14,7 @@ import type { Product } from '../../core/domain/entities/product/Product';
 import { useDateTimeLocalizations, useS } from '../../core/localization/LocalizationScope';
 import type { DateTimeLocalizations } from '../../core/utils/DateTimeLocalizations';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
+import { flatProductFromMenus } from '../../core/utils/productUtils';
 import type { S } from '../../generated/S';
 import type { LogServiceImpl } from '../../LogServiceImpl';
 import type { AppTheme } from '../theme/BaseTheme';
@@ -92,8 +93,6 @@ export interface DiscountScreensHost {
   readonly orderLocationBloc: DiscountScreensOrderLocation;
   /** The replace question (`StandardPopups.showReplaceOfferPopup`): true to replace. */
   readonly confirmReplace: () => Promise<boolean>;
-  /** The flat menu items of the checkout's menus. */
-  readonly menuItems: () => readonly ItemGroupProduct[];
   /** The discount products of the host's current state. */
   readonly discountProducts: () => readonly Product[];
   /** The host bloc's lookup of a discount at the chosen store; the rewards and offers tabs have one. */
@@ -153,7 +152,7 @@ export function openOrderFlow(choice: OrderFlowChoice): void {
     choice.tab,
     choice.route,
     RoutePredicates.withNameOrFirst(choice.keepUntilRoute),
-    choice.arguments,
+    choice.payload,
   ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
 }
 
@@ -169,6 +168,10 @@ export function createDiscountScreens(
     const host = currentHost();
     host.bloc.logger.logFirebaseEvent(event, { sourceScreen: host.route });
   };
+
+  /** The flat menu items of the checkout's menus of the chosen store and time. */
+  const menuItems = (): readonly ItemGroupProduct[] =>
+    flatProductFromMenus(currentHost().checkoutBloc.state.menus) ?? [];
 
   const orderContext = () => {
     const host = currentHost();
@@ -219,7 +222,7 @@ export function createDiscountScreens(
       const host = currentHost();
       const context = {
         ...orderContext(),
-        menuItems: host.menuItems(),
+        menuItems: menuItems(),
         discountProducts: host.discountProducts(),
       };
       for (const step of planAddToOrder(host.host, coupon, discount, context)) runStep(step);
@@ -238,7 +241,7 @@ export function createDiscountScreens(
 
     onLookupPulled(offer, discount) {
       const host = currentHost();
-      screens.navigateToOrderFlow(offer, discount, host.discountProducts(), host.menuItems());
+      screens.navigateToOrderFlow(offer, discount, host.discountProducts(), menuItems());
     },
 
     onLookupFailed(coupon) {
