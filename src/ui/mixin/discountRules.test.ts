@@ -17,6 +17,7 @@ import {
 import {
   afterFailedLookup,
   type CheckoutView,
+  continueQueuedDiscount,
   couponDetailRoute,
   decideCouponTap,
   getMaxSelectionLimit,
@@ -270,6 +271,18 @@ describe('the ordering screen an offer opens', () => {
       [1, ['e-b']],
     ]);
     expect(choice.payload.selectedProducts).toEqual([]);
+  });
+
+  it('continues a queued discount from the pickup screen into the modifiers screen where the tab would open', () => {
+    const queued = discount({
+      calc: { value: 1, type: 'fixed_price' },
+      apply: { productIds: ['e-c', 'e-b'], quantity: 2 },
+    });
+    const context = { checkout: emptyCheckout, locale: LOCALE };
+    expect(navigateToOrderFlow(offer, queued, products, menuItems, context).kind).toBe('orderTab');
+    expect(continueQueuedDiscount(offer, queued, products, menuItems, context).kind).toBe('modifiers');
+    const meals = discount({ apply: { productIds: ['e-c', 'e-b'], quantity: 1 } });
+    expect(continueQueuedDiscount(offer, meals, products, menuItems, context).kind).toBe('meals');
   });
 
   it.each<[string, CheckoutView, string | undefined, string]>([

@@ -602,6 +602,24 @@ export function navigateToOrderFlow(
   return { kind: 'orderTab', tab: MainScreenTab.ORDER };
 }
 
+/**
+ * The ordering screen the pickup screen continues a queued discount into, once the checkout has
+ * loaded the discount's products: the meals selection screen when the discount leaves a choice,
+ * the modifiers screen otherwise (the pickup screen is the order tab already).
+ */
+export function continueQueuedDiscount(
+  offer: BaseCoupon,
+  discount: PeltDiscount,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  context: OrderContext,
+): OrderFlowChoice {
+  const choice = navigateToOrderFlow(offer, discount, products, menuItems, context);
+  return choice.kind === 'orderTab'
+    ? modifiersChoice(offer, discount, products, menuItems, context.locale)
+    : choice;
+}
+
 // ---------------------------------------------------------------------------------------------
 // "Add to Mobile Order" in each host
 
