@@ -84,6 +84,9 @@ interface StoredSignIn {
  */
 export class UserRepositoryImpl extends BaseClientRepository implements UserRepositoryIF {
   private readonly session: TokenSession;
+  /** The sessions the latest sign-ins began, newest last. */
+  private signInsBegun: number[] = [];
+  /** The latest sign-in that stored its tokens. */
   private lastSignIn: StoredSignIn | undefined;
 
   constructor(
@@ -103,9 +106,12 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async discardSignIn(since: number): Promise<void> {
     const last = this.lastSignIn;
-    // Only a sign-in made after `since` whose session is still current is undone: a later
-    // sign-out, guest start or sign-in has already replaced what it stored.
-    if (last === undefined || last.generation <= since || !this.session.isCurrent(last.generation)) return;
+    const begun = this.signInsBegun.filter((generation) => generation > since);
+    // Only the one sign-in begun after `since`, when its session is still current, is undone: a
+    // later sign-out, guest start or sign-in has replaced what it stored, and of two sign-ins
+    // that overlapped nothing tells which one failed.
+    if (begun.length !== 1 || last === undefined || last.generation !== begun[0]) return;
+    if (!this.session.isCurrent(last.generation)) return;
     this.lastSignIn = undefined;
     this.session.advance();
     await TokensUtils.removeUserTokens(this.cache, { biometricCopy: last.wroteBiometricCopy });
@@ -198,7 +204,11 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   async restoreTokenByBiometricAuth(): Promise<boolean> {
     const generation = this.session.advance();
     const restored = await TokensUtils.restoreUserTokens(this.cache, generation);
-    if (restored) this.lastSignIn = { generation, wroteBiometricCopy: false };
+    // A restore that found nothing to put back signed no one in.
+    if (restored) {
+      this.noteSignInBegun(generation);
+      this.lastSignIn = { generation, wroteBiometricCopy: false };
+    }
     return restored;
   }
 
@@ -274,7 +284,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async loginSocial(socialToken: SocialToken): Promise<DataResult<UserTokensModel>> {
     try {
-      const generation = this.session.advance();
+      const generation = this.beginSignIn();
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(UserTokensModel.empty());
       const body: Record<string, unknown> = {
         clientId: this.dataConfig.clientId,
@@ -475,7 +485,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   ): Promise<DataResult<UserTokensModel>> {
     try {
       if (clearTokens) await this.deleteAuthToken();
-      const generation = this.session.advance();
+      const generation = this.beginSignIn();
       const form = {
         client_id: this.dataConfig.clientId,
         username: email,
@@ -495,6 +505,17 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       this.handleError(error, email);
       return DataResult.badData(UserTokensModel.fromJson({}));
     }
+  }
+
+  /** A sign-in begins a session of its own. */
+  private beginSignIn(): number {
+    const generation = this.session.advance();
+    this.noteSignInBegun(generation);
+    return generation;
+  }
+
+  private noteSignInBegun(generation: number): void {
+    this.signInsBegun = [...this.signInsBegun.slice(-7), generation];
   }
 
   /** Stores a sign-in's set while its session is current; answers whether it was stored. */
