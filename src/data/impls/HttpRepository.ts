@@ -198,9 +198,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
 
   /**
    * The status-to-result table. A success keeps its real status (200 to 299); its body must be
-   * UTF-8. An error status is a refusal whatever its body holds: the explanation some statuses
-   * carry is read when the body is a JSON object, and any other body (an HTML error page, a
-   * list, broken text) leaves the status's own refusal.
+   * UTF-8. An error status is a refusal whatever its body holds (`refusalOfAnswer`).
    */
   private processResponse(answer: FetchedAnswer): BaseDataResult {
     const status = answer.status;
@@ -208,30 +206,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
       const decoded = decodeAnswerText(answer.bytes);
       return this.parseResult(status, decoded === '' ? '{}' : decoded, answer.headers);
     }
-    switch (status) {
-      case 304:
-        throw new NoOpsException(NoOpsException.HTTP_304_MESSAGE);
-      case 400:
-      case 404:
-      case 442:
-      case 500: {
-        const error = errorObject(answer.bytes);
-        if (error.name === 'MailError') throw new EmailNotExistsException(EmailNotExistsException.MESSAGE);
-        if (error.description === 'That alias is in use by another profile') {
-          throw new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
-        }
-        throw new HttpException(HttpException.REFUSED_MESSAGE);
-      }
-      case 401:
-        throw new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
-      case 403:
-        if (errorObject(answer.bytes).reason === 'Unvalidated') {
-          throw new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
-        }
-        throw new HttpException(HttpException.HTTP_403_MESSAGE);
-      default:
-        throw new HttpException(HttpException.REFUSED_MESSAGE);
-    }
+    throw refusalOfAnswer(status, answer.bytes);
   }
 
   /**
@@ -269,6 +244,38 @@ function checkHeaderValues(headers: Readonly<Record<string, string>>): void {
     if (/[^\t\x20-\x7e\x80-\xff]/.test(headers[name])) {
       throw new TypeError(`The header "${name}" holds a character that cannot be sent`);
     }
+  }
+}
+
+/**
+ * The data exception of an answer whose status is not a success, the one mapping of every
+ * transport: the explanation some statuses carry is read when the body is a JSON object, and any
+ * other body (an HTML error page, a list, broken text) leaves the status's own refusal.
+ */
+export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataException {
+  switch (status) {
+    case 304:
+      return new NoOpsException(NoOpsException.HTTP_304_MESSAGE);
+    case 400:
+    case 404:
+    case 442:
+    case 500: {
+      const error = errorObject(bytes);
+      if (error.name === 'MailError') return new EmailNotExistsException(EmailNotExistsException.MESSAGE);
+      if (error.description === 'That alias is in use by another profile') {
+        return new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
+      }
+      return new HttpException(HttpException.REFUSED_MESSAGE);
+    }
+    case 401:
+      return new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
+    case 403:
+      if (errorObject(bytes).reason === 'Unvalidated') {
+        return new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
+      }
+      return new HttpException(HttpException.HTTP_403_MESSAGE);
+    default:
+      return new HttpException(HttpException.REFUSED_MESSAGE);
   }
 }
 
