@@ -31,7 +31,7 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite'],
+  plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite', 'expo-web-browser'],
   extra: {
     release: settings.release,
     settings: settings.values,
