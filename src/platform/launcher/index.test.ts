@@ -7,6 +7,7 @@ import { createLauncherPort } from './index';
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn() }));
 jest.mock('expo-intent-launcher', () => ({ startActivityAsync: jest.fn() }));
 
+// Each case names its phone, so the file runs the same under either phone's preset.
 describe('the phone launcher', () => {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
   const openURL = jest.spyOn(Linking, 'openURL');
@@ -44,8 +45,8 @@ describe('the phone launcher', () => {
   it('opens the iOS mail app on its inbox when it is there', async () => {
     jest.replaceProperty(Platform, 'OS', 'ios');
     await expect(createLauncherPort().openEmailApp()).resolves.toBe(true);
-    expect(canOpenURL).toHaveBeenCalledWith('message://');
-    expect(openURL).toHaveBeenCalledWith('message://');
+    expect(canOpenURL.mock.calls).toEqual([['message://']]);
+    expect(openURL.mock.calls).toEqual([['message://']]);
   });
 
   it('answers false on iOS without a mail app', async () => {
