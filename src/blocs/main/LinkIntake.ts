@@ -1,5 +1,7 @@
 import { AppBlocPushNotificationRedirectedState } from '../../core/blocs/app/AppBlocState';
 import { Exception } from '../../core/Exception';
+import { ValidationCodes } from '../../core/utils/ValidationCodes';
+import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import type { DynamicLinkData, DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 
 /** Where every accepted link ends: the session's pending deep link. */
@@ -29,16 +31,6 @@ export interface LinkIntakeOptions {
 export class LinkFormatException extends Exception {}
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
-
-/** The brand's dynamic-link prefix of its dynamic-link address: that address's origin and "/". */
-export function dynamicLinkPrefixOf(dynamicLinkUrl: string | undefined): string {
-  if (dynamicLinkUrl === undefined || dynamicLinkUrl === '') return '';
-  try {
-    return `${new URL(dynamicLinkUrl).origin}/`;
-  } catch {
-    return '';
-  }
-}
 
 /** Reads a link text as a URI: an absolute one with a valid form, or a relative route. */
 export function parseLink(text: string): string {
@@ -77,7 +69,7 @@ export class LinkIntake {
     const verdict = this.classify(link);
     switch (verdict) {
       case 'accept':
-        this.options.sink().updateDeepLink(link);
+        this.deliver(link);
         return;
       case 'page':
         return;
@@ -90,7 +82,7 @@ export class LinkIntake {
   /** A received dynamic link. */
   handleDynamicLink(data: DynamicLinkData | undefined): void {
     if (data === undefined) return;
-    this.options.sink().updateDeepLink(data.link);
+    this.deliver(data.link);
   }
 
   /** The root's reaction to the app state: a followed push message's deep link. */
@@ -141,9 +133,14 @@ export class LinkIntake {
     return unsubscribe;
   }
 
+  /** Hands a link to the session; an empty one would clear the pending link instead. */
+  private deliver(link: unknown): void {
+    if (ValidationUtils.validateDeepLink(link) !== ValidationCodes.VALID) return;
+    this.options.sink().updateDeepLink(String(link));
+  }
+
   private isDynamicLink(link: string): boolean {
-    const prefix = this.options.dynamicLinkPrefix;
-    return prefix !== '' && link.startsWith(prefix);
+    return ValidationUtils.isDynamicLink(link, this.options.dynamicLinkPrefix);
   }
 
   private classify(link: string): 'accept' | 'page' | 'foreign' {
