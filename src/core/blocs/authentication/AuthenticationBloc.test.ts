@@ -3,7 +3,6 @@ import {
   SANDBOX_USER,
   sandboxSocialToken,
 } from '../../../../sandbox/src/credentials';
-import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { BiometricType } from '../../../platform/biometrics/types';
 import { type AppBlocFixture, createAppBloc, recordStates } from '../../../testing/appFoundationFixtures';
@@ -13,6 +12,7 @@ import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
 import { UserTokensModel } from '../../data/network/UserTokensModel';
 import { SocialProvider } from '../../domain/entities/common/SocialProvider';
 import type { JsonObject } from '../../domain/entities/codec';
+import { AuthEmailUserEntity } from '../../domain/entities/user/AuthEmailUserEntity';
 import { SocialToken } from '../../domain/entities/user/SocialToken';
 import { User } from '../../domain/entities/user/User';
 import { Clock } from '../../utils/Clock';
@@ -111,6 +111,19 @@ async function storeTokenSet(email: string): Promise<void> {
 
 async function profileUpdates(): Promise<JsonObject[]> {
   return (await beds.bed.requests(PROFILE_UPDATE, 'PUT')).map((request) => request.body as JsonObject);
+}
+
+function signUpOf(email: string): AuthEmailUserEntity {
+  return new AuthEmailUserEntity({
+    email,
+    firstName: 'Marta',
+    lastName: 'Vega',
+    device: app.bloc.state.deviceInfo,
+    password: 'Marta!2024pass',
+    zip: '00901',
+    sms: '787-555-0199',
+    isEmailOptIn: false,
+  });
 }
 
 /** Everything the test's loggers and analytics wrote, for the checks that nothing secret is there. */
@@ -309,7 +322,9 @@ describe('AuthenticationBloc biometric sign-in', () => {
     ['without a passed device check', false],
     ['without a kept sign-in', true],
   ])('refuses %s and sends nothing', async (_case, passed) => {
-    await beds.bed.cache.addString(CacheKeys.SIGN_UP_USER_EMAIL, SANDBOX_USER.email);
+    // A sign-up on this device leaves its address cached, which a sign-in must not use alone.
+    await beds.authentication.signUpEmail(signUpOf('marta@example.com'));
+    await beds.bed.control.clearRequests();
     if (passed) biometrics.passCheck();
     bloc.requestAuthByBiometric();
     await settle();

@@ -1,7 +1,6 @@
 import { DateTime } from 'luxon';
 
 import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
-import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { BiometricType } from '../../../platform/biometrics/types';
 import { type AppBlocFixture, createAppBloc, recordStates } from '../../../testing/appFoundationFixtures';
@@ -13,6 +12,7 @@ import { Device } from '../../domain/entities/user/Device';
 import { SignUpAddress } from '../../domain/entities/user/SignUpAddress';
 import { User } from '../../domain/entities/user/User';
 import { Clock } from '../../utils/Clock';
+import { TokensUtils } from '../../utils/TokensUtils';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { SessionBloc } from './SessionBloc';
 import {
@@ -87,7 +87,8 @@ async function profileUpdates(): Promise<{ devices?: unknown[]; customFields?: u
 
 describe('SessionBloc sign-in records', () => {
   it('copies every field into the next state, and reset keeps only the previous-sign-in answer', async () => {
-    await beds.bed.cache.addString(`${CacheKeys.USER_ACTIVITIES}:prof-9`, '{}');
+    // Someone signed in on this device before: a visit of theirs is recorded.
+    await beds.userActivity.incrementVisitCounter('prof-9');
     session.checkPreviousUserLogIn();
     session.registerSocialAuth(SocialProvider.GOOGLE, 'google-access-token');
     session.registerEmailAuth('ana@example.com');
@@ -144,7 +145,7 @@ describe('SessionBloc sign-in records', () => {
   it('publishes a changed previous-sign-in answer even when nothing else changed', async () => {
     session.checkPreviousUserLogIn();
     await session.settled();
-    await beds.bed.cache.addString(`${CacheKeys.USER_ACTIVITIES}:prof-1`, '{}');
+    await beds.userActivity.incrementVisitCounter('prof-1');
     session.checkPreviousUserLogIn();
     await session.settled();
     const answers = states
@@ -174,8 +175,9 @@ describe('SessionBloc guest session', () => {
     expect(session.state).toBeInstanceOf(SessionBlocGuestAuthenticatedState);
     expect(session.state.isGuest).toBe(true);
     expect(String(session.state)).toBe('SessionBlocAuthenticatedState');
-    expect(await beds.bed.cache.getItem(CacheKeys.USER_TOKENS)).toBeUndefined();
-    expect(await beds.bed.cache.getItem(CacheKeys.BIOMETRIC_TOKENS)).toBeDefined();
+    expect(await TokensUtils.getUserTokensFromCache(beds.bed.cache)).toBeUndefined();
+    // The copy is still there for the customer's next biometric sign-in.
+    expect(await beds.authentication.restoreTokenByBiometricAuth()).toBe(true);
     expect(log.crash.keys.get('login_type')).toBe('guest_login');
     expect(log.analytics.eventNames).toContain('guest_login');
   });
