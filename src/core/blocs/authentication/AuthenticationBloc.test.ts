@@ -406,6 +406,13 @@ describe('AuthenticationBloc form and settings events', () => {
     });
   });
 
+  it('makes the sign-in validation once and closes it with itself', async () => {
+    const validation = bloc.initLoginValidation();
+    expect(bloc.initLoginValidation()).toBe(validation);
+    await bloc.close();
+    expect(validation.isClosed).toBe(true);
+  });
+
   it('answers the error hooks with their states', async () => {
     bloc.handleUserNotValidate('nuevo@example.com');
     bloc.handleAuthError();

@@ -351,9 +351,10 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     return this.validationBloc;
   }
 
-  override async dispose(): Promise<void> {
+  /** Closes the owned validation bloc with this one, whoever closes it (the screen's provider). */
+  override async close(): Promise<void> {
     await this.validationBloc?.close();
-    await this.close();
+    await super.close();
   }
 
   // ---------------------------------------------------------------------------------------------
