@@ -49,6 +49,9 @@ function setUp(locales: readonly string[]) {
       USER_INFO: () => services.userProfile,
       USER_ACTIVITY: () => services.userActivity,
       TUTORIAL: () => services.tutorial,
+      // The checkout takes its services at construction; nothing here calls them.
+      ACCOUNT: () => ({}),
+      ORDERING: () => ({}),
     }),
   );
   const collaborators = appBlocCollaborators(test.logger);

@@ -3,11 +3,16 @@ import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
 import { AppBloc, type AppInfoSourceIF, type LocationPermissionSourceIF } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
+import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
+import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
@@ -28,6 +33,9 @@ export interface AppWideBlocs {
   readonly navigationBloc: NavigationBloc;
   readonly alertBloc: AlertBloc;
   readonly mainBloc: MainBloc;
+  readonly orderLocationBloc: OrderLocationBloc;
+  readonly checkoutBloc: CheckoutBloc;
+  readonly pickUpTimeBloc: PickUpTimeBloc;
   readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   /** Where accepted deep links go: the session's pending deep link. */
@@ -58,15 +66,16 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
   const mainBloc = new MainBloc(sessionBloc); // 5
-  // 6. OrderLocationBloc with an OrderLocationBlocInitialState.
-  // 7. CheckoutBloc with the app bloc, the session bloc and the order-location bloc.
-  // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
+  const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
+  const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
+  const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
   const messagesBloc = new MessagesBloc(); // 10
   const endDrawerBloc = new EndDrawerBloc({
     sessionBloc,
+    checkoutBloc,
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11: with the session and checkout blocs.
+  }); // 11
   // 12. DestinationBloc.
   return {
     appBloc,
@@ -74,6 +83,9 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     navigationBloc,
     alertBloc,
     mainBloc,
+    orderLocationBloc,
+    checkoutBloc,
+    pickUpTimeBloc,
     messagesBloc,
     endDrawerBloc,
     deepLinkSink: sessionBloc,
@@ -89,7 +101,10 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.navigationBloc,
     blocs.alertBloc,
     blocs.mainBloc,
-    // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc
+    blocs.checkoutBloc,
+    blocs.orderLocationBloc,
+    blocs.pickUpTimeBloc,
+    // CreditCardBloc
     blocs.messagesBloc,
     // DestinationBloc
     blocs.endDrawerBloc,
@@ -107,7 +122,10 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.alertBloc.close();
   cancelLifecycle();
   await blocs.mainBloc.close();
-  // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc
+  await blocs.checkoutBloc.close();
+  await blocs.orderLocationBloc.close();
+  await blocs.pickUpTimeBloc.close();
+  // CreditCardBloc
   await blocs.messagesBloc.close();
   await blocs.endDrawerBloc.close();
 }
