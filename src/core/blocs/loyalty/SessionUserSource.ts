@@ -1,7 +1,7 @@
 import type { User } from '../../domain/entities/user/User';
 
 /**
- * What the loyalty blocs read of the app-wide session bloc: the signed-in user of its current
+ * What the loyalty blocs read of the app-wide `SessionBloc`: the signed-in user of its current
  * state. The session bloc satisfies it as it is; the blocs take no more of it than this.
  */
 export interface SessionUserSource {

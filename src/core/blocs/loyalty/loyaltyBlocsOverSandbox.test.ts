@@ -1,16 +1,20 @@
 import { SANDBOX_GIFT_CARD, SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../../sandbox/src/credentials';
-import { fakeCardValidators } from '../../../testing/fakeCardValidators';
-import { appBlocWith, sessionOf } from '../../../testing/loyaltyFixtures';
+import { FakeBiometrics } from '../../../platform/biometrics/fake';
+import { type AppBlocFixture, createAppBloc } from '../../../testing/appFoundationFixtures';
+import { appBlocWith } from '../../../testing/loyaltyFixtures';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
+import { createTestLogger } from '../../../testing/testLogger';
 import { DiscountType } from '../../domain/entities/common/DiscountType';
 import type { BaseCoupon } from '../../domain/entities/loyalty/BaseCoupon';
+import { User } from '../../domain/entities/user/User';
 import { BaseCouponDetailPayload } from '../base/BaseCouponDetailPayload';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { OffersBloc } from '../offers/OffersBloc';
 import { OffersLoaded } from '../offers/OffersBlocState';
 import { ScanBloc } from '../scan/ScanBloc';
 import { ScanBlocInfoLoadedState } from '../scan/ScanBlocState';
+import { SessionBloc } from '../session/SessionBloc';
 import { LoyaltyAccountBloc } from './account/LoyaltyAccountBloc';
 import {
   LoyaltyAccountTokenCodeCompletedState,
@@ -26,12 +30,14 @@ import {
 } from './LoyaltyBlocState';
 
 // The load sequences of the loyalty blocs once over the real services and the sandbox, with
-// the seed customer signed in.
+// the seed customer signed in on the app's own session.
 
 const TOKEN_PATH = '/corvane/order/token/generate';
 const TRANSFER_PATH = '/corvane/order/account/*/transfer';
 
 let beds: ServiceTestBed;
+let app: AppBlocFixture;
+let session: SessionBloc;
 
 beforeAll(async () => {
   beds = await ServiceTestBed.start();
@@ -42,10 +48,30 @@ afterAll(() => beds.close());
 beforeEach(async () => {
   await beds.reset({ timeLimitMillis: 3000 });
   await beds.bed.signIn();
-  installTestBlocServices({ services: { ACCOUNT: beds.account, ORDERING: beds.ordering } });
+  app = createAppBloc(createTestLogger().logger);
+  installTestBlocServices({
+    services: {
+      ACCOUNT: beds.account,
+      ORDERING: beds.ordering,
+      AUTHENTICATION: beds.authentication,
+      USER_INFO: beds.userProfile,
+      USER_ACTIVITY: beds.userActivity,
+      TUTORIAL: beds.tutorial,
+    },
+    pushService: app.pushService,
+  });
+  // The app's session with the seed customer signed in, as the sign-in screens leave it.
+  session = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });
+  session.updateUserInfo((await beds.authentication.getCurrentUser()).data);
+  await session.settled();
+  await beds.bed.control.clearRequests();
 });
 
-afterEach(() => BlocServiceLookup.install(undefined));
+afterEach(async () => {
+  await session.close();
+  await app.bloc.close();
+  BlocServiceLookup.install(undefined);
+});
 
 async function settled<B extends { settled(): Promise<void>; readonly state: unknown }>(bloc: B) {
   await bloc.settled();
@@ -113,7 +139,8 @@ it('asks the short code of a reward of the second account with that account, for
   const rewards = new LoyaltyBloc(appBlocWith());
   rewards.getLoyaltyInfo();
   const reward = (await settled(rewards)).rewards?.find((r) => r.orderId === 'PROMO-1006') as BaseCoupon;
-  const bloc = new LoyaltyAccountBloc(sessionOf(SANDBOX_USER.email));
+  expect(session.state.user?.email).toBe(SANDBOX_USER.email);
+  const bloc = new LoyaltyAccountBloc(session);
   bloc.initWith(
     new BaseCouponDetailPayload({
       discountType: DiscountType.REWARD,
@@ -137,14 +164,16 @@ it('asks the short code of a reward of the second account with that account, for
 });
 
 it('gets no short code for a session that names another customer', async () => {
-  const bloc = new LoyaltyAccountBloc(sessionOf(SANDBOX_OTHER_USER.email));
+  session.updateUserInfo(new User({ email: SANDBOX_OTHER_USER.email }));
+  await session.settled();
+  const bloc = new LoyaltyAccountBloc(session);
   bloc.getTokenCode('tok-promo-1001');
   expect(await settled(bloc)).toBeInstanceOf(LoyaltyAccountTokenCodeErrorState);
 });
 
 describe('linking the spare card', () => {
   function cardBloc() {
-    return new LoyaltyCardBloc(sessionOf(SANDBOX_USER.email), appBlocWith(), fakeCardValidators);
+    return new LoyaltyCardBloc(session, app.bloc);
   }
 
   async function balanceOf(accountId: string): Promise<number | undefined> {

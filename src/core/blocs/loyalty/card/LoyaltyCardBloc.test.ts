@@ -1,5 +1,4 @@
 import { recordStates } from '../../../../testing/appFoundationFixtures';
-import { fakeCardValidators } from '../../../../testing/fakeCardValidators';
 import { FakeAccountService, fails, notOk, ok } from '../../../../testing/fakeLoyaltyServices';
 import { account, accountList, appBlocWith, sessionOf } from '../../../../testing/loyaltyFixtures';
 import type { TestLogger } from '../../../../testing/testLogger';
@@ -48,7 +47,6 @@ function newBloc({ pinEnabled = true, signedIn = true } = {}) {
   const bloc = new LoyaltyCardBloc(
     sessionOf(signedIn ? EMAIL : undefined),
     appBlocWith({ isLoyaltyCardPinEnabled: pinEnabled }),
-    fakeCardValidators,
   );
   return { bloc, states: recordStates<LoyaltyCardBlocState>(bloc) };
 }

@@ -2,6 +2,7 @@ import type { AccountServiceIF } from '../../../domain/services/AccountServiceIF
 import { DomainServiceType } from '../../../domain/services/DomainServiceType';
 import { Exception } from '../../../Exception';
 import { type ValidationCode, ValidationCodes } from '../../../utils/ValidationCodes';
+import { ValidationUtils } from '../../../utils/ValidationUtils';
 import type { AppBlocState } from '../../app/AppBlocState';
 import { ScreenBaseBloc } from '../../base/ScreenBaseBloc';
 import { type SessionUserSource, signedInEmail } from '../SessionUserSource';
@@ -28,7 +29,7 @@ import {
   LoyaltyCardToggleSubmitButtonState,
 } from './LoyaltyCardBlocState';
 
-/** The field validators of the card-link form, as the shared form validators answer them. */
+/** The field validators of the card-link form: the shared form validators unless a test gives others. */
 export interface LoyaltyCardValidators {
   /** 2 empty, 10 longer than 100 characters, 1 not only digits, else 0. */
   validateLoyaltyCard(text: string): ValidationCode;
@@ -47,7 +48,7 @@ export class LoyaltyCardBloc extends ScreenBaseBloc<LoyaltyCardBlocEvent, Loyalt
   constructor(
     private readonly sessionBloc: SessionUserSource,
     private readonly appBloc: { readonly state: AppBlocState },
-    private readonly validators: LoyaltyCardValidators,
+    private readonly validators: LoyaltyCardValidators = ValidationUtils,
   ) {
     super(new LoyaltyCardInitialState());
     this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
