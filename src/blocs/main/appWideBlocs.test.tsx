@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -78,11 +79,11 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
-  it('provide the session and the messages, and hand the session to the blocs that read it', () => {
+  it('provide the session, the messages and the destinations, and hand the session to the blocs that read it', () => {
     const blocs = setUp();
     const seen: unknown[] = [];
     function Probe() {
-      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc));
+      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc), useBloc(DestinationBloc));
       return null;
     }
     render(
@@ -91,7 +92,7 @@ describe('the app-wide blocs', () => {
       </BlocProvider>,
     );
     const { sessionBloc } = blocs;
-    expect(seen).toEqual([sessionBloc, blocs.messagesBloc]);
+    expect(seen).toEqual([sessionBloc, blocs.messagesBloc, blocs.destinationBloc]);
     expect([
       blocs.mainBloc.sessionBloc,
       blocs.checkoutBloc.sessionBloc,
@@ -124,6 +125,8 @@ describe('the app-wide blocs', () => {
       blocs.checkoutBloc.isClosed,
       blocs.pickUpTimeBloc.isClosed,
       blocs.messagesBloc.isClosed,
-    ]).toEqual([true, true, true, true, true]);
+      // The destinations stay for the next visit.
+      blocs.destinationBloc.isClosed,
+    ]).toEqual([true, true, true, true, true, false]);
   });
 });

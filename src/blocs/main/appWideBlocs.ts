@@ -6,6 +6,7 @@ import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
+import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
@@ -38,6 +39,7 @@ export interface AppWideBlocs {
   readonly pickUpTimeBloc: PickUpTimeBloc;
   readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
+  readonly destinationBloc: DestinationBloc;
   /** Where accepted deep links go: the session's pending deep link. */
   readonly deepLinkSink: DeepLinkSinkIF;
 }
@@ -76,7 +78,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     checkoutBloc,
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
   }); // 11
-  // 12. DestinationBloc.
+  const destinationBloc = new DestinationBloc(); // 12
   return {
     appBloc,
     sessionBloc,
@@ -88,6 +90,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     pickUpTimeBloc,
     messagesBloc,
     endDrawerBloc,
+    destinationBloc,
     deepLinkSink: sessionBloc,
   };
 }
@@ -106,7 +109,7 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.pickUpTimeBloc,
     // CreditCardBloc
     blocs.messagesBloc,
-    // DestinationBloc
+    blocs.destinationBloc,
     blocs.endDrawerBloc,
   ];
 }
