@@ -14,7 +14,6 @@ import { StyleSheet, View } from 'react-native';
 import { distinctUntilChanged } from 'rxjs';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../../AppLifeCycleManager';
-import type { RouteScreenProps } from '../../../blocs/main/routeScreens';
 import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
@@ -90,6 +89,15 @@ function TabPage({ route }: { readonly route: { readonly name: string } }) {
   );
 }
 
+/** What the root route table hands the main screen. */
+export interface MainScreenProps {
+  readonly routeName: string;
+  /** Accepted and not used: the active tab is always the controller's. */
+  readonly tab: MainScreenTab;
+  /** The active tab's first page instead of its root, used once. */
+  readonly directTabRouteKey: string | undefined;
+}
+
 interface TabsNavigationHandle {
   navigation:
     | {
@@ -107,7 +115,7 @@ interface TabsNavigationHandle {
  * change-destination and pickup-time questions of the ordering blocs, and takes the system back
  * button: back pops the active tab, and on a tab root asks whether to leave the app.
  */
-export function MainScreen({ directTabRouteKey }: RouteScreenProps<'MainScreen'>) {
+export function MainScreen({ directTabRouteKey }: MainScreenProps) {
   const appBloc = useBloc(AppBloc);
   const sessionBloc = useBloc(SessionBloc);
   const checkoutBloc = useBloc(CheckoutBloc);

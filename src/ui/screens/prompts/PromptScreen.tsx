@@ -1,6 +1,5 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import type { RouteScreenProps } from '../../../blocs/main/routeScreens';
 import { BirthdayPrompt } from '../../../core/blocs/prompt/Prompt';
 import { PromptBloc } from '../../../core/blocs/prompt/PromptBloc';
 import { PromptBlocNavigateToMainScreenState } from '../../../core/blocs/prompt/PromptBlocState';
@@ -19,7 +18,12 @@ const MAIN_ROUTE = '/main';
  * pager. Its bloc is the app-wide prompt bloc, which it leaves open; when the prompts are done
  * the whole stack becomes the main screen again.
  */
-export function PromptScreen({ prompt }: RouteScreenProps<'PromptScreen'>) {
+export function PromptScreen({
+  prompt,
+}: {
+  readonly routeName: string;
+  readonly prompt: readonly unknown[];
+}) {
   const promptBloc = useBloc(PromptBloc);
   useBlocBaseLayout(promptBloc, { willDisposeBloc: false });
   const { width } = useWindowDimensions();
