@@ -30,6 +30,7 @@ function setUp(): AppWideBlocs {
       USER_INFO: () => session.userProfile,
       USER_ACTIVITY: () => session.userActivity,
       TUTORIAL: () => session.tutorial,
+      HOME: () => session.home,
     }),
   );
   PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);

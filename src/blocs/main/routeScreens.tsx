@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { onDemand } from '../../ui/utils/onDemand';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
@@ -22,6 +23,8 @@ type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<R
  */
 const ROUTE_SCREENS: RouteScreenComponents = {
   SplashScreen,
+  MainScreen: onDemand(async () => (await import('../../ui/screens/main/MainScreen')).MainScreen),
+  PromptScreen: onDemand(async () => (await import('../../ui/screens/prompts/PromptScreen')).PromptScreen),
 };
 
 /** Builds the screen of a route from its name and arguments. */
