@@ -1,5 +1,13 @@
 import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, I18nManager, type LayoutChangeEvent, PanResponder, Platform, StyleSheet, View } from 'react-native';
+import {
+  Animated,
+  I18nManager,
+  type LayoutChangeEvent,
+  PanResponder,
+  Platform,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 /** Which way a card may be swiped away. */
 export const DismissDirection = {

@@ -177,8 +177,12 @@ export const ToastMessageUtils = {
    * be tapped. Without an overlay host, nothing is shown.
    */
   buildToastMessage(message: string | undefined, options: ToastOptions = {}): void {
-    const { duration = DEFAULT_TOAST_SECONDS, trailingIcon, voidCallbackSecondaryBtn, secondaryActionKey } =
-      options;
+    const {
+      duration = DEFAULT_TOAST_SECONDS,
+      trailingIcon,
+      voidCallbackSecondaryBtn,
+      secondaryActionKey,
+    } = options;
     showBanner(duration, (remove) => (
       <ToastBanner
         message={message}

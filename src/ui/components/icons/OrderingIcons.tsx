@@ -11,7 +11,15 @@ function cup(top: number) {
   return function CupIcon({ size, color, testID }: IconProps) {
     return (
       <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
-        <Line x1={13} y1={top - 3} x2={15.5} y2={1.5} stroke={color} strokeWidth={1.5} strokeLinecap="round" />
+        <Line
+          x1={13}
+          y1={top - 3}
+          x2={15.5}
+          y2={1.5}
+          stroke={color}
+          strokeWidth={1.5}
+          strokeLinecap="round"
+        />
         <Path d={`M6 ${top}H18L16.4 22.5H7.6Z`} fill={color} />
         <Rect x={5} y={top - 1.6} width={14} height={1.8} rx={0.9} fill={color} />
       </Svg>
