@@ -39,7 +39,7 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
           {isHomeModulesPreviewRequested() ? (
             <HomeModulesPreviewScreen />
           ) : (
-            <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
+            <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
           )}
         </RootErrorBoundary>
       ) : null}

@@ -5,15 +5,16 @@ import type { AppStateStatus } from 'react-native';
 import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
 import type { RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot } from './blocs/main/VornRoot';
+import { buildAppGraph } from './buildAppGraph';
 import { MainScreenTab } from './constants/MainScreenTab';
-import { AppBloc } from './core/blocs/app/AppBloc';
+import type { AppBloc } from './core/blocs/app/AppBloc';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { PushServiceIF } from './domain/services/PushServiceIF';
-import { FakeDynamicLinks } from './platform/dynamicLinks/fake';
 import type { LinkSource } from './platform/dynamicLinks/types';
-import { appBlocCollaborators, testConfiguration } from './testing/appFoundationFixtures';
+import { testConfiguration } from './testing/appFoundationFixtures';
+import { FakePlatformPorts } from './testing/FakePlatformPorts';
 import { createTestLogger } from './testing/testLogger';
 import { ComponentFactory } from './ui/utils/ComponentFactory';
 import { Vorn } from './Vorn';
@@ -36,28 +37,30 @@ const noLinks: LinkSource = {
 
 function setUp(locales: readonly string[]) {
   const test = createTestLogger();
-  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
-  BlocServiceLookup.install(ServiceInjector.create(test.logger, {}));
-  const collaborators = appBlocCollaborators(test.logger);
-  PushServiceIF.setInstanceForTesting(collaborators.pushService);
+  const { configuration, dataConfig } = testConfiguration();
+  const graph = buildAppGraph({
+    ports: new FakePlatformPorts().ports(),
+    logger: test.logger,
+    config: dataConfig,
+  });
+  BlocServiceLookup.install(graph.services);
   const appState = new FakeAppState();
   const lifecycle = AppLifeCycleManager.createForTesting(appState);
   lifecycle.init();
   let appBloc: AppBloc | undefined;
   const navigatorRef = createNavigationContainerRef<RootRouteParams>();
-  const { configuration, dataConfig } = testConfiguration();
   const view = (
     <Vorn
       configuration={configuration}
       dataConfig={dataConfig}
+      graph={graph}
       dependencies={{
         navigatorRef,
         linking: noLinks,
-        dynamicLinks: () => new FakeDynamicLinks(),
         lifecycle,
         readLocales: () => locales,
         createAppBloc: (c, d) => {
-          appBloc = new AppBloc(c, d, collaborators.dependencies);
+          appBloc = graph.createAppBloc(c, d);
           return appBloc;
         },
       }}

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import App from './App';
 import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
 import { Initializer } from './Initializer';
-import { createCrashReporterPort } from './platform/crashReporting';
+import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -15,10 +15,13 @@ export function main(): void {
   const initializer = new Initializer(
     showTestHooks
       ? {
-          createCrashReporterPort: () => {
-            const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeCrashStore(observed);
-            return observed;
+          ports: {
+            ...DEVICE_PORT_FACTORIES,
+            crashReporter: () => {
+              const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
+              exposeCrashStore(observed);
+              return observed;
+            },
           },
         }
       : {},

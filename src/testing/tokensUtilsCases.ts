@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokensUtils } from '../data/impls/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { FakeSecureStore } from '../platform/secureStore/fake';

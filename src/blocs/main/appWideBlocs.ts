@@ -1,18 +1,11 @@
-import type { AppConfiguration } from '../../config/AppConfiguration';
+import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
-import { AppBloc, type AppInfoSourceIF, type LocationPermissionSourceIF } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
-import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
-import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
-import { ServiceInjector } from '../../core/injectors/ServiceInjector';
-import type { DataConfig } from '../../DataConfig';
-import { createDeviceInfoPort } from '../../platform/deviceInfo';
-import type { DeviceInfoPort } from '../../platform/deviceInfo/types';
 import type { DeepLinkSinkIF } from './LinkIntake';
 import { PendingDeepLink } from './PendingDeepLink';
 
@@ -31,23 +24,6 @@ export interface AppWideBlocs {
   readonly deepLinkSink: DeepLinkSinkIF;
 }
 
-/**
- * The app bloc over the registry's information and location services. Until those services are
- * registered, the device's own information stands in for the first and the location permission
- * reads as unknown.
- */
-export function createAppBloc(configuration: AppConfiguration, dataConfig: DataConfig): AppBloc {
-  const services = ServiceInjector.self;
-  return new AppBloc(configuration, dataConfig, {
-    infoService: services.isRegistered(DomainServiceType.INFO)
-      ? undefined
-      : new DeviceInfoSource(createDeviceInfoPort()),
-    locationService: services.isRegistered(DomainServiceType.LOCATION)
-      ? undefined
-      : UNKNOWN_LOCATION_PERMISSION,
-  });
-}
-
 /** Creates the app-wide blocs in their fixed order. */
 export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   // 1. SessionBloc with the app bloc.
@@ -60,9 +36,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
   // 9. CreditCardBloc with the session bloc.
   // 10. MessagesBloc.
-  const endDrawerBloc = new EndDrawerBloc({
-    authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11: with the session and checkout blocs.
+  const endDrawerBloc = new EndDrawerBloc(); // 11: with the session and checkout blocs.
   // 12. DestinationBloc.
   return { appBloc, navigationBloc, alertBloc, mainBloc, endDrawerBloc, deepLinkSink: new PendingDeepLink() };
 }
@@ -93,26 +67,3 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc, MessagesBloc
   await blocs.endDrawerBloc.close();
 }
-
-function registeredService(type: DomainServiceType): unknown {
-  const services = ServiceInjector.self;
-  return services.isRegistered(type) ? services.getDomainService(type) : undefined;
-}
-
-/** The app's package and device information, read from the device itself. */
-class DeviceInfoSource implements AppInfoSourceIF {
-  constructor(private readonly port: DeviceInfoPort) {}
-
-  async getPackageInfo(): Promise<AppPackageInfo> {
-    const info = await this.port.readPackageInfo();
-    return new AppPackageInfo(info.version, info.packageName);
-  }
-
-  getPlatformInfo() {
-    return this.port.readPlatformInfo();
-  }
-}
-
-const UNKNOWN_LOCATION_PERMISSION: LocationPermissionSourceIF = {
-  hasLocationPermissions: () => Promise.resolve(undefined),
-};

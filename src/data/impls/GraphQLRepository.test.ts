@@ -6,7 +6,7 @@ import { requestTokens } from '../../../sandbox/src/testing/sandboxHttp';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestHttpServer } from '../../testing/testHttpServer';
 import { GraphQLRepository } from './GraphQLRepository';

@@ -9,7 +9,7 @@ import type { DataLoggerIF } from '../../core/data/DataLoggerIF';
 import type { ApiMapper } from '../../core/data/mappers/ApiMapper';
 import type { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { textOf } from '../../core/utils/textOf';
 import { BaseRepository } from './BaseRepository';
 import { REQUEST_TIME_LIMIT_MILLIS } from './fetchWithTimeLimit';

@@ -13,7 +13,7 @@ import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { handleRestRepositoryError } from '../../core/data/handleRepositoryError';
 import { ResponseCode } from '../../core/data/ResponseCode';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { CacheKeys } from './ClientCache';
 import type { ProxyRepository } from './ProxyRepository';

@@ -102,12 +102,10 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
     dependencies: AppBlocDependencies = {},
   ) {
     super(AppBlocState.initialize(configuration, dataConfig));
-    this.pushService = dependencies.pushService ?? this.getPushService<PushServiceIF>();
-    this.infoService =
-      dependencies.infoService ?? this.getDomainServiceByType<AppInfoSourceIF>(DomainServiceType.INFO);
+    this.pushService = dependencies.pushService ?? this.getPushService();
+    this.infoService = dependencies.infoService ?? this.getDomainServiceByType(DomainServiceType.INFO);
     this.locationService =
-      dependencies.locationService ??
-      this.getDomainServiceByType<LocationPermissionSourceIF>(DomainServiceType.LOCATION);
+      dependencies.locationService ?? this.getDomainServiceByType(DomainServiceType.LOCATION);
     this.readPackageInfo = dependencies.readPackageInfo ?? platformPackageInfoReader();
     this.storeLookup = dependencies.storeLookup ?? createStoreLookupPort();
     this.platform = dependencies.platform ?? DeviceUtils.platform;

@@ -8,7 +8,7 @@ import type { SocialToken } from '../../domain/entities/user/SocialToken';
 import { Clock } from '../../utils/Clock';
 import { HttpUtils } from '../../utils/HttpUtils';
 import { ParseUtils } from '../../utils/ParseUtils';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';

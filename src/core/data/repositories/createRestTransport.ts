@@ -17,6 +17,11 @@ export interface NetworkClientParts {
   readonly logger: DataLoggerIF;
 }
 
+export interface TransportOptions {
+  /** The limit of each request and token grant; 120 seconds unless given (tests shorten it). */
+  readonly timeLimitMillis?: number;
+}
+
 export interface RestTransport {
   /** What the repository talks to. */
   readonly proxy: ProxyRepository;
@@ -28,15 +33,20 @@ export interface RestTransport {
  * The transport of one REST repository: an HTTP transport and a token repository of its own,
  * each over a new HTTP client, with the proxy in front of them.
  */
-export function createRestTransport(parts: NetworkClientParts): RestTransport {
+export function createRestTransport(
+  parts: NetworkClientParts,
+  options: TransportOptions = {},
+): RestTransport {
   const http = new HttpRepository(
     parts.logger,
     parts.config,
     NetworkClientProvider.getNetworkClient(),
     parts.mapper,
+    options,
   );
   const auth = new AuthRepositoryImpl(parts.config, parts.cache, parts.logger, {
     client: NetworkClientProvider.getNetworkClient(),
+    ...options,
   });
   return { proxy: new ProxyRepository(http, auth), auth };
 }
