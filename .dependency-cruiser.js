@@ -139,6 +139,17 @@ module.exports = {
       to: { path: PORT_IMPLEMENTATIONS },
     },
     {
+      name: 'test-build-screens-only-from-the-host',
+      comment:
+        'The screens only a test build shows are chosen by the app host, where the test hooks are switched on, and by nothing else.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: either('^src/App\\.tsx$', '^src/ui/screens/(testing|dev)/', TESTS, TEST_SUPPORT),
+      },
+      to: { path: '^src/ui/screens/(testing|dev)/' },
+    },
+    {
       name: 'production-not-to-test-support',
       comment: 'Test fixtures, fakes and test beds never ship with the app.',
       severity: 'error',

@@ -38,9 +38,12 @@ import { type ServiceFactories, ServiceInjector } from './core/injectors/Service
 import type { DataConfig } from './DataConfig';
 import { ClientCache } from './data/impls/ClientCache';
 import { ClientRepository } from './data/impls/ClientRepository';
+import { appImageCache } from './data/impls/imageCache/appImageCache';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
+import type { PictureCache } from './ui/components/ImageCacheScope';
+import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
 
 // The one place that wires the app: transports -> repositories -> services -> app-wide blocs,
 // over the device facilities it is given (the device's own at start-up, fakes in the test beds).
@@ -67,6 +70,8 @@ export interface AppGraph {
   readonly repositories: RepositoryInjector;
   readonly services: ServiceInjector;
   readonly pushService: PushServiceIF;
+  /** The app's one picture cache; its database opens when the first picture is asked for. */
+  readonly pictureCache: PictureCache;
   /** The app bloc over the registry's information and location services and the push service. */
   createAppBloc(configuration: AppConfiguration, dataConfig: DataConfig): AppBloc;
   /** The other blocs that live for the whole run, in their fixed order, over the app bloc. */
@@ -82,18 +87,18 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const repositories = RepositoryInjector.create(logger, config, repositoryFactories(options));
   const services = ServiceInjector.create(logger, serviceFactories(ports));
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
+  AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
   return {
     ports,
     repositories,
     services,
     pushService,
+    pictureCache: deferredPictureCache(appImageCache),
     createAppBloc: (configuration, dataConfig) =>
       new AppBloc(configuration, dataConfig, {
         pushService,
         infoService: services.getDomainService(DomainServiceType.INFO),
         locationService: services.getDomainService(DomainServiceType.LOCATION),
-        readPackageInfo: () => ports.deviceInfo.readPackageInfo(),
-        storeLookup: ports.storeLookup,
       }),
     createAppWideBlocs,
   };
@@ -152,7 +157,19 @@ function serviceFactories(ports: PlatformPorts): Required<ServiceFactories> {
     HOME: ({ logger, repositories }) => new HomeServiceImpl(logger, repositories),
     ORDERING: ({ logger, repositories }) => new OrderingServiceImpl(logger, repositories),
     MESSAGING: ({ logger, repositories }) => new InappMessagesServiceImpl(logger, repositories),
-    INFO: ({ logger, repositories }) => new InfoServiceImpl(logger, repositories, ports.deviceInfo),
+    INFO: ({ logger, repositories }) =>
+      new InfoServiceImpl(logger, repositories, ports.deviceInfo, ports.storeLookup),
+  };
+}
+
+/** The picture cache made when an image view first asks for a picture. */
+function deferredPictureCache(make: () => PictureCache): PictureCache {
+  let cache: PictureCache | undefined;
+  const made = (): PictureCache => (cache ??= make());
+  return {
+    peek: (url) => made().peek(url),
+    load: (url) => made().load(url),
+    allows: (url) => made().allows(url),
   };
 }
 
