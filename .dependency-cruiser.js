@@ -41,7 +41,7 @@ const layer = (name, comment, from, to) => ({
 
 /**
  * Metro picks `X.web.ts` over `X.ts` for the web build; the rules check the web graph, so the
- * phone twin of a web file is imported by nothing here and is not reported as unused.
+ * phone twin of a web file is imported by nothing here: it counts as an entry point of its own.
  */
 function phoneTwinsOfWebFiles(dir) {
   const twins = [];
@@ -55,6 +55,27 @@ function phoneTwinsOfWebFiles(dir) {
 }
 const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const PHONE_TWINS = phoneTwinsOfWebFiles(path.join(__dirname, 'src')).map((file) => `^${escape(file)}$`);
+// Pieces of the foundation that no code reaches yet, each kept for the feature about to use it.
+// A feature that lands takes its file off this list; any other file nothing reaches fails.
+const AWAITING_THEIR_FEATURE = [
+  'src/core/blocs/base/BaseCouponDetailPayload.ts', // offer and reward detail screens
+  'src/core/data/UserSocialFlow.ts', // social sign-in and sign-up
+  'src/core/domain/entities/common/DiscountType.ts', // offers, rewards and the redeem flow
+  'src/core/domain/entities/common/PaymentSystem.ts', // checkout and payment methods
+  'src/core/domain/entities/location/CameraInfo.ts', // the locations map
+  'src/core/domain/entities/selection/ProductChoicesInfo.ts', // product customisation
+  'src/ui/components/indicators/LoadMoreItem.tsx', // the paged store list
+  'src/ui/components/inputs/FormSearchField.tsx', // the place search field
+  'src/ui/components/modules/appModuleNavigation.ts', // the home page's module actions
+  'src/ui/components/text/EmptyContent.tsx', // empty cart and empty history
+  'src/ui/models/LinkInfo.ts', // the more tab's links
+  'src/ui/utils/PlatformUtils.ts', // sign-in and profile forms
+  'src/ui/utils/extensions/CreditCardIcon.tsx', // saved cards
+].map((file) => `^${escape(file)}$`);
+
+// Where the app and its tests start: the entry point, the phone twins, every test and the test
+// environment Jest loads by name.
+const ENTRY_POINTS = ['^src/main\\.ts$', TESTS, '^src/testing/timeZoneEnvironment\\.js$', ...PHONE_TWINS];
 
 module.exports = {
   forbidden: [
@@ -179,12 +200,12 @@ module.exports = {
     },
     {
       name: 'no-unused-files',
-      comment: 'A file that neither the app nor a test reaches is dead; delete it or use it.',
+      comment: 'A file that neither the app (web or phone) nor a test reaches is dead; delete it or use it.',
       severity: 'error',
-      from: { path: either('^src/main\\.ts$', TESTS, '^src/testing/timeZoneEnvironment\\.js$') },
+      from: { path: either(...ENTRY_POINTS) },
       to: {
         path: '^src/',
-        pathNot: either(TESTS, '\\.d\\.ts$', ...PHONE_TWINS),
+        pathNot: either(TESTS, '\\.d\\.ts$', ...ENTRY_POINTS, ...AWAITING_THEIR_FEATURE),
         reachable: false,
       },
     },
