@@ -80,7 +80,8 @@ export interface AppGraph {
 
 /**
  * Creates the process-wide registries (repositories first: every service takes its repositories
- * from it) and the push service. Nothing behind them is built yet.
+ * from it) and the push service, and hands the launcher to the views that open addresses.
+ * Nothing behind the registries is built yet.
  */
 export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const { ports, logger, config } = options;
