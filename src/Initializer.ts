@@ -173,17 +173,17 @@ export class Initializer {
   }
 
   /**
-   * The wiring: the repository and service registries (their pieces are built when first asked
-   * for) and the push service; then the static logger.
+   * The static logger, then the wiring: the repository and service registries (their pieces are
+   * built when first asked for) and the push service, which may log as it starts.
    */
   private initializeInjectors({ logger, dataConfig }: Core): AppGraph {
+    LoggerUtils.setLogger(logger);
     this.graph ??= (this.dependencies.buildGraph ?? buildAppGraph)({
       ports: this.ports,
       logger,
       config: dataConfig,
     });
     BlocServiceLookup.install(this.graph.services);
-    LoggerUtils.setLogger(logger);
     return this.graph;
   }
 
