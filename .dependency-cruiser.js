@@ -59,6 +59,9 @@ const PHONE_TWINS = phoneTwinsOfWebFiles(path.join(__dirname, 'src')).map((file)
 // A feature that lands takes its file off this list; any other file nothing reaches fails.
 const AWAITING_THEIR_FEATURE = [
   'src/core/blocs/base/BaseCouponDetailPayload.ts', // offer and reward detail screens
+  'src/core/blocs/ordering/payloads/ComboScreenPayload.ts', // the ordering screens
+  'src/core/blocs/ordering/payloads/MenuCategoriesScreenPayload.ts', // the ordering screens
+  'src/core/blocs/ordering/payloads/ModifiersScreenPayload.ts', // the ordering screens
   'src/core/data/UserSocialFlow.ts', // social sign-in and sign-up
   'src/core/domain/entities/common/DiscountType.ts', // offers, rewards and the redeem flow
   'src/core/domain/entities/common/PaymentSystem.ts', // checkout and payment methods

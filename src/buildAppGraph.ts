@@ -5,6 +5,7 @@ import type { BaseRepositoryIF } from './core/data/BaseRepositoryIF';
 import { ApiMapper } from './core/data/mappers/ApiMapper';
 import { AccountRepositoryImpl } from './core/data/repositories/AccountRepositoryImpl';
 import { AppDataRepositoryImpl } from './core/data/repositories/AppDataRepositoryImpl';
+import type { GraphQLQueryTransport } from './core/data/repositories/BaseGraphQLClientRepository';
 import {
   createMenuTransport,
   createRestTransport,
@@ -141,7 +142,7 @@ function repositoryFactories(options: AppGraphOptions): RepositoryFactories {
       HOME: (context) => new HomeRepositoryImpl(deferredRest(context), context.cache),
       ORDERING: (context) => new OrderingRepositoryImpl(deferredRest(context), context.cache, ports.athMovil),
       MESSAGES: (context) => new MessagesRepositoryImpl(deferredRest(context), context.cache),
-      MENU: (context) => new MenuRepositoryImpl(createMenuTransport(partsOf(context))),
+      MENU: (context) => new MenuRepositoryImpl(deferredGraphQL(() => createMenuTransport(partsOf(context)))),
     },
   };
 }
@@ -161,6 +162,12 @@ function serviceFactories(ports: PlatformPorts): Required<ServiceFactories> {
     INFO: ({ logger, repositories }) =>
       new InfoServiceImpl(logger, repositories, ports.deviceInfo, ports.storeLookup),
   };
+}
+
+/** The GraphQL transport made on the first menu query. */
+function deferredGraphQL(make: () => GraphQLQueryTransport): GraphQLQueryTransport {
+  let transport: GraphQLQueryTransport | undefined;
+  return { query: (...request) => (transport ??= make()).query(...request) };
 }
 
 /** The picture cache made when an image view first asks for a picture. */

@@ -2,10 +2,16 @@ import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
+import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import type { CheckoutSessionIF } from '../../core/blocs/checkout/CheckoutSessionIF';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
+import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import type { DeepLinkSinkIF } from './LinkIntake';
 import { PendingDeepLink } from './PendingDeepLink';
 
@@ -19,6 +25,9 @@ export interface AppWideBlocs {
   readonly navigationBloc: NavigationBloc;
   readonly alertBloc: AlertBloc;
   readonly mainBloc: MainBloc;
+  readonly orderLocationBloc: OrderLocationBloc;
+  readonly checkoutBloc: CheckoutBloc;
+  readonly pickUpTimeBloc: PickUpTimeBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
   readonly deepLinkSink: DeepLinkSinkIF;
@@ -31,14 +40,24 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
   const mainBloc = new MainBloc(); // 5: with the session bloc.
-  // 6. OrderLocationBloc with an OrderLocationBlocInitialState.
-  // 7. CheckoutBloc with the app bloc, the session bloc and the order-location bloc.
-  // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
+  const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
+  const checkoutBloc = new CheckoutBloc(appBloc, NO_SIGNED_IN_USER, orderLocationBloc); // 7: with the session bloc.
+  const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
   // 10. MessagesBloc.
-  const endDrawerBloc = new EndDrawerBloc(); // 11: with the session and checkout blocs.
+  const endDrawerBloc = new EndDrawerBloc({ checkoutBloc }); // 11: with the session bloc.
   // 12. DestinationBloc.
-  return { appBloc, navigationBloc, alertBloc, mainBloc, endDrawerBloc, deepLinkSink: new PendingDeepLink() };
+  return {
+    appBloc,
+    navigationBloc,
+    alertBloc,
+    mainBloc,
+    orderLocationBloc,
+    checkoutBloc,
+    pickUpTimeBloc,
+    endDrawerBloc,
+    deepLinkSink: new PendingDeepLink(),
+  };
 }
 
 /** The blocs every screen reads from the tree, in the order they are provided. */
@@ -49,7 +68,10 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.navigationBloc,
     blocs.alertBloc,
     blocs.mainBloc,
-    // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc, MessagesBloc, DestinationBloc
+    blocs.checkoutBloc,
+    blocs.orderLocationBloc,
+    blocs.pickUpTimeBloc,
+    // CreditCardBloc, MessagesBloc, DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -64,6 +86,12 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.alertBloc.close();
   cancelLifecycle();
   await blocs.mainBloc.close();
-  // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc, MessagesBloc
+  await blocs.checkoutBloc.close();
+  await blocs.orderLocationBloc.close();
+  await blocs.pickUpTimeBloc.close();
+  // CreditCardBloc, MessagesBloc
   await blocs.endDrawerBloc.close();
 }
+
+/** Until the session bloc takes slot 1, the checkout sees no signed-in user. */
+const NO_SIGNED_IN_USER: CheckoutSessionIF = { state: {} };
