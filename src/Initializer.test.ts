@@ -33,7 +33,7 @@ class FailingBloc extends BaseBloc<Go, Idle> {
   }
 }
 
-function setUp(overrides: InitializerDependencies = {}, ports = new FakePlatformPorts()) {
+function setUp(overrides: Partial<InitializerDependencies> = {}, ports = new FakePlatformPorts()) {
   const crash = ports.crashReporter;
   const globalErrors = ports.globalErrors;
   const orientation = ports.orientation;

@@ -23,7 +23,6 @@ import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { CrashReporting } from './domain/services/CrashReporting';
 import { LogServiceImpl } from './LogServiceImpl';
-import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { type PlatformPortFactories, PlatformPorts } from './platform/PlatformPorts';
 
 /** The business time zone and currency of this brand. */
@@ -46,8 +45,8 @@ export type StartupPhase =
 export interface InitializerDependencies {
   /** The compiled-in brand configuration (the configuration service's static configuration). */
   readonly loadConfiguration?: () => Promise<AppConfiguration>;
-  /** The device facilities; the device's own unless given (tests hand in fakes). */
-  readonly ports?: PlatformPortFactories;
+  /** The device facilities: the device's own (the entry point hands them in), or a test's fakes. */
+  readonly ports: PlatformPortFactories;
   readonly platform?: PlatformType;
   readonly readLocales?: () => readonly string[];
   /** The wiring of the app; `buildAppGraph` unless given. */
@@ -81,8 +80,8 @@ export class Initializer {
   /** Each device facility is made on first use, once for the run, retries included. */
   private readonly ports: PlatformPorts;
 
-  constructor(private readonly dependencies: InitializerDependencies = {}) {
-    this.ports = new PlatformPorts(dependencies.ports ?? DEVICE_PORT_FACTORIES);
+  constructor(private readonly dependencies: InitializerDependencies) {
+    this.ports = new PlatformPorts(dependencies.ports);
   }
 
   get phase(): Observable<StartupPhase> {

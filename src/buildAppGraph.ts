@@ -142,7 +142,10 @@ function repositoryFactories(options: AppGraphOptions): RepositoryFactories {
       HOME: (context) => new HomeRepositoryImpl(deferredRest(context), context.cache),
       ORDERING: (context) => new OrderingRepositoryImpl(deferredRest(context), context.cache, ports.athMovil),
       MESSAGES: (context) => new MessagesRepositoryImpl(deferredRest(context), context.cache),
-      MENU: (context) => new MenuRepositoryImpl(deferredGraphQL(() => createMenuTransport(partsOf(context)))),
+      MENU: (context) =>
+        new MenuRepositoryImpl(
+          deferredGraphQL(() => createMenuTransport(partsOf(context), options.transport)),
+        ),
     },
   };
 }

@@ -12,20 +12,18 @@ import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
  */
 export function main(): void {
   const showTestHooks = areTestHooksEnabled();
-  const initializer = new Initializer(
-    showTestHooks
+  const initializer = new Initializer({
+    ports: showTestHooks
       ? {
-          ports: {
-            ...DEVICE_PORT_FACTORIES,
-            crashReporter: () => {
-              const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
-              exposeCrashStore(observed);
-              return observed;
-            },
+          ...DEVICE_PORT_FACTORIES,
+          crashReporter: () => {
+            const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
+            exposeCrashStore(observed);
+            return observed;
           },
         }
-      : {},
-  );
+      : DEVICE_PORT_FACTORIES,
+  });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   void initializer.init();
 }

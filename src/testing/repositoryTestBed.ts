@@ -80,8 +80,8 @@ export class RepositoryTestBed {
   }
 
   /** The menu repository's transport, as the app builds it. */
-  graphQLProxy(): ProxyGraphQLRepository {
-    return createMenuTransport(this.parts);
+  graphQLProxy(options: { readonly timeLimitMillis?: number } = {}): ProxyGraphQLRepository {
+    return createMenuTransport(this.parts, options);
   }
 
   /** Back to the seed data, no faults, an empty recorder and an empty device. */

@@ -52,12 +52,19 @@ export function createRestTransport(
 }
 
 /** The transport of the menu repository: the GraphQL transport behind its renewing proxy. */
-export function createMenuTransport(parts: NetworkClientParts): ProxyGraphQLRepository {
+export function createMenuTransport(
+  parts: NetworkClientParts,
+  options: TransportOptions = {},
+): ProxyGraphQLRepository {
   const graphQL = new GraphQLRepository(
     parts.logger,
     parts.config,
     NetworkClientProvider.getNetworkClient(),
     parts.mapper,
+    options,
   );
-  return new ProxyGraphQLRepository(graphQL, new AuthRepositoryImpl(parts.config, parts.cache, parts.logger));
+  return new ProxyGraphQLRepository(
+    graphQL,
+    new AuthRepositoryImpl(parts.config, parts.cache, parts.logger, options),
+  );
 }
