@@ -159,7 +159,11 @@ module.exports = {
       comment:
         'A device facility is chosen once, where the app is wired, so that tests can hand in its fake.',
       severity: 'error',
-      from: { path: '^src/', pathNot: either(WIRING, TESTS, TEST_SUPPORT, '^src/platform/') },
+      // The test build's hooks (src/diagnostics) script the device's stand-ins before start-up.
+      from: {
+        path: '^src/',
+        pathNot: either(WIRING, TESTS, TEST_SUPPORT, '^src/platform/', '^src/diagnostics/'),
+      },
       to: { path: PORT_IMPLEMENTATIONS },
     },
     {

@@ -12,7 +12,7 @@ describe('App', () => {
         attempts += 1;
         return Promise.reject(new Error('no configuration'));
       },
-      ports: new FakePlatformPorts().factories,
+      ports: new FakePlatformPorts().ports(),
     });
     render(<App initializer={initializer} />);
     await act(() => initializer.init());

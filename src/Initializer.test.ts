@@ -42,7 +42,7 @@ function setUp(overrides: Partial<InitializerDependencies> = {}, ports = new Fak
   const steps: string[] = [];
   const initializer = new Initializer({
     loadConfiguration: () => Promise.resolve(testConfiguration().configuration),
-    ports: ports.factories,
+    ports: ports.ports(),
     platform: PlatformType.ANDROID,
     readLocales: () => ['es-PR', 'en-US'],
     buildGraph: (options) => {

@@ -23,7 +23,7 @@ import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { CrashReporting } from './domain/services/CrashReporting';
 import { LogServiceImpl } from './LogServiceImpl';
-import { type PlatformPortFactories, PlatformPorts } from './platform/PlatformPorts';
+import type { PlatformPorts } from './platform/PlatformPorts';
 
 /** The business time zone and currency of this brand. */
 const BUSINESS_TIME_ZONE = 'America/Puerto_Rico';
@@ -45,8 +45,11 @@ export type StartupPhase =
 export interface InitializerDependencies {
   /** The compiled-in brand configuration (the configuration service's static configuration). */
   readonly loadConfiguration?: () => Promise<AppConfiguration>;
-  /** The device facilities: the device's own (the entry point hands them in), or a test's fakes. */
-  readonly ports: PlatformPortFactories;
+  /**
+   * The device facilities of the run, each made on first use and kept across retries: the
+   * device's own (the entry point hands them in), or a test's fakes.
+   */
+  readonly ports: PlatformPorts;
   readonly platform?: PlatformType;
   readonly readLocales?: () => readonly string[];
   /** The wiring of the app; `buildAppGraph` unless given. */
@@ -77,11 +80,10 @@ export class Initializer {
   private graph: AppGraph | undefined;
   private uninstallGlobalErrors: (() => void) | undefined;
   private running: Promise<void> | undefined;
-  /** Each device facility is made on first use, once for the run, retries included. */
   private readonly ports: PlatformPorts;
 
   constructor(private readonly dependencies: InitializerDependencies) {
-    this.ports = new PlatformPorts(dependencies.ports);
+    this.ports = dependencies.ports;
   }
 
   get phase(): Observable<StartupPhase> {

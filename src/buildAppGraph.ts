@@ -63,6 +63,8 @@ export interface AppGraphOptions {
   readonly transport?: TransportOptions;
   /** A shorter wait for the device's position (tests). */
   readonly positionTimeLimitMillis?: number;
+  /** Scripted services in place of these types' own (tests of the root that run without the sandbox). */
+  readonly services?: ServiceFactories;
 }
 
 /** What the wiring made: the two registries, and how the application root makes its blocs. */
@@ -87,7 +89,7 @@ export interface AppGraph {
 export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const { ports, logger, config } = options;
   const repositories = RepositoryInjector.create(logger, config, repositoryFactories(options));
-  const services = ServiceInjector.create(logger, serviceFactories(ports));
+  const services = ServiceInjector.create(logger, { ...serviceFactories(ports), ...options.services }, ports);
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
   AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
   return {

@@ -2,9 +2,18 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from './App';
-import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
+import {
+  areTestHooksEnabled,
+  exposeTestHooks,
+  ObservedCrashReporter,
+  testStartupRequest,
+} from './diagnostics/testHooks';
+import { applyTestStartup } from './diagnostics/testStartup';
+import { inlineJsonRunner } from './core/utils/backgroundJson';
+import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
+import { PlatformPorts } from './platform/PlatformPorts';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -12,18 +21,32 @@ import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
  */
 export function main(): void {
   const showTestHooks = areTestHooksEnabled();
-  const initializer = new Initializer({
-    ports: showTestHooks
+  const ports = new PlatformPorts(
+    showTestHooks
       ? {
           ...DEVICE_PORT_FACTORIES,
           crashReporter: () => {
             const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
-            exposeCrashStore(observed);
+            exposeTestHooks(observed);
             return observed;
           },
         }
       : DEVICE_PORT_FACTORIES,
-  });
+  );
+  const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
-  void initializer.init();
+  if (!showTestHooks) {
+    void initializer.init();
+    return;
+  }
+  // A test build first puts in place what the browser test asked for before start-up.
+  const request = testStartupRequest();
+  applyTestStartup(request, new ClientCache({ secure: ports.secureStore, json: inlineJsonRunner }))
+    .catch((error: unknown) => {
+      // The test sees the failure as a page error; the app still starts.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    })
+    .finally(() => void initializer.init());
 }

@@ -1,5 +1,6 @@
 import type { AnalyticsPort } from './analytics/types';
 import type { AthMovilPort } from './athMovil/types';
+import type { BiometricsPort } from './biometrics/types';
 import type { CrashReporterPort } from './crashReporting/types';
 import type { DeviceInfoPort } from './deviceInfo/types';
 import type { DynamicLinksPort } from './dynamicLinks/types';
@@ -30,6 +31,7 @@ export interface PlatformPortFactories {
   readonly socialSignIn: () => SocialSignInPort;
   readonly deviceLocation: () => DeviceLocationPort;
   readonly athMovil: () => AthMovilPort;
+  readonly biometrics: () => BiometricsPort;
   readonly placeSearch: (settings: PlaceSearchSettings) => PlaceSearchPort;
   readonly dynamicLinks: (prefix: string) => DynamicLinksPort;
 }
@@ -96,6 +98,10 @@ export class PlatformPorts {
 
   get athMovil(): AthMovilPort {
     return (this.made.athMovil ??= this.factories.athMovil());
+  }
+
+  get biometrics(): BiometricsPort {
+    return (this.made.biometrics ??= this.factories.biometrics());
   }
 
   placeSearch(settings: PlaceSearchSettings): PlaceSearchPort {

@@ -1,5 +1,6 @@
 import { createAnalyticsPort } from './analytics';
 import { createAthMovilPort } from './athMovil';
+import { createBiometricsPort } from './biometrics';
 import { createCrashReporterPort } from './crashReporting';
 import { createDeviceInfoPort } from './deviceInfo';
 import { createDynamicLinksPort } from './dynamicLinks';
@@ -28,6 +29,7 @@ export const DEVICE_PORT_FACTORIES: PlatformPortFactories = {
   socialSignIn: createSocialSignInPort,
   deviceLocation: createDeviceLocationPort,
   athMovil: createAthMovilPort,
+  biometrics: createBiometricsPort,
   placeSearch: createPlaceSearchPort,
   dynamicLinks: createDynamicLinksPort,
 };

@@ -1,6 +1,7 @@
 import { PlatformType } from '../core/domain/entities/common/PlatformType';
 import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeAthMovil } from '../platform/athMovil/fake';
+import { FakeBiometrics } from '../platform/biometrics/fake';
 import { FakeCrashReporter } from '../platform/crashReporting/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeDynamicLinks } from '../platform/dynamicLinks/fake';
@@ -33,6 +34,7 @@ export class FakePlatformPorts {
   socialSignIn = new FakeSocialSignIn();
   deviceLocation = new FakeDeviceLocation();
   athMovil = new FakeAthMovil();
+  biometrics = new FakeBiometrics();
   places = new FakePlaceSearch();
   dynamicLinks = new FakeDynamicLinks();
   /** The settings each place search was made with, in order. */
@@ -59,6 +61,7 @@ export class FakePlatformPorts {
       socialSignIn: () => this.socialSignIn,
       deviceLocation: () => this.deviceLocation,
       athMovil: () => this.athMovil,
+      biometrics: () => this.biometrics,
       placeSearch: (settings) => {
         this.placeSearchSettings.push(settings);
         return this.places;

@@ -5,8 +5,10 @@ import type {
   DomainServiceType,
 } from '../core/domain/services/DomainServiceType';
 import type { PushServiceIF } from '../domain/services/PushServiceIF';
+import type { PlatformPorts } from '../platform/PlatformPorts';
 import { Exception } from '../core/Exception';
 import { enumText } from '../core/utils/enumText';
+import { FakePlatformPorts } from './FakePlatformPorts';
 import { createTestLogger, type TestLogger } from './testLogger';
 
 /** A test's stand-in for each service: only the operations the bloc under test calls. */
@@ -23,12 +25,15 @@ export function installTestBlocServices(
   options: {
     readonly services?: TestServices;
     readonly pushService?: Partial<PushServiceIF>;
+    /** The device facilities blocs reach; fresh fakes unless given. */
+    readonly ports?: PlatformPorts;
   } = {},
 ): TestLogger {
   const test = createTestLogger();
   const services = options.services ?? {};
   BlocServiceLookup.install({
     logger: test.logger,
+    ports: options.ports ?? new FakePlatformPorts().ports(),
     getDomainService<T extends DomainServiceType>(type: T): DomainServiceOf<T> {
       const service = services[type];
       if (service === undefined) {

@@ -6,9 +6,6 @@ import { useS } from '../../core/localization/LocalizationScope';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
 
-/** The testID of the first screen's stand-in, which browser journeys wait for. */
-export const FIRST_SCREEN_TEST_ID = 'placeholder_screen';
-
 /** What a test build shows on each stand-in (its trigger panel); the app's host decides. */
 export const PlaceholderTestPanel = createContext<ComponentType | undefined>(undefined);
 

@@ -12,6 +12,7 @@ import type { AppConfiguration } from '../../config/AppConfiguration';
 import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { syncAppLanguage } from '../../core/localization/AppLanguage';
+import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
 import type { DataConfig } from '../../DataConfig';
 import type { LogServiceImpl } from '../../LogServiceImpl';
@@ -19,7 +20,7 @@ import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/t
 import { ComponentFactory } from '../../ui/utils/ComponentFactory';
 import { NavigationUtils } from '../../ui/utils/NavigationUtils';
 import { type AppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
-import { dynamicLinkPrefixOf, LinkIntake } from './LinkIntake';
+import { LinkIntake } from './LinkIntake';
 import type { RootRouteParams } from './routeTable';
 import { RouteTransitionLog } from './RouteTransitionLog';
 
@@ -76,7 +77,7 @@ export class VornRoot {
     this.appBloc.updateAppUpdateInfo();
 
     this.linkIntake = new LinkIntake({
-      dynamicLinkPrefix: dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
+      dynamicLinkPrefix: ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
       appScheme: dependencies.appScheme ?? configuredScheme(),
       webOrigin: dependencies.webOrigin ?? pageOrigin(),
       logger: () => this.logger,
@@ -90,7 +91,7 @@ export class VornRoot {
     this.blocs = graph.createAppWideBlocs(this.appBloc);
     this.provided = providedBlocs(this.blocs);
 
-    const prefix = dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
+    const prefix = ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
     const dynamicLinks = dependencies.dynamicLinks?.(prefix) ?? graph.ports.dynamicLinks(prefix);
     ComponentFactory.initialize(this.appBloc.state.flavor);
     if (!appOpenSent) {

@@ -5,15 +5,24 @@ import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
-import { createAppBloc } from '../../testing/appFoundationFixtures';
+import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
+import { SessionBloc } from '../../core/blocs/session/SessionBloc';
+import { appBlocCollaborators, createAppBloc } from '../../testing/appFoundationFixtures';
+import { FakeSessionServices } from '../../testing/fakeSessionServices';
 import { installTestBlocServices } from '../../testing/testBlocServices';
+import { createTestLogger } from '../../testing/testLogger';
 import { appWideBlocSeams } from '../../ui/utils/appWideBlocSeams';
 import { BlocProvider, useBloc } from '../../ui/utils/blocBindings';
 import { type AppWideBlocs, createAppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 
 function setUp(): AppWideBlocs {
-  // The checkout and the main bloc take their services at construction; nothing here calls them.
-  const test = installTestBlocServices({ services: { ACCOUNT: {}, ORDERING: {} }, pushService: {} });
+  const session = new FakeSessionServices();
+  const { pushService } = appBlocCollaborators(createTestLogger().logger);
+  // The checkout takes its services at construction; nothing here calls them.
+  const test = installTestBlocServices({
+    services: { ACCOUNT: {}, ORDERING: {}, ...session.services },
+    pushService,
+  });
   return createAppWideBlocs(createAppBloc(test.logger).bloc);
 }
 
@@ -57,6 +66,28 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
+  it('provide the session and the messages, and hand the session to the blocs that read it', () => {
+    const blocs = setUp();
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc));
+      return null;
+    }
+    render(
+      <BlocProvider blocs={providedBlocs(blocs)}>
+        <Probe />
+      </BlocProvider>,
+    );
+    const { sessionBloc } = blocs;
+    expect(seen).toEqual([sessionBloc, blocs.messagesBloc]);
+    expect([
+      blocs.mainBloc.sessionBloc,
+      blocs.checkoutBloc.sessionBloc,
+      blocs.endDrawerBloc.sessionBloc,
+      blocs.deepLinkSink,
+    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
+  });
+
   it('leave the screen bases without a cart where they are not provided', () => {
     setUp();
     const seen: unknown[] = [];
@@ -76,9 +107,11 @@ describe('the app-wide blocs', () => {
     const blocs = setUp();
     await disposeAppWideBlocs(blocs, () => undefined);
     expect([
+      blocs.sessionBloc.isClosed,
       blocs.orderLocationBloc.isClosed,
       blocs.checkoutBloc.isClosed,
       blocs.pickUpTimeBloc.isClosed,
-    ]).toEqual([true, true, true]);
+      blocs.messagesBloc.isClosed,
+    ]).toEqual([true, true, true, true, true]);
   });
 });

@@ -1,6 +1,7 @@
 import { PushServiceIF } from '../../domain/services/PushServiceIF';
 import { FakePushPlatform } from '../../platform/push/fake';
 import { testConfiguration } from '../../testing/appFoundationFixtures';
+import { FakePlatformPorts } from '../../testing/FakePlatformPorts';
 import { createTestLogger } from '../../testing/testLogger';
 import type { DomainServiceInterfaces } from '../domain/services/DomainServiceType';
 import { DomainServiceType } from '../domain/services/DomainServiceType';
@@ -20,6 +21,8 @@ function withRepositories() {
   return test;
 }
 
+const ports = () => new FakePlatformPorts().ports();
+
 /** A stand-in service: the registry hands it out without looking inside. */
 function stubService<T extends DomainServiceType>(_type: T, value: object): DomainServiceInterfaces[T] {
   return value as unknown as DomainServiceInterfaces[T];
@@ -28,7 +31,9 @@ function stubService<T extends DomainServiceType>(_type: T, value: object): Doma
 describe('ServiceInjector', () => {
   it('is never created before the repository registry, and fails loudly when read before start-up', () => {
     const { logger } = createTestLogger();
-    expect(() => ServiceInjector.create(logger, {})).toThrow('RepositoryInjector is read before start-up');
+    expect(() => ServiceInjector.create(logger, {}, ports())).toThrow(
+      'RepositoryInjector is read before start-up',
+    );
     expect(() => ServiceInjector.self).toThrow('ServiceInjector is read before start-up has created it.');
   });
 
@@ -41,11 +46,15 @@ describe('ServiceInjector', () => {
         built.push(type);
         return stubService(type, { type });
       };
-    const injector = ServiceInjector.create(test.logger, {
-      INFO: service(DomainServiceType.INFO),
-      ORDERING: service(DomainServiceType.ORDERING),
-      AUTHENTICATION: service(DomainServiceType.AUTHENTICATION),
-    });
+    const injector = ServiceInjector.create(
+      test.logger,
+      {
+        INFO: service(DomainServiceType.INFO),
+        ORDERING: service(DomainServiceType.ORDERING),
+        AUTHENTICATION: service(DomainServiceType.AUTHENTICATION),
+      },
+      ports(),
+    );
     expect(built).toEqual([]);
     expect(injector.isRegistered(DomainServiceType.ORDERING)).toBe(true);
 
@@ -59,19 +68,23 @@ describe('ServiceInjector', () => {
   it('hands each service the logger and the repository registry', () => {
     const test = withRepositories();
     let seen: unknown;
-    const injector = ServiceInjector.create(test.logger, {
-      HOME: (context) => {
-        seen = context;
-        return stubService(DomainServiceType.HOME, {});
+    const injector = ServiceInjector.create(
+      test.logger,
+      {
+        HOME: (context) => {
+          seen = context;
+          return stubService(DomainServiceType.HOME, {});
+        },
       },
-    });
+      ports(),
+    );
     injector.getDomainService(DomainServiceType.HOME);
     expect(seen).toEqual({ logger: test.logger, repositories: RepositoryInjector.self });
   });
 
   it('fails for an unregistered type with the type followed by " is not implemented."', () => {
     const test = withRepositories();
-    const injector = ServiceInjector.create(test.logger, {});
+    const injector = ServiceInjector.create(test.logger, {}, ports());
     expect(() => injector.getDomainService(DomainServiceType.MESSAGING)).toThrow(
       new Exception('DomainServiceType.MESSAGING is not implemented.'),
     );
@@ -80,13 +93,13 @@ describe('ServiceInjector', () => {
 
   it('sets the crash key "environment" to "Flavor.PROD" when it is created', () => {
     const test = withRepositories();
-    ServiceInjector.create(test.logger, {});
+    ServiceInjector.create(test.logger, {}, ports());
     expect(test.crash.keys.get('environment')).toBe('Flavor.PROD');
   });
 
   it('hands out the one push service of the run', () => {
     const test = withRepositories();
-    const injector = ServiceInjector.create(test.logger, {});
+    const injector = ServiceInjector.create(test.logger, {}, ports());
     expect(() => injector.getPushService()).toThrow('The push service is read before start-up');
     const push = PushServiceIF.getInstance(test.logger, () => new FakePushPlatform());
     expect(injector.getPushService()).toBe(push);

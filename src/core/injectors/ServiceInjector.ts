@@ -1,6 +1,7 @@
 import { Flavor } from '../../constants/Flavor';
 import { PushServiceIF } from '../../domain/services/PushServiceIF';
 import type { LogServiceImpl } from '../../LogServiceImpl';
+import type { PlatformPorts } from '../../platform/PlatformPorts';
 import type { BlocServiceLookupIF } from '../blocs/base/BlocServiceLookup';
 import type {
   DomainServiceInterfaces,
@@ -43,15 +44,17 @@ export class ServiceInjector implements BlocServiceLookupIF {
     readonly logger: LogServiceImpl,
     private readonly factories: ServiceFactories,
     private readonly repositories: RepositoryInjector,
+    readonly ports: PlatformPorts,
   ) {}
 
   /**
    * Creates the registry over the repository registry, which must exist already: every service
-   * takes its repositories from it when it is built.
+   * takes its repositories from it when it is built. Blocs reach the device facilities of the run
+   * through it too (`ports`).
    */
-  static create(logger: LogServiceImpl, factories: ServiceFactories): ServiceInjector {
+  static create(logger: LogServiceImpl, factories: ServiceFactories, ports: PlatformPorts): ServiceInjector {
     if (singleton !== undefined) throw new Error('The service registry is created once per run.');
-    const injector = new ServiceInjector(logger, factories, RepositoryInjector.self);
+    const injector = new ServiceInjector(logger, factories, RepositoryInjector.self, ports);
     singleton = injector;
     logger.setStateKey('environment', enumText('Flavor', injector.flavor));
     return injector;

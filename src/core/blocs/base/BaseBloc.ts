@@ -1,5 +1,6 @@
 import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import type { LogServiceImpl } from '../../../LogServiceImpl';
+import type { PlatformPorts } from '../../../platform/PlatformPorts';
 import type { DomainServiceOf, DomainServiceType } from '../../domain/services/DomainServiceType';
 import { typeName } from '../../utils/typeName';
 import { Bloc, NO_STATES } from './Bloc';
@@ -24,6 +25,14 @@ export abstract class BaseBloc<Event, State> extends Bloc<Event, State> {
 
   get logger(): LogServiceImpl {
     return BlocServiceLookup.current.logger;
+  }
+
+  /**
+   * The device facilities of the run, as the app's wiring chose them (the device's own, or a
+   * test's fakes): `this.ports.biometrics`.
+   */
+  get ports(): PlatformPorts {
+    return BlocServiceLookup.current.ports;
   }
 
   /** Logs a bloc error tagged with this bloc's type name. Never throws. */

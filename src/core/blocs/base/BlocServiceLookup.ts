@@ -1,6 +1,7 @@
 import type { DomainServiceOf, DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import type { LogServiceImpl } from '../../../LogServiceImpl';
+import type { PlatformPorts } from '../../../platform/PlatformPorts';
 
 /** What a bloc reaches through the process-wide registry. */
 export interface BlocServiceLookupIF {
@@ -12,6 +13,8 @@ export interface BlocServiceLookupIF {
   /** The single push service. */
   getPushService(): PushServiceIF;
   readonly logger: LogServiceImpl;
+  /** The device facilities of the run, each made on first use. */
+  readonly ports: PlatformPorts;
 }
 
 /**
