@@ -58,21 +58,15 @@ const PHONE_TWINS = phoneTwinsOfWebFiles(path.join(__dirname, 'src')).map((file)
 // Pieces of the foundation that no code reaches yet, each kept for the feature about to use it.
 // A feature that lands takes its file off this list; any other file nothing reaches fails.
 const AWAITING_THEIR_FEATURE = [
-  'src/core/blocs/base/BaseCouponDetailPayload.ts', // offer and reward detail screens
   'src/core/blocs/ordering/payloads/ComboScreenPayload.ts', // the ordering screens
   'src/core/blocs/ordering/payloads/MenuCategoriesScreenPayload.ts', // the ordering screens
-  'src/core/blocs/ordering/payloads/ModifiersScreenPayload.ts', // the ordering screens
   'src/core/data/UserSocialFlow.ts', // social sign-in and sign-up
-  'src/core/domain/entities/common/DiscountType.ts', // offers, rewards and the redeem flow
-  'src/core/domain/entities/common/PaymentSystem.ts', // checkout and payment methods
   'src/core/domain/entities/location/CameraInfo.ts', // the locations map
-  'src/core/domain/entities/selection/ProductChoicesInfo.ts', // product customisation
   'src/ui/components/indicators/LoadMoreItem.tsx', // the paged store list
   'src/ui/components/inputs/FormSearchField.tsx', // the place search field
   'src/ui/components/modules/appModuleNavigation.ts', // the home page's module actions
   'src/ui/components/text/EmptyContent.tsx', // empty cart and empty history
   'src/ui/models/LinkInfo.ts', // the more tab's links
-  'src/ui/utils/PlatformUtils.ts', // sign-in and profile forms
   'src/ui/utils/extensions/CreditCardIcon.tsx', // saved cards
 ].map((file) => `^${escape(file)}$`);
 
