@@ -4,13 +4,20 @@ import { StyleSheet, View } from 'react-native';
 
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
-import { TestHooksPanel } from './diagnostics/TestHooksPanel';
-import {
-  HomeModulesPreviewScreen,
-  isHomeModulesPreviewRequested,
-} from './ui/screens/dev/HomeModulesPreviewScreen';
 import type { Initializer, StartupPhase } from './Initializer';
+import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
+import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
+
+// The screens of a test build are fetched only when a test asks for them.
+const TestHooksPanel = onDemand(
+  () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
+  'nothing',
+);
+const HomeModulesPreviewScreen = onDemand(
+  () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
+  'nothing',
+);
 
 export interface AppProps {
   readonly initializer: Initializer;
