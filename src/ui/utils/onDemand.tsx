@@ -101,6 +101,32 @@ export function onDemand<P extends object>(
   return Object.assign(OnDemand, { preload: () => code.load() });
 }
 
+/** The loader of each screen of a table, by name: its module exports the screen under that name. */
+export type ScreenModuleLoaders<Props extends { readonly [name: string]: object }> = {
+  readonly [K in keyof Props & string]: () => Promise<{ readonly [X in K]: ComponentType<Props[K]> }>;
+};
+
+/**
+ * The screens of a navigator's table, each fetched on demand from the module that exports it under
+ * its name; one line per screen: `HomeScreen: () => import('./HomeScreen'),`.
+ */
+export function onDemandScreens<Props extends { readonly [name: string]: object }>(
+  loaders: ScreenModuleLoaders<Props>,
+): { readonly [K in keyof Props & string]: OnDemandComponent<Props[K]> } {
+  const screens: Partial<Record<string, OnDemandComponent<object>>> = {};
+  for (const name of Object.keys(loaders) as (keyof Props & string)[]) {
+    const load = loaders[name];
+    screens[name] = onDemand(async () => {
+      const screen = (await load())[name];
+      if (screen === undefined || screen === null) {
+        throw new TypeError(`The module of ${name} does not export it`);
+      }
+      return screen;
+    }) as OnDemandComponent<object>;
+  }
+  return screens as unknown as { readonly [K in keyof Props & string]: OnDemandComponent<Props[K]> };
+}
+
 /** Nothing at first, so that a fast fetch shows no spinner; then the app's progress indicator. */
 export function OnDemandProgress({ delayMs = ON_DEMAND_PROGRESS_DELAY_MS }: { readonly delayMs?: number }) {
   const theme = useTheme();
