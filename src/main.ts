@@ -2,9 +2,15 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from './App';
-import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
+import {
+  areTestHooksEnabled,
+  exposeCrashStore,
+  exposeRouteOpener,
+  ObservedCrashReporter,
+} from './diagnostics/testHooks';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
+import { NavigationUtils } from './ui/utils/NavigationUtils';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -23,6 +29,9 @@ export function main(): void {
         }
       : {},
   );
+  if (showTestHooks) {
+    exposeRouteOpener((name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined);
+  }
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   void initializer.init();
 }

@@ -89,13 +89,31 @@ export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView 
   }
 }
 
+type TestHooks = Partial<CrashStoreView> & {
+  openRoute?: (name: string, params?: unknown) => boolean;
+};
+
+function testHooks(): TestHooks {
+  const page = globalThis as { __tolvardTest?: TestHooks };
+  page.__tolvardTest ??= {};
+  return page.__tolvardTest;
+}
+
 /** Makes the crash store readable from the page as `window.__tolvardTest`. */
 export function exposeCrashStore(view: CrashStoreView): void {
-  (globalThis as { __tolvardTest?: CrashStoreView }).__tolvardTest = {
+  Object.assign(testHooks(), {
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
-  };
+  });
+}
+
+/**
+ * Lets a browser test open a named route of the root navigator, as
+ * `window.__tolvardTest.openRoute(name, params)`; it answers whether the route was pushed.
+ */
+export function exposeRouteOpener(open: (name: string, params?: unknown) => boolean): void {
+  testHooks().openRoute = open;
 }
 
 function messageOf(error: unknown): string {
