@@ -10,6 +10,7 @@ import {
 } from './diagnostics/testHooks';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
+import { prepaintedPage } from './platform/prepaint';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
 
 /**
@@ -17,6 +18,8 @@ import { NavigationUtils } from './ui/utils/NavigationUtils';
  * start-up work may finish) and starts the initializer, without waiting for it.
  */
 export function main(): void {
+  // The pictures of the painted first screen are fetched while start-up runs.
+  prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
   const initializer = new Initializer(
     showTestHooks
