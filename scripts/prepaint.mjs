@@ -28,6 +28,8 @@ const LANGUAGES = [
 ];
 const VIEWPORT = { width: 390, height: 844 };
 const FIRST_FRAME_TIME_LIMIT_MS = 60_000;
+/** How many frames after the first the pictures the first screen asks for are looked for. */
+const PICTURE_FRAMES = 10;
 const PICTURE_TYPES = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -40,7 +42,7 @@ const PICTURE_TYPES = {
 const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
 // Runs in the page before its scripts: keeps the first frame's markup, styles and pictures.
-function keepFirstFrame({ event, styleId }) {
+function keepFirstFrame({ event, styleId, PICTURE_FRAMES }) {
   window.addEventListener(
     event,
     (takeOver) => {
@@ -51,13 +53,15 @@ function keepFirstFrame({ event, styleId }) {
       const frame = { view: takeOver.detail, markup: root.innerHTML, rules: styles };
       window.__firstFrame = frame;
       // The pictures the first screen shows are asked for in the frames right after the first.
-      requestAnimationFrame(() =>
-        requestAnimationFrame(() => {
-          frame.pictures = [
-            ...new Set([...root.querySelectorAll('img[src]')].map((img) => img.getAttribute('src'))),
-          ];
-        }),
-      );
+      const seen = new Set();
+      let frames = 0;
+      const look = () => {
+        for (const img of root.querySelectorAll('img[src]')) seen.add(img.getAttribute('src'));
+        frames += 1;
+        if (frames < PICTURE_FRAMES) requestAnimationFrame(look);
+        else frame.pictures = [...seen];
+      };
+      requestAnimationFrame(look);
     },
     { once: true },
   );
@@ -70,7 +74,11 @@ async function takeFirstFrame(browser, url, locale) {
     await context.route('**/*', (route) =>
       new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
     );
-    await context.addInitScript(keepFirstFrame, { event: TAKE_OVER_EVENT, styleId: PAINTED_STYLE_ID });
+    await context.addInitScript(keepFirstFrame, {
+      event: TAKE_OVER_EVENT,
+      styleId: PAINTED_STYLE_ID,
+      PICTURE_FRAMES,
+    });
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
@@ -190,33 +198,41 @@ async function prepaint(dir) {
     ],
   });
   try {
-    const frames = [];
+    const firstTakes = [];
     for (const { language, locale } of LANGUAGES) {
-      let frame = await takeFirstFrame(browser, url, locale);
-      const pictures = frame.pictures.filter((address) => pictureFile(dir, address) !== undefined);
-      if (pictures.length > 0) {
-        // Once more with the pictures fetched before the app's first frame, as the painted page
-        // will have them fetched.
-        const listed = escapeAttribute(JSON.stringify(pictures));
-        writeFileSync(
-          indexFile,
-          original.replace(
-            '<div id="root"></div>',
-            `<div id="root"></div><div id="${PAINTED_PAGE_ID}" data-pictures="${listed}"></div>`,
-          ),
-        );
-        try {
-          frame = { ...(await takeFirstFrame(browser, url, locale)), pictures };
-        } finally {
-          writeFileSync(indexFile, original);
-        }
-      }
-      frames.push({ language, ...frame, pictures });
+      firstTakes.push({ language, locale, ...(await takeFirstFrame(browser, url, locale)) });
     }
-    const pictures = [...new Set(frames.flatMap((frame) => frame.pictures))];
+    const pictures = [
+      ...new Set(
+        firstTakes
+          .flatMap((take) => take.pictures)
+          .filter((address) => pictureFile(dir, address) !== undefined),
+      ),
+    ];
+    let frames = firstTakes;
+    if (pictures.length > 0) {
+      // Once more with the pictures fetched before the app's first frame, as the painted page
+      // will have them fetched.
+      const listed = escapeAttribute(JSON.stringify(pictures));
+      writeFileSync(
+        indexFile,
+        original.replace(
+          '<div id="root"></div>',
+          `<div id="root"></div><div id="${PAINTED_PAGE_ID}" data-pictures="${listed}"></div>`,
+        ),
+      );
+      try {
+        frames = [];
+        for (const { language, locale } of LANGUAGES) {
+          frames.push({ language, ...(await takeFirstFrame(browser, url, locale)) });
+        }
+      } finally {
+        writeFileSync(indexFile, original);
+      }
+    }
     const painted = frames.map((frame) => ({
       ...frame,
-      markup: paintedMarkup(dir, frame.markup, frame.pictures),
+      markup: paintedMarkup(dir, frame.markup, pictures),
     }));
     const distinct = painted.every(
       (frame) => frame.markup === painted[0].markup && frame.rules.join('\n') === painted[0].rules.join('\n'),
