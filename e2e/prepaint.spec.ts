@@ -23,7 +23,8 @@ for (const locale of ['en-US', 'es-PR']) {
         held.push(route);
       });
 
-      await page.goto('/');
+      // The deferred scripts are held, so the page does not finish loading.
+      await page.goto('/', { waitUntil: 'commit' });
       const painted = page.getByTestId('startup_prepaint');
       await expect(painted).toBeVisible();
       await expect.poll(() => held.length).toBeGreaterThan(0);

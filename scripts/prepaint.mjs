@@ -6,7 +6,10 @@
 // so whatever the first screen draws is what the page shows. Its pictures are written in as data
 // addresses, so that they are in the very first paint, and listed for the app, which fetches them
 // before its own first frame. The app removes the painted copy in that same frame.
-// The app's scripts are then started only after the painted page has reached the screen.
+// The app's scripts stay as the export wrote them, deferred: the browser compiles them while they
+// download and runs them after the page is parsed, by which time it has painted the page (loading
+// them from a script of our own after the first frame would cost their compilation off the main
+// thread).
 //
 // Usage: node scripts/prepaint.mjs <export-dir>   (scripts/buildWeb.sh runs it after the export)
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -126,14 +129,8 @@ function paintedMarkup(dir, markup, pictures) {
   return painted;
 }
 
-function scriptsOf(html) {
-  const tags = [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)];
-  if (tags.length === 0) throw new Error('index.html loads no script in the form this step knows');
-  return { tags: tags.map((match) => match[0]), sources: tags.map((match) => match[1]) };
-}
-
-/** index.html with the painted page (or only its picture list, to take the frame again). */
-function paint(original, { frames, pictures, scripts }) {
+/** index.html with the painted page. */
+function paint(original, { frames, pictures }) {
   const picturesAttribute = escapeAttribute(JSON.stringify(pictures));
   const byLanguage = frames.length > 1;
   const copies = frames
@@ -146,44 +143,40 @@ function paint(original, { frames, pictures, scripts }) {
   const css = [...new Set(frames.flatMap((frame) => frame.rules))].join('\n');
   if (css.includes('</style'))
     throw new Error('the first frame styles cannot be written into a style element');
-  // The language the app starts in: the first browser language it speaks, else English.
+  // The language the app starts in (resolveAppLanguage): that of the browser's first language when
+  // the app speaks it, else the first of LANGUAGES, the app's default.
   const languageCss = byLanguage
     ? frames
         .map(
           ({ language }) =>
-            `#${PAINTED_PAGE_ID}:not([data-language="${language}"]) > [data-painted-language="${language}"]{display:none!important}`,
+            `html:not([data-painted-language="${language}"]) #${PAINTED_PAGE_ID} > [data-painted-language="${language}"]{display:none!important}`,
         )
         .join('')
     : '';
   const chooseLanguage = byLanguage
-    ? `<script>(function(){var known=${JSON.stringify(frames.map((frame) => frame.language))};var page=document.getElementById('${PAINTED_PAGE_ID}');var tags=navigator.languages||[navigator.language||''];var chosen=known[0];for(var i=0;i<tags.length;i++){var code=String(tags[i]).slice(0,2).toLowerCase();if(known.indexOf(code)>=0){chosen=code;break;}}page.setAttribute('data-language',chosen);})();</script>`
+    ? `<script>(function(){var known=${JSON.stringify(frames.map((frame) => frame.language))};` +
+      `var first=(navigator.languages&&navigator.languages[0])||navigator.language||'';` +
+      `var code=String(first).split(/[-_]/)[0];` +
+      `document.documentElement.setAttribute('data-painted-language',known.indexOf(code)>=0?code:known[0]);})();</script>`
     : '';
-  const preloads = scripts.sources.map((src) => `<link rel="preload" href="${src}" as="script" />`).join('');
-  const loader =
-    `<script>(function(){var started=false;function start(){if(started)return;started=true;` +
-    `${JSON.stringify(scripts.sources)}.forEach(function(src){var script=document.createElement('script');script.src=src;script.async=false;document.body.appendChild(script);});}` +
-    // After the frame that shows the painted page; a hidden page draws no frames, hence the timer.
-    `requestAnimationFrame(function(){setTimeout(start,0);});setTimeout(start,100);})();</script>`;
   const painted =
     `<div id="${PAINTED_PAGE_ID}" data-testid="startup_prepaint" aria-hidden="true" data-pictures="${picturesAttribute}"` +
-    ` style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647">${copies}</div>${chooseLanguage}`;
+    ` style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647">${copies}</div>`;
 
   let html = original;
-  for (const tag of scripts.tags) html = html.replace(tag, '');
   html = html.replace(
     '</head>',
-    `<style id="${PAINTED_STYLE_ID}">${css}${languageCss}</style>${preloads}</head>`,
+    `<style id="${PAINTED_STYLE_ID}">${css}${languageCss}</style>${chooseLanguage}</head>`,
   );
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   html = html.replace('<div id="root"></div>', `<div id="root"></div>${painted}`);
-  return html.replace('</body>', `${loader}</body>`);
+  return html;
 }
 
 async function prepaint(dir) {
   const indexFile = join(dir, 'index.html');
   const original = readFileSync(indexFile, 'utf8');
   if (original.includes(PAINTED_PAGE_ID)) throw new Error(`${indexFile} is painted already`);
-  const scripts = scriptsOf(original);
   const { server, url } = await serveStatic(dir);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
@@ -239,7 +232,7 @@ async function prepaint(dir) {
     )
       ? [painted[0]]
       : painted;
-    writeFileSync(indexFile, paint(original, { frames: distinct, pictures, scripts }));
+    writeFileSync(indexFile, paint(original, { frames: distinct, pictures }));
     console.log(
       `painted the first screen into ${indexFile} (${distinct.length === 1 ? 'one frame for every language' : `one frame per language: ${distinct.map((frame) => frame.language).join(', ')}`}; ${pictures.length} picture(s))`,
     );
