@@ -1,13 +1,13 @@
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
+import { usePaintedPictures } from './blocs/main/usePaintedPictures';
 import type { Initializer, StartupPhase } from './Initializer';
 import { prepaintedPage } from './platform/prepaint';
-import type { PrepaintPort } from './platform/prepaint/types';
 import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
 import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
@@ -26,8 +26,6 @@ export interface AppProps {
   readonly initializer: Initializer;
   /** Shows the controls of a test build. */
   readonly showTestHooks?: boolean;
-  /** The first screen as the page painted it before the scripts ran; the platform's by default. */
-  readonly paintedPage?: PrepaintPort;
 }
 
 function useStartupPhase(initializer: Initializer): StartupPhase {
@@ -40,33 +38,13 @@ function useStartupPhase(initializer: Initializer): StartupPhase {
   );
 }
 
-/** Whether the pictures of the painted first screen are here, so that the app's own shows them too. */
-function usePaintedPictures(page: PrepaintPort): boolean {
-  const [ready, setReady] = useState(page.picturesReady);
-  useEffect(() => {
-    if (ready) return undefined;
-    let live = true;
-    void page.whenPicturesReady().then(() => {
-      if (live) setReady(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, [page, ready]);
-  return ready;
-}
-
 /**
  * The host of the app's view tree: nothing while start-up runs, then the application root. Until
  * the root's first screen is in place the page keeps showing the first screen painted into it.
  */
-export default function App({
-  initializer,
-  showTestHooks = false,
-  paintedPage = prepaintedPage(),
-}: AppProps) {
+export default function App({ initializer, showTestHooks = false }: AppProps) {
   const phase = useStartupPhase(initializer);
-  const picturesReady = usePaintedPictures(paintedPage);
+  const picturesReady = usePaintedPictures(prepaintedPage());
   return (
     <View style={styles.container}>
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}

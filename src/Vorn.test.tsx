@@ -99,9 +99,17 @@ describe('Vorn', () => {
     expect(ComponentFactory.instance.flavor).toBe('dolm');
   });
 
-  it('shows its texts in Spanish on a device whose first language is Spanish', async () => {
+  it('shows its texts in Spanish on a device whose first language is Spanish, from the first frame', async () => {
     const { view, appBloc } = setUp(['es-PR', 'en-US']);
     render(view);
+    // The first frame takes over the page painted before the scripts ran: it is never drawn in
+    // the configured English first.
+    for (let turn = 0; turn < 20 && screen.queryByText('Bienvenid@') === null; turn += 1) {
+      expect(screen.queryByText('Welcome')).toBeNull();
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
     expect(await screen.findByText('Bienvenid@')).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
   });
