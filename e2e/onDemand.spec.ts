@@ -31,27 +31,27 @@ for (const { locale, greeting } of [
       const guard = guardPage(page);
       const scripts = recordScripts(page);
       await page.goto('/?e2e');
-      await expect(page.getByTestId('placeholder_screen')).toBeVisible();
-      // Let the test panels of the first screen arrive, so that only the route's code is new below.
+      // The splash screen is part of the first bundle; the first route it opens is not.
+      await expect(page.getByTestId('brand_image')).toBeAttached();
+      const withSplash = [...scripts];
+
+      const welcome = page.getByTestId('placeholder_screen_/welcome');
+      await expect(welcome).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('placeholder_screen_/welcome_greeting')).toHaveText(greeting);
       await expect(page.getByTestId('e2e_ui_panel')).toBeVisible();
       await page.waitForLoadState('networkidle');
-      const atStart = [...scripts];
-
-      expect(await openRoute(page, '/tutorial')).toBe(true);
-      const screen = page.getByTestId('placeholder_screen_/tutorial');
-      await expect(screen).toBeVisible();
-      await expect(page.getByTestId('placeholder_screen_/tutorial_greeting')).toHaveText(greeting);
-      const fetchedForRoute = scripts.slice(atStart.length);
+      const fetchedForRoute = scripts.slice(withSplash.length);
       expect(fetchedForRoute.length).toBeGreaterThan(0);
-      expect(fetchedForRoute.filter((path) => atStart.includes(path))).toEqual([]);
+      expect(fetchedForRoute.filter((path) => withSplash.includes(path))).toEqual([]);
 
-      // Shown again, and another route of the same code: nothing more is fetched.
+      // Other routes of the same code, and the first one again: nothing more is fetched.
       expect(await openRoute(page, '/tutorial')).toBe(true);
-      await expect(screen.last()).toBeVisible();
-      expect(await openRoute(page, '/release_info')).toBe(true);
-      await expect(page.getByTestId('placeholder_screen_/release_info')).toBeVisible();
+      await expect(page.getByTestId('placeholder_screen_/tutorial')).toBeVisible();
+      await expect(page.getByTestId('placeholder_screen_/tutorial_greeting')).toHaveText(greeting);
+      expect(await openRoute(page, '/welcome')).toBe(true);
+      await expect(welcome.last()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(scripts.slice(atStart.length)).toEqual(fetchedForRoute);
+      expect(scripts.slice(withSplash.length)).toEqual(fetchedForRoute);
       expect(guard.problems).toEqual([]);
     });
   });

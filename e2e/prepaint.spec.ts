@@ -37,7 +37,7 @@ for (const locale of ['en-US', 'es-PR']) {
       for (const route of held.splice(0)) await route.continue();
       await page.unroute('**/_expo/static/js/**');
       await expect(painted).toHaveCount(0);
-      await expect(page.getByTestId('placeholder_screen')).toBeVisible();
+      await expect(page.getByTestId('brand_image')).toBeAttached();
       const afterStart = await page.screenshot();
 
       for (const [name, body] of [

@@ -4,10 +4,11 @@ import { createElement } from 'react';
 import App from './App';
 import {
   areTestHooksEnabled,
-  exposeCrashStore,
-  exposeRouteOpener,
+  exposeTestHooks,
   ObservedCrashReporter,
+  testStartupRequest,
 } from './diagnostics/testHooks';
+import { applyTestStartup } from './diagnostics/testStartup';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
 import { prepaintedPage } from './platform/prepaint';
@@ -26,15 +27,28 @@ export function main(): void {
       ? {
           createCrashReporterPort: () => {
             const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeCrashStore(observed);
+            exposeTestHooks(
+              observed,
+              (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
+            );
             return observed;
           },
         }
       : {},
   );
-  if (showTestHooks) {
-    exposeRouteOpener((name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined);
-  }
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
-  void initializer.init();
+  if (!showTestHooks) {
+    void initializer.init();
+    return;
+  }
+  // A test build first puts in place what the browser test asked for before start-up.
+  const request = testStartupRequest();
+  applyTestStartup(request)
+    .catch((error: unknown) => {
+      // The test sees the failure as a page error; the app still starts.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    })
+    .finally(() => void initializer.init());
 }

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
+import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { readBiometricsScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
@@ -89,31 +91,43 @@ export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView 
   }
 }
 
-type TestHooks = Partial<CrashStoreView> & {
-  openRoute?: (name: string, params?: unknown) => boolean;
-};
-
-function testHooks(): TestHooks {
-  const page = globalThis as { __tolvardTest?: TestHooks };
-  page.__tolvardTest ??= {};
-  return page.__tolvardTest;
+/** What a test build exposes on the page as `window.__tolvardTest`. */
+export interface TestHooks extends CrashStoreView {
+  /** What the test asked for before start-up (see `TestStartup`), as the page had it. */
+  readonly startWith?: unknown;
+  /** Scripts the answers of the browser's biometric check from now on. */
+  biometrics(script: unknown): void;
+  /** Opens a named route of the root navigator; answers whether the route was pushed. */
+  openRoute(name: string, params?: unknown): boolean;
 }
 
-/** Makes the crash store readable from the page as `window.__tolvardTest`. */
-export function exposeCrashStore(view: CrashStoreView): void {
-  Object.assign(testHooks(), {
-    crashKeys: () => view.crashKeys(),
-    crashReports: () => view.crashReports(),
-    breadcrumbs: () => view.breadcrumbs(),
-  });
+type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
+
+/** The request a test put on the page before the app started, if any. */
+export function testStartupRequest(): unknown {
+  return (globalThis as HookedGlobal).__tolvardTest?.startWith;
 }
 
 /**
- * Lets a browser test open a named route of the root navigator, as
- * `window.__tolvardTest.openRoute(name, params)`; it answers whether the route was pushed.
+ * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
+ * answers to script and a way to open a named route; what the test put there before start-up
+ * stays readable.
  */
-export function exposeRouteOpener(open: (name: string, params?: unknown) => boolean): void {
-  testHooks().openRoute = open;
+export function exposeTestHooks(
+  view: CrashStoreView,
+  openRoute: (name: string, params?: unknown) => boolean,
+): void {
+  const hooked = globalThis as HookedGlobal;
+  const startWith = hooked.__tolvardTest?.startWith;
+  const hooks: TestHooks = {
+    startWith,
+    crashKeys: () => view.crashKeys(),
+    crashReports: () => view.crashReports(),
+    breadcrumbs: () => view.breadcrumbs(),
+    biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    openRoute: (name, params) => openRoute(name, params),
+  };
+  hooked.__tolvardTest = hooks;
 }
 
 function messageOf(error: unknown): string {

@@ -16,9 +16,6 @@ const UiFoundationTriggerPanel = onDemand(
   'nothing',
 );
 
-/** The testID of the first screen's stand-in, which browser journeys wait for. */
-export const FIRST_SCREEN_TEST_ID = 'placeholder_screen';
-
 /** What a route shows until its feature's screen is part of the app. */
 export function RoutePlaceholderScreen({
   routeName,

@@ -1,9 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 import { FirstScreenFrame } from './FirstScreenFrame';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
-import { FIRST_SCREEN_TEST_ID, RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
 /** What a route's screen is given: the values its route reads, and the route's name. */
 export type RouteScreenProps<N extends RouteScreenName> = Omit<
@@ -27,15 +27,11 @@ type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType
   readonly [N in OnDemandScreenName]: ScreenModuleLoader<N>;
 };
 
-/** The stand-in of the first screen until its feature replaces it. */
-function SplashPlaceholderScreen({ routeName }: RouteScreenProps<'SplashScreen'>) {
-  return <RoutePlaceholderScreen routeName={routeName} testID={FIRST_SCREEN_TEST_ID} />;
-}
-
 /**
- * The screens of the route table. The first screen is imported directly. Every other screen is
- * registered with one line naming the module that exports it under its screen name, and is fetched
- * when its route is first shown, so that its code stays out of the first bundle:
+ * The screens of the route table. The first screen, the splash screen of every run, is imported
+ * directly. Every other screen is registered with one line naming the module that exports it under
+ * its screen name, and is fetched when its route is first shown, so that its code stays out of the
+ * first bundle:
  *
  *   WelcomeScreen: () => import('../../ui/screens/welcome/WelcomeScreen'),
  *
@@ -44,7 +40,7 @@ function SplashPlaceholderScreen({ routeName }: RouteScreenProps<'SplashScreen'>
  * in the same form.)
  */
 const ROUTE_SCREENS: RouteScreenRegistrations = {
-  SplashScreen: SplashPlaceholderScreen,
+  SplashScreen,
   WelcomeScreen: () => import('./routePlaceholderScreens'),
   ReleaseInfoScreen: () => import('./routePlaceholderScreens'),
   NotificationRequestScreen: () => import('./routePlaceholderScreens'),
