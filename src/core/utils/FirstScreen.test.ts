@@ -45,4 +45,16 @@ describe('FirstScreen', () => {
     expect(done).toEqual(['next']);
     expect(errors).toEqual([new RangeError('Unknown time zone')]);
   });
+
+  it('answers when the first screen has been drawn', async () => {
+    let shown = false;
+    void FirstScreen.whenShown().then(() => {
+      shown = true;
+    });
+    await jest.runAllTimersAsync();
+    expect(shown).toBe(false);
+    FirstScreen.markShown();
+    await jest.runAllTimersAsync();
+    expect(shown).toBe(true);
+  });
 });

@@ -62,6 +62,11 @@ export const FirstScreen = {
     if (shown) startDraining();
   },
 
+  /** Resolves once the first screen has been drawn, in turn with the work asked for before. */
+  whenShown(): Promise<void> {
+    return new Promise((resolve) => FirstScreen.afterShown(resolve));
+  },
+
   resetForTesting(): void {
     shown = false;
     queue = [];
