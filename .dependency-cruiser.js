@@ -158,7 +158,18 @@ module.exports = {
         path: '^src/',
         pathNot: either(WIRING, TESTS, TEST_SUPPORT, '^src/platform/', '^src/diagnostics/'),
       },
-      to: { path: PORT_IMPLEMENTATIONS },
+      to: { path: PORT_IMPLEMENTATIONS, pathNot: '^src/platform/prepaint/' },
+    },
+    {
+      name: 'painted-page-only-from-the-host',
+      comment:
+        'The first screen painted into the page belongs to the app host and the root, which take it over before any wiring exists.',
+      severity: 'error',
+      from: {
+        path: '^src/',
+        pathNot: either(WIRING, TESTS, TEST_SUPPORT, '^src/platform/', '^src/App\\.tsx$', '^src/blocs/main/'),
+      },
+      to: { path: '^src/platform/prepaint/(?!types\\.ts$)' },
     },
     {
       name: 'test-build-screens-only-from-the-host',

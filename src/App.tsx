@@ -2,20 +2,34 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { PlaceholderTestPanel } from './blocs/main/RoutePlaceholderScreen';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
+import { usePaintedPictures } from './blocs/main/usePaintedPictures';
 import type { AppGraph } from './buildAppGraph';
 import { DomainServiceType } from './core/domain/services/DomainServiceType';
-import { TestHooksPanel } from './diagnostics/TestHooksPanel';
-import {
-  HomeModulesPreviewScreen,
-  isHomeModulesPreviewRequested,
-} from './ui/screens/dev/HomeModulesPreviewScreen';
 import type { Initializer, StartupPhase } from './Initializer';
+import { prepaintedPage } from './platform/prepaint';
 import { ImageCacheScope } from './ui/components/ImageCacheScope';
-import { UiFoundationTriggerPanel } from './ui/screens/testing/UiFoundationTriggerPanel';
+import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
+import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
+
+// The screens of a test build are fetched only when a test asks for them.
+const TestHooksPanel = onDemand(
+  () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
+  'nothing',
+);
+const HomeModulesPreviewScreen = onDemand(
+  () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
+  'nothing',
+);
+const UiFoundationTriggerPanel = onDemand(
+  () =>
+    import('./ui/screens/testing/UiFoundationTriggerPanel').then((module) => module.UiFoundationTriggerPanel),
+  'nothing',
+);
 
 export interface AppProps {
   readonly initializer: Initializer;
@@ -33,18 +47,24 @@ function useStartupPhase(initializer: Initializer): StartupPhase {
   );
 }
 
-/** The host of the app's view tree: nothing while start-up runs, then the application root. */
+/**
+ * The host of the app's view tree: nothing while start-up runs, then the application root. Until
+ * the root's first screen is in place the page keeps showing the first screen painted into it.
+ */
 export default function App({ initializer, showTestHooks = false }: AppProps) {
   const phase = useStartupPhase(initializer);
+  const picturesReady = usePaintedPictures(prepaintedPage());
   return (
     <View style={styles.container}>
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
-      {phase.kind === 'running' ? (
+      {phase.kind === 'running' && picturesReady ? (
         <RootErrorBoundary reporter={phase.logger}>
           <ImageCacheScope cache={phase.graph.pictureCache}>
             <PlaceholderTestPanel.Provider value={showTestHooks ? UiFoundationTriggerPanel : undefined}>
               {isHomeModulesPreviewRequested() ? (
-                <HomeModulesPreview graph={phase.graph} />
+                <FirstScreenFrame>
+                  <HomeModulesPreview graph={phase.graph} />
+                </FirstScreenFrame>
               ) : (
                 <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
               )}

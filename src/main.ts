@@ -14,12 +14,16 @@ import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { PlatformPorts } from './platform/PlatformPorts';
+import { prepaintedPage } from './platform/prepaint';
+import { NavigationUtils } from './ui/utils/NavigationUtils';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
  * start-up work may finish) and starts the initializer, without waiting for it.
  */
 export function main(): void {
+  // The pictures of the painted first screen are fetched while start-up runs.
+  prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
   const ports = new PlatformPorts(
     showTestHooks
@@ -27,7 +31,10 @@ export function main(): void {
           ...DEVICE_PORT_FACTORIES,
           crashReporter: () => {
             const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
-            exposeTestHooks(observed);
+            exposeTestHooks(
+              observed,
+              (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
+            );
             return observed;
           },
         }

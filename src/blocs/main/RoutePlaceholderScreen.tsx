@@ -6,7 +6,10 @@ import { useS } from '../../core/localization/LocalizationScope';
 import { useTheme } from '../../ui/theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
 
-/** What a test build shows on each stand-in (its trigger panel); the app's host decides. */
+/**
+ * What a test build shows on each stand-in (its trigger panel, fetched only when a test asks for
+ * it); the app's host decides.
+ */
 export const PlaceholderTestPanel = createContext<ComponentType | undefined>(undefined);
 
 /** What a route shows until its feature's screen is part of the app. */
