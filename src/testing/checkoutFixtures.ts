@@ -7,7 +7,10 @@ import { OrderLocationBloc } from '../core/blocs/ordering/location/OrderLocation
 import { PeltDiscountList } from '../core/domain/entities/discount/PeltDiscountList';
 import { ItemGroupProductList } from '../core/domain/entities/menu/ItemGroupProductList';
 import { MenuList } from '../core/domain/entities/menu/MenuList';
+import { OrderInfo, type OrderInfoFields } from '../core/domain/entities/order/OrderInfo';
 import { OrderItem, type OrderItemFields } from '../core/domain/entities/order/OrderItem';
+import { OrderTime } from '../core/domain/entities/order/OrderTime';
+import { SiteInfo } from '../core/domain/entities/order/SiteInfo';
 import { ProductList } from '../core/domain/entities/product/ProductList';
 import { ProductSidesList } from '../core/domain/entities/product/ProductSidesList';
 import type { User } from '../core/domain/entities/user/User';
@@ -143,4 +146,26 @@ export function lineTree(lines: readonly OrderItem[] | undefined): unknown[] {
 /** The errors recorded with the crash reporter so far. */
 export function recordedErrors(test: TestLogger): readonly unknown[] {
   return test.crash.calls.flatMap((call) => (call.kind === 'recordError' ? [call.error] : []));
+}
+
+/** The creation time the created orders of these fixtures carry. */
+export const CREATED_AT = '2030-03-05T18:20:00.000Z';
+
+/**
+ * An order as the create call answers it: site 5101, number T-000123, created at `CREATED_AT`,
+ * with the given total (and tip, written in as the checkout does) and fields.
+ */
+export function createdOrder(
+  fields: OrderInfoFields & { readonly tip?: number } = {},
+): OrderInfo {
+  const { tip, ...rest } = fields;
+  const order = new OrderInfo({
+    id: 'ord-1',
+    orderNumber: 'T-000123',
+    siteInfo: new SiteInfo('5101', '0101'),
+    time: new OrderTime({ created: CREATED_AT }),
+    ...rest,
+  });
+  order.tip = tip;
+  return order;
 }
