@@ -115,6 +115,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-system-ui',
     ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.NSFaceIDUsageDescription.en }],
+    'expo-web-browser',
   ],
   extra: {
     release: settings.release,
