@@ -131,6 +131,8 @@ export interface AthPaymentRecord {
   readonly paymentInfo: PaymentInfo;
   /** The request id every sending of the record carries. */
   readonly requestId: string;
+  /** The stored-value account the record is sent to. */
+  readonly accountId: string;
 }
 
 /**
