@@ -202,6 +202,30 @@ describe('checkout', () => {
     expect(orderOf(held).total).toBe(7.79);
     expect(notHeld.status).toBe(400);
   });
+
+  it('writes an applied discount into each line it applies to, the amounts adding up to it', async () => {
+    const fries = {
+      productId: 'side-fries',
+      quantity: 1,
+      discountInfo: { discounts: [{ discountCode: 'FREEFRIES', discountLinkId: 'FREEFRIES' }] },
+    };
+
+    const result = await post(`${O}/checkout`, order([fries]));
+
+    const priced = orderOf(result) as OrderInfo & {
+      items: Array<{ discountInfo?: { discounts: unknown[] } }>;
+    };
+    expect(priced.discountTotal).toBe(2.99);
+    expect(priced.items[0].discountInfo?.discounts).toEqual([
+      {
+        discountCode: 'FREEFRIES',
+        discountLinkId: 'FREEFRIES',
+        quantity: 1,
+        amount: 2.99,
+        name: expect.any(String),
+      },
+    ]);
+  });
 });
 
 describe('create and submit', () => {

@@ -234,4 +234,38 @@ describe('paying over the sandbox when answers are lost after the platform acted
     const history = await beds.ordering.getOrders(SANDBOX_USER.profileId);
     expect(history.data.orders?.[0]?.orderNumber).toBe(paid.order.orderNumber);
   });
+
+  it('records and commits the ATH Móvil payment of an order with an offer', async () => {
+    const bloc = await pricedAt5101();
+    bloc.addProducts([
+      cartLine('e-discount-freefries', {
+        uuid: 'offer',
+        discountCode: 'FREEFRIES',
+        children: [cartLine('side-fries', { name: 'Fries', unitPrice: 2.99 })],
+      }),
+    ]);
+    bloc.getData();
+    await bloc.settled();
+    const payment = new PaymentBloc(bloc.appBloc, bloc.sessionBloc, bloc);
+    beds.athMovil.autoOutcome = AthMovilOutcome.COMPLETED;
+
+    bloc.createOrder(PaymentSystem.ATHMovil);
+    await bloc.settled();
+    const created = bloc.state as CheckoutCardOrderCreatedState;
+    payment.payWithAthMovil(created.subTotal, created.remainingTotal, created.taxInfo, created.order);
+    await payment.settled();
+    const paid = payment.state as PaymentBlocPaymentSuccessfulState;
+    expect(paid).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+    bloc.submitOrder(paid.order, paid.paymentObject);
+    await bloc.settled();
+
+    expect(bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+    const [record] = await beds.bed.requests(`${ORDERS}/payment/**`, 'POST');
+    expect(record.body).toMatchObject({
+      payment: expect.arrayContaining([
+        { type: 'STOREDVALUE', amount: 1, currency: 'FREEFRIES', partial: 'true' },
+      ]),
+      advice: [{ type: 'CASH', amount: Math.round(created.remainingTotal * 100), currency: 'USD' }],
+    });
+  });
 });
