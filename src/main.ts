@@ -2,7 +2,13 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from './App';
-import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
+import {
+  areTestHooksEnabled,
+  exposeTestHooks,
+  ObservedCrashReporter,
+  testStartupRequest,
+} from './diagnostics/testHooks';
+import { applyTestStartup } from './diagnostics/testStartup';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
 
@@ -17,12 +23,25 @@ export function main(): void {
       ? {
           createCrashReporterPort: () => {
             const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeCrashStore(observed);
+            exposeTestHooks(observed);
             return observed;
           },
         }
       : {},
   );
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
-  void initializer.init();
+  if (!showTestHooks) {
+    void initializer.init();
+    return;
+  }
+  // A test build first puts in place what the browser test asked for before start-up.
+  const request = testStartupRequest();
+  applyTestStartup(request)
+    .catch((error: unknown) => {
+      // The test sees the failure as a page error; the app still starts.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    })
+    .finally(() => void initializer.init());
 }

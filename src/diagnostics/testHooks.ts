@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
+import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { readBiometricsScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
@@ -89,13 +91,36 @@ export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView 
   }
 }
 
-/** Makes the crash store readable from the page as `window.__tolvardTest`. */
-export function exposeCrashStore(view: CrashStoreView): void {
-  (globalThis as { __tolvardTest?: CrashStoreView }).__tolvardTest = {
+/** What a test build exposes on the page as `window.__tolvardTest`. */
+export interface TestHooks extends CrashStoreView {
+  /** What the test asked for before start-up (see `TestStartup`), as the page had it. */
+  readonly startWith?: unknown;
+  /** Scripts the answers of the browser's biometric check from now on. */
+  biometrics(script: unknown): void;
+}
+
+type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
+
+/** The request a test put on the page before the app started, if any. */
+export function testStartupRequest(): unknown {
+  return (globalThis as HookedGlobal).__tolvardTest?.startWith;
+}
+
+/**
+ * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
+ * answers to script; what the test put there before start-up stays readable.
+ */
+export function exposeTestHooks(view: CrashStoreView): void {
+  const hooked = globalThis as HookedGlobal;
+  const startWith = hooked.__tolvardTest?.startWith;
+  const hooks: TestHooks = {
+    startWith,
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
+    biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
   };
+  hooked.__tolvardTest = hooks;
 }
 
 function messageOf(error: unknown): string {

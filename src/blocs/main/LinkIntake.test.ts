@@ -3,8 +3,7 @@ import { PinPointData } from '../../domain/services/PinPointData';
 import { FakeDynamicLinks } from '../../platform/dynamicLinks/fake';
 import type { LinkSource } from '../../platform/dynamicLinks/types';
 import { createTestLogger } from '../../testing/testLogger';
-import { dynamicLinkPrefixOf, isWellFormedLink, LinkIntake } from './LinkIntake';
-import { PendingDeepLink } from './PendingDeepLink';
+import { isWellFormedLink, LinkIntake } from './LinkIntake';
 
 const PREFIX = 'https://links.tolvard.example/';
 
@@ -159,19 +158,12 @@ describe('LinkIntake', () => {
     expect(test.crash.calls.filter((c) => c.kind === 'recordError')).toHaveLength(1);
   });
 
-  it("finds the dynamic-link prefix of the brand's link address", () => {
-    expect(dynamicLinkPrefixOf('https://links.tolvard.example/auth')).toBe(PREFIX);
-    expect(dynamicLinkPrefixOf(undefined)).toBe('');
-    expect(dynamicLinkPrefixOf('not a url')).toBe('');
-  });
-});
-
-describe('PendingDeepLink', () => {
-  it('keeps the latest link and clears it with an empty text', () => {
-    const pending = new PendingDeepLink();
-    pending.updateDeepLink('main/offers');
-    expect(pending.current).toBe('main/offers');
-    pending.updateDeepLink('');
-    expect(pending.current).toBeUndefined();
+  it('hands on no empty dynamic link, which would clear the pending link', async () => {
+    const { intake, received } = setUp();
+    const dynamicLinks = new FakeDynamicLinks();
+    dynamicLinks.initialLink = { link: '' };
+    await intake.initDynamicLinks(dynamicLinks);
+    dynamicLinks.receive(`${PREFIX}auth`);
+    expect(received).toEqual([`${PREFIX}auth`]);
   });
 });

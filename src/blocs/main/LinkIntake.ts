@@ -1,5 +1,7 @@
 import { AppBlocPushNotificationRedirectedState } from '../../core/blocs/app/AppBlocState';
 import { Exception } from '../../core/Exception';
+import { ValidationCodes } from '../../core/utils/ValidationCodes';
+import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import type { DynamicLinkData, DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 
 /** Where every accepted link ends: the session's pending deep link. */
@@ -61,16 +63,6 @@ export function isWellFormedLink(text: string): boolean {
   }
 }
 
-/** The brand's dynamic-link prefix of its dynamic-link address: that address's origin and "/". */
-export function dynamicLinkPrefixOf(dynamicLinkUrl: string | undefined): string {
-  if (dynamicLinkUrl === undefined || dynamicLinkUrl === '') return '';
-  try {
-    return `${new URL(dynamicLinkUrl).origin}/`;
-  } catch {
-    return '';
-  }
-}
-
 /** Reads a link text as a URI: an absolute one with a valid form, or a relative route. */
 export function parseLink(text: string): string {
   try {
@@ -113,7 +105,7 @@ export class LinkIntake {
     const verdict = this.classify(link);
     switch (verdict) {
       case 'accept':
-        this.options.sink().updateDeepLink(link);
+        this.deliver(link);
         return;
       case 'page':
         return;
@@ -130,7 +122,7 @@ export class LinkIntake {
       this.options.logger().log('Deep Link', 'ignored a dynamic link that is not well-formed');
       return;
     }
-    this.options.sink().updateDeepLink(data.link);
+    this.deliver(data.link);
   }
 
   /** The root's reaction to the app state: a followed push message's deep link. */
@@ -181,9 +173,14 @@ export class LinkIntake {
     return unsubscribe;
   }
 
+  /** Hands a link to the session; an empty one would clear the pending link instead. */
+  private deliver(link: unknown): void {
+    if (ValidationUtils.validateDeepLink(link) !== ValidationCodes.VALID) return;
+    this.options.sink().updateDeepLink(String(link));
+  }
+
   private isDynamicLink(link: string): boolean {
-    const prefix = this.options.dynamicLinkPrefix;
-    return prefix !== '' && link.startsWith(prefix);
+    return ValidationUtils.isDynamicLink(link, this.options.dynamicLinkPrefix);
   }
 
   /** Sorts a well-formed link: a route or the app's own address, the page itself, or foreign. */

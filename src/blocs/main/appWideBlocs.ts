@@ -4,15 +4,16 @@ import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
 import { AppBloc, type AppInfoSourceIF, type LocationPermissionSourceIF } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
-import type { CheckoutSessionIF } from '../../core/blocs/checkout/CheckoutSessionIF';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
+import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
+import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
@@ -20,7 +21,6 @@ import type { DataConfig } from '../../DataConfig';
 import { createDeviceInfoPort } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo/types';
 import type { DeepLinkSinkIF } from './LinkIntake';
-import { PendingDeepLink } from './PendingDeepLink';
 
 // The blocs that live for the whole run, owned by the application root. This file is the one
 // place where they are created, provided and closed, each list in its fixed order; the blocs of
@@ -29,14 +29,16 @@ import { PendingDeepLink } from './PendingDeepLink';
 /** The app-wide blocs of this build. */
 export interface AppWideBlocs {
   readonly appBloc: AppBloc;
+  readonly sessionBloc: SessionBloc;
   readonly navigationBloc: NavigationBloc;
   readonly alertBloc: AlertBloc;
   readonly mainBloc: MainBloc;
   readonly orderLocationBloc: OrderLocationBloc;
   readonly checkoutBloc: CheckoutBloc;
   readonly pickUpTimeBloc: PickUpTimeBloc;
+  readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
-  /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
+  /** Where accepted deep links go: the session's pending deep link. */
   readonly deepLinkSink: DeepLinkSinkIF;
 }
 
@@ -59,31 +61,34 @@ export function createAppBloc(configuration: AppConfiguration, dataConfig: DataC
 
 /** Creates the app-wide blocs in their fixed order. */
 export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
-  // 1. SessionBloc with the app bloc.
+  const sessionBloc = new SessionBloc(appBloc); // 1
   // 2. PromptBloc with the session bloc.
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
-  const mainBloc = new MainBloc(); // 5: with the session bloc.
+  const mainBloc = new MainBloc(sessionBloc); // 5
   const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
-  const checkoutBloc = new CheckoutBloc(appBloc, NO_SIGNED_IN_USER, orderLocationBloc); // 7: with the session bloc.
+  const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
-  // 10. MessagesBloc.
+  const messagesBloc = new MessagesBloc(); // 10
   const endDrawerBloc = new EndDrawerBloc({
+    sessionBloc,
     checkoutBloc,
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11: with the session bloc.
+  }); // 11
   // 12. DestinationBloc.
   return {
     appBloc,
+    sessionBloc,
     navigationBloc,
     alertBloc,
     mainBloc,
     orderLocationBloc,
     checkoutBloc,
     pickUpTimeBloc,
+    messagesBloc,
     endDrawerBloc,
-    deepLinkSink: new PendingDeepLink(),
+    deepLinkSink: sessionBloc,
   };
 }
 
@@ -91,14 +96,17 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
 export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
   return [
     blocs.appBloc,
-    // SessionBloc, PromptBloc
+    blocs.sessionBloc,
+    // PromptBloc
     blocs.navigationBloc,
     blocs.alertBloc,
     blocs.mainBloc,
     blocs.checkoutBloc,
     blocs.orderLocationBloc,
     blocs.pickUpTimeBloc,
-    // CreditCardBloc, MessagesBloc, DestinationBloc
+    // CreditCardBloc
+    blocs.messagesBloc,
+    // DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -108,7 +116,8 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
  * the alert bloc and the main bloc. The app bloc and the destination bloc stay open.
  */
 export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: () => void): Promise<void> {
-  // SessionBloc, PromptBloc
+  await blocs.sessionBloc.close();
+  // PromptBloc
   await blocs.navigationBloc.close();
   await blocs.alertBloc.close();
   cancelLifecycle();
@@ -116,12 +125,10 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.checkoutBloc.close();
   await blocs.orderLocationBloc.close();
   await blocs.pickUpTimeBloc.close();
-  // CreditCardBloc, MessagesBloc
+  // CreditCardBloc
+  await blocs.messagesBloc.close();
   await blocs.endDrawerBloc.close();
 }
-
-/** Until the session bloc takes slot 1, the checkout sees no signed-in user. */
-const NO_SIGNED_IN_USER: CheckoutSessionIF = { state: {} };
 
 function registeredService(type: DomainServiceType): unknown {
   const services = ServiceInjector.self;

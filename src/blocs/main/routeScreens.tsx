@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import { RootRoute, type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
-import { FIRST_SCREEN_TEST_ID, RoutePlaceholderScreen } from './RoutePlaceholderScreen';
+import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
+import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
 /** What a route's screen is given: the values its route reads, and the route's name. */
 export type RouteScreenProps<N extends RouteScreenName> = Omit<
@@ -15,10 +16,13 @@ type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<R
 
 /**
  * The screens of the route table. Each feature adds its screen here when it becomes part of the
- * app (the splash screen, the welcome and authentication screens, the main screen with its
- * screen key, ...); a route whose screen is missing shows a stand-in with its name.
+ * app (the welcome and authentication screens, the main screen with its screen key, ...); a
+ * route whose screen is missing shows a stand-in with its name. The splash screen is the first
+ * screen of every run and is part of the first bundle.
  */
-const ROUTE_SCREENS: RouteScreenComponents = {};
+const ROUTE_SCREENS: RouteScreenComponents = {
+  SplashScreen,
+};
 
 /** Builds the screen of a route from its name and arguments. */
 export function GeneratedRouteScreen({ name, params }: { readonly name: string; readonly params: unknown }) {
@@ -27,8 +31,7 @@ export function GeneratedRouteScreen({ name, params }: { readonly name: string; 
   const { screen, ...props } = route;
   const Screen = ROUTE_SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>> | undefined;
   if (Screen === undefined) {
-    const testID = name === RootRoute.SPLASH ? FIRST_SCREEN_TEST_ID : `placeholder_screen_${name}`;
-    return <RoutePlaceholderScreen routeName={name} testID={testID} />;
+    return <RoutePlaceholderScreen routeName={name} testID={`placeholder_screen_${name}`} />;
   }
   return <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
 }

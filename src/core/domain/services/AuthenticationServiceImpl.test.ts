@@ -319,6 +319,15 @@ describe('social sign-in: the provider step', () => {
     ]);
   });
 
+  it('hands the request for the declined e-mail down to Facebook Login', async () => {
+    await service.requestSocialToken(SocialProvider.FACEBOOK, { withEmailRequest: true });
+    await service.requestSocialToken(SocialProvider.FACEBOOK);
+    expect(beds.social.facebook.logins.map((login) => login.options)).toEqual([
+      { rerequestDeclined: true },
+      undefined,
+    ]);
+  });
+
   it.each<[string, () => void, SocialProvider, SocialToken]>([
     [
       'an empty token',

@@ -27,7 +27,7 @@ import { ServiceResult } from './ServiceResult';
 import { AppleAuthImpl } from './social/AppleAuthImpl';
 import { FacebookAuthImpl } from './social/FacebookAuthImpl';
 import { GoogleAuthImpl } from './social/GoogleAuthImpl';
-import type { SocialAuthServiceIF } from './social/SocialAuthServiceIF';
+import type { SocialAuthServiceIF, SocialSignInOptions } from './social/SocialAuthServiceIF';
 import { SocialSignInStateError } from './social/SocialSignInStateError';
 
 const LOG_TAG = 'AuthenticationServiceIF';
@@ -120,9 +120,12 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
     });
   }
 
-  async requestSocialToken(provider: SocialProvider): Promise<ServiceResult<SocialToken>> {
+  async requestSocialToken(
+    provider: SocialProvider,
+    options: SocialSignInOptions = {},
+  ): Promise<ServiceResult<SocialToken>> {
     try {
-      return await this.requestProviderToken(provider, this.providerOf(provider));
+      return await this.requestProviderToken(provider, this.providerOf(provider), options);
     } catch (failure) {
       const text = textOf(failure);
       this.logger.log(LOG_TAG, `requestSocialToken error: ${text}`);
@@ -268,9 +271,10 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
   private async requestProviderToken(
     provider: SocialProvider,
     socialService: SocialAuthServiceIF,
+    options: SocialSignInOptions,
   ): Promise<ServiceResult<SocialToken>> {
     try {
-      const accessToken = await socialService.signIn();
+      const accessToken = await socialService.signIn(options);
       const token = accessToken.token;
       if (token === undefined || token === '') return ServiceResult.error(new SocialToken(provider));
       // Kept as soon as the provider answers, before any account exists for it.
