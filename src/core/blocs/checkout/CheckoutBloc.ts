@@ -303,6 +303,25 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocSubmitOrderEvent(order, paymentObject));
   }
 
+  markOrderAsInProgress(): void {
+    this.add(new CheckoutBlocPlaceOrderInProgressEvent());
+  }
+
+  determinateNextScreen(): void {
+    this.add(new CheckoutBlocPullingMenuInfoEvent());
+    this.add(new CheckoutBlocDeterminateNextScreenEvent());
+  }
+
+  pullDiscountProduct(): void {
+    this.add(new CheckoutBlocPullDiscountProductEvent());
+  }
+
+  checkCartProductsAvailabilityForSeletedStore(): void {
+    this.add(new CheckoutBlocCheckCartItemsAvailabilityEvent());
+  }
+
+  // The paid ATH Móvil order, kept outside the event queue.
+
   /** The order ATH Móvil was paid for that is not committed yet, if any. */
   get paidAthOrder(): PaidAthOrder | undefined {
     return this.heldAthOrder;
@@ -321,23 +340,6 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       return;
     }
     this.heldAthOrder = { order, siteId: this.siteOf(order), record };
-  }
-
-  markOrderAsInProgress(): void {
-    this.add(new CheckoutBlocPlaceOrderInProgressEvent());
-  }
-
-  determinateNextScreen(): void {
-    this.add(new CheckoutBlocPullingMenuInfoEvent());
-    this.add(new CheckoutBlocDeterminateNextScreenEvent());
-  }
-
-  pullDiscountProduct(): void {
-    this.add(new CheckoutBlocPullDiscountProductEvent());
-  }
-
-  checkCartProductsAvailabilityForSeletedStore(): void {
-    this.add(new CheckoutBlocCheckCartItemsAvailabilityEvent());
   }
 
   // Handlers.
