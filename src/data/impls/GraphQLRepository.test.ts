@@ -8,6 +8,7 @@ import {
   ConnectionException,
   HttpException,
   NetworkTimeoutException,
+  ServerErrorException,
   UnauthorizedException,
 } from '../../core/data/DataExceptions';
 import { QueryRequestType } from '../../core/data/QueryRequestType';
@@ -110,16 +111,16 @@ describe('GraphQLRepository on the wire', () => {
     [
       'a server error page',
       { status: 500, body: '<h1>down</h1>' },
-      HttpException,
+      ServerErrorException,
       HttpException.REFUSED_MESSAGE,
     ],
     [
       'a server error object',
       { status: 500, body: '{"message":"down"}' },
-      HttpException,
+      ServerErrorException,
       HttpException.REFUSED_MESSAGE,
     ],
-    ['a gateway error', { status: 502, body: '' }, HttpException, HttpException.REFUSED_MESSAGE],
+    ['a gateway error', { status: 502, body: '' }, ServerErrorException, HttpException.REFUSED_MESSAGE],
   ])('fails %s with the data exception a REST call would', async (_name, answer, kind, message) => {
     server.answer(() => answer);
     const error = await queryFailure(graphQL(rig));
