@@ -25,7 +25,7 @@ export class DestinationBloc extends ScreenBaseBloc<DestinationBlocEvent, Destin
 
   constructor() {
     super(new DestinationInitialState());
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
   }
 
   getDestinations(locationId: string): void {

@@ -5,7 +5,7 @@ import { BaseAlertScreenPayload } from '../../../../core/blocs/base/BaseAlertScr
 import type { OrderItem } from '../../../../core/domain/entities/order/OrderItem';
 import { Deferred } from '../../../../core/utils/Deferred';
 import type { S } from '../../../../generated/S';
-import { ConfirmationBottomSheetPayload } from '../../alert/ConfirmationBottomSheetScreen';
+import { ConfirmationBottomSheetPayload } from '../../../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { capitalize } from '../../../utils/extensions/stringExtension';
