@@ -16,8 +16,10 @@ import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LinkSource } from './platform/dynamicLinks/types';
 import { testConfiguration } from './testing/appFoundationFixtures';
 import { FakePlatformPorts } from './testing/FakePlatformPorts';
+import { FakePictureCache } from './testing/FakePictureCache';
 import { FakeSessionServices } from './testing/fakeSessionServices';
 import { createTestLogger } from './testing/testLogger';
+import { ImageCacheScope } from './ui/components/ImageCacheScope';
 import { ComponentFactory } from './ui/utils/ComponentFactory';
 import { Vorn } from './Vorn';
 
@@ -58,21 +60,23 @@ function setUp(locales: readonly string[]) {
   let appBloc: AppBloc | undefined;
   const navigatorRef = createNavigationContainerRef<RootRouteParams>();
   const view = (
-    <Vorn
-      configuration={configuration}
-      dataConfig={dataConfig}
-      graph={graph}
-      dependencies={{
-        navigatorRef,
-        linking: noLinks,
-        lifecycle,
-        readLocales: () => locales,
-        createAppBloc: (c, d) => {
-          appBloc = graph.createAppBloc(c, d);
-          return appBloc;
-        },
-      }}
-    />
+    <ImageCacheScope cache={new FakePictureCache()}>
+      <Vorn
+        configuration={configuration}
+        dataConfig={dataConfig}
+        graph={graph}
+        dependencies={{
+          navigatorRef,
+          linking: noLinks,
+          lifecycle,
+          readLocales: () => locales,
+          createAppBloc: (c, d) => {
+            appBloc = graph.createAppBloc(c, d);
+            return appBloc;
+          },
+        }}
+      />
+    </ImageCacheScope>
   );
   return {
     test,
