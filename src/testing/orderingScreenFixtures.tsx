@@ -77,6 +77,9 @@ export function orderingScreens(
       .mockImplementation(() => Promise.resolve()),
   };
   const blocs = [appBloc, alertBloc, checkout, orderLocation, pickUpTime, destinations];
+  const pictures = new FakePictureCache();
+  const wrap = (node: ReactElement) =>
+    withAppProviders(<ImageCacheScope cache={pictures}>{node}</ImageCacheScope>, blocs);
   return {
     ordering,
     test,
@@ -87,10 +90,9 @@ export function orderingScreens(
     pickUpTime,
     destinations,
     navigation,
-    render: (node: ReactElement) =>
-      render(
-        withAppProviders(<ImageCacheScope cache={new FakePictureCache()}>{node}</ImageCacheScope>, blocs),
-      ),
+    render: (node: ReactElement) => render(wrap(node)),
+    /** The node inside the providers, for a `rerender`. */
+    wrap,
     /** Chooses a store (and, when given, its hours today), as the store list does. */
     async chooseStore(hours?: LocationWorkingHours) {
       orderLocation.updateLocation('5101', '1055 Ave. Ashford, San Juan', hours, '0101', 'DUNMO');
