@@ -31,7 +31,21 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
   },
-  plugins: ['expo-localization', 'expo-secure-store', 'expo-sqlite'],
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    'expo-sqlite',
+    // The store finder asks for the position while the app is in use, never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          'Your location will be used to find nearby restaurants, stores, and promotions relevant to you.',
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
+  ],
   extra: {
     release: settings.release,
     settings: settings.values,

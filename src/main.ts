@@ -5,6 +5,8 @@ import App from './App';
 import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
+import { createMapView } from './platform/maps';
+import { MapViewHost } from './ui/components/maps/MapViewHost';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -12,6 +14,7 @@ import { createCrashReporterPort } from './platform/crashReporting';
  */
 export function main(): void {
   const showTestHooks = areTestHooksEnabled();
+  MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
   const initializer = new Initializer(
     showTestHooks
       ? {

@@ -3,10 +3,14 @@ import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
 import { AppBloc, type AppInfoSourceIF, type LocationPermissionSourceIF } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
+import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
+import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
@@ -23,9 +27,12 @@ import { PendingDeepLink } from './PendingDeepLink';
 /** The app-wide blocs of this build. */
 export interface AppWideBlocs {
   readonly appBloc: AppBloc;
+  readonly sessionBloc: SessionBloc;
   readonly navigationBloc: NavigationBloc;
   readonly alertBloc: AlertBloc;
   readonly mainBloc: MainBloc;
+  readonly orderLocationBloc: OrderLocationBloc;
+  readonly checkoutBloc: CheckoutBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
   readonly deepLinkSink: DeepLinkSinkIF;
@@ -50,13 +57,13 @@ export function createAppBloc(configuration: AppConfiguration, dataConfig: DataC
 
 /** Creates the app-wide blocs in their fixed order. */
 export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
-  // 1. SessionBloc with the app bloc.
+  const sessionBloc = new SessionBloc(appBloc); // 1
   // 2. PromptBloc with the session bloc.
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
   const mainBloc = new MainBloc(); // 5: with the session bloc.
-  // 6. OrderLocationBloc with an OrderLocationBlocInitialState.
-  // 7. CheckoutBloc with the app bloc, the session bloc and the order-location bloc.
+  const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
+  const checkoutBloc = new CheckoutBloc(); // 7: with the app, session and order-location blocs.
   // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
   // 9. CreditCardBloc with the session bloc.
   // 10. MessagesBloc.
@@ -64,18 +71,31 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
   }); // 11: with the session and checkout blocs.
   // 12. DestinationBloc.
-  return { appBloc, navigationBloc, alertBloc, mainBloc, endDrawerBloc, deepLinkSink: new PendingDeepLink() };
+  return {
+    appBloc,
+    sessionBloc,
+    navigationBloc,
+    alertBloc,
+    mainBloc,
+    orderLocationBloc,
+    checkoutBloc,
+    endDrawerBloc,
+    deepLinkSink: new PendingDeepLink(),
+  };
 }
 
 /** The blocs every screen reads from the tree, in the order they are provided. */
 export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
   return [
     blocs.appBloc,
-    // SessionBloc, PromptBloc
+    blocs.sessionBloc,
+    // PromptBloc
     blocs.navigationBloc,
     blocs.alertBloc,
     blocs.mainBloc,
-    // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc, MessagesBloc, DestinationBloc
+    blocs.checkoutBloc,
+    blocs.orderLocationBloc,
+    // PickUpTimeBloc, CreditCardBloc, MessagesBloc, DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -85,12 +105,15 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
  * the alert bloc and the main bloc. The app bloc and the destination bloc stay open.
  */
 export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: () => void): Promise<void> {
-  // SessionBloc, PromptBloc
+  await blocs.sessionBloc.close();
+  // PromptBloc
   await blocs.navigationBloc.close();
   await blocs.alertBloc.close();
   cancelLifecycle();
   await blocs.mainBloc.close();
-  // CheckoutBloc, OrderLocationBloc, PickUpTimeBloc, CreditCardBloc, MessagesBloc
+  await blocs.checkoutBloc.close();
+  await blocs.orderLocationBloc.close();
+  // PickUpTimeBloc, CreditCardBloc, MessagesBloc
   await blocs.endDrawerBloc.close();
 }
 
