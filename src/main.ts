@@ -2,11 +2,20 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import App from './App';
-import { areTestHooksEnabled, exposeCrashStore, ObservedCrashReporter } from './diagnostics/testHooks';
+import {
+  areTestHooksEnabled,
+  exposeCrashStore,
+  exposeRouteHook,
+  ObservedCrashReporter,
+  RecordingLauncher,
+} from './diagnostics/testHooks';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
+import { createLauncherPort } from './platform/launcher';
 import { createMapView } from './platform/maps';
 import { MapViewHost } from './ui/components/maps/MapViewHost';
+import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
+import { NavigationUtils } from './ui/utils/NavigationUtils';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -15,6 +24,10 @@ import { MapViewHost } from './ui/components/maps/MapViewHost';
 export function main(): void {
   const showTestHooks = areTestHooksEnabled();
   MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
+  if (showTestHooks) {
+    AppLaunchUtils.setLauncher(new RecordingLauncher(createLauncherPort()));
+    exposeRouteHook((name, args) => void NavigationUtils.replaceMain(name, args));
+  }
   const initializer = new Initializer(
     showTestHooks
       ? {

@@ -7,6 +7,7 @@ import type {
   CrashReporterPort,
   FrameworkErrorReport,
 } from '../platform/crashReporting/types';
+import type { LauncherPort } from '../platform/launcher/types';
 
 /** The query flag that asks a test build of the web app for its test hooks. */
 export const TEST_HOOKS_FLAG = 'e2e';
@@ -89,13 +90,52 @@ export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView 
   }
 }
 
+/** The page's `window.__tolvardTest`, made on first use; each hook adds its own members. */
+function testHookHost(): Record<string, unknown> {
+  const host = globalThis as { __tolvardTest?: Record<string, unknown> };
+  host.__tolvardTest ??= {};
+  return host.__tolvardTest;
+}
+
 /** Makes the crash store readable from the page as `window.__tolvardTest`. */
 export function exposeCrashStore(view: CrashStoreView): void {
-  (globalThis as { __tolvardTest?: CrashStoreView }).__tolvardTest = {
+  Object.assign(testHookHost(), {
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
-  };
+  });
+}
+
+/**
+ * Records every address the app hands to the launcher, readable as
+ * `window.__tolvardTest.launches()`. Web pages still open; phone and e-mail addresses are only
+ * recorded, since a browser would leave the page for them.
+ */
+export class RecordingLauncher implements LauncherPort {
+  private readonly opened: string[] = [];
+
+  constructor(private readonly inner: LauncherPort) {
+    Object.assign(testHookHost(), { launches: () => [...this.opened] });
+  }
+
+  canOpen(url: string): Promise<boolean> {
+    return this.inner.canOpen(url);
+  }
+
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return /^https?:/i.test(url) ? this.inner.open(url) : Promise.resolve(true);
+  }
+
+  openEmailApp(): Promise<boolean> {
+    this.opened.push('email-app');
+    return this.inner.openEmailApp();
+  }
+}
+
+/** Opens a route of the root navigator from the page: `window.__tolvardTest.openRoute(name, args)`. */
+export function exposeRouteHook(openRoute: (name: string, args: unknown) => void): void {
+  Object.assign(testHookHost(), { openRoute });
 }
 
 function messageOf(error: unknown): string {

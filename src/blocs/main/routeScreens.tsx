@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { RootRoute, type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
+import { MainScreenStandIn } from './MainScreenStandIn';
 import { FIRST_SCREEN_TEST_ID, RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
 /** What a route's screen is given: the values its route reads, and the route's name. */
@@ -18,7 +19,10 @@ type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<R
  * app (the splash screen, the welcome and authentication screens, the main screen with its
  * screen key, ...); a route whose screen is missing shows a stand-in with its name.
  */
-const ROUTE_SCREENS: RouteScreenComponents = {};
+const ROUTE_SCREENS: RouteScreenComponents = {
+  // A stand-in until the main shell exists: one tab's stack, for the tabs whose root is built.
+  MainScreen: MainScreenStandIn,
+};
 
 /** Builds the screen of a route from its name and arguments. */
 export function GeneratedRouteScreen({ name, params }: { readonly name: string; readonly params: unknown }) {
