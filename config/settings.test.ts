@@ -27,6 +27,9 @@ function completeReleaseEnvironment(): Record<string, string> {
     env[setting.name] = setting.kind === 'url' ? `https://${setting.name.toLowerCase()}.example.com` : 'x';
   }
   env.TOLVARD_DYNAMIC_LINK_URL = 'https://links.example.com/auth';
+  env.TOLVARD_APP_LINK_HOST = 'links.example.com';
+  env.TOLVARD_ANDROID_PACKAGE = 'com.example.app';
+  env.TOLVARD_IOS_BUNDLE_ID = 'com.example.app';
   return env;
 }
 
@@ -68,6 +71,12 @@ describe('settings of a local build', () => {
     ['TOLVARD_LUMORA_URL', 'https://loyalty.example.com/?x=1'],
     ['TOLVARD_DYNAMIC_LINK_URL', 'https://links.example.com/signin'],
     ['TOLVARD_SANDBOX_URL', 'nowhere'],
+    ['TOLVARD_ANDROID_PACKAGE', 'com.tolvard-pr.app'],
+    ['TOLVARD_ANDROID_PACKAGE', 'tolvard'],
+    ['TOLVARD_IOS_BUNDLE_ID', 'com.tolvard/app'],
+    ['TOLVARD_APP_LINK_HOST', 'https://links.example.com'],
+    ['TOLVARD_APP_LINK_HOST', 'links.example.com:443'],
+    ['TOLVARD_APP_LINK_HOST', 'links.example.com/auth'],
   ])('refuse a malformed %s, naming it', (name, text) => {
     const failure = failureOf({ [name]: text });
     expect(failure.message).toContain(name);
@@ -96,6 +105,13 @@ describe('settings of a release build', () => {
   it('refuse a backend reached without https', () => {
     const env = { ...completeReleaseEnvironment(), TOLVARD_SSO_URL: 'http://sso.example.com' };
     expect(failureOf(env).settingNames).toEqual(['TOLVARD_SSO_URL']);
+  });
+
+  it('refuse an app link host other than the host of the sign-in links', () => {
+    const env = { ...completeReleaseEnvironment(), TOLVARD_APP_LINK_HOST: 'other.example.com' };
+    const failure = failureOf(env);
+    expect(failure.settingNames).toEqual(['TOLVARD_APP_LINK_HOST']);
+    expect(failure.message).toContain('host of TOLVARD_DYNAMIC_LINK_URL');
   });
 
   it('take every setting it is given', () => {

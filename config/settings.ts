@@ -301,6 +301,26 @@ export const SETTINGS = [
     meaning: 'Sign-in link address of the brand, ending in "/auth"',
     fallback: at('/link/auth'),
   },
+  // The app on the phones: its identity on the two stores and the host of its https links.
+  {
+    name: 'TOLVARD_ANDROID_PACKAGE',
+    kind: 'text',
+    meaning: 'Android application id (package name) of the phone build',
+    fallback: value('com.tolvard.puertorico'),
+  },
+  {
+    name: 'TOLVARD_IOS_BUNDLE_ID',
+    kind: 'text',
+    meaning: 'iOS bundle identifier of the phone build',
+    fallback: value('com.tolvard.puertorico'),
+  },
+  {
+    name: 'TOLVARD_APP_LINK_HOST',
+    kind: 'text',
+    meaning:
+      "Host of the brand's https links that open the app (Android app links, iOS universal links); in a release build the host of TOLVARD_DYNAMIC_LINK_URL",
+    fallback: value('links.tolvard.example'),
+  },
 ] as const satisfies readonly SettingDefinition[];
 
 /** The name of a setting the app reads. */
@@ -325,6 +345,43 @@ export class SettingsError extends Error {
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
+
+// What the native projects accept as the app's identifiers and link host; a value of another
+// form would only fail later, inside a native build.
+const IDENTIFIER_FORMS: readonly (readonly [
+  SettingName,
+  { readonly pattern: RegExp; readonly description: string },
+])[] = [
+  [
+    'TOLVARD_ANDROID_PACKAGE',
+    {
+      pattern: /^[A-Za-z][A-Za-z0-9_]*(\.[A-Za-z][A-Za-z0-9_]*)+$/,
+      description: 'an Android package name such as com.example.app',
+    },
+  ],
+  [
+    'TOLVARD_IOS_BUNDLE_ID',
+    {
+      pattern: /^[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)+$/,
+      description: 'a bundle identifier such as com.example.app',
+    },
+  ],
+  [
+    'TOLVARD_APP_LINK_HOST',
+    {
+      pattern: /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/,
+      description: 'a host name without scheme, port or path, such as links.example.com',
+    },
+  ],
+];
+
+function hostnameOf(url: string): string | undefined {
+  try {
+    return new URL(url).hostname.toLowerCase();
+  } catch {
+    return undefined;
+  }
+}
 
 export function isReleaseBuild(env: Environment): boolean {
   const flag = (env[RELEASE_SETTING] ?? '').trim().toLowerCase();
@@ -407,6 +464,30 @@ export function resolveSettings(env: Environment): ResolvedSettings {
   if (dynamicLink !== undefined && !dynamicLink.endsWith('/auth')) {
     problems.push('TOLVARD_DYNAMIC_LINK_URL must end in "/auth"');
     faulty.push('TOLVARD_DYNAMIC_LINK_URL');
+  }
+
+  for (const [name, form] of IDENTIFIER_FORMS) {
+    const text = values[name];
+    if (text !== undefined && !form.pattern.test(text)) {
+      problems.push(`${name} must be ${form.description}`);
+      faulty.push(name);
+    }
+  }
+
+  // The app recognises the brand's links by the origin of the sign-in link address: links of
+  // any other host would open the app only to be ignored there.
+  const linkHost = values.TOLVARD_APP_LINK_HOST;
+  if (
+    release &&
+    linkHost !== undefined &&
+    dynamicLink !== undefined &&
+    !faulty.includes('TOLVARD_APP_LINK_HOST')
+  ) {
+    const dynamicLinkHost = hostnameOf(dynamicLink);
+    if (dynamicLinkHost !== undefined && dynamicLinkHost !== linkHost.toLowerCase()) {
+      problems.push('TOLVARD_APP_LINK_HOST must be the host of TOLVARD_DYNAMIC_LINK_URL');
+      faulty.push('TOLVARD_APP_LINK_HOST');
+    }
   }
 
   if (missing.length > 0) {

@@ -23,6 +23,9 @@ npx depcruise src --config .dependency-cruiser.js --output-type err
 step "unit tests"
 TZ=UTC npx jest --ci --watchman=false --passWithNoTests
 
+step "phone builds"
+bash scripts/phoneBuilds.sh
+
 step "browser journeys"
 export E2E_SANDBOX_PORT=${E2E_SANDBOX_PORT:-4110} E2E_APP_PORT=${E2E_APP_PORT:-8110}
 TOLVARD_SANDBOX_URL="http://127.0.0.1:${E2E_SANDBOX_PORT}" bash scripts/buildWeb.sh dist-e2e

@@ -1,9 +1,9 @@
+import { ATHM_CALLBACK_SCHEME } from './appLinkSchemes';
 import { AppSettings } from './AppSettings';
 import type { EnvironmentInfo, Environments } from './EnvironmentInfo';
 import { deepFreeze } from './deepFreeze';
 
 const CLIENT_ID = 'dolm';
-const ATHM_CALLBACK_SCHEME = 'tolvardpayathm';
 const CHAIN_ID = 'pr';
 const UAT_CHAIN_ID = 'pr_uat';
 

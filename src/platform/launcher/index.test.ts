@@ -1,8 +1,12 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { createLauncherPort } from './index';
 
-describe('the phone launcher', () => {
+// Runs under both phone presets: iOS opens the mail app on its inbox through its own scheme,
+// Android a new message through "mailto:" (Linking sends no intent with a category).
+const MAIL_APP = { ios: 'message://', android: 'mailto:' }[Platform.OS as 'ios' | 'android'];
+
+describe(`the phone launcher on ${Platform.OS}`, () => {
   const canOpenURL = jest.spyOn(Linking, 'canOpenURL');
   const openURL = jest.spyOn(Linking, 'openURL');
 
@@ -11,10 +15,10 @@ describe('the phone launcher', () => {
     openURL.mockReset().mockResolvedValue(true);
   });
 
-  it('opens the iOS mail app on its inbox when it is there', async () => {
+  it('opens the mail app when it is there', async () => {
     await expect(createLauncherPort().openEmailApp()).resolves.toBe(true);
-    expect(canOpenURL).toHaveBeenCalledWith('message://');
-    expect(openURL).toHaveBeenCalledWith('message://');
+    expect(canOpenURL.mock.calls).toEqual([[MAIL_APP]]);
+    expect(openURL.mock.calls).toEqual([[MAIL_APP]]);
   });
 
   it('answers false without a mail app', async () => {

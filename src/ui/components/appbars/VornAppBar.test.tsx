@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { MainScreenTab } from '../../../constants/MainScreenTab';
 import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
@@ -10,6 +10,7 @@ import { FakeTabSelectionController, harnessDeepLinkResolver } from '../../../te
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { withAppProviders } from '../../../testing/uiTestProviders';
 import { argb } from '../../theme/argb';
+import { BackArrowIcon, BackChevronIcon } from '../icons/NavigationIcons';
 import { appWideBlocSeams } from '../../utils/appWideBlocSeams';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { clearFeatureComponents, registerFeatureComponent } from '../../utils/FeatureComponentRegistry';
@@ -155,6 +156,14 @@ describe('the leading control', () => {
     expect(screen.getAllByTestId('app_bar_back_button', { includeHiddenElements: true })).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('app_bar_back_button')));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it(`draws the back glyph of ${Platform.OS}: a chevron on iOS, an arrow on Android`, async () => {
+    await showBar({ route: 'main/offers/coupon' });
+    const [own, other] =
+      Platform.OS === 'ios' ? [BackChevronIcon, BackArrowIcon] : [BackArrowIcon, BackChevronIcon];
+    expect(screen.UNSAFE_queryAllByType(own)).toHaveLength(1);
+    expect(screen.UNSAFE_queryAllByType(other)).toHaveLength(0);
   });
 
   it('is a close cross that pops the route with false when full-screen without a callback', async () => {

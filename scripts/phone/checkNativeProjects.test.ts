@@ -1,0 +1,237 @@
+import plist, { type PlistObject } from '@expo/plist';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import {
+  checkAndroidProject,
+  checkIosProject,
+  parseStringsFile,
+  type AndroidProject,
+  type IosProject,
+} from './checkNativeProjects';
+import { phoneRequirements } from './phoneRequirements';
+
+const required = phoneRequirements({});
+
+// A manifest as prebuild writes it for this app, trimmed to what the check reads.
+const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
+  <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
+  <uses-permission android:name="android.permission.INTERNET"/>
+  <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
+  <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
+  <uses-permission android:name="android.permission.USE_BIOMETRIC"/>
+  <uses-permission android:name="android.permission.USE_FINGERPRINT"/>
+  <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <queries>
+    <intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="mailto"/></intent>
+    <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="tel"/></intent>
+    <package android:name="com.evertec.athmovil.android"/>
+  </queries>
+  <application android:name=".MainApplication">
+    <activity android:name=".MainActivity" android:exported="true">
+      <intent-filter><action android:name="android.intent.action.MAIN"/><category android:name="android.intent.category.LAUNCHER"/></intent-filter>
+      <intent-filter>
+        <action android:name="android.intent.action.VIEW"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <data android:scheme="tolvard"/>
+        <data android:scheme="tolvardpayathm"/>
+      </intent-filter>
+      <intent-filter android:autoVerify="true">
+        <action android:name="android.intent.action.VIEW"/>
+        <data android:scheme="https" android:host="links.tolvard.example"/>
+        <category android:name="android.intent.category.BROWSABLE"/>
+        <category android:name="android.intent.category.DEFAULT"/>
+      </intent-filter>
+      <intent-filter><action android:name="tolvardpayathm"/><category android:name="android.intent.category.DEFAULT"/></intent-filter>
+    </activity>
+  </application>
+</manifest>`;
+
+async function androidProject(
+  manifest: string,
+  libraryPermissions: ReadonlyMap<string, readonly string[]> = new Map(),
+): Promise<AndroidProject> {
+  return {
+    manifest: (await XML.parseXMLAsync(manifest)) as unknown as AndroidConfig.Manifest.AndroidManifest,
+    buildGradle: "android {\n    defaultConfig {\n        applicationId 'com.tolvard.puertorico'\n    }\n}",
+    libraryPermissions,
+  };
+}
+
+const INFO_PLIST = plist.parse(`<?xml version="1.0" encoding="UTF-8"?>
+<plist version="1.0"><dict>
+  <key>CFBundleLocalizations</key><array><string>en</string><string>es</string></array>
+  <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key>
+    <array><string>tolvard</string><string>tolvardpayathm</string><string>com.tolvard.puertorico</string></array></dict></array>
+  <key>LSApplicationQueriesSchemes</key>
+    <array><string>https</string><string>mailto</string><string>message</string><string>tel</string><string>athm</string></array>
+  <key>NSFaceIDUsageDescription</key><string>Tolvard uses Face ID so you can sign in quickly.</string>
+  <key>NSLocationWhenInUseUsageDescription</key><string>Tolvard shows the restaurants near you.</string>
+</dict></plist>`) as PlistObject;
+
+const STRINGS = {
+  en: 'NSLocationWhenInUseUsageDescription = "Near you.";\nNSFaceIDUsageDescription = "Face ID.";',
+  es: 'NSLocationWhenInUseUsageDescription = "Cerca de ti.";\nNSFaceIDUsageDescription = "Face ID.";',
+};
+
+function iosProject(
+  change: {
+    readonly infoPlist?: PlistObject;
+    readonly entitlements?: PlistObject;
+    readonly strings?: Partial<Record<'en' | 'es', string>>;
+  } = {},
+): IosProject {
+  const strings = { ...STRINGS, ...change.strings };
+  return {
+    infoPlist: change.infoPlist ?? INFO_PLIST,
+    entitlements: change.entitlements ?? {
+      'aps-environment': 'development',
+      'com.apple.developer.associated-domains': ['applinks:links.tolvard.example'],
+    },
+    localizedStrings: new Map(
+      Object.entries(strings).map(([language, text]) => [
+        language,
+        { entries: parseStringsFile(text), bundled: true },
+      ]),
+    ),
+    projectFile:
+      'PRODUCT_BUNDLE_IDENTIFIER = "com.tolvard.puertorico";\nPRODUCT_BUNDLE_IDENTIFIER = com.tolvard.puertorico;',
+  };
+}
+
+describe('the Android project check', () => {
+  it('passes the manifest the app config produces', async () => {
+    expect(checkAndroidProject(await androidProject(MANIFEST), required)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the missing ATH Móvil return scheme',
+      '<data android:scheme="tolvardpayathm"/>',
+      '',
+      'the main activity does not answer links of the scheme "tolvardpayathm"',
+    ],
+    [
+      'the missing ATH Móvil return action',
+      '<intent-filter><action android:name="tolvardpayathm"/>',
+      '<intent-filter><action android:name="other"/>',
+      'the main activity does not answer the intent action "tolvardpayathm"',
+    ],
+    [
+      'unverified app links',
+      'android:autoVerify="true"',
+      '',
+      'no verified app link answers https://links.tolvard.example',
+    ],
+    [
+      'the unqueried ATH Móvil app',
+      '<package android:name="com.evertec.athmovil.android"/>',
+      '',
+      '<queries> does not name the app com.evertec.athmovil.android',
+    ],
+    [
+      'the unqueried dialler',
+      '<data android:scheme="tel"/>',
+      '<data android:scheme="sms"/>',
+      '<queries> has no view intent of the scheme "tel"',
+    ],
+    [
+      'a used permission left undeclared',
+      '<uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>',
+      '',
+      'the permission android.permission.POST_NOTIFICATIONS, which the app uses, is not declared',
+    ],
+    [
+      'an unused permission left in',
+      '<uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>',
+      '<uses-permission android:name="android.permission.VIBRATE"/>',
+      'the manifest asks for android.permission.VIBRATE, a permission the app does not use',
+    ],
+    [
+      'an unused permission added',
+      '<uses-permission android:name="android.permission.INTERNET"/>',
+      '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.CAMERA"/>',
+      'the manifest asks for android.permission.CAMERA, a permission the app does not use',
+    ],
+  ])('fails naming %s', async (_case, from, to, problem) => {
+    expect(MANIFEST).toContain(from);
+    const problems = checkAndroidProject(await androidProject(MANIFEST.replace(from, to)), required);
+    expect(problems).toContain(`Android: ${problem}`);
+  });
+
+  it('fails on a library permission the manifest neither uses nor removes, naming the library', async () => {
+    const libraries = new Map([
+      ['android.permission.WRITE_EXTERNAL_STORAGE', ['expo-file-system']],
+      ['android.permission.INTERNET', ['expo-file-system']],
+      ['android.permission.RECORD_AUDIO', ['some-recorder']],
+    ]);
+    expect(checkAndroidProject(await androidProject(MANIFEST, libraries), required)).toEqual([
+      'Android: some-recorder asks for android.permission.RECORD_AUDIO, a permission the app does not use',
+    ]);
+  });
+});
+
+describe('the iOS project check', () => {
+  const withInfo = (entries: Record<string, unknown>, without: readonly string[] = []): PlistObject =>
+    Object.fromEntries(
+      Object.entries({ ...INFO_PLIST, ...entries }).filter(([key]) => !without.includes(key)),
+    ) as PlistObject;
+
+  it('passes the project the app config produces', () => {
+    expect(checkIosProject(iosProject(), required)).toEqual([]);
+  });
+
+  it.each([
+    [
+      'the missing ATH Móvil return scheme',
+      iosProject({
+        infoPlist: withInfo({
+          CFBundleURLTypes: [{ CFBundleURLSchemes: ['tolvard', 'com.tolvard.puertorico'] }],
+        }),
+      }),
+      'CFBundleURLTypes does not register the scheme "tolvardpayathm"',
+    ],
+    [
+      "the ATH Móvil app's unqueried scheme",
+      iosProject({
+        infoPlist: withInfo({ LSApplicationQueriesSchemes: ['https', 'mailto', 'message', 'tel'] }),
+      }),
+      'LSApplicationQueriesSchemes lacks "athm"',
+    ],
+    [
+      'a missing Face ID usage text',
+      iosProject({ infoPlist: withInfo({}, ['NSFaceIDUsageDescription']) }),
+      'Info.plist has no usage text NSFaceIDUsageDescription',
+    ],
+    [
+      'the usage text of an unused permission',
+      iosProject({ infoPlist: withInfo({ NSCameraUsageDescription: 'Scan codes.' }) }),
+      'Info.plist carries NSCameraUsageDescription, a permission the app does not use',
+    ],
+    [
+      'a missing Spanish usage text',
+      iosProject({ strings: { es: 'NSFaceIDUsageDescription = "Face ID.";' } }),
+      'the es usage text NSLocationWhenInUseUsageDescription is missing',
+    ],
+    [
+      'missing universal links',
+      iosProject({ entitlements: { 'aps-environment': 'development' } }),
+      'no universal links for applinks:links.tolvard.example',
+    ],
+  ])('fails naming %s', (_case, project, problem) => {
+    expect(checkIosProject(project, required)).toContain(`iOS: ${problem}`);
+  });
+});
+
+describe('parseStringsFile', () => {
+  it('reads quoted keys, escaped quotes and accented texts', () => {
+    expect(parseStringsFile('"A" = "dice \\"hola\\"";\nB = "ubicación";\n/* note */')).toEqual({
+      A: 'dice "hola"',
+      B: 'ubicación',
+    });
+  });
+});

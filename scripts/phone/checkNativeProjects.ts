@@ -1,0 +1,333 @@
+// Checks the native projects that `expo prebuild` wrote against what the app needs of them:
+// the schemes and links it answers, the apps and schemes it queries, the permissions it uses
+// (and no other) with their usage texts in every language, and its identity on both stores.
+// Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
+import { execFileSync } from 'child_process';
+import { existsSync, readdirSync, readFileSync } from 'fs';
+import path from 'path';
+
+import plist, { type PlistObject, type PlistValue } from '@expo/plist';
+import { AndroidConfig, XML } from 'expo/config-plugins';
+
+import { phoneRequirements, type PhoneRequirements } from './phoneRequirements';
+
+type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
+type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
+
+export interface AndroidProject {
+  readonly manifest: AndroidManifest;
+  /** The app module's build.gradle. */
+  readonly buildGradle: string;
+  /** Permissions that the linked native libraries' own manifests ask for, with the libraries asking. */
+  readonly libraryPermissions: ReadonlyMap<string, readonly string[]>;
+}
+
+export interface LocalizedStrings {
+  readonly entries: Readonly<Record<string, string>>;
+  /** Whether the Xcode project copies the file into the app. */
+  readonly bundled: boolean;
+}
+
+export interface IosProject {
+  readonly infoPlist: PlistObject;
+  readonly entitlements: PlistObject;
+  /** InfoPlist.strings by language; a language without one is absent. */
+  readonly localizedStrings: ReadonlyMap<string, LocalizedStrings>;
+  /** The Xcode project file (project.pbxproj). */
+  readonly projectFile: string;
+}
+
+const VIEW = 'android.intent.action.VIEW';
+const BROWSABLE = 'android.intent.category.BROWSABLE';
+const DEFAULT = 'android.intent.category.DEFAULT';
+const USAGE_DESCRIPTION = /^NS[A-Za-z]+UsageDescription$/;
+
+const names = (entries: readonly { readonly $: { readonly 'android:name'?: string } }[] | undefined) =>
+  (entries ?? []).map((entry) => entry.$['android:name']);
+
+function answersView(filter: IntentFilter, scheme: string, host?: string): boolean {
+  return (
+    names(filter.action).includes(VIEW) &&
+    names(filter.category).includes(BROWSABLE) &&
+    names(filter.category).includes(DEFAULT) &&
+    (filter.data ?? []).some(
+      (data) =>
+        data.$['android:scheme'] === scheme && (host === undefined || data.$['android:host'] === host),
+    )
+  );
+}
+
+/** What is wrong with the Android project; empty when nothing is. */
+export function checkAndroidProject(project: AndroidProject, required: PhoneRequirements): string[] {
+  const problems: string[] = [];
+  const manifest = project.manifest.manifest;
+  const activity = AndroidConfig.Manifest.getMainActivity(project.manifest);
+  const filters = activity?.['intent-filter'] ?? [];
+  if (activity === null) problems.push('Android: the manifest has no main activity');
+
+  for (const scheme of required.answeredSchemes) {
+    if (!filters.some((filter) => answersView(filter, scheme))) {
+      problems.push(`Android: the main activity does not answer links of the scheme "${scheme}"`);
+    }
+  }
+  for (const action of required.androidReturnActions) {
+    const answered = filters.some(
+      (filter) => names(filter.action).includes(action) && names(filter.category).includes(DEFAULT),
+    );
+    if (!answered) problems.push(`Android: the main activity does not answer the intent action "${action}"`);
+  }
+  const appLinks = filters.some(
+    (filter) =>
+      filter.$?.['android:autoVerify'] === 'true' && answersView(filter, 'https', required.appLinkHost),
+  );
+  if (!appLinks) problems.push(`Android: no verified app link answers https://${required.appLinkHost}`);
+
+  const queries = manifest.queries ?? [];
+  const queriedPackages = queries.flatMap((query) => names(query.package));
+  for (const name of required.androidQueriedPackages) {
+    if (!queriedPackages.includes(name)) problems.push(`Android: <queries> does not name the app ${name}`);
+  }
+  const queriedIntents = queries.flatMap((query) => query.intent ?? []);
+  for (const scheme of required.androidQueriedViewSchemes) {
+    const queried = queriedIntents.some(
+      (intent) =>
+        names(intent.action).includes(VIEW) &&
+        (intent.data ?? []).some((data) => data.$['android:scheme'] === scheme),
+    );
+    if (!queried) problems.push(`Android: <queries> has no view intent of the scheme "${scheme}"`);
+  }
+
+  const declared = [...(manifest['uses-permission'] ?? []), ...(manifest['uses-permission-sdk-23'] ?? [])];
+  const removed = new Set(
+    declared.filter((entry) => entry.$['tools:node'] === 'remove').map((entry) => entry.$['android:name']),
+  );
+  const asked = new Set(
+    declared.filter((entry) => entry.$['tools:node'] !== 'remove').map((entry) => entry.$['android:name']),
+  );
+  const used = new Set(required.androidPermissions);
+  for (const name of required.androidPermissions) {
+    if (!asked.has(name))
+      problems.push(`Android: the permission ${name}, which the app uses, is not declared`);
+  }
+  for (const name of asked) {
+    if (!used.has(name))
+      problems.push(`Android: the manifest asks for ${name}, a permission the app does not use`);
+  }
+  for (const name of required.androidBlockedPermissions) {
+    if (!removed.has(name))
+      problems.push(`Android: the unused permission ${name} is not removed from the build`);
+  }
+  for (const [name, libraries] of project.libraryPermissions) {
+    if (!used.has(name) && !removed.has(name)) {
+      problems.push(`Android: ${libraries.join(', ')} asks for ${name}, a permission the app does not use`);
+    }
+  }
+
+  if (!project.buildGradle.includes(`applicationId '${required.androidPackage}'`)) {
+    problems.push(`Android: the application id is not ${required.androidPackage}`);
+  }
+  return problems;
+}
+
+const strings = (value: PlistValue | undefined): readonly string[] =>
+  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string') : [];
+
+const nonEmpty = (value: PlistValue | string | undefined): boolean =>
+  typeof value === 'string' && value.trim() !== '';
+
+/** What is wrong with the iOS project; empty when nothing is. */
+export function checkIosProject(project: IosProject, required: PhoneRequirements): string[] {
+  const problems: string[] = [];
+  const info = project.infoPlist;
+
+  const urlTypes = Array.isArray(info.CFBundleURLTypes) ? info.CFBundleURLTypes : [];
+  const answered = urlTypes.flatMap((type) =>
+    typeof type === 'object' &&
+    type !== null &&
+    !Array.isArray(type) &&
+    !(type instanceof Date) &&
+    !Buffer.isBuffer(type)
+      ? strings((type as PlistObject).CFBundleURLSchemes)
+      : [],
+  );
+  for (const scheme of required.answeredSchemes) {
+    if (!answered.includes(scheme))
+      problems.push(`iOS: CFBundleURLTypes does not register the scheme "${scheme}"`);
+  }
+
+  const queried = strings(info.LSApplicationQueriesSchemes);
+  for (const scheme of required.iosQueriedSchemes) {
+    if (!queried.includes(scheme)) problems.push(`iOS: LSApplicationQueriesSchemes lacks "${scheme}"`);
+  }
+
+  const needed = new Set(required.iosUsageDescriptions);
+  for (const key of required.iosUsageDescriptions) {
+    if (!nonEmpty(info[key])) problems.push(`iOS: Info.plist has no usage text ${key}`);
+  }
+  for (const key of Object.keys(info)) {
+    if (USAGE_DESCRIPTION.test(key) && !needed.has(key)) {
+      problems.push(`iOS: Info.plist carries ${key}, a permission the app does not use`);
+    }
+  }
+  const localizations = strings(info.CFBundleLocalizations);
+  for (const language of required.languages) {
+    if (!localizations.includes(language)) problems.push(`iOS: CFBundleLocalizations lacks "${language}"`);
+    const localized = project.localizedStrings.get(language);
+    if (localized === undefined) {
+      problems.push(`iOS: no ${language}.lproj/InfoPlist.strings`);
+      continue;
+    }
+    if (!localized.bundled)
+      problems.push(`iOS: ${language}.lproj/InfoPlist.strings is not in the Xcode project`);
+    for (const key of required.iosUsageDescriptions) {
+      if (!nonEmpty(localized.entries[key]))
+        problems.push(`iOS: the ${language} usage text ${key} is missing`);
+    }
+  }
+
+  for (const key of required.iosEntitlements) {
+    if (project.entitlements[key] === undefined) problems.push(`iOS: the entitlement ${key} is missing`);
+  }
+  const domains = strings(project.entitlements['com.apple.developer.associated-domains']);
+  if (!domains.includes(`applinks:${required.appLinkHost}`)) {
+    problems.push(`iOS: no universal links for applinks:${required.appLinkHost}`);
+  }
+
+  const bundleIds = new Set(
+    [...project.projectFile.matchAll(/PRODUCT_BUNDLE_IDENTIFIER = "?([^";]+)"?;/g)].map((match) => match[1]),
+  );
+  if (bundleIds.size !== 1 || !bundleIds.has(required.iosBundleId)) {
+    problems.push(
+      `iOS: the bundle identifier is not ${required.iosBundleId} (found ${[...bundleIds].join(', ') || 'none'})`,
+    );
+  }
+  return problems;
+}
+
+/** Reads the entries of an InfoPlist.strings file (`KEY = "text";` lines). */
+export function parseStringsFile(text: string): Record<string, string> {
+  const entries: Record<string, string> = {};
+  for (const match of text.matchAll(/^\s*"?([A-Za-z0-9_.-]+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)) {
+    entries[match[1]] = match[2].replace(/\\(.)/g, '$1');
+  }
+  return entries;
+}
+
+interface LinkedLibrary {
+  readonly name: string;
+  readonly manifestPath: string;
+}
+
+/** The Android manifests of the native libraries that autolinking puts into the build. */
+function linkedAndroidLibraries(projectDir: string): LinkedLibrary[] {
+  const run = (command: string): unknown =>
+    JSON.parse(
+      execFileSync(
+        path.join(projectDir, 'node_modules/.bin/expo-modules-autolinking'),
+        [command, '--platform', 'android', '--json'],
+        {
+          cwd: projectDir,
+          encoding: 'utf8',
+          maxBuffer: 64 * 1024 * 1024,
+        },
+      ),
+    );
+  const libraries: LinkedLibrary[] = [];
+  const expoModules = run('search') as Record<string, { readonly path: string }>;
+  for (const [name, module] of Object.entries(expoModules)) {
+    libraries.push({ name, manifestPath: path.join(module.path, 'android/src/main/AndroidManifest.xml') });
+  }
+  const reactNative = run('react-native-config') as {
+    readonly dependencies?: Record<
+      string,
+      { readonly platforms?: { readonly android?: { readonly sourceDir?: string } | null } }
+    >;
+  };
+  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+    const sourceDir = dependency.platforms?.android?.sourceDir;
+    if (sourceDir !== undefined)
+      libraries.push({ name, manifestPath: path.join(sourceDir, 'src/main/AndroidManifest.xml') });
+  }
+  libraries.push({
+    name: 'react-native',
+    manifestPath: path.join(
+      projectDir,
+      'node_modules/react-native/ReactAndroid/src/main/AndroidManifest.xml',
+    ),
+  });
+  return libraries.filter((library) => existsSync(library.manifestPath));
+}
+
+async function readAndroidProject(projectDir: string): Promise<AndroidProject> {
+  const app = path.join(projectDir, 'android/app');
+  const manifest = (await XML.parseXMLAsync(
+    readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
+  )) as unknown as AndroidManifest;
+  const libraryPermissions = new Map<string, string[]>();
+  for (const library of linkedAndroidLibraries(projectDir)) {
+    const own = (await XML.parseXMLAsync(
+      readFileSync(library.manifestPath, 'utf8'),
+    )) as unknown as AndroidManifest;
+    for (const entry of own.manifest['uses-permission'] ?? []) {
+      if (entry.$['tools:node'] === 'remove') continue;
+      const name = entry.$['android:name'];
+      libraryPermissions.set(name, [...(libraryPermissions.get(name) ?? []), library.name]);
+    }
+  }
+  return { manifest, buildGradle: readFileSync(path.join(app, 'build.gradle'), 'utf8'), libraryPermissions };
+}
+
+function readIosProject(projectDir: string, languages: readonly string[]): IosProject {
+  const ios = path.join(projectDir, 'ios');
+  const xcodeProject = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
+  if (xcodeProject === undefined) throw new Error('ios/ holds no Xcode project');
+  const name = xcodeProject.replace(/\.xcodeproj$/, '');
+  const target = path.join(ios, name);
+  const projectFile = readFileSync(path.join(ios, xcodeProject, 'project.pbxproj'), 'utf8');
+  const entitlementsPath = path.join(target, `${name}.entitlements`);
+  const localizedStrings = new Map<string, LocalizedStrings>();
+  for (const language of languages) {
+    const file = path.join(target, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
+    if (!existsSync(file)) continue;
+    localizedStrings.set(language, {
+      entries: parseStringsFile(readFileSync(file, 'utf8')),
+      bundled: projectFile.includes(`${language}.lproj/InfoPlist.strings`),
+    });
+  }
+  return {
+    infoPlist: plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8')) as PlistObject,
+    entitlements: existsSync(entitlementsPath)
+      ? (plist.parse(readFileSync(entitlementsPath, 'utf8')) as PlistObject)
+      : {},
+    localizedStrings,
+    projectFile,
+  };
+}
+
+async function main(projectDir: string): Promise<void> {
+  const required = phoneRequirements(process.env);
+  const problems = [
+    ...checkAndroidProject(await readAndroidProject(projectDir), required),
+    ...checkIosProject(readIosProject(projectDir, required.languages), required),
+  ];
+  if (problems.length > 0) {
+    console.error(`The native projects lack what the app needs (${problems.length}):`);
+    for (const problem of problems) console.error(`  - ${problem}`);
+    process.exit(1);
+  }
+  console.log(
+    'native projects: schemes, app links, queries, permissions, usage texts (en, es) and identifiers as the app needs',
+  );
+}
+
+if (require.main === module) {
+  const projectDir = process.argv[2];
+  if (projectDir === undefined) {
+    console.error('usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>');
+    process.exit(2);
+  }
+  main(path.resolve(projectDir)).catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

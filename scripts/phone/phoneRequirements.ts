@@ -1,0 +1,76 @@
+import { resolveSettings } from '../../config/settings';
+import { APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME } from '../../src/config/appLinkSchemes';
+
+/**
+ * What the app's features need of the native projects. It is stated here on its own, not read
+ * from app.config.ts: a check that took its expectations from the configuration it checks
+ * would pass whatever the configuration lost.
+ */
+export interface PhoneRequirements {
+  /** URL schemes both platforms must hand to the app. */
+  readonly answeredSchemes: readonly string[];
+  /** Intent actions the Android main activity must answer (the ATH Móvil app's return). */
+  readonly androidReturnActions: readonly string[];
+  /** Host of the brand's https links: Android app links and iOS universal links. */
+  readonly appLinkHost: string;
+  readonly androidPackage: string;
+  readonly iosBundleId: string;
+  /** Schemes iOS must let `canOpenURL` ask about. */
+  readonly iosQueriedSchemes: readonly string[];
+  /** Schemes whose view intent Android must let the app resolve. */
+  readonly androidQueriedViewSchemes: readonly string[];
+  /** Apps Android must let the app see by package name. */
+  readonly androidQueriedPackages: readonly string[];
+  /** Android permissions the app uses; every other one must be absent or removed. */
+  readonly androidPermissions: readonly string[];
+  /** Permissions the template or libraries ask for that the manifest must remove. */
+  readonly androidBlockedPermissions: readonly string[];
+  /** iOS usage descriptions the app needs; every other usage description is a permission it does not use. */
+  readonly iosUsageDescriptions: readonly string[];
+  /** Languages every usage description must be given in. */
+  readonly languages: readonly string[];
+  /** iOS entitlements that must be present. */
+  readonly iosEntitlements: readonly string[];
+}
+
+const permission = (name: string): string => `android.permission.${name}`;
+
+/** The requirements of a build made from the given environment (its settings). */
+export function phoneRequirements(env: Readonly<Record<string, string | undefined>>): PhoneRequirements {
+  const { values } = resolveSettings(env);
+  const required = (name: 'TOLVARD_APP_LINK_HOST' | 'TOLVARD_ANDROID_PACKAGE' | 'TOLVARD_IOS_BUNDLE_ID') => {
+    const text = values[name];
+    if (text === undefined) throw new Error(`${name} has no value`);
+    return text;
+  };
+  return {
+    answeredSchemes: [APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME],
+    androidReturnActions: [ATHM_CALLBACK_SCHEME],
+    appLinkHost: required('TOLVARD_APP_LINK_HOST'),
+    androidPackage: required('TOLVARD_ANDROID_PACKAGE'),
+    iosBundleId: required('TOLVARD_IOS_BUNDLE_ID'),
+    // Web pages, a new e-mail, the mail app's inbox (iOS), the dialler and the ATH Móvil app.
+    iosQueriedSchemes: ['https', 'mailto', 'message', 'tel', 'athm'],
+    androidQueriedViewSchemes: ['https', 'mailto', 'tel'],
+    androidQueriedPackages: ['com.evertec.athmovil.android'],
+    // The backends; the store finder's position; biometric sign-in (the fingerprint permission
+    // for the older systems the biometric library still serves); push notifications.
+    androidPermissions: [
+      permission('INTERNET'),
+      permission('ACCESS_COARSE_LOCATION'),
+      permission('ACCESS_FINE_LOCATION'),
+      permission('USE_BIOMETRIC'),
+      permission('USE_FINGERPRINT'),
+      permission('POST_NOTIFICATIONS'),
+    ],
+    androidBlockedPermissions: [
+      permission('SYSTEM_ALERT_WINDOW'),
+      permission('READ_EXTERNAL_STORAGE'),
+      permission('WRITE_EXTERNAL_STORAGE'),
+      permission('VIBRATE'),
+    ],
+    iosUsageDescriptions: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
+    languages: ['en', 'es'],
+    iosEntitlements: ['aps-environment', 'com.apple.developer.associated-domains'],
+  };
+}
