@@ -122,6 +122,7 @@ const config: ExpoConfig = {
         locationWhenInUsePermission: USAGE_TEXTS.NSLocationWhenInUseUsageDescription.en,
         locationAlwaysAndWhenInUsePermission: false,
         locationAlwaysPermission: false,
+        motionUsagePermission: false,
         isIosBackgroundLocationEnabled: false,
         isAndroidBackgroundLocationEnabled: false,
       },
