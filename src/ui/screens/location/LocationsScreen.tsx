@@ -332,6 +332,7 @@ function LocationsScreenView({
   return (
     <MainBaseLayout screenTitle={s.locations_title_msg} testID="locations_screen">
       <View
+        testID="locations_content"
         style={styles.content}
         onLayout={(event: LayoutChangeEvent) => setAvailableHeight(event.nativeEvent.layout.height)}
       >

@@ -20,7 +20,9 @@ export type MapDefaults = Pick<
 
 /** Latitude kept within -90 to 90, longitude wrapped into -180 (inclusive) to 180 (exclusive). */
 export function mapCoordinate(latitude: number, longitude: number): MapCoordinate {
-  const wrapped = ((((longitude + 180) % 360) + 360) % 360) - 180;
+  // Wrapped only when outside the range, so an ordinary longitude keeps its exact value.
+  const inRange = longitude >= -180 && longitude < 180;
+  const wrapped = inRange ? longitude : ((((longitude + 180) % 360) + 360) % 360) - 180;
   return { latitude: Math.max(-90, Math.min(90, latitude)), longitude: wrapped };
 }
 
