@@ -9,7 +9,6 @@ import type { MainScreenStateIF, MainTabSelectionInfo } from '../../ui/utils/Mai
 import { MAIN_ROUTE } from '../../ui/utils/modalRouteNames';
 import { NavigationUtils } from '../../ui/utils/NavigationUtils';
 import { NavigatorKey } from '../../ui/utils/NavigatorKey';
-import type { RouteScreenProps } from './routeScreens';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 import { PLACEHOLDER_TAB_ROUTES, TAB_ROOT_SCREENS, TAB_ROUTE_SCREENS } from './tabRouteScreens';
 
@@ -28,7 +27,13 @@ function PlaceholderRoute({ route }: { readonly route: { readonly name: string }
   return <RoutePlaceholderScreen routeName={route.name} testID={`placeholder_screen_${route.name}`} />;
 }
 
-export function MainScreenStandIn({ routeName, tab }: RouteScreenProps<'MainScreen'>) {
+export function MainScreenStandIn({
+  routeName,
+  tab,
+}: {
+  readonly routeName: string;
+  readonly tab: MainScreenTab;
+}) {
   const shownTab = tabOf(routeName, tab);
   const rootRoute = MAIN_SCREEN_TAB_ROUTES[shownTab];
   const Root = TAB_ROOT_SCREENS[rootRoute];
