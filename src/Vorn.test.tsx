@@ -37,7 +37,10 @@ const noLinks: LinkSource = {
 function setUp(locales: readonly string[]) {
   const test = createTestLogger();
   RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
-  BlocServiceLookup.install(ServiceInjector.create(test.logger, {}));
+  // The checkout takes its services at construction; nothing here calls them.
+  BlocServiceLookup.install(
+    ServiceInjector.create(test.logger, { ACCOUNT: () => ({}), ORDERING: () => ({}) }),
+  );
   const collaborators = appBlocCollaborators(test.logger);
   PushServiceIF.setInstanceForTesting(collaborators.pushService);
   const appState = new FakeAppState();

@@ -10,6 +10,8 @@ import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
@@ -33,6 +35,7 @@ export interface AppWideBlocs {
   readonly mainBloc: MainBloc;
   readonly orderLocationBloc: OrderLocationBloc;
   readonly checkoutBloc: CheckoutBloc;
+  readonly pickUpTimeBloc: PickUpTimeBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
   readonly deepLinkSink: DeepLinkSinkIF;
@@ -63,13 +66,14 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
   const mainBloc = new MainBloc(); // 5: with the session bloc.
   const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
-  const checkoutBloc = new CheckoutBloc(); // 7: with the app, session and order-location blocs.
-  // 8. PickUpTimeBloc with a PickUpTimeInitialBlocState.
+  const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
+  const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
   // 10. MessagesBloc.
   const endDrawerBloc = new EndDrawerBloc({
+    checkoutBloc,
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11: with the session and checkout blocs.
+  }); // 11: with the session bloc.
   // 12. DestinationBloc.
   return {
     appBloc,
@@ -79,6 +83,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     mainBloc,
     orderLocationBloc,
     checkoutBloc,
+    pickUpTimeBloc,
     endDrawerBloc,
     deepLinkSink: new PendingDeepLink(),
   };
@@ -95,7 +100,8 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.mainBloc,
     blocs.checkoutBloc,
     blocs.orderLocationBloc,
-    // PickUpTimeBloc, CreditCardBloc, MessagesBloc, DestinationBloc
+    blocs.pickUpTimeBloc,
+    // CreditCardBloc, MessagesBloc, DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -113,7 +119,8 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.mainBloc.close();
   await blocs.checkoutBloc.close();
   await blocs.orderLocationBloc.close();
-  // PickUpTimeBloc, CreditCardBloc, MessagesBloc
+  await blocs.pickUpTimeBloc.close();
+  // CreditCardBloc, MessagesBloc
   await blocs.endDrawerBloc.close();
 }
 

@@ -1,3 +1,8 @@
+import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { useBlocIfProvided } from './blocBindings';
+
 /** What the screen bases and the app bar use of the checkout bloc (the cart). */
 export interface CheckoutSeam {
   readonly state: { readonly items: readonly unknown[] };
@@ -24,21 +29,23 @@ export interface AppWideBlocHooks {
   readonly usePickUpTime: () => PickUpTimeSeam | undefined;
 }
 
-const NONE: AppWideBlocHooks = {
-  useCheckout: () => undefined,
-  useOrderLocation: () => undefined,
-  usePickUpTime: () => undefined,
+/**
+ * The hooks of the blocs that are part of the app: each reads its bloc from the tree, and a view
+ * rendered where it is not provided sees none.
+ */
+const BUILT_IN: AppWideBlocHooks = {
+  useCheckout: () => useBlocIfProvided(CheckoutBloc),
+  useOrderLocation: () => useBlocIfProvided(OrderLocationBloc),
+  usePickUpTime: () => useBlocIfProvided(PickUpTimeBloc),
 };
 
-let hooks: AppWideBlocHooks = NONE;
+let hooks: AppWideBlocHooks = BUILT_IN;
 
 /**
  * Where the screen bases and the app bar find the cart, the chosen store and the pickup time.
- * Those blocs belong to the ordering and checkout features, which the UI foundation does not
- * import: each feature, when it becomes part of the app, installs the hook that reads its bloc
- * from the tree (`useCheckout: () => useBloc(CheckoutBloc)`), before the first render. Until
- * then the bases see no cart (the app bar shows no cart button) and tell no one that a popup
- * closed.
+ * A hook whose feature is not part of the app yet answers none: the bases then see no cart (the
+ * app bar shows no cart button) and tell no one that a popup closed. Tests may install their
+ * own hooks and put the built-in ones back with `resetForTests`.
  */
 export const appWideBlocSeams = {
   get hooks(): AppWideBlocHooks {
@@ -50,6 +57,6 @@ export const appWideBlocSeams = {
   },
 
   resetForTests(): void {
-    hooks = NONE;
+    hooks = BUILT_IN;
   },
 } as const;

@@ -77,13 +77,29 @@ function useCloseOnUnmount(owned: readonly AnyBloc[] | undefined): void {
 
 /** The nearest provided bloc of the given class; fails loudly when none is provided. */
 export function useBloc<B extends AnyBloc>(blocClass: BlocClass<B>): B {
-  const provided = useContext(BlocContext);
+  const bloc = nearestBloc(useContext(BlocContext), blocClass);
+  if (bloc === undefined) throw new Error(`No ${blocClass.name} is provided above this component.`);
+  return bloc;
+}
+
+/**
+ * The nearest provided bloc of the given class, or none: for shared views that also render
+ * where a feature's bloc is not provided (component tests of the foundation).
+ */
+export function useBlocIfProvided<B extends AnyBloc>(blocClass: BlocClass<B>): B | undefined {
+  return nearestBloc(useContext(BlocContext), blocClass);
+}
+
+function nearestBloc<B extends AnyBloc>(
+  provided: ProvidedBlocs | undefined,
+  blocClass: BlocClass<B>,
+): B | undefined {
   for (let level = provided; level !== undefined; level = level.parent) {
     for (const bloc of level.blocs) {
       if (bloc instanceof blocClass) return bloc;
     }
   }
-  throw new Error(`No ${blocClass.name} is provided above this component.`);
+  return undefined;
 }
 
 /**

@@ -46,6 +46,8 @@ function rig(): Rig {
       [DomainServiceType.AUTHENTICATION]: user,
       [DomainServiceType.USER_INFO]: new FakeProfileSave(user),
       [DomainServiceType.ORDERING]: new FakeSiteCheck(),
+      // The cart asks nothing of the account service here; it only needs one to exist.
+      [DomainServiceType.ACCOUNT]: {},
     },
   });
   const map = new FakeMap();
@@ -60,13 +62,15 @@ async function open(r: Rig): Promise<void> {
   alerts.stream.subscribe((state) => {
     if (state instanceof AlertBlocTemporaryInfoState) r.banners.push(state.message);
   });
+  const session = new SessionBloc();
+  const orderLocation = new OrderLocationBloc();
   render(
     withAppProviders(<LocationsScreen />, [
       app,
-      new SessionBloc(),
+      session,
       alerts,
-      new CheckoutBloc(),
-      new OrderLocationBloc(),
+      new CheckoutBloc(app, session, orderLocation),
+      orderLocation,
     ]),
   );
   // The panel and the map take their place once the content's height is known.

@@ -4,19 +4,22 @@ import {
   ClosePopupOrderLocationBlocEvent,
   type OrderLocationBlocEvent,
   ResetLocationBlocEvent,
+  ShowPopupOrderLocationBlocEvent,
   UpdateOrderLocationBlocEvent,
 } from './OrderLocationBlocEvent';
 import {
   ClosePopupOrderLocationBlocState,
   OrderLocationBlocInitialState,
   type OrderLocationBlocState,
+  ShowPopupOrderLocationBlocState,
   UpdatedLocationOrderLocationBloc,
 } from './OrderLocationBlocState';
 
 /**
- * Stand-in of the app-wide chosen store, with only the operations the store finder and the
- * standard popups use (`updateLocation`, `reset`, `closeChangeLocationPopup`); the ordering
- * feature replaces it.
+ * The one record of the store the customer orders from, for the whole run. The locations screen
+ * resets it before it hands over a newly confirmed store, so a new store never inherits a field
+ * of the previous one; the checkout and the ordering screens read it from the current state.
+ * Every operation only adds an event.
  */
 export class OrderLocationBloc extends BaseBloc<OrderLocationBlocEvent, OrderLocationBlocState> {
   constructor(initialState: OrderLocationBlocState = new OrderLocationBlocInitialState()) {
@@ -40,6 +43,10 @@ export class OrderLocationBloc extends BaseBloc<OrderLocationBlocEvent, OrderLoc
     this.add(new ResetLocationBlocEvent());
   }
 
+  showChangeLocationPopup(): void {
+    this.add(new ShowPopupOrderLocationBlocEvent());
+  }
+
   closeChangeLocationPopup(): void {
     this.add(new ClosePopupOrderLocationBlocEvent());
   }
@@ -56,10 +63,19 @@ export class OrderLocationBloc extends BaseBloc<OrderLocationBlocEvent, OrderLoc
         posSystem: event.posSystem,
         currentState: this.state,
       });
+    } else if (event instanceof ShowPopupOrderLocationBlocEvent) {
+      yield new ShowPopupOrderLocationBlocState({ currentState: this.state });
     } else if (event instanceof ClosePopupOrderLocationBlocEvent) {
       yield new ClosePopupOrderLocationBlocState({ currentState: this.state });
     } else if (event instanceof ResetLocationBlocEvent) {
       yield new OrderLocationBlocInitialState();
+    } else {
+      yield* super.mapEventToState(event);
     }
+  }
+
+  /** Nothing here is expected to fail; whatever does is logged and the state stays. */
+  protected override onEventError(error: unknown, _event: OrderLocationBlocEvent): void {
+    this.handleError(error, error instanceof Error ? error.stack : undefined);
   }
 }

@@ -1,11 +1,14 @@
 import type { LocationWorkingHours } from '../../../domain/entities/location/LocationWorkingHours';
+import { typeName } from '../../../utils/typeName';
 import { BaseBlocEvent } from '../../base/BaseBlocEvent';
 
-// Stand-in of the ordering feature's bloc, with only what the store finder uses of it; the
-// ordering feature replaces these files.
+export abstract class OrderLocationBlocEvent extends BaseBlocEvent {
+  override toString(): string {
+    return typeName(this);
+  }
+}
 
-export abstract class OrderLocationBlocEvent extends BaseBlocEvent {}
-
+/** A chosen store; a null field keeps the current value. */
 export class UpdateOrderLocationBlocEvent extends OrderLocationBlocEvent {
   constructor(
     readonly locationId: string | null | undefined,
@@ -16,7 +19,13 @@ export class UpdateOrderLocationBlocEvent extends OrderLocationBlocEvent {
   ) {
     super();
   }
+
+  override get props(): readonly unknown[] {
+    return [this.locationId, this.locationAddress, this.locationNumber, this.locationHours, this.posSystem];
+  }
 }
+
+export class ShowPopupOrderLocationBlocEvent extends OrderLocationBlocEvent {}
 
 export class ClosePopupOrderLocationBlocEvent extends OrderLocationBlocEvent {}
 

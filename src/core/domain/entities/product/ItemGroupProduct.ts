@@ -96,6 +96,27 @@ export class ItemGroupProduct extends Equatable {
     });
   }
 
+  /** The same item tagged with the bundle component it was found in. */
+  withBundleEntityId(bundleEntityId: string | undefined): ItemGroupProduct {
+    return new ItemGroupProduct(this.name, this.productId, {
+      bundle: this.bundle,
+      options: this.options,
+      bundleComponents: this.bundleComponents,
+      description: this.description,
+      entityId: this.entityId,
+      bundleEntityId,
+      unitPrice: this.unitPrice,
+      images: this.images,
+      nutritionalData: this.nutritionalData,
+      modifierCollectionEntityId: this.modifierCollectionEntityId,
+      defaultModifiersEntityIds: this.defaultModifiersEntityIds,
+      variantName: this.variantName,
+      variantType: this.variantType,
+      variantEntityId: this.variantEntityId,
+      defaultProduct: this.defaultProduct,
+    });
+  }
+
   /** Whether a modifier collection applies to the item. */
   get hasModifiers(): boolean {
     return this.modifierCollectionEntityId !== undefined && this.modifierCollectionEntityId !== '';

@@ -20,16 +20,23 @@ export interface MetaModifierInfoFields {
   readonly defaultValue?: number;
 }
 
-/** One offered modifier and its current choice. */
+/**
+ * One offered modifier and its current choice. The choice (`quantity`, `selectedVariation`,
+ * `selectedIndex`) changes in place while the product is customised; what renders it compares
+ * a summary of the choices, not the record.
+ */
 export class MetaModifierInfo extends Equatable {
   readonly modifierId?: string;
   readonly name?: string;
   readonly variations?: readonly Variation[];
   readonly isQuantitative?: boolean;
-  readonly quantity: number;
+  /** Changed in place by the customisation as the customer counts. */
+  quantity: number;
   readonly price: number;
-  readonly selectedVariation?: Variation;
-  readonly selectedIndex?: number;
+  /** Changed in place by the customisation as the customer picks a variation. */
+  selectedVariation?: Variation;
+  /** Changed in place with `selectedVariation`. */
+  selectedIndex?: number;
   readonly defaultValue?: number;
 
   constructor(fields: MetaModifierInfoFields = {}) {

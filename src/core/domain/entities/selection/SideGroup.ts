@@ -36,7 +36,7 @@ export class SideGroup extends Equatable {
     return this.selectedQuantity >= (this.sidesInfo.minimumQuantity ?? 0);
   }
 
-  /** More may be chosen; a group without a maximum takes nothing. */
+  /** More may be chosen; a group without a maximum takes any number. */
   get canIncrease(): boolean {
     return this.selectedQuantity < this.maximum;
   }
@@ -68,8 +68,12 @@ export class SideGroup extends Equatable {
     return [this.sidesInfo, this.choices];
   }
 
+  /**
+   * No maximum means no limit, as for a modifier group: a required group without one must still
+   * be fillable.
+   */
   private get maximum(): number {
-    return this.sidesInfo.maximumQuantity ?? 0;
+    return this.sidesInfo.maximumQuantity ?? Number.POSITIVE_INFINITY;
   }
 
   private indexOf(choice: QuantitativeProductChoice): number {

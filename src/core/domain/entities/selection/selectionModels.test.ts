@@ -90,11 +90,14 @@ describe('SideGroup', () => {
     },
   );
 
-  it('takes nothing when it has no maximum', () => {
-    const group = groupOf({});
-    expect(group.canIncrease).toBe(false);
+  it('takes any number when it has no maximum, so a required group can be filled', () => {
+    const group = groupOf({ minimumQuantity: 2 });
+    expect(group.canIncrease).toBe(true);
     group.increaseChoice(group.choices[0]);
-    expect(quantitiesOf(group)).toEqual([0, 0, 0]);
+    group.increaseChoice(group.choices[0]);
+    group.increaseChoice(group.choices[2]);
+    expect(quantitiesOf(group)).toEqual([2, 0, 1]);
+    expect([group.canOrder, group.canIncrease]).toEqual([true, true]);
   });
 
   describe('byDefault', () => {

@@ -1,0 +1,94 @@
+import { render } from '@testing-library/react-native';
+
+import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
+import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
+import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
+import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { RepositoryInjector } from '../../core/injectors/RepositoryInjector';
+import { ServiceInjector } from '../../core/injectors/ServiceInjector';
+import { PushServiceIF } from '../../domain/services/PushServiceIF';
+import { appBlocCollaborators, createAppBloc, testConfiguration } from '../../testing/appFoundationFixtures';
+import { createTestLogger } from '../../testing/testLogger';
+import { appWideBlocSeams } from '../../ui/utils/appWideBlocSeams';
+import { BlocProvider, useBloc } from '../../ui/utils/blocBindings';
+import { type AppWideBlocs, createAppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
+
+function setUp(): AppWideBlocs {
+  const test = createTestLogger();
+  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
+  BlocServiceLookup.install(
+    ServiceInjector.create(test.logger, { ACCOUNT: () => ({}), ORDERING: () => ({}) }),
+  );
+  PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);
+  return createAppWideBlocs(createAppBloc(test.logger).bloc);
+}
+
+afterEach(() => {
+  BlocServiceLookup.install(undefined);
+  ServiceInjector.resetForTesting();
+  RepositoryInjector.resetForTesting();
+  PushServiceIF.setInstanceForTesting(undefined);
+});
+
+describe('the app-wide blocs', () => {
+  it('provide the chosen store, the checkout and the pickup time by type, to the screen bases too', () => {
+    const blocs = setUp();
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(
+        useBloc(OrderLocationBloc),
+        useBloc(CheckoutBloc),
+        useBloc(PickUpTimeBloc),
+        appWideBlocSeams.hooks.useOrderLocation(),
+        appWideBlocSeams.hooks.useCheckout(),
+        appWideBlocSeams.hooks.usePickUpTime(),
+      );
+      return null;
+    }
+    render(
+      <BlocProvider blocs={providedBlocs(blocs)}>
+        <Probe />
+      </BlocProvider>,
+    );
+    const { orderLocationBloc, checkoutBloc, pickUpTimeBloc } = blocs;
+    const expected = [
+      orderLocationBloc,
+      checkoutBloc,
+      pickUpTimeBloc,
+      orderLocationBloc,
+      checkoutBloc,
+      pickUpTimeBloc,
+    ];
+    expect(seen).toHaveLength(expected.length);
+    seen.forEach((bloc, i) => expect(bloc).toBe(expected[i]));
+    expect(orderLocationBloc.state).toBeInstanceOf(OrderLocationBlocInitialState);
+    expect(checkoutBloc.orderLocationBloc).toBe(orderLocationBloc);
+    expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
+  });
+
+  it('leave the screen bases without a cart where they are not provided', () => {
+    setUp();
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(
+        appWideBlocSeams.hooks.useCheckout(),
+        appWideBlocSeams.hooks.useOrderLocation(),
+        appWideBlocSeams.hooks.usePickUpTime(),
+      );
+      return null;
+    }
+    render(<Probe />);
+    expect(seen).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('are closed with the root', async () => {
+    const blocs = setUp();
+    await disposeAppWideBlocs(blocs, () => undefined);
+    expect([
+      blocs.orderLocationBloc.isClosed,
+      blocs.checkoutBloc.isClosed,
+      blocs.pickUpTimeBloc.isClosed,
+    ]).toEqual([true, true, true]);
+  });
+});

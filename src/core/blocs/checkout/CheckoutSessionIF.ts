@@ -1,0 +1,6 @@
+import type { User } from '../../domain/entities/user/User';
+
+/** What the checkout reads of the app-wide session: the signed-in user, when there is one. */
+export interface CheckoutSessionIF {
+  readonly state: { readonly user?: User };
+}
