@@ -40,6 +40,8 @@ const CASES: readonly (readonly [string, string, string, number, number, boolean
   ['open all day, at 11:10 PM', '12:00 AM', '12:00 AM', 23, 10, false, true],
   ['open all day, at 11:20 PM', '12:00 AM', '12:00 AM', 23, 20, false, false],
   ['open all day, at 11:50 PM', '12:00 AM', '12:00 AM', 23, 50, false, false],
+  ['the all-day marker "24 Hrs", at 8:00 PM', '24 Hrs', '24 Hrs', 20, 0, false, true],
+  ['the all-day marker "24 Hrs", at 11:50 PM', '24 Hrs', '24 Hrs', 23, 50, false, false],
   ['a 1:00 AM close seen at 11:00 PM', '7:00 AM', '1:00 AM', 23, 0, false, true],
   ['a 12:15 AM close seen at 11:50 PM', '7:00 AM', '12:15 AM', 23, 50, true, false],
   ['a 12:15 AM close seen at 12:05 AM', '7:00 AM', '12:15 AM', 0, 5, true, false],
@@ -57,6 +59,7 @@ function describeHours(): void {
     ['no closing text', '7:00 AM', undefined],
     ['an empty closing text', '7:00 AM', ''],
     ['a closing text that does not read', '7:00 AM', 'CLOSED'],
+    ['a closed day', 'CLOSED', 'CLOSED'],
   ])('%s: neither closing soon nor slots', (_, opening, closing) => {
     atBusinessTime(21, 45);
     expect(StoreUtils.isClosingSoon(opening, closing, SETTINGS)).toBe(false);

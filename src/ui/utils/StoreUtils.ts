@@ -18,15 +18,24 @@ export interface StoreHoursSettings {
 }
 
 const DEFAULT_HOURS_FORMAT = 'h:mm a';
+/** The store-hours file's marker of a day open around the clock. */
+const OPEN_ALL_DAY = '24 Hrs';
+/** An all-day store's hours as times: from midnight to midnight. */
+const MIDNIGHT = '12:00 AM';
 const MINUTE_MILLIS = 60_000;
 
 function present(text: string | undefined): text is string {
   return text !== undefined && text !== null && text !== '';
 }
 
-/** An hour text on 1 January 1970 of the business zone; none when it does not read. */
+/**
+ * An hour text on 1 January 1970 of the business zone; none when it does not read. The all-day
+ * marker reads as midnight, so a store open around the clock takes orders like one open from
+ * 12:00 AM to 12:00 AM, as the store search already counts it open.
+ */
 function parseHour(text: string, settings: StoreHoursSettings): DateTime | undefined {
-  return DateTimeUtils.formatDateTimeString(text, settings.locationStoreHoursFormat ?? DEFAULT_HOURS_FORMAT);
+  const time = text === OPEN_ALL_DAY ? MIDNIGHT : text;
+  return DateTimeUtils.formatDateTimeString(time, settings.locationStoreHoursFormat ?? DEFAULT_HOURS_FORMAT);
 }
 
 /**
