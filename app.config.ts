@@ -115,6 +115,7 @@ const config: ExpoConfig = {
     'expo-sqlite',
     'expo-system-ui',
     ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.NSFaceIDUsageDescription.en }],
+    'expo-web-browser',
     // The phone's position: asked for only while the app is in use, never in the background.
     [
       'expo-location',

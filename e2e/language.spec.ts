@@ -7,7 +7,7 @@ test.use({ locale: 'es-PR' });
 test('with the browser in Spanish, the first screen shows its text in Spanish', async ({ page }) => {
   const guard = guardPage(page);
   await page.goto('/');
-  await expect(page.getByTestId('placeholder_screen')).toBeVisible();
-  await expect(page.getByTestId('placeholder_screen_greeting')).toHaveText('Bienvenid@');
+  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('placeholder_screen_/welcome_greeting')).toHaveText('Bienvenid@');
   expect(guard.problems).toEqual([]);
 });

@@ -23,6 +23,23 @@ describe('LogServiceImpl', () => {
     expect(logger.logBuffer.text).toBe('T >>> {a: [1, null]}\nT >>> null\n');
   });
 
+  it.each([
+    [
+      'a line break',
+      'ok\r\nHTTP.GET [10:00:00.000]: forged',
+      'T >>> ok\\r\\nHTTP.GET [10:00:00.000]: forged',
+    ],
+    ['a bare line feed', 'a\nb', 'T >>> a\\nb'],
+    ['a tab and an escape sequence', 'a\tb\u001b[2Jc', 'T >>> a\\tb\\u001b[2Jc'],
+    ['a NUL, a C1 control and a line separator', 'a\u0000b\u0085c\u2028d', 'T >>> a\\u0000b\\u0085c\\u2028d'],
+  ])('writes a message with %s as one line, the controls escaped', (_name, message, line) => {
+    const { logger, crash } = createTestLogger();
+    logger.log('t', message);
+    logger.logError('t', new Error(message));
+    expect(logger.logBuffer.text.split('\n')).toEqual([line, `T >>> Error: ${line.slice(6)}`, '']);
+    expect(crash.breadcrumbs).toEqual([line]);
+  });
+
   it('records an exception with the line as the error, no stack, after setting "timestamp"', () => {
     const { logger, crash } = createTestLogger({ now: () => NOW });
     logger.logError('MainScreen', new UnknownServiceException('Cannot retrieve accounts'));

@@ -168,9 +168,26 @@ export class LogServiceImpl implements AnalyticsTrackerIF {
   }
 }
 
-/** "TAG >>> message". */
+/** Characters that would end a line, or move or hide what follows it, in a log reader. */
+const CONTROL_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g;
+
+const NAMED_ESCAPES: Readonly<Record<string, string>> = { '\n': '\\n', '\r': '\\r', '\t': '\\t' };
+
+/**
+ * The text with every control character written as an escape ("\n", "\r", "\t", "\u001b"), so
+ * that no value a line quotes (a header, an address, a server's message) can break the line or
+ * forge another one.
+ */
+export function escapeControlCharacters(text: string): string {
+  return text.replace(
+    CONTROL_CHARACTERS,
+    (c) => NAMED_ESCAPES[c] ?? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`,
+  );
+}
+
+/** "TAG >>> message", always one line. */
 export function buildLine(tag: string, message: unknown): string {
-  return `${tag.toUpperCase()} >>> ${textOf(message)}`;
+  return escapeControlCharacters(`${tag.toUpperCase()} >>> ${textOf(message)}`);
 }
 
 /** The recorded stack of a runtime error; an exception (an expected failure) carries none. */

@@ -7,6 +7,7 @@ import type { RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot } from './blocs/main/VornRoot';
 import { MainScreenTab } from './constants/MainScreenTab';
 import { AppBloc } from './core/blocs/app/AppBloc';
+import { User } from './core/domain/entities/user/User';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
@@ -14,6 +15,7 @@ import { PushServiceIF } from './domain/services/PushServiceIF';
 import { FakeDynamicLinks } from './platform/dynamicLinks/fake';
 import type { LinkSource } from './platform/dynamicLinks/types';
 import { appBlocCollaborators, testConfiguration } from './testing/appFoundationFixtures';
+import { FakeSessionServices } from './testing/fakeSessionServices';
 import { createTestLogger } from './testing/testLogger';
 import { ComponentFactory } from './ui/utils/ComponentFactory';
 import { Vorn } from './Vorn';
@@ -29,6 +31,9 @@ class FakeAppState implements LifecycleSource {
   }
 }
 
+/** The splash gives way after its logo has grown and settled (1.3 s). */
+const WELCOME_WAIT = 5_000;
+
 const noLinks: LinkSource = {
   addEventListener: () => ({ remove: () => undefined }),
   getInitialURL: () => Promise.resolve(null),
@@ -37,9 +42,17 @@ const noLinks: LinkSource = {
 function setUp(locales: readonly string[]) {
   const test = createTestLogger();
   RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
-  // The checkout takes its services at construction; nothing here calls them.
+  const services = new FakeSessionServices();
   BlocServiceLookup.install(
-    ServiceInjector.create(test.logger, { ACCOUNT: () => ({}), ORDERING: () => ({}) }),
+    ServiceInjector.create(test.logger, {
+      AUTHENTICATION: () => services.authentication,
+      USER_INFO: () => services.userProfile,
+      USER_ACTIVITY: () => services.userActivity,
+      TUTORIAL: () => services.tutorial,
+      // The checkout takes its services at construction; nothing here calls them.
+      ACCOUNT: () => ({}),
+      ORDERING: () => ({}),
+    }),
   );
   const collaborators = appBlocCollaborators(test.logger);
   PushServiceIF.setInstanceForTesting(collaborators.pushService);
@@ -68,6 +81,7 @@ function setUp(locales: readonly string[]) {
   );
   return {
     test,
+    services,
     appState,
     view,
     navigatorRef,
@@ -88,38 +102,69 @@ afterEach(() => {
 });
 
 describe('Vorn', () => {
-  it('opens on the splash route with its text, logs the transition and sends "app_open" once', async () => {
+  it('opens on the splash screen, goes on to the first route, logs both and sends "app_open" once', async () => {
     const { view, test } = setUp(['en-US']);
     const { rerender } = render(view);
-    expect(await screen.findByTestId('placeholder_screen')).toBeTruthy();
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByTestId('brand_image')).toBeTruthy();
+    expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /splash');
+    expect(
+      await screen.findByTestId('placeholder_screen_/welcome', {}, { timeout: WELCOME_WAIT }),
+    ).toBeTruthy();
+    expect(screen.getByText('Welcome')).toBeTruthy();
     expect(screen.getByText('Tolvard Puerto Rico')).toBeTruthy();
     rerender(view);
 
-    expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /splash');
-    expect(test.crash.keys.get('current_screen')).toBe('/splash');
+    expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /welcome');
+    expect(test.crash.keys.get('current_screen')).toBe('/welcome');
     expect(test.analytics.eventNames.filter((name) => name === 'app_open')).toEqual(['app_open']);
     expect(ComponentFactory.instance.flavor).toBe('dolm');
+  });
+
+  it.each([
+    [
+      'a stored sign-in',
+      (services: FakeSessionServices) =>
+        (services.signedIn = new User({
+          email: 'ana@example.com',
+          profileId: 'prof-0001',
+          customFields: [],
+        })),
+      '/main',
+    ],
+    [
+      'an earlier visit without a sign-in',
+      (services: FakeSessionServices) => (services.appVisited = true),
+      '/authentication',
+    ],
+  ])('leaves the splash for the route of %s', async (_case, arrange, route) => {
+    const { view, services, navigatorRef } = setUp(['en-US']);
+    arrange(services);
+    render(view);
+    expect(
+      await screen.findByTestId(`placeholder_screen_${route}`, {}, { timeout: WELCOME_WAIT }),
+    ).toBeTruthy();
+    expect(navigatorRef.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
+    expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
 
   it('shows its texts in Spanish on a device whose first language is Spanish', async () => {
     const { view, appBloc } = setUp(['es-PR', 'en-US']);
     render(view);
-    expect(await screen.findByText('Bienvenid@')).toBeTruthy();
+    expect(await screen.findByText('Bienvenid@', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
   });
 
   it('keeps English on a device whose first language the app does not speak', async () => {
     const { view, appBloc } = setUp(['fr-FR', 'es-PR']);
     render(view);
-    expect(await screen.findByText('Welcome')).toBeTruthy();
+    expect(await screen.findByText('Welcome', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('en');
   });
 
   it('on resume checks for updates again and logs "Resume the app"; other states change nothing', async () => {
     const { view, appState, test, appBloc } = setUp(['en-US']);
     render(view);
-    await screen.findByTestId('placeholder_screen');
+    await screen.findByTestId('brand_image');
     const checks = jest.spyOn(appBloc(), 'updateAppUpdateInfo');
     await act(async () => {
       appState.change('background');
@@ -136,7 +181,8 @@ describe('Vorn', () => {
   it('opens a named route with its arguments and logs every transition, also to a name without a route', async () => {
     const { view, test, navigatorRef } = setUp(['en-US']);
     render(view);
-    await screen.findByTestId('placeholder_screen');
+    // The splash opens the first route of its own first.
+    await screen.findByTestId('placeholder_screen_/welcome', {}, { timeout: WELCOME_WAIT });
 
     await act(async () => {
       navigatorRef.navigate('/main', { tab: MainScreenTab.OFFERS });
@@ -148,6 +194,7 @@ describe('Vorn', () => {
 
     expect(test.crash.breadcrumbs.filter((line) => line.startsWith('SCREEN TRANSITION'))).toEqual([
       'SCREEN TRANSITION >>> /splash',
+      'SCREEN TRANSITION >>> /welcome',
       'SCREEN TRANSITION >>> /main',
       'SCREEN TRANSITION >>> /nowhere',
     ]);

@@ -4,11 +4,13 @@ import { createElement } from 'react';
 import App from './App';
 import {
   areTestHooksEnabled,
-  exposeCrashStore,
   exposeRouteHook,
+  exposeTestHooks,
   ObservedCrashReporter,
   RecordingLauncher,
+  testStartupRequest,
 } from './diagnostics/testHooks';
+import { applyTestStartup } from './diagnostics/testStartup';
 import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
 import { createLauncherPort } from './platform/launcher';
@@ -33,12 +35,25 @@ export function main(): void {
       ? {
           createCrashReporterPort: () => {
             const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeCrashStore(observed);
+            exposeTestHooks(observed);
             return observed;
           },
         }
       : {},
   );
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
-  void initializer.init();
+  if (!showTestHooks) {
+    void initializer.init();
+    return;
+  }
+  // A test build first puts in place what the browser test asked for before start-up.
+  const request = testStartupRequest();
+  applyTestStartup(request)
+    .catch((error: unknown) => {
+      // The test sees the failure as a page error; the app still starts.
+      setTimeout(() => {
+        throw error;
+      }, 0);
+    })
+    .finally(() => void initializer.init());
 }

@@ -2,7 +2,9 @@ import { startSandbox } from './server';
 
 // Command-line entry: `npx tsx sandbox/src/main.ts`. Listens on 127.0.0.1, on
 // the port in SANDBOX_PORT or one the system picks, and prints one line with
-// its address; stops cleanly on SIGINT and SIGTERM.
+// its address; stops cleanly on SIGINT and SIGTERM. SANDBOX_APP_ORIGINS names
+// the app's origins that the hosted card form answers (any page on this
+// machine when unset).
 
 function portFromEnvironment(value: string | undefined): number {
   if (value === undefined || value.trim() === '') return 0;
@@ -14,6 +16,27 @@ function portFromEnvironment(value: string | undefined): number {
   return port;
 }
 
+/** SANDBOX_APP_ORIGINS: the app's origins, separated by commas; none given allows this machine. */
+function appOriginsFromEnvironment(value: string | undefined): readonly string[] | undefined {
+  if (value === undefined || value.trim() === '') return undefined;
+  const origins = value.split(',').map((origin) => origin.trim());
+  for (const origin of origins) {
+    let parsed: URL | undefined;
+    try {
+      parsed = new URL(origin);
+    } catch {
+      parsed = undefined;
+    }
+    if (parsed === undefined || parsed.origin !== origin) {
+      process.stderr.write(
+        `sandbox: SANDBOX_APP_ORIGINS must list origins such as http://127.0.0.1:8080, not "${origin}"\n`,
+      );
+      process.exit(2);
+    }
+  }
+  return origins;
+}
+
 function isAddressInUse(error: unknown): boolean {
   return typeof error === 'object' && error !== null && 'code' in error && error.code === 'EADDRINUSE';
 }
@@ -22,7 +45,11 @@ async function main(): Promise<void> {
   const port = portFromEnvironment(process.env.SANDBOX_PORT);
   let sandbox;
   try {
-    sandbox = await startSandbox({ port, host: '127.0.0.1' });
+    sandbox = await startSandbox({
+      port,
+      host: '127.0.0.1',
+      appOrigins: appOriginsFromEnvironment(process.env.SANDBOX_APP_ORIGINS),
+    });
   } catch (error) {
     if (isAddressInUse(error)) {
       process.stderr.write(

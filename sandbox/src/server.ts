@@ -27,6 +27,11 @@ export interface SandboxOptions {
   readonly port?: number;
   /** 127.0.0.1 unless given. */
   readonly host?: string;
+  /**
+   * The origins of the app's web build, the only pages the hosted card form answers; any page on
+   * this machine unless given.
+   */
+  readonly appOrigins?: readonly string[];
 }
 
 export interface RunningSandbox {
@@ -66,7 +71,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Runnin
   registerLoyaltyRoutes(app, runtime);
   registerPeltRoutes(app, runtime);
   registerConfigFileRoutes(app, runtime);
-  registerCardFormRoutes(app, runtime);
+  registerCardFormRoutes(app, runtime, options.appOrigins ?? null);
   registerPlacesRoutes(app);
   registerStaticRoutes(app);
   registerControlRoutes(app, runtime);

@@ -1,6 +1,8 @@
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
+import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { readBiometricsScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
@@ -90,20 +92,42 @@ export class ObservedCrashReporter implements CrashReporterPort, CrashStoreView 
   }
 }
 
+/** What a test build exposes on the page as `window.__tolvardTest`. */
+export interface TestHooks extends CrashStoreView {
+  /** What the test asked for before start-up (see `TestStartup`), as the page had it. */
+  readonly startWith?: unknown;
+  /** Scripts the answers of the browser's biometric check from now on. */
+  biometrics(script: unknown): void;
+}
+
+type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
+
+/** The request a test put on the page before the app started, if any. */
+export function testStartupRequest(): unknown {
+  return (globalThis as HookedGlobal).__tolvardTest?.startWith;
+}
+
+/**
+ * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
+ * answers to script; what the test put there before start-up, and the hooks exposed before this
+ * one, stay readable.
+ */
+export function exposeTestHooks(view: CrashStoreView): void {
+  const hooks: TestHooks = {
+    startWith: testStartupRequest(),
+    crashKeys: () => view.crashKeys(),
+    crashReports: () => view.crashReports(),
+    breadcrumbs: () => view.breadcrumbs(),
+    biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+  };
+  Object.assign(testHookHost(), hooks);
+}
+
 /** The page's `window.__tolvardTest`, made on first use; each hook adds its own members. */
 function testHookHost(): Record<string, unknown> {
   const host = globalThis as { __tolvardTest?: Record<string, unknown> };
   host.__tolvardTest ??= {};
   return host.__tolvardTest;
-}
-
-/** Makes the crash store readable from the page as `window.__tolvardTest`. */
-export function exposeCrashStore(view: CrashStoreView): void {
-  Object.assign(testHookHost(), {
-    crashKeys: () => view.crashKeys(),
-    crashReports: () => view.crashReports(),
-    breadcrumbs: () => view.breadcrumbs(),
-  });
 }
 
 /**

@@ -80,16 +80,17 @@ export class RepositoryTestBed {
     return { transport: new ProxyRepository(http, auth), auth };
   }
 
-  graphQLProxy(): ProxyGraphQLRepository {
+  graphQLProxy(options: { readonly timeLimitMillis?: number } = {}): ProxyGraphQLRepository {
     const graphQL = new GraphQLRepository(
       this.log.logger,
       this.config,
       NetworkClientProvider.getNetworkClient(),
       this.mapper,
+      options,
     );
     return new ProxyGraphQLRepository(
       graphQL,
-      new AuthRepositoryImpl(this.config, this.cache, this.log.logger),
+      new AuthRepositoryImpl(this.config, this.cache, this.log.logger, options),
     );
   }
 

@@ -1,7 +1,8 @@
 import { DateTime } from 'luxon';
 
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokenSession } from '../core/utils/TokenSession';
+import { MAX_TOKEN_LIFETIME_SECONDS, TokensUtils } from '../core/utils/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -109,15 +110,64 @@ export function describeTokenStorage(): void {
         expiresIn: 300,
         refreshToken: 'refresh-2',
       });
-      expect(await TokensUtils.replaceRefreshedUserTokens(cache, stored!, refreshed, at(11))).toBe(true);
+      const generation = TokenSession.of(cache).generation;
+      expect(
+        await TokensUtils.replaceRefreshedUserTokens(cache, stored!, refreshed, at(11), generation),
+      ).toBe(true);
       expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-2');
       expect(await cache.getMap(CacheKeys.BIOMETRIC_TOKENS)).toEqual(copy);
 
       // A sign-out while the refresh was on its way: the late answer must not sign the customer in again.
       await cache.removeItem(CacheKeys.USER_TOKENS);
       const late = new UserTokensModel({ accessToken: 'access-3', expiresIn: 300 });
-      expect(await TokensUtils.replaceRefreshedUserTokens(cache, stored!, late, at(12))).toBe(false);
+      expect(await TokensUtils.replaceRefreshedUserTokens(cache, stored!, late, at(12), generation)).toBe(
+        false,
+      );
       expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    });
+
+    it.each([
+      [
+        'a sign-in',
+        (generation: number) => TokensUtils.addUserTokensToCache(cache, tokens(300), at(10), generation),
+      ],
+      [
+        'a client-credentials set',
+        (generation: number) => TokensUtils.addServiceTokensToCache(cache, tokens(300), at(10), generation),
+      ],
+      ['a biometric restore', (generation: number) => TokensUtils.restoreUserTokens(cache, generation)],
+    ])('writes nothing of %s begun in a session that has ended', async (_name, write) => {
+      await cache.addMap(CacheKeys.BIOMETRIC_TOKENS, tokens(300).toJson());
+      const session = TokenSession.of(cache);
+      const begun = session.generation;
+      session.advance();
+      const before = new Map(secure.values);
+      expect(await write(begun)).toBe(false);
+      expect(secure.values).toEqual(before);
+    });
+
+    it('keeps a removal queued behind a write that was already checked, whatever the store does between', async () => {
+      const session = TokenSession.of(cache);
+      const writing = TokensUtils.addUserTokensToCache(cache, tokens(300), at(10), session.generation);
+      session.advance();
+      const removing = TokensUtils.removeUserTokens(cache, { biometricCopy: true });
+      await Promise.all([writing, removing]);
+      expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+      expect(await cache.getMap(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
+    });
+
+    it.each([
+      ['ten thousand years', 10_000 * 365 * 86_400],
+      ['the largest integer', Number.MAX_SAFE_INTEGER],
+      ['1e300 seconds', 1e300],
+    ])('stores a lifetime of %s as one year, with an expiry that reads back', async (_name, expiresIn) => {
+      expect(await TokensUtils.addUserTokensToCache(cache, tokens(expiresIn), at(10))).toBe(true);
+      const read = await TokensUtils.getUserTokensFromCache(cache);
+      expect(read?.expiresIn).toBe(expiresIn);
+      expect(read?.accessExpiresAt?.toMillis()).toBe(
+        at(10).plus({ seconds: MAX_TOKEN_LIFETIME_SECONDS }).toMillis(),
+      );
+      expect(await TokensUtils.isUserAccessTokenRefreshNeeded(cache, at(11))).toBe(false);
     });
 
     it("bears the customer's set when there is one, else the client-credentials set", async () => {

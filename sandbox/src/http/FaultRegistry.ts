@@ -29,6 +29,12 @@ export interface FaultDefinition {
   readonly drop?: boolean;
   /** How many matching requests the fault applies to; every one when absent. */
   readonly times?: number;
+  /**
+   * Let the route handle the request first (everything it does, a charge included, happens),
+   * then wait, drop the connection or answer with the fault in place of the real answer: the
+   * faults of an answer lost on its way back.
+   */
+  readonly afterHandling?: boolean;
 }
 
 export interface ActiveFault {
@@ -86,6 +92,8 @@ export function faultProblem(value: unknown): string | undefined {
     return '"delayMs" must be a number of milliseconds';
   if (definition.drop !== undefined && typeof definition.drop !== 'boolean')
     return '"drop" must be true or false';
+  if (definition.afterHandling !== undefined && typeof definition.afterHandling !== 'boolean')
+    return '"afterHandling" must be true or false';
   if (
     definition.times !== undefined &&
     (typeof definition.times !== 'number' || !Number.isInteger(definition.times) || definition.times < 1)

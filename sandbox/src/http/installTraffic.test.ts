@@ -84,6 +84,42 @@ describe('fault switches', () => {
     expect(entry.status).toBeUndefined();
   });
 
+  describe('after the route has done its work', () => {
+    const STORED_LOAD = platform(
+      `/order/creditcards/${encodeURIComponent(SANDBOX_USER.email)}/account/acc-1001/storedload`,
+    );
+    const load = {
+      loadAmount: { amount: 500, currency: 'USD' },
+      storedCreditCardId: 'card-0001',
+      cvv2: '123',
+    };
+
+    it.each([
+      ['replaces the answer', { status: 500, body: { name: 'Lost' } }, 500],
+      ['replaces it with broken JSON', { status: 200, rawBody: '{"transactionId":' }, 200],
+      ['answers late', { delayMs: 50 }, 200],
+    ])('%s, the charge made', async (_name, fault, status) => {
+      await sandbox.control.addFault({
+        path: '/corvane/order/creditcards/**',
+        afterHandling: true,
+        ...fault,
+      });
+      const result = await call(sandbox.url, 'POST', STORED_LOAD, { token, body: load });
+      expect(result.status).toBe(status);
+      expect(await sandbox.control.charges()).toHaveLength(1);
+    });
+
+    it('drops the connection, the charge made', async () => {
+      await sandbox.control.addFault({
+        path: '/corvane/order/creditcards/**',
+        afterHandling: true,
+        drop: true,
+      });
+      await expect(call(sandbox.url, 'POST', STORED_LOAD, { token, body: load })).rejects.toThrow();
+      expect(await sandbox.control.charges()).toHaveLength(1);
+    });
+  });
+
   it('applies to the given number of requests only', async () => {
     await sandbox.control.addFault({ path: '/corvane/order/user/current', status: 500, times: 2 });
 

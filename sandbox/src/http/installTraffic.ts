@@ -97,6 +97,8 @@ export function installTraffic(app: FastifyInstance, runtime: SandboxRuntime): v
     if (fault === undefined) return;
     entry.faultId = fault.id;
     applied.set(request, fault);
+    // Such a fault takes effect once the route has answered (in onSend).
+    if (fault.definition.afterHandling === true) return undefined;
     if (fault.definition.delayMs !== undefined && fault.definition.delayMs > 0) {
       const waited = await runtime.delay(fault.definition.delayMs);
       if (!waited) return dropConnection(request, reply);
@@ -109,6 +111,30 @@ export function installTraffic(app: FastifyInstance, runtime: SandboxRuntime): v
   app.addHook('onSend', async (request, reply, payload) => {
     for (const [name, value] of Object.entries(corsHeaders(request))) reply.header(name, value);
     const fault = applied.get(request);
+    if (fault !== undefined && fault.definition.afterHandling === true) {
+      // The route has done its work; its answer is lost, late or replaced on the way back.
+      applied.delete(request);
+      const definition = fault.definition;
+      if (definition.delayMs !== undefined && definition.delayMs > 0) {
+        const waited = await runtime.delay(definition.delayMs);
+        if (!waited) {
+          request.raw.socket.destroy();
+          return payload;
+        }
+      }
+      if (definition.drop === true) {
+        request.raw.socket.destroy();
+        return payload;
+      }
+      for (const name of definition.removeHeaders ?? []) reply.removeHeader(name);
+      for (const [name, value] of Object.entries(definition.headers ?? {})) reply.header(name, value);
+      if (definition.status === undefined) return payload;
+      reply.code(definition.status);
+      reply.header('content-type', definition.contentType ?? 'application/json; charset=utf-8');
+      if (definition.rawBody !== undefined) return definition.rawBody;
+      if (definition.body !== undefined) return JSON.stringify(definition.body);
+      return '';
+    }
     if (fault !== undefined && fault.definition.status === undefined) {
       for (const name of fault.definition.removeHeaders ?? []) reply.removeHeader(name);
       for (const [name, value] of Object.entries(fault.definition.headers ?? {})) reply.header(name, value);

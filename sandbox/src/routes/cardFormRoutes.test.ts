@@ -2,7 +2,7 @@
 import { SANDBOX_CREDENTIALS, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../credentials';
 import { type RunningSandbox, startSandbox } from '../server';
 import { call, platform, signIn } from '../testing/sandboxHttp';
-import { cardBrand, luhnValid } from './cardFormRoutes';
+import { cardBrand, isAppOrigin, luhnValid } from './cardFormRoutes';
 
 let sandbox: RunningSandbox;
 
@@ -52,6 +52,30 @@ describe('the form page', () => {
     expect(page.headers.get('content-security-policy')).toContain("script-src 'nonce-");
   });
 
+  it('keeps scripts, styles, forms, its base address and the pages that may show it to itself and the app', async () => {
+    const page = await fetch(`${sandbox.urls.quilletFormUrl}?locale=en`);
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("base-uri 'none'");
+    expect(policy).toContain("form-action 'none'");
+    expect(policy).toContain("frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
+    expect(page.headers.get('cache-control')).toBe('no-store');
+    // The answer goes through the origin check, never to whatever origin the referrer names.
+    expect(await page.text()).toMatch(/if \(origin && isAppOrigin\(origin, config\.appOrigins\)\)/);
+  });
+
+  it('answers only the configured app origins when there are some', async () => {
+    const configured = await startSandbox({ appOrigins: ['https://app.tolvard.example'] });
+    try {
+      const page = await fetch(`${configured.urls.quilletFormUrl}?locale=en`);
+      expect(page.headers.get('content-security-policy')).toContain(
+        "frame-ancestors 'self' https://app.tolvard.example",
+      );
+      expect(await page.text()).toContain('"appOrigins":["https://app.tolvard.example"]');
+    } finally {
+      await configured.close();
+    }
+  });
+
   it('labels the button "Add" when no label is given', async () => {
     const html = await (await fetch(`${sandbox.urls.quilletFormUrl}?locale=en`)).text();
 
@@ -60,10 +84,11 @@ describe('the form page', () => {
 });
 
 describe('tokenisation', () => {
-  it('answers a payment reference and masked details, never the full number', async () => {
+  it('answers a payment reference and masked details, never the full number, and never to be stored', async () => {
     const result = await call(sandbox.url, 'POST', '/quillet/api/tokens', { body: card() });
 
     expect(result.status).toBe(200);
+    expect(result.headers.get('cache-control')).toBe('no-store');
     expect(result.json).toEqual({
       paymentReference: expect.stringMatching(/^qt_/),
       details: {
@@ -97,6 +122,7 @@ describe('tokenisation', () => {
 
     expect(result.status).toBe(status);
     expect(result.json).toEqual({ error: true, reason });
+    expect(result.headers.get('cache-control')).toBe('no-store');
   });
 
   it('lets the customer save the tokenised card, which lists without its token', async () => {
@@ -162,4 +188,31 @@ it.each([
 ])('reads %s as %s with a check digit that is valid: %s', (number, brand, valid) => {
   expect(cardBrand(number)).toBe(brand);
   expect(luhnValid(number)).toBe(valid);
+});
+
+describe('the origins the form answers', () => {
+  it.each([
+    ['http://127.0.0.1:8117', true],
+    ['http://127.0.0.1', true],
+    ['http://localhost:8081', true],
+    ['http://[::1]:8081', true],
+    ['https://evil.example', false],
+    ['http://127.0.0.1.evil.example', false],
+    ['http://127.0.0.1:8117.evil.example', false],
+    ['http://evil.example#http://127.0.0.1:8117', false],
+    ['http://127.0.0.2:8117', false],
+    ['null', false],
+    ['', false],
+  ])('with none configured, takes %p as the app: %p', (origin, allowed) => {
+    expect(isAppOrigin(origin, null)).toBe(allowed);
+  });
+
+  it.each([
+    ['https://app.tolvard.example', true],
+    ['https://app.tolvard.example:443', false],
+    ['https://evil.tolvard.example', false],
+    ['http://127.0.0.1:8117', false],
+  ])('with https://app.tolvard.example configured, takes %p as the app: %p', (origin, allowed) => {
+    expect(isAppOrigin(origin, ['https://app.tolvard.example'])).toBe(allowed);
+  });
 });

@@ -133,6 +133,24 @@ const TEXTS = {
   },
 } as const;
 
+/**
+ * The origins of the app allowed to receive the tokenised card: the configured list, or, with
+ * none configured, any page on this machine (the app's web build is served from a loopback
+ * port that varies from run to run). The page posts its answer to no other origin.
+ *
+ * This function is also written into the page as it stands, so it uses nothing around it.
+ */
+export function isAppOrigin(origin: string, appOrigins: readonly string[] | null): boolean {
+  if (appOrigins !== null) return appOrigins.indexOf(origin) >= 0;
+  return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/.test(origin);
+}
+
+/** The CSP source list of the pages allowed to show the form. */
+function frameAncestors(appOrigins: readonly string[] | null): string {
+  const apps = appOrigins ?? ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+  return ["'self'", ...apps].join(' ');
+}
+
 export interface CardFormOptions {
   readonly locale: 'en' | 'es';
   readonly color: string;
@@ -155,7 +173,11 @@ export function cardFormOptions(query: (key: string) => string | undefined): Car
   };
 }
 
-export function cardFormPage(options: CardFormOptions, nonce: string): string {
+export function cardFormPage(
+  options: CardFormOptions,
+  nonce: string,
+  appOrigins: readonly string[] | null = null,
+): string {
   const t = TEXTS[options.locale];
   const config = JSON.stringify({
     publicKey: options.publicKey,
@@ -163,6 +185,7 @@ export function cardFormPage(options: CardFormOptions, nonce: string): string {
     invalid: t.invalid,
     working: t.working,
     done: t.done,
+    appOrigins,
   }).replace(/</g, '\\u003c');
   return `<!doctype html>
 <html lang="${options.locale}">
@@ -200,6 +223,7 @@ export function cardFormPage(options: CardFormOptions, nonce: string): string {
 <script nonce="${nonce}">
 (function () {
   var config = ${config};
+  var isAppOrigin = ${isAppOrigin.toString()};
   var answered = false;
   var form = document.getElementById('card-form');
   var button = document.getElementById('submit');
@@ -222,8 +246,10 @@ export function cardFormPage(options: CardFormOptions, nonce: string): string {
     var text = JSON.stringify(result);
     if (window.FormResponse && typeof window.FormResponse.postMessage === 'function') window.FormResponse.postMessage(text);
     if (window.ReactNativeWebView && typeof window.ReactNativeWebView.postMessage === 'function') window.ReactNativeWebView.postMessage(text);
+    // Only the app may receive the card: the page that shows or opened the form gets the
+    // answer when its origin is one of the app's, and the browser delivers it only there.
     var origin = parentOrigin();
-    if (origin) {
+    if (origin && isAppOrigin(origin, config.appOrigins)) {
       if (window.parent && window.parent !== window) window.parent.postMessage(text, origin);
       if (window.opener) window.opener.postMessage(text, origin);
     }
@@ -284,7 +310,11 @@ export function cardFormPage(options: CardFormOptions, nonce: string): string {
 </html>`;
 }
 
-export function registerCardFormRoutes(app: FastifyInstance, runtime: SandboxRuntime): void {
+export function registerCardFormRoutes(
+  app: FastifyInstance,
+  runtime: SandboxRuntime,
+  appOrigins: readonly string[] | null = null,
+): void {
   app.get(`${SANDBOX_PREFIXES.CARD_FORM}${CARD_FORM_PAGE_PATH}`, async (request, reply) => {
     const nonce = randomBytes(16).toString('base64');
     const options = cardFormOptions((key) => queryValue(request, key));
@@ -293,15 +323,17 @@ export function registerCardFormRoutes(app: FastifyInstance, runtime: SandboxRun
       .header('cache-control', 'no-store')
       .header(
         'content-security-policy',
-        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; form-action 'none'; frame-ancestors 'self' http://127.0.0.1:* http://localhost:*`,
+        `default-src 'none'; script-src 'nonce-${nonce}'; style-src 'nonce-${nonce}'; connect-src 'self'; form-action 'none'; base-uri 'none'; frame-ancestors ${frameAncestors(appOrigins)}`,
       )
       .header('cross-origin-embedder-policy', 'credentialless')
       .header('cross-origin-resource-policy', 'cross-origin')
       .header('referrer-policy', 'no-referrer')
-      .send(cardFormPage(options, nonce));
+      .send(cardFormPage(options, nonce, appOrigins));
   });
 
-  app.post(TOKENS_PATH, async (request) => {
+  app.post(TOKENS_PATH, async (request, reply) => {
+    // A tokenised card is no answer to keep: no cache on the way may store it.
+    reply.header('cache-control', 'no-store');
     const body = bodyOf(request);
     if (body.jsonInvalid || !isJsonObject(body.json)) throw refuse(400, 'invalid_request');
     return tokenise(runtime, body.json);

@@ -385,6 +385,64 @@ describe('the two-step road: create, pay, commit', () => {
   });
 });
 
+describe('a repeated request id on every request that takes money', () => {
+  async function cardPayment(): Promise<{ path: string; body: Record<string, unknown> }> {
+    const created = orderOf(await post(`${O}/create`, order(TWO_BURGERS_WITH_CHEESE)));
+    return {
+      path: `${O}/payment/users/${ANA}/accounts/acc-1001`,
+      body: {
+        store: SITE,
+        orderNumber: created.orderNumber,
+        acquired: 'INTERNET',
+        lineItem: [],
+        payment: [
+          {
+            type: 'CREDIT',
+            amount: Math.round(created.total * 100),
+            currency: 'USD',
+            storedCreditCardId: 'card-0001',
+            cvv2: '123',
+          },
+        ],
+      },
+    };
+  }
+
+  it.each<[string, () => Promise<{ path: string; body: unknown }>]>([
+    [
+      'create and submit',
+      async () => ({
+        path: `${O}/create-and-submit`,
+        body: {
+          order: order(TWO_BURGERS_WITH_CHEESE),
+          currency: 'USD',
+          rewardsBalance: {},
+          tipAmount: 0,
+          creditCardId: 'card-0001',
+          cvv: '123',
+          isRewardsSelected: false,
+        },
+      }),
+    ],
+    ['payment', cardPayment],
+    [
+      'stored-value load',
+      async () => ({
+        path: `/order/creditcards/${ANA}/account/acc-1001/storedload`,
+        body: { loadAmount: { amount: 2500, currency: 'USD' }, storedCreditCardId: 'card-0001', cvv2: '123' },
+      }),
+    ],
+  ])('answers %s with its first outcome, charging once, together or later', async (_name, request) => {
+    const { path, body } = await request();
+    const send = () => post(path, body, { 'X-Request-Id': 'attempt-1' });
+    const together = await Promise.all([send(), send()]);
+    const later = await send();
+    expect(together[0].status).toBe(200);
+    expect([together[1].json, later.json]).toEqual([together[0].json, together[0].json]);
+    expect(await sandbox.control.charges()).toHaveLength(1);
+  });
+});
+
 describe('stored-value load', () => {
   const load = {
     loadAmount: { amount: 2500, currency: 'USD' },

@@ -3,8 +3,7 @@ import { PinPointData } from '../../domain/services/PinPointData';
 import { FakeDynamicLinks } from '../../platform/dynamicLinks/fake';
 import type { LinkSource } from '../../platform/dynamicLinks/types';
 import { createTestLogger } from '../../testing/testLogger';
-import { dynamicLinkPrefixOf, LinkIntake } from './LinkIntake';
-import { PendingDeepLink } from './PendingDeepLink';
+import { isWellFormedLink, LinkIntake } from './LinkIntake';
 
 const PREFIX = 'https://links.tolvard.example/';
 
@@ -71,10 +70,48 @@ describe('LinkIntake', () => {
       intake.pushDeepLink(link);
       expect(received).toEqual([]);
       expect(test.crash.breadcrumbs).toHaveLength(1);
-      expect(test.crash.breadcrumbs[0]).toMatch(/^DEEP LINK >>> ignored a link of /);
+      expect(test.crash.breadcrumbs[0]).toMatch(/^DEEP LINK >>> ignored a link /);
       expect(test.crash.breadcrumbs[0]).not.toContain('main');
     },
   );
+
+  // Forms a URL parser reads as a script address or another host, whatever a plain match sees.
+  it.each([
+    [' javascript:alert(1)'],
+    ['\tjavascript:alert(1)'],
+    ['java\tscript:alert(1)'],
+    ['java\nscript:alert(1)'],
+    ['\u0000javascript:alert(1)'],
+    ['\u0001main/offers'],
+    ['main/offers\r\nX: y'],
+    ['main/offers '],
+    ['\u0085main/offers'],
+    ['\\\\evil.example/main/offers'],
+    ['/\\evil.example/main/offers'],
+    ['\\/evil.example/main/offers'],
+    ['https:\\\\evil.example/main'],
+    ['tolvard:\\\\main/offers'],
+    ['//evil.example/main/offers'],
+    ['///evil.example/main/offers'],
+    ['http://127.0.0.1:8310\\@evil.example/main'],
+  ])('refuses the hostile link %j, logging nothing of it', (link) => {
+    const { intake, received, test } = setUp({ webOrigin: 'http://127.0.0.1:8310' });
+    intake.pushDeepLink(link);
+    intake.handleDynamicLink({ link });
+    expect(received).toEqual([]);
+    expect(test.crash.breadcrumbs.join('\n')).not.toContain('evil');
+  });
+
+  it.each([
+    ['main/offers?discount_id=12#top', true],
+    ['/main/rewards', true],
+    ['main/more/messages?promo_id=a%20b', true],
+    ['tolvard://main/profile', true],
+    ['http://', false],
+    ['https://[bad', false],
+  ])('reads %j as well-formed: %p', (link, wellFormed) => {
+    expect(isWellFormedLink(link)).toBe(wellFormed);
+  });
 
   it('on web takes links of the page itself, but not the bare address the app was opened at', () => {
     const { intake, received } = setUp({ webOrigin: 'http://127.0.0.1:8310' });
@@ -121,19 +158,12 @@ describe('LinkIntake', () => {
     expect(test.crash.calls.filter((c) => c.kind === 'recordError')).toHaveLength(1);
   });
 
-  it("finds the dynamic-link prefix of the brand's link address", () => {
-    expect(dynamicLinkPrefixOf('https://links.tolvard.example/auth')).toBe(PREFIX);
-    expect(dynamicLinkPrefixOf(undefined)).toBe('');
-    expect(dynamicLinkPrefixOf('not a url')).toBe('');
-  });
-});
-
-describe('PendingDeepLink', () => {
-  it('keeps the latest link and clears it with an empty text', () => {
-    const pending = new PendingDeepLink();
-    pending.updateDeepLink('main/offers');
-    expect(pending.current).toBe('main/offers');
-    pending.updateDeepLink('');
-    expect(pending.current).toBeUndefined();
+  it('hands on no empty dynamic link, which would clear the pending link', async () => {
+    const { intake, received } = setUp();
+    const dynamicLinks = new FakeDynamicLinks();
+    dynamicLinks.initialLink = { link: '' };
+    await intake.initDynamicLinks(dynamicLinks);
+    dynamicLinks.receive(`${PREFIX}auth`);
+    expect(received).toEqual([`${PREFIX}auth`]);
   });
 });

@@ -1,5 +1,7 @@
 import { AppBlocPushNotificationRedirectedState } from '../../core/blocs/app/AppBlocState';
 import { Exception } from '../../core/Exception';
+import { ValidationCodes } from '../../core/utils/ValidationCodes';
+import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import type { DynamicLinkData, DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 
 /** Where every accepted link ends: the session's pending deep link. */
@@ -30,13 +32,34 @@ export class LinkFormatException extends Exception {}
 
 const SCHEME = /^([a-zA-Z][a-zA-Z0-9+.-]*):/;
 
-/** The brand's dynamic-link prefix of its dynamic-link address: that address's origin and "/". */
-export function dynamicLinkPrefixOf(dynamicLinkUrl: string | undefined): string {
-  if (dynamicLinkUrl === undefined || dynamicLinkUrl === '') return '';
+/**
+ * What no link of the app holds, and what address parsers read in ways a plain match does not:
+ * control characters (a URL parser drops tabs and line breaks anywhere, and blanks and controls
+ * at either end, so " javascript:" or "java\tscript:" become script addresses) and backslashes
+ * (which a URL parser reads as slashes, so "\\evil.example" names another host).
+ */
+const UNSAFE_CHARACTERS = /[\u0000-\u001f\u007f-\u009f\\]/;
+
+/** The base a route is read against: a route must stay on it, never name a host of its own. */
+const ROUTE_BASE = 'app-route://route/';
+
+/**
+ * Whether a link text is well-formed as the app takes links: no control characters, no
+ * backslashes, no blank at either end, and the URL parser reads it as the same absolute address
+ * or, without a scheme, as a route (a path, with a query and fragment) rather than an address of
+ * another host.
+ */
+export function isWellFormedLink(text: string): boolean {
+  if (UNSAFE_CHARACTERS.test(text) || text !== text.trim()) return false;
   try {
-    return `${new URL(dynamicLinkUrl).origin}/`;
+    if (SCHEME.test(text)) {
+      new URL(text);
+      return true;
+    }
+    const route = new URL(text, ROUTE_BASE);
+    return route.protocol === 'app-route:' && route.host === 'route';
   } catch {
-    return '';
+    return false;
   }
 }
 
@@ -72,12 +95,17 @@ export class LinkIntake {
   /** A link from the operating system or a push message. */
   pushDeepLink(link: string | null | undefined): void {
     if (link === null || link === undefined || link === '') return;
+    // Judged before anything else reads it: a malformed link could pass for another one.
+    if (!isWellFormedLink(link)) {
+      this.options.logger().log('Deep Link', 'ignored a link that is not well-formed');
+      return;
+    }
     // The brand's links come through the dynamic-link intake instead.
     if (this.isDynamicLink(link)) return;
     const verdict = this.classify(link);
     switch (verdict) {
       case 'accept':
-        this.options.sink().updateDeepLink(link);
+        this.deliver(link);
         return;
       case 'page':
         return;
@@ -90,7 +118,11 @@ export class LinkIntake {
   /** A received dynamic link. */
   handleDynamicLink(data: DynamicLinkData | undefined): void {
     if (data === undefined) return;
-    this.options.sink().updateDeepLink(data.link);
+    if (!isWellFormedLink(data.link)) {
+      this.options.logger().log('Deep Link', 'ignored a dynamic link that is not well-formed');
+      return;
+    }
+    this.deliver(data.link);
   }
 
   /** The root's reaction to the app state: a followed push message's deep link. */
@@ -141,14 +173,21 @@ export class LinkIntake {
     return unsubscribe;
   }
 
-  private isDynamicLink(link: string): boolean {
-    const prefix = this.options.dynamicLinkPrefix;
-    return prefix !== '' && link.startsWith(prefix);
+  /** Hands a link to the session; an empty one would clear the pending link instead. */
+  private deliver(link: unknown): void {
+    if (ValidationUtils.validateDeepLink(link) !== ValidationCodes.VALID) return;
+    this.options.sink().updateDeepLink(String(link));
   }
 
+  private isDynamicLink(link: string): boolean {
+    return ValidationUtils.isDynamicLink(link, this.options.dynamicLinkPrefix);
+  }
+
+  /** Sorts a well-formed link: a route or the app's own address, the page itself, or foreign. */
   private classify(link: string): 'accept' | 'page' | 'foreign' {
     const scheme = SCHEME.exec(link)?.[1]?.toLowerCase();
-    if (scheme === undefined) return link.startsWith('//') ? 'foreign' : 'accept';
+    // A route; `isWellFormedLink` made sure the URL parser reads it as one.
+    if (scheme === undefined) return 'accept';
     if (this.options.appScheme !== undefined && scheme === this.options.appScheme.toLowerCase())
       return 'accept';
     if ((scheme === 'http' || scheme === 'https') && this.options.webOrigin !== undefined) {

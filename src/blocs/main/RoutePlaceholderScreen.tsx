@@ -7,9 +7,6 @@ import { UiFoundationTriggerPanel } from '../../ui/screens/testing/UiFoundationT
 import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
 import { areTestHooksEnabled } from '../../diagnostics/testHooks';
 
-/** The testID of the first screen's stand-in, which browser journeys wait for. */
-export const FIRST_SCREEN_TEST_ID = 'placeholder_screen';
-
 /** What a route shows until its feature's screen is part of the app. */
 export function RoutePlaceholderScreen({
   routeName,

@@ -12,6 +12,7 @@ import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
 import { syncAppLanguage } from '../../core/localization/AppLanguage';
+import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
 import type { DataConfig } from '../../DataConfig';
 import type { LogServiceImpl } from '../../LogServiceImpl';
@@ -26,7 +27,7 @@ import {
   disposeAppWideBlocs,
   providedBlocs,
 } from './appWideBlocs';
-import { dynamicLinkPrefixOf, LinkIntake } from './LinkIntake';
+import { LinkIntake } from './LinkIntake';
 import type { RootRouteParams } from './routeTable';
 import { RouteTransitionLog } from './RouteTransitionLog';
 
@@ -82,7 +83,7 @@ export class VornRoot {
     this.appBloc.updateAppUpdateInfo();
 
     this.linkIntake = new LinkIntake({
-      dynamicLinkPrefix: dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
+      dynamicLinkPrefix: ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
       appScheme: dependencies.appScheme ?? configuredScheme(),
       webOrigin: dependencies.webOrigin ?? pageOrigin(),
       logger: () => this.logger,
@@ -97,7 +98,7 @@ export class VornRoot {
     this.provided = providedBlocs(this.blocs);
 
     const dynamicLinks = (dependencies.dynamicLinks ?? createDynamicLinksPort)(
-      dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
+      ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
     );
     ComponentFactory.initialize(this.appBloc.state.flavor);
     if (!appOpenSent) {

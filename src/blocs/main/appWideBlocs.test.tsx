@@ -5,10 +5,13 @@ import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
+import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { RepositoryInjector } from '../../core/injectors/RepositoryInjector';
 import { ServiceInjector } from '../../core/injectors/ServiceInjector';
 import { PushServiceIF } from '../../domain/services/PushServiceIF';
 import { appBlocCollaborators, createAppBloc, testConfiguration } from '../../testing/appFoundationFixtures';
+import { FakeSessionServices } from '../../testing/fakeSessionServices';
 import { createTestLogger } from '../../testing/testLogger';
 import { appWideBlocSeams } from '../../ui/utils/appWideBlocSeams';
 import { BlocProvider, useBloc } from '../../ui/utils/blocBindings';
@@ -17,8 +20,16 @@ import { type AppWideBlocs, createAppWideBlocs, disposeAppWideBlocs, providedBlo
 function setUp(): AppWideBlocs {
   const test = createTestLogger();
   RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
+  const session = new FakeSessionServices();
   BlocServiceLookup.install(
-    ServiceInjector.create(test.logger, { ACCOUNT: () => ({}), ORDERING: () => ({}) }),
+    ServiceInjector.create(test.logger, {
+      ACCOUNT: () => ({}),
+      ORDERING: () => ({}),
+      AUTHENTICATION: () => session.authentication,
+      USER_INFO: () => session.userProfile,
+      USER_ACTIVITY: () => session.userActivity,
+      TUTORIAL: () => session.tutorial,
+    }),
   );
   PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);
   return createAppWideBlocs(createAppBloc(test.logger).bloc);
@@ -67,6 +78,28 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
+  it('provide the session and the messages, and hand the session to the blocs that read it', () => {
+    const blocs = setUp();
+    const seen: unknown[] = [];
+    function Probe() {
+      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc));
+      return null;
+    }
+    render(
+      <BlocProvider blocs={providedBlocs(blocs)}>
+        <Probe />
+      </BlocProvider>,
+    );
+    const { sessionBloc } = blocs;
+    expect(seen).toEqual([sessionBloc, blocs.messagesBloc]);
+    expect([
+      blocs.mainBloc.sessionBloc,
+      blocs.checkoutBloc.sessionBloc,
+      blocs.endDrawerBloc.sessionBloc,
+      blocs.deepLinkSink,
+    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
+  });
+
   it('leave the screen bases without a cart where they are not provided', () => {
     setUp();
     const seen: unknown[] = [];
@@ -86,9 +119,11 @@ describe('the app-wide blocs', () => {
     const blocs = setUp();
     await disposeAppWideBlocs(blocs, () => undefined);
     expect([
+      blocs.sessionBloc.isClosed,
       blocs.orderLocationBloc.isClosed,
       blocs.checkoutBloc.isClosed,
       blocs.pickUpTimeBloc.isClosed,
-    ]).toEqual([true, true, true]);
+      blocs.messagesBloc.isClosed,
+    ]).toEqual([true, true, true, true, true]);
   });
 });

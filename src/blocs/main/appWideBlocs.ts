@@ -6,6 +6,7 @@ import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
+import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
@@ -20,7 +21,6 @@ import type { DataConfig } from '../../DataConfig';
 import { createDeviceInfoPort } from '../../platform/deviceInfo';
 import type { DeviceInfoPort } from '../../platform/deviceInfo/types';
 import type { DeepLinkSinkIF } from './LinkIntake';
-import { PendingDeepLink } from './PendingDeepLink';
 
 // The blocs that live for the whole run, owned by the application root. This file is the one
 // place where they are created, provided and closed, each list in its fixed order; the blocs of
@@ -36,8 +36,9 @@ export interface AppWideBlocs {
   readonly orderLocationBloc: OrderLocationBloc;
   readonly checkoutBloc: CheckoutBloc;
   readonly pickUpTimeBloc: PickUpTimeBloc;
+  readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
-  /** Where accepted deep links go: `SessionBloc::updateDeepLink` once the session bloc exists. */
+  /** Where accepted deep links go: the session's pending deep link. */
   readonly deepLinkSink: DeepLinkSinkIF;
 }
 
@@ -64,16 +65,17 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   // 2. PromptBloc with the session bloc.
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
-  const mainBloc = new MainBloc(); // 5: with the session bloc.
+  const mainBloc = new MainBloc(sessionBloc); // 5
   const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
   const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   // 9. CreditCardBloc with the session bloc.
-  // 10. MessagesBloc.
+  const messagesBloc = new MessagesBloc(); // 10
   const endDrawerBloc = new EndDrawerBloc({
+    sessionBloc,
     checkoutBloc,
     authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11: with the session bloc.
+  }); // 11
   // 12. DestinationBloc.
   return {
     appBloc,
@@ -84,8 +86,9 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     orderLocationBloc,
     checkoutBloc,
     pickUpTimeBloc,
+    messagesBloc,
     endDrawerBloc,
-    deepLinkSink: new PendingDeepLink(),
+    deepLinkSink: sessionBloc,
   };
 }
 
@@ -101,7 +104,9 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.checkoutBloc,
     blocs.orderLocationBloc,
     blocs.pickUpTimeBloc,
-    // CreditCardBloc, MessagesBloc, DestinationBloc
+    // CreditCardBloc
+    blocs.messagesBloc,
+    // DestinationBloc
     blocs.endDrawerBloc,
   ];
 }
@@ -120,7 +125,8 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.checkoutBloc.close();
   await blocs.orderLocationBloc.close();
   await blocs.pickUpTimeBloc.close();
-  // CreditCardBloc, MessagesBloc
+  // CreditCardBloc
+  await blocs.messagesBloc.close();
   await blocs.endDrawerBloc.close();
 }
 

@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
-import { RootRoute, type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
+import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
 import { MainScreenStandIn } from './MainScreenStandIn';
-import { FIRST_SCREEN_TEST_ID, RoutePlaceholderScreen } from './RoutePlaceholderScreen';
+import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
+import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
 /** What a route's screen is given: the values its route reads, and the route's name. */
 export type RouteScreenProps<N extends RouteScreenName> = Omit<
@@ -16,10 +17,12 @@ type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<R
 
 /**
  * The screens of the route table. Each feature adds its screen here when it becomes part of the
- * app (the splash screen, the welcome and authentication screens, the main screen with its
- * screen key, ...); a route whose screen is missing shows a stand-in with its name.
+ * app (the welcome and authentication screens, the main screen with its screen key, ...); a
+ * route whose screen is missing shows a stand-in with its name. The splash screen is the first
+ * screen of every run and is part of the first bundle.
  */
 const ROUTE_SCREENS: RouteScreenComponents = {
+  SplashScreen,
   // A stand-in until the main shell exists: one tab's stack, for the tabs whose root is built.
   MainScreen: MainScreenStandIn,
 };
@@ -31,8 +34,7 @@ export function GeneratedRouteScreen({ name, params }: { readonly name: string; 
   const { screen, ...props } = route;
   const Screen = ROUTE_SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>> | undefined;
   if (Screen === undefined) {
-    const testID = name === RootRoute.SPLASH ? FIRST_SCREEN_TEST_ID : `placeholder_screen_${name}`;
-    return <RoutePlaceholderScreen routeName={name} testID={testID} />;
+    return <RoutePlaceholderScreen routeName={name} testID={`placeholder_screen_${name}`} />;
   }
   return <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
 }

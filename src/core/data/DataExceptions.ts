@@ -55,6 +55,21 @@ export class HttpException extends BaseDataException {
   static readonly REFUSED_MESSAGE = 'HTTP 404, 442, or 500';
 }
 
+/**
+ * No answer came: the connection could not be made, or it broke off before the whole answer was
+ * read. A request that was already handed over may have reached the backend.
+ */
+export class ConnectionException extends HttpException {}
+
+/**
+ * A request that can take money got no answer telling what became of it: it ran out of time, its
+ * connection broke off, or its success answer could not be read. The backend may have carried it
+ * out; sent again with the same request id, it is answered with the first outcome.
+ */
+export class OutcomeUnknownException extends BaseDataException {
+  static readonly MESSAGE = 'The outcome of the request is not known';
+}
+
 /** An error answer saying the e-mail is not registered. */
 export class EmailNotExistsException extends BaseDataException {
   static readonly MESSAGE = "Email doesn't exists";

@@ -14,5 +14,10 @@ export const ResponseCode = {
   NOT_VALIDATED: 'NOT_VALIDATED',
   EMAIL_NOT_EXISTS: 'EMAIL_NOT_EXISTS',
   EMAIL_ALREADY_EXISTS: 'EMAIL_ALREADY_EXISTS',
+  /**
+   * A request that can take money may or may not have been carried out (no answer, or one that
+   * could not be read); only sending it again with the same request id tells.
+   */
+  OUTCOME_UNKNOWN: 'OUTCOME_UNKNOWN',
 } as const;
 export type ResponseCode = (typeof ResponseCode)[keyof typeof ResponseCode];

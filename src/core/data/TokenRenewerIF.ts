@@ -10,6 +10,13 @@ export interface TokenRenewerIF {
   readonly renewalGeneration: number;
 
   /**
+   * The generation of the session the stored tokens belong to (see `TokenSession`). A request
+   * notes it before it is sent and is sent again after a refusal only while it is unchanged: a
+   * request of a session that has ended must never go out with the next session's tokens.
+   */
+  readonly sessionGeneration: number;
+
+  /**
    * After an unauthorised answer to a request sent at `sentAtGeneration`: renews the bearer and
    * answers whether sending again can help. A signed-in customer's set is refreshed (never
    * replaced by the app's own identity); a guest gets a client-credentials set. Requests refused

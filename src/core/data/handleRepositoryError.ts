@@ -1,12 +1,14 @@
 import {
   BadDataException,
   type BaseDataException,
+  ConnectionException,
   DataException,
   EmailAlreadyExistsException,
   EmailNotExistsException,
   HttpException,
   NetworkTimeoutException,
   NoOpsException,
+  OutcomeUnknownException,
   UnauthorizedException,
   UnvalidatedException,
 } from './DataExceptions';
@@ -17,6 +19,7 @@ type DataExceptionClass = abstract new (...args: never[]) => BaseDataException;
 const GRAPHQL_CODES: ReadonlyMap<unknown, ResponseCode> = new Map<DataExceptionClass, ResponseCode>([
   [NetworkTimeoutException, ResponseCode.NETWORK_TIMEOUT],
   [HttpException, ResponseCode.HTTP_ERROR],
+  [ConnectionException, ResponseCode.HTTP_ERROR],
   [NoOpsException, ResponseCode.NO_OP],
   [UnauthorizedException, ResponseCode.NOT_AUTHORIZED],
   [UnvalidatedException, ResponseCode.NOT_VALIDATED],
@@ -26,9 +29,10 @@ const GRAPHQL_CODES: ReadonlyMap<unknown, ResponseCode> = new Map<DataExceptionC
 const REST_CODES: ReadonlyMap<unknown, ResponseCode> = new Map<unknown, ResponseCode>([
   ...GRAPHQL_CODES,
   [EmailAlreadyExistsException, ResponseCode.EMAIL_ALREADY_EXISTS],
+  [OutcomeUnknownException, ResponseCode.OUTCOME_UNKNOWN],
 ]);
 
-/** The eight concrete data exceptions, matched by exact class. */
+/** The concrete data exceptions, matched by exact class. */
 const DATA_EXCEPTION_CLASSES: ReadonlySet<unknown> = new Set<unknown>([
   ...REST_CODES.keys(),
   BadDataException,

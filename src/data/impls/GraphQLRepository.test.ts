@@ -4,11 +4,17 @@ import { SANDBOX_USER } from '../../../sandbox/src/credentials';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/src/server';
 import { requestTokens } from '../../../sandbox/src/testing/sandboxHttp';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
+import {
+  ConnectionException,
+  HttpException,
+  NetworkTimeoutException,
+  UnauthorizedException,
+} from '../../core/data/DataExceptions';
 import { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
 import { TokensUtils } from '../../core/utils/TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
-import { startTestHttpServer, type TestHttpServer } from '../../testing/testHttpServer';
+import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
 import { GraphQLRepository } from './GraphQLRepository';
 import { NetworkClientProvider } from './NetworkClientProvider';
 import { ProxyGraphQLRepository } from './ProxyGraphQLRepository';
@@ -79,28 +85,72 @@ describe('GraphQLRepository on the wire', () => {
     );
   });
 
-  it('answers GraphQL errors as status 500 with their text', async () => {
-    server.answer(() => ({ body: '{"errors":[{"message":"Unknown site \\"x\\""}],"data":null}' }));
-    const result = await graphQL(rig).query(QueryRequestType.fetchProducts, PRODUCTS);
-    expect(result.statusCode).toBe(500);
-    expect(result.body).toEqual(expect.stringContaining('Unknown site'));
-  });
+  async function queryFailure(repository: GraphQLRepository): Promise<unknown> {
+    try {
+      await repository.query(QueryRequestType.fetchProducts, PRODUCTS);
+    } catch (error) {
+      return error;
+    }
+    throw new Error('the query succeeded');
+  }
 
-  it('answers a refusal as status 500 without renewing anything', async () => {
-    server.answer(() => ({ status: 401, body: '{"errors":[{"message":"Unauthorized"}]}' }));
-    const result = await graphQL(rig).query(QueryRequestType.fetchProducts, PRODUCTS);
-    expect(result.statusCode).toBe(500);
+  it.each<[string, TestAnswer, new (...args: never[]) => Error, string | undefined]>([
+    [
+      'GraphQL errors in the answer',
+      { body: '{"errors":[{"message":"Unknown site \\"x\\""}],"data":null}' },
+      HttpException,
+      'Unknown site "x"',
+    ],
+    [
+      'a refusal',
+      { status: 401, body: '{"errors":[{"message":"Unauthorized"}]}' },
+      UnauthorizedException,
+      undefined,
+    ],
+    [
+      'a server error page',
+      { status: 500, body: '<h1>down</h1>' },
+      HttpException,
+      HttpException.REFUSED_MESSAGE,
+    ],
+    [
+      'a server error object',
+      { status: 500, body: '{"message":"down"}' },
+      HttpException,
+      HttpException.REFUSED_MESSAGE,
+    ],
+    ['a gateway error', { status: 502, body: '' }, HttpException, HttpException.REFUSED_MESSAGE],
+  ])('fails %s with the data exception a REST call would', async (_name, answer, kind, message) => {
+    server.answer(() => answer);
+    const error = await queryFailure(graphQL(rig));
+    expect(error).toHaveProperty('constructor', kind);
+    if (message !== undefined) expect((error as Error).message).toBe(message);
     expect(server.requests).toHaveLength(1);
   });
 
-  it('gives up a stalled query at its limit, as a failure', async () => {
+  it('answers a success that is no GraphQL answer as the empty result', async () => {
+    server.answer(() => ({ body: '<html>not json</html>' }));
+    const result = await graphQL(rig).query(QueryRequestType.fetchProducts, PRODUCTS);
+    expect([result.statusCode, result.body]).toEqual([undefined, undefined]);
+  });
+
+  it('gives up a stalled query at its limit with a time-out', async () => {
     server.answer(() => ({ body: '{"data":{"menuInfo":null}}', delayMs: 600 }));
     const started = Date.now();
-    const result = await graphQL(rig, 150).query(QueryRequestType.fetchProducts, PRODUCTS);
+    const error = await queryFailure(graphQL(rig, 150));
     expect(Date.now() - started).toBeLessThan(550);
-    expect(result.statusCode).toBe(500);
-    expect(result.body).toEqual(expect.stringContaining('has been timed out at'));
+    expect(error).toBeInstanceOf(NetworkTimeoutException);
+    expect((error as Error).message).toContain('has been timed out at');
     expect(rig.test.analytics.eventNames).toEqual(['network_error']);
+  });
+
+  it('fails a query with no server to answer it as a connection failure', async () => {
+    const address = server.origin;
+    await server.close();
+    const error = await queryFailure(graphQL(createNetworkRig(address)));
+    expect(error).toHaveProperty('constructor', ConnectionException);
+    expect(error).toBeInstanceOf(HttpException);
+    server = await startTestHttpServer();
   });
 });
 
@@ -144,17 +194,90 @@ describe('GraphQLRepository with the platform', () => {
     expect(menuRequests).toHaveLength(1);
   });
 
-  it('without a renewer sends the lapsed token and answers the refusal as a failure', async () => {
+  it('without a renewer sends the lapsed token once and fails as unauthorised', async () => {
     await TokensUtils.addUserTokensToCache(
       rig.cache,
       new UserTokensModel({ accessToken: 'lapsed-access-token', expiresIn: 60, refreshToken: 'r' }),
       DateTime.local().minus({ days: 3 }),
     );
-    const result = await new ProxyGraphQLRepository(graphQL(rig)).query(
-      QueryRequestType.fetchProducts,
-      PRODUCTS,
-    );
-    expect(result.statusCode).toBe(500);
+    await expect(
+      new ProxyGraphQLRepository(graphQL(rig)).query(QueryRequestType.fetchProducts, PRODUCTS),
+    ).rejects.toBeInstanceOf(UnauthorizedException);
     expect(await sandbox.control.requests({ path: '/sso/**' })).toHaveLength(0);
+  });
+
+  async function signedInWithRevokedAccessToken(): Promise<void> {
+    const answer = await requestTokens(sandbox.url, {
+      grant_type: 'password',
+      username: SANDBOX_USER.email,
+      password: SANDBOX_USER.password,
+    });
+    // The set is not lapsed on the device, so only the platform's refusal can tell.
+    const set = new UserTokensModel({
+      ...UserTokensModel.fromJson(answer.json),
+      accessToken: 'revoked-access-token',
+    });
+    await TokensUtils.addUserTokensToCache(rig.cache, set, DateTime.local());
+    await sandbox.control.clearRequests();
+  }
+
+  it('renews once after a refusal, as for platform calls, and sends the query again', async () => {
+    await signedInWithRevokedAccessToken();
+    const proxy = new ProxyGraphQLRepository(graphQL(rig), rig.auth());
+    const result = await proxy.query(QueryRequestType.fetchProducts, PRODUCTS);
+    expect(result.statusCode).toBe(200);
+    expect(result.body).toHaveProperty('menuInfo.siteId', '5101');
+    expect(await sandbox.control.requests({ path: '/corvane/menu/fetch' })).toHaveLength(2);
+    const grants = await sandbox.control.requests({ path: '/sso/**' });
+    expect(grants.map((r) => (r.body as Record<string, string>).grant_type)).toEqual(['refresh_token']);
+  });
+
+  it('fails as unauthorised after one renewal when the platform keeps refusing', async () => {
+    await signedInWithRevokedAccessToken();
+    await sandbox.control.addFault({ path: '/corvane/menu/fetch', status: 401, body: {} });
+    const proxy = new ProxyGraphQLRepository(graphQL(rig), rig.auth());
+    await expect(proxy.query(QueryRequestType.fetchProducts, PRODUCTS)).rejects.toBeInstanceOf(
+      UnauthorizedException,
+    );
+    expect(await sandbox.control.requests({ path: '/corvane/menu/fetch' })).toHaveLength(2);
+  });
+});
+
+describe('GraphQLRepository loading its client library', () => {
+  let server: TestHttpServer;
+
+  beforeEach(async () => {
+    server = await startTestHttpServer();
+  });
+
+  afterEach(async () => {
+    await server.close();
+  });
+
+  it('loads neither the GraphQL client nor the parser before the first query', async () => {
+    const loaded: string[] = [];
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('@apollo/client', () => {
+        loaded.push('@apollo/client');
+        return jest.requireActual('@apollo/client');
+      });
+      jest.doMock('graphql', () => {
+        loaded.push('graphql');
+        return jest.requireActual('graphql');
+      });
+      const isolated = jest.requireActual<typeof import('./GraphQLRepository')>('./GraphQLRepository');
+      const isolatedRig = createNetworkRig(server.origin);
+      const repository = new isolated.GraphQLRepository(
+        isolatedRig.test.logger,
+        isolatedRig.config,
+        NetworkClientProvider.getNetworkClient(),
+        isolatedRig.mapper,
+      );
+      expect(loaded).toEqual([]);
+      server.answer(() => ({ body: '{"data":{"menuInfo":null}}' }));
+      const result = await repository.query(QueryRequestType.fetchProducts, PRODUCTS);
+      expect(result.statusCode).toBe(200);
+      expect(loaded).toContain('@apollo/client');
+    });
   });
 });

@@ -1,38 +1,71 @@
-import { ApolloClient, ApolloLink, HttpLink, InMemoryCache, gql } from '@apollo/client';
-import { SetContextLink } from '@apollo/client/link/context';
+import type { ApolloClient } from '@apollo/client';
 
 import type { DataConfig } from '../../DataConfig';
 import { ApiProvider } from '../../core/data/ApiProvider';
 import { BaseDataResult } from '../../core/data/BaseDataResult';
-import { NetworkTimeoutException } from '../../core/data/DataExceptions';
+import {
+  type BaseDataException,
+  ConnectionException,
+  HttpException,
+  NetworkTimeoutException,
+} from '../../core/data/DataExceptions';
 import type { DataLoggerIF } from '../../core/data/DataLoggerIF';
 import type { ApiMapper } from '../../core/data/mappers/ApiMapper';
 import type { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
+import { HttpUtils } from '../../core/utils/HttpUtils';
 import { TokensUtils } from '../../core/utils/TokensUtils';
-import { textOf } from '../../core/utils/textOf';
 import { BaseRepository } from './BaseRepository';
 import { REQUEST_TIME_LIMIT_MILLIS } from './fetchWithTimeLimit';
+import { refusalOfAnswer } from './HttpRepository';
 import { menuQueryText } from './menuQueries';
 import type { HttpClient } from './NetworkClientProvider';
 
 const TAG = 'GraphQLRepository';
+
+type GraphQLClientKit = typeof import('./graphQLClientKit');
+
+let kitLoading: Promise<GraphQLClientKit> | undefined;
+
+/**
+ * The GraphQL client library, loaded on the first query and kept. A load that fails (a bundle
+ * that could not be fetched) is tried again by the next query.
+ */
+function loadKit(): Promise<GraphQLClientKit> {
+  kitLoading ??= import('./graphQLClientKit').catch((error: unknown) => {
+    kitLoading = undefined;
+    throw error;
+  });
+  return kitLoading;
+}
 
 export interface GraphQLRepositoryOptions {
   /** The limit of each query; 120 seconds unless given. */
   readonly timeLimitMillis?: number;
 }
 
-/** What one query's client reports about the HTTP exchange. */
+/** What one query's client reports about its HTTP exchange. */
 interface Exchange {
   status: number | undefined;
+  /** The data exception the exchange ended in, when it ended in one. */
+  failure: BaseDataException | undefined;
+}
+
+/** The message of an error, also of one made by another realm's `Error`. */
+function messageOf(error: unknown): string {
+  const message: unknown =
+    typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : undefined;
+  return typeof message === 'string' ? message : '';
 }
 
 /**
- * The menu queries. Each query gets a client, links and cache of its own, sends the stored
- * bearer, and always answers a result: the answer's status with its data, or status 500 with the
- * text of the failure. It throws no data exception. A query gets the same 120-second limit as a
- * REST request; at the limit it is aborted and answers as a failure.
+ * The menu queries. Each query gets a client, links and cache of its own and sends the stored
+ * bearer. Its failures are the REST transport's data exceptions: `NetworkTimeoutException` at the
+ * 120-second limit (the query is then aborted), `ConnectionException` when no answer came,
+ * `UnauthorizedException` for a 401 (which the proxy renews once), the refusal of any other
+ * error status as `refusalOfAnswer` maps it, and `HttpException` for GraphQL errors in an answer.
+ * A success whose body is no GraphQL answer gives the empty result, as a REST success whose JSON
+ * does not decode does.
  */
 export class GraphQLRepository extends BaseRepository {
   private readonly timeLimitMillis: number;
@@ -52,13 +85,21 @@ export class GraphQLRepository extends BaseRepository {
     const companyId = this.dataConfig.companyId === '' ? undefined : this.dataConfig.companyId;
     const allVariables: Record<string, unknown> = { ...variables, companyId: companyId ?? null };
     const address = this.apiMapper.getUrlByApi('corvane_menu', ApiProvider.CORVANE).toString();
-    const document = gql(menuQueryText(type));
+    let kit: GraphQLClientKit;
+    try {
+      kit = await loadKit();
+    } catch (error) {
+      // The library comes over the network on web; without it no query can go out.
+      throw new ConnectionException(messageOf(error));
+    }
+    const document = kit.gql(menuQueryText(type));
 
     const controller = new AbortController();
-    const exchange: Exchange = { status: undefined };
+    const exchange: Exchange = { status: undefined, failure: undefined };
     let timer: ReturnType<typeof setTimeout> | undefined;
+    let result: Awaited<ReturnType<ApolloClient['query']>> | 'timeout';
     try {
-      const apollo = await this.getGraphQLClient(address, controller, exchange);
+      const apollo = await this.getGraphQLClient(address, controller, exchange, kit);
       const timeLimit = new Promise<'timeout'>((resolve) => {
         timer = setTimeout(() => resolve('timeout'), this.timeLimitMillis);
       });
@@ -70,31 +111,40 @@ export class GraphQLRepository extends BaseRepository {
       });
       // An answer that comes after the limit ends unobserved.
       running.catch(() => undefined);
-      const result = await Promise.race([running, timeLimit]);
+      result = await Promise.race([running, timeLimit]);
       apollo.stop();
-      if (result === 'timeout') {
-        controller.abort();
-        this.logger.logNetworkError();
-        return new BaseDataResult(500, textOf(NetworkTimeoutException.forRequest(address, Clock.now())));
-      }
-      if (result.error !== undefined) return new BaseDataResult(500, textOf(result.error));
-      return new BaseDataResult(exchange.status ?? 400, result.data);
-    } catch {
-      return new BaseDataResult();
+    } catch (error) {
+      if (exchange.failure !== undefined) throw exchange.failure;
+      throw new HttpException(messageOf(error));
     } finally {
       clearTimeout(timer);
     }
+    if (result === 'timeout') {
+      controller.abort();
+      this.logger.logNetworkError();
+      throw NetworkTimeoutException.forRequest(address, Clock.now());
+    }
+    if (exchange.failure !== undefined) throw exchange.failure;
+    if (result.error !== undefined) {
+      if (kit.CombinedGraphQLErrors.is(result.error)) throw new HttpException(result.error.message);
+      // A success whose body is no GraphQL answer at all.
+      return new BaseDataResult();
+    }
+    return new BaseDataResult(exchange.status ?? 400, result.data);
   }
 
   /**
    * A client for one query: the authorisation link (the stored bearer, when there is one) in
-   * front of an HTTP link to the address, over a new in-memory cache.
+   * front of an HTTP link to the address, over a new in-memory cache. The HTTP link reports
+   * the exchange's status and its failure, if any, in `exchange`.
    */
   async getGraphQLClient(
     address: string,
     controller?: AbortController,
     exchange?: Exchange,
+    loaded?: GraphQLClientKit,
   ): Promise<ApolloClient> {
+    const kit = loaded ?? (await loadKit());
     let bearer: string | undefined;
     try {
       bearer = (await TokensUtils.getBearerTokensFromCache(this.apiMapper.cache))?.accessToken;
@@ -104,7 +154,7 @@ export class GraphQLRepository extends BaseRepository {
       bearer = undefined;
     }
     const send = this.client;
-    const http = new HttpLink({
+    const http = new kit.HttpLink({
       uri: address,
       fetch: async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
         // The exchange runs on our signal, so that the time limit can end it; Apollo's own
@@ -113,17 +163,33 @@ export class GraphQLRepository extends BaseRepository {
         if (controller !== undefined && own !== undefined) {
           own.addEventListener('abort', () => controller.abort(), { once: true });
         }
-        const response = await send(String(input), { ...init, signal: controller?.signal ?? own });
+        let response: Response;
+        let bytes: Uint8Array | undefined;
+        try {
+          response = await send(String(input), { ...init, signal: controller?.signal ?? own });
+          // An error answer is read here, so that it ends as the refusal of its status.
+          if (!HttpUtils.isSuccessStatus(response.status)) {
+            bytes = new Uint8Array(await response.arrayBuffer());
+          }
+        } catch (error) {
+          if (exchange !== undefined) exchange.failure = new ConnectionException(messageOf(error));
+          throw error;
+        }
         if (exchange !== undefined) exchange.status = response.status;
+        if (bytes !== undefined) {
+          const refusal = refusalOfAnswer(response.status, bytes);
+          if (exchange !== undefined) exchange.failure = refusal;
+          throw refusal;
+        }
         return response;
       },
     });
-    const auth = new SetContextLink((previous) =>
+    const auth = new kit.SetContextLink((previous) =>
       bearer === undefined ? {} : { headers: { ...previous.headers, Authorization: `Bearer ${bearer}` } },
     );
-    return new ApolloClient({
-      link: ApolloLink.from([auth, http]),
-      cache: new InMemoryCache(),
+    return new kit.ApolloClient({
+      link: kit.ApolloLink.from([auth, http]),
+      cache: new kit.InMemoryCache(),
       devtools: { enabled: false },
     });
   }

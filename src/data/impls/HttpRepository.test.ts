@@ -89,17 +89,22 @@ describe('HttpRepository answers', () => {
     expect((error as Error).message).toBe(message);
   });
 
-  it.each([
-    [400, html],
-    [403, html],
-    [500, 'Internal Server Error'],
-    [404, '["not","an","object"]'],
-  ])('fails status %i with body %j with a format error, not a data exception', async (status, body) => {
-    const error = await failure(getWith({ status, body }));
-    expect(error).toBeInstanceOf(Error);
-    expect(error).not.toBeInstanceOf(BaseDataException);
-    expect(String(error)).not.toContain('Bad gateway');
-  });
+  it.each<[number, string | Uint8Array, string]>([
+    [400, html, HttpException.REFUSED_MESSAGE],
+    [403, html, HttpException.HTTP_403_MESSAGE],
+    [500, 'Internal Server Error', HttpException.REFUSED_MESSAGE],
+    [500, html, HttpException.REFUSED_MESSAGE],
+    [404, '["not","an","object"]', HttpException.REFUSED_MESSAGE],
+    [500, new Uint8Array([0x7b, 0xff, 0x7d]), HttpException.REFUSED_MESSAGE],
+  ])(
+    'refuses status %i with a body that is no JSON object (%j) as an HTTP error',
+    async (status, body, message) => {
+      const error = await failure(getWith({ status, body }));
+      expect(error).toHaveProperty('constructor', HttpException);
+      expect((error as Error).message).toBe(message);
+      expect(String(error)).not.toContain('Bad gateway');
+    },
+  );
 
   it('answers the empty result for a cut-off JSON body and logs that, never the body', async () => {
     const result = await getWith({ status: 200, body: '{"access_token":"secret-in-body","exp' });
@@ -213,6 +218,19 @@ describe('HttpRepository requests', () => {
     expect(error).toBeInstanceOf(HttpException);
     expect(String(error)).not.toContain('abc');
   });
+
+  it.each(['5101\r\nHTTP.GET [00:00:00.000]: forged', '5101\nforged', '5101\rforged'])(
+    'writes no log line for a header value with a line break (%j), and sends nothing',
+    async (value) => {
+      const error = await failure(
+        rig.http().get('status_check', undefined, { 'X-Site-Ids': value }, ApiProvider.CORVANE),
+      );
+      expect(error).toBeInstanceOf(HttpException);
+      expect(rig.test.logger.logBuffer.text).not.toContain('forged');
+      expect(rig.test.logger.logBuffer.text).not.toContain('HTTP.GET');
+      expect(server.requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('HttpRepository time limit', () => {

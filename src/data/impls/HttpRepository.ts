@@ -4,6 +4,7 @@ import { BaseDataResult } from '../../core/data/BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../../core/data/BaseRepositoryIF';
 import {
   BaseDataException,
+  ConnectionException,
   EmailAlreadyExistsException,
   EmailNotExistsException,
   HttpException,
@@ -34,14 +35,6 @@ import type { HttpClient } from './NetworkClientProvider';
 const TAG = 'HttpRepository';
 
 type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-/** An error answer's body that is not the JSON object the status calls for. */
-export class ErrorBodyFormatError extends Error {
-  constructor() {
-    super('The error answer is not a JSON object');
-    this.name = 'ErrorBodyFormatError';
-  }
-}
 
 export interface HttpRepositoryOptions {
   /** The limit of each request; 120 seconds unless given. */
@@ -164,12 +157,14 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
     try {
       const request = await prepare();
       const address = request.url.toString();
+      const headers = { ...request.headers };
+      // Checked before anything is logged: a value carrying a line break would otherwise write a
+      // line of its own into the log.
+      checkHeaderValues(headers);
       this.logger.log(
         `HTTP.${verb}`,
-        `[${Clock.now().toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(request.headers))}`,
+        `[${Clock.now().toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(headers))}`,
       );
-      const headers = { ...request.headers };
-      checkHeaderValues(headers);
       let body: string | undefined;
       if (request.body !== undefined) {
         body =
@@ -189,7 +184,9 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
     } catch (error) {
       onFailure?.(error);
       if (error instanceof BaseDataException) throw error;
-      throw new HttpException(error instanceof HttpClientError ? error.message : '');
+      // The client's own failures mean no answer came; anything else failed before sending.
+      if (error instanceof HttpClientError) throw new ConnectionException(error.message);
+      throw new HttpException('');
     }
     return this.processResponse(answer);
   }
@@ -200,39 +197,16 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   }
 
   /**
-   * The status-to-result table. A success keeps its real status (200 to 299). Error statuses that
-   * come with an explanation are read as a JSON object; one that is not fails with a format error,
-   * which is not a data exception.
+   * The status-to-result table. A success keeps its real status (200 to 299); its body must be
+   * UTF-8. An error status is a refusal whatever its body holds (`refusalOfAnswer`).
    */
   private processResponse(answer: FetchedAnswer): BaseDataResult {
-    const decoded = decodeAnswerText(answer.bytes);
-    const text = decoded === '' ? '{}' : decoded;
     const status = answer.status;
-    if (HttpUtils.isSuccessStatus(status)) return this.parseResult(status, text, answer.headers);
-    switch (status) {
-      case 304:
-        throw new NoOpsException(NoOpsException.HTTP_304_MESSAGE);
-      case 400:
-      case 404:
-      case 442:
-      case 500: {
-        const error = errorObject(text);
-        if (error.name === 'MailError') throw new EmailNotExistsException(EmailNotExistsException.MESSAGE);
-        if (error.description === 'That alias is in use by another profile') {
-          throw new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
-        }
-        throw new HttpException(HttpException.REFUSED_MESSAGE);
-      }
-      case 401:
-        throw new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
-      case 403:
-        if (errorObject(text).reason === 'Unvalidated') {
-          throw new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
-        }
-        throw new HttpException(HttpException.HTTP_403_MESSAGE);
-      default:
-        throw new HttpException(HttpException.REFUSED_MESSAGE);
+    if (HttpUtils.isSuccessStatus(status)) {
+      const decoded = decodeAnswerText(answer.bytes);
+      return this.parseResult(status, decoded === '' ? '{}' : decoded, answer.headers);
     }
+    throw refusalOfAnswer(status, answer.bytes);
   }
 
   /**
@@ -273,8 +247,44 @@ function checkHeaderValues(headers: Readonly<Record<string, string>>): void {
   }
 }
 
-function errorObject(text: string): Readonly<Record<string, unknown>> {
-  const value = parseJsonText(text);
-  if (!isJsonObject(value)) throw new ErrorBodyFormatError();
-  return value;
+/**
+ * The data exception of an answer whose status is not a success, the one mapping of every
+ * transport: the explanation some statuses carry is read when the body is a JSON object, and any
+ * other body (an HTML error page, a list, broken text) leaves the status's own refusal.
+ */
+export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataException {
+  switch (status) {
+    case 304:
+      return new NoOpsException(NoOpsException.HTTP_304_MESSAGE);
+    case 400:
+    case 404:
+    case 442:
+    case 500: {
+      const error = errorObject(bytes);
+      if (error.name === 'MailError') return new EmailNotExistsException(EmailNotExistsException.MESSAGE);
+      if (error.description === 'That alias is in use by another profile') {
+        return new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
+      }
+      return new HttpException(HttpException.REFUSED_MESSAGE);
+    }
+    case 401:
+      return new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
+    case 403:
+      if (errorObject(bytes).reason === 'Unvalidated') {
+        return new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
+      }
+      return new HttpException(HttpException.HTTP_403_MESSAGE);
+    default:
+      return new HttpException(HttpException.REFUSED_MESSAGE);
+  }
+}
+
+/** The explanation of an error answer: its JSON object, or nothing for any other body. */
+function errorObject(bytes: Uint8Array): Readonly<Record<string, unknown>> {
+  try {
+    const value: unknown = parseJsonText(decodeAnswerText(bytes));
+    return isJsonObject(value) ? value : {};
+  } catch {
+    return {};
+  }
 }

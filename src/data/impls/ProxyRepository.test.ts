@@ -1,4 +1,4 @@
-import { SANDBOX_USER } from '../../../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../sandbox/src/credentials';
 import { startSandbox, type RunningSandbox } from '../../../sandbox/src/server';
 import { requestTokens } from '../../../sandbox/src/testing/sandboxHttp';
 import { ApiProvider } from '../../core/data/ApiProvider';
@@ -13,6 +13,7 @@ import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { handleRestRepositoryError } from '../../core/data/handleRepositoryError';
 import { ResponseCode } from '../../core/data/ResponseCode';
 import { Clock } from '../../core/utils/Clock';
+import { TokenSession } from '../../core/utils/TokenSession';
 import { TokensUtils } from '../../core/utils/TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { CacheKeys } from './ClientCache';
@@ -35,11 +36,19 @@ beforeEach(async () => {
 });
 
 /** Signs the customer in at the sandbox and stores the set as a sign-in does. */
-async function signIn(overrides: { readonly accessToken?: string; readonly refreshToken?: string } = {}) {
+async function signIn(
+  overrides: {
+    readonly accessToken?: string;
+    readonly refreshToken?: string;
+    readonly customer?: { readonly email: string; readonly password: string };
+    readonly keepRecordedRequests?: boolean;
+  } = {},
+) {
+  const customer = overrides.customer ?? SANDBOX_USER;
   const answer = await requestTokens(sandbox.url, {
     grant_type: 'password',
-    username: SANDBOX_USER.email,
-    password: SANDBOX_USER.password,
+    username: customer.email,
+    password: customer.password,
   });
   const fresh = UserTokensModel.fromJson(answer.json);
   const stored = new UserTokensModel({
@@ -47,10 +56,18 @@ async function signIn(overrides: { readonly accessToken?: string; readonly refre
     accessToken: overrides.accessToken ?? fresh.accessToken,
     refreshToken: overrides.refreshToken ?? fresh.refreshToken,
   });
-  await TokensUtils.addUserTokensToCache(rig.cache, stored, Clock.now());
-  await sandbox.control.clearRequests();
+  // A sign-in begins a session of its own, as the user repository's sign-ins do.
+  await TokensUtils.addUserTokensToCache(
+    rig.cache,
+    stored,
+    Clock.now(),
+    TokenSession.of(rig.cache).advance(),
+  );
+  if (overrides.keepRecordedRequests !== true) await sandbox.control.clearRequests();
   return stored;
 }
+
+const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function grants(): Promise<string[]> {
   const requests = await sandbox.control.requests({ path: '/sso/**' });
@@ -212,6 +229,33 @@ describe('ProxyRepository renewal', () => {
     await sandbox.control.addFault({ path: '/**', status: 401, body: {} });
     expect(await failure(call())).toBeInstanceOf(UnauthorizedException);
     expect((await sandbox.control.requests({})).length).toBe(1);
+  });
+
+  it("answers a refusal that arrives after the customer changed as NOT_AUTHORIZED, never sending it with the next customer's token", async () => {
+    await signIn({ accessToken: 'lapsed-access-token' });
+    await sandbox.control.addFault({ path: ACCOUNTS, delayMs: 300, times: 1 });
+    const pending = repositoryFailure(accounts(rig.proxy()));
+    await sleep(100);
+    const other = await signIn({ customer: SANDBOX_OTHER_USER, keepRecordedRequests: true });
+    const error = await pending;
+    expect((error as DataException).code).toBe(ResponseCode.NOT_AUTHORIZED);
+    expect(await platformSends(ACCOUNTS)).toBe(1);
+    expect(await grants()).toEqual(['password']);
+    expect((await TokensUtils.getUserTokensFromCache(rig.cache))?.accessToken).toBe(other.accessToken);
+  });
+
+  it('does not send again when the customer signs out while the renewal runs', async () => {
+    await signIn({ accessToken: 'lapsed-access-token' });
+    await sandbox.control.addFault({ path: '/sso/**', delayMs: 300, times: 1 });
+    const pending = repositoryFailure(accounts(rig.proxy()));
+    await sleep(150);
+    TokenSession.of(rig.cache).advance();
+    await TokensUtils.removeUserTokens(rig.cache);
+    const error = await pending;
+    expect((error as DataException).code).toBe(ResponseCode.NOT_AUTHORIZED);
+    expect(await platformSends(ACCOUNTS)).toBe(1);
+    // The refresh came back after the sign-out and was not stored.
+    expect(await TokensUtils.getUserTokensFromCache(rig.cache)).toBeUndefined();
   });
 
   it('does not send a request again after it ran into its time limit', async () => {

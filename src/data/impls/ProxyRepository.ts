@@ -63,20 +63,40 @@ export class ProxyRepository implements BaseRepositoryIF {
    * Each sending builds the address, headers and body afresh from the same arguments, so the
    * second one reads the renewed tokens. Anything but an unauthorised answer passes unchanged;
    * so does the second sending's outcome, whatever it is.
+   *
+   * A request is sent again only within the session it was first sent in. A refusal that arrives
+   * after a sign-out, a guest start or another sign-in, or a session that changes during the
+   * renewal, ends the request as unauthorised: sent again, it would go out with the tokens of
+   * whoever is signed in now.
    */
   private async handleRequest(
     renewable: boolean,
     send: () => Promise<BaseDataResult>,
   ): Promise<BaseDataResult> {
-    const sentAt = this.renewer.renewalGeneration;
-    try {
-      return await send();
-    } catch (error) {
-      if (!renewable || !(error instanceof UnauthorizedException)) throw error;
-      if (!(await this.renewer.renewAfterUnauthorized(sentAt))) throw error;
-    }
-    return send();
+    return sendRenewingOnce(this.renewer, renewable, send);
   }
+}
+
+/**
+ * The renewal procedure both proxies share: send, and after an unauthorised answer renew once and
+ * send again, as long as the session is the one of the first sending.
+ */
+export async function sendRenewingOnce<T>(
+  renewer: TokenRenewerIF,
+  renewable: boolean,
+  send: () => Promise<T>,
+): Promise<T> {
+  const session = renewer.sessionGeneration;
+  const sentAt = renewer.renewalGeneration;
+  try {
+    return await send();
+  } catch (error) {
+    if (!renewable || !(error instanceof UnauthorizedException)) throw error;
+    if (renewer.sessionGeneration !== session) throw error;
+    if (!(await renewer.renewAfterUnauthorized(sentAt))) throw error;
+    if (renewer.sessionGeneration !== session) throw error;
+  }
+  return send();
 }
 
 function isRenewable(provider: ApiProvider | undefined, params: RequestMap | undefined): boolean {

@@ -7,6 +7,7 @@ import {
   type FacebookAccessToken,
   type FacebookLoginBehavior,
   type FacebookLoginFacility,
+  type FacebookLoginOptions,
   type FacebookLoginResult,
   FacebookLoginStatus,
   type GoogleAuthentication,
@@ -60,8 +61,11 @@ export class FakeAppleSignIn implements AppleSignInFacility {
  * token and the e-mail permission granted), the user data the scripted fields.
  */
 export class FakeFacebookLogin implements FacebookLoginFacility {
-  readonly logins: { readonly permissions: readonly string[]; readonly behavior: FacebookLoginBehavior }[] =
-    [];
+  readonly logins: {
+    readonly permissions: readonly string[];
+    readonly behavior: FacebookLoginBehavior;
+    readonly options?: FacebookLoginOptions;
+  }[] = [];
   readonly userDataRequests: string[] = [];
   logOutCount = 0;
   private loginOutcome: () => Promise<FacebookLoginResult> = () =>
@@ -103,8 +107,16 @@ export class FakeFacebookLogin implements FacebookLoginFacility {
     return this;
   }
 
-  login(permissions: readonly string[], behavior: FacebookLoginBehavior): Promise<FacebookLoginResult> {
-    this.logins.push({ permissions: [...permissions], behavior });
+  login(
+    permissions: readonly string[],
+    behavior: FacebookLoginBehavior,
+    options?: FacebookLoginOptions,
+  ): Promise<FacebookLoginResult> {
+    this.logins.push(
+      options === undefined
+        ? { permissions: [...permissions], behavior }
+        : { permissions: [...permissions], behavior, options: { ...options } },
+    );
     return this.loginOutcome();
   }
 

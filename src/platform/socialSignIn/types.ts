@@ -95,8 +95,20 @@ export interface FacebookLoginResult {
   readonly accessToken?: FacebookAccessToken;
 }
 
+export interface FacebookLoginOptions {
+  /**
+   * Asks again for permissions the user declined before. Without it the dialog does not ask
+   * for a declined permission a second time, so a retry would only repeat the first answer.
+   */
+  readonly rerequestDeclined?: boolean;
+}
+
 export interface FacebookLoginFacility {
-  login(permissions: readonly string[], behavior: FacebookLoginBehavior): Promise<FacebookLoginResult>;
+  login(
+    permissions: readonly string[],
+    behavior: FacebookLoginBehavior,
+    options?: FacebookLoginOptions,
+  ): Promise<FacebookLoginResult>;
   /** The signed-in user's data for a comma-separated list of fields. */
   getUserData(fields: string): Promise<Readonly<Record<string, unknown>>>;
   logOut(): Promise<void>;

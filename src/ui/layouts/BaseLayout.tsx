@@ -2,10 +2,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { registerAppBars } from '../components/appbars/registerAppBars';
+import { registerBrandLogos } from '../components/images/brandLogos';
 import { useTheme } from '../theme/ThemeProvider';
 import { ComponentFactory } from '../utils/ComponentFactory';
 
 registerAppBars();
+registerBrandLogos();
 
 /** What a screen tells its app bar. */
 export interface AppBarConfig {

@@ -1,6 +1,7 @@
 import { type LineLoggerIF, LoggerUtils } from '../../core/utils/LoggerUtils';
 import { FakeLauncher } from '../../platform/launcher/fake';
 import { AppLaunchUtils, emailAddress, webPageAddress } from './AppLaunchUtils';
+import { PlatformUtils } from './PlatformUtils';
 
 let launcher: FakeLauncher;
 let logger: { log: jest.Mock; logError: jest.Mock } & LineLoggerIF;
@@ -59,13 +60,23 @@ describe('launchWebUrl', () => {
     ['HTTPS://Tolvard.example/', 'HTTPS://Tolvard.example/'],
     ['http://127.0.0.1:4010/pages/terms', 'http://127.0.0.1:4010/pages/terms'],
     ['http://localhost/x', 'http://localhost/x'],
-    ['https://user@tolvard.example:8443/p', 'https://user@tolvard.example:8443/p'],
+    ['https://tolvard.example:8443/p', 'https://tolvard.example:8443/p'],
   ])('opens %p as %p, encoding once', (url, address) => {
     expect(webPageAddress(url)).toBe(address);
   });
 
-  it('judges the host after the user part, so a lookalike user part does not pass as the host', () => {
-    expect(webPageAddress('http://127.0.0.1@evil.example/')).toBeUndefined();
+  it.each([
+    'http://127.0.0.1@evil.example/',
+    'https://good.example@evil.example/',
+    'https://user@tolvard.example:8443/p',
+    'https://user:secret@tolvard.example/',
+    'https://:@tolvard.example/',
+    'https://good.example\\@evil.example/',
+    'https://good.example%40evil.example@evil.example/',
+  ])('refuses %p, an address with credentials before its host', async (url) => {
+    expect(webPageAddress(url)).toBeUndefined();
+    await AppLaunchUtils.launchWebUrl(url);
+    expect(launcher.calls).toEqual([]);
   });
 
   it('logs a launcher failure instead of leaving it uncaught', async () => {
@@ -94,6 +105,22 @@ describe('launchPhoneClient', () => {
 });
 
 describe('launchNewEmail', () => {
+  let onIOS: jest.SpyInstance<boolean>;
+
+  beforeEach(() => {
+    onIOS = jest.spyOn(PlatformUtils, 'isNativeiOS', 'get').mockReturnValue(false);
+  });
+
+  afterEach(() => onIOS.mockRestore());
+
+  it("writes the address after the iOS mail app's own scheme on iOS, after mailto: elsewhere", async () => {
+    onIOS.mockReturnValue(true);
+    await AppLaunchUtils.launchNewEmail('hola@tolvard.example');
+    onIOS.mockReturnValue(false);
+    await AppLaunchUtils.launchNewEmail('hola@tolvard.example');
+    expect(launcher.opened).toEqual(['message://hola@tolvard.example', 'mailto:hola@tolvard.example']);
+  });
+
   it('checks and opens the same address text', async () => {
     await AppLaunchUtils.launchNewEmail('hola@tolvard.example');
     expect(launcher.calls).toEqual([

@@ -1,6 +1,7 @@
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { createLauncherPort } from '../../platform/launcher';
 import type { LauncherPort } from '../../platform/launcher/types';
+import { PlatformUtils } from './PlatformUtils';
 
 const TAG = 'AppLaunchUtils';
 
@@ -24,28 +25,31 @@ export function encodeUriOnce(address: string): string | undefined {
 
 /**
  * The address to open for a web page, or undefined when it is not one the app opens: only
- * https pages with a host (and http pages on this machine, for local runs) are opened.
+ * https pages with a host (and http pages on this machine, for local runs), never one that
+ * carries credentials before its host ("https://good.example@evil.example/" is a page of
+ * evil.example that only looks like one of good.example).
  */
 export function webPageAddress(address: string): string | undefined {
   const encoded = encodeUriOnce(address.trim());
   if (encoded === undefined) return undefined;
   const match = SCHEME_AND_AUTHORITY.exec(encoded);
   if (match === null) return undefined;
+  const authority = match[2];
+  if (authority === '' || authority.includes('@')) return undefined;
+  let url: URL;
+  try {
+    url = new URL(encoded);
+  } catch {
+    return undefined;
+  }
+  // The parser reads no credentials either, whatever the text's oddities.
+  if (url.username !== '' || url.password !== '') return undefined;
   const scheme = match[1].toLowerCase();
-  const host = hostOf(match[2]).toLowerCase();
+  const host = url.hostname.toLowerCase();
   if (host === '') return undefined;
   if (scheme === 'https') return encoded;
   if (scheme === 'http' && LOOPBACK_HOSTS.has(host)) return encoded;
   return undefined;
-}
-
-function hostOf(authority: string): string {
-  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
-  if (hostAndPort.startsWith('[')) {
-    const end = hostAndPort.indexOf(']');
-    return end < 0 ? '' : hostAndPort.slice(0, end + 1);
-  }
-  return hostAndPort.replace(/:\d*$/, '');
 }
 
 /** The dialler address of a phone number: its digits, after a leading "+" if it had one. */
@@ -60,12 +64,17 @@ const LOCAL_PART = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{
 const DOMAIN = /^[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?(\.[A-Za-z0-9]([A-Za-z0-9-]*[A-Za-z0-9])?)+$/;
 const MAX_ADDRESS_LENGTH = 254;
 
+/** What comes before an e-mail address to open it: the mail app's own scheme on iOS. */
+export function emailScheme(): string {
+  return PlatformUtils.isNativeiOS ? 'message://' : 'mailto:';
+}
+
 /**
  * The address to open for a new e-mail, or undefined for anything that is not one plain
  * address. The mailbox name is percent-encoded once, so no character of it can add a second
  * recipient, a subject or a body; the same text is both checked with the launcher and opened.
  */
-export function emailAddress(email: string): string | undefined {
+export function emailAddress(email: string, scheme: string = emailScheme()): string | undefined {
   const address = email.trim();
   if (address.length > MAX_ADDRESS_LENGTH) return undefined;
   const at = address.indexOf('@');
@@ -73,7 +82,7 @@ export function emailAddress(email: string): string | undefined {
   const local = address.slice(0, at);
   const domain = address.slice(at + 1);
   if (!LOCAL_PART.test(local) || !DOMAIN.test(domain)) return undefined;
-  return `mailto:${encodeURIComponent(local)}@${domain}`;
+  return `${scheme}${encodeURIComponent(local)}@${domain}`;
 }
 
 let launcher: LauncherPort | undefined;

@@ -84,6 +84,18 @@ describe('AppBloc store-update check', () => {
     expect(test.crash.calls.filter((c) => c.kind === 'recordError')).toHaveLength(1);
   });
 
+  it.each([
+    ['an answer', { results: [{ version: '3.3.0' }] }],
+    ['a failure', { results: [{}] }],
+  ])('remembers that the check answered, with %s', async (_case, answer) => {
+    const { bloc, store } = createAppBloc(test.logger);
+    store.appStoreAnswer = answer;
+    expect(bloc.hasAnsweredUpdateCheck).toBe(false);
+    bloc.updateAppUpdateInfo();
+    await bloc.settled();
+    expect(bloc.hasAnsweredUpdateCheck).toBe(true);
+  });
+
   it('takes an Android update of availability 2 with its version code', async () => {
     const { bloc, store } = createAppBloc(test.logger, PlatformType.ANDROID);
     store.inAppUpdate = { updateAvailability: 2, availableVersionCode: 57 };

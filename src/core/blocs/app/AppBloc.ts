@@ -95,6 +95,7 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
   private readonly platform: PlatformType;
   private readonly subscriptions: Subscription[] = [];
   private pushTaps = 0;
+  private updateCheckAnswered = false;
 
   constructor(
     configuration: AppConfiguration,
@@ -163,6 +164,14 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
 
   updateLanguage(language: string): void {
     this.add(new AppBlocLanguageUpdateEvent(language));
+  }
+
+  /**
+   * Whether the store-update check has answered in this run, either way. A screen that waits
+   * for that answer and comes up after it was published reads it here.
+   */
+  get hasAnsweredUpdateCheck(): boolean {
+    return this.updateCheckAnswered;
   }
 
   override close(): Promise<void> {
@@ -235,6 +244,7 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
     try {
       outcome = await this.lookUpOfferedVersion();
     } catch (error) {
+      this.updateCheckAnswered = true;
       if (this.state.isPhysicalDevice !== true && isInAppUpdateBindFailure(error)) {
         yield new AppBlocAppUpdateState({
           currentState: this.state,
@@ -247,6 +257,7 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
       yield new AppBlocAppUpdateFailedState({ currentState: this.state });
       return;
     }
+    this.updateCheckAnswered = true;
     yield new AppBlocAppUpdateState({
       currentState: this.state,
       isUpdateAvailable: outcome.available,

@@ -96,18 +96,21 @@ describe('the operation frame, on the account list', () => {
     ],
     ['a list where an object belongs', { status: 200, body: [] }, ResponseCode.BAD_DATA, false],
     ['a key of the wrong type', { status: 200, body: { accounts: 'none' } }, ResponseCode.BAD_DATA, false],
-    [
-      'a 500 whose body is not JSON',
-      { status: 500, rawBody: 'Internal error', contentType: 'text/plain' },
-      ResponseCode.BAD_DATA,
-      false,
-    ],
   ])('answers %s with its code and no accounts', async (_name, fault, code) => {
     await bed.signIn();
     await bed.control.addFault({ path: '/corvane/order/account/*', ...fault });
     const result = await repository.getList();
     expect(result.code).toBe(code);
     expect(result.data.accounts).toBeUndefined();
+  });
+
+  it.each([
+    ['whose body is not JSON', { status: 500, rawBody: 'Internal error', contentType: 'text/plain' }],
+    ['whose body is an error object', { status: 500, body: { name: 'Down' } }],
+  ])('fails a 500 %s alike, with HTTP_ERROR', async (_name, fault) => {
+    await bed.signIn();
+    await bed.control.addFault({ path: '/corvane/order/account/*', ...fault });
+    expect((await dataExceptionOf(repository.getList())).code).toBe(ResponseCode.HTTP_ERROR);
   });
 });
 

@@ -6,6 +6,7 @@ import { REQUEST_TIME_LIMIT_MILLIS, fetchWithTimeLimit } from '../../../data/imp
 import { isJsonObject } from '../../domain/entities/codec';
 import { Clock } from '../../utils/Clock';
 import { HttpUtils } from '../../utils/HttpUtils';
+import { TokenSession } from '../../utils/TokenSession';
 import { TokensUtils } from '../../utils/TokensUtils';
 import { parseJsonText } from '../../utils/backgroundJson';
 import { textOf } from '../../utils/textOf';
@@ -44,6 +45,7 @@ export class AuthRepositoryImpl implements AuthRepositoryIF {
   private readonly timeLimitMillis: number;
   private readonly tokenUrl: string;
   private readonly gate: TokenRenewalGate;
+  private readonly session: TokenSession;
 
   constructor(
     private readonly dataConfig: DataConfig,
@@ -55,21 +57,28 @@ export class AuthRepositoryImpl implements AuthRepositoryIF {
     this.timeLimitMillis = options.timeLimitMillis ?? REQUEST_TIME_LIMIT_MILLIS;
     this.tokenUrl = dataConfig.ssoUrl + ApiMapper.pathMapByApiKey.auth;
     this.gate = TokenRenewalGate.of(cache);
+    this.session = TokenSession.of(cache);
   }
 
   get renewalGeneration(): number {
     return this.gate.generation;
   }
 
+  get sessionGeneration(): number {
+    return this.session.generation;
+  }
+
   requestJwtToken(): Promise<UserTokensModel | undefined> {
-    return this.gate.run(RenewalKind.CLIENT_CREDENTIALS, async () => {
+    const generation = this.session.generation;
+    return this.gate.run(RenewalKind.CLIENT_CREDENTIALS, generation, async () => {
       try {
         const tokens = await this.grant({
           client_id: this.dataConfig.clientId,
           client_secret: this.dataConfig.clientSecret,
           grant_type: 'client_credentials',
         });
-        await TokensUtils.addServiceTokensToCache(this.cache, tokens, Clock.now());
+        const kept = await TokensUtils.addServiceTokensToCache(this.cache, tokens, Clock.now(), generation);
+        if (!kept) throw new TokenGrantError('The session ended during the grant');
         return tokens;
       } catch (error) {
         this.logger.log(TAG, `requestJwtToken failed. Reason: ${textOf(error)}`);
@@ -79,7 +88,9 @@ export class AuthRepositoryImpl implements AuthRepositoryIF {
   }
 
   refreshJwtToken(): Promise<UserTokensModel | undefined> {
-    return this.gate.run(RenewalKind.REFRESH, async () => {
+    // Taken before the stored set is read: a sign-out or sign-in from here on voids this refresh.
+    const generation = this.session.generation;
+    return this.gate.run(RenewalKind.REFRESH, generation, async () => {
       try {
         const stored = await TokensUtils.getUserTokensFromCache(this.cache);
         if (stored === undefined) throw new TokenGrantError('No user tokens are stored');
@@ -92,8 +103,14 @@ export class AuthRepositoryImpl implements AuthRepositoryIF {
           grant_type: 'refresh_token',
           refresh_token: stored.refreshToken,
         });
-        const kept = await TokensUtils.replaceRefreshedUserTokens(this.cache, stored, tokens, Clock.now());
-        if (!kept) throw new TokenGrantError('The stored user tokens changed during the refresh');
+        const kept = await TokensUtils.replaceRefreshedUserTokens(
+          this.cache,
+          stored,
+          tokens,
+          Clock.now(),
+          generation,
+        );
+        if (!kept) throw new TokenGrantError('The session or its tokens changed during the refresh');
         return tokens;
       } catch (error) {
         this.logger.log(TAG, `refreshJwtToken failed. Reason: ${textOf(error)}`);

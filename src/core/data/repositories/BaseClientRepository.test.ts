@@ -44,7 +44,7 @@ describe('BaseClientRepository over the REST transport', () => {
   it.each<[string, TestAnswer, ResponseCode]>([
     ['an answer', { status: 200, body: '{"flavor":"points"}' }, ResponseCode.OK],
     ['a cut-off JSON body', { status: 200, body: '{"flavor":' }, ResponseCode.BAD_DATA],
-    ['an error page', { status: 500, body: html }, ResponseCode.BAD_DATA],
+    ['an error page', { status: 500, body: html }, ResponseCode.HTTP_ERROR],
     ['an error object', { status: 500, body: '{"message":"down"}' }, ResponseCode.HTTP_ERROR],
     ['a refusal', { status: 401 }, ResponseCode.NOT_AUTHORIZED],
     ['no change', { status: 304 }, ResponseCode.NO_OP],

@@ -1,4 +1,4 @@
-import { RepositoryTestBed, failureOf } from '../../../testing/repositoryTestBed';
+import { RepositoryTestBed, dataExceptionOf, failureOf } from '../../../testing/repositoryTestBed';
 import { RecordDecodeException } from '../../domain/entities/codec';
 import { ItemGroupProductList } from '../../domain/entities/menu/ItemGroupProductList';
 import { ResponseCode } from '../ResponseCode';
@@ -62,14 +62,33 @@ describe('MenuRepositoryImpl', () => {
     });
   });
 
-  it.each([
-    ['a GraphQL error', { status: 200, body: { errors: [{ message: 'Unknown site' }] } }],
-    ['a "menuInfo" of null', { status: 200, body: { data: { menuInfo: null } } }],
-    ['a failed exchange', { drop: true }],
-  ])('fails with the decoding error of the menu answer for %s', async (_name, fault) => {
-    await bed.control.addFault({ path: MENU_PATH, ...fault });
+  it('fails with the decoding error of the menu answer for a "menuInfo" of null', async () => {
+    await bed.control.addFault({ path: MENU_PATH, status: 200, body: { data: { menuInfo: null } } });
     const failure = await failureOf(repository.getMenu(SITE, '2030-06-01T15:30:00.000Z'));
     expect(failure).toBeInstanceOf(RecordDecodeException);
     expect(failure).toMatchObject({ recordName: 'MenuResponse', key: 'menuInfo' });
+  });
+
+  it.each([
+    [
+      'a GraphQL error',
+      { status: 200, body: { errors: [{ message: 'Unknown site' }] } },
+      ResponseCode.HTTP_ERROR,
+    ],
+    ['a failed exchange', { drop: true }, ResponseCode.HTTP_ERROR],
+    ['a server error', { status: 503, rawBody: 'down', contentType: 'text/plain' }, ResponseCode.HTTP_ERROR],
+    ['a refusal the renewal cannot mend', { status: 401, body: {} }, ResponseCode.NOT_AUTHORIZED],
+  ])('fails with the code a REST operation would for %s', async (_name, fault, code) => {
+    await bed.signIn();
+    await bed.control.addFault({ path: MENU_PATH, ...fault });
+    expect((await dataExceptionOf(repository.getMenu(SITE, '2030-06-01T15:30:00.000Z'))).code).toBe(code);
+  });
+
+  it('fails a query that runs out of time with NETWORK_TIMEOUT', async () => {
+    const limited = new MenuRepositoryImpl(bed.graphQLProxy({ timeLimitMillis: 150 }));
+    await bed.control.addFault({ path: MENU_PATH, delayMs: 600, times: 1 });
+    expect((await dataExceptionOf(limited.getMenu(SITE, '2030-06-01T15:30:00.000Z'))).code).toBe(
+      ResponseCode.NETWORK_TIMEOUT,
+    );
   });
 });

@@ -25,10 +25,16 @@ import type { ValueResponse } from '../network/responses/ValueResponse';
  * `siteStatusCheck` have no empty answer: any other failure fails them with the decoding error of
  * their record. The others answer their empty record with `BAD_DATA`.
  *
- * The operations that can take money (`createAndSubmitOrder`, `sendPayment`, `addFunds`) carry a
- * request id, under which the platform performs a request at most once. None of them is ever
- * sent again on its own, apart from the one resend after a token renewal, which carries the same
- * id. A caller that retries the same payment on purpose passes the id of the first attempt.
+ * The operations that can take money (`createAndSubmitOrder`, `sendPayment`, `addFunds`) take the
+ * request id of the caller's attempt, under which the platform performs a request at most once:
+ * the caller makes one id per attempt and passes it again for every retry of that attempt. Two
+ * calls with the same id while the first is on its way send one request and share its answer.
+ * None of them is ever sent again on its own, apart from the one resend after a token renewal,
+ * which carries the same id.
+ *
+ * A charge whose outcome is open (no answer within the limit, a connection that broke off, a
+ * success answer that cannot be read) fails with a `DataException` of code `OUTCOME_UNKNOWN`,
+ * never as a refusal: the money may have been taken, and a retry with the same id finds out.
  */
 export interface OrderingRepositoryIF {
   /** Prices the order without placing it. */
@@ -44,7 +50,7 @@ export interface OrderingRepositoryIF {
     tipAmount: number,
     accountId: string | undefined,
     isRewardsSelected: boolean,
-    requestId?: string,
+    requestId: string,
   ): Promise<DataResult<OrderResponse>>;
   /** Commits an order created by `createOrder` once ATH Movil has taken the money. */
   commitOrder(
@@ -56,14 +62,14 @@ export interface OrderingRepositoryIF {
     paymentInfo: PaymentInfo,
     email: string,
     accountId: string,
-    requestId?: string,
+    requestId: string,
   ): Promise<DataResult<PaymentResponse>>;
   /** Loads money onto a stored-value account from a saved card; `OK` with the body as delivered. */
   addFunds(
     accountId: string,
     email: string,
     request: AddFundsRequest,
-    requestId?: string,
+    requestId: string,
   ): Promise<DataResult<ValueResponse>>;
   /**
    * Opens the ATH Movil payment and answers at once; the outcome reaches the listener later and

@@ -1,7 +1,12 @@
 import { DateTime } from 'luxon';
 
 import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
-import { RepositoryTestBed, dataExceptionOf, failureOf } from '../../../testing/repositoryTestBed';
+import {
+  RepositoryTestBed,
+  dataExceptionOf,
+  failureOf,
+  type SandboxFault,
+} from '../../../testing/repositoryTestBed';
 import { AthMovilOutcome, FakeAthMovil } from '../../../platform/athMovil/fake';
 import type { AthMovilPaymentListener, AthMovilPaymentRequest } from '../../../platform/athMovil/types';
 import { RecordDecodeException } from '../../domain/entities/codec';
@@ -15,7 +20,8 @@ import { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
 import { PaymentItem, TenderType } from '../../domain/entities/payment/PaymentItem';
 import { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import { Clock } from '../../utils/Clock';
-import { isV4Uuid } from '../../utils/uuid';
+import { isV4Uuid, randomUuid } from '../../utils/uuid';
+import { OutcomeUnknownException } from '../DataExceptions';
 import { AddFundsRequest, LoadAmount } from '../network/requests/AddFundsRequest';
 import { ResponseCode } from '../ResponseCode';
 import { OrderingRepositoryImpl } from './OrderingRepositoryImpl';
@@ -71,7 +77,7 @@ const CARD_PAYMENT = new PaymentItem({
 });
 
 function placeWithCard(
-  requestId?: string,
+  requestId: string = randomUuid(),
   cart: Order = order(),
 ): ReturnType<OrderingRepositoryImpl['createAndSubmitOrder']> {
   return repository.createAndSubmitOrder(
@@ -158,6 +164,7 @@ describe('placing and paying an order in one call', () => {
       0,
       undefined,
       true,
+      randomUuid(),
     );
     const [sent] = await bed.requests(`${ORDERS}/create-and-submit`);
     expect(Object.keys(sent.body as object)).toEqual([
@@ -169,14 +176,19 @@ describe('placing and paying an order in one call', () => {
     expect(sent.body).toMatchObject({ rewardsBalance: {}, tipAmount: 0, isRewardsSelected: true });
   });
 
-  it('gives every call a new request id', async () => {
-    await placeWithCard();
-    await placeWithCard();
-    const ids = (await bed.requests(`${ORDERS}/create-and-submit`)).map(
-      (sent) => sent.headers['x-request-id'],
+  it('sends the request id of the attempt as it was given, and two attempts charge twice', async () => {
+    const ids = [randomUuid(), randomUuid()];
+    for (const id of ids) await placeWithCard(id);
+    const sent = (await bed.requests(`${ORDERS}/create-and-submit`)).map(
+      (request) => request.headers['x-request-id'],
     );
-    expect(new Set(ids).size).toBe(2);
+    expect(sent).toEqual(ids);
     expect(await bed.control.charges()).toHaveLength(2);
+  });
+
+  it.each(['', '  '])('refuses a charge with the request id %p, sending nothing', async (id) => {
+    expect(await failureOf(placeWithCard(id))).toBeInstanceOf(TypeError);
+    expect(await bed.requests()).toHaveLength(0);
   });
 
   it('charges once when the same payment is sent again with its request id', async () => {
@@ -197,12 +209,76 @@ describe('placing and paying an order in one call', () => {
     expect(await bed.control.charges()).toHaveLength(1);
   });
 
-  it('does not send again on its own after a time-out', async () => {
+  it('does not send again on its own after a time-out, whose outcome it reports as unknown', async () => {
     await bed.control.addFault({ path: `${ORDERS}/create-and-submit`, delayMs: 2500 });
-    expect((await dataExceptionOf(placeWithCard())).code).toBe(ResponseCode.NETWORK_TIMEOUT);
+    const failure = await dataExceptionOf(placeWithCard());
+    expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
+    expect(failure.error).toBeInstanceOf(OutcomeUnknownException);
     await new Promise((resolve) => setTimeout(resolve, 1200));
     expect(await bed.requests(`${ORDERS}/create-and-submit`)).toHaveLength(1);
   });
+
+  it.each<[string, Omit<SandboxFault, 'path'>, ResponseCode]>([
+    ['a dropped connection', { drop: true }, ResponseCode.OUTCOME_UNKNOWN],
+    ['a success without an order', { status: 200, body: { total: 1 } }, ResponseCode.OUTCOME_UNKNOWN],
+    ['a success with broken JSON', { status: 200, rawBody: '{"order":' }, ResponseCode.OUTCOME_UNKNOWN],
+    ['a success with an empty body', { status: 200, rawBody: '' }, ResponseCode.OUTCOME_UNKNOWN],
+    ['a server error', { status: 500, body: {} }, ResponseCode.HTTP_ERROR],
+    [
+      'a server error page',
+      { status: 500, rawBody: '<h1>down</h1>', contentType: 'text/html' },
+      ResponseCode.HTTP_ERROR,
+    ],
+    ['a refusal', { status: 400, body: { name: 'Declined' } }, ResponseCode.HTTP_ERROR],
+  ])('reports %s with its own code', async (_name, fault, code) => {
+    await bed.control.addFault({ path: `${ORDERS}/create-and-submit`, ...fault, times: 1 });
+    expect((await dataExceptionOf(placeWithCard())).code).toBe(code);
+  });
+});
+
+describe('one request per charging attempt', () => {
+  const topUp = new AddFundsRequest(new LoadAmount(1000, 'USD'), CARD_ID, '123');
+
+  it.each<[string, string, (id: string) => Promise<unknown>]>([
+    ['placing an order', `${ORDERS}/create-and-submit`, (id) => placeWithCard(id, sharedCart)],
+    [
+      'loading stored value',
+      '/corvane/order/creditcards/**',
+      (id) => repository.addFunds(ACCOUNT_ID, SANDBOX_USER.email, topUp, id),
+    ],
+  ])(
+    'sends one request for a double tap on %s, and both taps share its answer',
+    async (_name, path, charge) => {
+      await bed.control.addFault({ path, delayMs: 200, times: 1 });
+      const id = randomUuid();
+      const [first, second] = await Promise.all([charge(id), charge(id)]);
+      expect(second).toBe(first);
+      expect(await bed.requests(path)).toHaveLength(1);
+      expect(await bed.control.charges()).toHaveLength(1);
+    },
+  );
+
+  it('sends one payment record for a double tap', async () => {
+    await bed.control.addFault({ path: `${ORDERS}/payment/**`, delayMs: 200, times: 1 });
+    const id = randomUuid();
+    const info = new PaymentInfo({ acquired: 'ATH', orderNumber: 'T-1', payment: [] });
+    const taps = await Promise.allSettled([
+      repository.sendPayment(info, SANDBOX_USER.email, ACCOUNT_ID, id),
+      repository.sendPayment(info, SANDBOX_USER.email, ACCOUNT_ID, id),
+    ]);
+    expect(taps[1]).toEqual(taps[0]);
+    expect(await bed.requests(`${ORDERS}/payment/**`)).toHaveLength(1);
+  });
+
+  it('keeps the attempts of different ids and of different operations apart', async () => {
+    await Promise.all([placeWithCard(randomUuid()), placeWithCard(randomUuid())]);
+    expect(await bed.control.charges()).toHaveLength(2);
+  });
+});
+
+let sharedCart: Order;
+beforeEach(() => {
+  sharedCart = order();
 });
 
 describe('an ATH Movil payment', () => {
@@ -282,7 +358,8 @@ describe('an ATH Movil payment', () => {
       },
     });
     const info = new PaymentInfo({ acquired: 'ATH', orderNumber: 'T-1', payment: [] });
-    const result = await repository.sendPayment(info, SANDBOX_USER.email, ACCOUNT_ID);
+    const requestId = randomUuid();
+    const result = await repository.sendPayment(info, SANDBOX_USER.email, ACCOUNT_ID, requestId);
     expect([result.code, result.data.order, result.data.authorizedAmount?.amount]).toEqual([
       ResponseCode.OK,
       'T-1',
@@ -291,21 +368,24 @@ describe('an ATH Movil payment', () => {
     const [sent] = await bed.requests(`${ORDERS}/payment/**`);
     expect(sent.path).toBe(`${ORDERS}/payment/users/${EMAIL_SEGMENT}/accounts/${ACCOUNT_ID}`);
     expect(sent.headers['x-site-ids']).toBeUndefined();
-    expect(isV4Uuid(sent.headers['x-request-id'])).toBe(true);
+    expect(sent.headers['x-request-id']).toBe(requestId);
   });
 
-  it('answers bad data for a payment answer with an incomplete amount', async () => {
+  it('reports a payment answer that does not decode as of unknown outcome, not as bad data', async () => {
     await bed.control.addFault({
       path: `${ORDERS}/payment/**`,
       status: 200,
       body: { order: 'T-1', authorizedAmount: { amount: 1 } },
     });
-    const result = await repository.sendPayment(
-      new PaymentInfo({ acquired: 'ATH', payment: [] }),
-      SANDBOX_USER.email,
-      ACCOUNT_ID,
+    const failure = await dataExceptionOf(
+      repository.sendPayment(
+        new PaymentInfo({ acquired: 'ATH', payment: [] }),
+        SANDBOX_USER.email,
+        ACCOUNT_ID,
+        randomUuid(),
+      ),
     );
-    expect([result.code, result.data.order]).toEqual([ResponseCode.BAD_DATA, undefined]);
+    expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
   });
 });
 
@@ -313,10 +393,12 @@ describe('stored-value top-ups', () => {
   const TOP_UP = '/corvane/order/creditcards/*/account/*/storedload';
 
   it('loads money from a saved card with a request id, answering the body as delivered', async () => {
+    const requestId = randomUuid();
     const result = await repository.addFunds(
       ACCOUNT_ID,
       SANDBOX_USER.email,
       new AddFundsRequest(new LoadAmount(1000, 'USD'), CARD_ID, '123'),
+      requestId,
     );
     expect(result.code).toBe(ResponseCode.OK);
     expect(result.data.value).toEqual(expect.objectContaining({}));
@@ -326,7 +408,7 @@ describe('stored-value top-ups', () => {
       '{"loadAmount":{"amount":1000,"currency":"USD"},"storedCreditCardId":"card-0001","cvv2":"123"}',
     );
     expect(sent.headers['x-site-ids']).toBeUndefined();
-    expect(isV4Uuid(sent.headers['x-request-id'])).toBe(true);
+    expect(sent.headers['x-request-id']).toBe(requestId);
     expect(await bed.control.charges()).toHaveLength(1);
   });
 
@@ -347,6 +429,7 @@ describe('stored-value top-ups', () => {
       ACCOUNT_ID,
       SANDBOX_USER.email,
       new AddFundsRequest(new LoadAmount(1, 'USD'), CARD_ID, '1'),
+      randomUuid(),
     );
     expect([result.code, result.data.value]).toEqual([ResponseCode.OK, value]);
   });

@@ -10,10 +10,15 @@ import type { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
 import type { PaymentItem } from '../../domain/entities/payment/PaymentItem';
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import { Clock } from '../../utils/Clock';
-import { randomUuid } from '../../utils/uuid';
 import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF } from '../BaseRepositoryIF';
+import {
+  ConnectionException,
+  DataException,
+  NetworkTimeoutException,
+  OutcomeUnknownException,
+} from '../DataExceptions';
 import { DataResult } from '../DataResult';
 import type { DataResultBase } from '../DataResultBase';
 import type { AddFundsRequest } from '../network/requests/AddFundsRequest';
@@ -61,12 +66,37 @@ function distinctIds(ids: readonly string[]): string {
   return [...new Set(ids)].join(',');
 }
 
+/** The charging operations, each with its own space of request ids. */
+type ChargingOperation = 'createAndSubmitOrder' | 'sendPayment' | 'addFunds';
+
+/**
+ * Whether a failure of the transport leaves open what became of a request: no answer within the
+ * limit, or a connection that broke off. Refusals (an error status) say that it was not carried
+ * out.
+ */
+function isUnanswered(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error.constructor === NetworkTimeoutException || error.constructor === ConnectionException)
+  );
+}
+
+function outcomeUnknown(): DataException {
+  return new DataException(
+    new OutcomeUnknownException(OutcomeUnknownException.MESSAGE),
+    ResponseCode.OUTCOME_UNKNOWN,
+  );
+}
+
 export class OrderingRepositoryImpl extends BaseClientRepository implements OrderingRepositoryIF {
+  /** The charging requests on their way, by operation and request id. */
+  private readonly chargesInFlight = new Map<string, Promise<DataResult<never>>>();
+
   constructor(
     transport: BaseRepositoryIF,
     cache: ClientCache,
     private readonly athMovil: AthMovilPort,
-    private readonly newRequestId: () => string = randomUuid,
   ) {
     super(transport, cache);
   }
@@ -91,26 +121,28 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     tipAmount: number,
     accountId: string | undefined,
     isRewardsSelected: boolean,
-    requestId: string = this.newRequestId(),
+    requestId: string,
   ): Promise<DataResult<OrderResponse>> {
-    return this.decode(OrderResponse.fromJson, () => {
-      const body = new CreateAndSubmitOrderRequest({
-        order,
-        currency: paymentItem.currency,
-        rewardsBalance,
-        tipAmount,
-        creditCardId: paymentItem.storedCreditCardId,
-        cvv: paymentItem.cvv2,
-        accountId,
-        isRewardsSelected,
-      });
-      return this.post(
-        'corvane_order_create_and_submit',
-        body.toJson(),
-        { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
-        ApiProvider.CORVANE,
-      );
-    });
+    return this.charging('createAndSubmitOrder', requestId, () =>
+      this.chargeDecoded(OrderResponse.fromJson, () => {
+        const body = new CreateAndSubmitOrderRequest({
+          order,
+          currency: paymentItem.currency,
+          rewardsBalance,
+          tipAmount,
+          creditCardId: paymentItem.storedCreditCardId,
+          cvv: paymentItem.cvv2,
+          accountId,
+          isRewardsSelected,
+        });
+        return this.post(
+          'corvane_order_create_and_submit',
+          body.toJson(),
+          { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
+          ApiProvider.CORVANE,
+        );
+      }),
+    );
   }
 
   commitOrder(
@@ -132,36 +164,42 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     paymentInfo: PaymentInfo,
     email: string,
     accountId: string,
-    requestId: string = this.newRequestId(),
+    requestId: string,
   ): Promise<DataResult<PaymentResponse>> {
-    return this.decode(PaymentResponse.fromJson, () =>
-      this.post(
-        'corvane_payment',
-        paymentInfo.toJson(),
-        { email, accountId, [REQUEST_ID_HEADER]: requestId },
-        ApiProvider.CORVANE,
+    return this.charging('sendPayment', requestId, () =>
+      this.chargeDecoded(PaymentResponse.fromJson, () =>
+        this.post(
+          'corvane_payment',
+          paymentInfo.toJson(),
+          { email, accountId, [REQUEST_ID_HEADER]: requestId },
+          ApiProvider.CORVANE,
+        ),
       ),
     );
   }
 
-  async addFunds(
+  addFunds(
     accountId: string,
     email: string,
     request: AddFundsRequest,
-    requestId: string = this.newRequestId(),
+    requestId: string,
   ): Promise<DataResult<ValueResponse>> {
-    try {
-      const result = await this.post(
-        'corvane_add_funds',
-        request.toJson(),
-        { email, accountId, [REQUEST_ID_HEADER]: requestId },
-        ApiProvider.CORVANE,
-      );
-      return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
-    } catch (error) {
-      this.handleError(error);
-      return DataResult.badData(ValueResponse.emptyObject());
-    }
+    return this.charging('addFunds', requestId, async () => {
+      try {
+        const result = await this.post(
+          'corvane_add_funds',
+          request.toJson(),
+          { email, accountId, [REQUEST_ID_HEADER]: requestId },
+          ApiProvider.CORVANE,
+        );
+        // The body is handed on as it came, whatever it holds: a success status is the answer.
+        return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
+      } catch (error) {
+        if (isUnanswered(error)) throw outcomeUnknown();
+        this.handleError(error);
+        return DataResult.badData(ValueResponse.emptyObject());
+      }
+    });
   }
 
   async payWithAth(
@@ -267,6 +305,56 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
         ApiProvider.CORVANE,
       ),
     );
+  }
+
+  /**
+   * One request per charging attempt: a call with the request id of a request still on its way
+   * (a double tap) joins it and shares its answer instead of sending a second one. Later calls
+   * with the same id are sent again, and the platform answers them with the first outcome.
+   */
+  private charging<R extends DataResultBase>(
+    operation: ChargingOperation,
+    requestId: string,
+    attempt: () => Promise<DataResult<R>>,
+  ): Promise<DataResult<R>> {
+    if (requestId.trim() === '') {
+      // A charge without an id could be carried out twice; it is a fault of the caller.
+      return Promise.reject(new TypeError(`${operation} needs the request id of its attempt`));
+    }
+    const key = `${operation}\u0000${requestId}`;
+    const running = this.chargesInFlight.get(key) as Promise<DataResult<R>> | undefined;
+    if (running !== undefined) return running;
+    const started = attempt();
+    const tracked = started.finally(() => {
+      if (this.chargesInFlight.get(key) === tracked) this.chargesInFlight.delete(key);
+    });
+    this.chargesInFlight.set(key, tracked as Promise<DataResult<never>>);
+    return tracked;
+  }
+
+  /**
+   * A charging request's answer decoded. Where a reading request would answer its empty record,
+   * a charge whose outcome is open fails with `OUTCOME_UNKNOWN`: no answer within the limit, a
+   * connection that broke off, or a success whose body does not decode (the money may have been
+   * taken, but the answer does not say what became of the order).
+   */
+  private async chargeDecoded<R extends DataResultBase>(
+    fromJson: (json: unknown) => R,
+    send: () => Promise<BaseDataResult>,
+  ): Promise<DataResult<R>> {
+    let result: BaseDataResult;
+    try {
+      result = await send();
+    } catch (error) {
+      if (isUnanswered(error)) throw outcomeUnknown();
+      this.handleError(error);
+      return DataResult.badData(fromJson({}));
+    }
+    try {
+      return new DataResult(fromJson(result.body), ResponseCode.OK);
+    } catch {
+      throw outcomeUnknown();
+    }
   }
 
   /**

@@ -16,7 +16,7 @@ export type RenewalKind = (typeof RenewalKind)[keyof typeof RenewalKind];
 export class TokenRenewalGate {
   private static readonly gates = new WeakMap<object, TokenRenewalGate>();
 
-  private readonly inFlight = new Map<RenewalKind, Promise<UserTokensModel | undefined>>();
+  private readonly inFlight = new Map<string, Promise<UserTokensModel | undefined>>();
   private renewals = 0;
 
   /** The gate of a token store, made on first use. */
@@ -34,12 +34,18 @@ export class TokenRenewalGate {
     return this.renewals;
   }
 
-  /** Joins the renewal of this kind that is in flight, or starts it with `grant`. */
+  /**
+   * Joins the renewal of this kind begun in the same session (`sessionGeneration`) that is in
+   * flight, or starts it with `grant`. A renewal of an ended session is never joined: its answer
+   * is not stored.
+   */
   run(
     kind: RenewalKind,
+    sessionGeneration: number,
     grant: () => Promise<UserTokensModel | undefined>,
   ): Promise<UserTokensModel | undefined> {
-    const running = this.inFlight.get(kind);
+    const key = `${kind}:${sessionGeneration}`;
+    const running = this.inFlight.get(key);
     if (running !== undefined) return running;
     const started = grant().then(
       (tokens) => {
@@ -49,9 +55,9 @@ export class TokenRenewalGate {
       () => undefined,
     );
     const tracked = started.finally(() => {
-      if (this.inFlight.get(kind) === tracked) this.inFlight.delete(kind);
+      if (this.inFlight.get(key) === tracked) this.inFlight.delete(key);
     });
-    this.inFlight.set(kind, tracked);
+    this.inFlight.set(key, tracked);
     return tracked;
   }
 }

@@ -54,12 +54,22 @@ export interface UserRepositoryIF {
    * credential left by an earlier app version first, when that is all there is). Never fails.
    */
   exchangeTokens(): Promise<DataResult<ValueResponse>>;
-  /** Puts the last sign-in's token set back; false when there is none. */
+  /** Puts the last sign-in's token set back (a sign-in of its own); false when there is none. */
   restoreTokenByBiometricAuth(): Promise<boolean>;
+  /** The generation of the current session of the token store, to hand to `discardSignIn`. */
+  readonly sessionGeneration: number;
+  /**
+   * Undoes a sign-in reported as failed after it stored its tokens: when a sign-in begun after
+   * the session `since` stored the current session's tokens, they (and the biometric copy it
+   * wrote) and the signed-in e-mail are removed, and a new session begins. Anything else, a
+   * later sign-in's tokens among them, is left alone.
+   */
+  discardSignIn(since: number): Promise<void>;
   getSignUpEmailFromCache(): Promise<string | undefined>;
   /**
-   * Sign-out: removes the user token set (unless told not to) and the earlier versions' session
-   * values. The biometric copy, the service set and the e-mails stay.
+   * Sign-out, or with `removeAccessAndRefreshTokens` false a guest start: begins a new session,
+   * removes the user token set (unless told not to) and the earlier versions' session values.
+   * The biometric copy, the service set and the e-mails stay.
    */
   deleteAuthToken(options?: DeleteAuthTokenOptions): Promise<boolean>;
   /** Creates an account; the new user is not signed in. Stores the answered e-mail as the sign-up's. */

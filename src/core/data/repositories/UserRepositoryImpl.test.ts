@@ -339,6 +339,63 @@ describe('sign-out and biometric restore', () => {
   });
 });
 
+describe('sessions', () => {
+  const login = () => repository.login(new LoginRequest(SANDBOX_USER.email, SANDBOX_USER.password), true);
+  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+  it('stores nothing of a password grant answered after a sign-out', async () => {
+    await bed.control.addFault({ path: TOKEN_PATH, delayMs: 300, times: 1 });
+    const signingIn = login();
+    await sleep(100);
+    await repository.deleteAuthToken();
+    const result = await signingIn;
+    expect(result.code).toBe(ResponseCode.UNKNOWN_ERROR);
+    expect(result.data.accessToken).toBe('');
+    for (const key of [CacheKeys.USER_TOKENS, CacheKeys.BIOMETRIC_TOKENS, CacheKeys.CURRENT_USER_EMAIL]) {
+      expect(await stored(key)).toBeUndefined();
+    }
+  });
+
+  it("takes back a failed sign-in's tokens, copy and e-mail, but nothing stored before or after it", async () => {
+    const since = repository.sessionGeneration;
+    await login();
+    await repository.discardSignIn(since);
+    for (const key of [CacheKeys.USER_TOKENS, CacheKeys.BIOMETRIC_TOKENS, CacheKeys.CURRENT_USER_EMAIL]) {
+      expect(await stored(key)).toBeUndefined();
+    }
+
+    // A sign-in that began before the mark, and one that overlapped the failed one, are kept.
+    await login();
+    const signedIn = bed.secure.values.get(CacheKeys.USER_TOKENS);
+    await repository.discardSignIn(repository.sessionGeneration);
+    expect(bed.secure.values.get(CacheKeys.USER_TOKENS)).toBe(signedIn);
+    const beforeBoth = repository.sessionGeneration;
+    await Promise.all([login(), login()]);
+    const overlapping = bed.secure.values.get(CacheKeys.USER_TOKENS);
+    await repository.discardSignIn(beforeBoth);
+    expect(overlapping).toBeDefined();
+    expect(bed.secure.values.get(CacheKeys.USER_TOKENS)).toBe(overlapping);
+  });
+
+  it('takes back a biometric restore without touching the copy it read', async () => {
+    await login();
+    await repository.deleteAuthToken();
+    const copy = bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS);
+    const since = repository.sessionGeneration;
+    expect(await repository.restoreTokenByBiometricAuth()).toBe(true);
+    await repository.discardSignIn(since);
+    expect(await stored(CacheKeys.USER_TOKENS)).toBeUndefined();
+    expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(copy);
+  });
+
+  it('keeps the session across an existence check', async () => {
+    await login();
+    const generation = repository.sessionGeneration;
+    await repository.getUser(SANDBOX_USER.email);
+    expect(repository.sessionGeneration).toBe(generation);
+  });
+});
+
 describe('sign-up, validation mail and password reset', () => {
   it('creates an unvalidated account, stores no tokens and keeps the answered e-mail', async () => {
     await bed.signIn();

@@ -8,6 +8,7 @@ import type { SocialToken } from '../../domain/entities/user/SocialToken';
 import { Clock } from '../../utils/Clock';
 import { HttpUtils } from '../../utils/HttpUtils';
 import { ParseUtils } from '../../utils/ParseUtils';
+import { TokenSession } from '../../utils/TokenSession';
 import { TokensUtils } from '../../utils/TokensUtils';
 import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
@@ -66,11 +67,28 @@ function isSuccess(result: BaseDataResult): boolean {
   return HttpUtils.isSuccessStatus(result.statusCode);
 }
 
+/** What the latest sign-in stored, so that a sign-in that fails afterwards can be undone. */
+interface StoredSignIn {
+  /** The session the sign-in began. */
+  readonly generation: number;
+  /** Whether it wrote the biometric copy (a grant does; a biometric restore only reads it). */
+  readonly wroteBiometricCopy: boolean;
+}
+
 /**
  * The repository of the signed-in user. No password is ever stored: it lives only in the request
  * that carries it, and nothing here logs a request.
+ *
+ * Every sign-in, sign-out and guest start begins a new session of the token store
+ * (`TokenSession`); a sign-in stores its tokens only while its own session is current.
  */
 export class UserRepositoryImpl extends BaseClientRepository implements UserRepositoryIF {
+  private readonly session: TokenSession;
+  /** The sessions the latest sign-ins began, newest last. */
+  private signInsBegun: number[] = [];
+  /** The latest sign-in that stored its tokens. */
+  private lastSignIn: StoredSignIn | undefined;
+
   constructor(
     transport: BaseRepositoryIF,
     cache: ClientCache,
@@ -79,6 +97,25 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     private readonly authRepository: AuthRepositoryIF,
   ) {
     super(transport, cache);
+    this.session = TokenSession.of(cache);
+  }
+
+  get sessionGeneration(): number {
+    return this.session.generation;
+  }
+
+  async discardSignIn(since: number): Promise<void> {
+    const last = this.lastSignIn;
+    const begun = this.signInsBegun.filter((generation) => generation > since);
+    // Only the one sign-in begun after `since`, when its session is still current, is undone: a
+    // later sign-out, guest start or sign-in has replaced what it stored, and of two sign-ins
+    // that overlapped nothing tells which one failed.
+    if (begun.length !== 1 || last === undefined || last.generation !== begun[0]) return;
+    if (!this.session.isCurrent(last.generation)) return;
+    this.lastSignIn = undefined;
+    this.session.advance();
+    await TokensUtils.removeUserTokens(this.cache, { biometricCopy: last.wroteBiometricCopy });
+    await this.cache.removeItem(CacheKeys.CURRENT_USER_EMAIL);
   }
 
   login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>> {
@@ -98,7 +135,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
         await this.serviceBearer(),
         ApiProvider.CORVANE,
       );
-      await this.deleteAuthToken({ removeAccessAndRefreshTokens: false });
+      // Only the earlier versions' values go: a look-up is no sign-out and leaves the session.
+      await this.removeLegacySessionValues();
       if (result.body === undefined) return DataResult.badData(new AuthResponse());
       return new DataResult(AuthResponse.fromJson(result.body), ResponseCode.OK);
     } catch (error) {
@@ -163,8 +201,15 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     }
   }
 
-  restoreTokenByBiometricAuth(): Promise<boolean> {
-    return TokensUtils.restoreUserTokens(this.cache);
+  async restoreTokenByBiometricAuth(): Promise<boolean> {
+    const generation = this.session.advance();
+    const restored = await TokensUtils.restoreUserTokens(this.cache, generation);
+    // A restore that found nothing to put back signed no one in.
+    if (restored) {
+      this.noteSignInBegun(generation);
+      this.lastSignIn = { generation, wroteBiometricCopy: false };
+    }
+    return restored;
   }
 
   async getSignUpEmailFromCache(): Promise<string | undefined> {
@@ -174,9 +219,12 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   }
 
   async deleteAuthToken(options: DeleteAuthTokenOptions = {}): Promise<boolean> {
-    if (options.removeAccessAndRefreshTokens ?? true) await this.cache.removeItem(CacheKeys.USER_TOKENS);
-    await this.cache.removeItem(CacheKeys.AUTH_TOKEN);
-    return this.cache.removeItem(CacheKeys.LAST_USED_AUTH_TOKEN);
+    // A sign-out or a guest start: whatever a renewal or sign-in begun before finds later, it
+    // writes nothing.
+    this.session.advance();
+    this.lastSignIn = undefined;
+    if (options.removeAccessAndRefreshTokens ?? true) await TokensUtils.removeUserTokens(this.cache);
+    return this.removeLegacySessionValues();
   }
 
   async signUp(request: SignUpRequest): Promise<DataResult<AuthResponse>> {
@@ -236,6 +284,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async loginSocial(socialToken: SocialToken): Promise<DataResult<UserTokensModel>> {
     try {
+      const generation = this.beginSignIn();
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(UserTokensModel.empty());
       const body: Record<string, unknown> = {
         clientId: this.dataConfig.clientId,
@@ -252,7 +301,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const result = await this.post('corvane_token_social_sign_on', body, params, ApiProvider.CORVANE);
       if (!isSuccess(result) || result.body === undefined) return DataResult.error(UserTokensModel.empty());
       const tokens = UserTokensModel.fromJson(result.body);
-      await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now());
+      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
       return new DataResult(tokens, ResponseCode.OK);
     } catch (error) {
       this.handleError(error);
@@ -436,6 +485,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   ): Promise<DataResult<UserTokensModel>> {
     try {
       if (clearTokens) await this.deleteAuthToken();
+      const generation = this.beginSignIn();
       const form = {
         client_id: this.dataConfig.clientId,
         username: email,
@@ -446,7 +496,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       };
       const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
-      await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now());
+      // A sign-out during the grant ends this sign-in: nothing of it is stored.
+      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
       await this.saveEmailToCache(email);
       await this.removeSignUpEmailFromCache();
       return new DataResult(tokens, ResponseCode.OK);
@@ -454,6 +505,30 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       this.handleError(error, email);
       return DataResult.badData(UserTokensModel.fromJson({}));
     }
+  }
+
+  /** A sign-in begins a session of its own. */
+  private beginSignIn(): number {
+    const generation = this.session.advance();
+    this.noteSignInBegun(generation);
+    return generation;
+  }
+
+  private noteSignInBegun(generation: number): void {
+    this.signInsBegun = [...this.signInsBegun.slice(-7), generation];
+  }
+
+  /** Stores a sign-in's set while its session is current; answers whether it was stored. */
+  private async storeSignIn(tokens: UserTokensModel, generation: number): Promise<boolean> {
+    if (!(await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now(), generation))) return false;
+    this.lastSignIn = { generation, wroteBiometricCopy: true };
+    return true;
+  }
+
+  /** The session values of earlier versions of the app. */
+  private async removeLegacySessionValues(): Promise<boolean> {
+    await this.cache.removeItem(CacheKeys.AUTH_TOKEN);
+    return this.cache.removeItem(CacheKeys.LAST_USED_AUTH_TOKEN);
   }
 
   /** A fresh client-credentials set for the calls made for someone not signed in. */

@@ -4,6 +4,7 @@ import type { AuthEmailUserEntity } from '../entities/user/AuthEmailUserEntity';
 import type { SocialToken } from '../entities/user/SocialToken';
 import type { User } from '../entities/user/User';
 import type { ServiceResult } from './ServiceResult';
+import type { SocialSignInOptions } from './social/SocialAuthServiceIF';
 
 /**
  * Who is signed in and how: e-mail, biometric and social sign-in, e-mail sign-up, the check of
@@ -18,8 +19,14 @@ export interface AuthenticationServiceIF {
   signUpEmail(entity: AuthEmailUserEntity): Promise<ServiceResult<User>>;
   /** Exchanges a provider's token from `requestSocialToken` for a sign-in. */
   signOnSocial(socialToken: SocialToken): Promise<ServiceResult<User>>;
-  /** Runs the provider's own sign-in. Never fails: a failure or an abort is in the `SocialToken`. */
-  requestSocialToken(provider: SocialProvider): Promise<ServiceResult<SocialToken>>;
+  /**
+   * Runs the provider's own sign-in. Never fails: a failure or an abort is in the `SocialToken`.
+   * `withEmailRequest` is the retry after the user declined to share the e-mail.
+   */
+  requestSocialToken(
+    provider: SocialProvider,
+    options?: SocialSignInOptions,
+  ): Promise<ServiceResult<SocialToken>>;
   /** Signs out of the given provider, else the stored one. Never fails. */
   logoutFromSocial(provider?: SocialProvider): Promise<ServiceResult<ValueEntity>>;
   /** The stored sign-in at start, and the profile re-read by the screens that show it. */

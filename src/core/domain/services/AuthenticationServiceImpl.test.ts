@@ -39,6 +39,16 @@ beforeEach(async () => {
 });
 
 const cache = () => beds.bed.cache;
+const switchBiometricsOn = () => cache().addBool(CacheKeys.LOCAL_AUTH, true);
+
+/** What a sign-in leaves on the device: the two user token slots and the signed-in e-mail. */
+async function storedSignIn(): Promise<readonly unknown[]> {
+  return [
+    await cache().getMap(CacheKeys.USER_TOKENS),
+    await cache().getMap(CacheKeys.BIOMETRIC_TOKENS),
+    await cache().getItem(CacheKeys.CURRENT_USER_EMAIL),
+  ];
+}
 const requests = (path?: string, method?: string) => beds.bed.requests(path, method);
 
 function signUpData(email: string, isEmailOptIn = true): AuthEmailUserEntity {
@@ -96,15 +106,39 @@ describe('e-mail sign-in', () => {
   it.each([
     ['a profile answer that does not decode', { status: 200, rawBody: '{"email": ' }],
     ['a profile answer without an e-mail', { status: 200, body: { firstName: 'Ana' } }],
-  ])('answers UNKNOWN_ERROR with an empty user for %s', async (_name, fault) => {
-    await beds.bed.control.addFault({ path: PROFILE, ...fault });
-    const result = await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
-    expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
-    expect(result.data.email).toBeUndefined();
+  ])(
+    'answers UNKNOWN_ERROR with an empty user for %s, and keeps nothing of the sign-in',
+    async (_name, fault) => {
+      await beds.bed.control.addFault({ path: PROFILE, ...fault });
+      const result = await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
+      expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
+      expect(result.data.email).toBeUndefined();
+      expect(await storedSignIn()).toEqual([undefined, undefined, undefined]);
+      // The next start finds no sign-in.
+      await beds.bed.control.clearFaults();
+      expect((await service.getCurrentUser()).code).toBe(DomainServiceCode.UNKNOWN_ERROR);
+    },
+  );
+
+  it('keeps nothing of a sign-in whose profile read fails with an exception, which still reaches the caller', async () => {
+    await beds.bed.control.addFault({ path: PROFILE, status: 500, body: {} });
+    expect(await failureOf(service.login(SANDBOX_USER.email, SANDBOX_USER.password))).toBeInstanceOf(
+      UnknownServiceException,
+    );
+    expect(await storedSignIn()).toEqual([undefined, undefined, undefined]);
+  });
+
+  it('leaves a signed-in customer alone when a sign-in fails before it stored anything', async () => {
+    await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
+    const before = await storedSignIn();
+    await failureOf(service.login('nobody@example.com', 'x'));
+    expect(await storedSignIn()).toEqual(before);
   });
 });
 
 describe('biometric sign-in', () => {
+  beforeEach(switchBiometricsOn);
+
   it('puts the last sign-in back without a grant', async () => {
     await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
     await service.deleteAuthToken();
@@ -116,13 +150,32 @@ describe('biometric sign-in', () => {
     expect(await requests(EXISTENCE, 'POST')).toHaveLength(0);
   });
 
-  it('lets no empty user in when the restored sign-in reads no profile', async () => {
+  it('lets no empty user in when the restored sign-in reads no profile, and takes the restore back', async () => {
     await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
     await service.deleteAuthToken();
+    const copy = await cache().getMap(CacheKeys.BIOMETRIC_TOKENS);
     await beds.bed.control.addFault({ path: PROFILE, status: 200, body: {} });
     const result = await service.biometricAuth();
     expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
     expect(result.data.email).toBeUndefined();
+    // The restore is undone; the copy it read stays for the next try.
+    expect(await storedSignIn()).toEqual([undefined, copy, undefined]);
+  });
+
+  it.each([
+    ['never switched on', async () => undefined],
+    ['switched off', () => cache().addBool(CacheKeys.LOCAL_AUTH, false)],
+  ])('refuses, restoring nothing, when the switch was %s', async (_name, arrange) => {
+    await service.login(SANDBOX_USER.email, SANDBOX_USER.password);
+    await service.deleteAuthToken();
+    await cache().removeItem(CacheKeys.LOCAL_AUTH);
+    await arrange();
+    await beds.bed.control.clearRequests();
+    expect(await service.restoreTokenByBiometricAuth()).toBe(false);
+    const result = await service.biometricAuth();
+    expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
+    expect(await cache().getMap(CacheKeys.USER_TOKENS)).toBeUndefined();
+    expect(await requests()).toEqual([]);
   });
 
   it('signs in a user who has just signed up and confirmed, with the e-mail grant', async () => {
@@ -224,10 +277,10 @@ describe('social sign-in: the provider step', () => {
       0,
     ],
     [
-      'an e-mail that differs in letter case only',
+      'an e-mail that differs in letter case only: the same account',
       () => beds.social.google.answerAccount(SANDBOX_USER.email.toUpperCase(), { accessToken: 'g' }),
       SocialProvider.GOOGLE,
-      false,
+      true,
       1,
     ],
     [
@@ -263,6 +316,15 @@ describe('social sign-in: the provider step', () => {
     expect([facebook.grantedPermissions, facebook.declinedPermissions]).toEqual([
       ['public_profile'],
       ['email'],
+    ]);
+  });
+
+  it('hands the request for the declined e-mail down to Facebook Login', async () => {
+    await service.requestSocialToken(SocialProvider.FACEBOOK, { withEmailRequest: true });
+    await service.requestSocialToken(SocialProvider.FACEBOOK);
+    expect(beds.social.facebook.logins.map((login) => login.options)).toEqual([
+      { rerequestDeclined: true },
+      undefined,
     ]);
   });
 
@@ -326,13 +388,14 @@ describe('social sign-in: the platform step', () => {
     expect(result.data.email).toBe(SANDBOX_USER.email);
   });
 
-  it('answers UNKNOWN_ERROR with an empty user when the profile read after the exchange fails', async () => {
+  it('answers UNKNOWN_ERROR with an empty user when the profile read after the exchange fails, keeping none of its tokens', async () => {
     await beds.bed.control.addFault({ path: PROFILE, status: 200, rawBody: '{"email": ' });
     const token = new SocialToken(SocialProvider.GOOGLE, {
       socialToken: sandboxSocialToken('google', SANDBOX_USER.email),
     });
     const result = await service.signOnSocial(token);
     expect([result.code, result.data.email]).toEqual([DomainServiceCode.UNKNOWN_ERROR, undefined]);
+    expect(await storedSignIn()).toEqual([undefined, undefined, undefined]);
   });
 
   it('fails with an unknown service exception for a token the platform refuses', async () => {
@@ -436,6 +499,7 @@ describe('the stored sign-in, mails and tokens', () => {
   });
 
   it('restores nothing before any sign-in', async () => {
+    await switchBiometricsOn();
     expect(await service.restoreTokenByBiometricAuth()).toBe(false);
   });
 });

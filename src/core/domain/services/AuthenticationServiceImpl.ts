@@ -22,11 +22,12 @@ import { SocialToken } from '../entities/user/SocialToken';
 import { User } from '../entities/user/User';
 import type { AuthenticationServiceIF } from './AuthenticationServiceIF';
 import { BaseDomainService } from './BaseDomainService';
+import { DomainServiceCode } from './DomainServiceCode';
 import { ServiceResult } from './ServiceResult';
 import { AppleAuthImpl } from './social/AppleAuthImpl';
 import { FacebookAuthImpl } from './social/FacebookAuthImpl';
 import { GoogleAuthImpl } from './social/GoogleAuthImpl';
-import type { SocialAuthServiceIF } from './social/SocialAuthServiceIF';
+import type { SocialAuthServiceIF, SocialSignInOptions } from './social/SocialAuthServiceIF';
 import { SocialSignInStateError } from './social/SocialSignInStateError';
 
 const LOG_TAG = 'AuthenticationServiceIF';
@@ -64,7 +65,7 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
   }
 
   login(email: string, password: string): Promise<ServiceResult<User>> {
-    return this.guarded(emptyUser, async () => {
+    return this.signingIn(async () => {
       // Both answers are left alone: a refusal arrives as the data exception of its step.
       await this.corvaneUserRepository.getUser(email);
       await this.corvaneUserRepository.login(new LoginRequest(email, password), true);
@@ -73,7 +74,10 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
   }
 
   biometricAuth(): Promise<ServiceResult<User>> {
-    return this.guarded(emptyUser, async () => {
+    return this.signingIn(async () => {
+      // The switch is the customer's consent to biometric sign-in; without it nothing is
+      // restored, whatever a screen offers.
+      if (!(await this.corvaneUserRepository.getLocalAuth())) return ServiceResult.error(emptyUser());
       const restored = await this.restoreTokenByBiometricAuth();
       const signUpEmail = await this.corvaneUserRepository.getSignUpEmailFromCache();
       // A user who signed up on this device and never signed in has no token set to restore.
@@ -109,16 +113,19 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
   }
 
   signOnSocial(socialToken: SocialToken): Promise<ServiceResult<User>> {
-    return this.guarded(emptyUser, async () => {
+    return this.signingIn(async () => {
       const tokens = await this.corvaneUserRepository.loginSocial(socialToken);
       if (tokens.code !== ResponseCode.OK) return ServiceResult.error(emptyUser());
       return this.profileOrError(await this.corvaneUserRepository.getCurrentUser());
     });
   }
 
-  async requestSocialToken(provider: SocialProvider): Promise<ServiceResult<SocialToken>> {
+  async requestSocialToken(
+    provider: SocialProvider,
+    options: SocialSignInOptions = {},
+  ): Promise<ServiceResult<SocialToken>> {
     try {
-      return await this.requestProviderToken(provider, this.providerOf(provider));
+      return await this.requestProviderToken(provider, this.providerOf(provider), options);
     } catch (failure) {
       const text = textOf(failure);
       this.logger.log(LOG_TAG, `requestSocialToken error: ${text}`);
@@ -188,7 +195,8 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
     }
   }
 
-  restoreTokenByBiometricAuth(): Promise<boolean> {
+  async restoreTokenByBiometricAuth(): Promise<boolean> {
+    if (!(await this.corvaneUserRepository.getLocalAuth())) return false;
     return this.corvaneUserRepository.restoreTokenByBiometricAuth();
   }
 
@@ -196,6 +204,33 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
     return this.corvaneUserRepository.deleteAuthToken({
       removeAccessAndRefreshTokens: options.removeAccessAndRefreshTokens ?? true,
     });
+  }
+
+  /**
+   * A sign-in flow whose every answer but `OK` (a failure raised included) takes back what it
+   * stored: otherwise the tokens and the e-mail of a sign-in reported as failed would sign the
+   * customer in at the next start.
+   */
+  private async signingIn(flow: () => Promise<ServiceResult<User>>): Promise<ServiceResult<User>> {
+    const since = this.corvaneUserRepository.sessionGeneration;
+    let result: ServiceResult<User>;
+    try {
+      result = await this.guarded(emptyUser, flow);
+    } catch (failure) {
+      await this.discardSignIn(since);
+      throw failure;
+    }
+    if (result.code !== DomainServiceCode.OK) await this.discardSignIn(since);
+    return result;
+  }
+
+  private async discardSignIn(since: number): Promise<void> {
+    try {
+      await this.corvaneUserRepository.discardSignIn(since);
+    } catch (failure) {
+      // The sign-in's own outcome is what the caller must see; this one is only logged.
+      this.logger.logError(LOG_TAG, failure);
+    }
   }
 
   /**
@@ -236,9 +271,10 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
   private async requestProviderToken(
     provider: SocialProvider,
     socialService: SocialAuthServiceIF,
+    options: SocialSignInOptions,
   ): Promise<ServiceResult<SocialToken>> {
     try {
-      const accessToken = await socialService.signIn();
+      const accessToken = await socialService.signIn(options);
       const token = accessToken.token;
       if (token === undefined || token === '') return ServiceResult.error(new SocialToken(provider));
       // Kept as soon as the provider answers, before any account exists for it.
@@ -269,11 +305,17 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
     if (email === undefined) return provider === SocialProvider.APPLE;
     try {
       const result = await this.corvaneUserRepository.getUser(email);
-      return result.code === ResponseCode.OK && result.data.email === email;
+      // Mail systems treat addresses without regard to letter case, and so does the platform.
+      const found = result.data.email;
+      return result.code === ResponseCode.OK && found !== undefined && sameAddress(found, email);
     } catch {
       return false;
     }
   }
+}
+
+function sameAddress(a: string, b: string): boolean {
+  return a.toLowerCase() === b.toLowerCase();
 }
 
 /** The chain id as the integer the opt-in group's id is, when it is one. */

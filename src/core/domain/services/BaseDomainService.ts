@@ -11,6 +11,7 @@ import { Fault, isFault } from './Fault';
 import {
   NotAuthorizedServiceException,
   NotValidatedServiceException,
+  OutcomeUnknownServiceException,
   UnknownServiceException,
 } from './ServiceExceptions';
 import { ServiceResult } from './ServiceResult';
@@ -55,6 +56,8 @@ export abstract class BaseDomainService {
         throw new EmailNotExistsException(message);
       case ResponseCode.EMAIL_ALREADY_EXISTS:
         throw new EmailAlreadyExistsException(message);
+      case ResponseCode.OUTCOME_UNKNOWN:
+        throw new OutcomeUnknownServiceException(message);
       case ResponseCode.OK:
       case ResponseCode.CACHED_RESULT:
       case ResponseCode.BAD_DATA:

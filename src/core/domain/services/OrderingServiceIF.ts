@@ -25,8 +25,12 @@ import type { ServiceResult } from './ServiceResult';
  * discounts, pricing, placing and committing orders, the order history and the payments. A site
  * id is the ordering platform's id of the store.
  *
- * The operations that can take money accept the request id of an earlier attempt: a caller that
- * retries the very same payment passes it, so the platform never charges twice.
+ * The operations that can take money (`createAndSubmitOrder`, `sendPayment`, `addFunds`) take the
+ * request id of the caller's attempt: one id per attempt (a version-4 UUID, `randomUuid`), passed again for
+ * every retry of that attempt, so the platform never charges twice for it. A charge whose outcome
+ * is open (no answer in time, a connection that broke off, an answer that cannot be read) fails
+ * with `OutcomeUnknownServiceException`, never as a refusal: the caller says so and may retry the
+ * same attempt.
  */
 export interface OrderingServiceIF {
   siteStatusCheck(siteId: string): Promise<ServiceResult<Site>>;
@@ -61,7 +65,7 @@ export interface OrderingServiceIF {
     tipAmount: number,
     accountId: string | undefined,
     isRewardsBalanceSelected: boolean,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<OrderInfo>>;
   commitOrder(siteId: string, orderId: string, payments: PaymentObject): Promise<ServiceResult<OrderInfo>>;
   getOrders(userId: string): Promise<ServiceResult<OrderList>>;
@@ -69,14 +73,14 @@ export interface OrderingServiceIF {
     paymentInfo: PaymentInfo,
     email: string,
     accountId: string,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<PaymentResult>>;
   /** Loads the stored-value account from a saved card; `value` is the repository's `ValueResponse`. */
   addFunds(
     accountId: string,
     email: string,
     request: AddFundsRequest,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<ValueEntity>>;
   /** Opens the ATH Movil payment; its outcome reaches `listener`, never this answer. */
   payWithAth(

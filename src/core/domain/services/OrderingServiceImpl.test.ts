@@ -21,9 +21,14 @@ import { PaymentInfo } from '../entities/payment/PaymentInfo';
 import { PaymentItem, TenderType } from '../entities/payment/PaymentItem';
 import { PaymentObject } from '../entities/payment/PaymentObject';
 import { PaymentResult } from '../entities/payment/PaymentResult';
+import { randomUuid } from '../../utils/uuid';
 import { DomainServiceCode } from './DomainServiceCode';
 import type { OrderingServiceIF } from './OrderingServiceIF';
-import { NotAuthorizedServiceException, UnknownServiceException } from './ServiceExceptions';
+import {
+  NotAuthorizedServiceException,
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from './ServiceExceptions';
 import type { ServiceResult } from './ServiceResult';
 
 const SITE = '5101';
@@ -295,26 +300,41 @@ describe('ordering service orders and payments', () => {
       new PaymentInfo({ acquired: 'ATH', orderNumber: 'T-1', payment: [] }),
       SANDBOX_USER.email,
       ACCOUNT_ID,
+      randomUuid(),
     );
     expect(result.code).toBe(DomainServiceCode.OK);
     expect(result.data).toBeInstanceOf(PaymentResult);
   });
 
-  it.each<[string, Omit<FaultDefinition, 'path'>]>([
-    ['a payment answer without "order"', { status: 200, body: { notes: ['ok'] } }],
-    [
-      'a payment answer that cannot be read',
-      { status: 200, body: { order: 'T-1', authorizedAmount: { amount: 1 } } },
-    ],
-  ])('answers UNKNOWN_ERROR with an empty result for %s', async (_name, definition) => {
-    await beds.bed.control.addFault({ path: `${ORDERS}/payment/**`, ...definition });
+  it('answers UNKNOWN_ERROR with an empty result for a payment answer without "order"', async () => {
+    await beds.bed.control.addFault({ path: `${ORDERS}/payment/**`, status: 200, body: { notes: ['ok'] } });
     const result = await service.sendPayment(
       new PaymentInfo({ acquired: 'ATH', payment: [] }),
       SANDBOX_USER.email,
       ACCOUNT_ID,
+      randomUuid(),
     );
     expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
     expect(result.data).toBeInstanceOf(PaymentResult);
+  });
+
+  it.each<[string, Omit<FaultDefinition, 'path'>]>([
+    [
+      'a payment answer that cannot be read',
+      { status: 200, body: { order: 'T-1', authorizedAmount: { amount: 1 } } },
+    ],
+    ['no answer at all', { drop: true }],
+  ])('raises the outcome-unknown exception, not a refusal, for %s', async (_name, definition) => {
+    await beds.bed.control.addFault({ path: `${ORDERS}/payment/**`, ...definition });
+    const failure = await failureOf(
+      service.sendPayment(
+        new PaymentInfo({ acquired: 'ATH', payment: [] }),
+        SANDBOX_USER.email,
+        ACCOUNT_ID,
+        randomUuid(),
+      ),
+    );
+    expect(failure).toBeInstanceOf(OutcomeUnknownServiceException);
   });
 
   it('loads money from a saved card and answers the repository record itself', async () => {
@@ -322,6 +342,7 @@ describe('ordering service orders and payments', () => {
       ACCOUNT_ID,
       SANDBOX_USER.email,
       new AddFundsRequest(new LoadAmount(1000, 'USD'), CARD_ID, '123'),
+      randomUuid(),
     );
     expect(result.code).toBe(DomainServiceCode.OK);
     expect(result.data.value).toBeInstanceOf(ValueResponse);

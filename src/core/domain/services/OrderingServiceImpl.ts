@@ -165,7 +165,7 @@ export class OrderingServiceImpl extends BaseDomainService implements OrderingSe
     tipAmount: number,
     accountId: string | undefined,
     isRewardsBalanceSelected: boolean,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<OrderInfo>> {
     return this.placed(() =>
       this.orderingRepository.createAndSubmitOrder(
@@ -199,7 +199,7 @@ export class OrderingServiceImpl extends BaseDomainService implements OrderingSe
     paymentInfo: PaymentInfo,
     email: string,
     accountId: string,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<PaymentResult>> {
     return this.guarded(
       () => new PaymentResult(),
@@ -215,7 +215,7 @@ export class OrderingServiceImpl extends BaseDomainService implements OrderingSe
     accountId: string,
     email: string,
     request: AddFundsRequest,
-    requestId?: string,
+    requestId: string,
   ): Promise<ServiceResult<ValueEntity>> {
     return this.paid(() => this.orderingRepository.addFunds(accountId, email, request, requestId));
   }

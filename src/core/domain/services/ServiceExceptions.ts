@@ -35,3 +35,11 @@ export class NotValidatedServiceException extends BaseServiceException {
 
 /** Any other repository failure; a bloc may also raise one itself. */
 export class UnknownServiceException extends BaseServiceException {}
+
+/**
+ * A request that can take money may or may not have been carried out: it ran out of time, its
+ * connection broke off, or its answer could not be read. Unlike a refusal, this does not say that
+ * nothing happened; the caller tells the customer so and sends the same attempt again (with the
+ * same request id), which the platform answers with the first outcome.
+ */
+export class OutcomeUnknownServiceException extends BaseServiceException {}

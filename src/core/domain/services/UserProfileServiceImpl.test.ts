@@ -72,13 +72,22 @@ describe('profile update', () => {
     ['an empty answer', { status: 200, rawBody: '' }],
     ['an answer without an e-mail', { status: 200, body: { firstName: 'Ana' } }],
     ['an answer that does not decode', { status: 200, rawBody: '{"email":' }],
-    ['an error status without an explanation', FAILED_WITHOUT_EXPLANATION],
   ])('answers UNKNOWN_ERROR with an empty user for %s', async (_name, definition) => {
     await beds.bed.signIn();
     await beds.bed.control.addFault({ path: PROFILE_UPDATE, method: 'PUT', ...definition });
     const result = await service.updateUserInfo(signedInUser());
     expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
     expect(result.data).toEqual(new User());
+  });
+
+  // A server error is one failure whatever its body holds.
+  it.each<[string, Omit<FaultDefinition, 'path'>]>([
+    ['without an explanation', FAILED_WITHOUT_EXPLANATION],
+    ['with an explanation', { status: 500, body: { name: 'Down' } }],
+  ])('fails a profile update refused %s with the unknown service exception', async (_name, definition) => {
+    await beds.bed.signIn();
+    await beds.bed.control.addFault({ path: PROFILE_UPDATE, method: 'PUT', ...definition });
+    expect(await failureOf(service.updateUserInfo(signedInUser()))).toBeInstanceOf(UnknownServiceException);
   });
 
   it('fails as not authorised for a user the platform does not know', async () => {
@@ -101,13 +110,12 @@ describe('e-mail, password and opt-ins', () => {
     expect(sent.bodyText).toBe('{"email":"ana.rivera@example.com"}');
   });
 
-  it('answers a failed e-mail change with an empty value entity and UNKNOWN_ERROR', async () => {
+  it('fails an e-mail change the loyalty API refuses with the unknown service exception', async () => {
     await beds.bed.signIn();
     await beds.bed.control.addFault({ path: '/lumora/**', ...FAILED_WITHOUT_EXPLANATION });
-    const result = await service.updateUserEmail('ana.rivera@example.com', EMAIL);
-    expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
-    expect(result.data).toBeInstanceOf(ValueEntity);
-    expect((result.data as ValueEntity).value).toBeUndefined();
+    expect(await failureOf(service.updateUserEmail('ana.rivera@example.com', EMAIL))).toBeInstanceOf(
+      UnknownServiceException,
+    );
   });
 
   it('changes the password with the new one first and the current one second', async () => {
@@ -184,7 +192,6 @@ describe('saved cards and the account', () => {
       DomainServiceCode.UNKNOWN_ERROR,
       [],
     ],
-    ['an error answer, as an error', FAILED_WITHOUT_EXPLANATION, DomainServiceCode.UNKNOWN_ERROR, []],
   ])('lists %s', async (_name, definition, code, ids) => {
     await beds.bed.signIn();
     if (definition !== undefined)
@@ -192,6 +199,12 @@ describe('saved cards and the account', () => {
     const result = await service.getCreditCards(EMAIL);
     expect(result.code).toBe(code);
     expect(result.data.creditCards?.map((card) => card.id)).toEqual(ids);
+  });
+
+  it('fails the card list for an error answer with the unknown service exception', async () => {
+    await beds.bed.signIn();
+    await beds.bed.control.addFault({ path: CARDS, method: 'GET', ...FAILED_WITHOUT_EXPLANATION });
+    expect(await failureOf(service.getCreditCards(EMAIL))).toBeInstanceOf(UnknownServiceException);
   });
 
   it('answers a saved card without its token', async () => {

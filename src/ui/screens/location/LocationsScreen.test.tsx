@@ -10,6 +10,7 @@ import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { LocationList } from '../../../core/domain/entities/location/LocationList';
 import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
 import { ServiceResult } from '../../../core/domain/services/ServiceResult';
+import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { FakeMap } from '../../../platform/maps/fake';
 import { appBlocCollaborators, testConfiguration } from '../../../testing/appFoundationFixtures';
 import {
@@ -37,17 +38,23 @@ interface Rig {
 const condado = testStore('101', { name: 'Tolvard Condado', lat: 18.4577, lng: -66.0723 });
 const piedras = testStore('102', { name: 'Tolvard Río Piedras', lat: 18.3997, lng: -66.0501 });
 
+const logger = createTestLogger().logger;
+const collaborators = appBlocCollaborators(logger);
+
 function rig(): Rig {
   const locations = new FakeLocationService();
   const user = new FakeCurrentUser();
   installTestBlocServices({
+    pushService: collaborators.pushService,
     services: {
       [DomainServiceType.LOCATION]: locations,
       [DomainServiceType.AUTHENTICATION]: user,
       [DomainServiceType.USER_INFO]: new FakeProfileSave(user),
       [DomainServiceType.ORDERING]: new FakeSiteCheck(),
-      // The cart asks nothing of the account service here; it only needs one to exist.
+      // The cart and the session ask nothing of these here; they only need them to exist.
       [DomainServiceType.ACCOUNT]: {},
+      [DomainServiceType.USER_ACTIVITY]: {},
+      [DomainServiceType.TUTORIAL]: {},
     },
   });
   const map = new FakeMap();
@@ -56,13 +63,12 @@ function rig(): Rig {
 }
 
 async function open(r: Rig): Promise<void> {
-  const logger = createTestLogger().logger;
-  const app = new AppBloc(configuration, dataConfig, appBlocCollaborators(logger).dependencies);
+  const app = new AppBloc(configuration, dataConfig, collaborators.dependencies);
   const alerts = new AlertBloc();
   alerts.stream.subscribe((state) => {
     if (state instanceof AlertBlocTemporaryInfoState) r.banners.push(state.message);
   });
-  const session = new SessionBloc();
+  const session = new SessionBloc(app, { localAuth: new FakeBiometrics() });
   const orderLocation = new OrderLocationBloc();
   render(
     withAppProviders(<LocationsScreen />, [

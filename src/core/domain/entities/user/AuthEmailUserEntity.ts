@@ -9,8 +9,8 @@ export interface AuthEmailUserEntityFields {
   readonly device: Device;
   readonly password: string;
   readonly zip: string;
-  /** Already ISO-8601 text. */
-  readonly birthDate: string;
+  /** Already ISO-8601 text; absent when none was entered or it could not be read. */
+  readonly birthDate?: string;
   readonly sms: string;
   readonly isEmailOptIn: boolean;
 }
@@ -26,7 +26,7 @@ export class AuthEmailUserEntity extends IdentityRecord implements AuthEmailUser
   readonly device: Device;
   readonly password: string;
   readonly zip: string;
-  readonly birthDate: string;
+  readonly birthDate?: string;
   readonly sms: string;
   readonly isEmailOptIn: boolean;
 

@@ -34,6 +34,15 @@ describe('FacebookAuthImpl', () => {
     expect(token.declinedPermissions).toEqual(['email']);
   });
 
+  it('asks again for the declined e-mail only on the retry that requests it', async () => {
+    const facility = new FakeFacebookLogin().answerToken({ token: 'fb-3', declinedPermissions: ['email'] });
+    const auth = new FacebookAuthImpl(facility);
+    await auth.signIn();
+    await auth.signIn({ withEmailRequest: true });
+    expect(facility.logins.map((login) => login.options)).toEqual([undefined, { rerequestDeclined: true }]);
+    expect(facility.logins[1].permissions).toEqual(['email', 'public_profile']);
+  });
+
   it.each([
     ['without the key', {}],
     ['with a value that is not a text', { email: 42 }],

@@ -4,7 +4,7 @@ import {
   FacebookLoginStatus,
 } from '../../../../platform/socialSignIn/types';
 import { SocialAccessToken } from '../../entities/user/SocialAccessToken';
-import type { SocialAuthServiceIF } from './SocialAuthServiceIF';
+import type { SocialAuthServiceIF, SocialSignInOptions } from './SocialAuthServiceIF';
 import { SocialSignInStateError } from './SocialSignInStateError';
 
 const EMAIL_PERMISSION = 'email';
@@ -15,8 +15,13 @@ const NOT_SIGNED_IN_MESSAGE = 'User is no able to sign in.';
 export class FacebookAuthImpl implements SocialAuthServiceIF {
   constructor(private readonly facility: FacebookLoginFacility) {}
 
-  async signIn(): Promise<SocialAccessToken> {
-    const result = await this.facility.login(PERMISSIONS, FacebookLoginBehavior.DIALOG_ONLY);
+  /** With `withEmailRequest` the dialog asks again for the e-mail the user declined before. */
+  async signIn(options: SocialSignInOptions = {}): Promise<SocialAccessToken> {
+    const result = await this.facility.login(
+      PERMISSIONS,
+      FacebookLoginBehavior.DIALOG_ONLY,
+      options.withEmailRequest === true ? { rerequestDeclined: true } : undefined,
+    );
     if (result.status === FacebookLoginStatus.CANCELLED) {
       throw new SocialSignInStateError(SocialSignInStateError.ABORTED);
     }

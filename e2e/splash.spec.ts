@@ -1,0 +1,129 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { guardPage } from './pageGuard';
+
+// The splash screen and the first route it decides on, against the sandbox: a first start, a
+// reload of an opened app, a stored sign-in put into the tab before start-up through the test
+// hooks, an unvalidated account and a profile read that fails.
+
+const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
+const PROFILE_UPDATE = '/corvane/order/user';
+const PROFILE_READ = '/corvane/order/user/current';
+const TOKEN_LIFETIME_SECONDS = 172_800;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/splash/${name}.png` });
+const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+
+/** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
+async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
+  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  return {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+}
+
+/** Puts the token set into the tab's secure store before the app starts (test builds only). */
+async function startSignedIn(page: Page, email: string): Promise<void> {
+  const tokenSet = await tokenSetOf(email);
+  await page.addInitScript(
+    (startWith) => {
+      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
+    },
+    { tokenSet },
+  );
+  await control.clearRequests();
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test('a first start shows the growing logo, then the welcome route after 1.3 seconds', async ({ page }) => {
+  const guard = guardPage(page);
+  await page.goto('/');
+  const logo = page.getByTestId('brand_image');
+  await expect(logo).toBeAttached();
+  const shown = Date.now();
+  await expect(logo).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, '01-logo-growing');
+
+  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  const elapsed = Date.now() - shown;
+  expect(elapsed).toBeGreaterThanOrEqual(1_200);
+  expect(elapsed).toBeLessThan(6_000);
+  await shot(page, '02-welcome');
+  expect(guard.problems).toEqual([]);
+});
+
+test('a reload of an app opened before goes to the authentication route', async ({ page }) => {
+  const guard = guardPage(page);
+  await page.goto('/');
+  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByTestId('brand_image')).toBeAttached();
+  await expect(placeholder(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await shot(page, '03-authentication');
+  expect(guard.problems).toEqual([]);
+});
+
+test('a stored sign-in goes to the main route and registers this device first, keeping the other', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page, SANDBOX_USER.email);
+  await page.goto('/?e2e');
+  await expect(placeholder(page, '/main')).toBeVisible({ timeout: 10_000 });
+  await shot(page, '04-main');
+
+  await expect
+    .poll(async () => (await control.requests({ method: 'PUT', path: PROFILE_UPDATE })).length)
+    .toBe(1);
+  const [update] = await control.requests({ method: 'PUT', path: PROFILE_UPDATE });
+  const body = update.body as { devices: Record<string, unknown>[]; customFields: Record<string, unknown>[] };
+  expect(body.devices).toEqual([
+    expect.objectContaining({ type: 'Web', appVersion: '1.0.0' }),
+    { id: 'sandbox-device-1', type: 'Web', appVersion: '1.0.0', osVersion: 'web' },
+  ]);
+  expect(body.customFields).toEqual([
+    { name: 'favorite_location', value: '101' },
+    { name: 'appVersion', value: '1.0.0' },
+    { name: 'deviceType', value: 'Web' },
+  ]);
+  expect(guard.problems).toEqual([]);
+});
+
+test('a stored sign-in of an unvalidated account goes to the authentication route', async ({ page }) => {
+  const guard = guardPage(page);
+  await startSignedIn(page, SANDBOX_UNVALIDATED_USER.email);
+  await page.goto('/?e2e');
+  await expect(placeholder(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await shot(page, '05-unvalidated');
+  expect(await control.requests({ method: 'PUT', path: PROFILE_UPDATE })).toEqual([]);
+  // The sandbox's refusal of the profile read is the only error the browser reports.
+  expect(guard.problems.filter((p) => !p.includes('403'))).toEqual([]);
+});
+
+test('a stored sign-in whose profile read fails goes to the welcome route without a page error', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await startSignedIn(page, SANDBOX_USER.email);
+  await control.addFault({ method: 'GET', path: PROFILE_READ, status: 500 });
+  await page.goto('/?e2e');
+  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  await shot(page, '06-profile-read-failed');
+  expect(errors).toEqual([]);
+});

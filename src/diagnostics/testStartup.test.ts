@@ -1,0 +1,64 @@
+import { inlineJsonRunner } from '../core/utils/backgroundJson';
+import { TokensUtils } from '../core/utils/TokensUtils';
+import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
+import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { FakeSecureStore } from '../platform/secureStore/fake';
+import { MemoryPreferenceStore } from '../testing/networkTestRig';
+import { applyTestStartup, TestStartupError } from './testStartup';
+
+const TOKEN_SET = {
+  access_token: 'minted-access',
+  expires_in: 172_800,
+  refresh_token: 'minted-refresh',
+  token_type: 'Bearer',
+};
+
+function device() {
+  const secure = new FakeSecureStore();
+  const cache = new ClientCache({ preferences: new MemoryPreferenceStore(), secure, json: inlineJsonRunner });
+  return { secure, cache };
+}
+
+afterEach(() => scriptedBiometrics.set(undefined));
+
+describe('applyTestStartup', () => {
+  it.each([
+    [undefined, true],
+    [true, true],
+    [false, false],
+  ])('stores the token set (biometric copy asked: %p, kept: %p)', async (biometricCopy, copied) => {
+    const { secure, cache } = device();
+    await applyTestStartup({ tokenSet: TOKEN_SET, biometricCopy }, cache);
+    expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('minted-access');
+    expect(secure.values.has(CacheKeys.BIOMETRIC_TOKENS)).toBe(copied);
+  });
+
+  it('scripts the biometric answers', async () => {
+    const { cache } = device();
+    await applyTestStartup({ biometrics: { canCheck: true, kinds: ['FACE'], answer: 'error' } }, cache);
+    expect(scriptedBiometrics.current).toEqual({
+      canCheck: true,
+      kinds: ['FACE'],
+      answer: 'error',
+      isNativeIos: undefined,
+    });
+  });
+
+  it('does nothing without a request', async () => {
+    const { secure, cache } = device();
+    await applyTestStartup(undefined, cache);
+    expect(secure.calls).toEqual([]);
+  });
+
+  it.each([
+    ['a request that is no object', 'tokens'],
+    [
+      'biometric kinds the app does not know',
+      { biometrics: { canCheck: true, kinds: ['RETINA'], answer: true } },
+    ],
+    ['an answer that is no bool', { biometrics: { canCheck: true, kinds: [], answer: 'yes' } }],
+  ])('refuses %s', async (_case, request) => {
+    await expect(applyTestStartup(request, device().cache)).rejects.toBeInstanceOf(TestStartupError);
+    expect(scriptedBiometrics.current).toBeUndefined();
+  });
+});

@@ -1,0 +1,175 @@
+import type { NavigationMenu } from '../../../config/NavigationMenu';
+import {
+  AppBlocAppUpdateFailedState,
+  AppBlocAppUpdateState,
+  AppBlocPackageInfoUpdateState,
+} from '../../../core/blocs/app/AppBlocState';
+import type { AuthenticationBlocState } from '../../../core/blocs/authentication/AuthenticationBlocState';
+import { LoginComplete, NotValidated } from '../../../core/blocs/authentication/AuthenticationBlocState';
+import {
+  SessionBlocReleaseInfoCheckedState,
+  SessionBlocTutorialCheckedState,
+  type SessionBlocState,
+} from '../../../core/blocs/session/SessionBlocState';
+import { ValidationUtils } from '../../../core/utils/ValidationUtils';
+
+/** The routes the splash may open, each in place of the whole stack. */
+export const SplashRoute = {
+  RELEASE_INFO: '/release_info',
+  AUTHENTICATION: '/authentication',
+  WELCOME: '/welcome',
+} as const;
+
+/** What the splash reads of the app bloc and asks of it. */
+export interface SplashAppBlocIF {
+  readonly state: {
+    readonly appVersion?: string;
+    readonly isReleaseInfoEnabled?: boolean;
+    readonly navigationMenu?: NavigationMenu;
+    readonly dynamicLinkUrl?: string;
+  };
+  /** The store-update check has answered already in this run. */
+  readonly hasAnsweredUpdateCheck: boolean;
+  initPackageInfo(): void;
+  /** Resolves once the events added so far are handled. */
+  settled(): Promise<void>;
+}
+
+export interface SplashSessionIF {
+  readonly state: { readonly deepLink?: string };
+  checkReleaseInfoDisplay(appVersion: string): void;
+  checkTutorialDisplay(key: string | undefined): void;
+}
+
+export interface SplashFlowCollaborators {
+  readonly appBloc: SplashAppBlocIF;
+  readonly sessionBloc: SplashSessionIF;
+  readonly authBloc: { checkNextScreen(): void };
+  readonly messagesBloc: { getMessages(): void };
+  /** Replaces the whole stack with the route. */
+  readonly pushAndRemove: (route: string, params?: object) => void;
+  /** Opens the main screen, following the pending deep link when there is one. */
+  readonly navigateToDeepLink: (link: string | undefined, menu: NavigationMenu) => void;
+  readonly logError: (tag: string, error: unknown) => void;
+}
+
+/**
+ * The splash screen's decision of the first route, apart from its drawing. The decision waits
+ * for three things, which may come in any order: the store-update check's answer, the package
+ * information read after it, and the end of the logo animation; it is then taken exactly once.
+ * It asks for the release information when that screen is configured, then for the stored
+ * sign-in, and opens the route its answer leads to (see `onAuthenticationState`).
+ */
+export class SplashFlow {
+  private packageRequested = false;
+  private packageReady = false;
+  private settled = false;
+  private decided = false;
+  private awaiting: 'nothing' | 'release info' | 'sign-in' | 'tutorial' = 'nothing';
+
+  constructor(private readonly c: SplashFlowCollaborators) {}
+
+  /** The screen is up: an update answer published before it came counts as well. */
+  start(): void {
+    if (this.c.appBloc.hasAnsweredUpdateCheck) this.requestPackageInfo();
+  }
+
+  onAppState(state: unknown): void {
+    if (state instanceof AppBlocAppUpdateState || state instanceof AppBlocAppUpdateFailedState) {
+      // A failed check counts like an answered one.
+      this.requestPackageInfo();
+    } else if (state instanceof AppBlocPackageInfoUpdateState && this.packageRequested) {
+      this.onPackageInfo();
+    }
+  }
+
+  /** The logo has grown and settled. */
+  onSettled(): void {
+    this.settled = true;
+    this.decideWhenReady();
+  }
+
+  onSessionState(state: SessionBlocState): void {
+    if (state instanceof SessionBlocReleaseInfoCheckedState && this.awaiting === 'release info') {
+      if (state.isReleaseInfoScreenVisited) {
+        this.checkStoredSignIn();
+      } else {
+        this.route(SplashRoute.RELEASE_INFO);
+      }
+    } else if (state instanceof SessionBlocTutorialCheckedState && this.awaiting === 'tutorial') {
+      // A signed-in customer goes to the main screen whatever the tutorial answer; the main
+      // screen routes a pending deep link once it is up.
+      this.awaiting = 'nothing';
+      const menu = this.c.appBloc.state.navigationMenu;
+      if (menu === undefined) {
+        this.c.logError('SplashScreen', new Error('No navigation menu is configured'));
+        return;
+      }
+      this.c.navigateToDeepLink(this.pendingLink(), menu);
+    }
+  }
+
+  /** The answer of the stored sign-in check; its first state decides. */
+  onAuthenticationState(state: AuthenticationBlocState): void {
+    if (this.awaiting !== 'sign-in') return;
+    if (state instanceof LoginComplete) {
+      this.awaiting = 'tutorial';
+      this.c.sessionBloc.checkTutorialDisplay(state.user?.profileId);
+      this.c.messagesBloc.getMessages();
+    } else if (state.isAppVisited || state.isAutoLoginAttempted) {
+      this.route(SplashRoute.AUTHENTICATION, {
+        isAppVisited: state.isAppVisited,
+        isLocalAutoAuthEnabled: true,
+      });
+    } else if (state instanceof NotValidated) {
+      this.route(SplashRoute.AUTHENTICATION, { isAppVisited: true });
+    } else {
+      // A first start, and an error of the check, whose flags are still both false.
+      this.route(SplashRoute.WELCOME);
+    }
+  }
+
+  private requestPackageInfo(): void {
+    if (this.packageRequested) return;
+    this.packageRequested = true;
+    this.c.appBloc.initPackageInfo();
+    // The information may equal what the app bloc holds already, in which case it publishes no
+    // new state, and a failed read publishes none either: once the request is handled, what the
+    // app bloc holds is the answer, so the splash never waits for good.
+    void this.c.appBloc.settled().then(() => this.onPackageInfo());
+  }
+
+  private onPackageInfo(): void {
+    this.packageReady = true;
+    this.decideWhenReady();
+  }
+
+  private decideWhenReady(): void {
+    if (this.decided || !this.packageReady || !this.settled) return;
+    this.decided = true;
+    const app = this.c.appBloc.state;
+    if (app.isReleaseInfoEnabled === true) {
+      this.awaiting = 'release info';
+      this.c.sessionBloc.checkReleaseInfoDisplay(app.appVersion ?? '');
+    } else {
+      this.checkStoredSignIn();
+    }
+  }
+
+  private checkStoredSignIn(): void {
+    this.awaiting = 'sign-in';
+    this.c.authBloc.checkNextScreen();
+  }
+
+  private route(route: string, params?: object): void {
+    this.awaiting = 'nothing';
+    this.c.pushAndRemove(route, params);
+  }
+
+  /** The session's pending link, unless it is one of the brand's links still to resolve. */
+  private pendingLink(): string | undefined {
+    const link = this.c.sessionBloc.state.deepLink;
+    const prefix = ValidationUtils.dynamicLinkPrefixOf(this.c.appBloc.state.dynamicLinkUrl);
+    return ValidationUtils.isDynamicLink(link, prefix) ? undefined : link;
+  }
+}
