@@ -60,7 +60,8 @@ async function startSignedIn(page: Page): Promise<void> {
 
 /** Opens the store finder of a tab (ORDER or LOCATION) through the test build's route hook. */
 async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date = businessTime(14, 0)) {
-  await page.clock.setFixedTime(at);
+  // The page's clock starts at that business time and runs on from there, as the sandbox's does.
+  await page.clock.install({ time: at });
   await control.setClock(at);
   await page.goto('/?e2e');
   await page.waitForFunction(
@@ -87,14 +88,19 @@ async function enableLocationServices(page: Page): Promise<void> {
 
 const mainList = (page: Page) => page.getByTestId('location_main_list');
 
-/** Waits for the first page: the nearest store is listed. */
+/** Waits for the first page: the nearest store is listed (among the nearby, or as the favourite). */
 async function firstPageShown(page: Page): Promise<void> {
-  await expect(mainList(page).getByTestId('Tolvard Condado')).toBeVisible();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
 }
+
+/** The row of a store in the panel. */
+const storeRow = (page: Page, storeId: string) =>
+  page.getByTestId('location_bottom_bar').getByTestId(`location_item_${storeId}`);
 const camera = (page: Page) => page.getByTestId('location_google_map_camera');
 
 test.beforeEach(async () => {
   await control.reset();
+  await control.setClock(businessTime(14, 0));
 });
 
 test.describe('with the location shared', () => {
@@ -107,13 +113,28 @@ test.describe('with the location shared', () => {
     await startSignedIn(page);
     await openStoreFinder(page, 'ORDER');
     await shot(page, '01-location-services');
+    // The first page takes a moment, so that its placeholders can be seen.
+    await control.addFault({
+      method: 'POST',
+      path: '/corvane/order/user/locations',
+      delayMs: 1500,
+      times: 2,
+    });
     await enableLocationServices(page);
-    await expect(mainList(page).getByTestId('Tolvard Condado')).toHaveText(
+    await expect(page.getByTestId('location_bottom_bar').getByTestId('location_item_shimmer')).toHaveCount(8);
+    await shot(page, '02-placeholders');
+    // Condado is the customer's favourite: it heads the panel on its own; the others follow.
+    await expect(page.getByTestId('location_favorite_list').getByTestId('Tolvard Condado')).toHaveText(
       'Tolvard Condado (0.1 miles away)',
     );
+    await expect(mainList(page).getByTestId('Tolvard Río Piedras')).toHaveText(
+      'Tolvard Río Piedras (4.3 miles away)',
+    );
+    await expect(mainList(page).getByTestId('Tolvard Condado')).toHaveCount(0);
     await expect(page.getByTestId('location_marker_101')).toBeVisible();
+    await expect(page.getByTestId('location_marker_102')).toBeVisible();
     await expect(camera(page)).toHaveText('18.45770, -66.07230 @ 10.50');
-    await shot(page, '02-stores-around-the-device');
+    await shot(page, '02-stores-around-the-device-loaded');
     expect(problems(guard)).toEqual([]);
   });
 
@@ -185,11 +206,7 @@ test.describe('with the location shared', () => {
     await expect(favorites.getByTestId('Tolvard Condado')).toBeVisible();
     await control.clearRequests();
 
-    const piedras = mainList(page)
-      .locator('div')
-      .filter({ has: page.getByTestId('Tolvard Río Piedras') })
-      .last();
-    await piedras.getByTestId('location_item_not_favorite').click();
+    await storeRow(page, '102').getByTestId('location_item_not_favorite').click();
     await expect(favorites.getByTestId('Tolvard Río Piedras')).toBeVisible();
     await expect(page.getByText('Favorite', { exact: true })).toBeVisible();
     const [update] = await control.requests({ method: 'PUT', path: '/corvane/order/user' });
@@ -233,14 +250,9 @@ test.describe('with the location shared', () => {
     await openStoreFinder(page, 'ORDER', businessTime(21, 35));
     await enableLocationServices(page);
     await firstPageShown(page);
-    const row = (name: string) =>
-      mainList(page)
-        .locator('div')
-        .filter({ has: page.getByTestId(name) })
-        .last();
 
     // Bayamón closes at 10:00 PM: 25 minutes left.
-    await row('Tolvard Bayamón').getByTestId('location_order_here').click();
+    await storeRow(page, '103').getByTestId('location_order_here').click();
     await expect(
       page.getByText('Carr. 2 Km 11.7, Plaza del Sol is no longer accepting orders today.'),
     ).toBeVisible();
@@ -252,14 +264,14 @@ test.describe('with the location shared', () => {
 
     // Río Piedras is open until 11:00 PM; its site takes no online orders now.
     await control.setSiteAccepting('5102', false);
-    await row('Tolvard Río Piedras').getByTestId('location_order_here').click();
+    await storeRow(page, '102').getByTestId('location_order_here').click();
     await expect(page.getByText('Oops!')).toBeVisible();
     await shot(page, '10-unavailable');
     await page.getByTestId('base_alert_screen_second_button').click();
     await expect(page.getByText('Oops!')).toBeHidden();
 
     await control.setSiteAccepting('5102', true);
-    await row('Tolvard Río Piedras').getByTestId('location_order_here').click();
+    await storeRow(page, '102').getByTestId('location_order_here').click();
     await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
     const [check] = await control.requests({ method: 'GET', path: '/corvane/order/online-order/dunmo/**' });
     expect(check.headers['x-site-ids']).toBe('5102');

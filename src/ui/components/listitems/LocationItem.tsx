@@ -113,7 +113,7 @@ export function LocationItem(props: LocationItemProps) {
   };
 
   return (
-    <View style={[styles.row, { marginTop: index === 0 ? 15 : 8 }]}>
+    <View testID={`location_item_${storeId}`} style={[styles.row, { marginTop: index === 0 ? 15 : 8 }]}>
       {isSignedIn ? (
         <Pressable
           testID={isFavorite ? 'location_item_favorite' : 'location_item_not_favorite'}
