@@ -37,6 +37,7 @@ import {
   CheckoutBlocPullDiscountProductEvent,
   CheckoutBlocPullingMenuInfoEvent,
   CheckoutBlocRemoveItemEvent,
+  CheckoutBlocRemoveOfferItemsEvent,
   CheckoutBlocRemoveProductsEvent,
   CheckoutBlocResetEvent,
   CheckoutBlocShowDestinationPopupEvent,
@@ -62,6 +63,7 @@ import {
   CheckoutInitialState,
   CheckoutItemQuantityUpdatedState,
   CheckoutItemRemovedState,
+  CheckoutOfferItemsRemovedState,
   CheckoutPickupTimeUpdatedState,
   CheckoutProductsAddedState,
   CheckoutProductsRemovedState,
@@ -153,6 +155,15 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   cleanUpDiscountQueue(): void {
     this.add(new CheckoutBlocCleanDiscountEvent());
+  }
+
+  /**
+   * Takes every line that came from an offer or a reward out of the cart, empties the discount
+   * queue and recomputes the totals, as one new state: the redeem flow's "Replace" goes through
+   * here, so every listener sees the cart it leaves behind.
+   */
+  removeOfferItems(): void {
+    this.add(new CheckoutBlocRemoveOfferItemsEvent());
   }
 
   addTip(tipAmount: number): void {
@@ -258,6 +269,16 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         currentState: current,
         discountQueue: event.discount,
         offer: event.offer,
+      });
+    } else if (event instanceof CheckoutBlocRemoveOfferItemsEvent) {
+      const items = current.items.filter((line) => line.discountCode === undefined);
+      const total = calculateTotal(items);
+      yield new CheckoutOfferItemsRemovedState({
+        currentState: current,
+        items,
+        total,
+        peltPriceBasedTotal: total,
+        discountQueue: new PeltDiscount(),
       });
     } else if (event instanceof CheckoutBlocCleanDiscountEvent) {
       yield new CheckoutCleanDiscountQueueUpdateState({

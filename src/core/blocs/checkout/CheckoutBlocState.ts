@@ -211,6 +211,9 @@ export class CheckoutDiscountQueueUpdateState extends CheckoutBlocState {}
 
 export class CheckoutCleanDiscountQueueUpdateState extends CheckoutBlocState {}
 
+/** An offer or reward was replaced: its lines and the queued discount are gone, the totals recomputed. */
+export class CheckoutOfferItemsRemovedState extends CheckoutBlocState {}
+
 /** Compares only the tip: the tips section re-renders for a new amount and for nothing else. */
 export class CheckoutBlocTipChangedState extends CheckoutBlocState {
   override get props(): readonly unknown[] {
