@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
-import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_CREDENTIALS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 
 // The store finder against the sandbox, in Chromium on a device in Tokyo with the page's clock
@@ -151,6 +151,11 @@ test.describe('with the location shared', () => {
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     const [search] = await control.requests({ method: 'GET', path: '/places/**' });
     expect(search.query).toContainEqual(['query', 'San Juan']);
+    // The place search's key goes to the service and nowhere else: no log line carries it.
+    const crumbs = await page.evaluate(() =>
+      (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+    );
+    expect(crumbs.some((line) => line.includes(SANDBOX_CREDENTIALS.placesApiKey))).toBe(false);
     await shot(page, '03-san-juan');
 
     await page.getByTestId('location_search_field').fill('Atlantis');
