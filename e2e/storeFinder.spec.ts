@@ -66,15 +66,16 @@ async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date =
   await page.goto('/?e2e');
   await page.waitForFunction(
     () =>
-      typeof (window as { __tolvardTest?: { openRoute?: unknown } }).__tolvardTest?.openRoute === 'function',
+      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
+      'function',
   );
   // The first screen decides its route; the store finder is opened once it has.
   await page.waitForTimeout(2_500);
   await page.evaluate(
     (shown) =>
       (
-        window as unknown as { __tolvardTest: { openRoute(name: string, args: unknown): void } }
-      ).__tolvardTest.openRoute('/main', { tab: shown }),
+        window as unknown as { __tolvardTest: { replaceRoute(name: string, args: unknown): void } }
+      ).__tolvardTest.replaceRoute('/main', { tab: shown }),
     tab,
   );
   await expect(page.getByTestId('locations_screen')).toBeVisible();

@@ -2,15 +2,25 @@ import { StatusBar } from 'expo-status-bar';
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
-import { TestHooksPanel } from './diagnostics/TestHooksPanel';
-import {
-  HomeModulesPreviewScreen,
-  isHomeModulesPreviewRequested,
-} from './ui/screens/dev/HomeModulesPreviewScreen';
+import { usePaintedPictures } from './blocs/main/usePaintedPictures';
 import type { Initializer, StartupPhase } from './Initializer';
+import { prepaintedPage } from './platform/prepaint';
+import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
+import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
+
+// The screens of a test build are fetched only when a test asks for them.
+const TestHooksPanel = onDemand(
+  () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
+  'nothing',
+);
+const HomeModulesPreviewScreen = onDemand(
+  () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
+  'nothing',
+);
 
 export interface AppProps {
   readonly initializer: Initializer;
@@ -28,16 +38,22 @@ function useStartupPhase(initializer: Initializer): StartupPhase {
   );
 }
 
-/** The host of the app's view tree: nothing while start-up runs, then the application root. */
+/**
+ * The host of the app's view tree: nothing while start-up runs, then the application root. Until
+ * the root's first screen is in place the page keeps showing the first screen painted into it.
+ */
 export default function App({ initializer, showTestHooks = false }: AppProps) {
   const phase = useStartupPhase(initializer);
+  const picturesReady = usePaintedPictures(prepaintedPage());
   return (
     <View style={styles.container}>
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
-      {phase.kind === 'running' ? (
+      {phase.kind === 'running' && picturesReady ? (
         <RootErrorBoundary reporter={phase.logger}>
           {isHomeModulesPreviewRequested() ? (
-            <HomeModulesPreviewScreen />
+            <FirstScreenFrame>
+              <HomeModulesPreviewScreen />
+            </FirstScreenFrame>
           ) : (
             <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
           )}

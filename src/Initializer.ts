@@ -22,6 +22,7 @@ import { CurrencyUtils } from './core/utils/CurrencyUtils';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
 import { DeviceUtils } from './core/utils/DeviceUtils';
+import { FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { CrashReporting } from './domain/services/CrashReporting';
@@ -135,7 +136,16 @@ export class Initializer {
     const crashReporting = this.ensureCrashReporting();
     const logger = new LogServiceImpl({ flavor: Flavor.PROD, trackers: [tracker], crashReporting });
 
-    DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+    if (DateTimeUtils.timeZone === BUSINESS_TIME_ZONE) {
+      // The dates already run on the business zone. Checking it against the zone data and building
+      // the first date formatters costs tens of milliseconds that the first screen does not need.
+      FirstScreen.afterShown(() => {
+        DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+        DateTimeUtils.getCurrentTimeTz();
+      });
+    } else {
+      DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+    }
     CurrencyUtils.setCurrentCurrency(BUSINESS_CURRENCY);
     const systemLocale = (this.dependencies.readLocales ?? readDevicePreferredLocales)()[0];
     if (systemLocale !== undefined) DateFormats.setSystemLocale(systemLocale);

@@ -147,9 +147,20 @@ describe('Vorn', () => {
     expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
 
-  it('shows its texts in Spanish on a device whose first language is Spanish', async () => {
+  it('shows its texts in Spanish on a device whose first language is Spanish, from the first frame', async () => {
     const { view, appBloc } = setUp(['es-PR', 'en-US']);
     render(view);
+    // The first frame takes over the page painted before the scripts ran: it is never drawn in
+    // the configured English first.
+    expect(screen.queryByTestId('brand_image')).toBeNull();
+    for (let turn = 0; turn < 20 && screen.queryByTestId('brand_image') === null; turn += 1) {
+      expect(appBloc().state.preferredLanguage).toBe('en');
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    expect(await screen.findByTestId('brand_image')).toBeTruthy();
+    expect(appBloc().state.preferredLanguage).toBe('es');
     expect(await screen.findByText('Bienvenid@', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
   });

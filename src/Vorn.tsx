@@ -13,7 +13,9 @@ import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
 import type { AppConfiguration } from './config/AppConfiguration';
 import { DEFAULT_APP_LANGUAGE } from './core/localization/AppLanguage';
 import { LocalizationScope } from './core/localization/LocalizationScope';
+import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
+import { resolveAppLanguage } from './core/utils/LanguageUtils';
 import type { DataConfig } from './DataConfig';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
@@ -48,16 +50,23 @@ export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
   const appName = useBlocState(root.appBloc, (state) => state.appName);
   const flavor = root.appBloc.state.flavor;
-  useDeviceLanguageSync(
-    preferredLanguage ?? DEFAULT_APP_LANGUAGE,
-    root.updateLanguage,
-    dependencies?.readLocales,
+  const appLanguage = preferredLanguage ?? DEFAULT_APP_LANGUAGE;
+  useDeviceLanguageSync(appLanguage, root.updateLanguage, dependencies?.readLocales);
+
+  // The app starts in the configured language and follows the device's at once; nothing is drawn
+  // until the device's is in force, so that the first frame is not drawn in another language than
+  // the next.
+  const [startLanguage] = useState(() =>
+    resolveAppLanguage((dependencies?.readLocales ?? readDevicePreferredLocales)(), appLanguage),
   );
+  const [languageInForce, setLanguageInForce] = useState(appLanguage === startLanguage);
+  if (!languageInForce && appLanguage === startLanguage) setLanguageInForce(true);
 
   const theme = useMemo(() => BaseTheme.build({ flavor }), [flavor]);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const documentTitle = useMemo(() => ({ formatter: () => appName ?? '' }), [appName]);
 
+  if (!languageInForce) return null;
   return (
     <BlocProvider blocs={root.provided}>
       <ThemeProvider theme={theme}>

@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import App from './App';
 import {
   areTestHooksEnabled,
-  exposeRouteHook,
+  exposeRouteReplacement,
   exposeTestHooks,
   ObservedCrashReporter,
   RecordingLauncher,
@@ -15,6 +15,7 @@ import { Initializer } from './Initializer';
 import { createCrashReporterPort } from './platform/crashReporting';
 import { createLauncherPort } from './platform/launcher';
 import { createMapView } from './platform/maps';
+import { prepaintedPage } from './platform/prepaint';
 import { MapViewHost } from './ui/components/maps/MapViewHost';
 import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
@@ -24,18 +25,23 @@ import { NavigationUtils } from './ui/utils/NavigationUtils';
  * start-up work may finish) and starts the initializer, without waiting for it.
  */
 export function main(): void {
+  // The pictures of the painted first screen are fetched while start-up runs.
+  prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
   MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
   if (showTestHooks) {
     AppLaunchUtils.setLauncher(new RecordingLauncher(createLauncherPort()));
-    exposeRouteHook((name, args) => void NavigationUtils.replaceMain(name, args));
+    exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
   }
   const initializer = new Initializer(
     showTestHooks
       ? {
           createCrashReporterPort: () => {
             const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeTestHooks(observed);
+            exposeTestHooks(
+              observed,
+              (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
+            );
             return observed;
           },
         }

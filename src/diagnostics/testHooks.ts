@@ -98,6 +98,8 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /** Opens a named route of the root navigator; answers whether the route was pushed. */
+  openRoute(name: string, params?: unknown): boolean;
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -109,16 +111,20 @@ export function testStartupRequest(): unknown {
 
 /**
  * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script; what the test put there before start-up, and the hooks exposed before this
- * one, stay readable.
+ * answers to script and a way to open a named route; what the test put there before start-up, and
+ * the hooks exposed before this one, stay readable.
  */
-export function exposeTestHooks(view: CrashStoreView): void {
+export function exposeTestHooks(
+  view: CrashStoreView,
+  openRoute: (name: string, params?: unknown) => boolean,
+): void {
   const hooks: TestHooks = {
     startWith: testStartupRequest(),
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    openRoute: (name, params) => openRoute(name, params),
   };
   Object.assign(testHookHost(), hooks);
 }
@@ -157,9 +163,12 @@ export class RecordingLauncher implements LauncherPort {
   }
 }
 
-/** Opens a route of the root navigator from the page: `window.__tolvardTest.openRoute(name, args)`. */
-export function exposeRouteHook(openRoute: (name: string, args: unknown) => void): void {
-  Object.assign(testHookHost(), { openRoute });
+/**
+ * Makes a route the only route of the root navigator from the page:
+ * `window.__tolvardTest.replaceRoute(name, params)`, for a journey that starts on one screen.
+ */
+export function exposeRouteReplacement(replaceRoute: (name: string, params?: unknown) => void): void {
+  Object.assign(testHookHost(), { replaceRoute });
 }
 
 function messageOf(error: unknown): string {

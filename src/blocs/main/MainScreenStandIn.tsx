@@ -89,3 +89,6 @@ function SingleTabStack({ tab, rootRoute }: { readonly tab: MainScreenTab; reado
     </AlertListener>
   );
 }
+
+/** The route table's main screen, until the main shell takes its place. */
+export const MainScreen = MainScreenStandIn;

@@ -3,9 +3,18 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AppBloc } from '../../core/blocs/app/AppBloc';
 import { useS } from '../../core/localization/LocalizationScope';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { UiFoundationTriggerPanel } from '../../ui/screens/testing/UiFoundationTriggerPanel';
-import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
 import { areTestHooksEnabled } from '../../diagnostics/testHooks';
+import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
+import { onDemand } from '../../ui/utils/onDemand';
+
+// The trigger panel of a test build is fetched only when a test asks for it.
+const UiFoundationTriggerPanel = onDemand(
+  () =>
+    import('../../ui/screens/testing/UiFoundationTriggerPanel').then(
+      (module) => module.UiFoundationTriggerPanel,
+    ),
+  'nothing',
+);
 
 /** What a route shows until its feature's screen is part of the app. */
 export function RoutePlaceholderScreen({

@@ -5,7 +5,6 @@ import type { HomeServiceIF } from '../../../core/domain/services/HomeServiceIF'
 import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
 import { ServiceInjector } from '../../../core/injectors/ServiceInjector';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { areTestHooksEnabled } from '../../../diagnostics/testHooks';
 import {
   type ModuleEnvironment,
   ModuleEnvironmentProvider,
@@ -17,32 +16,15 @@ import { ModuleLayoutView } from '../../parsers/ModuleLayoutView';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
+import { isPreviewForGuest } from './homeModulesPreviewRequest';
 
 const TAG = 'HomeModulesPreviewScreen';
-
-/** The query flag that asks a test build for this screen (with the test hooks flag). */
-export const HOME_MODULES_PREVIEW_FLAG = 'home_modules';
-/** With this flag too, the modules act for a guest. */
-export const PREVIEW_GUEST_FLAG = 'guest';
 
 export const HomeModulesPreviewKeys = {
   SCREEN: 'home_modules_preview',
   LOADING: 'home_modules_preview_loading',
   FAILED: 'home_modules_preview_failed',
 } as const;
-
-function queryFlags(): URLSearchParams {
-  const search: unknown = globalThis.location?.search;
-  return new URLSearchParams(typeof search === 'string' ? search : '');
-}
-
-/**
- * Whether the page asked for the preview of the home modules. Only a test build of the web app
- * answers it (see `areTestHooksEnabled`); a release build never shows the screen.
- */
-export function isHomeModulesPreviewRequested(): boolean {
-  return areTestHooksEnabled() && queryFlags().has(HOME_MODULES_PREVIEW_FLAG);
-}
 
 /** The home layout object of the configuration files, through the home service. */
 async function loadHomeLayout(): Promise<unknown> {
@@ -67,7 +49,7 @@ export interface HomeModulesPreviewScreenProps {
  */
 export function HomeModulesPreviewScreen({
   loadLayout = loadHomeLayout,
-  isGuest = queryFlags().has(PREVIEW_GUEST_FLAG),
+  isGuest = isPreviewForGuest(),
 }: HomeModulesPreviewScreenProps) {
   const theme = useTheme();
   const language = useLocaleLanguage();
