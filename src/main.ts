@@ -11,13 +11,14 @@ import {
   testStartupRequest,
 } from './diagnostics/testHooks';
 import { applyTestStartup } from './diagnostics/testStartup';
+import { inlineJsonRunner } from './core/utils/backgroundJson';
+import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
-import { createCrashReporterPort } from './platform/crashReporting';
-import { createLauncherPort } from './platform/launcher';
+import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { createMapView } from './platform/maps';
+import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
 import { MapViewHost } from './ui/components/maps/MapViewHost';
-import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
 
 /**
@@ -28,16 +29,18 @@ export function main(): void {
   // The pictures of the painted first screen are fetched while start-up runs.
   prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
+  // The map is a view: the views draw the one the wiring installs.
   MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
   if (showTestHooks) {
-    AppLaunchUtils.setLauncher(new RecordingLauncher(createLauncherPort()));
     exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
   }
-  const initializer = new Initializer(
+  const ports = new PlatformPorts(
     showTestHooks
       ? {
-          createCrashReporterPort: () => {
-            const observed = new ObservedCrashReporter(createCrashReporterPort());
+          ...DEVICE_PORT_FACTORIES,
+          launcher: () => new RecordingLauncher(DEVICE_PORT_FACTORIES.launcher()),
+          crashReporter: () => {
+            const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
             exposeTestHooks(
               observed,
               (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
@@ -45,8 +48,9 @@ export function main(): void {
             return observed;
           },
         }
-      : {},
+      : DEVICE_PORT_FACTORIES,
   );
+  const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   if (!showTestHooks) {
     void initializer.init();
@@ -54,7 +58,7 @@ export function main(): void {
   }
   // A test build first puts in place what the browser test asked for before start-up.
   const request = testStartupRequest();
-  applyTestStartup(request)
+  applyTestStartup(request, new ClientCache({ secure: ports.secureStore, json: inlineJsonRunner }))
     .catch((error: unknown) => {
       // The test sees the failure as a page error; the app still starts.
       setTimeout(() => {

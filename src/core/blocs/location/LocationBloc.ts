@@ -116,10 +116,10 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
 
   constructor(appBloc: Pick<AppBloc, 'state'>) {
     super(new LocationInitialState());
-    this.locationService = this.getDomainServiceByType<LocationServiceIF>(DomainServiceType.LOCATION);
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
-    this.authService = this.getDomainServiceByType<AuthenticationServiceIF>(DomainServiceType.AUTHENTICATION);
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.locationService = this.getDomainServiceByType(DomainServiceType.LOCATION);
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
+    this.authService = this.getDomainServiceByType(DomainServiceType.AUTHENTICATION);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
     const defaults = appBloc.state.configuration?.location;
     this.defaultRadius = defaults?.radius;
     this.defaultLatitude = defaults?.latitude;

@@ -11,7 +11,7 @@ import {
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { useTexts } from '../../utils/useTexts';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 
 export const LOCATION_SERVICES_ROUTE = '/location_services';
 

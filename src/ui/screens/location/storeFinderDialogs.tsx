@@ -12,7 +12,7 @@ import { capitalizeWords } from '../../utils/extensions/stringExtension';
 import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { StoreLauncher } from '../../utils/StoreLauncher';
-import { ConfirmationBottomSheetPayload } from '../alert/ConfirmationBottomSheetScreen';
+import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { LocationAlertScreenPayload } from '../../models/LocationAlertScreenPayload';
 import { LOCATION_SERVICES_ROUTE, registerLocationAlertSheet } from './LocationAlertScreen';
 import { type CartSheetAnswer, combineOrderItemsByName, type OrderHereDialogs } from './OrderHereFlow';
