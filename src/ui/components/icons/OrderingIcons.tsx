@@ -1,6 +1,6 @@
 import Svg, { Circle, Line, Path, Polyline, Rect } from 'react-native-svg';
 
-import { registerSvgAsset } from '../images/assetRegistry';
+import { registerSvgAsset } from '../images/svgAssetRegistry';
 import type { IconProps } from './AppIcons';
 
 // The icons of the ordering screens, drawn on a 24 × 24 grid and scaled to `size`.
