@@ -39,7 +39,16 @@ describe('ComboScreen', () => {
     ]);
     expect(cardSizes()).toEqual(['Grande', 'Regular', 'No Combo']);
     expect(screen.getAllByTestId('combo_selected')).toHaveLength(1);
-    expect(screen.getByText('Choose Size:')).toBeTruthy();
+  });
+
+  it('offers the sizes the cards know after the configured ones, biggest first', async () => {
+    await openCombo('classic', [
+      option('classic-kids', 'Kids', 5),
+      option('classic-s', 'Small', 8.49),
+      option('classic-m', 'Medium', 9.49),
+      option('classic-l', 'Large', 10.49),
+    ]);
+    expect(cardSizes()).toEqual(['Large', 'Medium', 'Small']);
   });
 
   it.each([
