@@ -4,6 +4,7 @@ import {
   I18nManager,
   type LayoutChangeEvent,
   PanResponder,
+  type PanResponderGestureState,
   Platform,
   StyleSheet,
   View,
@@ -75,43 +76,46 @@ export function SwipeToDismiss({
 
   useEffect(() => () => offset.stopAnimation(), [offset]);
 
-  const responder = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_event, gesture) =>
-          latest.current.onDismissed !== undefined &&
-          !dismissed.current &&
-          Math.abs(gesture.dx) > DRAG_SLOP &&
-          Math.abs(gesture.dx) > Math.abs(gesture.dy),
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderGrant: () => {
-          offset.stopAnimation();
-          setDragging(true);
-        },
-        onPanResponderMove: (_event, gesture) =>
-          offset.setValue(swipeOffset(gesture.dx, latest.current.direction, I18nManager.isRTL)),
-        onPanResponderRelease: (_event, gesture) => {
-          setDragging(false);
-          const current = latest.current;
-          const moved = swipeOffset(gesture.dx, current.direction, I18nManager.isRTL);
-          if (isPastDismissThreshold(moved, current.width, current.threshold)) {
-            dismissed.current = true;
-            Animated.timing(offset, {
-              toValue: Math.sign(moved) * current.width,
-              duration: SLIDE_OUT_MS,
-              useNativeDriver,
-            }).start(() => current.onDismissed?.());
-          } else {
-            Animated.timing(offset, { toValue: 0, duration: SETTLE_BACK_MS, useNativeDriver }).start();
-          }
-        },
-        onPanResponderTerminate: () => {
-          setDragging(false);
-          Animated.timing(offset, { toValue: 0, duration: SETTLE_BACK_MS, useNativeDriver }).start();
-        },
-      }),
-    [offset, useNativeDriver],
-  );
+  const responder = useMemo(() => {
+    const canSwipe = () => latest.current.onDismissed !== undefined && !dismissed.current;
+    const isHorizontalDrag = (gesture: PanResponderGestureState) =>
+      Math.abs(gesture.dx) > DRAG_SLOP && Math.abs(gesture.dx) > Math.abs(gesture.dy);
+    const settleBack = () =>
+      Animated.timing(offset, { toValue: 0, duration: SETTLE_BACK_MS, useNativeDriver }).start();
+    return PanResponder.create({
+      // The card takes a touch that no button inside it takes: a page frame around it that
+      // claims every touch (to close the keyboard) would otherwise never let it see the drag.
+      onStartShouldSetPanResponder: canSwipe,
+      onMoveShouldSetPanResponder: (_event, gesture) => canSwipe() && isHorizontalDrag(gesture),
+      // A vertical move is the list's scroll; once the card moves sideways it keeps the drag.
+      onPanResponderTerminationRequest: (_event, gesture) => !isHorizontalDrag(gesture),
+      onPanResponderGrant: () => offset.stopAnimation(),
+      onPanResponderMove: (_event, gesture) => {
+        if (!isHorizontalDrag(gesture)) return;
+        setDragging(true);
+        offset.setValue(swipeOffset(gesture.dx, latest.current.direction, I18nManager.isRTL));
+      },
+      onPanResponderRelease: (_event, gesture) => {
+        setDragging(false);
+        const current = latest.current;
+        const moved = swipeOffset(gesture.dx, current.direction, I18nManager.isRTL);
+        if (!isPastDismissThreshold(moved, current.width, current.threshold)) {
+          settleBack();
+          return;
+        }
+        dismissed.current = true;
+        Animated.timing(offset, {
+          toValue: Math.sign(moved) * current.width,
+          duration: SLIDE_OUT_MS,
+          useNativeDriver,
+        }).start(() => current.onDismissed?.());
+      },
+      onPanResponderTerminate: () => {
+        setDragging(false);
+        settleBack();
+      },
+    });
+  }, [offset, useNativeDriver]);
 
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
   return (

@@ -113,6 +113,28 @@ export function RemoveCircleIcon({ size, color, testID }: IconProps) {
   );
 }
 
+/** A filled disc with a tick in the given tick colour: a pick, or a group that has its picks. */
+export function CheckCircleFilledIcon({
+  size,
+  color,
+  tickColor,
+  testID,
+}: IconProps & { readonly tickColor: string }) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Circle cx={12} cy={12} r={10} fill={color} />
+      <Polyline
+        points="7,12.5 10.5,16 17,9"
+        stroke={tickColor}
+        strokeWidth={2.2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 export function RadioOffIcon({ size, color, testID }: IconProps) {
   return (
     <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>

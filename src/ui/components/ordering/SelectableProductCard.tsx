@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { SidesSelectionUtils } from '../../utils/SidesSelectionUtils';
 import { CachedImage, PlaceholderType } from '../CachedImage';
-import { CheckCircleIcon } from '../selectable/CheckCircleIcon';
+import { CheckCircleFilledIcon } from '../icons/OrderingIcons';
 
 export const SELECTED_ITEM_ICON_KEY = 'modifiers_screen_selected_item_icon';
 
@@ -83,9 +83,9 @@ export function SelectableProductCard({
       </View>
       <View style={[styles.corner, { top: scaled(9), right: scaled(8) }]} pointerEvents="none">
         {isSelected ? (
-          <CheckCircleIcon
+          <CheckCircleFilledIcon
             color={theme.primaryColor}
-            backgroundColor={theme.backgroundColor}
+            tickColor={theme.backgroundColor}
             size={scaled(20)}
             testID={SELECTED_ITEM_ICON_KEY}
           />

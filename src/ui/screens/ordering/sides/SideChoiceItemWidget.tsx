@@ -5,10 +5,10 @@ import { CachedImage, PlaceholderType } from '../../../components/CachedImage';
 import {
   AddCircleIcon,
   AddCircleOutlineIcon,
+  CheckCircleFilledIcon,
   RadioOffIcon,
   RemoveCircleIcon,
 } from '../../../components/icons/OrderingIcons';
-import { CheckCircleIcon } from '../../../components/selectable/CheckCircleIcon';
 import { SlideInFromRight } from '../modifiers/ModifiersAnimatedSwitcher';
 import { BoxFit } from '../../../parsers/moduleValueDecoders';
 import { argb } from '../../../theme/argb';
@@ -43,9 +43,9 @@ export function SideChoiceItemWidget({
   const rowTap = isSelectable ? () => (isSelected ? onDecrease(choice) : onIncrease(choice)) : undefined;
   const control = isSelectable ? (
     isSelected ? (
-      <CheckCircleIcon
+      <CheckCircleFilledIcon
         color={theme.primaryColor}
-        backgroundColor={theme.backgroundColor}
+        tickColor={theme.backgroundColor}
         size={24}
         testID="side_choice_selected"
       />

@@ -3,8 +3,7 @@ import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { ModifierBloc } from '../../../../core/blocs/ordering/modifiers/ModifierBloc';
 import type { SideGroup } from '../../../../core/domain/entities/selection/SideGroup';
-import { CancelIcon } from '../../../components/icons/OrderingIcons';
-import { CheckCircleIcon } from '../../../components/selectable/CheckCircleIcon';
+import { CancelIcon, CheckCircleFilledIcon } from '../../../components/icons/OrderingIcons';
 import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
@@ -49,9 +48,9 @@ export function SideGroupWidget({
                 {s.text_field_required_lbl}
               </Text>
               {sideGroup.canOrder ? (
-                <CheckCircleIcon
+                <CheckCircleFilledIcon
                   color={DONE_COLOR}
-                  backgroundColor={theme.backgroundColor}
+                  tickColor={theme.backgroundColor}
                   size={14}
                   testID="modifiers_accept_icon"
                 />
