@@ -255,3 +255,42 @@ test('a device in Tokyo is offered the slots of one in Puerto Rico', async ({ br
   await puertoRico.close();
   await tokyo.close();
 });
+
+test('a later time whose menus lack a cart line asks to remove it; two menus open the menu selection', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  // Condado is open all day: today's slots run on into tomorrow.
+  await orderAt(page, '101', 'Counter');
+  await expect(page.getByTestId('key_for_dayTomorrow')).toBeVisible();
+  await page.getByTestId('key_for_dayToday').getByTestId('time_interval_0').click();
+  await openClassicBurger(page);
+  await addToCart(page);
+
+  // The time line's "Edit" opens the slots again; tomorrow at 7:05 AM only breakfast is served.
+  await page.getByTestId('menu_categories_screen').getByTestId('time_edit').click();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+  const tomorrow = page.getByTestId('key_for_dayTomorrow');
+  await tomorrow.getByText('7:05 AM', { exact: true }).click();
+  await expect(page.getByText('Availability Conflict', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('pickup_conflict_message')).toContainText('Classic Burger. ');
+  await shot(page, '12-conflict');
+  await page.getByTestId('pickup_conflict_remove_button').click();
+  await expect(page.getByText('Availability Conflict', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+
+  // 10:45 AM tomorrow: breakfast and lunch overlap, so the menu selection opens.
+  await tomorrow.getByText('10:45 AM', { exact: true }).click();
+  await expect(page.getByTestId('available_menu_screen')).toBeVisible();
+  await expect(page.getByTestId('available_menu_screen').getByTestId('menu_list_view')).toContainText(
+    'Breakfast',
+  );
+  await expect(page.getByTestId('available_menu_screen').getByTestId('menu_list_view')).toContainText(
+    'Lunch & Dinner',
+  );
+  await expect(page.getByTestId('available_menu_screen').getByTestId('cart_icon_button')).toHaveCount(0);
+  await shot(page, '13-menu-selection');
+  expect(problems(guard)).toEqual([]);
+});
