@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { scriptedPushTaps } from '../platform/push/scriptedPushTaps';
+import { isJsonObject } from '../core/domain/entities/codec';
 import { readBiometricsScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
@@ -97,6 +99,11 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /**
+   * A tap on a push notification with this data map ("deep_link", "title", ...) while the app
+   * runs; false when the app does not listen for taps yet.
+   */
+  pushTap(data: unknown): boolean;
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -119,6 +126,10 @@ export function exposeTestHooks(view: CrashStoreView): void {
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    pushTap: (data) => {
+      if (!isJsonObject(data)) throw new TypeError('A push tap takes the data map of a notification.');
+      return scriptedPushTaps.tap(data);
+    },
   };
   hooked.__tolvardTest = hooks;
 }
