@@ -296,15 +296,15 @@ describe('TabSelectionController', () => {
     ['main/profiles', true],
     ['main/offers/coupon', true],
   ])('admits a guest to %s: %p', (route, admitted) => {
-    const { controller, calls } = mainScreen({ isGuest: true });
-    expect(controller.admitsRoute(route)).toBe(admitted);
-    expect(calls.resets).toBe(admitted ? 0 : 1);
-    expect(replaceMain).toHaveBeenCalledTimes(admitted ? 0 : 1);
+    const { controller } = mainScreen({ isGuest: true });
+    expect(controller.isRouteRefused(route)).toBe(!admitted);
   });
 
-  it('admits a signed-in customer to the account pages', () => {
-    const { controller } = mainScreen();
-    expect(controller.admitsRoute('main/profile/basic')).toBe(true);
-    expect(replaceMain).not.toHaveBeenCalled();
+  it('admits a signed-in customer to the account pages, and answers a refused guest with the sign-in', () => {
+    expect(mainScreen().controller.isRouteRefused('main/profile/basic')).toBe(false);
+    const { controller, calls } = mainScreen({ isGuest: true });
+    controller.answerRefusedRoute();
+    expect(calls.resets).toBe(1);
+    expect(replaceMain).toHaveBeenCalledWith('/authentication', { isAppVisited: false });
   });
 });

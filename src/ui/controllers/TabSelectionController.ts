@@ -262,14 +262,16 @@ export class TabSelectionController implements TabSelectionControllerIF {
   }
 
   /**
-   * Whether a page may open on a tab. A guest sent to an account page by any road (a link, a
-   * button, a queued redirect) gets the guests' answer instead: a new session and the sign-in.
+   * Whether a page is refused: a guest may not open an account page, whichever road (a link, a
+   * button, a queued redirect) led to it. Nothing changes here; see `answerRefusedRoute`.
    */
-  admitsRoute(route: string | undefined): boolean {
-    const blocs = tabs.blocs;
-    if (blocs === undefined || !blocs.sessionBloc.state.isGuest || !isAccountRoute(route)) return true;
-    sendGuestToSignIn(blocs);
-    return false;
+  isRouteRefused(route: string | undefined): boolean {
+    return tabs.blocs?.sessionBloc.state.isGuest === true && isAccountRoute(route);
+  }
+
+  /** The guests' answer to a refused page: a new session and the sign-in. */
+  answerRefusedRoute(): void {
+    if (tabs.blocs !== undefined) sendGuestToSignIn(tabs.blocs);
   }
 
   private isHeldBack(tab: MainScreenTab, blocs: TabSelectionBlocs): boolean {
