@@ -104,6 +104,8 @@ export interface TestHooks extends CrashStoreView {
    * runs; false when the app does not listen for taps yet.
    */
   pushTap(data: unknown): boolean;
+  /** Opens a named route of the root navigator; answers whether the route was pushed. */
+  openRoute(name: string, params?: unknown): boolean;
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -115,9 +117,13 @@ export function testStartupRequest(): unknown {
 
 /**
  * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script; what the test put there before start-up stays readable.
+ * answers to script and a way to open a named route; what the test put there before start-up
+ * stays readable.
  */
-export function exposeTestHooks(view: CrashStoreView): void {
+export function exposeTestHooks(
+  view: CrashStoreView,
+  openRoute: (name: string, params?: unknown) => boolean,
+): void {
   const hooked = globalThis as HookedGlobal;
   const startWith = hooked.__tolvardTest?.startWith;
   const hooks: TestHooks = {
@@ -130,6 +136,7 @@ export function exposeTestHooks(view: CrashStoreView): void {
       if (!isJsonObject(data)) throw new TypeError('A push tap takes the data map of a notification.');
       return scriptedPushTaps.tap(data);
     },
+    openRoute: (name, params) => openRoute(name, params),
   };
   hooked.__tolvardTest = hooks;
 }

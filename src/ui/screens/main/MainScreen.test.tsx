@@ -18,19 +18,13 @@ import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBlocState } from '../../../core/blocs/checkout/CheckoutBlocState';
 import { ValueEntity } from '../../../core/domain/entities/common/ValueEntity';
 import { ServiceResult } from '../../../core/domain/services/ServiceResult';
-import { RepositoryInjector } from '../../../core/injectors/RepositoryInjector';
-import { ServiceInjector } from '../../../core/injectors/ServiceInjector';
 import { LocalizationScope } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { PushServiceIF } from '../../../domain/services/PushServiceIF';
-import {
-  appBlocCollaborators,
-  createAppBloc,
-  testConfiguration,
-} from '../../../testing/appFoundationFixtures';
+import { appBlocCollaborators, createAppBloc } from '../../../testing/appFoundationFixtures';
 import { pressBack } from '../../../testing/fakeBackHandler';
 import { FakePictureCache } from '../../../testing/FakePictureCache';
 import { FakeSessionServices } from '../../../testing/fakeSessionServices';
+import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
 import { ImageCacheScope } from '../../components/ImageCacheScope';
 import { TabSelectionController } from '../../controllers/TabSelectionController';
@@ -93,23 +87,15 @@ async function openMain(
     readonly before?: (blocs: AppWideBlocs) => Promise<void> | void;
   } = {},
 ): Promise<Started> {
-  const test = createTestLogger();
-  LoggerUtils.setLogger(test.logger);
-  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
   const services = new FakeSessionServices();
   options.arrange?.(services);
-  BlocServiceLookup.install(
-    ServiceInjector.create(test.logger, {
-      ...(Object.fromEntries(
-        Object.entries(services.registrations).map(([type, service]) => [type, () => service]),
-      ) as {
-        readonly [type: string]: () => unknown;
-      }),
-      ACCOUNT: () => ({}),
-      ORDERING: () => ({}),
-    }),
-  );
-  PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);
+  const { pushService } = appBlocCollaborators(createTestLogger().logger);
+  // The checkout takes its services at construction; nothing here calls them.
+  const test = installTestBlocServices({
+    services: { ACCOUNT: {}, ORDERING: {}, ...services.services },
+    pushService,
+  });
+  LoggerUtils.setLogger(test.logger);
   const appState = new FakeAppState();
   AppLifeCycleManager.createForTesting(appState).init();
   ComponentFactory.initialize(DOLM_FLAVOR);
@@ -176,9 +162,6 @@ afterEach(async () => {
   MainShellBindings.install(undefined);
   NavigationUtils.resetForTests();
   BlocServiceLookup.install(undefined);
-  ServiceInjector.resetForTesting();
-  RepositoryInjector.resetForTesting();
-  PushServiceIF.setInstanceForTesting(undefined);
   AppLifeCycleManager.resetForTesting();
   LoggerUtils.setLogger(undefined);
 });
