@@ -70,10 +70,9 @@ async function selectedItem(page: Page): Promise<number> {
 async function pushTap(page: Page, deepLink: string): Promise<void> {
   const taken = await page.evaluate(
     (link) =>
-      (window as unknown as { __tolvardTest: { pushTap(data: unknown): boolean } }).__tolvardTest.pushTap({
-        deep_link: link,
-        title: 'Tolvard',
-      }),
+      (
+        window as unknown as { __tolvardTest: { tapPushMessage(message: unknown): boolean } }
+      ).__tolvardTest.tapPushMessage({ data: { deep_link: link, title: 'Tolvard' } }),
     deepLink,
   );
   expect(taken).toBe(true);

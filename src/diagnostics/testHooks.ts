@@ -100,10 +100,10 @@ export interface TestHooks extends CrashStoreView {
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
   /**
-   * A tap on a push notification with this data map ("deep_link", "title", ...) while the app
+   * The customer taps a push message ({"data": {"deep_link": ..., "title": ...}}) while the app
    * runs; false when the app does not listen for taps yet.
    */
-  pushTap(data: unknown): boolean;
+  tapPushMessage(message: unknown): boolean;
   /** Opens a named route of the root navigator; answers whether the route was pushed. */
   openRoute(name: string, params?: unknown): boolean;
 }
@@ -132,9 +132,9 @@ export function exposeTestHooks(
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
-    pushTap: (data) => {
-      if (!isJsonObject(data)) throw new TypeError('A push tap takes the data map of a notification.');
-      return scriptedPushTaps.tap(data);
+    tapPushMessage: (message) => {
+      if (!isJsonObject(message)) throw new TypeError('A tapped push message is an object.');
+      return scriptedPushTaps.tap(message);
     },
     openRoute: (name, params) => openRoute(name, params),
   };

@@ -12,10 +12,10 @@ export const scriptedPushTaps = {
     callbacks = configured;
   },
 
-  /** A tap on a notification with this data while the app runs; false before the app listens. */
-  tap(data: PushMessage): boolean {
+  /** A tap on a push message while the app runs; false before the app listens. */
+  tap(message: PushMessage): boolean {
     if (callbacks === undefined) return false;
-    callbacks.onResume({ data });
+    callbacks.onResume(message);
     return true;
   },
 } as const;

@@ -395,6 +395,25 @@ describe('MainScreen', () => {
       expect(errors.some((line) => line.startsWith('MAINSCREEN >>> '))).toBe(true);
     });
 
+    it.each([
+      ['describes no prompt dialog', { type: 'ModuleImage' }],
+      ['shows no network image', { ...promptDialog(), child: { type: 'Text', text: 'Hello' } }],
+    ])('logs a prompt that %s and goes on, showing nothing', async (_case, dialog) => {
+      let checks: jest.SpyInstance | undefined;
+      const { test, pictures } = await openMain({
+        arrange: withPrompts([launchPrompt(dialog)]),
+        before: (app) => void (checks = jest.spyOn(app.promptBloc, 'initializePrompts')),
+      });
+      await settle();
+      expect(pictures.requests).toEqual([]);
+      expect(screen.queryByTestId('prompt_dialog')).toBeNull();
+      expect(checks).toHaveBeenCalledTimes(1);
+      const errors = test.crash.calls.flatMap((call) =>
+        call.kind === 'recordError' ? [String(call.error)] : [],
+      );
+      expect(errors.some((line) => line.startsWith('MAINSCREEN >>> '))).toBe(true);
+    });
+
     it('starts the resume handling only once the prompt step is over', async () => {
       const { blocs, pictures, appState } = await openMain({ arrange: withPrompts([launchPrompt()]) });
       const settings = jest.spyOn(blocs.appBloc, 'initDeviceSettings');
