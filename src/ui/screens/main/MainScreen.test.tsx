@@ -24,6 +24,7 @@ import { appBlocCollaborators, createAppBloc } from '../../../testing/appFoundat
 import { pressBack } from '../../../testing/fakeBackHandler';
 import { FakePictureCache } from '../../../testing/FakePictureCache';
 import { FakeSessionServices } from '../../../testing/fakeSessionServices';
+import { FakeLocationService } from '../../../testing/storeFinderFakes';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
 import { ImageCacheScope } from '../../components/ImageCacheScope';
@@ -90,9 +91,12 @@ async function openMain(
   const services = new FakeSessionServices();
   options.arrange?.(services);
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
+  // The store finder of the order tab asks nothing: the customer declined sharing the location.
+  const locations = new FakeLocationService();
+  locations.trackingApproval = false;
   // The checkout takes its services at construction; nothing here calls them.
   const test = installTestBlocServices({
-    services: { ACCOUNT: {}, ORDERING: {}, ...services.services },
+    services: { ACCOUNT: {}, ORDERING: {}, LOCATION: locations, ...services.services },
     pushService,
   });
   LoggerUtils.setLogger(test.logger);
@@ -220,7 +224,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/locations', { ignoreMainRoute: true });
     });
-    expect(await screen.findByTestId('placeholder_screen_main/locations')).toBeTruthy();
+    expect(await screen.findByTestId('locations_screen')).toBeTruthy();
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/scan', { ignoreMainRoute: true });
     });

@@ -39,10 +39,8 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 
 export const HomeScreen = TabRootPlaceholder;
 export const OffersScreen = TabRootPlaceholder;
-export const OrderingLocationsScreen = TabRootPlaceholder;
 export const LoyaltyScreen = TabRootPlaceholder;
 export const ScanScreen = TabRootPlaceholder;
-export const LocationsScreen = TabRootPlaceholder;
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
 
@@ -65,7 +63,6 @@ export const BonusesScreen = PagePlaceholder;
 export const LoyaltyAccountScreen = PagePlaceholder;
 export const LoyaltyCardScreen = PagePlaceholder;
 export const AutoTopUpScreen = PagePlaceholder;
-export const LocationDetailsScreen = PagePlaceholder;
 export const PersonalInfoScreen = PagePlaceholder;
 export const NotificationsScreen = PagePlaceholder;
 export const EmailScreen = PagePlaceholder;
