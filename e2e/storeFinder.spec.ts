@@ -58,7 +58,10 @@ async function startSignedIn(page: Page): Promise<void> {
   );
 }
 
-/** Opens the store finder of a tab (ORDER or LOCATION) through the test build's route hook. */
+/**
+ * Opens the store finder: the order tab's root (ORDER), or the locations screen the more tab opens
+ * for a link to it (LOCATION). The main screen is opened through the test build's route hook.
+ */
 async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date = businessTime(14, 0)) {
   // The page's clock starts at that business time and runs on from there, as the sandbox's does.
   await page.clock.install({ time: at });
@@ -69,17 +72,31 @@ async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date =
       typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
       'function',
   );
-  // The first screen decides its route; the store finder is opened once it has.
+  // The first screen decides its route; the main screen is opened once it has.
   await page.waitForTimeout(2_500);
-  await page.evaluate(
-    (shown) =>
-      (
-        window as unknown as { __tolvardTest: { replaceRoute(name: string, args: unknown): void } }
-      ).__tolvardTest.replaceRoute('/main', { tab: shown }),
-    tab,
+  await page.evaluate(() =>
+    (
+      window as unknown as { __tolvardTest: { replaceRoute(name: string, args: unknown): void } }
+    ).__tolvardTest.replaceRoute('/main', {}),
   );
-  await expect(page.getByTestId('locations_screen')).toBeVisible();
+  await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
+  if (tab === 'ORDER') {
+    await page.getByTestId('nav_item_order').click();
+  } else {
+    await page.evaluate(() =>
+      (
+        window as unknown as { __tolvardTest: { tapPushMessage(message: unknown): boolean } }
+      ).__tolvardTest.tapPushMessage({ data: { deep_link: 'main/locations' } }),
+    );
+  }
+  await expect(finder(page)).toBeVisible();
 }
+
+/**
+ * The store finder on view. Every tab of the main screen stays built, so on the more tab the order
+ * tab's own store finder is on the page too, hidden.
+ */
+const finder = (page: Page) => page.getByTestId('locations_screen').filter({ visible: true });
 
 /** Answers the app's location question with yes. */
 async function enableLocationServices(page: Page): Promise<void> {
@@ -87,21 +104,23 @@ async function enableLocationServices(page: Page): Promise<void> {
   await page.getByTestId('base_alert_screen_second_button').click();
 }
 
-const mainList = (page: Page) => page.getByTestId('location_main_list');
+const mainList = (page: Page) => finder(page).getByTestId('location_main_list');
 
 /** Waits for the first page: the nearest store is listed (among the nearby, or as the favourite). */
 async function firstPageShown(page: Page): Promise<void> {
-  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+  await expect(finder(page).getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
 }
 
 /** The row of a store in the panel. */
 const storeRow = (page: Page, storeId: string) =>
-  page.getByTestId('location_bottom_bar').getByTestId(`location_item_${storeId}`);
-const camera = (page: Page) => page.getByTestId('location_google_map_camera');
+  finder(page).getByTestId('location_bottom_bar').getByTestId(`location_item_${storeId}`);
+const camera = (page: Page) => finder(page).getByTestId('location_google_map_camera');
 
 test.beforeEach(async () => {
   await control.reset();
   await control.setClock(businessTime(14, 0));
+  // No engagement prompt over the store finder.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
 });
 
 test.describe('with the location shared', () => {
@@ -122,18 +141,20 @@ test.describe('with the location shared', () => {
       times: 2,
     });
     await enableLocationServices(page);
-    await expect(page.getByTestId('location_bottom_bar').getByTestId('location_item_shimmer')).toHaveCount(8);
+    await expect(
+      finder(page).getByTestId('location_bottom_bar').getByTestId('location_item_shimmer'),
+    ).toHaveCount(8);
     await shot(page, '02-placeholders');
     // Condado is the customer's favourite: it heads the panel on its own; the others follow.
-    await expect(page.getByTestId('location_favorite_list').getByTestId('Tolvard Condado')).toHaveText(
-      'Tolvard Condado (0.1 miles away)',
-    );
+    await expect(
+      finder(page).getByTestId('location_favorite_list').getByTestId('Tolvard Condado'),
+    ).toHaveText('Tolvard Condado (0.1 miles away)');
     await expect(mainList(page).getByTestId('Tolvard Río Piedras')).toHaveText(
       'Tolvard Río Piedras (4.3 miles away)',
     );
     await expect(mainList(page).getByTestId('Tolvard Condado')).toHaveCount(0);
-    await expect(page.getByTestId('location_marker_101')).toBeVisible();
-    await expect(page.getByTestId('location_marker_102')).toBeVisible();
+    await expect(finder(page).getByTestId('location_marker_101')).toBeVisible();
+    await expect(finder(page).getByTestId('location_marker_102')).toBeVisible();
     await expect(camera(page)).toHaveText('18.45770, -66.07230 @ 10.50');
     await shot(page, '02-stores-around-the-device-loaded');
     expect(problems(guard)).toEqual([]);
@@ -147,8 +168,8 @@ test.describe('with the location shared', () => {
     await enableLocationServices(page);
     await firstPageShown(page);
 
-    await page.getByTestId('location_search_field').fill('  San Juan ');
-    await page.getByTestId('location_search_icon').click();
+    await finder(page).getByTestId('location_search_field').fill('  San Juan ');
+    await finder(page).getByTestId('location_search_icon').click();
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     const [search] = await control.requests({ method: 'GET', path: '/places/**' });
     expect(search.query).toContainEqual(['query', 'San Juan']);
@@ -159,16 +180,16 @@ test.describe('with the location shared', () => {
     expect(crumbs.some((line) => line.includes(SANDBOX_CREDENTIALS.placesApiKey))).toBe(false);
     await shot(page, '03-san-juan');
 
-    await page.getByTestId('location_search_field').fill('Atlantis');
-    await page.getByTestId('location_search_field').press('Enter');
+    await finder(page).getByTestId('location_search_field').fill('Atlantis');
+    await finder(page).getByTestId('location_search_field').press('Enter');
     await expect(
       page.getByText('Snap! There are currently no participating restaurants within this area'),
     ).toBeVisible();
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     await shot(page, '04-no-places');
 
-    await page.getByTestId('location_search_field').fill('   ');
-    await page.getByTestId('location_search_icon').click();
+    await finder(page).getByTestId('location_search_field').fill('   ');
+    await finder(page).getByTestId('location_search_icon').click();
     await expect(page.getByText('Search field cannot be empty!')).toBeVisible();
     expect(problems(guard)).toEqual([]);
   });
@@ -178,7 +199,7 @@ test.describe('with the location shared', () => {
     await openStoreFinder(page, 'LOCATION');
     await enableLocationServices(page);
     await firstPageShown(page);
-    await expect(page.getByTestId('location_search_area_button')).toBeHidden();
+    await expect(finder(page).getByTestId('location_search_area_button')).toBeHidden();
 
     await control.clearRequests();
     await page.evaluate(() =>
@@ -188,10 +209,10 @@ test.describe('with the location shared', () => {
         }
       ).__tolvardTest.map.pan(18.2, -66.6, 9),
     );
-    await expect(page.getByTestId('location_search_area_button')).toHaveText('SEARCH THIS AREA');
+    await expect(finder(page).getByTestId('location_search_area_button')).toHaveText('SEARCH THIS AREA');
     await shot(page, '05-search-this-area');
-    await page.getByTestId('location_search_area_button').click();
-    await expect(page.getByTestId('location_search_area_button')).toBeHidden();
+    await finder(page).getByTestId('location_search_area_button').click();
+    await expect(finder(page).getByTestId('location_search_area_button')).toBeHidden();
     const [area] = await control.requests({ method: 'POST', path: '/corvane/order/user/locations' });
     const body = area.body as Record<string, number>;
     expect(body).toMatchObject({ latitude: 18.2, longitude: -66.6, page: 0, limit: 1000 });
@@ -208,7 +229,7 @@ test.describe('with the location shared', () => {
     await openStoreFinder(page, 'LOCATION');
     await enableLocationServices(page);
     // The seed customer's favourite is Condado: it stands in the favourite section.
-    const favorites = page.getByTestId('location_favorite_list');
+    const favorites = finder(page).getByTestId('location_favorite_list');
     await expect(favorites.getByTestId('Tolvard Condado')).toBeVisible();
     await control.clearRequests();
 
@@ -313,10 +334,10 @@ test.describe('in Spanish', () => {
     await openStoreFinder(page, 'LOCATION');
     await expect(page.getByText('¿Activar servicio de localización?')).toBeVisible();
     await page.getByTestId('base_alert_screen_second_button').click();
-    await expect(page.getByText('Restaurantes cercanos')).toBeVisible();
+    await expect(finder(page).getByText('Restaurantes cercanos')).toBeVisible();
     await expect(mainList(page).getByText('Abierto ahora', { exact: false }).first()).toBeVisible();
-    await page.getByTestId('location_search_field').fill(' ');
-    await page.getByTestId('location_search_icon').click();
+    await finder(page).getByTestId('location_search_field').fill(' ');
+    await finder(page).getByTestId('location_search_icon').click();
     await expect(page.getByText('¡El campo de búsqueda no puede estar vacío!')).toBeVisible();
     await shot(page, '13-spanish');
     expect(problems(guard)).toEqual([]);

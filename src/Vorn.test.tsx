@@ -16,11 +16,11 @@ import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LinkSource } from './platform/dynamicLinks/types';
 import { testConfiguration } from './testing/appFoundationFixtures';
 import { FakePlatformPorts } from './testing/FakePlatformPorts';
-import { FakePictureCache } from './testing/FakePictureCache';
 import { FakeSessionServices } from './testing/fakeSessionServices';
 import { createTestLogger } from './testing/testLogger';
-import { ImageCacheScope } from './ui/components/ImageCacheScope';
 import { ComponentFactory } from './ui/utils/ComponentFactory';
+import { FakePictureCache } from './testing/FakePictureCache';
+import { ImageCacheScope } from './ui/components/ImageCacheScope';
 import { Vorn } from './Vorn';
 
 class FakeAppState implements LifecycleSource {
@@ -59,6 +59,7 @@ function setUp(locales: readonly string[]) {
   lifecycle.init();
   let appBloc: AppBloc | undefined;
   const navigatorRef = createNavigationContainerRef<RootRouteParams>();
+  // The app host puts the picture cache above the root (see App).
   const view = (
     <ImageCacheScope cache={new FakePictureCache()}>
       <Vorn

@@ -83,6 +83,7 @@ export class FakeSessionServices {
     incrementVisitCounter: () => Promise.resolve(ServiceResult.ok(new UserActivity({ loggedInAppVisit: 1 }))),
     getUsersActivityKeys: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new Set<string>()))),
     getPromptsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new PromptMetadata()))),
+    markPromptAsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(true))),
   });
 
   /** A prompts file without prompts. */

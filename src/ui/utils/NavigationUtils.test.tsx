@@ -9,6 +9,7 @@ import {
   type HarnessOptions,
   ManualWaits,
 } from '../../testing/navigationHarness';
+import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
 
@@ -201,6 +202,21 @@ describe('opening a route inside a tab', () => {
     expect(screen.getByTestId('params_main/order_pickup_time')).toHaveTextContent('{"slot":"10:30"}');
   });
 
+  it('opens a redirect on the tab whose root took it, even when another tab is shown before it opens', async () => {
+    const waits = new ManualWaits();
+    const { controller } = await startOnMain({ wait: waits.wait });
+    await run(() => controller.onTabSelected(MainScreenTab.ORDER));
+    const { value: opened } = await run(() =>
+      NavigationUtils.navigateToRouteByRedirect({ route: 'main/order_pickup_time', params: {} }),
+    );
+    await run(() => controller.onTabSelected(MainScreenTab.OFFERS));
+    await run(() => waits.releaseAll());
+    await opened;
+    expect(describeTabStack()).toEqual(['main/offers']);
+    await run(() => controller.onTabSelected(MainScreenTab.ORDER));
+    expect(describeTabStack()).toEqual(['main/order_pickup_time']);
+  });
+
   it.each([
     ['main/more/legal', MainScreenTab.MORE],
     ['main/offers/coupon', MainScreenTab.OFFERS],
@@ -236,6 +252,21 @@ describe('deep links', () => {
     const { controller } = start({ wait: waits.wait });
     await run(() => NavigationUtils.navigateToDeepLink(link, undefined));
     expect(describeRootStack()).toEqual(['/main']);
+    expect(controller.selections).toEqual([]);
+    expect(waits.asked).toEqual([]);
+  });
+
+  it('ignores a link the shell refuses, opening only the main screen when it is not up yet', async () => {
+    const waits = new ManualWaits();
+    const { controller } = start({ wait: waits.wait });
+    MainShellBindings.install({ tabSelection: controller, resolveDeepLink: () => undefined });
+    await run(() => NavigationUtils.navigateToDeepLink('https://elsewhere.example/main/offers', undefined));
+    expect(describeRootStack()).toEqual(['/main']);
+
+    await run(() => NavigationUtils.navigateToRoute('main/order_menu'));
+    await run(() => NavigationUtils.navigateToDeepLink('https://elsewhere.example/main/offers', undefined));
+    expect(describeRootStack()).toEqual(['/main']);
+    expect(describeTabStack()).toEqual(['main/home', 'main/order_menu']);
     expect(controller.selections).toEqual([]);
     expect(waits.asked).toEqual([]);
   });

@@ -267,12 +267,15 @@ export const NavigationUtils = {
     }
   },
 
-  /** Opens a queued redirect as the only route of the current navigator, 100 ms from now. */
+  /**
+   * Opens a queued redirect as the only route of the current navigator, 100 ms from now. The
+   * navigator is the one current when the redirect is taken (the tab whose root took it): a tab
+   * changed in the meantime keeps its own pages.
+   */
   async navigateToRouteByRedirect(redirect: TabRedirect): Promise<void> {
+    const navigator = currentNavigator();
     await wait(TAB_BUILD_WAIT_MS);
-    void NavigationUtils.navigateAndRemoveUntil(redirect.route, RoutePredicates.never, {
-      params: redirect.params,
-    });
+    void navigator?.pushAndRemoveUntil(redirect.route, RoutePredicates.never, redirect.params);
   },
 
   /** Opens a route in the tab its name belongs to (the "app_screen" actions of home modules). */
@@ -291,9 +294,9 @@ export const NavigationUtils = {
   /**
    * Follows a deep link. A link that is not one of the app's is ignored (before the main screen
    * is up, the main screen still opens). A link to a tab outside the tab set, or to the first tab
-   * before it was ever shown, only opens the main screen; otherwise the tab is selected and the link's route
-   * pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after cutting the
-   * stack back to an existing copy of the route or to the tab's root.
+   * before it was ever shown, only opens the main screen; otherwise the tab is selected and the
+   * link's route pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after
+   * cutting the stack back to an existing copy of the route or to the tab's root.
    */
   navigateToDeepLink(
     link: string | undefined,

@@ -43,7 +43,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   LoyaltyCardScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Locations.
-  LocationDetailsScreen: () => import('../location/LocationDetailsPage'),
+  LocationDetailsScreen: () => import('./TabLocationDetailsPage'),
   // Profile, messages and more.
   PersonalInfoScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   NotificationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
