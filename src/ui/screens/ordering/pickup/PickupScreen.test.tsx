@@ -11,6 +11,12 @@ import { DateTimeUtils } from '../../../../core/utils/DateTimeUtils';
 import { cartLine } from '../../../../testing/checkoutFixtures';
 import { menuItem, menuOf } from '../../../../testing/menuFixtures';
 import { type OrderingScreens, orderingScreens, settle } from '../../../../testing/orderingScreenFixtures';
+import { MealsSelectionScreenPayload } from '../../../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
+import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
+import { PeltDiscountList } from '../../../../core/domain/entities/discount/PeltDiscountList';
+import { Destination } from '../../../../core/domain/entities/order/Destination';
+import { ProductSidesList } from '../../../../core/domain/entities/product/ProductSidesList';
+import { coupon, discount, itemRule, product } from '../../../../testing/loyaltyFixtures';
 import { PickupScreen } from './PickupScreen';
 
 const DAY_STORE = new LocationWorkingHours(2, '06:00 AM', '11:00 PM');
@@ -157,5 +163,41 @@ describe('PickupScreen', () => {
     await settle();
     expect(screen.getByTestId('pickup_no_slots')).toBeTruthy();
     expect(screen.queryByTestId('time_interval_0')).toBeNull();
+  });
+
+  it.each([
+    [
+      'a choice between products opens the meal selection',
+      { multipleItemSet: true, itemRules: [itemRule(['e-a', 'e-b'], 2)] },
+      'main/multi_combo_select',
+      MealsSelectionScreenPayload,
+    ],
+    [
+      'no choice opens the customisation of the offer',
+      { multipleItemSet: false, productIds: ['e-a'], quantity: 1 },
+      'main/order_modifiers',
+      ModifiersScreenPayload,
+    ],
+  ])('continues a queued offer after the slot: %s', async (_, apply, route, payloadClass) => {
+    await app.chooseStore(DAY_STORE);
+    const offer = discount({ code: 'COMBO699', calc: { value: 6.99 }, apply });
+    app.ordering.discountsByIds = () => Promise.resolve(ServiceResult.ok(new PeltDiscountList([offer])));
+    app.ordering.discountProductSides = () =>
+      Promise.resolve(ServiceResult.ok(new ProductSidesList([product('e-a'), product('e-b')])));
+    app.ordering.menu = () =>
+      Promise.resolve(
+        ServiceResult.ok(new MenuList([menuOf('Lunch', [menuItem('pid-e-a'), menuItem('pid-e-b')])])),
+      );
+    app.checkout.updateDestination(new Destination({ id: 'dest-counter', name: 'Counter' }));
+    app.checkout.addDiscountToQueue(offer, coupon({ title: 'Combo deal', code: 'COMBO699' }));
+    renderPickup();
+    await settle();
+    fireEvent.press(screen.getByTestId('time_interval_0'));
+    await settle();
+    expect(app.ordering.operations).toContain('getDiscountsByIds');
+    const [opened, options] = app.navigation.toRoute.mock.calls[0];
+    expect(opened).toBe(route);
+    expect(options?.params).toBeInstanceOf(payloadClass);
+    expect(options?.params).toMatchObject({ price: 6.99, productType: 'offer' });
   });
 });
