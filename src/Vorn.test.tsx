@@ -49,6 +49,7 @@ function setUp(locales: readonly string[]) {
       USER_INFO: () => services.userProfile,
       USER_ACTIVITY: () => services.userActivity,
       TUTORIAL: () => services.tutorial,
+      HOME: () => services.home,
       // The checkout takes its services at construction; nothing here calls them.
       ACCOUNT: () => ({}),
       ORDERING: () => ({}),
@@ -140,9 +141,8 @@ describe('Vorn', () => {
     const { view, services, navigatorRef } = setUp(['en-US']);
     arrange(services);
     render(view);
-    expect(
-      await screen.findByTestId(`placeholder_screen_${route}`, {}, { timeout: WELCOME_WAIT }),
-    ).toBeTruthy();
+    const shown = route === '/main' ? 'main_bottom_navigation' : `placeholder_screen_${route}`;
+    expect(await screen.findByTestId(shown, {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(navigatorRef.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
     expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
@@ -198,18 +198,26 @@ describe('Vorn', () => {
     await act(async () => {
       navigatorRef.navigate('/main', { tab: MainScreenTab.OFFERS });
     });
-    expect(await screen.findByTestId('placeholder_screen_/main')).toBeTruthy();
+    expect(await screen.findByTestId('main_bottom_navigation')).toBeTruthy();
     await act(async () => {
       navigatorRef.dispatch(CommonActions.navigate('/nowhere'));
     });
 
-    expect(test.crash.breadcrumbs.filter((line) => line.startsWith('SCREEN TRANSITION'))).toEqual([
-      'SCREEN TRANSITION >>> /splash',
-      'SCREEN TRANSITION >>> /welcome',
-      'SCREEN TRANSITION >>> /main',
-      'SCREEN TRANSITION >>> /nowhere',
+    // The root stack's transitions; the tab stacks write their first pages too.
+    const rootNames = new Set(['/splash', '/welcome', '/main', '/nowhere']);
+    const transitions = test.crash.breadcrumbs
+      .filter((line) => line.startsWith('SCREEN TRANSITION'))
+      .map((line) => line.replace('SCREEN TRANSITION >>> ', ''));
+    expect(transitions.filter((name) => rootNames.has(name))).toEqual([
+      '/splash',
+      '/welcome',
+      '/main',
+      '/nowhere',
     ]);
-    expect(test.crash.keys.get('previous_screen')).toBe('/main');
-    expect(navigatorRef.getCurrentRoute()?.name).toBe('/main');
+    expect(transitions).toEqual(expect.arrayContaining(['main/home', 'main/more']));
+    expect(test.crash.keys.get('current_screen')).toBe('/nowhere');
+    const root = navigatorRef.getRootState();
+    expect(root?.routes[root.index]?.name).toBe('/main');
+    expect(navigatorRef.getCurrentRoute()?.name).toBe('main/home');
   });
 });

@@ -1,8 +1,10 @@
 import { ValueEntity } from '../core/domain/entities/common/ValueEntity';
+import { PromptMetadata } from '../core/domain/entities/message/PromptMetadata';
 import { User } from '../core/domain/entities/user/User';
 import { UserActivity } from '../core/domain/entities/user/UserActivity';
 import type { AuthenticationServiceIF } from '../core/domain/services/AuthenticationServiceIF';
 import type { DomainServiceType } from '../core/domain/services/DomainServiceType';
+import type { HomeServiceIF } from '../core/domain/services/HomeServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 import type { TutorialServiceIF } from '../core/domain/services/TutorialServiceIF';
 import type { UserActivityServiceIF } from '../core/domain/services/UserActivityServiceIF';
@@ -25,7 +27,7 @@ function scripted<T extends object>(name: string, operations: Partial<T>): T {
 /**
  * The services the session and the stored sign-in check reach, for screen and root tests that
  * run without the sandbox: a device that has no stored sign-in, remembers the app visit, has
- * seen no tutorial and keeps the biometric switch off. `signedIn` makes the stored sign-in the
+ * seen no tutorial, keeps the biometric switch off and has no engagement prompts. `signedIn` makes the stored sign-in the
  * given user's.
  */
 export class FakeSessionServices {
@@ -39,6 +41,7 @@ export class FakeSessionServices {
       USER_INFO: this.userProfile,
       USER_ACTIVITY: this.userActivity,
       TUTORIAL: this.tutorial,
+      HOME: this.home,
     };
   }
 
@@ -66,6 +69,12 @@ export class FakeSessionServices {
     },
     incrementVisitCounter: () => Promise.resolve(ServiceResult.ok(new UserActivity({ loggedInAppVisit: 1 }))),
     getUsersActivityKeys: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new Set<string>()))),
+    getPromptsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new PromptMetadata()))),
+  });
+
+  /** A prompts file without prompts. */
+  readonly home = scripted<HomeServiceIF>('HomeServiceIF', {
+    getPromptConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity([]))),
   });
 
   readonly tutorial = scripted<TutorialServiceIF>('TutorialServiceIF', {

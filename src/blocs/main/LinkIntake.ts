@@ -63,6 +63,55 @@ export function isWellFormedLink(text: string): boolean {
   }
 }
 
+/** Where the app takes links from, besides plain routes ("main/offers"). */
+export interface AppLinkSources {
+  /** The app's own URL scheme, without ":". */
+  readonly appScheme?: string;
+  /** On web, the page's own origin. */
+  readonly webOrigin?: string;
+  /** The brand's link origin: that of its dynamic-link address. */
+  readonly linkOrigin?: string;
+}
+
+/** A link of the app, read: the path that names the place, and the query, decoded once. */
+export interface AppLink {
+  /** The path as the URL parser reads it, with a leading "/" ("/main/offers"). */
+  readonly path: string;
+  readonly query: URLSearchParams;
+}
+
+/**
+ * Reads a link from one of the app's sources: a route, the app's own scheme ("tolvard://main/x"
+ * names the place "/main/x"), or an https address of the page's or the brand's own origin.
+ * Anything else, and any link that is not well-formed, answers none.
+ */
+export function readAppLink(text: string, sources: AppLinkSources): AppLink | undefined {
+  if (!isWellFormedLink(text)) return undefined;
+  const scheme = SCHEME.exec(text)?.[1]?.toLowerCase();
+  try {
+    if (scheme === undefined) {
+      const route = new URL(text, ROUTE_BASE);
+      return { path: route.pathname, query: route.searchParams };
+    }
+    const url = new URL(text);
+    if (sources.appScheme !== undefined && scheme === sources.appScheme.toLowerCase()) {
+      return {
+        path: url.host === '' ? url.pathname : `/${url.host}${url.pathname}`,
+        query: url.searchParams,
+      };
+    }
+    if (
+      (scheme === 'http' || scheme === 'https') &&
+      (url.origin === sources.webOrigin || url.origin === sources.linkOrigin)
+    ) {
+      return { path: url.pathname, query: url.searchParams };
+    }
+  } catch {
+    return undefined;
+  }
+  return undefined;
+}
+
 /** Reads a link text as a URI: an absolute one with a valid form, or a relative route. */
 export function parseLink(text: string): string {
   try {
@@ -206,7 +255,7 @@ export class LinkIntake {
 }
 
 /** What a log line may say of an ignored link: its scheme and host, never its path or query. */
-function originText(link: string): string {
+export function originText(link: string): string {
   try {
     const url = new URL(link);
     return url.host === '' ? url.protocol : `${url.protocol}//${url.host}`;

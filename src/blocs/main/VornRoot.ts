@@ -28,6 +28,7 @@ import {
   providedBlocs,
 } from './appWideBlocs';
 import { LinkIntake } from './LinkIntake';
+import { installMainShell } from './mainShell';
 import type { RootRouteParams } from './routeTable';
 import { RouteTransitionLog } from './RouteTransitionLog';
 
@@ -82,10 +83,13 @@ export class VornRoot {
     this.appBloc.initDeviceSettings().catch((error: unknown) => this.logger.recordError(error));
     this.appBloc.updateAppUpdateInfo();
 
+    const appScheme = dependencies.appScheme ?? configuredScheme();
+    const webOrigin = dependencies.webOrigin ?? pageOrigin();
+    installMainShell({ appScheme, webOrigin, linkOrigin: originOf(this.appBloc.state.dynamicLinkUrl) });
     this.linkIntake = new LinkIntake({
       dynamicLinkPrefix: ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
-      appScheme: dependencies.appScheme ?? configuredScheme(),
-      webOrigin: dependencies.webOrigin ?? pageOrigin(),
+      appScheme,
+      webOrigin,
       logger: () => this.logger,
       sink: () => this.requireBlocs().deepLinkSink,
     });
@@ -173,4 +177,14 @@ function pageOrigin(): string | undefined {
   if (Platform.OS !== 'web') return undefined;
   const location: { readonly origin?: unknown } | undefined = globalThis.location;
   return typeof location?.origin === 'string' ? location.origin : undefined;
+}
+
+/** The origin of an address; none for none or for a text that is not an address. */
+function originOf(address: string | undefined): string | undefined {
+  if (address === undefined || address === '') return undefined;
+  try {
+    return new URL(address).origin;
+  } catch {
+    return undefined;
+  }
 }

@@ -29,6 +29,7 @@ function setUp(): AppWideBlocs {
       USER_INFO: () => session.userProfile,
       USER_ACTIVITY: () => session.userActivity,
       TUTORIAL: () => session.tutorial,
+      HOME: () => session.home,
     }),
   );
   PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);

@@ -13,6 +13,7 @@ import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocat
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
+import { PromptBloc } from '../../core/blocs/prompt/PromptBloc';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
 import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
@@ -30,6 +31,7 @@ import type { DeepLinkSinkIF } from './LinkIntake';
 export interface AppWideBlocs {
   readonly appBloc: AppBloc;
   readonly sessionBloc: SessionBloc;
+  readonly promptBloc: PromptBloc;
   readonly navigationBloc: NavigationBloc;
   readonly alertBloc: AlertBloc;
   readonly mainBloc: MainBloc;
@@ -62,7 +64,7 @@ export function createAppBloc(configuration: AppConfiguration, dataConfig: DataC
 /** Creates the app-wide blocs in their fixed order. */
 export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const sessionBloc = new SessionBloc(appBloc); // 1
-  // 2. PromptBloc with the session bloc.
+  const promptBloc = new PromptBloc(sessionBloc); // 2
   const navigationBloc = new NavigationBloc(new NavigationBlocState()); // 3
   const alertBloc = new AlertBloc(new AlertBlocState()); // 4
   const mainBloc = new MainBloc(sessionBloc); // 5
@@ -80,6 +82,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   return {
     appBloc,
     sessionBloc,
+    promptBloc,
     navigationBloc,
     alertBloc,
     mainBloc,
@@ -97,7 +100,7 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
   return [
     blocs.appBloc,
     blocs.sessionBloc,
-    // PromptBloc
+    blocs.promptBloc,
     blocs.navigationBloc,
     blocs.alertBloc,
     blocs.mainBloc,
@@ -117,7 +120,7 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
  */
 export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: () => void): Promise<void> {
   await blocs.sessionBloc.close();
-  // PromptBloc
+  await blocs.promptBloc.close();
   await blocs.navigationBloc.close();
   await blocs.alertBloc.close();
   cancelLifecycle();

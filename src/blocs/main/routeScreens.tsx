@@ -46,10 +46,10 @@ const ROUTE_SCREENS: RouteScreenRegistrations = {
   NotificationRequestScreen: () => import('./routePlaceholderScreens'),
   EmailValidateFullScreen: () => import('./routePlaceholderScreens'),
   AuthenticationScreen: () => import('./routePlaceholderScreens'),
-  PromptScreen: () => import('./routePlaceholderScreens'),
+  PromptScreen: () => import('../../ui/screens/prompts/PromptScreen'),
   TutorialScreen: () => import('./routePlaceholderScreens'),
   AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
-  MainScreen: () => import('./routePlaceholderScreens'),
+  MainScreen: () => import('../../ui/screens/main/MainScreen'),
 };
 
 const { [FIRST_SCREEN]: firstScreen, ...onDemandLoaders } = ROUTE_SCREENS;

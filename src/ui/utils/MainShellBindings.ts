@@ -58,7 +58,8 @@ export interface DeepLinkRoute {
   readonly route: string;
 }
 
-export type DeepLinkResolver = (link: string, menu: NavigationMenu | undefined) => DeepLinkRoute;
+/** The place a link names; none for a link that is not one of the app's (it is ignored). */
+export type DeepLinkResolver = (link: string, menu: NavigationMenu | undefined) => DeepLinkRoute | undefined;
 
 /** What the main shell installs for the navigation code when it becomes part of the app. */
 export interface MainShell {

@@ -289,8 +289,9 @@ export const NavigationUtils = {
   },
 
   /**
-   * Follows a deep link. A link to a tab outside the tab set, or to the first tab before it was
-   * ever shown, only opens the main screen; otherwise the tab is selected and the link's route
+   * Follows a deep link. A link that is not one of the app's is ignored (before the main screen
+   * is up, the main screen still opens). A link to a tab outside the tab set, or to the first tab
+   * before it was ever shown, only opens the main screen; otherwise the tab is selected and the link's route
    * pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after cutting the
    * stack back to an existing copy of the route or to the tab's root.
    */
@@ -303,7 +304,14 @@ export const NavigationUtils = {
       void NavigationUtils.pushAndRemove(MAIN_ROUTE);
       return;
     }
-    const { tab, route } = MainShellBindings.resolveDeepLink(link, menu);
+    const resolved = MainShellBindings.resolveDeepLink(link, menu);
+    if (resolved === undefined) {
+      // A link that is not the app's goes nowhere; before the main screen is up, the app still
+      // goes on to it.
+      if (!hasMainNavigator()) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      return;
+    }
+    const { tab, route } = resolved;
     const tabs = MainShellBindings.tabSelection;
     const set = tabs.tabSet;
     const followed = set.includes(tab) && (tab !== set[0] || tabs.visitedTabs.has(tab));

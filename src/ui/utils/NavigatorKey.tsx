@@ -7,7 +7,7 @@ import {
 import { type ReactElement, type ReactNode, useMemo } from 'react';
 
 import { GlobalStateKey, useGlobalStateKey } from './GlobalStateKey';
-import { NavigatorState } from './NavigatorState';
+import { NavigatorState, type NavigatorStateOptions } from './NavigatorState';
 import { RouteResults } from './RouteResults';
 
 /** The results of every route pushed through the app's navigators (see `RouteResults`). */
@@ -67,6 +67,13 @@ interface NavigatorLayoutProps {
  * `<Stack.Navigator layout={ordersKey.navigatorLayout}>`.
  */
 export class NavigatorKey extends GlobalStateKey<NavigatorState> {
+  constructor(
+    debugLabel: string,
+    readonly options: NavigatorStateOptions = {},
+  ) {
+    super(debugLabel);
+  }
+
   readonly navigatorLayout = ({ navigation, children }: NavigatorLayoutProps): ReactElement => (
     <NavigatorKeyBinding navigatorKey={this} navigation={navigation}>
       {children}
@@ -79,13 +86,15 @@ function NavigatorKeyBinding({
   navigation,
   children,
 }: NavigatorLayoutProps & { readonly navigatorKey: NavigatorKey }) {
+  const { options } = navigatorKey;
   const state = useMemo(
     () =>
       new NavigatorState(
         { getState: () => navigation.getState(), dispatch: (action) => navigation.dispatch(action) },
         appRouteResults,
+        options,
       ),
-    [navigation],
+    [navigation, options],
   );
   useGlobalStateKey(navigatorKey, state);
   return <>{children}</>;

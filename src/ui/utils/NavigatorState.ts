@@ -39,6 +39,18 @@ export interface NavigatorBinding {
   dispatch(action: NavigationAction): void;
 }
 
+export interface NavigatorStateOptions {
+  /**
+   * The navigator's stand-in screen for names it has no screen for. A push of such a name opens
+   * it instead, with the name asked for as its `requestedRoute` parameter; the stand-in is then
+   * known by that name. Without one, such a push changes nothing.
+   */
+  readonly unknownRouteName?: string;
+}
+
+/** The parameter of the stand-in route that holds the name that was asked for. */
+export const REQUESTED_ROUTE_PARAM = 'requestedRoute';
+
 /** A route just pushed: its key, and its result, which completes once the route has gone. */
 export interface PushedRoute<T> {
   readonly key: string;
@@ -61,13 +73,15 @@ function newRouteKey(name: string): string {
  * routes, pop them, and read what is on the stack. Each change is made as one new list of
  * routes, so routes that stay keep their keys, their state and their nested navigators.
  *
- * A name the navigator has no screen for changes nothing: it is logged and its result completes
+ * A name the navigator has no screen for opens its stand-in screen when it has one (see
+ * `NavigatorStateOptions`); otherwise it changes nothing: it is logged and its result completes
  * at once with nothing.
  */
 export class NavigatorState {
   constructor(
     private readonly binding: NavigatorBinding,
     private readonly results: RouteResults,
+    private readonly options: NavigatorStateOptions = {},
   ) {}
 
   /** Whether the navigator is built and can take changes. */
@@ -78,7 +92,7 @@ export class NavigatorState {
   get routes(): readonly RouteInfo[] {
     const state = this.binding.getState();
     if (state === undefined) return [];
-    return state.routes.slice(0, state.index + 1).map((route, index) => infoOf(route, index));
+    return state.routes.slice(0, state.index + 1).map((route, index) => this.infoOf(route, index));
   }
 
   get topRoute(): RouteInfo | undefined {
@@ -184,16 +198,28 @@ export class NavigatorState {
   ): PushedRoute<T> | undefined {
     const state = this.binding.getState();
     if (state === undefined) return undefined;
+    let route: { readonly name: string; readonly params: object | undefined } = {
+      name: routeName,
+      params: params as object | undefined,
+    };
     if (!state.routeNames.includes(routeName)) {
-      LoggerUtils.log(TAG, `No screen for the route ${routeName}; nothing opened.`);
-      return undefined;
+      const standIn = this.options.unknownRouteName;
+      if (standIn === undefined || !state.routeNames.includes(standIn)) {
+        LoggerUtils.log(TAG, `No screen for the route ${routeName}; nothing opened.`);
+        return undefined;
+      }
+      LoggerUtils.log(TAG, `No screen for the route ${routeName}; an empty page opened.`);
+      route = { name: standIn, params: { [REQUESTED_ROUTE_PARAM]: routeName } };
     }
     const routes = state.routes.slice(0, state.index + 1);
     const key = newRouteKey(routeName);
     const result = this.results.expect<T>(key);
     const next = [
-      ...kept(routes, routes.map(infoOf)),
-      { key, name: routeName, params: params as object | undefined },
+      ...kept(
+        routes,
+        routes.map((entry, index) => this.infoOf(entry, index)),
+      ),
+      { key, name: route.name, params: route.params },
     ];
     this.reset(state, next);
     return { key, result };
@@ -208,16 +234,25 @@ export class NavigatorState {
       }),
     );
   }
+
+  private infoOf(route: StackRoute, index: number): RouteInfo {
+    return {
+      key: route.key,
+      name:
+        route.name === this.options.unknownRouteName
+          ? requestedRouteOf(route.params)
+          : logicalRouteName(route),
+      routeName: route.name,
+      params: route.params,
+      isFirst: index === 0,
+    };
+  }
 }
 
-function infoOf(route: StackRoute, index: number): RouteInfo {
-  return {
-    key: route.key,
-    name: logicalRouteName(route),
-    routeName: route.name,
-    params: route.params,
-    isFirst: index === 0,
-  };
+function requestedRouteOf(params: unknown): string | undefined {
+  if (typeof params !== 'object' || params === null) return undefined;
+  const name = (params as Readonly<Record<string, unknown>>)[REQUESTED_ROUTE_PARAM];
+  return typeof name === 'string' ? name : undefined;
 }
 
 function lastIndexWhere(routes: readonly RouteInfo[], predicate: RoutePredicate): number {

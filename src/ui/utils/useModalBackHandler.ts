@@ -1,9 +1,11 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import { SystemBack } from './SystemBack';
 
 /**
- * Takes the system back button while the calling modal route is the focused one: `onBack` runs
+ * Takes the system back button (on web the browser's back) while the calling modal route is the
+ * focused one: `onBack` runs
  * instead of the navigator's own pop (a dialog decides whether back answers it, the progress
  * overlay ignores it). Listeners added later run first, so this one runs before the navigator's.
  */
@@ -14,7 +16,7 @@ export function useModalBackHandler(onBack: () => void): void {
     latest.current = onBack;
   });
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    const subscription = SystemBack.addListener(() => {
       if (navigation !== undefined && !navigation.isFocused()) return false;
       latest.current();
       return true;

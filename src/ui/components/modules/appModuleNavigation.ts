@@ -23,7 +23,7 @@ export function appModuleNavigation(options: {
     },
     resolveDeepLink: (link) =>
       MainShellBindings.isInstalled
-        ? MainShellBindings.resolveDeepLink(link, options.navigationMenu).route
+        ? (MainShellBindings.resolveDeepLink(link, options.navigationMenu)?.route ?? '')
         : MAIN_SCREEN_TAB_ROUTES.HOME,
     followDeepLink: (link) => NavigationUtils.navigateToDeepLink(link, options.navigationMenu),
   };

@@ -1,0 +1,140 @@
+import { type AppLinkSources, originText, readAppLink } from '../../blocs/main/LinkIntake';
+import type { NavigationMenu } from '../../config/NavigationMenu';
+import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../constants/MainScreenTab';
+import { enumText } from '../../core/utils/enumText';
+import { LoggerUtils } from '../../core/utils/LoggerUtils';
+import { DeepLinkUtils } from '../utils/DeepLinkUtils';
+import type { DeepLinkRoute } from '../utils/MainShellBindings';
+
+const TAG = 'Deep Link';
+
+interface LinkRule {
+  /** The text the link's path must contain. */
+  readonly contains: string;
+  readonly tab: MainScreenTab;
+  /** The tab is taken only when the menu has it; `MORE` otherwise. */
+  readonly checked: boolean;
+  /** The rule keeps the coupon and promotion ids it is given. */
+  readonly keepsIds: boolean;
+}
+
+const rule = (contains: string, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
+  contains,
+  tab,
+  checked,
+  keepsIds,
+});
+
+/**
+ * The places a link can name, tried in this order; the first whose text the link's path contains
+ * decides, and the route is the rule's own text, never the link. The order matters where one
+ * route contains another: "main/more/messages/details" is caught by the messages rule,
+ * "main/offers/coupon" by the offers rule, and "main/order_locations" does not contain
+ * "main/locations".
+ */
+const RULES: readonly LinkRule[] = [
+  rule('main/home', MainScreenTab.HOME, true),
+  rule('main/offers', MainScreenTab.OFFERS, true, true),
+  rule('main/locations', MainScreenTab.LOCATION, true),
+  rule('main/order_locations', MainScreenTab.ORDER, true),
+  rule('main/rewards', MainScreenTab.REWARDS, true, true),
+  rule('main/more/messages', MainScreenTab.MORE, false),
+  rule('main/more/order_history', MainScreenTab.MORE, false),
+  rule('main/more/payment_methods', MainScreenTab.MORE, false),
+  rule('main/more/contact', MainScreenTab.MORE, false),
+  rule('main/more/legal', MainScreenTab.MORE, false),
+  rule('/tutorial', MainScreenTab.MORE, false),
+  rule('main/more', MainScreenTab.MORE, false),
+  rule('main/scan', MainScreenTab.SCAN, true),
+  rule('main/profile/notification', MainScreenTab.MORE, false),
+  rule('main/profile/security/password', MainScreenTab.MORE, false),
+  rule('main/profile/basic', MainScreenTab.MORE, false),
+  rule('main/profile', MainScreenTab.MORE, false),
+];
+
+let sources: AppLinkSources = {};
+
+/**
+ * The place in the app a deep link names: the tab to select, the route to open on it and, for
+ * the offers and rewards routes, the coupon and promotion ids of a coupon link.
+ *
+ * Every link goes through `fromLink`, whatever brought it (the operating system, a push message,
+ * an in-app message, a remote prompt): a link is read as a URI and taken only from the app's own
+ * sources (a route, the app's scheme, on web the page's origin, the brand's link origin); its
+ * path is matched against the rules. Anything else is ignored and logged.
+ */
+export class DeepLinkRouteData implements DeepLinkRoute {
+  constructor(
+    readonly tab: MainScreenTab,
+    readonly route: string,
+    readonly couponCode?: string,
+    readonly promoId?: string,
+  ) {}
+
+  /** The app's own link sources; start-up sets them, and until then only routes are taken. */
+  static configureSources(linkSources: AppLinkSources): void {
+    sources = linkSources;
+  }
+
+  static get sources(): AppLinkSources {
+    return sources;
+  }
+
+  /** The home tab with its root. */
+  static defaultRoute(): DeepLinkRouteData {
+    return new DeepLinkRouteData(MainScreenTab.HOME, MAIN_SCREEN_TAB_ROUTES.HOME);
+  }
+
+  /**
+   * The place a link names: the home tab for an empty link and for a path no rule knows; none
+   * for a link that is not one of the app's (another site, another scheme, a malformed text),
+   * which is ignored and logged. The ids are kept only by the offers and rewards rules.
+   */
+  static fromLink(
+    link: string | undefined,
+    navigationMenu: NavigationMenu | undefined,
+    couponCode?: string,
+    promoId?: string,
+  ): DeepLinkRouteData | undefined {
+    if (link === undefined || link === '') return DeepLinkRouteData.defaultRoute();
+    const appLink = readAppLink(link, sources);
+    if (appLink === undefined) {
+      LoggerUtils.log(TAG, `ignored a link of ${originText(link)}`);
+      return undefined;
+    }
+    const found = RULES.find((candidate) => appLink.path.includes(candidate.contains));
+    if (found === undefined) return DeepLinkRouteData.defaultRoute();
+    const tab = found.checked ? DeepLinkRouteData.checkedTab(navigationMenu, found.tab) : found.tab;
+    return found.keepsIds
+      ? new DeepLinkRouteData(tab, found.contains, couponCode, promoId)
+      : new DeepLinkRouteData(tab, found.contains);
+  }
+
+  /**
+   * The place a coupon link names, with the coupon ("discount_id") and promotion ("promo_id") ids
+   * of its query, decoded once; a link with only one of them carries neither.
+   */
+  static getCouponDetailsRouteFromDeepLink(
+    link: string | undefined,
+    navigationMenu: NavigationMenu | undefined,
+  ): DeepLinkRouteData | undefined {
+    const query = link === undefined ? undefined : readAppLink(link, sources)?.query;
+    const couponCode = DeepLinkUtils.getCouponCode(query);
+    const promoId = DeepLinkUtils.getPromoId(query);
+    if (couponCode !== undefined && couponCode !== '' && promoId !== undefined && promoId !== '') {
+      return DeepLinkRouteData.fromLink(link, navigationMenu, couponCode, promoId);
+    }
+    return DeepLinkRouteData.fromLink(link, navigationMenu);
+  }
+
+  /** The tab when the configured menu has it, else `MORE`. */
+  static checkedTab(navigationMenu: NavigationMenu | undefined, tab: MainScreenTab): MainScreenTab {
+    return navigationMenu?.links.some((link) => link.mainScreenTab === tab) === true
+      ? tab
+      : MainScreenTab.MORE;
+  }
+
+  toString(): string {
+    return `DeepLinkRouteData{tab: ${enumText('MainScreenTab', this.tab)}, route: ${this.route}}`;
+  }
+}

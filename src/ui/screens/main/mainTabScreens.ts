@@ -1,0 +1,63 @@
+import type { ScreenModuleLoaders } from '../../utils/onDemand';
+import type { MainTabScreenPropsMap } from './MainTabScreenProps';
+
+/**
+ * The screens of the tab navigators, one line each: the module that exports the screen under its
+ * name, fetched the first time one of its routes is shown. A feature replaces its stand-in's line
+ * with its own module when it lands:
+ *
+ *   OffersScreen: () => import('../offers/OffersScreen'),
+ *
+ * Tab roots take `MainTabRootScreenProps`, pages `MainTabPageProps` (see the route table in
+ * `MainTabRoutes` for which is which and for the routes' names).
+ */
+export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
+  // Tab roots.
+  HomeScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OffersScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OrderingLocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LoyaltyScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ScanScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ProfileScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MoreScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  // Ordering.
+  DestinationScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  PickupScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  AvailableMenuScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MenuCategoriesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MenuItemGroupsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ProductsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ComboScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ModifiersScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MealsSelectionScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  CartScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  CheckoutScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OrderReviewScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  // Offers and loyalty.
+  OfferDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  RewardsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  RewardDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  BonusesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LoyaltyAccountScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LoyaltyCardScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  // Locations.
+  LocationDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  // Profile, messages and more.
+  PersonalInfoScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  NotificationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  EmailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ChangePasswordScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  AdvancedScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  DeleteAccountScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MessagesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  MessageDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OrderHistoryScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  PaymentMethodsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ContactScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LegalScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  // Full-screen pages of the shell and the UI foundation.
+  TutorialScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  BaseAlertScreen: () => import('./TabAlertPage'),
+};
