@@ -14,10 +14,10 @@ import type { MainTabScreenPropsMap } from './MainTabScreenProps';
 export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   // Tab roots.
   HomeScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  OffersScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OffersScreen: () => import('./tab_rootscreens/OffersScreen'),
   OrderingLocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  LoyaltyScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  ScanScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LoyaltyScreen: () => import('./tab_rootscreens/LoyaltyScreen'),
+  ScanScreen: () => import('./tab_rootscreens/ScanScreen'),
   LocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   ProfileScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   MoreScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
@@ -35,12 +35,12 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   CheckoutScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   OrderReviewScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Offers and loyalty.
-  OfferDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  RewardsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  RewardDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  BonusesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  LoyaltyAccountScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  LoyaltyCardScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OfferDetailScreen: () => import('../offers/OfferDetailScreen'),
+  RewardsScreen: () => import('../loyalty/RewardsScreen'),
+  RewardDetailScreen: () => import('../offers/RewardDetailScreen'),
+  BonusesScreen: () => import('../loyalty/BonusesScreen'),
+  LoyaltyAccountScreen: () => import('../loyalty/LoyaltyAccountScreen'),
+  LoyaltyCardScreen: () => import('../loyalty/LoyaltyCardScreen'),
   AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Locations.
   LocationDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),

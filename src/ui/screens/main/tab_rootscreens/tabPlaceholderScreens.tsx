@@ -38,10 +38,7 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 }
 
 export const HomeScreen = TabRootPlaceholder;
-export const OffersScreen = TabRootPlaceholder;
 export const OrderingLocationsScreen = TabRootPlaceholder;
-export const LoyaltyScreen = TabRootPlaceholder;
-export const ScanScreen = TabRootPlaceholder;
 export const LocationsScreen = TabRootPlaceholder;
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
@@ -58,12 +55,6 @@ export const MealsSelectionScreen = PagePlaceholder;
 export const CartScreen = PagePlaceholder;
 export const CheckoutScreen = PagePlaceholder;
 export const OrderReviewScreen = PagePlaceholder;
-export const OfferDetailScreen = PagePlaceholder;
-export const RewardsScreen = PagePlaceholder;
-export const RewardDetailScreen = PagePlaceholder;
-export const BonusesScreen = PagePlaceholder;
-export const LoyaltyAccountScreen = PagePlaceholder;
-export const LoyaltyCardScreen = PagePlaceholder;
 export const AutoTopUpScreen = PagePlaceholder;
 export const LocationDetailsScreen = PagePlaceholder;
 export const PersonalInfoScreen = PagePlaceholder;
