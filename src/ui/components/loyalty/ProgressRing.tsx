@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
@@ -28,12 +28,8 @@ export function ProgressRing({
   const target = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
   const [shown, setShown] = useState(0);
   const [value] = useState(() => new Animated.Value(0));
-  const current = useRef(0);
   useEffect(() => {
-    const id = value.addListener(({ value: next }) => {
-      current.current = next;
-      setShown(next);
-    });
+    const id = value.addListener(({ value: next }) => setShown(next));
     return () => value.removeListener(id);
   }, [value]);
   useEffect(() => {
