@@ -84,7 +84,7 @@ test('a stored sign-in goes to the main route and registers this device first, k
   const guard = guardPage(page);
   await startSignedIn(page, SANDBOX_USER.email);
   await page.goto('/?e2e');
-  await expect(placeholder(page, '/main')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('main_bottom_navigation')).toBeVisible({ timeout: 10_000 });
   await shot(page, '04-main');
 
   await expect

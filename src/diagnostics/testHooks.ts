@@ -2,6 +2,8 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { scriptedPushTaps } from '../platform/push/scriptedPushTaps';
+import { isJsonObject } from '../core/domain/entities/codec';
 import { readBiometricsScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
@@ -97,6 +99,11 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /**
+   * The customer taps a push message ({"data": {"deep_link": ..., "title": ...}}) while the app
+   * runs; false when the app does not listen for taps yet.
+   */
+  tapPushMessage(message: unknown): boolean;
   /** Opens a named route of the root navigator; answers whether the route was pushed. */
   openRoute(name: string, params?: unknown): boolean;
 }
@@ -125,6 +132,10 @@ export function exposeTestHooks(
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    tapPushMessage: (message) => {
+      if (!isJsonObject(message)) throw new TypeError('A tapped push message is an object.');
+      return scriptedPushTaps.tap(message);
+    },
     openRoute: (name, params) => openRoute(name, params),
   };
   hooked.__tolvardTest = hooks;

@@ -3,12 +3,13 @@ import { PromptMetadata } from '../core/domain/entities/message/PromptMetadata';
 import { User } from '../core/domain/entities/user/User';
 import { UserActivity } from '../core/domain/entities/user/UserActivity';
 import type { AuthenticationServiceIF } from '../core/domain/services/AuthenticationServiceIF';
-import type { DomainServiceType } from '../core/domain/services/DomainServiceType';
 import type { HomeServiceIF } from '../core/domain/services/HomeServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 import type { TutorialServiceIF } from '../core/domain/services/TutorialServiceIF';
 import type { UserActivityServiceIF } from '../core/domain/services/UserActivityServiceIF';
 import type { UserProfileServiceIF } from '../core/domain/services/UserProfileServiceIF';
+import type { ServiceFactories } from '../core/injectors/ServiceInjector';
+import type { TestServices } from './testBlocServices';
 
 /**
  * An object with the given operations; any other operation of the interface fails the test
@@ -35,7 +36,19 @@ export class FakeSessionServices {
   appVisited = false;
   readonly profileUpdates: User[] = [];
 
-  get registrations(): Partial<Record<DomainServiceType, unknown>> {
+  /** These services as the app's wiring makes them (`buildAppGraph`'s `services`). */
+  get factories(): ServiceFactories {
+    return {
+      AUTHENTICATION: () => this.authentication,
+      USER_INFO: () => this.userProfile,
+      USER_ACTIVITY: () => this.userActivity,
+      TUTORIAL: () => this.tutorial,
+      HOME: () => this.home,
+    };
+  }
+
+  /** These services for `installTestBlocServices`. */
+  get services(): TestServices {
     return {
       AUTHENTICATION: this.authentication,
       USER_INFO: this.userProfile,
@@ -70,6 +83,7 @@ export class FakeSessionServices {
     incrementVisitCounter: () => Promise.resolve(ServiceResult.ok(new UserActivity({ loggedInAppVisit: 1 }))),
     getUsersActivityKeys: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new Set<string>()))),
     getPromptsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new PromptMetadata()))),
+    markPromptAsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(true))),
   });
 
   /** A prompts file without prompts. */

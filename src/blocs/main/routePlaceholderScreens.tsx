@@ -12,7 +12,5 @@ export const ReleaseInfoScreen = RoutePlaceholder;
 export const NotificationRequestScreen = RoutePlaceholder;
 export const EmailValidateFullScreen = RoutePlaceholder;
 export const AuthenticationScreen = RoutePlaceholder;
-export const PromptScreen = RoutePlaceholder;
 export const TutorialScreen = RoutePlaceholder;
 export const AddBirthdayPromptView = RoutePlaceholder;
-export const MainScreen = RoutePlaceholder;

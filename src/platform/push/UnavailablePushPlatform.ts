@@ -18,10 +18,14 @@ export class UnavailablePushPlatform implements PushPlatformPort {
       Promise.resolve(NotificationPermissionStatus.RESTRICTED),
   };
 
-  constructor(readonly platformType: PlatformType) {}
+  /** `onConfigure` is handed the app's callbacks (a test build plays taps through them). */
+  constructor(
+    readonly platformType: PlatformType,
+    private readonly onConfigure?: (callbacks: PushMessageCallbacks) => void,
+  ) {}
 
   createConnector(): PushConnectorPort {
-    return new UnavailableConnector();
+    return new UnavailableConnector(this.onConfigure);
   }
 }
 
@@ -30,12 +34,15 @@ class UnavailableConnector implements PushConnectorPort {
   private disabled: boolean | undefined = undefined;
   private readonly disabledListeners = new Set<() => void>();
 
+  constructor(private readonly onConfigure?: (callbacks: PushMessageCallbacks) => void) {}
+
   get isDisabledByUser(): boolean | undefined {
     return this.disabled;
   }
 
-  configure(_callbacks: PushMessageCallbacks): void {
-    // No message can arrive.
+  configure(callbacks: PushMessageCallbacks): void {
+    // No message arrives from the platform.
+    this.onConfigure?.(callbacks);
   }
 
   onTokenChanged(_listener: () => void): Unsubscribe {

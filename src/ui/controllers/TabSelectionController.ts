@@ -1,4 +1,4 @@
-import { type Observable, ReplaySubject } from 'rxjs';
+import { asapScheduler, type Observable, observeOn, ReplaySubject } from 'rxjs';
 
 import type { TransitionLoggerIF } from '../../blocs/main/RouteTransitionLog';
 import type { NavigationMenu } from '../../config/NavigationMenu';
@@ -54,11 +54,14 @@ interface TabState {
   /** Routes waiting for a tab root to be shown, in queue order (a route is queued once). */
   readonly redirectsQueue: Map<string, unknown>;
   readonly tabSelection: ReplaySubject<MainTabSelectionInfo>;
+  /** What listeners of the selection records subscribe to (see `tabStream`). */
+  readonly tabSelectionView: Observable<MainTabSelectionInfo>;
   readonly activeTabStream: ReplaySubject<MainScreenTab>;
   readonly fullScreen: ReplaySubject<boolean>;
 }
 
 function freshState(): TabState {
+  const tabSelection = new ReplaySubject<MainTabSelectionInfo>(1);
   return {
     blocs: undefined,
     tabSet: [],
@@ -67,7 +70,8 @@ function freshState(): TabState {
     mainNavigatorKeys: new Map(),
     mainNavObservers: new Map(),
     redirectsQueue: new Map(),
-    tabSelection: new ReplaySubject(1),
+    tabSelection,
+    tabSelectionView: tabSelection.pipe(observeOn(asapScheduler)),
     activeTabStream: new ReplaySubject(1),
     fullScreen: new ReplaySubject(1),
   };
@@ -141,8 +145,13 @@ export class TabSelectionController implements TabSelectionControllerIF {
     return tabs.activeTab;
   }
 
+  /**
+   * The selection records. Each reaches its listeners once the change that made it is complete,
+   * in a task of its own: a caller that selects a tab and then queues a redirect for it has
+   * queued it before any tab root hears of the selection.
+   */
   get tabStream(): Observable<MainTabSelectionInfo> {
-    return tabs.tabSelection.asObservable();
+    return tabs.tabSelectionView;
   }
 
   get activeTabStream(): Observable<MainScreenTab> {
@@ -253,14 +262,16 @@ export class TabSelectionController implements TabSelectionControllerIF {
   }
 
   /**
-   * Whether a page may open on a tab. A guest sent to an account page by any road (a link, a
-   * button, a queued redirect) gets the guests' answer instead: a new session and the sign-in.
+   * Whether a page is refused: a guest may not open an account page, whichever road (a link, a
+   * button, a queued redirect) led to it. Nothing changes here; see `answerRefusedRoute`.
    */
-  admitsRoute(route: string | undefined): boolean {
-    const blocs = tabs.blocs;
-    if (blocs === undefined || !blocs.sessionBloc.state.isGuest || !isAccountRoute(route)) return true;
-    sendGuestToSignIn(blocs);
-    return false;
+  isRouteRefused(route: string | undefined): boolean {
+    return tabs.blocs?.sessionBloc.state.isGuest === true && isAccountRoute(route);
+  }
+
+  /** The guests' answer to a refused page: a new session and the sign-in. */
+  answerRefusedRoute(): void {
+    if (tabs.blocs !== undefined) sendGuestToSignIn(tabs.blocs);
   }
 
   private isHeldBack(tab: MainScreenTab, blocs: TabSelectionBlocs): boolean {

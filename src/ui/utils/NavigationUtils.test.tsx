@@ -201,6 +201,21 @@ describe('opening a route inside a tab', () => {
     expect(screen.getByTestId('params_main/order_pickup_time')).toHaveTextContent('{"slot":"10:30"}');
   });
 
+  it('opens a redirect on the tab whose root took it, even when another tab is shown before it opens', async () => {
+    const waits = new ManualWaits();
+    const { controller } = await startOnMain({ wait: waits.wait });
+    await run(() => controller.onTabSelected(MainScreenTab.ORDER));
+    const { value: opened } = await run(() =>
+      NavigationUtils.navigateToRouteByRedirect({ route: 'main/order_pickup_time', params: {} }),
+    );
+    await run(() => controller.onTabSelected(MainScreenTab.OFFERS));
+    await run(() => waits.releaseAll());
+    await opened;
+    expect(describeTabStack()).toEqual(['main/offers']);
+    await run(() => controller.onTabSelected(MainScreenTab.ORDER));
+    expect(describeTabStack()).toEqual(['main/order_pickup_time']);
+  });
+
   it.each([
     ['main/more/legal', MainScreenTab.MORE],
     ['main/offers/coupon', MainScreenTab.OFFERS],

@@ -267,12 +267,15 @@ export const NavigationUtils = {
     }
   },
 
-  /** Opens a queued redirect as the only route of the current navigator, 100 ms from now. */
+  /**
+   * Opens a queued redirect as the only route of the current navigator, 100 ms from now. The
+   * navigator is the one current when the redirect is taken (the tab whose root took it): a tab
+   * changed in the meantime keeps its own pages.
+   */
   async navigateToRouteByRedirect(redirect: TabRedirect): Promise<void> {
+    const navigator = currentNavigator();
     await wait(TAB_BUILD_WAIT_MS);
-    void NavigationUtils.navigateAndRemoveUntil(redirect.route, RoutePredicates.never, {
-      params: redirect.params,
-    });
+    void navigator?.pushAndRemoveUntil(redirect.route, RoutePredicates.never, redirect.params);
   },
 
   /** Opens a route in the tab its name belongs to (the "app_screen" actions of home modules). */

@@ -11,6 +11,7 @@ import { useLocaleLanguage } from './useLocaleLanguage';
 export const PromptDialogKeys = {
   DIALOG: 'prompt_dialog',
   SEMANTICS: 'prompt_dialog_semantics',
+  CLOSE_BUTTON: 'prompt_dialog_close_button',
 } as const;
 
 export const PromptDialogEvent = {
@@ -70,6 +71,7 @@ export function PromptDialog({ data }: { readonly data: PromptDialogData }) {
         <View style={styles.corner}>
           {ComponentFactory.instance.buildPromptCloseButton({
             closeButtonCallback: hasLink ? closeButton : close,
+            key: PromptDialogKeys.CLOSE_BUTTON,
           })}
         </View>
       </View>

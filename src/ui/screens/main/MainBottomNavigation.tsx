@@ -150,7 +150,7 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
               style={styles.item}
               onPress={() => onItemTapped(item.tab, index)}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               testID={`${MAIN_BOTTOM_NAVIGATION_KEY}_item_${index}`}
             >
               {item.picture}

@@ -62,8 +62,11 @@ function TabRouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
   const stream = useContext(TabSelectionStreamContext);
   const name = route.name;
   // Account pages are refused to guests whichever road led here.
-  const [admitted] = useState(() => TabSelectionController.instance.admitsRoute(name));
-  if (!admitted || !isMainTabRoute(name) || stream === undefined) return <EmptyPage />;
+  const [refused] = useState(() => TabSelectionController.instance.isRouteRefused(name));
+  useEffect(() => {
+    if (refused) TabSelectionController.instance.answerRefusedRoute();
+  }, [refused]);
+  if (refused || !isMainTabRoute(name) || stream === undefined) return <EmptyPage />;
   const entry = MAIN_TAB_ROUTE_TABLE[name];
   const Screen = SCREENS[entry.screen] as ComponentType<{
     readonly routeName: string;

@@ -1,0 +1,269 @@
+import { type Browser, expect, type Page, test } from '@playwright/test';
+
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { guardPage } from './pageGuard';
+
+// The main screen against the sandbox, signed in through the test hooks: the bottom bar, tab
+// changes, the browser's back button, links at start and from push taps, and the engagement
+// prompt after launch.
+
+const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
+const control = new SandboxControlClient(SANDBOX);
+const TOKEN_LIFETIME_SECONDS = 172_800;
+const PROMPTS_FILE = 'prompt_config.json';
+const START = 20_000;
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/mainShell/${name}.png` });
+const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
+const shown = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+
+async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
+  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  return {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+}
+
+/** Puts the customer's token set into the tab before every start of the app (test builds only). */
+async function signIn(page: Page): Promise<void> {
+  const tokenSet = await tokenSetOf(SANDBOX_USER.email);
+  await page.addInitScript(
+    (startWith) => {
+      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
+    },
+    { tokenSet },
+  );
+}
+
+/** Opens the app signed in at a path of the page ("/main/offers?x=1"), with the test hooks. */
+async function open(page: Page, path = '/'): Promise<void> {
+  await signIn(page);
+  const [route, query] = path.split('?');
+  await page.goto(`${route}?${query === undefined ? '' : `${query}&`}e2e`);
+  await expect(bar(page)).toBeVisible({ timeout: START });
+}
+
+/** The keys of the bar's items, left to right. */
+async function barKeys(page: Page): Promise<string[]> {
+  return bar(page)
+    .locator('[data-testid^="nav_item_"]')
+    .evaluateAll((items) => items.map((item) => item.getAttribute('data-testid') ?? ''));
+}
+
+/** The position of the selected item. */
+async function selectedItem(page: Page): Promise<number> {
+  return bar(page)
+    .getByRole('tab')
+    .evaluateAll((tabs) => tabs.findIndex((tab) => tab.getAttribute('aria-selected') === 'true'));
+}
+
+async function pushTap(page: Page, deepLink: string): Promise<void> {
+  const taken = await page.evaluate(
+    (link) =>
+      (
+        window as unknown as { __tolvardTest: { tapPushMessage(message: unknown): boolean } }
+      ).__tolvardTest.tapPushMessage({ data: { deep_link: link, title: 'Tolvard' } }),
+    deepLink,
+  );
+  expect(taken).toBe(true);
+}
+
+async function breadcrumbs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+  );
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+  // No engagement prompt over the journeys but the prompt's own.
+  await control.setConfigFile(PROMPTS_FILE, { body: [], lastModified: 'now' });
+});
+
+test('signed in, the bar shows the five items in order, in English and in Spanish', async ({
+  page,
+  browser,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  expect(await barKeys(page)).toEqual([
+    'nav_item_home',
+    'nav_item_offers',
+    'nav_item_order',
+    'nav_item_rewards',
+    'nav_item_more',
+  ]);
+  await expect(bar(page)).toContainText('HomeCouponsOrderRewardsMore');
+  expect(await selectedItem(page)).toBe(0);
+  await expect(shown(page, 'main/home')).toBeVisible();
+  await shot(page, '01-main-english');
+  expect(guard.problems).toEqual([]);
+
+  const spanish = await spanishPage(browser);
+  await open(spanish);
+  await expect(bar(spanish)).toContainText('InicioCuponesOrdenarRewardsMás');
+  await shot(spanish, '02-main-spanish');
+  await spanish.context().close();
+});
+
+async function spanishPage(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({ locale: 'es-ES' });
+  return context.newPage();
+}
+
+test('tabs switch, and a tab tapped again goes back to its root', async ({ page }) => {
+  const guard = guardPage(page);
+  await open(page, '/main/more/contact');
+  await expect(shown(page, 'main/more/contact')).toBeVisible();
+  expect(await selectedItem(page)).toBe(4);
+  await shot(page, '03-more-contact');
+
+  await page.getByTestId('nav_item_offers').click();
+  await expect(shown(page, 'main/offers')).toBeVisible();
+  expect(await selectedItem(page)).toBe(1);
+  await page.getByTestId('nav_item_more').click();
+  // The more tab kept its page while the offers tab was shown.
+  await expect(shown(page, 'main/more/contact')).toBeVisible();
+  await page.getByTestId('nav_item_more').click();
+  await expect(shown(page, 'main/more')).toBeVisible();
+  await expect(shown(page, 'main/more/contact')).toHaveCount(0);
+  await shot(page, '04-more-root');
+  expect(guard.problems).toEqual([]);
+});
+
+test("the browser's back pops a page, and on a tab root asks to leave; Cancel keeps the app", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page, '/main/more/legal');
+  await expect(shown(page, 'main/more/legal')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'main/more')).toBeVisible();
+  await expect(shown(page, 'main/more/legal')).toHaveCount(0);
+
+  await page.goBack();
+  const sheet = page.getByTestId('base_alert_screen');
+  await expect(sheet).toBeVisible();
+  await expect(sheet).toContainText('Exit ');
+  await expect(sheet).toContainText("You're about to leave the app.");
+  await shot(page, '05-exit-sheet');
+  await page.getByTestId('base_alert_screen_first_button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(bar(page)).toBeVisible();
+  await expect(shown(page, 'main/more')).toBeVisible();
+  expect(guard.problems).toEqual([]);
+});
+
+test.describe('a cold start at a link', () => {
+  test('a coupon link opens the offers tab', async ({ page }) => {
+    await open(page, '/main/offers?discount_id=1&promo_id=2');
+    await expect(shown(page, 'main/offers')).toBeVisible();
+    expect(await selectedItem(page)).toBe(1);
+    await shot(page, '06-link-offers');
+  });
+
+  test('a link to the payment methods opens them on the more tab', async ({ page }) => {
+    await open(page, '/main/more/payment_methods');
+    await expect(shown(page, 'main/more/payment_methods')).toBeVisible();
+    expect(await selectedItem(page)).toBe(4);
+    await shot(page, '07-link-payment-methods');
+  });
+
+  test('a link to the tutorial opens it full screen, without the bar', async ({ page }) => {
+    await signIn(page);
+    await page.goto('/tutorial?e2e');
+    await expect(shown(page, '/tutorial')).toBeVisible({ timeout: START });
+    await expect(bar(page)).toHaveCount(0);
+    await shot(page, '08-link-tutorial');
+  });
+
+  test('a link the app does not know opens the home tab', async ({ page }) => {
+    await open(page, '/x');
+    await expect(shown(page, 'main/home')).toBeVisible();
+    expect(await selectedItem(page)).toBe(0);
+  });
+});
+
+test('a push tap routes its link while the main screen is open, again and again; a foreign link is ignored', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  await pushTap(page, 'main/more/legal');
+  await expect(shown(page, 'main/more/legal')).toBeVisible();
+  expect(await selectedItem(page)).toBe(4);
+
+  await page.getByTestId('nav_item_home').click();
+  await expect(shown(page, 'main/home')).toBeVisible();
+  await pushTap(page, 'main/more/legal');
+  await expect(shown(page, 'main/more/legal').last()).toBeVisible();
+  expect(await selectedItem(page)).toBe(4);
+  await shot(page, '09-push-link-again');
+
+  await page.getByTestId('nav_item_home').click();
+  await pushTap(page, 'https://elsewhere.example/main/offers');
+  await expect
+    .poll(() => breadcrumbs(page))
+    .toContain('DEEP LINK >>> ignored a link of https://elsewhere.example');
+  await expect(shown(page, 'main/home')).toBeVisible();
+  expect(await selectedItem(page)).toBe(0);
+  expect(guard.problems).toEqual([]);
+});
+
+test('an app-launch prompt shows when the main screen opens, and not again after it was closed', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await control.setConfigFile(PROMPTS_FILE, {
+    lastModified: 'now',
+    body: [
+      {
+        id: 'e2e-launch',
+        modificationDateTime: new Date().toISOString(),
+        inAppDestination: 'app_launch',
+        isGuest: false,
+        displayFrequency: 1,
+        promptDialog: {
+          type: 'PromptDialog',
+          child: {
+            type: 'CachedNetworkImage',
+            imageUrl: {
+              url: `${SANDBOX}/static/images/prompt-combo.png`,
+              en: `${SANDBOX}/static/images/prompt-combo-en.png`,
+              es: `${SANDBOX}/static/images/prompt-combo-es.png`,
+            },
+            boxFit: 'fitWidth',
+          },
+          semanticsLabel: { en: 'Classic Combo offer', es: 'Oferta del combo' },
+          deepLinkRoute: 'main/offers',
+        },
+      },
+    ],
+  });
+  await open(page);
+  const dialog = page.getByTestId('prompt_dialog');
+  await expect(dialog).toBeVisible({ timeout: START });
+  await expect(page.getByLabel('Classic Combo offer', { exact: false })).toBeVisible();
+  await shot(page, '10-prompt');
+  await page.getByTestId('prompt_dialog_close_button').click();
+  await expect(dialog).toHaveCount(0);
+
+  await page.reload();
+  await expect(bar(page)).toBeVisible({ timeout: START });
+  await expect(shown(page, 'main/home')).toBeVisible();
+  // Time for a prompt to come, had it been offered again.
+  await page.waitForTimeout(1_500);
+  await expect(dialog).toHaveCount(0);
+  await shot(page, '11-no-prompt-again');
+  expect(guard.problems).toEqual([]);
+});
