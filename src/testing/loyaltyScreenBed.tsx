@@ -10,11 +10,13 @@ import { SessionBloc } from '../core/blocs/session/SessionBloc';
 import { User } from '../core/domain/entities/user/User';
 import { S } from '../generated/S';
 import { FakeBiometrics } from '../platform/biometrics/fake';
+import { ImageCacheScope } from '../ui/components/ImageCacheScope';
 import { AlertListener } from '../ui/screens/alert/AlertListener';
 import { BottomSheetNavigationUtils } from '../ui/utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../ui/utils/ComponentFactory';
 import { LoadingOverlay } from '../ui/utils/LoadingOverlay';
 import { createAppBloc } from './appFoundationFixtures';
+import { FakePictureCache } from './FakePictureCache';
 import { FakeAccountService, FakeOrderingService } from './fakeLoyaltyServices';
 import { FakeSessionServices } from './fakeSessionServices';
 import { installTestBlocServices } from './testBlocServices';
@@ -70,7 +72,7 @@ export async function createLoyaltyScreenBed({
   const bootstrap = installTestBlocServices();
   const app = createAppBloc(bootstrap.logger);
   const log = installTestBlocServices({
-    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.registrations },
+    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.services },
     pushService: app.pushService,
   });
   const sessionBloc = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });
@@ -87,6 +89,7 @@ export async function createLoyaltyScreenBed({
   const checkoutBloc = new CheckoutBloc(app.bloc, sessionBloc, orderLocationBloc);
   const blocs = [app.bloc, sessionBloc, alertBloc, checkoutBloc, orderLocationBloc];
   const mounted: ReturnType<typeof render>[] = [];
+  const pictures = new FakePictureCache();
   const closeBanners = async () => {
     for (const rendered of mounted) {
       let closers: ReturnType<typeof rendered.queryAllByTestId> = [];
@@ -123,7 +126,14 @@ export async function createLoyaltyScreenBed({
       for (const rendered of mounted.splice(0)) rendered.unmount();
     },
     async render(node) {
-      const rendered = render(withAppProviders(<AlertListener>{node}</AlertListener>, blocs));
+      const rendered = render(
+        withAppProviders(
+          <ImageCacheScope cache={pictures}>
+            <AlertListener>{node}</AlertListener>
+          </ImageCacheScope>,
+          blocs,
+        ),
+      );
       // The texts of the language are put in place once they are read.
       await act(async () => {
         for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();

@@ -4,12 +4,15 @@ import { EmptyOfferNotification } from '../offers/EmptyOfferNotification';
 import { GuestOfferList } from '../offers/GuestOfferList';
 import { AddBalanceLink, DolmAddBalanceLink } from './AddBalanceLink';
 import { DolmLoyaltyCard, LoyaltyCard } from './LoyaltyCard';
+import { registerLoyaltyPictures } from './loyaltyPictures';
 
 /**
- * The loyalty and offers views the component factory hands out by name. The screens of the
- * feature call this when their module loads; registering again changes nothing.
+ * The loyalty and offers views the component factory hands out by name, and the feature's
+ * pictures. The screens of the feature call this when their module loads; registering again
+ * changes nothing.
  */
 export function registerLoyaltyComponents(): void {
+  registerLoyaltyPictures();
   registerFeatureComponent('AddBalanceLink', AddBalanceLink);
   registerFeatureComponent('DolmAddBalanceLink', DolmAddBalanceLink);
   registerFeatureComponent('LoyaltyCard', LoyaltyCard);

@@ -9,6 +9,9 @@ import { BaseLayout } from '../../layouts/BaseLayout';
 import { CouponDetailRoute } from '../../mixin/discountRules';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
+import { registerLoyaltyComponents } from '../../components/loyalty/registerLoyaltyComponents';
+
+registerLoyaltyComponents();
 
 export const REWARD_LIST_ROUTE = 'main/rewards/reward_list';
 

@@ -23,6 +23,9 @@ import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
+import { registerLoyaltyComponents } from '../../components/loyalty/registerLoyaltyComponents';
+
+registerLoyaltyComponents();
 
 export const SHORT_CODE_CLICK_EVENT = 'offer_short_code_click';
 export const COUPON_QR_KEY = 'offer_item_semantics';
