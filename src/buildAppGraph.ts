@@ -45,6 +45,7 @@ import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
 import type { PictureCache } from './ui/components/ImageCacheScope';
 import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
+import { ScreenReaderAnnouncer } from './ui/utils/ScreenReaderAnnouncer';
 
 // The one place that wires the app: transports -> repositories -> services -> app-wide blocs,
 // over the device facilities it is given (the device's own at start-up, fakes in the test beds).
@@ -92,6 +93,7 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const services = ServiceInjector.create(logger, { ...serviceFactories(ports), ...options.services }, ports);
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
   AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
+  ScreenReaderAnnouncer.installDeviceAnnouncer(() => ports.announcer);
   return {
     ports,
     repositories,

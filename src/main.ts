@@ -15,7 +15,11 @@ import { Initializer } from './Initializer';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
+import { embeddingOrigin } from './platform/webview/embeddingOrigin';
+import { QrCodeHost } from './ui/components/qr/QrCodeHost';
+import { GuardedWebViewHost } from './ui/components/webview/GuardedWebViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
+import { onDemand } from './ui/utils/onDemand';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -25,6 +29,13 @@ export function main(): void {
   // The pictures of the painted first screen are fetched while start-up runs.
   prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
+  // The QR code and the guarded web page are views: the views draw the ones installed here,
+  // fetched with the first screen that shows one.
+  QrCodeHost.install(onDemand(async () => (await import('./platform/qr')).QrCodeView, 'nothing'));
+  GuardedWebViewHost.install({
+    View: onDemand(async () => (await import('./platform/webview')).GuardedWebView, 'nothing'),
+    embeddingOrigin,
+  });
   const ports = new PlatformPorts(
     showTestHooks
       ? {

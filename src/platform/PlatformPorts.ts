@@ -1,4 +1,5 @@
 import type { AnalyticsPort } from './analytics/types';
+import type { AnnouncerPort } from './announcer/types';
 import type { AthMovilPort } from './athMovil/types';
 import type { BiometricsPort } from './biometrics/types';
 import type { CrashReporterPort } from './crashReporting/types';
@@ -28,6 +29,7 @@ export interface PlatformPortFactories {
   readonly storeLookup: () => StoreLookupPort;
   readonly push: () => PushPlatformPort;
   readonly launcher: () => LauncherPort;
+  readonly announcer: () => AnnouncerPort;
   readonly socialSignIn: () => SocialSignInPort;
   readonly deviceLocation: () => DeviceLocationPort;
   readonly athMovil: () => AthMovilPort;
@@ -86,6 +88,10 @@ export class PlatformPorts {
 
   get launcher(): LauncherPort {
     return (this.made.launcher ??= this.factories.launcher());
+  }
+
+  get announcer(): AnnouncerPort {
+    return (this.made.announcer ??= this.factories.announcer());
   }
 
   get socialSignIn(): SocialSignInPort {

@@ -1,4 +1,5 @@
 import { createAnalyticsPort } from './analytics';
+import { createAnnouncerPort } from './announcer';
 import { createAthMovilPort } from './athMovil';
 import { createBiometricsPort } from './biometrics';
 import { createCrashReporterPort } from './crashReporting';
@@ -26,6 +27,7 @@ export const DEVICE_PORT_FACTORIES: PlatformPortFactories = {
   storeLookup: createStoreLookupPort,
   push: createPushPlatform,
   launcher: createLauncherPort,
+  announcer: createAnnouncerPort,
   socialSignIn: createSocialSignInPort,
   deviceLocation: createDeviceLocationPort,
   athMovil: createAthMovilPort,

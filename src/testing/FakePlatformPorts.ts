@@ -1,5 +1,6 @@
 import { PlatformType } from '../core/domain/entities/common/PlatformType';
 import { FakeAnalytics } from '../platform/analytics/fake';
+import { FakeAnnouncer } from '../platform/announcer/fake';
 import { FakeAthMovil } from '../platform/athMovil/fake';
 import { FakeBiometrics } from '../platform/biometrics/fake';
 import { FakeCrashReporter } from '../platform/crashReporting/fake';
@@ -31,6 +32,7 @@ export class FakePlatformPorts {
   storeLookup = new FakeStoreLookup();
   push: FakePushPlatform;
   launcher = new FakeLauncher();
+  announcer = new FakeAnnouncer();
   socialSignIn = new FakeSocialSignIn();
   deviceLocation = new FakeDeviceLocation();
   athMovil = new FakeAthMovil();
@@ -58,6 +60,7 @@ export class FakePlatformPorts {
       storeLookup: () => this.storeLookup,
       push: () => this.push,
       launcher: () => this.launcher,
+      announcer: () => this.announcer,
       socialSignIn: () => this.socialSignIn,
       deviceLocation: () => this.deviceLocation,
       athMovil: () => this.athMovil,

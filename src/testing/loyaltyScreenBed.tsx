@@ -10,7 +10,11 @@ import { SessionBloc } from '../core/blocs/session/SessionBloc';
 import { User } from '../core/domain/entities/user/User';
 import { S } from '../generated/S';
 import { FakeBiometrics } from '../platform/biometrics/fake';
+import { QrCodeView as FakeQrCodeView } from '../platform/qr/fake';
+import { GuardedWebView as FakeGuardedWebView } from '../platform/webview/fake';
 import { ImageCacheScope } from '../ui/components/ImageCacheScope';
+import { QrCodeHost } from '../ui/components/qr/QrCodeHost';
+import { GuardedWebViewHost } from '../ui/components/webview/GuardedWebViewHost';
 import { AlertListener } from '../ui/screens/alert/AlertListener';
 import { BottomSheetNavigationUtils } from '../ui/utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../ui/utils/ComponentFactory';
@@ -62,6 +66,10 @@ export async function createLoyaltyScreenBed({
   guest = false,
 }: { readonly user?: User; readonly guest?: boolean } = {}): Promise<LoyaltyScreenBed> {
   await S.load('en');
+  // The views of the device facilities are the fakes: a QR code spells its text, a web page is
+  // driven by the test.
+  QrCodeHost.install(FakeQrCodeView);
+  GuardedWebViewHost.install({ View: FakeGuardedWebView, embeddingOrigin: () => undefined });
   ComponentFactory.resetForTests();
   ComponentFactory.initialize('dolm');
   BottomSheetNavigationUtils.resetForTests();
@@ -145,6 +153,8 @@ export async function createLoyaltyScreenBed({
     async close() {
       await closeBanners();
       subscription.unsubscribe();
+      QrCodeHost.install(undefined);
+      GuardedWebViewHost.install(undefined);
       for (const bloc of [...blocs].reverse()) await bloc.close();
       BlocServiceLookup.install(undefined);
     },

@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** A QR code symbol the cashier's reader scans from the screen. */
 export interface QrCodeViewProps {
   /** The text the symbol holds, exactly as the reader is to read it. */
@@ -19,3 +21,6 @@ export const QR_SYMBOL = {
   moduleColor: '#000000',
   background: 'transparent',
 } as const;
+
+/** The view that draws a QR code: the platform's, installed where the app is wired. */
+export type QrCodeViewComponent = ComponentType<QrCodeViewProps>;

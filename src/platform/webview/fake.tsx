@@ -53,7 +53,3 @@ export function GuardedWebView({
   }, [url]);
   return <View testID={testID} />;
 }
-
-export function embeddingOrigin(): string | undefined {
-  return undefined;
-}

@@ -48,11 +48,6 @@ export function GuardedWebView({
   );
 }
 
-/** The origin the app itself is served from: none on phones. */
-export function embeddingOrigin(): string | undefined {
-  return undefined;
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1 },
 });

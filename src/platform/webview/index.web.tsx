@@ -156,12 +156,6 @@ export function GuardedWebView({
   );
 }
 
-/** The origin the app's page is served from. */
-export function embeddingOrigin(): string | undefined {
-  const origin: unknown = globalThis.location?.origin;
-  return typeof origin === 'string' && origin !== 'null' ? origin : undefined;
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1 },
 });

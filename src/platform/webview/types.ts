@@ -1,3 +1,5 @@
+import type { ComponentType } from 'react';
+
 /** What a guarded page does with an address it is about to open. */
 export type PageNavigationDecision = 'load' | 'signIn' | 'outside';
 
@@ -17,4 +19,11 @@ export interface GuardedWebViewProps {
   /** A page has finished loading. */
   readonly onPageLoaded: () => void;
   readonly testID?: string;
+}
+
+/** The platform's guarded page, installed where the app is wired. */
+export interface GuardedWebViewPort {
+  readonly View: ComponentType<GuardedWebViewProps>;
+  /** The origin the app itself is served from: a browser's page origin, none on phones. */
+  embeddingOrigin(): string | undefined;
 }

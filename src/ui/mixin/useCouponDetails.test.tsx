@@ -60,14 +60,14 @@ beforeEach(async () => {
   bed = await createLoyaltyScreenBed();
   bloc = new ScriptedBloc();
   announcer = new FakeAnnouncer();
-  ScreenReaderAnnouncer.setPortForTesting(announcer);
+  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
   jest.useFakeTimers({ now: NOW });
   await bed.render(<Probe />);
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  ScreenReaderAnnouncer.setPortForTesting(undefined);
+  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
   await bed.close();
 });
 

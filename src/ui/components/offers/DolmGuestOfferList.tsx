@@ -2,8 +2,8 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { embeddingOrigin, GuardedWebView } from '../../../platform/webview';
 import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { GuardedWebView, GuardedWebViewHost } from '../webview/GuardedWebViewHost';
 import type { DolmGuestOfferListProps } from '../../utils/FeatureComponentRegistry';
 import { decideGuestNavigation } from './guestNavigation';
 import { OfferItemShimmer } from './OfferItem';
@@ -23,7 +23,7 @@ type Layer = (typeof Layer)[keyof typeof Layer];
 export function DolmGuestOfferList({ onSignIn, pageUrl, signInPrefix }: DolmGuestOfferListProps) {
   const [layer, setLayer] = useState<Layer>(Layer.PLACEHOLDERS);
   const scope = useMemo(
-    () => ({ pageUrl, signInPrefix, appOrigin: embeddingOrigin() }),
+    () => ({ pageUrl, signInPrefix, appOrigin: GuardedWebViewHost.embeddingOrigin() }),
     [pageUrl, signInPrefix],
   );
   return (

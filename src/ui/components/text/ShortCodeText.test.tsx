@@ -14,13 +14,13 @@ let announcer: FakeAnnouncer;
 beforeEach(async () => {
   bed = await createLoyaltyScreenBed();
   announcer = new FakeAnnouncer();
-  ScreenReaderAnnouncer.setPortForTesting(announcer);
+  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  ScreenReaderAnnouncer.setPortForTesting(undefined);
+  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
   await bed.close();
 });
 

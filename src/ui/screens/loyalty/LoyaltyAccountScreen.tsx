@@ -5,7 +5,7 @@ import { LoyaltyAccountBloc } from '../../../core/blocs/loyalty/account/LoyaltyA
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { QrCodeUtils } from '../../../core/utils/QrCodeUtils';
-import { QrCodeView } from '../../../platform/qr';
+import { QrCode } from '../../components/qr/QrCodeHost';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc } from '../../utils/blocBindings';
@@ -41,7 +41,7 @@ export function LoyaltyAccountScreen({ argument, screenKey }: MainTabPageProps) 
         </Text>
         <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{s.loyalty_account_content_msg}</Text>
         <View style={styles.centre}>
-          <QrCodeView
+          <QrCode
             value={QrCodeUtils.buildQrCodeDataFromAlias(aliasOf(argument))}
             size={size}
             testID={ACCOUNT_QR_KEY}

@@ -18,6 +18,7 @@ import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBlocState } from '../../../core/blocs/checkout/CheckoutBlocState';
 import { ValueEntity } from '../../../core/domain/entities/common/ValueEntity';
 import { ServiceResult } from '../../../core/domain/services/ServiceResult';
+import { FakeAccountService, FakeOrderingService } from '../../../testing/fakeLoyaltyServices';
 import { LocalizationScope } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { appBlocCollaborators, createAppBloc } from '../../../testing/appFoundationFixtures';
@@ -90,9 +91,13 @@ async function openMain(
   const services = new FakeSessionServices();
   options.arrange?.(services);
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
-  // The checkout takes its services at construction; nothing here calls them.
+  // The rewards and offers tabs load from these when shown: an account list with nothing in it.
   const test = installTestBlocServices({
-    services: { ACCOUNT: {}, ORDERING: {}, ...services.services },
+    services: {
+      ACCOUNT: new FakeAccountService(),
+      ORDERING: new FakeOrderingService(),
+      ...services.services,
+    },
     pushService,
   });
   LoggerUtils.setLogger(test.logger);
@@ -177,7 +182,7 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Coupons'));
     });
-    expect(await screen.findByTestId('placeholder_screen_main/offers')).toBeTruthy();
+    expect(await screen.findByTestId('offers_list')).toBeTruthy();
     expect(TabSelectionController.instance.activeTab).toBe('OFFERS');
     // The home tab stays built while the offers tab is shown.
     expect(screen.getByTestId('placeholder_screen_main/home', { includeHiddenElements: true })).toBeTruthy();
@@ -224,7 +229,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/scan', { ignoreMainRoute: true });
     });
-    expect(await screen.findByTestId('placeholder_screen_main/scan')).toBeTruthy();
+    expect(await screen.findByTestId('scan_screen')).toBeTruthy();
     expect(tabStack()).toEqual(['main/more', 'main/locations', 'main/scan']);
   });
 

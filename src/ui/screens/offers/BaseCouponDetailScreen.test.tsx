@@ -10,8 +10,6 @@ import { COUPON_QR_KEY, SHORT_CODE_BUTTON_KEY } from './BaseCouponDetailScreen';
 import { OfferDetailScreen } from './OfferDetailScreen';
 import { RewardDetailScreen } from './RewardDetailScreen';
 
-jest.mock('../../../platform/qr', () => require('../../../platform/qr/fake'));
-
 let bed: LoyaltyScreenBed;
 
 beforeEach(async () => {

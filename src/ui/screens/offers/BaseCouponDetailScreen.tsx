@@ -13,7 +13,7 @@ import type { BaseCoupon } from '../../../core/domain/entities/loyalty/BaseCoupo
 import { useDateTimeLocalizations, useS } from '../../../core/localization/LocalizationScope';
 import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import { QrCodeUtils } from '../../../core/utils/QrCodeUtils';
-import { QrCodeView } from '../../../platform/qr';
+import { QrCode } from '../../components/qr/QrCodeHost';
 import { PlankCard } from '../../components/cards/PlankCard';
 import { CouponConsumedView } from '../../components/offers/CouponConsumedView';
 import { DETAIL_COUPON_TYPE } from '../../components/offers/TypedCoupon';
@@ -115,7 +115,7 @@ function ActiveCouponView({
         />
       </View>
       <View style={styles.centre}>
-        <QrCodeView
+        <QrCode
           value={QrCodeUtils.buildQrCodeDataFromCoupon(coupon)}
           size={QR_SIZE}
           testID={COUPON_QR_KEY}

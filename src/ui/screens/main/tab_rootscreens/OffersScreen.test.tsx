@@ -15,8 +15,6 @@ import { MainShellBindings, type MainTabSelectionInfo } from '../../../utils/Mai
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { OffersScreen } from './OffersScreen';
 
-jest.mock('../../../../platform/webview', () => require('../../../../platform/webview/fake'));
-
 const BOTTOM_BAR = [
   MainScreenTab.HOME,
   MainScreenTab.OFFERS,

@@ -10,8 +10,6 @@ import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../../testi
 import type { MainTabSelectionInfo } from '../../../utils/MainShellBindings';
 import { ScanScreen } from './ScanScreen';
 
-jest.mock('../../../../platform/qr', () => require('../../../../platform/qr/fake'));
-
 let bed: LoyaltyScreenBed;
 let tabs: BehaviorSubject<MainTabSelectionInfo>;
 

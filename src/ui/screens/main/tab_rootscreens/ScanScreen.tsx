@@ -12,7 +12,7 @@ import {
 import { useDateTimeLocalizations, useS } from '../../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
 import { QrCodeUtils } from '../../../../core/utils/QrCodeUtils';
-import { QrCodeView } from '../../../../platform/qr';
+import { QrCode } from '../../../components/qr/QrCodeHost';
 import { ArrowDownwardIcon, StarIcon } from '../../../components/icons/AppIcons';
 import { RefreshableScrollView } from '../../../components/lists/RefreshableScrollView';
 import { Shimmer, ShimmerBlock } from '../../../components/shimmer/Shimmer';
@@ -176,7 +176,7 @@ function ScanLoadedView({
   return (
     <RefreshableScrollView testID="scan_list_view" onRefresh={onRefresh} color={theme.primaryColor}>
       <View style={styles.top}>
-        <QrCodeView
+        <QrCode
           value={QrCodeUtils.buildQrCodeDataFromAlias(state.alias ?? '')}
           size={scale(QR_SIZE_AT_320, width)}
           testID="scan_qr_code"
