@@ -220,6 +220,36 @@ test('a push tap routes its link while the main screen is open, again and again;
   expect(guard.problems).toEqual([]);
 });
 
+test('a guest is asked to sign up for the order tab, and for a link to a profile page', async ({ page }) => {
+  const guard = guardPage(page);
+  // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+  await page.goto('/?e2e');
+  const guestButton = page.getByTestId('continue_as_guest_button');
+  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: START });
+  test.skip(
+    !(await guestButton.isVisible()),
+    'The entry screens, the way in as a guest, are not part of the app yet.',
+  );
+  await guestButton.click();
+  await expect(bar(page)).toBeVisible({ timeout: START });
+  await page.getByTestId('nav_item_offers').click();
+  await expect(shown(page, 'main/offers')).toBeVisible();
+
+  await page.getByTestId('nav_item_order').click();
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: START });
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  await shot(page, '12-guest-order-tab');
+
+  await page.getByTestId('sign_up_page_view_guest_flow_button').click();
+  await expect(bar(page)).toBeVisible({ timeout: START });
+  await pushTap(page, 'main/profile/basic');
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: START });
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  await expect(shown(page, 'main/profile/basic')).toHaveCount(0);
+  expect(guard.problems).toEqual([]);
+});
+
 test('an app-launch prompt shows when the main screen opens, and not again after it was closed', async ({
   page,
 }) => {

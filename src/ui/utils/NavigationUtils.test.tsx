@@ -9,6 +9,7 @@ import {
   type HarnessOptions,
   ManualWaits,
 } from '../../testing/navigationHarness';
+import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
 
@@ -251,6 +252,21 @@ describe('deep links', () => {
     const { controller } = start({ wait: waits.wait });
     await run(() => NavigationUtils.navigateToDeepLink(link, undefined));
     expect(describeRootStack()).toEqual(['/main']);
+    expect(controller.selections).toEqual([]);
+    expect(waits.asked).toEqual([]);
+  });
+
+  it('ignores a link the shell refuses, opening only the main screen when it is not up yet', async () => {
+    const waits = new ManualWaits();
+    const { controller } = start({ wait: waits.wait });
+    MainShellBindings.install({ tabSelection: controller, resolveDeepLink: () => undefined });
+    await run(() => NavigationUtils.navigateToDeepLink('https://elsewhere.example/main/offers', undefined));
+    expect(describeRootStack()).toEqual(['/main']);
+
+    await run(() => NavigationUtils.navigateToRoute('main/order_menu'));
+    await run(() => NavigationUtils.navigateToDeepLink('https://elsewhere.example/main/offers', undefined));
+    expect(describeRootStack()).toEqual(['/main']);
+    expect(describeTabStack()).toEqual(['main/home', 'main/order_menu']);
     expect(controller.selections).toEqual([]);
     expect(waits.asked).toEqual([]);
   });

@@ -294,9 +294,9 @@ export const NavigationUtils = {
   /**
    * Follows a deep link. A link that is not one of the app's is ignored (before the main screen
    * is up, the main screen still opens). A link to a tab outside the tab set, or to the first tab
-   * before it was ever shown, only opens the main screen; otherwise the tab is selected and the link's route
-   * pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after cutting the
-   * stack back to an existing copy of the route or to the tab's root.
+   * before it was ever shown, only opens the main screen; otherwise the tab is selected and the
+   * link's route pushed into it, on top of the tab's stack with `keepCurrentRoutes`, else after
+   * cutting the stack back to an existing copy of the route or to the tab's root.
    */
   navigateToDeepLink(
     link: string | undefined,

@@ -1,6 +1,6 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-import { registerSvgAsset } from '../images/assetRegistry';
+import { registerSvgAsset } from '../images/svgAssetRegistry';
 import type { IconComponent, IconProps } from './AppIcons';
 
 // The bottom bar's icons, drawn on the 24 × 24 grid of the other app icons: an outline for an

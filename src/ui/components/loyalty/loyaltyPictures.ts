@@ -5,7 +5,8 @@ import guestOffer2 from '../../../../res/assets/images/guest_offer_2.png';
 import loyaltyCard from '../../../../res/assets/images/loyalty_card.png';
 import offerPlaceholder from '../../../../res/assets/placeholders/offer_placeholder.png';
 import { ExpiredIcon } from '../icons/AppIcons';
-import { registerImageAsset, registerSvgAsset } from '../images/assetRegistry';
+import { registerImageAsset } from '../images/assetRegistry';
+import { registerSvgAsset } from '../images/svgAssetRegistry';
 
 /**
  * The pictures of the loyalty and offers screens, by the asset paths their views and the account

@@ -5,7 +5,7 @@ import { useDateTimeLocalizations, useS } from '../../../core/localization/Local
 import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ExpiredIcon } from '../icons/AppIcons';
-import { svgAsset } from '../images/assetRegistry';
+import { svgAsset } from '../images/svgAssetRegistry';
 import type { TypedCoupon } from './TypedCoupon';
 
 export const EXPIRED_ICON_ASSET = 'res/assets/icons/expired.svg';

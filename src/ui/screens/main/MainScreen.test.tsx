@@ -25,6 +25,7 @@ import { appBlocCollaborators, createAppBloc } from '../../../testing/appFoundat
 import { pressBack } from '../../../testing/fakeBackHandler';
 import { FakePictureCache } from '../../../testing/FakePictureCache';
 import { FakeSessionServices } from '../../../testing/fakeSessionServices';
+import { FakeLocationService } from '../../../testing/storeFinderFakes';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
 import { ImageCacheScope } from '../../components/ImageCacheScope';
@@ -91,11 +92,15 @@ async function openMain(
   const services = new FakeSessionServices();
   options.arrange?.(services);
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
+  // The store finder of the order tab asks nothing: the customer declined sharing the location.
+  const locations = new FakeLocationService();
+  locations.trackingApproval = false;
   // The rewards and offers tabs load from these when shown: an account list with nothing in it.
   const test = installTestBlocServices({
     services: {
       ACCOUNT: new FakeAccountService(),
       ORDERING: new FakeOrderingService(),
+      LOCATION: locations,
       ...services.services,
     },
     pushService,
@@ -225,7 +230,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/locations', { ignoreMainRoute: true });
     });
-    expect(await screen.findByTestId('placeholder_screen_main/locations')).toBeTruthy();
+    expect(await screen.findByTestId('locations_screen')).toBeTruthy();
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/scan', { ignoreMainRoute: true });
     });

@@ -10,7 +10,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { distinctUntilChanged } from 'rxjs';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../../AppLifeCycleManager';
@@ -395,7 +395,7 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
           <Tabs.Navigator
             initialRouteName={activeTab}
             layout={captureTabs}
-            screenOptions={TAB_OPTIONS}
+            screenOptions={({ route }) => tabOptions(route, activeTab)}
             tabBar={() =>
               isFullScreen ? null : (
                 <MainBottomNavigation
@@ -417,6 +417,16 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
 }
 
 const TAB_OPTIONS = { headerShown: false, lazy: false, animation: 'none' } as const;
+/**
+ * A tab off stage on web: the tab navigator keeps it behind the active one, still drawn; it is
+ * taken out of the page's layout, so that only the active tab is on the page (its text, its
+ * controls, its screen-reader tree), and kept mounted with its pages. Phones detach it natively.
+ */
+const OFF_STAGE_TAB_OPTIONS = { ...TAB_OPTIONS, sceneStyle: { display: 'none' } } as const;
+
+function tabOptions(route: { readonly name: string }, activeTab: MainScreenTab | undefined) {
+  return Platform.OS === 'web' && route.name !== activeTab ? OFF_STAGE_TAB_OPTIONS : TAB_OPTIONS;
+}
 
 const styles = StyleSheet.create({
   page: { flex: 1 },

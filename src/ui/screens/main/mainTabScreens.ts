@@ -15,10 +15,10 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   // Tab roots.
   HomeScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   OffersScreen: () => import('./tab_rootscreens/OffersScreen'),
-  OrderingLocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OrderingLocationsScreen: () => import('../location/LocationsScreen'),
   LoyaltyScreen: () => import('./tab_rootscreens/LoyaltyScreen'),
   ScanScreen: () => import('./tab_rootscreens/ScanScreen'),
-  LocationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LocationsScreen: () => import('../location/LocationsScreen'),
   ProfileScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   MoreScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Ordering.
@@ -43,7 +43,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   LoyaltyCardScreen: () => import('../loyalty/LoyaltyCardScreen'),
   AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Locations.
-  LocationDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LocationDetailsScreen: () => import('./TabLocationDetailsPage'),
   // Profile, messages and more.
   PersonalInfoScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   NotificationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),

@@ -38,8 +38,6 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 }
 
 export const HomeScreen = TabRootPlaceholder;
-export const OrderingLocationsScreen = TabRootPlaceholder;
-export const LocationsScreen = TabRootPlaceholder;
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
 
@@ -56,7 +54,6 @@ export const CartScreen = PagePlaceholder;
 export const CheckoutScreen = PagePlaceholder;
 export const OrderReviewScreen = PagePlaceholder;
 export const AutoTopUpScreen = PagePlaceholder;
-export const LocationDetailsScreen = PagePlaceholder;
 export const PersonalInfoScreen = PagePlaceholder;
 export const NotificationsScreen = PagePlaceholder;
 export const EmailScreen = PagePlaceholder;
