@@ -167,3 +167,49 @@ test('a failed account list shows the rewards error banner and no lasting progre
   await shot(page, '11-rewards-failed');
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
 });
+
+test("a guest's offers tab shows the brand's offers page, whose links stay inside, leave the app or sign in", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // The page takes a moment, so that the placeholders can be seen.
+  await control.addFault({ method: 'GET', path: '/pages/coupons', delayMs: 1_500, afterHandling: true });
+  // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+  await page.goto('/?e2e');
+  const guestButton = page.getByTestId('continue_as_guest_button');
+  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: 20_000 });
+  test.skip(
+    !(await guestButton.isVisible()),
+    'The entry screens, the way in as a guest, are not part of the app yet.',
+  );
+  await guestButton.click();
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByTestId('guest_offer_shimmer_list')).toBeVisible();
+  await shot(page, '12-guest-placeholders');
+
+  const view = page.getByTestId('guest_offer_web_view');
+  await expect(view).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('guest_offer_shimmer_list')).toHaveCount(0);
+  const frame = page.frameLocator('[data-testid="guest_offer_web_view"] iframe');
+  await expect(frame.locator('#guest_offers_title')).toHaveText('Tolvard offers');
+  await shot(page, '13-guest-page');
+
+  const outside = await frame.locator('#guest_offers_outside').getAttribute('href');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    frame.locator('#guest_offers_outside').click(),
+  ]);
+  expect(popup.url()).toBe(outside);
+  await popup.close();
+  await expect(frame.locator('#guest_offers_title')).toHaveText('Tolvard offers');
+
+  await frame.locator('#guest_offers_inside').click();
+  await expect(frame.locator('#guest_offers_title')).toHaveText('More Tolvard offers');
+  await frame.locator('#guest_offers_sign_in').click();
+  await expect(
+    page.getByTestId('authentication_screen').or(page.getByTestId('placeholder_screen_/authentication')),
+  ).toBeVisible({ timeout: 10_000 });
+  await shot(page, '14-guest-sign-in');
+  expect(guard.problems).toEqual([]);
+});
