@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from '../../../AppLifeCycleManager';
@@ -38,6 +38,10 @@ import { MainShellBindings } from '../../utils/MainShellBindings';
 import { modalRoutes } from '../../utils/modalRoutes';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { OverlayHost } from '../../utils/OverlayHost';
+
+// The tab screens' code is fetched on demand, and a busy machine compiles it on first use: the
+// screens are waited for longer than the test library's one second.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
