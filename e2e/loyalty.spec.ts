@@ -86,6 +86,10 @@ test('an online reward added to an order without a chosen store opens the order 
   await expect(page.getByText('Redeem Reward?')).toBeVisible();
   await expect(page.getByTestId('redeem_sheet_use_at_store_button')).toHaveCount(0);
   await page.getByTestId('base_alert_screen_second_button').click();
+  // The order tab's root is the store finder, which first asks about the location.
+  await expect(page.getByTestId('locations_screen')).toBeAttached();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByRole('button', { name: 'Not Now' }).click();
   await expect(page.getByRole('tab', { selected: true })).toContainText('Order');
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
   await shot(page, '06-order-tab');
