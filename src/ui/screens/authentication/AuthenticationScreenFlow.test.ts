@@ -253,7 +253,9 @@ describe('AuthenticationScreenFlow', () => {
     const t = setUp();
     t.flow.onSessionState(new SessionBlocUserDataUpdatedState({ localAuthResult: true }));
     expect(t.calls).toEqual([]);
-    t.flow.onSessionState(new SessionBlocLocalAuthResumeState({ localAuthResult: true, localAuthResumed: true }));
+    t.flow.onSessionState(
+      new SessionBlocLocalAuthResumeState({ localAuthResult: true, localAuthResumed: true }),
+    );
     expect(t.calls).toEqual(['requestAuthByBiometric', 'localAuthReset', 'localAuthRequested false']);
   });
 

@@ -15,7 +15,10 @@ import {
 } from '../../../core/blocs/authentication/AuthenticationBlocState';
 import { BiometricAlertScreenPayload } from '../../../core/blocs/authentication/payloads/BiometricAlertScreenPayload';
 import type { AuthValidationBlocState } from '../../../core/blocs/authentication/validation/AuthValidationBlocState';
-import { SessionBlocLocalAuthState, type SessionBlocState } from '../../../core/blocs/session/SessionBlocState';
+import {
+  SessionBlocLocalAuthState,
+  type SessionBlocState,
+} from '../../../core/blocs/session/SessionBlocState';
 import type { SocialProvider } from '../../../core/domain/entities/common/SocialProvider';
 import type { User } from '../../../core/domain/entities/user/User';
 import { AuthRoute, AuthSheet, showSheetThen } from './authenticationRoutes';
@@ -132,7 +135,8 @@ export class LoginPageFlow {
     if (state instanceof SocialSignOnInProgressState) this.attempt = 'social';
     const isSocialOutcome = this.attempt !== 'email' && state.socialProvider !== undefined;
     // A social sign-on started after the submit is not answered as the e-mail sign-in's.
-    const expectsEmailOutcome = this.c.validation.state.isFormValidation === true && this.attempt !== 'social';
+    const expectsEmailOutcome =
+      this.c.validation.state.isFormValidation === true && this.attempt !== 'social';
     if (expectsEmailOutcome && this.answerEmailOutcome(state, isSocialOutcome)) return;
     this.answerSocialOrBiometricOutcome(state, isSocialOutcome);
   }

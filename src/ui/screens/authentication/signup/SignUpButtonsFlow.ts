@@ -83,7 +83,10 @@ export class SignUpButtonsFlow {
     const isCompleted = state instanceof LoginComplete || state instanceof SignUpComplete;
     if (isCompleted && state.socialProvider !== undefined) {
       this.c.authBloc.checkLocalAuthAvailability();
-    } else if (state instanceof LocalAuthAvailabilityState || state instanceof LocalAuthenticationEnableState) {
+    } else if (
+      state instanceof LocalAuthAvailabilityState ||
+      state instanceof LocalAuthenticationEnableState
+    ) {
       this.startSocialSession(state);
     } else if (state instanceof SocialTokenReceivedState) {
       const token = state.socialToken;
@@ -104,7 +107,13 @@ export class SignUpButtonsFlow {
     const email = state.user?.email ?? state.email;
     const provider = state.socialProvider;
     const token = state.socialToken?.socialToken;
-    if (email === undefined || email === '' || provider === undefined || token === undefined || token === '') {
+    if (
+      email === undefined ||
+      email === '' ||
+      provider === undefined ||
+      token === undefined ||
+      token === ''
+    ) {
       this.c.log('EmailSignupScreen', '_createUser called without user email');
       return;
     }
