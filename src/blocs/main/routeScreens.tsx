@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
+import { AuthenticationScreen } from '../../ui/screens/authentication/AuthenticationScreen';
+import { EmailValidateFullScreen } from '../../ui/screens/post_signup/EmailValidateFullScreen';
+import { NotificationRequestScreen } from '../../ui/screens/post_signup/NotificationRequestScreen';
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { WelcomeScreen } from '../../ui/screens/welcome_screen/WelcomeScreen';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
 import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
@@ -22,6 +26,10 @@ type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<R
  */
 const ROUTE_SCREENS: RouteScreenComponents = {
   SplashScreen,
+  WelcomeScreen,
+  AuthenticationScreen,
+  EmailValidateFullScreen,
+  NotificationRequestScreen,
 };
 
 /** Builds the screen of a route from its name and arguments. */

@@ -39,8 +39,8 @@ export class BaseAlertScreenPayload extends BaseScreenPayload {
   constructor(
     /** The body of the alert. */
     readonly message: ReactNode,
-    /** Action of the wide main button. */
-    readonly onSecondActionPressedCallback: () => void,
+    /** Action of the wide main button; without one the button is shown disabled. */
+    readonly onSecondActionPressedCallback: (() => void) | undefined,
     /** Label of the wide main button. */
     readonly secondActionText: string,
     /** Shown above the body. */
