@@ -2,7 +2,15 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
-import { readBiometricsScript } from './testStartup';
+import type { RecordedLaunch } from '../platform/launcher/recordingLauncher';
+import { scriptedPush } from '../platform/push/scriptablePush';
+import { scriptedSocialSignIn } from '../platform/socialSignIn/scriptedSocialSignIn';
+import {
+  readBiometricsScript,
+  readPushScript,
+  readSocialSignInScript,
+  recordedLaunches,
+} from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
@@ -97,6 +105,14 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /** Scripts the social providers' answers from now on. */
+  socialSignIn(script: unknown): void;
+  /** Scripts push from now on: the permission, the customer's answer, the token. */
+  push(script: unknown): void;
+  /** The customer taps a push message (a data map) while the app is in the background. */
+  tapPushMessage(message: unknown): boolean;
+  /** The addresses and mail-app requests handed to the device since recording started. */
+  launches(): readonly RecordedLaunch[];
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -107,8 +123,9 @@ export function testStartupRequest(): unknown {
 }
 
 /**
- * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script; what the test put there before start-up stays readable.
+ * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric,
+ * social sign-in and push answers to script and the launches to read; what the test put there
+ * before start-up stays readable.
  */
 export function exposeTestHooks(view: CrashStoreView): void {
   const hooked = globalThis as HookedGlobal;
@@ -119,6 +136,13 @@ export function exposeTestHooks(view: CrashStoreView): void {
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    socialSignIn: (script) => scriptedSocialSignIn.set(readSocialSignInScript(script)),
+    push: (script) => scriptedPush.set(readPushScript(script)),
+    tapPushMessage: (message) =>
+      scriptedPush.tapMessage(
+        typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {},
+      ),
+    launches: () => recordedLaunches(),
   };
   hooked.__tolvardTest = hooks;
 }

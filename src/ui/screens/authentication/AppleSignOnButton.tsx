@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import { AuthenticationBloc } from '../../../core/blocs/authentication/AuthenticationBloc';
 import { SocialSignOnInProgressState } from '../../../core/blocs/authentication/AuthenticationBlocState';
+import { IconPosition } from '../../../constants/IconPosition';
 import { SocialProvider } from '../../../core/domain/entities/common/SocialProvider';
 import { useS } from '../../../core/localization/LocalizationScope';
 import type { EdgeInsets } from '../../components/buttons/IconActionButton';
@@ -49,11 +50,8 @@ function AppleButton({ isLogin, insets }: { readonly isLogin: boolean; readonly 
         {
           customColor: APPLE_BLACK,
           alignment: 'center',
-          icon: (
-            <View style={{ marginRight: 4 }}>
-              <AppleMark size={APPLE_MARK_HEIGHT} color={APPLE_BLACK} />
-            </View>
-          ),
+          iconPosition: IconPosition.BEFORE_TEXT,
+          icon: <AppleMark size={APPLE_MARK_HEIGHT} color={APPLE_BLACK} />,
           isInProgress: isSigningOn && state.socialProvider === SocialProvider.APPLE,
         },
       )}

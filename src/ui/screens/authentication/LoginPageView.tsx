@@ -11,6 +11,7 @@ import {
 import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
+import { IconPosition } from '../../../constants/IconPosition';
 import { SocialProvider } from '../../../core/domain/entities/common/SocialProvider';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
@@ -112,6 +113,7 @@ export function LoginPageView({ isActive }: { readonly isActive: boolean }) {
       {
         icon: <View style={styles.mark}>{icon}</View>,
         alignment: 'center',
+        iconPosition: IconPosition.BEFORE_TEXT,
         isInProgress: isSigningOn && authState.socialProvider === provider,
       },
     );
@@ -206,5 +208,5 @@ const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-start', paddingVertical: 8, marginTop: 4 },
   or: { textAlign: 'center' },
   social: { gap: 12 },
-  mark: { width: SOCIAL_MARK_SIZE, height: SOCIAL_MARK_SIZE, marginRight: 8 },
+  mark: { width: SOCIAL_MARK_SIZE, height: SOCIAL_MARK_SIZE },
 });

@@ -8,6 +8,7 @@ import { MessagesBloc } from '../../../../core/blocs/messages/MessagesBloc';
 import { RemoteImagesBloc } from '../../../../core/blocs/remoteImages/RemoteImagesBloc';
 import { SessionBloc } from '../../../../core/blocs/session/SessionBloc';
 import { isJsonObject } from '../../../../core/domain/entities/codec';
+import { IconPosition } from '../../../../constants/IconPosition';
 import { SocialProvider } from '../../../../core/domain/entities/common/SocialProvider';
 import { useS } from '../../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
@@ -90,6 +91,7 @@ function SignUpButtonsForm({
       {
         icon: <View style={styles.mark}>{icon}</View>,
         alignment: 'center',
+        iconPosition: IconPosition.BEFORE_TEXT,
         isInProgress: isSigningOn && authState.socialProvider === provider,
       },
     );
@@ -149,5 +151,5 @@ const styles = StyleSheet.create({
   gap: { height: BANNER_GAP_HEIGHT },
   banner: { alignSelf: 'stretch' },
   buttons: { flexGrow: 1, justifyContent: 'flex-end', paddingHorizontal: 24, paddingTop: 24, gap: 12 },
-  mark: { width: SOCIAL_MARK_SIZE, height: SOCIAL_MARK_SIZE, marginRight: 8 },
+  mark: { width: SOCIAL_MARK_SIZE, height: SOCIAL_MARK_SIZE },
 });
