@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { sandboxSocialToken, SANDBOX_USER } from '../sandbox/src/credentials';
+import { sandboxSocialToken, SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import {
   banner,
   control,
@@ -150,6 +150,31 @@ test('forgot password: a failure toasts, a success closes the sheet back to the 
   const [reset] = await control.requests({ method: 'PUT', path: PASSWORD_RESET });
   expect(reset.path).toContain(encodeURIComponent(SANDBOX_USER.email));
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});
+
+test('a sign-in of an unconfirmed address opens the reminder, whose resend goes back with a toast', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openAsReturningDevice(page, '');
+  await page.getByTestId('login_page_view_email_field').fill(SANDBOX_UNVALIDATED_USER.email);
+  await page.getByTestId('login_page_view_password_field').fill(SANDBOX_UNVALIDATED_USER.password);
+  await page.getByTestId('login_page_submit_button').click();
+  await expect(page.getByTestId('email_validation_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('email_validation_address_text')).toContainText(
+    SANDBOX_UNVALIDATED_USER.email,
+  );
+  await shot(page, '07-email-validation');
+  const mailsBefore = (await control.outbox()).length;
+  await page.getByTestId('postsignup_email_verify_button').click();
+  await expect(page.getByTestId('email_validation_screen')).toBeHidden();
+  await expect(page.getByTestId('toast_message').getByText('Email successfully resent')).toBeVisible({
+    timeout: 10_000,
+  });
+  await expect(page.getByTestId('login_page_submit_button')).toBeInViewport();
+  expect((await control.outbox()).length).toBe(mailsBefore + 1);
+  // The refusal of the unconfirmed address is the only error the browser reports.
+  expect(guard.problems.filter((problem) => !problem.includes('403'))).toEqual([]);
 });
 
 test.describe('a scripted social sign-in', () => {
