@@ -83,7 +83,6 @@ for (const language of LANGUAGES) {
       const account: SignUpData = { email: 'Nueva.Cliente@Example.com', password: 'Nueva!2024' };
       const stored = account.email.toLowerCase();
       await startWith(page, {
-        recordLaunches: true,
         push: { status: 'DENIED', answer: 'allow', token: PUSH_TOKEN },
       });
       await page.goto('/?e2e');
@@ -122,7 +121,7 @@ for (const language of LANGUAGES) {
 
       await page.getByTestId('postsignup_email_open_button').click();
       await expect(sheet).toBeHidden();
-      await expect.poll(() => launches(page)).toEqual([{ kind: 'emailApp' }]);
+      await expect.poll(() => launches(page)).toEqual(['email-app']);
 
       // The customer confirms in the mail app and comes back: signed in with the new account.
       await control.confirmEmail(stored);

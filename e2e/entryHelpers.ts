@@ -9,11 +9,9 @@ export const control = new SandboxControlClient(`http://127.0.0.1:${process.env.
 
 const TOKEN_LIFETIME_SECONDS = 172_800;
 
-/** A launch the test build's recording launcher kept. */
-export type RecordedLaunch = { readonly kind: 'open'; readonly url: string } | { readonly kind: 'emailApp' };
-
 interface Hooks {
-  launches(): RecordedLaunch[];
+  /** The addresses handed to the launcher, "email-app" for the mail app. */
+  launches(): string[];
 }
 type Hooked = { __tolvardTest: Hooks };
 
@@ -41,7 +39,7 @@ export function tutorialSeenBy(...keys: string[]): Record<string, string> {
   return { tutorial_visit: `l:${JSON.stringify(keys)}` };
 }
 
-export const launches = (page: Page): Promise<RecordedLaunch[]> =>
+export const launches = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as Hooked).__tolvardTest.launches());
 
 /** The page goes to the background and comes back, as when the customer visits the mail app. */

@@ -222,7 +222,6 @@ test.describe('a scripted social sign-in', () => {
     const guard = guardPage(page);
     const email = 'nuevo.google@example.com';
     await startWith(page, {
-      recordLaunches: true,
       socialSignIn: { google: { token: sandboxSocialToken('google', email), email } },
     });
     await page.goto('/?e2e');

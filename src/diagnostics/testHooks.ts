@@ -2,21 +2,16 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
-import type { RecordedLaunch } from '../platform/launcher/recordingLauncher';
 import { scriptedPush } from '../platform/push/scriptablePush';
 import { scriptedSocialSignIn } from '../platform/socialSignIn/scriptedSocialSignIn';
-import {
-  readBiometricsScript,
-  readPushScript,
-  readSocialSignInScript,
-  recordedLaunches,
-} from './testStartup';
+import { readBiometricsScript, readPushScript, readSocialSignInScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
   CrashReporterPort,
   FrameworkErrorReport,
 } from '../platform/crashReporting/types';
+import type { LauncherPort } from '../platform/launcher/types';
 
 /** The query flag that asks a test build of the web app for its test hooks. */
 export const TEST_HOOKS_FLAG = 'e2e';
@@ -105,14 +100,14 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /** Opens a named route of the root navigator; answers whether the route was pushed. */
+  openRoute(name: string, params?: unknown): boolean;
   /** Scripts the social providers' answers from now on. */
   socialSignIn(script: unknown): void;
   /** Scripts push from now on: the permission, the customer's answer, the token. */
   push(script: unknown): void;
   /** The customer taps a push message (a data map) while the app is in the background. */
   tapPushMessage(message: unknown): boolean;
-  /** The addresses and mail-app requests handed to the device since recording started. */
-  launches(): readonly RecordedLaunch[];
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -124,27 +119,70 @@ export function testStartupRequest(): unknown {
 
 /**
  * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric,
- * social sign-in and push answers to script and the launches to read; what the test put there
- * before start-up stays readable.
+ * social sign-in and push answers to script and a way to open a named route; what the test put there before start-up, and
+ * the hooks exposed before this one, stay readable.
  */
-export function exposeTestHooks(view: CrashStoreView): void {
-  const hooked = globalThis as HookedGlobal;
-  const startWith = hooked.__tolvardTest?.startWith;
+export function exposeTestHooks(
+  view: CrashStoreView,
+  openRoute: (name: string, params?: unknown) => boolean,
+): void {
   const hooks: TestHooks = {
-    startWith,
+    startWith: testStartupRequest(),
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    openRoute: (name, params) => openRoute(name, params),
     socialSignIn: (script) => scriptedSocialSignIn.set(readSocialSignInScript(script)),
     push: (script) => scriptedPush.set(readPushScript(script)),
     tapPushMessage: (message) =>
       scriptedPush.tapMessage(
         typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {},
       ),
-    launches: () => recordedLaunches(),
   };
-  hooked.__tolvardTest = hooks;
+  Object.assign(testHookHost(), hooks);
+}
+
+/** The page's `window.__tolvardTest`, made on first use; each hook adds its own members. */
+function testHookHost(): Record<string, unknown> {
+  const host = globalThis as { __tolvardTest?: Record<string, unknown> };
+  host.__tolvardTest ??= {};
+  return host.__tolvardTest;
+}
+
+/**
+ * Records every address the app hands to the launcher, readable as
+ * `window.__tolvardTest.launches()`. Web pages still open; phone and e-mail addresses are only
+ * recorded, since a browser would leave the page for them.
+ */
+export class RecordingLauncher implements LauncherPort {
+  private readonly opened: string[] = [];
+
+  constructor(private readonly inner: LauncherPort) {
+    Object.assign(testHookHost(), { launches: () => [...this.opened] });
+  }
+
+  canOpen(url: string): Promise<boolean> {
+    return this.inner.canOpen(url);
+  }
+
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return /^https?:/i.test(url) ? this.inner.open(url) : Promise.resolve(true);
+  }
+
+  openEmailApp(): Promise<boolean> {
+    this.opened.push('email-app');
+    return this.inner.openEmailApp();
+  }
+}
+
+/**
+ * Makes a route the only route of the root navigator from the page:
+ * `window.__tolvardTest.replaceRoute(name, params)`, for a journey that starts on one screen.
+ */
+export function exposeRouteReplacement(replaceRoute: (name: string, params?: unknown) => void): void {
+  Object.assign(testHookHost(), { replaceRoute });
 }
 
 function messageOf(error: unknown): string {

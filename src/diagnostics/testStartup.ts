@@ -1,12 +1,10 @@
 import { isJsonObject } from '../core/domain/entities/codec';
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
-import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { Clock } from '../core/utils/Clock';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokensUtils } from '../data/impls/TokensUtils';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { type BiometricsScript, scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
 import { BiometricType } from '../platform/biometrics/types';
-import { type RecordedLaunch, RecordingLauncher } from '../platform/launcher/recordingLauncher';
 import { type PushScript, scriptedPush } from '../platform/push/scriptablePush';
 import { NotificationPermissionStatus } from '../platform/push/types';
 import {
@@ -14,7 +12,6 @@ import {
   type SocialSignInScript,
   scriptedSocialSignIn,
 } from '../platform/socialSignIn/scriptedSocialSignIn';
-import { AppLaunchUtils } from '../ui/utils/AppLaunchUtils';
 
 /**
  * What a browser test asks of a test build before it starts, put on the page as
@@ -26,8 +23,7 @@ import { AppLaunchUtils } from '../ui/utils/AppLaunchUtils';
  *   customer switched biometric sign-in on (the browser's secure store keeps nothing);
  * - `biometrics`: the answers of the browser's biometric check (see `BiometricsScript`);
  * - `socialSignIn`: the answers of the social providers (see `SocialSignInScript`);
- * - `push`: the permission, the customer's answer and the token of push (see `PushScript`);
- * - `recordLaunches`: addresses and the mail app are recorded instead of opened.
+ * - `push`: the permission, the customer's answer and the token of push (see `PushScript`).
  */
 export interface TestStartup {
   readonly tokenSet?: Readonly<Record<string, unknown>>;
@@ -36,7 +32,6 @@ export interface TestStartup {
   readonly biometrics?: BiometricsScript;
   readonly socialSignIn?: SocialSignInScript;
   readonly push?: PushScript;
-  readonly recordLaunches?: boolean;
 }
 
 /** A request a test build cannot make sense of. */
@@ -116,35 +111,18 @@ export function readPushScript(value: unknown): PushScript {
   return { status: status as NotificationPermissionStatus, answer: answer as PushScript['answer'], token };
 }
 
-let recordingLauncher: RecordingLauncher | undefined;
-
-/** From now on addresses and the mail app are recorded instead of opened; the recorder. */
-export function recordLaunches(): RecordingLauncher {
-  recordingLauncher ??= new RecordingLauncher();
-  AppLaunchUtils.setLauncher(recordingLauncher);
-  return recordingLauncher;
-}
-
-/** What was handed to the device since recording started; nothing when it never started. */
-export function recordedLaunches(): readonly RecordedLaunch[] {
-  return recordingLauncher?.launches ?? [];
-}
-
 /**
- * Carries out what a test asked for before start-up. `cache` is the app's key-value cache over
- * the tab's stores; only a test build calls this, behind `areTestHooksEnabled`.
+ * Carries out what a test asked for before start-up. `cache` is a key-value cache over the
+ * tab's stores (the secure store of the run's ports); only a test build calls this, behind
+ * `areTestHooksEnabled`.
  */
-export async function applyTestStartup(
-  request: unknown,
-  cache: ClientCache = new ClientCache({ json: inlineJsonRunner }),
-): Promise<void> {
+export async function applyTestStartup(request: unknown, cache: ClientCache): Promise<void> {
   if (request === undefined || request === null) return;
   if (!isJsonObject(request)) throw new TestStartupError('"startWith" must be an object');
   if (request.biometrics !== undefined) scriptedBiometrics.set(readBiometricsScript(request.biometrics));
   if (request.socialSignIn !== undefined)
     scriptedSocialSignIn.set(readSocialSignInScript(request.socialSignIn));
   if (request.push !== undefined) scriptedPush.set(readPushScript(request.push));
-  if (request.recordLaunches === true) recordLaunches();
   if (request.tokenSet === undefined) return;
   const tokens = UserTokensModel.fromJson(request.tokenSet);
   await TokensUtils.addUserTokensToCache(cache, tokens, Clock.now());

@@ -2,11 +2,13 @@ import { ValueEntity } from '../core/domain/entities/common/ValueEntity';
 import { User } from '../core/domain/entities/user/User';
 import { UserActivity } from '../core/domain/entities/user/UserActivity';
 import type { AuthenticationServiceIF } from '../core/domain/services/AuthenticationServiceIF';
-import type { DomainServiceType } from '../core/domain/services/DomainServiceType';
+import type { HomeServiceIF } from '../core/domain/services/HomeServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 import type { TutorialServiceIF } from '../core/domain/services/TutorialServiceIF';
 import type { UserActivityServiceIF } from '../core/domain/services/UserActivityServiceIF';
 import type { UserProfileServiceIF } from '../core/domain/services/UserProfileServiceIF';
+import type { ServiceFactories } from '../core/injectors/ServiceInjector';
+import type { TestServices } from './testBlocServices';
 
 /**
  * An object with the given operations; any other operation of the interface fails the test
@@ -25,20 +27,33 @@ function scripted<T extends object>(name: string, operations: Partial<T>): T {
 /**
  * The services the session and the stored sign-in check reach, for screen and root tests that
  * run without the sandbox: a device that has no stored sign-in, remembers the app visit, has
- * seen no tutorial and keeps the biometric switch off. `signedIn` makes the stored sign-in the
- * given user's.
+ * seen no tutorial, keeps the biometric switch off and has no remote pictures. `signedIn` makes
+ * the stored sign-in the given user's.
  */
 export class FakeSessionServices {
   signedIn: User | undefined;
   appVisited = false;
   readonly profileUpdates: User[] = [];
 
-  get registrations(): Partial<Record<DomainServiceType, unknown>> {
+  /** These services as the app's wiring makes them (`buildAppGraph`'s `services`). */
+  get factories(): ServiceFactories {
+    return {
+      AUTHENTICATION: () => this.authentication,
+      USER_INFO: () => this.userProfile,
+      USER_ACTIVITY: () => this.userActivity,
+      TUTORIAL: () => this.tutorial,
+      HOME: () => this.home,
+    };
+  }
+
+  /** These services for `installTestBlocServices`. */
+  get services(): TestServices {
     return {
       AUTHENTICATION: this.authentication,
       USER_INFO: this.userProfile,
       USER_ACTIVITY: this.userActivity,
       TUTORIAL: this.tutorial,
+      HOME: this.home,
     };
   }
 
@@ -66,6 +81,10 @@ export class FakeSessionServices {
     },
     incrementVisitCounter: () => Promise.resolve(ServiceResult.ok(new UserActivity({ loggedInAppVisit: 1 }))),
     getUsersActivityKeys: () => Promise.resolve(ServiceResult.ok(new ValueEntity(new Set<string>()))),
+  });
+
+  readonly home = scripted<HomeServiceIF>('HomeServiceIF', {
+    getRemoteImagesConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity())),
   });
 
   readonly tutorial = scripted<TutorialServiceIF>('TutorialServiceIF', {

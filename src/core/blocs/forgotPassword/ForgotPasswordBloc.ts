@@ -29,9 +29,7 @@ export class ForgotPasswordBloc extends ScreenBaseBloc<ForgotPasswordBlocEvent, 
 
   constructor() {
     super(new ForgotPasswordInitialState());
-    this.authenticationService = this.getDomainServiceByType<AuthenticationServiceIF>(
-      DomainServiceType.AUTHENTICATION,
-    );
+    this.authenticationService = this.getDomainServiceByType(DomainServiceType.AUTHENTICATION);
   }
 
   validateForm(text: string): void {

@@ -29,7 +29,7 @@ export class RemoteImagesBloc extends BaseBloc<RemoteImagesBlocEvent, RemoteImag
 
   constructor() {
     super(new RemoteImagesBlocInitialState());
-    this.homeService = this.getDomainServiceByType<HomeServiceIF>(DomainServiceType.HOME);
+    this.homeService = this.getDomainServiceByType(DomainServiceType.HOME);
   }
 
   loadRemoteImagesConfig(): void {

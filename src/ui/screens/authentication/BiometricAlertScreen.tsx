@@ -5,7 +5,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { BaseLayoutScreen, buildDefaultBottomButtons } from '../../layouts/BaseLayoutScreen';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 
 /**
  * The offer to turn on the biometric quick sign-in ("/biometric_prompt"). It only asks: the

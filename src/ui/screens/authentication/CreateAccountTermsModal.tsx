@@ -10,7 +10,7 @@ import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 
 /**
  * The terms sheet of a new social account ("/signup_terms_prompt"): the account is created only

@@ -19,7 +19,7 @@ import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { useTextField } from './useTextField';
 
 /** The password-reset sheet ("/forgot_password"): the address, and the request for the link. */

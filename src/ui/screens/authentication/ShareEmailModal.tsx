@@ -8,7 +8,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 
 /** Only the Facebook sign-on can withhold the e-mail, so the sheet names it as it stands. */
 const PROVIDER_NAME = 'Facebook';

@@ -1,7 +1,7 @@
 import type { EmailValidateViewPayload } from '../../../core/blocs/authentication/payloads/EmailValidateViewPayload';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { AuthRoute } from '../authentication/authenticationRoutes';
 import { EmailValidationRemindView } from './EmailValidationRemindView';
 

@@ -53,8 +53,8 @@ export class NotificationRequestBloc extends ScreenBaseBloc<
     private readonly appBloc: NotificationRequestAppBlocIF,
   ) {
     super(new NotificationRequestInitialState());
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
-    this.pushService = this.getPushService<PushServiceIF>();
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
+    this.pushService = this.getPushService();
   }
 
   requestNotificationPermission(): void {
