@@ -7,6 +7,7 @@ import {
   hideAndShow,
   landing,
   launches,
+  loggedText,
   openAsReturningDevice,
   shotOf,
   startWith,
@@ -144,6 +145,12 @@ for (const language of LANGUAGES) {
       const devices = await control.requests({ method: 'PUT', path: '/corvane/order/user' });
       expect(JSON.stringify(devices.map((request) => request.body))).toContain(PUSH_TOKEN);
       await shot(page, '06-tutorial');
+      // Nothing typed in reaches the log or a crash report: no password, no address, no token.
+      const logged = await loggedText(page);
+      expect(logged).toContain('SCREEN TRANSITION >>> /enable_notifications');
+      for (const secret of [account.password, stored, account.email, PUSH_TOKEN]) {
+        expect(logged).not.toContain(secret);
+      }
       expect(guard.problems).toEqual([]);
     });
 

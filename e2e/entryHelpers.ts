@@ -12,6 +12,9 @@ const TOKEN_LIFETIME_SECONDS = 172_800;
 interface Hooks {
   /** The addresses handed to the launcher, "email-app" for the mail app. */
   launches(): string[];
+  breadcrumbs(): string[];
+  crashKeys(): Record<string, unknown>;
+  crashReports(): { message: string }[];
 }
 type Hooked = { __tolvardTest: Hooks };
 
@@ -41,6 +44,13 @@ export function tutorialSeenBy(...keys: string[]): Record<string, string> {
 
 export const launches = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as unknown as Hooked).__tolvardTest.launches());
+
+/** Everything the run wrote to its log and crash reports so far, as one text. */
+export const loggedText = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const hooks = (window as unknown as Hooked).__tolvardTest;
+    return JSON.stringify([hooks.breadcrumbs(), hooks.crashKeys(), hooks.crashReports()]);
+  });
 
 /** The page goes to the background and comes back, as when the customer visits the mail app. */
 export async function hideAndShow(page: Page): Promise<void> {

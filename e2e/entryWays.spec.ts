@@ -5,6 +5,7 @@ import {
   banner,
   control,
   landing,
+  launches,
   openAsReturningDevice,
   seedPreferences,
   shotOf,
@@ -234,8 +235,11 @@ test.describe('a scripted social sign-in', () => {
     await expect(create).toBeDisabled();
     await shot(page, '06-terms-sheet');
 
-    // A link opens its page and the sheet stays.
+    // A link opens its page (in a tab of its own here) and the sheet stays.
+    const opened = page.context().waitForEvent('page');
     await page.getByTestId('terms_modal_terms_link').click();
+    await expect.poll(() => launches(page)).toEqual([expect.stringMatching(/\/pages\/terms$/)]);
+    await (await opened).close();
     await expect(sheet).toBeVisible();
     await page.getByTestId('terms_modal_offers_checkbox').click();
     await page.getByTestId('terms_modal_terms_checkbox').click();
@@ -247,8 +251,10 @@ test.describe('a scripted social sign-in', () => {
       path: '/corvane/order/user/*/optins/EMAILOPTIN/group/*',
     });
     expect(optIn.map((request) => request.body)).toEqual([expect.objectContaining({ value: false })]);
-    // The existence check of the new address answers 404, the only error the browser reports.
-    const missing = (await control.requests()).filter((request) => request.status === 404);
+    // The existence check of the new address answers 404, the only error the app's page reports.
+    const missing = (await control.requests()).filter(
+      (request) => request.status === 404 && !/^\/(pages\/|favicon)/.test(request.path),
+    );
     expect(missing.map((request) => `${request.method} ${request.path}`)).toEqual([
       'POST /corvane/order/user',
     ]);
