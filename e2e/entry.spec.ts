@@ -123,6 +123,8 @@ for (const language of LANGUAGES) {
       await page.getByTestId('postsignup_email_open_button').click();
       await expect(sheet).toBeHidden();
       await expect.poll(() => launches(page)).toEqual(['email-app']);
+      // A browser has no mail app to open: the progress overlay does not stay.
+      await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
 
       // The customer confirms in the mail app and comes back: signed in with the new account.
       await control.confirmEmail(stored);

@@ -21,6 +21,7 @@ import {
   type AuthenticationScreenArguments,
   AuthenticationScreenFlow,
   LOG_IN_TAB,
+  SIGN_UP_TAB,
 } from './AuthenticationScreenFlow';
 import { LoginPageView } from './LoginPageView';
 import { registerAuthenticationSheets } from './registerAuthenticationSheets';
@@ -62,7 +63,7 @@ function AuthenticationScreenContent({ args }: { readonly args: AuthenticationSc
   const remoteImagesBloc = useBloc(RemoteImagesBloc);
   // The provider closes the bloc, not the layout.
   const { bloc } = useBlocBaseLayout(useBloc(AuthenticationBloc), { willDisposeBloc: false });
-  const [selectedTab, setSelectedTab] = useState(args.isAppVisited ? LOG_IN_TAB : LOG_IN_TAB + 1);
+  const [selectedTab, setSelectedTab] = useState(args.isAppVisited ? LOG_IN_TAB : SIGN_UP_TAB);
 
   const [flow] = useState(
     () =>
@@ -78,7 +79,7 @@ function AuthenticationScreenContent({ args }: { readonly args: AuthenticationSc
         navigateToRoute: (route, params) => void NavigationUtils.navigateToRoute(route, { params }),
         goBack: () => NavigationUtils.goBack(),
         topRouteName: () => NavigationUtils.getCurrentRouteName(),
-        launchEmailClient: () => void AppLaunchUtils.launchEmailClient(),
+        launchEmailClient: () => AppLaunchUtils.launchEmailClient(),
         showToast: ({ message, duration, onTap }) =>
           ToastMessageUtils.buildToastMessage(message, { duration, voidCallbackSecondaryBtn: onTap }),
         resetTabSelection: () => {

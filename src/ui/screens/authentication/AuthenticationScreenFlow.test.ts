@@ -33,7 +33,11 @@ const NO_ARGUMENTS: AuthenticationScreenArguments = {
   isLocalAutoAuthEnabled: false,
 };
 
-function setUp(args: Partial<AuthenticationScreenArguments> = {}, authState = new AuthenticationBlocState()) {
+function setUp(
+  args: Partial<AuthenticationScreenArguments> = {},
+  authState = new AuthenticationBlocState(),
+  { hasMailApp = true }: { readonly hasMailApp?: boolean } = {},
+) {
   const calls: string[] = [];
   const toasts: ToastRequest[] = [];
   const routes: { route: string; params?: unknown }[] = [];
@@ -72,7 +76,10 @@ function setUp(args: Partial<AuthenticationScreenArguments> = {}, authState = ne
       navigateToRoute: (route, params) => routes.push({ route, params }),
       goBack: () => calls.push('goBack'),
       topRouteName: () => topRoute,
-      launchEmailClient: () => calls.push('launchEmailClient'),
+      launchEmailClient: () => {
+        calls.push('launchEmailClient');
+        return Promise.resolve(hasMailApp);
+      },
       showToast: (toast) => toasts.push(toast),
       resetTabSelection: () => calls.push('resetTabSelection'),
       selectTab: (index) => calls.push(`selectTab ${index}`),
@@ -160,10 +167,30 @@ describe('AuthenticationScreenFlow', () => {
     expect(t.routes).toEqual([{ route: '/enable_notifications' }]);
   });
 
-  it('opens the mail app with the overlay on', () => {
+  it('opens the mail app with the overlay on, which stays for the states of the return', async () => {
     const t = setUp();
     t.flow.onAuthenticationState(new OpenEmailAppState());
+    await Promise.resolve();
     expect(t.calls).toEqual(['stopLoading', 'startLoading', 'launchEmailClient']);
+  });
+
+  it('closes the overlay at once when there is no mail app to open, unless another state came first', async () => {
+    const t = setUp({}, undefined, { hasMailApp: false });
+    t.flow.onAuthenticationState(new OpenEmailAppState());
+    await Promise.resolve();
+    expect(t.calls).toEqual(['stopLoading', 'startLoading', 'launchEmailClient', 'stopLoading']);
+
+    const u = setUp({}, undefined, { hasMailApp: false });
+    u.flow.onAuthenticationState(new OpenEmailAppState());
+    u.flow.onAuthenticationState(new AutoLoginAttempted());
+    await Promise.resolve();
+    expect(u.calls).toEqual([
+      'stopLoading',
+      'startLoading',
+      'launchEmailClient',
+      'stopLoading',
+      'startLoading',
+    ]);
   });
 
   describe('a refused sign-in of an unvalidated address', () => {

@@ -72,7 +72,8 @@ export interface AuthenticationScreenCollaborators {
   readonly goBack: () => void;
   /** The name of the route on top of the root navigator. */
   readonly topRouteName: () => string | undefined;
-  readonly launchEmailClient: () => void;
+  /** Opens the device's mail app; false when there is none to open (a browser). */
+  readonly launchEmailClient: () => Promise<boolean>;
   readonly showToast: (toast: ToastRequest) => void;
   /** Makes the main screen's first tab active again, once the main screen's tabs exist. */
   readonly resetTabSelection: () => void;
@@ -101,6 +102,8 @@ export const NOT_VALIDATED_TOAST_SECONDS = 30;
  */
 export class AuthenticationScreenFlow {
   private isAutoLocalAuthOffered = false;
+  /** Counts the authentication states answered, so a late answer knows whether another came. */
+  private answered = 0;
   private lifecycleSubscription: Subscription | undefined;
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
@@ -150,12 +153,17 @@ export class AuthenticationScreenFlow {
   onAuthenticationState(state: AuthenticationBlocState): void {
     // No state leaves the overlay open: each closes it first.
     this.c.stopLoading();
+    this.answered += 1;
     if (state instanceof AutoLoginAttempted || state instanceof ConfirmationEmailResendProgress) {
       this.c.startLoading();
     } else if (state instanceof OpenEmailAppState) {
-      // Stays until the next state, in practice the ones that follow the return to the app.
+      // Stays until the next state, in practice the ones that follow the return to the app;
+      // where no mail app could be opened nothing would follow, so it closes at once.
       this.c.startLoading();
-      this.c.launchEmailClient();
+      const answeredBefore = this.answered;
+      void this.c.launchEmailClient().then((opened) => {
+        if (!opened && !this.disposed && this.answered === answeredBefore) this.c.stopLoading();
+      });
     } else if (state instanceof AutoLoginCompleted) {
       // The request screen takes no argument: the signed-in user is not put into the route.
       this.c.pushAndRemove(AuthRoute.ENABLE_NOTIFICATIONS);
