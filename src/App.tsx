@@ -1,13 +1,17 @@
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
+import { PlaceholderTestPanel } from './blocs/main/RoutePlaceholderScreen';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
 import { usePaintedPictures } from './blocs/main/usePaintedPictures';
+import type { AppGraph } from './buildAppGraph';
+import { DomainServiceType } from './core/domain/services/DomainServiceType';
 import type { Initializer, StartupPhase } from './Initializer';
 import { prepaintedPage } from './platform/prepaint';
+import { ImageCacheScope } from './ui/components/ImageCacheScope';
 import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
 import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
@@ -19,6 +23,11 @@ const TestHooksPanel = onDemand(
 );
 const HomeModulesPreviewScreen = onDemand(
   () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
+  'nothing',
+);
+const UiFoundationTriggerPanel = onDemand(
+  () =>
+    import('./ui/screens/testing/UiFoundationTriggerPanel').then((module) => module.UiFoundationTriggerPanel),
   'nothing',
 );
 
@@ -50,19 +59,35 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
       {phase.kind === 'running' && picturesReady ? (
         <RootErrorBoundary reporter={phase.logger}>
-          {isHomeModulesPreviewRequested() ? (
-            <FirstScreenFrame>
-              <HomeModulesPreviewScreen />
-            </FirstScreenFrame>
-          ) : (
-            <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
-          )}
+          <ImageCacheScope cache={phase.graph.pictureCache}>
+            <PlaceholderTestPanel.Provider value={showTestHooks ? UiFoundationTriggerPanel : undefined}>
+              {isHomeModulesPreviewRequested() ? (
+                <FirstScreenFrame>
+                  <HomeModulesPreview graph={phase.graph} />
+                </FirstScreenFrame>
+              ) : (
+                <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
+              )}
+            </PlaceholderTestPanel.Provider>
+          </ImageCacheScope>
         </RootErrorBoundary>
       ) : null}
       {showTestHooks && phase.kind === 'running' ? <TestHooksPanel /> : null}
       <StatusBar style="auto" />
     </View>
   );
+}
+
+/** The test build's preview of the home modules, over the home service of the run. */
+function HomeModulesPreview({ graph }: { readonly graph: AppGraph }) {
+  const loadLayout = useMemo(
+    () => async () => {
+      const result = await graph.services.getDomainService(DomainServiceType.HOME).getHomeConfig();
+      return result.data.value;
+    },
+    [graph],
+  );
+  return <HomeModulesPreviewScreen loadLayout={loadLayout} />;
 }
 
 const styles = StyleSheet.create({

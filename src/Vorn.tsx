@@ -10,6 +10,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { GeneratedRouteScreen } from './blocs/main/routeScreens';
 import { ROOT_ROUTES, RootRoute, type RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
+import type { AppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
 import { DEFAULT_APP_LANGUAGE } from './core/localization/AppLanguage';
 import { LocalizationScope } from './core/localization/LocalizationScope';
@@ -26,6 +27,8 @@ import { OverlayHost } from './ui/utils/OverlayHost';
 export interface VornProps {
   readonly configuration: AppConfiguration;
   readonly dataConfig: DataConfig;
+  /** What start-up wired: the registries and how the app-wide blocs are made. */
+  readonly graph: AppGraph;
   /** Replaces platform facilities (tests). */
   readonly dependencies?: VornRootDependencies;
 }
@@ -43,8 +46,8 @@ const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
  * step with the device, provides the blocs, the theme and the texts to every screen and answers
  * every named route of the root navigator, starting at the splash screen.
  */
-export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
-  const [root] = useState(() => new VornRoot(configuration, dataConfig, dependencies));
+export function Vorn({ configuration, dataConfig, graph, dependencies }: VornProps) {
+  const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
 
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);

@@ -15,7 +15,7 @@ import {
 } from '../../core/data/DataExceptions';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
 import { HttpRepository } from './HttpRepository';

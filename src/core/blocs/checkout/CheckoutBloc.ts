@@ -180,8 +180,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     readonly orderLocationBloc: OrderLocationBloc,
   ) {
     super(new CheckoutInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
   }
 
   /** The chosen store's online-ordering site id, or none before a store is chosen. */

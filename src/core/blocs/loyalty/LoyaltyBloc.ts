@@ -47,8 +47,8 @@ export class LoyaltyBloc extends ScreenBaseBloc<LoyaltyBlocEvent, LoyaltyBlocSta
 
   constructor(private readonly appBloc: AppStateSource) {
     super(new LoyaltyBlocInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
   }
 
   getLoyaltyInfo({

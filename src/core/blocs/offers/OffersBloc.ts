@@ -38,8 +38,8 @@ export class OffersBloc extends ScreenBaseBloc<OffersBlocEvent, OffersBlocState>
 
   constructor(private readonly appBloc: { readonly state: AppBlocState }) {
     super(new OffersInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
   }
 
   getList({

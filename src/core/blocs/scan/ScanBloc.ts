@@ -24,7 +24,7 @@ export class ScanBloc extends ScreenBaseBloc<ScanBlocEvent, ScanBlocState> {
 
   constructor(private readonly appBloc: { readonly state: AppBlocState }) {
     super(new ScanBlocInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
   }
 
   getScanInfo(): void {

@@ -1,9 +1,6 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeServiceIF } from '../../../core/domain/services/HomeServiceIF';
-import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
-import { ServiceInjector } from '../../../core/injectors/ServiceInjector';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import {
   type ModuleEnvironment,
@@ -26,20 +23,14 @@ export const HomeModulesPreviewKeys = {
   FAILED: 'home_modules_preview_failed',
 } as const;
 
-/** The home layout object of the configuration files, through the home service. */
-async function loadHomeLayout(): Promise<unknown> {
-  const service = ServiceInjector.self.getDomainService(DomainServiceType.HOME) as HomeServiceIF;
-  const result = await service.getHomeConfig();
-  return result.data.value;
-}
-
 type Layout =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly json: unknown };
 
 export interface HomeModulesPreviewScreenProps {
-  readonly loadLayout?: () => Promise<unknown>;
+  /** The home layout object of the configuration files (the host reads it from the home service). */
+  readonly loadLayout: () => Promise<unknown>;
   readonly isGuest?: boolean;
 }
 
@@ -48,7 +39,7 @@ export interface HomeModulesPreviewScreenProps {
  * configuration built through the module builder, as the home tab registers it.
  */
 export function HomeModulesPreviewScreen({
-  loadLayout = loadHomeLayout,
+  loadLayout,
   isGuest = isPreviewForGuest(),
 }: HomeModulesPreviewScreenProps) {
   const theme = useTheme();

@@ -34,7 +34,7 @@ export class LoyaltyAccountBloc extends ScreenBaseBloc<LoyaltyAccountBlocEvent, 
 
   constructor(private readonly sessionBloc: SessionUserSource) {
     super(new LoyaltyAccountInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
   }
 
   initWith(payload: BaseCouponDetailPayload<BaseCoupon>): void {

@@ -51,7 +51,7 @@ export class LoyaltyCardBloc extends ScreenBaseBloc<LoyaltyCardBlocEvent, Loyalt
     private readonly validators: LoyaltyCardValidators = ValidationUtils,
   ) {
     super(new LoyaltyCardInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
   }
 
   togglePin(): void {

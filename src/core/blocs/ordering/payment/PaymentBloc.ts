@@ -118,8 +118,8 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     readonly checkoutBloc: CheckoutBloc,
   ) {
     super(new PaymentBlocInitialState());
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
   }
 
   /** The configured currency: that of top-ups and of the stored value in payment records. */

@@ -2,14 +2,14 @@ import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useTheme } from '../../theme/ThemeProvider';
-import { bottomSheetContents } from '../../utils/BottomSheetNavigationUtils';
-import { type BottomSheetRouteHandle, BottomSheetRouteContext } from '../../utils/BottomSheetRouteContext';
-import { modalContentId } from '../../utils/modalRouteNames';
-import { appRouteResults } from '../../utils/NavigatorKey';
-import { NavigatorState } from '../../utils/NavigatorState';
-import { useModalBackHandler } from '../../utils/useModalBackHandler';
-import { useSafeInsets } from '../../utils/useSafeInsets';
+import { useTheme } from '../theme/ThemeProvider';
+import { bottomSheetContents } from './BottomSheetNavigationUtils';
+import { type BottomSheetRouteHandle, BottomSheetRouteContext } from './BottomSheetRouteContext';
+import { modalContentId } from './modalRouteNames';
+import { appRouteResults } from './NavigatorKey';
+import { NavigatorState } from './NavigatorState';
+import { useModalBackHandler } from './useModalBackHandler';
+import { useSafeInsets } from './useSafeInsets';
 
 /** How far down (as a share of the sheet's height) or how fast a drag must go to close the sheet. */
 const DISMISS_SHARE = 0.5;

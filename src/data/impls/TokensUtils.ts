@@ -1,9 +1,9 @@
 import type { DateTime } from 'luxon';
 
-import { UserTokensModel } from '../data/network/UserTokensModel';
-import type { ClientCache } from '../../data/impls/ClientCache';
-import { CacheKeys } from '../../data/impls/CacheKeys';
-import { TokenSession } from './TokenSession';
+import { UserTokensModel } from '../../core/data/network/UserTokensModel';
+import { TokenSession } from '../../core/utils/TokenSession';
+import type { ClientCache } from './ClientCache';
+import { CacheKeys } from './CacheKeys';
 
 const ONE_DAY_MILLIS = 86_400_000;
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { insetsAll, IconActionButton } from '../../components/buttons/IconActionButton';
-import { CloseIcon } from '../../components/icons/AppIcons';
-import { useSafeInsets } from '../../utils/useSafeInsets';
+import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
+import { CloseIcon } from '../components/icons/AppIcons';
+import { useSafeInsets } from '../utils/useSafeInsets';
 
 /** The height of a bottom sheet that is not full-screen. */
 export const BOTTOM_SHEET_HEIGHT = 455;

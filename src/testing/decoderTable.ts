@@ -7,39 +7,39 @@
  * `sample` is a realistic answer that decodes; give `encode` for records that also encode, so
  * that decoding what was encoded can be checked to be stable.
  */
-import * as fixtures from '../../../testing/loyaltyProfileFixtures';
-import { Account } from './account/Account';
-import { AutoReload } from './account/AutoReload';
-import { Balance } from './account/Balance';
-import { BaseBalance } from './account/BaseBalance';
-import { Discount } from './account/Discount';
-import { Expiration } from './account/Expiration';
-import { History } from './account/History';
-import { Loyalty } from './account/Loyalty';
-import { PromoDetails } from './account/PromoDetails';
-import { Status } from './account/Status';
-import { Tags } from './account/Tags';
-import { TransactionAmount } from './account/TransactionAmount';
-import type { JsonObject } from './codec';
-import { Billing } from './creditcard/Billing';
-import { CreditCard } from './creditcard/CreditCard';
-import { CreditCardDetails } from './creditcard/CreditCardDetails';
-import { QuilletCreditCard } from './creditcard/QuilletCreditCard';
-import { ApplyCriteria } from './discount/ApplyCriteria';
-import { ApplyCriteriaRule } from './discount/ApplyCriteriaRule';
-import { AvailableDate } from './discount/AvailableDate';
-import { AvailableDays } from './discount/AvailableDays';
-import { Calculation } from './discount/Calculation';
-import { EvalCriteria } from './discount/EvalCriteria';
-import { ItemSet } from './discount/ItemSet';
-import { PeltDiscount } from './discount/PeltDiscount';
-import { Rule } from './discount/Rule';
-import { Alias } from './loyalty/Alias';
-import { PromptMetadata } from './message/PromptMetadata';
-import { Device } from './user/Device';
-import { OptIn } from './user/OptIn';
-import { SignUpAddress } from './user/SignUpAddress';
-import { UserActivity } from './user/UserActivity';
+import * as fixtures from './loyaltyProfileFixtures';
+import { Account } from '../core/domain/entities/account/Account';
+import { AutoReload } from '../core/domain/entities/account/AutoReload';
+import { Balance } from '../core/domain/entities/account/Balance';
+import { BaseBalance } from '../core/domain/entities/account/BaseBalance';
+import { Discount } from '../core/domain/entities/account/Discount';
+import { Expiration } from '../core/domain/entities/account/Expiration';
+import { History } from '../core/domain/entities/account/History';
+import { Loyalty } from '../core/domain/entities/account/Loyalty';
+import { PromoDetails } from '../core/domain/entities/account/PromoDetails';
+import { Status } from '../core/domain/entities/account/Status';
+import { Tags } from '../core/domain/entities/account/Tags';
+import { TransactionAmount } from '../core/domain/entities/account/TransactionAmount';
+import type { JsonObject } from '../core/domain/entities/codec';
+import { Billing } from '../core/domain/entities/creditcard/Billing';
+import { CreditCard } from '../core/domain/entities/creditcard/CreditCard';
+import { CreditCardDetails } from '../core/domain/entities/creditcard/CreditCardDetails';
+import { QuilletCreditCard } from '../core/domain/entities/creditcard/QuilletCreditCard';
+import { ApplyCriteria } from '../core/domain/entities/discount/ApplyCriteria';
+import { ApplyCriteriaRule } from '../core/domain/entities/discount/ApplyCriteriaRule';
+import { AvailableDate } from '../core/domain/entities/discount/AvailableDate';
+import { AvailableDays } from '../core/domain/entities/discount/AvailableDays';
+import { Calculation } from '../core/domain/entities/discount/Calculation';
+import { EvalCriteria } from '../core/domain/entities/discount/EvalCriteria';
+import { ItemSet } from '../core/domain/entities/discount/ItemSet';
+import { PeltDiscount } from '../core/domain/entities/discount/PeltDiscount';
+import { Rule } from '../core/domain/entities/discount/Rule';
+import { Alias } from '../core/domain/entities/loyalty/Alias';
+import { PromptMetadata } from '../core/domain/entities/message/PromptMetadata';
+import { Device } from '../core/domain/entities/user/Device';
+import { OptIn } from '../core/domain/entities/user/OptIn';
+import { SignUpAddress } from '../core/domain/entities/user/SignUpAddress';
+import { UserActivity } from '../core/domain/entities/user/UserActivity';
 
 export interface DecoderEntry {
   /** The record name the decoder reports in its failures. */
