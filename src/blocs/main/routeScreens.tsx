@@ -47,8 +47,8 @@ const ROUTE_SCREENS: RouteScreenRegistrations = {
   EmailValidateFullScreen: () => import('./routePlaceholderScreens'),
   AuthenticationScreen: () => import('./routePlaceholderScreens'),
   PromptScreen: () => import('./routePlaceholderScreens'),
-  TutorialScreen: () => import('./routePlaceholderScreens'),
-  AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
+  TutorialScreen: () => import('../../ui/screens/tutorial/TutorialScreen'),
+  AddBirthdayPromptView: () => import('../../ui/screens/prompts/AddBirthdayPromptView'),
   MainScreen: () => import('./routePlaceholderScreens'),
 };
 

@@ -45,7 +45,7 @@ export class BirthdayPromptBloc extends ScreenBaseBloc<BirthdayPromptBlocEvent, 
     readonly defaultLocale?: string,
   ) {
     super(new PromptInactiveBirthdayBlocState());
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
   }
 
   validateBirthday(birthday: string): void {

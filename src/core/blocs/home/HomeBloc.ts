@@ -25,7 +25,7 @@ export class HomeBloc extends ScreenBaseBloc<HomeBlocEvent, HomeBlocState> {
 
   constructor() {
     super(new HomeBlocInitialState());
-    this.homeService = this.getDomainServiceByType<HomeServiceIF>(DomainServiceType.HOME);
+    this.homeService = this.getDomainServiceByType(DomainServiceType.HOME);
   }
 
   getConfig(): void {
