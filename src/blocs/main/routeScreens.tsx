@@ -42,7 +42,7 @@ type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType
 const ROUTE_SCREENS: RouteScreenRegistrations = {
   SplashScreen,
   WelcomeScreen: () => import('./routePlaceholderScreens'),
-  ReleaseInfoScreen: () => import('./routePlaceholderScreens'),
+  ReleaseInfoScreen: () => import('../../ui/screens/release_info_screen/ReleaseInfoScreen'),
   NotificationRequestScreen: () => import('./routePlaceholderScreens'),
   EmailValidateFullScreen: () => import('./routePlaceholderScreens'),
   AuthenticationScreen: () => import('./routePlaceholderScreens'),
