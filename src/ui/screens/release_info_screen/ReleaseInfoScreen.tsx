@@ -58,7 +58,10 @@ export function ReleaseInfoScreen(_props: { readonly routeName?: string }) {
     () => ComponentFactory.instance.getReleaseInfo({ preferredLanguage: language }).pages,
     [language],
   );
-  const waiting = useBlocState(sessionBloc, (state) => !(state instanceof SessionBlocReleaseInfoCheckedState));
+  const waiting = useBlocState(
+    sessionBloc,
+    (state) => !(state instanceof SessionBlocReleaseInfoCheckedState),
+  );
 
   const [flow] = useState(
     () =>
@@ -78,13 +81,25 @@ export function ReleaseInfoScreen(_props: { readonly routeName?: string }) {
   };
 
   return (
-    <View testID={ReleaseInfoKeys.SCREEN} style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-      <ScrollView ref={scroller} horizontal pagingEnabled bounces onScroll={onScroll} scrollEventThrottle={16}>
+    <View
+      testID={ReleaseInfoKeys.SCREEN}
+      style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]}
+    >
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        bounces
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+      >
         {pages.map((page) => {
           const source = imageAsset(page);
           return (
             <View key={page} testID={ReleaseInfoKeys.PAGE} accessibilityLabel={page} style={{ width }}>
-              {source === undefined ? null : <Image source={source} resizeMode="contain" style={styles.image} />}
+              {source === undefined ? null : (
+                <Image source={source} resizeMode="contain" style={styles.image} />
+              )}
             </View>
           );
         })}
