@@ -1,0 +1,174 @@
+import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { AppLifeCycleManager, AppLifecycleState } from '../../../AppLifeCycleManager';
+import { AppBloc } from '../../../core/blocs/app/AppBloc';
+import { HomeBloc } from '../../../core/blocs/home/HomeBloc';
+import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
+import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
+import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import { appModuleNavigation } from '../../components/modules/appModuleNavigation';
+import {
+  type ModuleEnvironment,
+  ModuleEnvironmentProvider,
+} from '../../components/modules/ModuleEnvironment';
+import { ModuleImage } from '../../components/modules/ModuleImage';
+import { useLocaleLanguage } from '../../components/modules/useLocaleLanguage';
+import { MainBaseLayout, useMainBaseLayout } from '../../layouts/MainBaseLayout';
+import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
+import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
+import { useBloc, useBlocState } from '../../utils/blocBindings';
+import { ComponentFactory } from '../../utils/ComponentFactory';
+import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
+import { NavigationUtils } from '../../utils/NavigationUtils';
+import { useTexts } from '../../utils/useTexts';
+import { leavingMarksBannerShown, scrollMarksBannerShown, showsBanner, unreadCountOf } from './homeBanner';
+import { NewMessagesBanner } from './NewMessagesBanner';
+
+const TAG = 'HomeScreen';
+
+export const HomeKeys = {
+  SCREEN: 'home_screen',
+  SCROLL_VIEW: 'home_scroll_view',
+  PLACEHOLDERS: 'home_placeholders',
+  SIGN_UP: 'home_sign_up_button',
+} as const;
+
+const PLACEHOLDER_COUNT = 4;
+const MESSAGES_ROUTE = 'main/more/messages';
+
+export interface HomeScreenProps {
+  readonly tabSelectionStream: Observable<MainTabSelectionInfo>;
+  readonly routeName?: string;
+}
+
+/**
+ * The home tab: the page the remote home configuration describes, built only through the module
+ * builder and its allow-lists (a view it does not know draws nothing), with the new-messages
+ * banner above it and, for a guest, the sign-up button.
+ */
+export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
+  const [bloc] = useState(() => {
+    const home = new HomeBloc();
+    home.getConfig();
+    return home;
+  });
+  useMainBaseLayout(bloc, tabSelectionStream, () => undefined);
+  const sessionBloc = useBloc(SessionBloc);
+  const appBloc = useBloc(AppBloc);
+  const messagesBloc = useBloc(MessagesBloc);
+  const texts = useTexts();
+  const language = useLocaleLanguage();
+  const [isGuestAtStart] = useState(() => sessionBloc.state.isGuest);
+  const [builder] = useState(() => {
+    registerHomeModuleParsers(JsonWidgetBuilder.shared);
+    return JsonWidgetBuilder.shared;
+  });
+
+  const config = useBlocState(bloc, (state) => state.config);
+  const messages = useBlocState(messagesBloc, (state) => state.messages);
+  const unreadCount = useMemo(() => unreadCountOf(messages), [messages]);
+  const isMessageBannerShown = useBlocState(sessionBloc, (state) => state.isMessageBannerShown);
+  const isGuest = useBlocState(sessionBloc, (state) => state.isGuest);
+  const displayName = useBlocState(sessionBloc, (state) => state.user?.displayName);
+  const preferredLanguage = useBlocState(appBloc, (state) => state.preferredLanguage);
+
+  // The banner rules read the latest facts from the streams' callbacks.
+  const facts = useRef({ unreadCount, isMessageBannerShown });
+  facts.current = { unreadCount, isMessageBannerShown };
+
+  useEffect(() => {
+    const selections = tabSelectionStream.subscribe((info) => {
+      if (leavingMarksBannerShown(facts.current, info.screenPath)) sessionBloc.markMessageBannerShown(true);
+    });
+    const lifecycle = AppLifeCycleManager.instance.stream.subscribe((state) => {
+      if (state === AppLifecycleState.paused) sessionBloc.markMessageBannerShown(false);
+    });
+    return () => {
+      selections.unsubscribe();
+      lifecycle.unsubscribe();
+    };
+  }, [tabSelectionStream, sessionBloc]);
+
+  const environment = useMemo<ModuleEnvironment>(
+    () => ({
+      language: preferredLanguage ?? language,
+      isGuest,
+      userDisplayName: displayName,
+      navigation: appModuleNavigation({
+        resetSession: () => sessionBloc.reset(),
+        navigationMenu: appBloc.state.navigationMenu,
+      }),
+      logEvent: (eventName, screens) => bloc.logger.logFirebaseEvent(eventName, screens),
+    }),
+    [preferredLanguage, language, isGuest, displayName, sessionBloc, appBloc, bloc],
+  );
+
+  const page = useMemo((): ReactElement | null => {
+    if (config === undefined) return null;
+    try {
+      return builder.build(config, { languageCode: language });
+    } catch (error) {
+      LoggerUtils.logError(TAG, error);
+      return null;
+    }
+  }, [config, builder, language]);
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (scrollMarksBannerShown(event.nativeEvent.contentOffset.y, facts.current.isMessageBannerShown)) {
+      facts.current = { ...facts.current, isMessageBannerShown: true };
+      sessionBloc.markMessageBannerShown(true);
+    }
+  };
+
+  const openMessages = () => {
+    bloc.logger.logFirebaseEvent('open_messages_screen', { sourceScreen: 'Home screen notification banner' });
+    NavigationUtils.navigateToScreenWithTabSelection(MESSAGES_ROUTE);
+  };
+
+  const showSignUp = isGuestAtStart && appBloc.state.showHomeSignUpButton === true;
+
+  return (
+    <MainBaseLayout testID={HomeKeys.SCREEN}>
+      <ModuleEnvironmentProvider environment={environment}>
+        {config === undefined ? (
+          <ScrollView testID={HomeKeys.PLACEHOLDERS}>
+            {Array.from({ length: PLACEHOLDER_COUNT }, (_, index) => (
+              <View key={index} style={styles.placeholder}>
+                {ModuleImage.buildShimmer()}
+              </View>
+            ))}
+          </ScrollView>
+        ) : page === null ? null : (
+          <ScrollView testID={HomeKeys.SCROLL_VIEW} onScroll={onScroll} scrollEventThrottle={16}>
+            {showsBanner({ unreadCount, isMessageBannerShown, isGuest }) ? (
+              <NewMessagesBanner count={unreadCount} onDetails={openMessages} />
+            ) : null}
+            {page}
+            {showSignUp ? <View style={styles.fabSpace} /> : null}
+          </ScrollView>
+        )}
+        {showSignUp ? (
+          <View style={styles.fab} testID={HomeKeys.SIGN_UP}>
+            {ComponentFactory.instance.buildActionSubmitButton(texts.signupnow_btn, () =>
+              environment.navigation.openSignUp(),
+            )}
+          </View>
+        ) : null}
+      </ModuleEnvironmentProvider>
+    </MainBaseLayout>
+  );
+}
+
+const styles = StyleSheet.create({
+  placeholder: { marginTop: 25 },
+  fab: { position: 'absolute', left: 16, right: 16, bottom: 16 },
+  fabSpace: { height: 80 },
+});
