@@ -65,7 +65,8 @@ describe('HomeScreen', () => {
     await settled(bed);
     const shown = screen.queryByTestId('home_welcome_heading');
     expect(shown === null ? null : shown.props.children).toBe(text);
-    expect(screen.getByText('SIGN UP NOW')).toBeTruthy();
+    expect(screen.getByTestId(HomeKeys.SIGN_UP)).toBeTruthy();
+    expect(screen.getByLabelText(/^Sign up now/)).toBeTruthy();
   });
 
   it('keeps the placeholders while no page has loaded, and draws nothing for an unknown view', async () => {
