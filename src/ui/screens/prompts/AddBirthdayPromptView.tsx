@@ -46,6 +46,8 @@ export interface AddBirthdayPromptViewProps {
    * route goes to a fresh main screen.
    */
   readonly onNotNow?: () => void;
+  /** The page's width inside the prompt screen's pager; the whole window on its own route. */
+  readonly width?: number;
 }
 
 const digitMask = (field: BirthdayField) => '0'.repeat(field.length);
@@ -66,7 +68,7 @@ function hintOf(field: BirthdayField, texts: ReturnType<typeof useTexts>): strin
  * format names. The save is offered once a complete entry is valid; a save that does not go
  * through says so and offers the button again.
  */
-export function AddBirthdayPromptView({ onNotNow }: AddBirthdayPromptViewProps) {
+export function AddBirthdayPromptView({ onNotNow, width }: AddBirthdayPromptViewProps) {
   const appBloc = useBloc(AppBloc);
   const sessionBloc = useBloc(SessionBloc);
   const texts = useTexts();
@@ -118,7 +120,7 @@ export function AddBirthdayPromptView({ onNotNow }: AddBirthdayPromptViewProps) 
   return (
     <ScrollView
       testID={AddBirthdayPromptKeys.VIEW}
-      style={{ backgroundColor: theme.scaffoldBackgroundColor }}
+      style={[{ backgroundColor: theme.scaffoldBackgroundColor }, width === undefined ? null : { width }]}
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
     >
