@@ -1,7 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
+  Platform,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -17,6 +19,9 @@ import { useTexts } from '../../utils/useTexts';
 import { TutorialSlide } from './TutorialSlide';
 
 export const TUTORIAL_PAGE_VIEW_KEY = 'tutorial_page_view';
+
+/** The share of the width a drag must cover to turn the page. */
+const SWIPE_SHARE = 0.2;
 
 export interface PageSliderProps {
   readonly slides: readonly TutorialItem[];
@@ -55,9 +60,33 @@ export function PageSlider({ slides, action, showAction, configuration }: PageSl
     if (width > 0) controller.page = event.nativeEvent.contentOffset.x / width;
   };
 
+  const turnTo = (index: number) => {
+    const page = Math.max(0, Math.min(slides.length - 1, index));
+    scroller.current?.scrollTo({ x: page * width, animated: true });
+  };
+  const latestTurnTo = useRef(turnTo);
+  latestTurnTo.current = turnTo;
+
+  // A browser scrolls a paged view with the wheel but not with a drag of the pointer; on the web
+  // a horizontal drag turns the page as a swipe does on a phone.
+  const dragTurn = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, gesture) =>
+          Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderRelease: (_event, gesture) => {
+          const shown = currentDot(controller);
+          if (gesture.dx < -width * SWIPE_SHARE) latestTurnTo.current(shown + 1);
+          else if (gesture.dx > width * SWIPE_SHARE) latestTurnTo.current(shown - 1);
+        },
+      }),
+    [controller, width],
+  );
+  const dragHandlers = Platform.OS === 'web' ? dragTurn.panHandlers : undefined;
+
   const last = slides.length - 1;
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} {...dragHandlers}>
       <ScrollView
         ref={scroller}
         testID={TUTORIAL_PAGE_VIEW_KEY}
@@ -92,7 +121,7 @@ export function PageSlider({ slides, action, showAction, configuration }: PageSl
             controller={controller}
             itemCount={slides.length}
             color={configuration.swipeTextColor}
-            onPageSelected={(index) => scroller.current?.scrollTo({ x: index * width, animated: true })}
+            onPageSelected={turnTo}
           />
         </View>
       ) : null}
