@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,7 +13,6 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { HomeBloc } from '../../../core/blocs/home/HomeBloc';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
-import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { appModuleNavigation } from '../../components/modules/appModuleNavigation';
 import {
   type ModuleEnvironment,
@@ -23,6 +22,7 @@ import { ModuleImage } from '../../components/modules/ModuleImage';
 import { useLocaleLanguage } from '../../components/modules/useLocaleLanguage';
 import { MainBaseLayout, useMainBaseLayout } from '../../layouts/MainBaseLayout';
 import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
+import { ModuleLayoutView } from '../../parsers/ModuleLayoutView';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
@@ -31,8 +31,6 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { useTexts } from '../../utils/useTexts';
 import { leavingMarksBannerShown, scrollMarksBannerShown, showsBanner, unreadCountOf } from './homeBanner';
 import { NewMessagesBanner } from './NewMessagesBanner';
-
-const TAG = 'HomeScreen';
 
 export const HomeKeys = {
   SCREEN: 'home_screen',
@@ -111,29 +109,36 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
     [preferredLanguage, language, isGuest, displayName, sessionBloc, appBloc, bloc],
   );
 
-  const page = useMemo((): ReactElement | null => {
-    if (config === undefined) return null;
-    try {
-      return builder.build(config, { languageCode: language });
-    } catch (error) {
-      LoggerUtils.logError(TAG, error);
-      return null;
-    }
-  }, [config, builder, language]);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      if (scrollMarksBannerShown(event.nativeEvent.contentOffset.y, facts.current.isMessageBannerShown)) {
+        facts.current = { ...facts.current, isMessageBannerShown: true };
+        sessionBloc.markMessageBannerShown(true);
+      }
+    },
+    [sessionBloc],
+  );
 
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (scrollMarksBannerShown(event.nativeEvent.contentOffset.y, facts.current.isMessageBannerShown)) {
-      facts.current = { ...facts.current, isMessageBannerShown: true };
-      sessionBloc.markMessageBannerShown(true);
-    }
-  };
-
-  const openMessages = () => {
+  const openMessages = useCallback(() => {
     bloc.logger.logFirebaseEvent('open_messages_screen', { sourceScreen: 'Home screen notification banner' });
     NavigationUtils.navigateToScreenWithTabSelection(MESSAGES_ROUTE);
-  };
+  }, [bloc]);
 
   const showSignUp = isGuestAtStart && appBloc.state.showHomeSignUpButton === true;
+  const bannerShown = showsBanner({ unreadCount, isMessageBannerShown, isGuest });
+
+  // The built page sits in the list below the banner; a page that builds to nothing leaves the
+  // body empty, banner included.
+  const inList = useCallback(
+    (view: ReactElement) => (
+      <ScrollView testID={HomeKeys.SCROLL_VIEW} onScroll={onScroll} scrollEventThrottle={16}>
+        {bannerShown ? <NewMessagesBanner count={unreadCount} onDetails={openMessages} /> : null}
+        {view}
+        {showSignUp ? <View style={styles.fabSpace} /> : null}
+      </ScrollView>
+    ),
+    [bannerShown, unreadCount, showSignUp, onScroll, openMessages],
+  );
 
   return (
     <MainBaseLayout testID={HomeKeys.SCREEN}>
@@ -146,14 +151,8 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
               </View>
             ))}
           </ScrollView>
-        ) : page === null ? null : (
-          <ScrollView testID={HomeKeys.SCROLL_VIEW} onScroll={onScroll} scrollEventThrottle={16}>
-            {showsBanner({ unreadCount, isMessageBannerShown, isGuest }) ? (
-              <NewMessagesBanner count={unreadCount} onDetails={openMessages} />
-            ) : null}
-            {page}
-            {showSignUp ? <View style={styles.fabSpace} /> : null}
-          </ScrollView>
+        ) : (
+          <ModuleLayoutView json={config} builder={builder} wrap={inList} />
         )}
         {showSignUp ? (
           <View style={styles.fab} testID={HomeKeys.SIGN_UP}>
