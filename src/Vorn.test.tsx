@@ -125,19 +125,20 @@ describe('Vorn', () => {
           customFields: [],
         })),
       '/main',
+      // The main route opens on the home tab.
+      'home_screen',
     ],
     [
       'an earlier visit without a sign-in',
       (services: FakeSessionServices) => (services.appVisited = true),
       '/authentication',
+      'placeholder_screen_/authentication',
     ],
-  ])('leaves the splash for the route of %s', async (_case, arrange, route) => {
+  ])('leaves the splash for the route of %s', async (_case, arrange, route, shown) => {
     const { view, services, navigatorRef } = setUp(['en-US']);
     arrange(services);
     render(view);
-    expect(
-      await screen.findByTestId(`placeholder_screen_${route}`, {}, { timeout: WELCOME_WAIT }),
-    ).toBeTruthy();
+    expect(await screen.findByTestId(shown, {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(navigatorRef.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
     expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
