@@ -45,9 +45,11 @@ for (const { locale, greeting } of [
       expect(fetchedForRoute.filter((path) => withSplash.includes(path))).toEqual([]);
 
       // Other routes of the same code, and the first one again: nothing more is fetched.
-      expect(await openRoute(page, '/tutorial')).toBe(true);
-      await expect(page.getByTestId('placeholder_screen_/tutorial')).toBeVisible();
-      await expect(page.getByTestId('placeholder_screen_/tutorial_greeting')).toHaveText(greeting);
+      expect(await openRoute(page, '/enable_notifications')).toBe(true);
+      await expect(page.getByTestId('placeholder_screen_/enable_notifications')).toBeVisible();
+      await expect(page.getByTestId('placeholder_screen_/enable_notifications_greeting')).toHaveText(
+        greeting,
+      );
       expect(await openRoute(page, '/welcome')).toBe(true);
       await expect(welcome.last()).toBeVisible();
       await page.waitForLoadState('networkidle');
