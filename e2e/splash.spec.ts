@@ -86,7 +86,8 @@ test('a stored sign-in goes to the main route and registers this device first, k
   const guard = guardPage(page);
   await startSignedIn(page, SANDBOX_USER.email);
   await page.goto('/?e2e');
-  await expect(placeholder(page, '/main')).toBeVisible({ timeout: 10_000 });
+  // The main route opens on the home tab.
+  await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 10_000 });
   await shot(page, '04-main');
 
   await expect

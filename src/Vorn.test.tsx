@@ -122,7 +122,8 @@ describe('Vorn', () => {
           customFields: [],
         })),
       '/main',
-      'placeholder_screen_/main',
+      // The main route opens on the home tab.
+      'home_screen',
     ],
     [
       'an earlier visit without a sign-in',

@@ -42,13 +42,13 @@ type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType
 const ROUTE_SCREENS: RouteScreenRegistrations = {
   SplashScreen,
   WelcomeScreen: () => import('../../ui/screens/welcome_screen/WelcomeScreen'),
-  ReleaseInfoScreen: () => import('./routePlaceholderScreens'),
+  ReleaseInfoScreen: () => import('../../ui/screens/release_info_screen/ReleaseInfoScreen'),
   NotificationRequestScreen: () => import('../../ui/screens/post_signup/NotificationRequestScreen'),
   EmailValidateFullScreen: () => import('../../ui/screens/post_signup/EmailValidateFullScreen'),
   AuthenticationScreen: () => import('../../ui/screens/authentication/AuthenticationScreen'),
   PromptScreen: () => import('./routePlaceholderScreens'),
-  TutorialScreen: () => import('./routePlaceholderScreens'),
-  AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
+  TutorialScreen: () => import('../../ui/screens/tutorial/TutorialScreen'),
+  AddBirthdayPromptView: () => import('../../ui/screens/prompts/AddBirthdayPromptView'),
   // A stand-in until the main shell exists: one tab's stack, for the tabs whose root is built.
   MainScreen: () => import('./MainScreenStandIn'),
 };

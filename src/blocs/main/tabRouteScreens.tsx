@@ -16,10 +16,12 @@ export interface TabRouteScreenProps {
 
 // The screens of the tabs that exist so far, each fetched on demand from its own module.
 const SCREENS = onDemandScreens<{
+  readonly HomeScreen: TabRootScreenProps;
   readonly LocationsScreen: TabRootScreenProps;
   readonly OrderingLocationsScreen: TabRootScreenProps;
   readonly LocationDetailsRoute: TabRouteScreenProps;
 }>({
+  HomeScreen: () => import('../../ui/screens/home/HomeScreen'),
   LocationsScreen: () => import('../../ui/screens/location/LocationsScreen'),
   OrderingLocationsScreen: () => import('../../ui/screens/location/LocationsScreen'),
   LocationDetailsRoute: () => import('./locationTabRoutes'),
@@ -27,6 +29,7 @@ const SCREENS = onDemandScreens<{
 
 /** The tab root screens that exist so far, by their root route. */
 export const TAB_ROOT_SCREENS: Readonly<Record<string, ComponentType<TabRootScreenProps> | undefined>> = {
+  'main/home': SCREENS.HomeScreen,
   'main/locations': SCREENS.LocationsScreen,
   'main/order_locations': SCREENS.OrderingLocationsScreen,
 };
