@@ -15,6 +15,7 @@ import { DEFAULT_APP_LANGUAGE } from './core/localization/AppLanguage';
 import { LocalizationScope } from './core/localization/LocalizationScope';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
 import type { DataConfig } from './DataConfig';
+import { ItemSelectionDialogHost } from './ui/components/dialog/ItemSelectionDialog';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
@@ -88,6 +89,7 @@ export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ItemSelectionDialogHost />
           </OverlayHost>
         </LocalizationScope>
       </ThemeProvider>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { ConfirmationPopupPayloadIF } from '../../core/blocs/base/AlertSinkIF';
 import { Exception } from '../../core/Exception';
+import { Deferred } from '../../core/utils/Deferred';
 import {
   ConfirmationBottomSheetScreen,
   isConfirmationPopupPayload,
@@ -89,6 +90,9 @@ registerBuiltIns();
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
 
 let popUtilRoute = MAIN_ROUTE;
+
+/** The sheets on screen by their route's key, each completed once its sheet closed and returned. */
+const sheetsOnScreen = new Map<string, Deferred<void>>();
 
 function placeholderSheet(routeName: string): ReactElement {
   return (
@@ -204,10 +208,26 @@ export const BottomSheetNavigationUtils = {
       bottomSheetContents.remove(contentId);
       return;
     }
-    const result = await pushed.result;
-    bottomSheetContents.remove(contentId);
-    if (result === true && !isPopOnClose) return;
-    returnTo(NavigationUtils.rootNavigator, popUtilRoute);
+    const closed = new Deferred<void>();
+    sheetsOnScreen.set(pushed.key, closed);
+    try {
+      const result = await pushed.result;
+      bottomSheetContents.remove(contentId);
+      if (result === true && !isPopOnClose) return;
+      returnTo(NavigationUtils.rootNavigator, popUtilRoute);
+    } finally {
+      sheetsOnScreen.delete(pushed.key);
+      closed.complete();
+    }
+  },
+
+  /**
+   * Completes once the sheet of that route key has closed and the root navigator has returned
+   * where it was to return: the moment to open what follows the sheet. At once for a sheet that is
+   * not on screen.
+   */
+  afterSheetClosed(routeKey: string): Promise<void> {
+    return sheetsOnScreen.get(routeKey)?.promise ?? Promise.resolve();
   },
 
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
