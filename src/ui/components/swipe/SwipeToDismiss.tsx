@@ -38,6 +38,19 @@ export interface SwipeToDismissProps {
   readonly children: ReactNode;
 }
 
+/**
+ * Whether a swipe let go after moving `dx` asks to dismiss a tile `width` wide: it went towards
+ * the start of the line (`towardsStart` -1 leftwards, 1 rightwards) past the threshold share.
+ */
+export function passesDismissThreshold(
+  dx: number,
+  width: number,
+  threshold: number,
+  towardsStart: 1 | -1,
+): boolean {
+  return width > 0 && dx * towardsStart > width * threshold;
+}
+
 /** Whether a drag moves mostly sideways, far enough to be a swipe rather than a tap or a scroll. */
 function isSidewaysDrag(dx: number, dy: number): boolean {
   return Math.abs(dx) > 8 && Math.abs(dx) > Math.abs(dy) * 1.5;
@@ -68,7 +81,7 @@ export function SwipeToDismiss({
   const latest = useRef({ confirmDismiss, onDismissed, dismissThreshold, movementDuration, resizeDuration });
   latest.current = { confirmDismiss, onDismissed, dismissThreshold, movementDuration, resizeDuration };
   // Towards the start of the line: leftwards, or rightwards in right-to-left text.
-  const towardsStart = I18nManager.isRTL ? 1 : -1;
+  const towardsStart: 1 | -1 = I18nManager.isRTL ? 1 : -1;
 
   const actions = useMemo(() => {
     const slide = (to: number, done?: () => void) => {
@@ -130,8 +143,15 @@ export function SwipeToDismiss({
           offset.setValue(gesture.dx * towardsStart > 0 ? gesture.dx : 0);
         },
         onPanResponderRelease: (_event, gesture) => {
-          const travelled = gesture.dx * towardsStart;
-          if (travelled > size.current.width * latest.current.dismissThreshold) actions.ask();
+          if (
+            passesDismissThreshold(
+              gesture.dx,
+              size.current.width,
+              latest.current.dismissThreshold,
+              towardsStart,
+            )
+          )
+            actions.ask();
           else actions.slideBack();
         },
         onPanResponderTerminationRequest: () => false,

@@ -226,7 +226,9 @@ describe('the saved cards', () => {
     await show({ showSavedCards: true });
     bed.cards.listAnswers.push(new UnknownServiceException('offline'));
     await run(() => bed.creditCardBloc.getUserCardsData());
-    expect(screen.getByTestId('info_action_snack_bar')).toHaveTextContent('Unable to connect. Try again later.');
+    expect(screen.getByTestId('info_action_snack_bar')).toHaveTextContent(
+      'Unable to connect. Try again later.',
+    );
     await run(() => fireEvent.press(screen.getByTestId('info_action_refresh_button')));
     expect(screen.queryByTestId('info_action_snack_bar')).toBeNull();
     expect(bed.creditCardBloc.state.creditCards).toEqual([VISA, AMEX, LOWER]);
