@@ -93,10 +93,10 @@ export function SwipeToDismiss({
         if (finished) done?.();
       });
     };
+    // Sliding back, the tile may be taken again at once.
     const slideBack = () => {
-      slide(0, () => {
-        busy.current = false;
-      });
+      busy.current = false;
+      slide(0);
     };
     const leave = () => {
       slide(towardsStart * Math.max(size.current.width, 1), () => {
@@ -130,19 +130,29 @@ export function SwipeToDismiss({
     return { ask, slideBack };
   }, [height, offset, towardsStart]);
 
+  const dragging = useRef(false);
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // The tile answers a touch itself, so that a sideways drag stays its own; until the drag
+        // is a swipe, a scroll view around it may still take the touch over.
+        onStartShouldSetPanResponder: () => !busy.current,
         onMoveShouldSetPanResponder: (_event, gesture) =>
           !busy.current && isSidewaysDrag(gesture.dx, gesture.dy),
-        onMoveShouldSetPanResponderCapture: (_event, gesture) =>
-          !busy.current && isSidewaysDrag(gesture.dx, gesture.dy),
-        onPanResponderGrant: () => offset.stopAnimation(),
+        onPanResponderGrant: () => {
+          dragging.current = false;
+          offset.stopAnimation();
+        },
         onPanResponderMove: (_event, gesture) => {
+          if (!dragging.current && isSidewaysDrag(gesture.dx, gesture.dy)) dragging.current = true;
+          if (!dragging.current) return;
           // Only a swipe towards the start moves the tile.
           offset.setValue(gesture.dx * towardsStart > 0 ? gesture.dx : 0);
         },
         onPanResponderRelease: (_event, gesture) => {
+          const swiped = dragging.current;
+          dragging.current = false;
+          if (!swiped) return;
           if (
             passesDismissThreshold(
               gesture.dx,
@@ -154,8 +164,12 @@ export function SwipeToDismiss({
             actions.ask();
           else actions.slideBack();
         },
-        onPanResponderTerminationRequest: () => false,
-        onPanResponderTerminate: () => actions.slideBack(),
+        onPanResponderTerminationRequest: () => !dragging.current,
+        onPanResponderTerminate: () => {
+          const swiped = dragging.current;
+          dragging.current = false;
+          if (swiped) actions.slideBack();
+        },
       }),
     [actions, offset, towardsStart],
   );
@@ -200,5 +214,5 @@ export function SwipeToDismiss({
 }
 
 const styles = StyleSheet.create({
-  frame: { position: 'relative' },
+  frame: { position: 'relative', overflow: 'hidden' },
 });
