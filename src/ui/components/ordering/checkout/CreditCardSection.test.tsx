@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { PickUpTimeBlocPickupTimePassedPopupShownState } from '../../../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
+import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
 import { CreditCardBlocLoadInfoDataEvent } from '../../../../core/blocs/checkout/creditCard/CreditCardBlocEvent';
 import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { UnknownServiceException } from '../../../../core/domain/services/ServiceExceptions';
@@ -30,6 +31,7 @@ function Host() {
 async function show(
   overrides: Partial<CreditCardSectionProps> = {},
   cards: readonly CreditCard[] = [VISA, AMEX, LOWER],
+  checkoutScreenMode?: CheckoutScreenMode,
 ): Promise<void> {
   placed = 0;
   props = {
@@ -43,7 +45,7 @@ async function show(
     },
     ...overrides,
   };
-  bed = await renderPaymentScreen(Host, { cards });
+  bed = await renderPaymentScreen(Host, { cards, checkoutScreenMode });
 }
 
 const answer = (json: unknown, origin?: string) =>
@@ -242,5 +244,24 @@ describe('the saved cards', () => {
     expect(screen.getByTestId('progress_overlay')).toBeOnTheScreen();
     await run(() => bed.creditCardBloc.invalidate());
     expect(screen.queryByTestId('progress_overlay')).toBeNull();
+  });
+
+  it('in the digital-wallet layout explain the security code behind a help icon', async () => {
+    await show({ showSavedCards: true }, [VISA], CheckoutScreenMode.digitalWallet);
+    await run(() => bed.creditCardBloc.getUserCardsData());
+    await run(() => fireEvent.press(screen.getByTestId('scan_info_icon')));
+    expect(screen.getByTestId('payment_method_info')).toHaveTextContent('Your Security is Important to Us', {
+      exact: false,
+    });
+    expect(screen.getByTestId('custom_confirm_popup')).toHaveTextContent('Done', { exact: false });
+  });
+
+  it('forget the security code in the bloc when the section goes', async () => {
+    await show({ showSavedCards: true }, [VISA]);
+    await run(() => bed.creditCardBloc.getUserCardsData());
+    await run(() => fireEvent.changeText(screen.getByTestId('checkout_secret_code'), '321'));
+    expect(bed.creditCardBloc.state.selectedCreditCardCvv).toBe('321');
+    await run(() => screen.unmount());
+    expect(bed.creditCardBloc.state.selectedCreditCardCvv).toBe('');
   });
 });

@@ -147,13 +147,17 @@ export function CreditCardSection({
   }
 
   const appState = appBloc.state;
-  const checkoutScreenMode = appState.configuration?.checkoutScreenMode ?? appState.checkoutScreenMode;
+  const checkoutScreenMode = appState.checkoutScreenMode;
   const isDigitalWallet = checkoutScreenMode === CheckoutScreenMode.digitalWallet;
 
   useEffect(() => {
     const onCvvChanged = () => creditCardBloc.updateCvv(cvvController.text.trim());
     cvvController.addListener(onCvvChanged);
-    return () => cvvController.removeListener(onCvvChanged);
+    return () => {
+      cvvController.removeListener(onCvvChanged);
+      // The code typed here is for this screen's payment only.
+      creditCardBloc.clearCvv();
+    };
   }, [creditCardBloc, cvvController]);
 
   const latest = useRef({ addCardCallback, popOnCardAdded, sheet, s });
