@@ -17,8 +17,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Give back Node's fetch (see scripts/jest/appEnvironment.js).
-const nodeHttp = (globalThis as unknown as { __nodeHttp: Record<string, unknown> }).__nodeHttp;
+// Give back Node's fetch (see scripts/jest/appEnvironment.js); a file that asks for the browser
+// environment (`@jest-environment jsdom`) keeps the browser's own.
+const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp ?? {};
 for (const [name, value] of Object.entries(nodeHttp)) {
   Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
 }

@@ -5,12 +5,20 @@ const config = getDefaultConfig(__dirname);
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');
 
-// Crash keys and log tags read class names at run time, so the minifier must keep them.
+// Modules are evaluated where their exports are first used rather than all at start, so that
+// code the first screen does not reach costs nothing before it.
+const defaultTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await defaultTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
+// Crash keys and log tags read class names at run time, so the minifier keeps them. Function
+// names are read nowhere and are left to the minifier.
 config.transformer.minifierConfig = {
   ...config.transformer.minifierConfig,
   keep_classnames: true,
-  keep_fnames: true,
-  mangle: { ...(config.transformer.minifierConfig?.mangle ?? {}), keep_classnames: true, keep_fnames: true },
+  mangle: { ...(config.transformer.minifierConfig?.mangle ?? {}), keep_classnames: true },
 };
 
 // expo-sqlite on web uses SharedArrayBuffer, which needs cross-origin isolation.

@@ -10,4 +10,7 @@ npx expo export --platform web --output-dir "$out" --clear >"${out%/}.build.log"
   cat "${out%/}.build.log" >&2
   exit 1
 }
+# The first screen is painted into index.html, taken from the export itself in Chromium.
+CHROMIUM_PATH=$(bash scripts/ensureChromium.sh)
+CHROMIUM_PATH="$CHROMIUM_PATH" node scripts/prepaint.mjs "$out"
 echo "web export written to $out"

@@ -17,6 +17,9 @@ step "lint"
 npx eslint --max-warnings=0 .
 npx prettier --check . --log-level warn
 
+step "text accessor up to date"
+npx tsx scripts/generateTexts.ts --check
+
 step "layer rules"
 npx depcruise src --config .dependency-cruiser.js --output-type err
 

@@ -2,10 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import App from './App';
 import { Initializer } from './Initializer';
-import { FakeAnalytics } from './platform/analytics/fake';
-import { FakeCrashReporter } from './platform/crashReporting/fake';
-import { FakeGlobalErrors } from './platform/globalErrors/fake';
-import { FakeOrientation } from './platform/orientation/fake';
+import { FakePlatformPorts } from './testing/FakePlatformPorts';
 
 describe('App', () => {
   it('shows the error screen when start-up fails, and retries from it', async () => {
@@ -15,10 +12,7 @@ describe('App', () => {
         attempts += 1;
         return Promise.reject(new Error('no configuration'));
       },
-      createAnalyticsPort: () => new FakeAnalytics(),
-      createCrashReporterPort: () => new FakeCrashReporter(),
-      globalErrors: new FakeGlobalErrors(),
-      orientation: new FakeOrientation(),
+      ports: new FakePlatformPorts().ports(),
     });
     render(<App initializer={initializer} />);
     await act(() => initializer.init());

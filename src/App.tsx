@@ -1,16 +1,35 @@
 import { StatusBar } from 'expo-status-bar';
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
+import { PlaceholderTestPanel } from './blocs/main/RoutePlaceholderScreen';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
-import { TestHooksPanel } from './diagnostics/TestHooksPanel';
-import {
-  HomeModulesPreviewScreen,
-  isHomeModulesPreviewRequested,
-} from './ui/screens/dev/HomeModulesPreviewScreen';
+import { usePaintedPictures } from './blocs/main/usePaintedPictures';
+import type { AppGraph } from './buildAppGraph';
+import { DomainServiceType } from './core/domain/services/DomainServiceType';
 import type { Initializer, StartupPhase } from './Initializer';
+import { prepaintedPage } from './platform/prepaint';
+import { ImageCacheScope } from './ui/components/ImageCacheScope';
+import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
+import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
+
+// The screens of a test build are fetched only when a test asks for them.
+const TestHooksPanel = onDemand(
+  () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
+  'nothing',
+);
+const HomeModulesPreviewScreen = onDemand(
+  () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
+  'nothing',
+);
+const UiFoundationTriggerPanel = onDemand(
+  () =>
+    import('./ui/screens/testing/UiFoundationTriggerPanel').then((module) => module.UiFoundationTriggerPanel),
+  'nothing',
+);
 
 export interface AppProps {
   readonly initializer: Initializer;
@@ -28,25 +47,47 @@ function useStartupPhase(initializer: Initializer): StartupPhase {
   );
 }
 
-/** The host of the app's view tree: nothing while start-up runs, then the application root. */
+/**
+ * The host of the app's view tree: nothing while start-up runs, then the application root. Until
+ * the root's first screen is in place the page keeps showing the first screen painted into it.
+ */
 export default function App({ initializer, showTestHooks = false }: AppProps) {
   const phase = useStartupPhase(initializer);
+  const picturesReady = usePaintedPictures(prepaintedPage());
   return (
     <View style={styles.container}>
       {phase.kind === 'failed' ? <StartupErrorScreen onRetry={phase.retry} /> : null}
-      {phase.kind === 'running' ? (
+      {phase.kind === 'running' && picturesReady ? (
         <RootErrorBoundary reporter={phase.logger}>
-          {isHomeModulesPreviewRequested() ? (
-            <HomeModulesPreviewScreen />
-          ) : (
-            <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} />
-          )}
+          <ImageCacheScope cache={phase.graph.pictureCache}>
+            <PlaceholderTestPanel.Provider value={showTestHooks ? UiFoundationTriggerPanel : undefined}>
+              {isHomeModulesPreviewRequested() ? (
+                <FirstScreenFrame>
+                  <HomeModulesPreview graph={phase.graph} />
+                </FirstScreenFrame>
+              ) : (
+                <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
+              )}
+            </PlaceholderTestPanel.Provider>
+          </ImageCacheScope>
         </RootErrorBoundary>
       ) : null}
       {showTestHooks && phase.kind === 'running' ? <TestHooksPanel /> : null}
       <StatusBar style="auto" />
     </View>
   );
+}
+
+/** The test build's preview of the home modules, over the home service of the run. */
+function HomeModulesPreview({ graph }: { readonly graph: AppGraph }) {
+  const loadLayout = useMemo(
+    () => async () => {
+      const result = await graph.services.getDomainService(DomainServiceType.HOME).getHomeConfig();
+      return result.data.value;
+    },
+    [graph],
+  );
+  return <HomeModulesPreviewScreen loadLayout={loadLayout} />;
 }
 
 const styles = StyleSheet.create({

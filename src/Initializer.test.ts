@@ -1,6 +1,5 @@
 import { AppLifeCycleManager } from './AppLifeCycleManager';
-import type { UserRepositoryIF } from './core/data/repositories/UserRepositoryIF';
-import type { ClientCache } from './data/impls/ClientCache';
+import { buildAppGraph } from './buildAppGraph';
 import { AppBlocDelegate } from './core/blocs/base/AppBlocDelegate';
 import { BaseBloc } from './core/blocs/base/BaseBloc';
 import { BaseBlocEvent } from './core/blocs/base/BaseBlocEvent';
@@ -8,6 +7,7 @@ import { BaseBlocState } from './core/blocs/base/BaseBlocState';
 import { Bloc } from './core/blocs/base/Bloc';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { PlatformType } from './core/domain/entities/common/PlatformType';
+import { DomainServiceType } from './core/domain/services/DomainServiceType';
 import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { DateFormats } from './core/utils/DateFormats';
@@ -15,11 +15,8 @@ import { DateTimeUtils } from './core/utils/DateTimeUtils';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import { type InitializerDependencies, Initializer, type StartupPhase } from './Initializer';
-import { FakeAnalytics } from './platform/analytics/fake';
-import { FakeCrashReporter } from './platform/crashReporting/fake';
-import { FakeGlobalErrors } from './platform/globalErrors/fake';
-import { FakeOrientation } from './platform/orientation/fake';
 import { testConfiguration } from './testing/appFoundationFixtures';
+import { FakePlatformPorts } from './testing/FakePlatformPorts';
 
 const observer = Bloc.observer;
 const onUncaughtError = Bloc.onUncaughtError;
@@ -36,34 +33,22 @@ class FailingBloc extends BaseBloc<Go, Idle> {
   }
 }
 
-function setUp(overrides: InitializerDependencies = {}) {
-  const crash = new FakeCrashReporter();
-  const globalErrors = new FakeGlobalErrors();
-  const orientation = new FakeOrientation();
+function setUp(overrides: Partial<InitializerDependencies> = {}, ports = new FakePlatformPorts()) {
+  const crash = ports.crashReporter;
+  const globalErrors = ports.globalErrors;
+  const orientation = ports.orientation;
   const lifecycleInits: string[] = [];
   const phases: string[] = [];
   const steps: string[] = [];
   const initializer = new Initializer({
     loadConfiguration: () => Promise.resolve(testConfiguration().configuration),
-    createAnalyticsPort: () => new FakeAnalytics(),
-    createCrashReporterPort: () => crash,
+    ports: ports.ports(),
     platform: PlatformType.ANDROID,
-    globalErrors,
-    orientation,
     readLocales: () => ['es-PR', 'en-US'],
-    repositoryRegistrations: {
-      createCache: () => {
-        steps.push('cache');
-        return {} as ClientCache;
-      },
-      repositories: {
-        USER: () => {
-          steps.push('user repository');
-          return {} as UserRepositoryIF;
-        },
-      },
+    buildGraph: (options) => {
+      steps.push('wiring');
+      return buildAppGraph(options);
     },
-    serviceRegistrations: { AUTHENTICATION: () => steps.push('authentication service') },
     lifecycle: () =>
       ({
         init: () => lifecycleInits.push(`init after ${phases.at(-1) ?? ''}`),
@@ -87,21 +72,26 @@ afterEach(() => {
 });
 
 describe('Initializer', () => {
-  it('starts the registries in order, then the root after the portrait lock, then the lifecycle manager', async () => {
+  it('wires the app without building a service, then the root after the portrait lock, then the lifecycle manager', async () => {
     const { initializer, steps, phases, lifecycleInits, orientation } = setUp();
     orientation.completeAtOnce = false;
     const done = initializer.init();
     await new Promise((resolve) => setTimeout(resolve, 0));
 
-    expect(steps).toEqual(['cache', 'user repository', 'authentication service']);
+    expect(steps).toEqual(['wiring']);
     expect(phases).toEqual(['starting']);
     expect(Bloc.observer).toBeInstanceOf(AppBlocDelegate);
     expect(BlocServiceLookup.current).toBe(ServiceInjector.self);
+    expect(RepositoryInjector.isCreated).toBe(true);
     expect(() => PushServiceIF.getInstance(ServiceInjector.self.logger)).not.toThrow();
+    const services = ServiceInjector.self;
+    expect(Object.values(DomainServiceType).filter((type) => services.isBuilt(type))).toEqual([]);
 
     orientation.completePending();
     await done;
     expect(phases).toEqual(['starting', 'running']);
+    const phase = initializer.currentPhase;
+    expect(phase.kind === 'running' ? phase.graph.services : undefined).toBe(services);
     expect(lifecycleInits).toEqual(['init after running']);
   });
 
@@ -162,14 +152,10 @@ describe('Initializer', () => {
     expect(initializer.currentPhase.kind).toBe('running');
   });
 
-  it('records a failing registry and shows the error screen instead of hanging', async () => {
+  it('records a failing wiring and shows the error screen instead of hanging', async () => {
     const { initializer, crash } = setUp({
-      repositoryRegistrations: {
-        repositories: {
-          USER: () => {
-            throw new Error('no transport');
-          },
-        },
+      buildGraph: () => {
+        throw new Error('no transport');
       },
     });
     await initializer.init();
@@ -178,9 +164,9 @@ describe('Initializer', () => {
   });
 
   it('still starts the app when the device refuses the portrait lock', async () => {
-    const orientation = new FakeOrientation();
-    orientation.failure = new Error('lock refused');
-    const { initializer } = setUp({ orientation });
+    const ports = new FakePlatformPorts();
+    ports.orientation.failure = new Error('lock refused');
+    const { initializer } = setUp({}, ports);
     await initializer.init();
     expect(initializer.currentPhase.kind).toBe('running');
   });

@@ -1,6 +1,7 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { AppLifeCycleManager } from './AppLifeCycleManager';
+import { type AppGraph, type AppGraphOptions, buildAppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
 import { Flavor } from './constants/Flavor';
 import { FirebaseTrackerImpl } from './core/analytics/FirebaseTrackerImpl';
@@ -13,28 +14,17 @@ import {
   ConfigurationServiceImpl,
   StaticConfigurationException,
 } from './core/domain/services/ConfigurationServiceImpl';
-import type { RepositoryRegistrations } from './core/injectors/repositoryRegistrations';
-import { RepositoryInjector } from './core/injectors/RepositoryInjector';
-import type { ServiceRegistrations } from './core/injectors/serviceRegistrations';
-import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { CurrencyUtils } from './core/utils/CurrencyUtils';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
 import { DeviceUtils } from './core/utils/DeviceUtils';
+import { FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { CrashReporting } from './domain/services/CrashReporting';
-import { PushServiceIF } from './domain/services/PushServiceIF';
 import { LogServiceImpl } from './LogServiceImpl';
-import { createAnalyticsPort } from './platform/analytics';
-import type { AnalyticsPort } from './platform/analytics/types';
-import { createCrashReporterPort } from './platform/crashReporting';
-import type { CrashReporterPort } from './platform/crashReporting/types';
-import { createGlobalErrorsPort } from './platform/globalErrors';
-import type { GlobalErrorsPort } from './platform/globalErrors/types';
-import { createOrientationPort } from './platform/orientation';
-import type { OrientationPort } from './platform/orientation/types';
+import type { PlatformPorts } from './platform/PlatformPorts';
 
 /** The business time zone and currency of this brand. */
 const BUSINESS_TIME_ZONE = 'America/Puerto_Rico';
@@ -49,19 +39,22 @@ export type StartupPhase =
       readonly configuration: AppConfiguration;
       readonly dataConfig: DataConfig;
       readonly logger: LogServiceImpl;
+      /** The registries and the app-wide blocs' collaborators the application root builds on. */
+      readonly graph: AppGraph;
     };
 
 export interface InitializerDependencies {
   /** The compiled-in brand configuration (the configuration service's static configuration). */
   readonly loadConfiguration?: () => Promise<AppConfiguration>;
-  readonly createAnalyticsPort?: () => AnalyticsPort;
-  readonly createCrashReporterPort?: () => CrashReporterPort;
+  /**
+   * The device facilities of the run, each made on first use and kept across retries: the
+   * device's own (the entry point hands them in), or a test's fakes.
+   */
+  readonly ports: PlatformPorts;
   readonly platform?: PlatformType;
-  readonly globalErrors?: GlobalErrorsPort;
-  readonly orientation?: OrientationPort;
   readonly readLocales?: () => readonly string[];
-  readonly repositoryRegistrations?: RepositoryRegistrations;
-  readonly serviceRegistrations?: ServiceRegistrations;
+  /** The wiring of the app; `buildAppGraph` unless given. */
+  readonly buildGraph?: (options: AppGraphOptions) => AppGraph;
   readonly lifecycle?: () => AppLifeCycleManager;
 }
 
@@ -85,11 +78,14 @@ export class Initializer {
   private readonly phaseSubject = new BehaviorSubject<StartupPhase>({ kind: 'starting' });
   private core: Core | undefined;
   private crashReporting: CrashReporting | undefined;
-  private analyticsPort: AnalyticsPort | undefined;
+  private graph: AppGraph | undefined;
   private uninstallGlobalErrors: (() => void) | undefined;
   private running: Promise<void> | undefined;
+  private readonly ports: PlatformPorts;
 
-  constructor(private readonly dependencies: InitializerDependencies = {}) {}
+  constructor(private readonly dependencies: InitializerDependencies) {
+    this.ports = dependencies.ports;
+  }
 
   get phase(): Observable<StartupPhase> {
     return this.phaseSubject.asObservable();
@@ -130,20 +126,28 @@ export class Initializer {
     if (this.core !== undefined) return this.core;
     const configuration = await this.loadConfiguration();
     const dataConfig = DataConfig.fromConfiguration(configuration);
-    this.analyticsPort ??= (this.dependencies.createAnalyticsPort ?? createAnalyticsPort)();
-    const tracker = new FirebaseTrackerImpl(this.analyticsPort);
+    const tracker = new FirebaseTrackerImpl(this.ports.analytics);
     const crashReporting = this.ensureCrashReporting();
     const logger = new LogServiceImpl({ flavor: Flavor.PROD, trackers: [tracker], crashReporting });
 
-    DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+    if (DateTimeUtils.timeZone === BUSINESS_TIME_ZONE) {
+      // The dates already run on the business zone. Checking it against the zone data and building
+      // the first date formatters costs tens of milliseconds that the first screen does not need.
+      FirstScreen.afterShown(() => {
+        DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+        DateTimeUtils.getCurrentTimeTz();
+      });
+    } else {
+      DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
+    }
     CurrencyUtils.setCurrentCurrency(BUSINESS_CURRENCY);
     const systemLocale = (this.dependencies.readLocales ?? readDevicePreferredLocales)()[0];
     if (systemLocale !== undefined) DateFormats.setSystemLocale(systemLocale);
 
     // The last catcher of errors that nothing else caught; render errors go to the root's
     // error boundary instead, so that each error is recorded once.
-    this.uninstallGlobalErrors ??= (this.dependencies.globalErrors ?? createGlobalErrorsPort()).install(
-      (error, stackTrace) => logger.recordError(error, stackTrace),
+    this.uninstallGlobalErrors ??= this.ports.globalErrors.install((error, stackTrace) =>
+      logger.recordError(error, stackTrace),
     );
 
     this.core = { configuration, dataConfig, logger };
@@ -164,32 +168,34 @@ export class Initializer {
   }
 
   private async startApplication(core: Core): Promise<void> {
-    const { logger, dataConfig } = core;
-    this.initializeInjectors(logger, dataConfig);
-    PushServiceIF.getInstance(logger);
+    const { logger } = core;
+    const graph = this.initializeInjectors(core);
     Bloc.observer = new AppBlocDelegate(logger);
     Bloc.onUncaughtError = (error) => logger.recordError(error, stackOf(error));
 
     try {
-      await (this.dependencies.orientation ?? createOrientationPort()).lockPortrait();
+      await this.ports.orientation.lockPortrait();
     } catch (error) {
       // A device that refuses the lock still gets the app.
       logger.recordError(error, stackOf(error));
     }
-    this.phaseSubject.next({ kind: 'running', ...core });
+    this.phaseSubject.next({ kind: 'running', ...core, graph });
     this.initAppLifeCycleManager();
   }
 
-  /** The repository registry first: every service takes its repositories while it is built. */
-  private initializeInjectors(logger: LogServiceImpl, dataConfig: DataConfig): void {
-    if (!RepositoryInjector.isCreated) {
-      RepositoryInjector.create(logger, dataConfig, this.dependencies.repositoryRegistrations);
-    }
-    if (!ServiceInjector.isCreated) {
-      ServiceInjector.create(logger, this.dependencies.serviceRegistrations);
-    }
-    BlocServiceLookup.install(ServiceInjector.self);
+  /**
+   * The static logger, then the wiring: the repository and service registries (their pieces are
+   * built when first asked for) and the push service, which may log as it starts.
+   */
+  private initializeInjectors({ logger, dataConfig }: Core): AppGraph {
     LoggerUtils.setLogger(logger);
+    this.graph ??= (this.dependencies.buildGraph ?? buildAppGraph)({
+      ports: this.ports,
+      logger,
+      config: dataConfig,
+    });
+    BlocServiceLookup.install(this.graph.services);
+    return this.graph;
   }
 
   private initAppLifeCycleManager(): void {
@@ -198,7 +204,7 @@ export class Initializer {
 
   private ensureCrashReporting(): CrashReporting {
     this.crashReporting ??= new CrashReporting(
-      (this.dependencies.createCrashReporterPort ?? createCrashReporterPort)(),
+      this.ports.crashReporter,
       this.dependencies.platform ?? DeviceUtils.platform,
     );
     return this.crashReporting;

@@ -5,16 +5,17 @@ import type { AppStateStatus } from 'react-native';
 import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
 import type { RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot } from './blocs/main/VornRoot';
+import { buildAppGraph } from './buildAppGraph';
 import { MainScreenTab } from './constants/MainScreenTab';
-import { AppBloc } from './core/blocs/app/AppBloc';
+import type { AppBloc } from './core/blocs/app/AppBloc';
 import { User } from './core/domain/entities/user/User';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { PushServiceIF } from './domain/services/PushServiceIF';
-import { FakeDynamicLinks } from './platform/dynamicLinks/fake';
 import type { LinkSource } from './platform/dynamicLinks/types';
-import { appBlocCollaborators, testConfiguration } from './testing/appFoundationFixtures';
+import { testConfiguration } from './testing/appFoundationFixtures';
+import { FakePlatformPorts } from './testing/FakePlatformPorts';
 import { FakeSessionServices } from './testing/fakeSessionServices';
 import { createTestLogger } from './testing/testLogger';
 import { ComponentFactory } from './ui/utils/ComponentFactory';
@@ -41,39 +42,33 @@ const noLinks: LinkSource = {
 
 function setUp(locales: readonly string[]) {
   const test = createTestLogger();
-  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
+  const { configuration, dataConfig } = testConfiguration();
+  // The session's services are scripted: the root's tests run without the sandbox.
   const services = new FakeSessionServices();
-  BlocServiceLookup.install(
-    ServiceInjector.create(test.logger, {
-      AUTHENTICATION: () => services.authentication,
-      USER_INFO: () => services.userProfile,
-      USER_ACTIVITY: () => services.userActivity,
-      TUTORIAL: () => services.tutorial,
-      // The checkout takes its services at construction; nothing here calls them.
-      ACCOUNT: () => ({}),
-      ORDERING: () => ({}),
-    }),
-  );
-  const collaborators = appBlocCollaborators(test.logger);
-  PushServiceIF.setInstanceForTesting(collaborators.pushService);
+  const graph = buildAppGraph({
+    ports: new FakePlatformPorts().ports(),
+    logger: test.logger,
+    config: dataConfig,
+    services: services.factories,
+  });
+  BlocServiceLookup.install(graph.services);
   const appState = new FakeAppState();
   const lifecycle = AppLifeCycleManager.createForTesting(appState);
   lifecycle.init();
   let appBloc: AppBloc | undefined;
   const navigatorRef = createNavigationContainerRef<RootRouteParams>();
-  const { configuration, dataConfig } = testConfiguration();
   const view = (
     <Vorn
       configuration={configuration}
       dataConfig={dataConfig}
+      graph={graph}
       dependencies={{
         navigatorRef,
         linking: noLinks,
-        dynamicLinks: () => new FakeDynamicLinks(),
         lifecycle,
         readLocales: () => locales,
         createAppBloc: (c, d) => {
-          appBloc = new AppBloc(c, d, collaborators.dependencies);
+          appBloc = graph.createAppBloc(c, d);
           return appBloc;
         },
       }}
@@ -147,9 +142,20 @@ describe('Vorn', () => {
     expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
 
-  it('shows its texts in Spanish on a device whose first language is Spanish', async () => {
+  it('shows its texts in Spanish on a device whose first language is Spanish, from the first frame', async () => {
     const { view, appBloc } = setUp(['es-PR', 'en-US']);
     render(view);
+    // The first frame takes over the page painted before the scripts ran: it is never drawn in
+    // the configured English first.
+    expect(screen.queryByTestId('brand_image')).toBeNull();
+    for (let turn = 0; turn < 20 && screen.queryByTestId('brand_image') === null; turn += 1) {
+      expect(appBloc().state.preferredLanguage).toBe('en');
+      await act(async () => {
+        await Promise.resolve();
+      });
+    }
+    expect(await screen.findByTestId('brand_image')).toBeTruthy();
+    expect(appBloc().state.preferredLanguage).toBe('es');
     expect(await screen.findByText('Bienvenid@', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
   });

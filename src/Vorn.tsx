@@ -10,10 +10,13 @@ import { useEffect, useMemo, useState } from 'react';
 import { GeneratedRouteScreen } from './blocs/main/routeScreens';
 import { ROOT_ROUTES, RootRoute, type RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
+import type { AppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
 import { DEFAULT_APP_LANGUAGE } from './core/localization/AppLanguage';
 import { LocalizationScope } from './core/localization/LocalizationScope';
+import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
+import { resolveAppLanguage } from './core/utils/LanguageUtils';
 import type { DataConfig } from './DataConfig';
 import { ItemSelectionDialogHost } from './ui/components/dialog/ItemSelectionDialog';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
@@ -25,6 +28,8 @@ import { OverlayHost } from './ui/utils/OverlayHost';
 export interface VornProps {
   readonly configuration: AppConfiguration;
   readonly dataConfig: DataConfig;
+  /** What start-up wired: the registries and how the app-wide blocs are made. */
+  readonly graph: AppGraph;
   /** Replaces platform facilities (tests). */
   readonly dependencies?: VornRootDependencies;
 }
@@ -42,23 +47,30 @@ const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
  * step with the device, provides the blocs, the theme and the texts to every screen and answers
  * every named route of the root navigator, starting at the splash screen.
  */
-export function Vorn({ configuration, dataConfig, dependencies }: VornProps) {
-  const [root] = useState(() => new VornRoot(configuration, dataConfig, dependencies));
+export function Vorn({ configuration, dataConfig, graph, dependencies }: VornProps) {
+  const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
 
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
   const appName = useBlocState(root.appBloc, (state) => state.appName);
   const flavor = root.appBloc.state.flavor;
-  useDeviceLanguageSync(
-    preferredLanguage ?? DEFAULT_APP_LANGUAGE,
-    root.updateLanguage,
-    dependencies?.readLocales,
+  const appLanguage = preferredLanguage ?? DEFAULT_APP_LANGUAGE;
+  useDeviceLanguageSync(appLanguage, root.updateLanguage, dependencies?.readLocales);
+
+  // The app starts in the configured language and follows the device's at once; nothing is drawn
+  // until the device's is in force, so that the first frame is not drawn in another language than
+  // the next.
+  const [startLanguage] = useState(() =>
+    resolveAppLanguage((dependencies?.readLocales ?? readDevicePreferredLocales)(), appLanguage),
   );
+  const [languageInForce, setLanguageInForce] = useState(appLanguage === startLanguage);
+  if (!languageInForce && appLanguage === startLanguage) setLanguageInForce(true);
 
   const theme = useMemo(() => BaseTheme.build({ flavor }), [flavor]);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const documentTitle = useMemo(() => ({ formatter: () => appName ?? '' }), [appName]);
 
+  if (!languageInForce) return null;
   return (
     <BlocProvider blocs={root.provided}>
       <ThemeProvider theme={theme}>

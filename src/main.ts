@@ -9,26 +9,41 @@ import {
   testStartupRequest,
 } from './diagnostics/testHooks';
 import { applyTestStartup } from './diagnostics/testStartup';
+import { inlineJsonRunner } from './core/utils/backgroundJson';
+import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
-import { createCrashReporterPort } from './platform/crashReporting';
+import { CardFormWebView } from './platform/cardFormWebView';
+import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
+import { PlatformPorts } from './platform/PlatformPorts';
+import { prepaintedPage } from './platform/prepaint';
+import { NavigationUtils } from './ui/utils/NavigationUtils';
+import { PlatformViews } from './ui/utils/PlatformViews';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
  * start-up work may finish) and starts the initializer, without waiting for it.
  */
 export function main(): void {
+  // The pictures of the painted first screen are fetched while start-up runs.
+  prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
-  const initializer = new Initializer(
+  const ports = new PlatformPorts(
     showTestHooks
       ? {
-          createCrashReporterPort: () => {
-            const observed = new ObservedCrashReporter(createCrashReporterPort());
-            exposeTestHooks(observed);
+          ...DEVICE_PORT_FACTORIES,
+          crashReporter: () => {
+            const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
+            exposeTestHooks(
+              observed,
+              (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
+            );
             return observed;
           },
         }
-      : {},
+      : DEVICE_PORT_FACTORIES,
   );
+  PlatformViews.install({ cardFormWebView: CardFormWebView });
+  const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   if (!showTestHooks) {
     void initializer.init();
@@ -36,7 +51,7 @@ export function main(): void {
   }
   // A test build first puts in place what the browser test asked for before start-up.
   const request = testStartupRequest();
-  applyTestStartup(request)
+  applyTestStartup(request, new ClientCache({ secure: ports.secureStore, json: inlineJsonRunner }))
     .catch((error: unknown) => {
       // The test sees the failure as a page error; the app still starts.
       setTimeout(() => {

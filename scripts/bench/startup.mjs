@@ -1,58 +1,273 @@
-// Start-up benchmark of the web export: loads it five times in headless
-// Chromium and prints the median time from navigation start to the first
-// screen being visible, and the gzipped size of the JavaScript the page loaded.
-// Usage: node scripts/bench/startup.mjs [export-dir] [first-screen-testID]
-// Builds nothing: run scripts/buildWeb.sh first.
-import { existsSync } from 'node:fs';
+// Start-up benchmark: this app's production web export against a blank Expo app built in the
+// same run from scripts/bench/blank-app/ (three tabs with stacks and a SQLite database, installed
+// from its own lock file into a temporary folder). The two are loaded in turn, in a fresh browser
+// context each time, alternating which goes first, for at least seven rounds in headless
+// Chromium. Everything is timed inside the page, from navigation start, by a MutationObserver
+// installed before the page's first byte is parsed:
+//   first visible screen  the frame in which the first element with a test id has a size
+//                         (for this app: the splash painted into index.html at export)
+//   app taken over        the frame in which the app itself shows its first screen (for this
+//                         app: the pre-painted splash is removed; for the blank app: its first
+//                         screen)
+//   JS before take-over   the gzipped size of every script the page had received by then
+// It prints each median with its quartiles, and the ratios of the medians with the range of the
+// paired per-round ratios.
+//
+// Usage: npm run bench:startup -- [--rounds N] [--app DIR] [--blank DIR] [--keep]
+//   --app DIR    measure an existing export of this app instead of building one
+//   --blank DIR  measure an existing export of the blank app instead of building one
+//   --keep       keep the temporary folder (its path is printed)
+import { execFileSync, spawn } from 'node:child_process';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { serveStatic } from '../serveStatic.mjs';
 
-const [dir = 'dist', testId = 'placeholder_screen'] = process.argv.slice(2);
-const RUNS = 5;
-if (!existsSync(`${dir}/index.html`)) {
-  console.error(`no web export in ${dir}: run "bash scripts/buildWeb.sh ${dir}" first`);
-  process.exit(1);
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+const MIN_ROUNDS = 7;
+
+function parseArguments(argv) {
+  const options = { rounds: 9, app: undefined, blank: undefined, keep: false };
+  for (let index = 0; index < argv.length; index += 1) {
+    const argument = argv[index];
+    if (argument === '--rounds') options.rounds = Number(argv[++index]);
+    else if (argument === '--app') options.app = resolve(argv[++index]);
+    else if (argument === '--blank') options.blank = resolve(argv[++index]);
+    else if (argument === '--keep') options.keep = true;
+    else throw new Error(`unknown argument ${argument}`);
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) {
+    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  }
+  return options;
 }
 
-const { server, url } = await serveStatic(dir);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-  args: [
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-});
+const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
-const times = [];
-let jsGzipBytes = 0;
-try {
-  for (let run = 0; run < RUNS; run += 1) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const scripts = [];
-    page.on('response', (response) => {
-      if (response.request().resourceType() === 'script') scripts.push(response);
+function freePort() {
+  return new Promise((resolvePort, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolvePort(port));
     });
-    await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForSelector(`[data-testid="${testId}"]`, { state: 'visible', timeout: 60_000 });
-    times.push(await page.evaluate(() => performance.now()));
-    if (run === 0) {
-      for (const response of scripts) jsGzipBytes += gzipSync(await response.body()).length;
+  });
+}
+
+function buildBlankApp(work) {
+  const folder = join(work, 'blank-app');
+  cpSync(join(root, 'scripts/bench/blank-app'), folder, { recursive: true });
+  console.log('installing the blank app from its lock file ...');
+  execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: folder,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  console.log('exporting the blank app ...');
+  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
+    cwd: folder,
+    env: EXPO_ENV,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  return join(folder, 'dist');
+}
+
+function buildThisApp(work, sandboxUrl) {
+  const out = join(work, 'app-dist');
+  console.log('exporting this app ...');
+  execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), out], {
+    cwd: root,
+    env: { ...EXPO_ENV, TOLVARD_SANDBOX_URL: sandboxUrl },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  return out;
+}
+
+function startSandbox(port) {
+  const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/src/main.ts')], {
+    cwd: root,
+    env: { ...process.env, SANDBOX_PORT: String(port) },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  return new Promise((resolveStart, reject) => {
+    let seen = '';
+    sandbox.stdout.on('data', (chunk) => {
+      seen += chunk;
+      if (/listening/.test(seen)) resolveStart(sandbox);
+    });
+    sandbox.once('exit', (code) => reject(new Error(`the sandbox exited with code ${code}`)));
+  });
+}
+
+// Runs in the page before any of its own scripts. Times are milliseconds since navigation start.
+function installProbe() {
+  const marks = {};
+  Object.defineProperty(window, '__startupBench', { value: marks });
+  const PREPAINT = 'tolvard-prepaint';
+  let prepaintSeen = false;
+  // The frame that shows a change starts with the next animation frame after it.
+  const atNextFrame = (name) => {
+    requestAnimationFrame(() => {
+      marks[name] ??= performance.now();
+    });
+  };
+  const hasSize = (element) => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0;
+  };
+  const appScreenShown = () =>
+    [...document.querySelectorAll('[data-testid]')].some(
+      (element) => element.closest(`#${PREPAINT}`) === null && hasSize(element),
+    );
+  const check = () => {
+    if (
+      marks.firstVisibleSeen === undefined &&
+      [...document.querySelectorAll('[data-testid]')].some(hasSize)
+    ) {
+      marks.firstVisibleSeen = performance.now();
+      atNextFrame('firstVisible');
     }
+    if (document.getElementById(PREPAINT) !== null) prepaintSeen = true;
+    if (marks.takenOverSeen === undefined) {
+      const takenOver = prepaintSeen ? document.getElementById(PREPAINT) === null : appScreenShown();
+      if (takenOver) {
+        marks.takenOverSeen = performance.now();
+        atNextFrame('takenOver');
+      }
+    }
+    if (marks.takenOverSeen !== undefined) observer.disconnect();
+  };
+  const observer = new MutationObserver(check);
+  observer.observe(document, { childList: true, subtree: true, attributes: true });
+}
+
+async function measure(browser, url, dir) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
+    await context.addInitScript(installProbe);
+    const page = await context.newPage();
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () =>
+        window.__startupBench?.takenOver !== undefined && window.__startupBench.firstVisible !== undefined,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    const { marks, scripts } = await page.evaluate(() => ({
+      marks: { ...window.__startupBench },
+      scripts: performance
+        .getEntriesByType('resource')
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
+    }));
+    let jsBeforeTakeOver = 0;
+    for (const script of scripts) {
+      if (script.responseEnd > marks.takenOver) continue;
+      jsBeforeTakeOver += gzippedSize(join(dir, decodeURIComponent(script.path)));
+    }
+    return { firstVisible: marks.firstVisible, takenOver: marks.takenOver, jsBeforeTakeOver };
+  } finally {
     await context.close();
   }
-} finally {
-  await browser.close();
-  server.close();
 }
 
-times.sort((a, b) => a - b);
-console.log(`startup_to_first_screen_median_ms ${times[Math.floor(RUNS / 2)].toFixed(0)}`);
-console.log(`js_gzip_kb ${(jsGzipBytes / 1024).toFixed(1)}`);
+const gzipCache = new Map();
+function gzippedSize(file) {
+  if (!gzipCache.has(file)) {
+    gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
+  }
+  return gzipCache.get(file);
+}
+
+function quantile(values, q) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const position = (sorted.length - 1) * q;
+  const low = Math.floor(position);
+  const high = Math.ceil(position);
+  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
+}
+const median = (values) => quantile(values, 0.5);
+
+function describe(values, unit, digits) {
+  const f = (value) => value.toFixed(digits);
+  return `${f(median(values))} ${unit} [${f(quantile(values, 0.25))}-${f(quantile(values, 0.75))}]`;
+}
+
+const options = parseArguments(process.argv.slice(2));
+const work = mkdtempSync(join(tmpdir(), 'tolvard-startup-bench-'));
+let sandbox;
+let browser;
+const servers = [];
+try {
+  const sandboxPort = await freePort();
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const appDir = options.app ?? buildThisApp(work, sandboxUrl);
+  const blankDir = options.blank ?? buildBlankApp(work);
+  for (const dir of [appDir, blankDir]) {
+    if (!existsSync(join(dir, 'index.html'))) throw new Error(`no web export in ${dir}`);
+  }
+  if (existsSync(join(root, 'sandbox/src/main.ts'))) sandbox = await startSandbox(sandboxPort);
+
+  const app = await serveStatic(appDir);
+  const blank = await serveStatic(blankDir);
+  servers.push(app.server, blank.server);
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+
+  // One unmeasured load of each warms the browser process and the servers' file caches.
+  await measure(browser, blank.url, blankDir);
+  await measure(browser, app.url, appDir);
+
+  const results = { app: [], blank: [] };
+  for (let round = 0; round < options.rounds; round += 1) {
+    const order = round % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
+    for (const which of order) {
+      const target = which === 'app' ? app : blank;
+      results[which].push(await measure(browser, target.url, which === 'app' ? appDir : blankDir));
+    }
+    process.stdout.write(`round ${round + 1}/${options.rounds}\r`);
+  }
+
+  const column = (which, key) => results[which].map((result) => result[key]);
+  const pairedRatios = (appKey, blankKey) =>
+    results.app.map((result, index) => result[appKey] / results.blank[index][blankKey]);
+  const rows = [
+    ['first visible screen', 'firstVisible', 'firstVisible', 'ms', 0, 1],
+    ['app taken over', 'takenOver', 'firstVisible', 'ms', 0, 1],
+    ['gz JS before take-over', 'jsBeforeTakeOver', 'jsBeforeTakeOver', 'KB', 1, 1024],
+  ];
+  console.log(`\n${options.rounds} rounds, alternating; median [quartiles]`);
+  for (const [label, appKey, blankKey, unit, digits, scale] of rows) {
+    const appValues = column('app', appKey).map((value) => value / scale);
+    const blankValues = column('blank', blankKey).map((value) => value / scale);
+    const ratios = pairedRatios(appKey, blankKey);
+    const ratio = median(appValues) / median(blankValues);
+    console.log(
+      `${label.padEnd(24)} app ${describe(appValues, unit, digits).padEnd(24)} blank ${describe(blankValues, unit, digits).padEnd(24)}` +
+        ` ratio ${ratio.toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
+    );
+  }
+  console.log("(app taken over is set against the blank app's first screen)");
+} finally {
+  await browser?.close();
+  for (const server of servers) server.close();
+  sandbox?.kill('SIGTERM');
+  if (options.keep) console.log(`kept ${work}`);
+  else rmSync(work, { recursive: true, force: true });
+}

@@ -56,7 +56,7 @@ export const ClientAppConfiguration = {
       amounts: [10, 25, 50],
     };
     const tutorial = tutorialConfiguration();
-    const legalText = `© ${DateTimeUtils.getCurrentTimeTz().year} Tolvard. TOLVARD® is a registered trademark used under licence.`;
+    const legalText = `© ${DateTimeUtils.getCurrentYearTz()} Tolvard. TOLVARD® is a registered trademark used under licence.`;
     const offers: OffersConfiguration = {
       couponsUrl: settings.require('TOLVARD_COUPONS_URL'),
       dynamicLinkUrl: settings.require('TOLVARD_DYNAMIC_LINK_URL'),

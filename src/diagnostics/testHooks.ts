@@ -97,6 +97,8 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
+  /** Opens a named route of the root navigator; answers whether the route was pushed. */
+  openRoute(name: string, params?: unknown): boolean;
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -108,9 +110,13 @@ export function testStartupRequest(): unknown {
 
 /**
  * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script; what the test put there before start-up stays readable.
+ * answers to script and a way to open a named route; what the test put there before start-up
+ * stays readable.
  */
-export function exposeTestHooks(view: CrashStoreView): void {
+export function exposeTestHooks(
+  view: CrashStoreView,
+  openRoute: (name: string, params?: unknown) => boolean,
+): void {
   const hooked = globalThis as HookedGlobal;
   const startWith = hooked.__tolvardTest?.startWith;
   const hooks: TestHooks = {
@@ -119,6 +125,7 @@ export function exposeTestHooks(view: CrashStoreView): void {
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
+    openRoute: (name, params) => openRoute(name, params),
   };
   hooked.__tolvardTest = hooks;
 }

@@ -1,5 +1,5 @@
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokensUtils } from '../data/impls/TokensUtils';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
 import { FakeSecureStore } from '../platform/secureStore/fake';

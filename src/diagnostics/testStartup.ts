@@ -1,8 +1,7 @@
 import { isJsonObject } from '../core/domain/entities/codec';
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
-import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { Clock } from '../core/utils/Clock';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokensUtils } from '../data/impls/TokensUtils';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { type BiometricsScript, scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
 import { BiometricType } from '../platform/biometrics/types';
@@ -49,13 +48,11 @@ export function readBiometricsScript(value: unknown): BiometricsScript {
 }
 
 /**
- * Carries out what a test asked for before start-up. `cache` is the app's key-value cache over
- * the tab's stores; only a test build calls this, behind `areTestHooksEnabled`.
+ * Carries out what a test asked for before start-up. `cache` is a key-value cache over the
+ * tab's stores (the secure store of the run's ports); only a test build calls this, behind
+ * `areTestHooksEnabled`.
  */
-export async function applyTestStartup(
-  request: unknown,
-  cache: ClientCache = new ClientCache({ json: inlineJsonRunner }),
-): Promise<void> {
+export async function applyTestStartup(request: unknown, cache: ClientCache): Promise<void> {
   if (request === undefined || request === null) return;
   if (!isJsonObject(request)) throw new TestStartupError('"startWith" must be an object');
   if (request.biometrics !== undefined) scriptedBiometrics.set(readBiometricsScript(request.biometrics));

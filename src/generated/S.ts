@@ -1,3 +1,5 @@
+// Written by scripts/generateTexts.ts from the English table and the argument lists; do not
+// edit by hand: change the tables and run `npm run texts`.
 import { AppLocale, canonicalizeLocaleName } from '../core/localization/AppLocale';
 import {
   initializeMessages,
@@ -73,7 +75,7 @@ export class S {
     return plainMessage('popup_close_semantic_lbl');
   }
 
-  /** "You're about to leave the app. \\nContinue anyway?" */
+  /** "You're about to leave the app. \nContinue anyway?" */
   get app_confirmexitcontent_msg(): string {
     return plainMessage('app_confirmexitcontent_msg');
   }
@@ -93,7 +95,7 @@ export class S {
     return plainMessage('app_pushpermissionremindertitle_msg');
   }
 
-  /** "We’ve made some improvements to {0}. \\nPlease update to continue." */
+  /** "We’ve made some improvements to {0}. \nPlease update to continue." */
   app_updatecontent_msg(appName: string): string {
     return templateMessage('app_updatecontent_msg', [appName]);
   }
@@ -483,7 +485,7 @@ export class S {
     return plainMessage('biometric_prompt_confirm_btn');
   }
 
-  /** "Turn on\\nBiometric Login?" */
+  /** "Turn on\nBiometric Login?" */
   get biometric_prompt_title(): string {
     return plainMessage('biometric_prompt_title');
   }
@@ -533,7 +535,7 @@ export class S {
     return plainMessage('forgotpasswordform_success_msg');
   }
 
-  /** "Forgot Your \\nPassword?" */
+  /** "Forgot Your \nPassword?" */
   get forgotpasswordform_title_lbl(): string {
     return plainMessage('forgotpasswordform_title_lbl');
   }
@@ -593,7 +595,7 @@ export class S {
     return plainMessage('signupform_password_lbl');
   }
 
-  /** "Password must include at least 8 characters, 1 uppercase letter, 1 lowercase letter, 1…" */
+  /** "Password must include at least 8 characters, 1 uppercase letter, 1 lowercase letter, 1 …" */
   get signupform_password_msg(): string {
     return plainMessage('signupform_password_msg');
   }
@@ -783,7 +785,7 @@ export class S {
     return plainMessage('notifications_updated_msg');
   }
 
-  /** "You have unsaved data. \\nContinue without saving?" */
+  /** "You have unsaved data. \nContinue without saving?" */
   get personalinfo_dialog_msg(): string {
     return plainMessage('personalinfo_dialog_msg');
   }
@@ -1464,8 +1466,18 @@ export class S {
   }
 
   /** "{0}, item {1} of {2}, selected {3}" */
-  modifiersscreen_selectedmodifiersquantity_lbl(name: string, position: number, count: number, quantity: number): string {
-    return templateMessage('modifiersscreen_selectedmodifiersquantity_lbl', [name, position, count, quantity]);
+  modifiersscreen_selectedmodifiersquantity_lbl(
+    name: string,
+    position: number,
+    count: number,
+    quantity: number,
+  ): string {
+    return templateMessage('modifiersscreen_selectedmodifiersquantity_lbl', [
+      name,
+      position,
+      count,
+      quantity,
+    ]);
   }
 
   /** "{0}, item {1} of {2}, not selected" */
@@ -1474,7 +1486,12 @@ export class S {
   }
 
   /** "{0}, {1}, item {2} of {3}, not selected" */
-  modifiersscreen_unselecteditems_withprice_lbl(name: string, price: string, position: number, count: number): string {
+  modifiersscreen_unselecteditems_withprice_lbl(
+    name: string,
+    price: string,
+    position: number,
+    count: number,
+  ): string {
     return templateMessage('modifiersscreen_unselecteditems_withprice_lbl', [name, price, position, count]);
   }
 
@@ -1998,7 +2015,7 @@ export class S {
     return plainMessage('reorder_lbl');
   }
 
-  /** "The item(s) you tried to reorder are not available at this time. Please select another…" */
+  /** "The item(s) you tried to reorder are not available at this time. Please select another …" */
   get reorder_time_not_available_body(): string {
     return plainMessage('reorder_time_not_available_body');
   }
@@ -2133,7 +2150,7 @@ export class S {
     return plainMessage('locations_opensat_lbl');
   }
 
-  /** "Your location will be used to find nearby restaurants, stores, and promotions relevant…" */
+  /** "Your location will be used to find nearby restaurants, stores, and promotions relevant …" */
   get locations_prompt_body_msg(): string {
     return plainMessage('locations_prompt_body_msg');
   }
@@ -2173,7 +2190,7 @@ export class S {
     return plainMessage('locations_title_msg');
   }
 
-  /** "The store is currently unavailable. Please select a different store or try again later. " */
+  /** "The store is currently unavailable. Please select a different store or try again later.…" */
   get locations_unavailable_msg(): string {
     return plainMessage('locations_unavailable_msg');
   }
@@ -2303,7 +2320,7 @@ export class S {
     return templateMessage('redeem_offer_tray_expire_text', [kind, date]);
   }
 
-  /** "Please confirm that you would like to use this {0} now. This {0} is time-sensitive, so…" */
+  /** "Please confirm that you would like to use this {0} now. This {0} is time-sensitive, so …" */
   redeem_offer_tray_text(kind: string): string {
     return templateMessage('redeem_offer_tray_text', [kind]);
   }
@@ -2323,7 +2340,7 @@ export class S {
     return plainMessage('replace_offer_replace_btn');
   }
 
-  /** "Looks like you already have a coupon in your cart. Would you like to replace it with a…" */
+  /** "Looks like you already have a coupon in your cart. Would you like to replace it with a …" */
   get replace_offer_title(): string {
     return plainMessage('replace_offer_title');
   }
@@ -2398,7 +2415,7 @@ export class S {
     return plainMessage('loyalty_card_body2_msg');
   }
 
-  /** "Linking your Tolvard Rewards card will allow you to use both, your card and the mobile…" */
+  /** "Linking your Tolvard Rewards card will allow you to use both, your card and the mobile …" */
   get loyalty_card_body_msg(): string {
     return plainMessage('loyalty_card_body_msg');
   }
@@ -2453,7 +2470,7 @@ export class S {
     return plainMessage('loyalty_points_lbl');
   }
 
-  /** "{0} points until your next $10 reward!\\nEarn $10 for every {1} points earned." */
+  /** "{0} points until your next $10 reward!\nEarn $10 for every {1} points earned." */
   loyalty_points_msg(pointsToGo: number, threshold: number): string {
     return templateMessage('loyalty_points_msg', [pointsToGo, threshold]);
   }
@@ -2473,7 +2490,7 @@ export class S {
     return plainMessage('scan_auto_topup_lbl');
   }
 
-  /** "Any available rewards will\\nappear in this place." */
+  /** "Any available rewards will\nappear in this place." */
   get scan_available_rewards_lbl(): string {
     return plainMessage('scan_available_rewards_lbl');
   }

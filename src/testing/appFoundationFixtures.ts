@@ -5,10 +5,12 @@ import type { AnyBloc } from '../core/blocs/base/Bloc';
 import { AppPackageInfo } from '../core/domain/entities/common/AppPackageInfo';
 import { PlatformInfo } from '../core/domain/entities/common/PlatformInfo';
 import { PlatformType } from '../core/domain/entities/common/PlatformType';
+import { lookUpStoreUpdateOffer, type StoreUpdateOffer } from '../core/domain/services/storeUpdateOffer';
 import { DataConfig } from '../DataConfig';
 import { PushServiceImplMobile } from '../domain/services/PushServiceImplMobile';
 import type { LogServiceImpl } from '../LogServiceImpl';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
+import type { PlatformPackageInfo } from '../platform/deviceInfo/types';
 import { FakePushPlatform } from '../platform/push/fake';
 import { FakeStoreLookup } from '../platform/storeLookup/fake';
 import { sandboxAppSettings } from './appSettingsFixture';
@@ -22,11 +24,27 @@ export function testConfiguration(): {
   return { configuration, dataConfig: DataConfig.fromConfiguration(configuration) };
 }
 
-/** The information service as the app bloc reads it, with scripted answers. */
+/**
+ * The information service as the app bloc reads it, with scripted answers; the store's offer
+ * is read from the fake store as the service reads it.
+ */
 export class FakeInfoService {
   packageInfo = new AppPackageInfo('3.2.1', 'com.tolvard.puertorico');
   platformInfo = new PlatformInfo('17.4', 'vendor-id-1', PlatformType.IOS);
   failure: unknown = undefined;
+
+  constructor(
+    private readonly device: FakeDeviceInfo,
+    private readonly store: FakeStoreLookup,
+  ) {}
+
+  getPlatformPackageInfo(): Promise<PlatformPackageInfo> {
+    return this.device.readPackageInfo();
+  }
+
+  async getStoreUpdateOffer(platform: PlatformType): Promise<StoreUpdateOffer> {
+    return lookUpStoreUpdateOffer(await this.getPackageInfo(), platform, this.store);
+  }
 
   getPackageInfo(): Promise<AppPackageInfo> {
     return this.failure === undefined ? Promise.resolve(this.packageInfo) : Promise.reject(this.failure);
@@ -54,9 +72,9 @@ export function appBlocCollaborators(
 ): Omit<AppBlocFixture, 'bloc'> & { readonly dependencies: AppBlocDependencies } {
   const push = new FakePushPlatform(platform);
   const pushService = PushServiceImplMobile.create(logger, push);
-  const info = new FakeInfoService();
   const store = new FakeStoreLookup();
   const device = new FakeDeviceInfo();
+  const info = new FakeInfoService(device, store);
   const location: { answer: boolean | undefined } = { answer: true };
   return {
     push,
@@ -69,8 +87,6 @@ export function appBlocCollaborators(
       pushService,
       infoService: info,
       locationService: { hasLocationPermissions: () => Promise.resolve(location.answer) },
-      readPackageInfo: () => device.readPackageInfo(),
-      storeLookup: store,
       platform,
     },
   };

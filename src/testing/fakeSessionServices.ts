@@ -2,11 +2,12 @@ import { ValueEntity } from '../core/domain/entities/common/ValueEntity';
 import { User } from '../core/domain/entities/user/User';
 import { UserActivity } from '../core/domain/entities/user/UserActivity';
 import type { AuthenticationServiceIF } from '../core/domain/services/AuthenticationServiceIF';
-import type { DomainServiceType } from '../core/domain/services/DomainServiceType';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 import type { TutorialServiceIF } from '../core/domain/services/TutorialServiceIF';
 import type { UserActivityServiceIF } from '../core/domain/services/UserActivityServiceIF';
 import type { UserProfileServiceIF } from '../core/domain/services/UserProfileServiceIF';
+import type { ServiceFactories } from '../core/injectors/ServiceInjector';
+import type { TestServices } from './testBlocServices';
 
 /**
  * An object with the given operations; any other operation of the interface fails the test
@@ -33,7 +34,18 @@ export class FakeSessionServices {
   appVisited = false;
   readonly profileUpdates: User[] = [];
 
-  get registrations(): Partial<Record<DomainServiceType, unknown>> {
+  /** These services as the app's wiring makes them (`buildAppGraph`'s `services`). */
+  get factories(): ServiceFactories {
+    return {
+      AUTHENTICATION: () => this.authentication,
+      USER_INFO: () => this.userProfile,
+      USER_ACTIVITY: () => this.userActivity,
+      TUTORIAL: () => this.tutorial,
+    };
+  }
+
+  /** These services for `installTestBlocServices`. */
+  get services(): TestServices {
     return {
       AUTHENTICATION: this.authentication,
       USER_INFO: this.userProfile,

@@ -12,6 +12,7 @@ import { PickUpTimeBloc } from '../core/blocs/ordering/pickupTime/PickUpTimeBloc
 import type { CreditCard } from '../core/domain/entities/creditcard/CreditCard';
 import { DomainServiceType } from '../core/domain/services/DomainServiceType';
 import { LoggerUtils } from '../core/utils/LoggerUtils';
+import { CardFormWebView as FakeCardFormWebView } from '../platform/cardFormWebView/fake';
 import { ItemSelectionDialog, ItemSelectionDialogHost } from '../ui/components/dialog/ItemSelectionDialog';
 import { AlertListener } from '../ui/screens/alert/AlertListener';
 import { BottomSheetNavigationUtils } from '../ui/utils/BottomSheetNavigationUtils';
@@ -19,6 +20,7 @@ import { ComponentFactory } from '../ui/utils/ComponentFactory';
 import { LoadingOverlay } from '../ui/utils/LoadingOverlay';
 import { modalRoutes } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
+import { PlatformViews } from '../ui/utils/PlatformViews';
 import { createAppBloc } from './appFoundationFixtures';
 import { FakeCardService, SessionStandIn } from './creditCardFixtures';
 import { installTestBlocServices } from './testBlocServices';
@@ -46,8 +48,8 @@ export interface PaymentTestBedOptions {
 /**
  * The saved-card screens' world without the sandbox: the card bloc over in-memory cards and a
  * signed-in session, the app, pickup-time and alert blocs, a root stack with the sheet, dialog
- * and overlay routes, the alert presentation and the list chooser. `screen` is the root route's
- * view. Every line the app logs is kept in `lines`.
+ * and overlay routes, the alert presentation, the list chooser and the fake card form (see
+ * `FakeCardForms`). `screen` is the root route's view. Every line the app logs is kept in `lines`.
  */
 export async function renderPaymentScreen(
   screen: ComponentType,
@@ -57,6 +59,7 @@ export async function renderPaymentScreen(
   ComponentFactory.initialize('dolm');
   BottomSheetNavigationUtils.resetForTests();
   LoadingOverlay.resetForTests();
+  PlatformViews.install({ cardFormWebView: FakeCardFormWebView });
   const lines = recordingLineLogger();
   LoggerUtils.setLogger(lines);
   const cards = new FakeCardService();
@@ -106,6 +109,7 @@ export async function renderPaymentScreen(
       ItemSelectionDialog.closeAll();
       await Promise.all([creditCardBloc.close(), pickUpTimeBloc.close(), alertBloc.close(), appBloc.close()]);
       LoggerUtils.setLogger(undefined);
+      PlatformViews.install(undefined);
       NavigationUtils.resetForTests();
       BlocServiceLookup.install(undefined);
     },

@@ -1,4 +1,4 @@
-import type { PictureSources } from '../data/impls/imageCache/pictureSources';
+import type { PictureSources } from '../data/impls/imageCache/ImageCache';
 
 /**
  * The first bytes of a PNG file of the given size, then `seed` as filler, so that pictures of

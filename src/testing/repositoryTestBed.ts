@@ -6,19 +6,20 @@ import { AppSettings } from '../config/AppSettings';
 import { DataException } from '../core/data/DataExceptions';
 import { ApiMapper } from '../core/data/mappers/ApiMapper';
 import type { BaseRepositoryIF } from '../core/data/BaseRepositoryIF';
-import { AuthRepositoryImpl } from '../core/data/repositories/AuthRepositoryImpl';
+import type { AuthRepositoryImpl } from '../core/data/repositories/AuthRepositoryImpl';
+import {
+  createMenuTransport,
+  createRestTransport,
+  type NetworkClientParts,
+} from '../core/data/repositories/createRestTransport';
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
 import { Clock } from '../core/utils/Clock';
-import { TokensUtils } from '../core/utils/TokensUtils';
+import { TokensUtils } from '../data/impls/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { DataConfig } from '../DataConfig';
 import { CacheKeys } from '../data/impls/CacheKeys';
 import { ClientCache } from '../data/impls/ClientCache';
-import { GraphQLRepository } from '../data/impls/GraphQLRepository';
-import { HttpRepository } from '../data/impls/HttpRepository';
-import { NetworkClientProvider } from '../data/impls/NetworkClientProvider';
-import { ProxyGraphQLRepository } from '../data/impls/ProxyGraphQLRepository';
-import { ProxyRepository } from '../data/impls/ProxyRepository';
+import type { ProxyGraphQLRepository } from '../data/impls/ProxyGraphQLRepository';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { MemoryPreferenceStore } from './networkTestRig';
 import { createTestLogger, type TestLogger } from './testLogger';
@@ -67,31 +68,20 @@ export class RepositoryTestBed {
     return this.sandbox.control;
   }
 
-  /** A REST proxy over its own HTTP transport and token repository, as each REST repository has. */
-  restStack(options: { readonly timeLimitMillis?: number } = {}): RestStack {
-    const http = new HttpRepository(
-      this.log.logger,
-      this.config,
-      NetworkClientProvider.getNetworkClient(),
-      this.mapper,
-      options,
-    );
-    const auth = new AuthRepositoryImpl(this.config, this.cache, this.log.logger, options);
-    return { transport: new ProxyRepository(http, auth), auth };
+  /** The pieces every transport of the bed is built over, as the app's wiring shares them. */
+  get parts(): NetworkClientParts {
+    return { config: this.config, cache: this.cache, mapper: this.mapper, logger: this.log.logger };
   }
 
+  /** A REST proxy over its own HTTP transport and token repository, as the app builds each one. */
+  restStack(options: { readonly timeLimitMillis?: number } = {}): RestStack {
+    const { proxy, auth } = createRestTransport(this.parts, options);
+    return { transport: proxy, auth };
+  }
+
+  /** The menu repository's transport, as the app builds it. */
   graphQLProxy(options: { readonly timeLimitMillis?: number } = {}): ProxyGraphQLRepository {
-    const graphQL = new GraphQLRepository(
-      this.log.logger,
-      this.config,
-      NetworkClientProvider.getNetworkClient(),
-      this.mapper,
-      options,
-    );
-    return new ProxyGraphQLRepository(
-      graphQL,
-      new AuthRepositoryImpl(this.config, this.cache, this.log.logger, options),
-    );
+    return createMenuTransport(this.parts, options);
   }
 
   /** Back to the seed data, no faults, an empty recorder and an empty device. */

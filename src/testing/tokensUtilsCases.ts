@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
 import { TokenSession } from '../core/utils/TokenSession';
-import { MAX_TOKEN_LIFETIME_SECONDS, TokensUtils } from '../core/utils/TokensUtils';
+import { MAX_TOKEN_LIFETIME_SECONDS, TokensUtils } from '../data/impls/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { FakeSecureStore } from '../platform/secureStore/fake';

@@ -208,6 +208,32 @@ function destinationOf(order: JsonObject, store: StoreSeed): Json {
   return { id: known.id, name: known.name, entityId: known.entityId, consumptionType: known.consumptionType };
 }
 
+/**
+ * Writes the applied discount into the discount info of the lines it applies to, as the platform
+ * answers it: quantity 1 on each line, the amount shared out in cents (the first lines take the
+ * odd cents), so the line amounts add up to the discount.
+ */
+function describeOnLines(
+  lines: readonly PricedLine[],
+  code: string,
+  name: string,
+  amountCents: number,
+): void {
+  const share = Math.floor(amountCents / Math.max(1, lines.length));
+  let odd = amountCents - share * lines.length;
+  for (const line of lines) {
+    const cents = share + (odd > 0 ? 1 : 0);
+    odd -= 1;
+    const info = (line.json.discountInfo ?? {}) as Json;
+    line.json.discountInfo = {
+      ...info,
+      discounts: [
+        { discountCode: code, discountLinkId: code, quantity: 1, amount: centsToUnits(cents), name },
+      ],
+    };
+  }
+}
+
 export function priceOrder(input: PricingInput): PricedOrder {
   const { order, store } = input;
   const storeNumber = optString(order, 'storeNumber');
@@ -253,6 +279,7 @@ export function priceOrder(input: PricingInput): PricedOrder {
       subtotalCents - discountCents,
     );
     discountCents += amount;
+    describeOnLines(discounted, code, discount.name, amount);
     applied.push({
       discountDefinitionId: discount.entityId,
       discountCode: code,

@@ -157,6 +157,30 @@ it('makes a short code for an available coupon only', async () => {
   expect(redeemed.status).toBe(400);
 });
 
+it('gives a short code 90 seconds, for a coupon of the second account only with that account', async () => {
+  const path = platform('/order/token/generate');
+  const ask = (accountId: string) =>
+    call(sandbox.url, 'POST', path, {
+      token,
+      body: { type: 'short', user: SANDBOX_USER.email, accountId, token: 'tok-promo-1006' },
+    });
+  const before = Date.now();
+  const own = await ask('acc-1004');
+  const expires = Date.parse((own.json as { expires: string }).expires);
+  expect(expires - before).toBeGreaterThanOrEqual(89_000);
+  expect(expires - before).toBeLessThanOrEqual(91_000);
+  expect((await ask('acc-1001')).status).toBe(400);
+  // Another customer's account is no account of this one.
+  expect((await ask('acc-1002')).status).toBe(404);
+});
+
+it('lists both active accounts of the customer, the first one first', async () => {
+  expect((await accounts()).map((account) => [account.id, account.status])).toEqual([
+    ['acc-1001', 'ACTIVE'],
+    ['acc-1004', 'ACTIVE'],
+  ]);
+});
+
 it('adds and removes an alias, and refuses one held by another account', async () => {
   const base = platform(`/order/account/${ANA}/account-number/acc-1001/aliases`);
 

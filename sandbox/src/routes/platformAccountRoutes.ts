@@ -23,6 +23,8 @@ import { ownedAccount, ownedCard } from './lookups';
 
 const P = SANDBOX_PREFIXES.PLATFORM;
 const ALIAS_PATTERN = /^[A-Za-z0-9._-]{4,32}$/;
+/** How long a short token code holds: long enough to see its countdown pass a minute. */
+export const SHORT_CODE_LIFETIME_MS = 90 * 1000;
 
 interface AccountParams {
   email: string;
@@ -184,7 +186,7 @@ export function registerPlatformAccountRoutes(app: FastifyInstance, runtime: San
         throw badRequest(`The coupon is ${promo.status.toLowerCase()}`, 'CouponNotAvailable');
     }
     const code = String(100000 + Math.floor(Math.random() * 900000));
-    return { code, expires: new Date(runtime.clock.nowMs() + 10 * 60 * 1000).toISOString() };
+    return { code, expires: new Date(runtime.clock.nowMs() + SHORT_CODE_LIFETIME_MS).toISOString() };
   });
 
   const reloadsPath = `${P}/order/autoreloads/users/:email/accounts/:accountId`;

@@ -78,6 +78,35 @@ it('answers discount definitions by code, each once, with integral paging keys',
   );
 });
 
+it('answers the tags rule, the AND rule and the day window of their discounts', async () => {
+  const result = await call(
+    sandbox.url,
+    'GET',
+    platform('/menu/data-manager/discounts/master/LOCALDESSERT,MOFONGOTRIO,BREAKFAST2,FREEFRIES,APPONLY2X'),
+    { token, headers: { filter_by: 'code' } },
+  );
+  const [tags, trio, breakfast, fries, ...rest] = (result.json as { items: Json[] }).items;
+  // The online-only offer has no definition at all.
+  expect(rest).toEqual([]);
+  expect(tags.evalCriteria).toEqual({
+    rules: [
+      expect.objectContaining({ discountCriteria: 'tags', tagsEntityIds: ['tag-local'], targetValue: 1 }),
+    ],
+    expression: '1',
+  });
+  expect(trio.applyCriteria).toEqual(
+    expect.objectContaining({
+      multipleItemSet: false,
+      productIds: ['e-burger-mofongo', 'e-side-tostones', 'e-drink-parcha'],
+      quantity: 3,
+    }),
+  );
+  expect(trio.evalCriteria).toEqual(expect.objectContaining({ expression: 'AND' }));
+  const firstDay = (discount: Json) => (discount.available as { availableDays: Json[] }).availableDays[0];
+  expect(firstDay(breakfast)).toEqual(expect.objectContaining({ start_time: '06:00', end_time: '10:30' }));
+  expect(firstDay(fries)).not.toHaveProperty('start_time');
+});
+
 it('answers only the discounts valid at the site', async () => {
   const result = await call(
     sandbox.url,

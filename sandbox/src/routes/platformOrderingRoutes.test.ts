@@ -202,6 +202,30 @@ describe('checkout', () => {
     expect(orderOf(held).total).toBe(7.79);
     expect(notHeld.status).toBe(400);
   });
+
+  it('writes an applied discount into each line it applies to, the amounts adding up to it', async () => {
+    const fries = {
+      productId: 'side-fries',
+      quantity: 1,
+      discountInfo: { discounts: [{ discountCode: 'FREEFRIES', discountLinkId: 'FREEFRIES' }] },
+    };
+
+    const result = await post(`${O}/checkout`, order([fries]));
+
+    const priced = orderOf(result) as OrderInfo & {
+      items: Array<{ discountInfo?: { discounts: unknown[] } }>;
+    };
+    expect(priced.discountTotal).toBe(2.99);
+    expect(priced.items[0].discountInfo?.discounts).toEqual([
+      {
+        discountCode: 'FREEFRIES',
+        discountLinkId: 'FREEFRIES',
+        quantity: 1,
+        amount: 2.99,
+        name: expect.any(String),
+      },
+    ]);
+  });
 });
 
 describe('create and submit', () => {
@@ -311,6 +335,171 @@ describe('create and submit', () => {
 
     expect(result.status).toBe(400);
     expect(result.json).toEqual(expect.objectContaining({ name: 'MissingPickupTime' }));
+  });
+
+  describe('the split between the balance and the card', () => {
+    const FOUR_BURGERS = [
+      {
+        ...TWO_BURGERS_WITH_CHEESE[0],
+        quantity: 4,
+        childItems: [{ productId: 'mod-american-add', quantity: 4 }],
+      },
+    ];
+
+    it('takes the whole balance first and charges the card only the rest', async () => {
+      const result = await post(
+        `${O}/create-and-submit`,
+        body({ order: order(FOUR_BURGERS), isRewardsSelected: true }),
+        { 'X-Request-Id': 'split-1' },
+      );
+
+      expect(result.status).toBe(200);
+      const dueCents = Math.round(orderOf(result).total * 100);
+      expect(dueCents).toBeGreaterThan(2450);
+      expect(await balanceCents()).toBe(0);
+      expect(await sandbox.control.charges()).toEqual([
+        expect.objectContaining({ cardId: 'card-0001', amountCents: dueCents - 2450 }),
+      ]);
+    });
+
+    it('needs no card for an order the balance covers', async () => {
+      const result = await post(
+        `${O}/create-and-submit`,
+        body({ isRewardsSelected: true, creditCardId: undefined, cvv: undefined }),
+        { 'X-Request-Id': 'split-2' },
+      );
+
+      expect(result.status).toBe(200);
+      expect(await balanceCents()).toBe(2450 - 1681);
+      expect(await sandbox.control.charges()).toEqual([]);
+    });
+
+    it('refuses, taking nothing, an order the balance does not cover when no card is given', async () => {
+      const result = await post(
+        `${O}/create-and-submit`,
+        body({
+          order: order(FOUR_BURGERS),
+          isRewardsSelected: true,
+          creditCardId: undefined,
+          cvv: undefined,
+        }),
+        { 'X-Request-Id': 'split-3' },
+      );
+
+      expect(result.status).toBe(400);
+      expect(result.json).toEqual(expect.objectContaining({ name: 'InsufficientFunds' }));
+      expect(await balanceCents()).toBe(2450);
+      expect(await sandbox.control.charges()).toEqual([]);
+    });
+  });
+});
+
+describe('child quantities', () => {
+  it('are absolute at every depth: each line is its unit price times its own quantity', async () => {
+    const result = await post(
+      `${O}/checkout`,
+      order([
+        {
+          productId: 'combo-classic-l',
+          quantity: 2,
+          unitPrice: 99,
+          childItems: [
+            {
+              productId: 'burger-classic',
+              quantity: 2,
+              bundleEntityId: 'bc-combo-classic-main',
+              childItems: [{ productId: 'mod-american-add', quantity: 2, unitPrice: 99 }],
+            },
+            { productId: 'side-tostones', quantity: 2, bundleEntityId: 'bc-combo-side' },
+            { productId: 'drink-parcha', quantity: 2, bundleEntityId: 'bc-combo-drink' },
+          ],
+        },
+      ]),
+    );
+
+    expect(result.status).toBe(200);
+    // 2 × 10.49 for the combos, 2 × 0.60 for the cheese, 2 × 0.50 for each upcharged side.
+    expect(orderOf(result).subtotal).toBe(24.18);
+  });
+});
+
+describe('the payment record of a created order', () => {
+  const paymentPath = `${O}/payment/users/${ANA}/accounts/acc-1001`;
+
+  async function created(): Promise<OrderInfo> {
+    return orderOf(await post(`${O}/create`, order(TWO_BURGERS_WITH_CHEESE)));
+  }
+
+  function record(orderNumber: string | null, cashCents: number, request = `${Date.now()}_acc-1001`) {
+    return {
+      request,
+      store: SITE,
+      orderNumber,
+      acquired: 'INTERNET',
+      lineItem: [],
+      payment: [],
+      advice: [{ type: 'CASH', amount: cashCents, currency: 'USD' }],
+    };
+  }
+
+  const pay = (body: unknown, requestId: string) =>
+    call(sandbox.url, 'POST', platform(paymentPath), { token, body, headers: { 'X-Request-Id': requestId } });
+
+  it('is accepted once for the created order it covers, and refused for it after that', async () => {
+    const order = await created();
+    const cents = Math.round(order.total * 100);
+
+    const first = await pay(record(order.orderNumber, cents, 'r1'), 'pay-1');
+    const replayed = await pay(record(order.orderNumber, cents, 'r1'), 'pay-1');
+    const another = await pay(record(order.orderNumber, cents, 'r2'), 'pay-2');
+
+    expect(first.status).toBe(200);
+    expect(replayed.json).toEqual(first.json);
+    expect(another.status).toBe(409);
+  });
+
+  it.each<[string, (order: OrderInfo) => unknown, number, string | undefined]>([
+    [
+      'a record that does not cover the order',
+      (o) => record(o.orderNumber, Math.round(o.total * 100) - 1),
+      400,
+      'InsufficientPayment',
+    ],
+    ['a record of an order that was never created', () => record('T-999999', 10000), 404, undefined],
+    [
+      'a record naming another store',
+      (o) => ({ ...record(o.orderNumber, 10000), store: '5102' }),
+      400,
+      'InvalidSite',
+    ],
+  ])('is refused for %s', async (_case, build, status, name) => {
+    const order = await created();
+
+    const result = await pay(build(order), 'pay-x');
+
+    expect(result.status).toBe(status);
+    if (name !== undefined) expect(result.json).toEqual(expect.objectContaining({ name }));
+    expect(await balanceCents()).toBe(2450);
+  });
+
+  it('is refused for a committed order, whose commit answers as before', async () => {
+    const order = await created();
+    const cents = Math.round(order.total * 100);
+    await pay(record(order.orderNumber, cents), 'pay-c1');
+    const commit = () =>
+      call(sandbox.url, 'PUT', platform(`${O}/submit-order/${order.id ?? ''}`), {
+        token,
+        headers: { 'X-Site-Ids': SITE },
+        body: { payments: [{ amount: cents / 100, payTypeId: '30004029' }] },
+      });
+
+    const committed = await commit();
+    const again = await commit();
+    const late = await pay(record(order.orderNumber, cents), 'pay-c2');
+
+    expect(committed.status).toBe(200);
+    expect(again.json).toEqual(committed.json);
+    expect(late.status).toBe(409);
   });
 });
 

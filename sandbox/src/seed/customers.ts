@@ -150,6 +150,19 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           30,
         ),
       ]),
+      // At the counter only: no online definition.
+      discount('FLANREWARD', 'Free Flan at the counter', 0, [
+        promo(
+          'PROMO-1004',
+          'AVAILABLE',
+          'Counter flan',
+          'A free Flan de Queso, at the counter.',
+          'reward-dessert',
+          { offerDestination: 'Rewards', scope: 'Instore' },
+          -6,
+          20,
+        ),
+      ]),
       discount('FREECOFFEE', 'Free Café con Leche', 0, [
         promo(
           'PROMO-1002',
@@ -160,6 +173,18 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           { offerDestination: 'Rewards', scope: 'Online' },
           -3,
           14,
+        ),
+      ]),
+      discount('FREETOSTONES', 'Free Tostones', 0, [
+        promo(
+          'PROMO-1005',
+          'EXPIRED',
+          'Free tostones',
+          'A free order of Tostones.',
+          'reward-fries',
+          { offerDestination: 'Rewards', scope: 'Online' },
+          -60,
+          -2,
         ),
       ]),
       discount('DESSERT1', '$1 Dessert', 100, [
@@ -222,6 +247,67 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           -5,
         ),
       ]),
+      discount('LOCALDESSERT', 'Any local dessert for $1', 100, [
+        promo(
+          'PROMO-2006',
+          'AVAILABLE',
+          'Local dessert',
+          'Tembleque or a Guava Pastry for $1.',
+          'offer-flan',
+          { offerDestination: 'Offers', scope: 'Online' },
+          -3,
+          25,
+        ),
+      ]),
+      discount('MOFONGOTRIO', 'Mofongo Burger, Tostones and Parcha for $9.99', 999, [
+        promo(
+          'PROMO-2007',
+          'AVAILABLE',
+          'Mofongo trio',
+          'A Mofongo Burger with Tostones and a Parcha for $9.99.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -2,
+          18,
+        ),
+      ]),
+      discount('BREAKFAST2', 'Breakfast Sandwich for $2', 200, [
+        promo(
+          'PROMO-2008',
+          'AVAILABLE',
+          'Early bird',
+          'A Breakfast Sandwich for $2, mornings only.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -4,
+          40,
+        ),
+      ]),
+      // Online only, and the discount manager has no definition of it: the offers list hides it.
+      discount('APPONLY2X', 'Double points in the app', 0, [
+        promo(
+          'PROMO-2009',
+          'AVAILABLE',
+          'Double points',
+          'Double points on your next app order.',
+          'offer-5off',
+          { offerDestination: 'Offers', scope: 'Online' },
+          -1,
+          12,
+        ),
+      ]),
+      discount('COMBO699', 'Classic Burger Combo for $6.99', 699, [
+        promo(
+          'PROMO-2010',
+          'REDEEMED',
+          'Combo deal',
+          'Any size Classic Burger Combo for $6.99.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -30,
+          5,
+        ),
+      ]),
       // No destination tag: the app counts it as an offer.
       discount('WELCOMEGUAVA', 'Free Guava Pastry', 0, [
         promo(
@@ -268,6 +354,26 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
         statusCode: 1,
         statusName: 'COMPLETED',
       },
+    ],
+  };
+  // A second active account of the same customer: its reward's short code names this account.
+  const anaSecondAccount: AccountRecord = {
+    ...emptyAccount('acc-1004', '6006491000001004', ana.profileId),
+    balanceCents: 300,
+    loyaltyPoints: 20,
+    discounts: [
+      discount('FREETOSTONES', 'Free Tostones', 0, [
+        promo(
+          'PROMO-1006',
+          'AVAILABLE',
+          'Free tostones',
+          'A free order of Tostones, on us.',
+          'reward-fries',
+          { offerDestination: 'Rewards', scope: 'Both' },
+          -1,
+          30,
+        ),
+      ]),
     ],
   };
   const luisAccount: AccountRecord = {
@@ -419,7 +525,7 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
 
   return {
     users: [ana, luis, nuevo],
-    accounts: [anaAccount, luisAccount, nuevoAccount, giftCard],
+    accounts: [anaAccount, anaSecondAccount, luisAccount, nuevoAccount, giftCard],
     cards: [anaCard, luisCard],
     autoReloads: [anaRule],
     messages,

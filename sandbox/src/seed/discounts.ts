@@ -29,6 +29,24 @@ export interface DiscountSeed {
   readonly siteIds: readonly string[];
   /** False for in-store only discounts, which no online order may use. */
   readonly online: boolean;
+  /**
+   * The item-set rules of a multiple item set, each naming its products by product id; without
+   * them an item set is one rule over every product with the discount's quantity.
+   */
+  readonly itemSetRules?: readonly { readonly productIds: readonly string[]; readonly quantity: number }[];
+  /** Eligibility rules: products by product id, or product tags by tag id. */
+  readonly evalRules?: readonly EvalRuleSeed[];
+  /** How the eligibility rules combine, as the discount manager writes it. */
+  readonly evalExpression?: string;
+  /** Hours of the day the discount holds ("HH:mm", business time); none for all day. */
+  readonly dayWindow?: { readonly start: string; readonly end: string };
+}
+
+export interface EvalRuleSeed {
+  readonly criteria: 'product' | 'tags';
+  readonly productIds?: readonly string[];
+  readonly tagIds?: readonly string[];
+  readonly targetValue: number;
 }
 
 export const DISCOUNTS: readonly DiscountSeed[] = [
@@ -118,6 +136,66 @@ export const DISCOUNTS: readonly DiscountSeed[] = [
     online: true,
   },
   {
+    code: 'FREETOSTONES',
+    name: 'Free Tostones',
+    entityId: 'disc-freetostones',
+    calcType: CalcType.FIXED_PRICE,
+    value: 0,
+    productIds: ['side-tostones'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+  },
+  {
+    // A pick among the desserts, narrowed by a tag: one choice of the local ones.
+    code: 'LOCALDESSERT',
+    name: 'Any local dessert for $1',
+    entityId: 'disc-localdessert',
+    calcType: CalcType.FIXED_PRICE,
+    value: 1,
+    productIds: ['dessert-flan', 'dessert-tembleque', 'dessert-guava'],
+    itemSet: true,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+    evalRules: [{ criteria: 'tags', tagIds: ['tag-local'], targetValue: 1 }],
+    evalExpression: '1',
+  },
+  {
+    // Three fixed products, all required: no choice to make. The burger is not sold everywhere.
+    code: 'MOFONGOTRIO',
+    name: 'Mofongo Burger, Tostones and Parcha for $9.99',
+    entityId: 'disc-mofongotrio',
+    calcType: CalcType.FIXED_PRICE,
+    value: 9.99,
+    productIds: ['burger-mofongo', 'side-tostones', 'drink-parcha'],
+    itemSet: false,
+    quantity: 3,
+    siteIds: [],
+    online: true,
+    evalRules: [
+      { criteria: 'product', productIds: ['burger-mofongo'], targetValue: 1 },
+      { criteria: 'product', productIds: ['side-tostones'], targetValue: 1 },
+      { criteria: 'product', productIds: ['drink-parcha'], targetValue: 1 },
+    ],
+    evalExpression: 'AND',
+  },
+  {
+    // Only in the morning hours.
+    code: 'BREAKFAST2',
+    name: 'Breakfast Sandwich for $2',
+    entityId: 'disc-breakfast2',
+    calcType: CalcType.FIXED_PRICE,
+    value: 2,
+    productIds: ['bk-sandwich'],
+    itemSet: false,
+    quantity: 1,
+    siteIds: [],
+    online: true,
+    dayWindow: { start: '06:00', end: '10:30' },
+  },
+  {
     code: 'WELCOMEGUAVA',
     name: 'Free Guava Pastry',
     entityId: 'disc-welcomeguava',
@@ -137,9 +215,25 @@ export function findDiscount(code: string): DiscountSeed | undefined {
 
 const ALL_DAYS = ['MONDAY', 'TUESDAY', 'WEDNESDAY', 'THURSDAY', 'FRIDAY', 'SATURDAY', 'SUNDAY'];
 
+/** The eligibility rules as the discount manager writes them. */
+function evalRulesJson(discount: DiscountSeed): Record<string, unknown>[] {
+  return (discount.evalRules ?? []).map((rule, index) => ({
+    productIds: (rule.productIds ?? []).map(entityIdOf),
+    tagsEntityIds: rule.tagIds ?? [],
+    targetValue: rule.targetValue,
+    discountCriteria: rule.criteria,
+    operator: 'GREATER_OR_EQUAL',
+    totalOn: 'QUANTITY',
+    ruleId: index + 1,
+  }));
+}
+
 /** The definition as the discount manager answers it. */
 export function discountJson(discount: DiscountSeed): Record<string, unknown> {
   const entityIds = discount.productIds.map(entityIdOf);
+  const itemRules = discount.itemSetRules ?? [
+    { productIds: discount.productIds, quantity: discount.quantity },
+  ];
   const applyCriteria = discount.itemSet
     ? {
         productIds: [],
@@ -148,7 +242,11 @@ export function discountJson(discount: DiscountSeed): Record<string, unknown> {
         repeatMode: 'ONCE',
         quantity: discount.quantity,
         itemSet: {
-          rules: [{ productEntityIds: entityIds, quantity: discount.quantity, ruleId: 1 }],
+          rules: itemRules.map((rule, index) => ({
+            productEntityIds: rule.productIds.map(entityIdOf),
+            quantity: rule.quantity,
+            ruleId: index + 1,
+          })),
           expression: '1',
         },
       }
@@ -161,22 +259,24 @@ export function discountJson(discount: DiscountSeed): Record<string, unknown> {
         itemSet: null,
       };
   const evalCriteria =
-    discount.minimumSubtotalCents === undefined
-      ? null
-      : {
-          rules: [
-            {
-              productIds: [],
-              tagsEntityIds: [],
-              targetValue: Math.round(discount.minimumSubtotalCents / 100),
-              discountCriteria: 'SUBTOTAL',
-              operator: 'GREATER_OR_EQUAL',
-              totalOn: 'ORDER',
-              ruleId: 1,
-            },
-          ],
-          expression: '1',
-        };
+    discount.evalRules !== undefined
+      ? { rules: evalRulesJson(discount), expression: discount.evalExpression ?? '1' }
+      : discount.minimumSubtotalCents === undefined
+        ? null
+        : {
+            rules: [
+              {
+                productIds: [],
+                tagsEntityIds: [],
+                targetValue: Math.round(discount.minimumSubtotalCents / 100),
+                discountCriteria: 'SUBTOTAL',
+                operator: 'GREATER_OR_EQUAL',
+                totalOn: 'ORDER',
+                ruleId: 1,
+              },
+            ],
+            expression: '1',
+          };
   return {
     name: discount.name,
     code: discount.code,
@@ -196,7 +296,12 @@ export function discountJson(discount: DiscountSeed): Record<string, unknown> {
     available: {
       startDate: '2024-01-01T00:00:00.000Z',
       endDate: '2030-12-31T23:59:59.000Z',
-      availableDays: [{ days: ALL_DAYS, start_time: '00:00', end_time: '23:59' }],
+      // Hours only for a discount limited to some of the day; the app offers those in store only.
+      availableDays: [
+        discount.dayWindow === undefined
+          ? { days: ALL_DAYS }
+          : { days: ALL_DAYS, start_time: discount.dayWindow.start, end_time: discount.dayWindow.end },
+      ],
     },
   };
 }

@@ -1,11 +1,16 @@
+import { type ComponentType, createContext, useContext } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc } from '../../core/blocs/app/AppBloc';
 import { useS } from '../../core/localization/LocalizationScope';
 import { useTheme } from '../../ui/theme/ThemeProvider';
-import { UiFoundationTriggerPanel } from '../../ui/screens/testing/UiFoundationTriggerPanel';
 import { useBloc, useBlocState } from '../../ui/utils/blocBindings';
-import { areTestHooksEnabled } from '../../diagnostics/testHooks';
+
+/**
+ * What a test build shows on each stand-in (its trigger panel, fetched only when a test asks for
+ * it); the app's host decides.
+ */
+export const PlaceholderTestPanel = createContext<ComponentType | undefined>(undefined);
 
 /** What a route shows until its feature's screen is part of the app. */
 export function RoutePlaceholderScreen({
@@ -19,6 +24,7 @@ export function RoutePlaceholderScreen({
   const theme = useTheme();
   const appBloc = useBloc(AppBloc);
   const appDisplayName = useBlocState(appBloc, (state) => state.appDisplayName);
+  const TestPanel = useContext(PlaceholderTestPanel);
   return (
     <View style={[styles.container, { backgroundColor: theme.scaffoldBackgroundColor }]} testID={testID}>
       <Text style={[theme.textTheme.titleLarge, styles.title]} accessibilityRole="header">
@@ -28,7 +34,7 @@ export function RoutePlaceholderScreen({
         {s.home_title_msg}
       </Text>
       <Text style={[theme.textTheme.bodyLarge, styles.route]}>{routeName}</Text>
-      {areTestHooksEnabled() ? <UiFoundationTriggerPanel /> : null}
+      {TestPanel === undefined ? null : <TestPanel />}
     </View>
   );
 }

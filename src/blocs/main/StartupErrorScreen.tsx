@@ -1,10 +1,14 @@
+import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { prepaintedPage } from '../../platform/prepaint';
 import { useTexts } from '../../ui/utils/useTexts';
 
 /** Shown when the app could not start (or its root failed): a short notice and a retry. */
 export function StartupErrorScreen({ onRetry }: { readonly onRetry: () => void }) {
   const s = useTexts();
+  // An app that cannot start shows this instead of its first screen, never the painted page.
+  useLayoutEffect(() => prepaintedPage().takeOver('error_screen'), []);
   return (
     <View style={styles.container} testID="startup_error_screen">
       <Text style={styles.title} accessibilityRole="header">

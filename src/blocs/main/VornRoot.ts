@@ -7,26 +7,19 @@ import { Linking, Platform } from 'react-native';
 import type { Subscription } from 'rxjs';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../AppLifeCycleManager';
+import type { AppGraph } from '../../buildAppGraph';
 import type { AppConfiguration } from '../../config/AppConfiguration';
 import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
-import { ServiceInjector } from '../../core/injectors/ServiceInjector';
 import { syncAppLanguage } from '../../core/localization/AppLanguage';
 import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
 import type { DataConfig } from '../../DataConfig';
 import type { LogServiceImpl } from '../../LogServiceImpl';
-import { createDynamicLinksPort } from '../../platform/dynamicLinks';
 import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 import { ComponentFactory } from '../../ui/utils/ComponentFactory';
 import { NavigationUtils } from '../../ui/utils/NavigationUtils';
-import {
-  type AppWideBlocs,
-  createAppBloc,
-  createAppWideBlocs,
-  disposeAppWideBlocs,
-  providedBlocs,
-} from './appWideBlocs';
+import { type AppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 import { LinkIntake } from './LinkIntake';
 import type { RootRouteParams } from './routeTable';
 import { RouteTransitionLog } from './RouteTransitionLog';
@@ -68,6 +61,7 @@ export class VornRoot {
   constructor(
     configuration: AppConfiguration,
     dataConfig: DataConfig,
+    private readonly graph: AppGraph,
     dependencies: VornRootDependencies = {},
   ) {
     this.navigatorRef = dependencies.navigatorRef ?? createNavigationContainerRef<RootRouteParams>();
@@ -76,7 +70,7 @@ export class VornRoot {
     this.readLocales = dependencies.readLocales ?? readDevicePreferredLocales;
     this.transitions = new RouteTransitionLog(() => this.logger);
 
-    this.appBloc = (dependencies.createAppBloc ?? createAppBloc)(configuration, dataConfig);
+    this.appBloc = (dependencies.createAppBloc ?? graph.createAppBloc)(configuration, dataConfig);
     this.appBloc.initPackageInfo();
     this.appBloc.initDeviceInfo();
     this.appBloc.initDeviceSettings().catch((error: unknown) => this.logger.recordError(error));
@@ -94,12 +88,11 @@ export class VornRoot {
     this.cleanups.push(this.linkIntake.subscribeIncomingLinks(linking));
     this.linkIntake.handleInitialUri(linking).catch((error: unknown) => this.logger.recordError(error));
 
-    this.blocs = createAppWideBlocs(this.appBloc);
+    this.blocs = graph.createAppWideBlocs(this.appBloc);
     this.provided = providedBlocs(this.blocs);
 
-    const dynamicLinks = (dependencies.dynamicLinks ?? createDynamicLinksPort)(
-      ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl),
-    );
+    const prefix = ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
+    const dynamicLinks = dependencies.dynamicLinks?.(prefix) ?? graph.ports.dynamicLinks(prefix);
     ComponentFactory.initialize(this.appBloc.state.flavor);
     if (!appOpenSent) {
       appOpenSent = true;
@@ -154,7 +147,7 @@ export class VornRoot {
   }
 
   private get logger(): LogServiceImpl {
-    return ServiceInjector.self.logger;
+    return this.graph.services.logger;
   }
 
   /** The app-open event is sent once per process; tests start a new "process". */

@@ -8,39 +8,27 @@ import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/locatio
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
-import { RepositoryInjector } from '../../core/injectors/RepositoryInjector';
-import { ServiceInjector } from '../../core/injectors/ServiceInjector';
-import { PushServiceIF } from '../../domain/services/PushServiceIF';
-import { appBlocCollaborators, createAppBloc, testConfiguration } from '../../testing/appFoundationFixtures';
+import { appBlocCollaborators, createAppBloc } from '../../testing/appFoundationFixtures';
 import { FakeSessionServices } from '../../testing/fakeSessionServices';
+import { installTestBlocServices } from '../../testing/testBlocServices';
 import { createTestLogger } from '../../testing/testLogger';
 import { appWideBlocSeams } from '../../ui/utils/appWideBlocSeams';
 import { BlocProvider, useBloc } from '../../ui/utils/blocBindings';
 import { type AppWideBlocs, createAppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 
 function setUp(): AppWideBlocs {
-  const test = createTestLogger();
-  RepositoryInjector.create(test.logger, testConfiguration().dataConfig, { repositories: {} });
   const session = new FakeSessionServices();
-  BlocServiceLookup.install(
-    ServiceInjector.create(test.logger, {
-      ACCOUNT: () => ({}),
-      ORDERING: () => ({}),
-      AUTHENTICATION: () => session.authentication,
-      USER_INFO: () => session.userProfile,
-      USER_ACTIVITY: () => session.userActivity,
-      TUTORIAL: () => session.tutorial,
-    }),
-  );
-  PushServiceIF.setInstanceForTesting(appBlocCollaborators(test.logger).pushService);
+  const { pushService } = appBlocCollaborators(createTestLogger().logger);
+  // The checkout takes its services at construction; nothing here calls them.
+  const test = installTestBlocServices({
+    services: { ACCOUNT: {}, ORDERING: {}, ...session.services },
+    pushService,
+  });
   return createAppWideBlocs(createAppBloc(test.logger).bloc);
 }
 
 afterEach(() => {
   BlocServiceLookup.install(undefined);
-  ServiceInjector.resetForTesting();
-  RepositoryInjector.resetForTesting();
-  PushServiceIF.setInstanceForTesting(undefined);
 });
 
 describe('the app-wide blocs', () => {

@@ -1,7 +1,6 @@
-import type { AppConfiguration } from '../../config/AppConfiguration';
+import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
-import { AppBloc, type AppInfoSourceIF, type LocationPermissionSourceIF } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
@@ -15,12 +14,6 @@ import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/locatio
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
-import { AppPackageInfo } from '../../core/domain/entities/common/AppPackageInfo';
-import { DomainServiceType } from '../../core/domain/services/DomainServiceType';
-import { ServiceInjector } from '../../core/injectors/ServiceInjector';
-import type { DataConfig } from '../../DataConfig';
-import { createDeviceInfoPort } from '../../platform/deviceInfo';
-import type { DeviceInfoPort } from '../../platform/deviceInfo/types';
 import type { DeepLinkSinkIF } from './LinkIntake';
 
 // The blocs that live for the whole run, owned by the application root. This file is the one
@@ -44,23 +37,6 @@ export interface AppWideBlocs {
   readonly deepLinkSink: DeepLinkSinkIF;
 }
 
-/**
- * The app bloc over the registry's information and location services. Until those services are
- * registered, the device's own information stands in for the first and the location permission
- * reads as unknown.
- */
-export function createAppBloc(configuration: AppConfiguration, dataConfig: DataConfig): AppBloc {
-  const services = ServiceInjector.self;
-  return new AppBloc(configuration, dataConfig, {
-    infoService: services.isRegistered(DomainServiceType.INFO)
-      ? undefined
-      : new DeviceInfoSource(createDeviceInfoPort()),
-    locationService: services.isRegistered(DomainServiceType.LOCATION)
-      ? undefined
-      : UNKNOWN_LOCATION_PERMISSION,
-  });
-}
-
 /** Creates the app-wide blocs in their fixed order. */
 export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const sessionBloc = new SessionBloc(appBloc); // 1
@@ -73,11 +49,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   const creditCardBloc = new CreditCardBloc(sessionBloc); // 9
   const messagesBloc = new MessagesBloc(); // 10
-  const endDrawerBloc = new EndDrawerBloc({
-    sessionBloc,
-    checkoutBloc,
-    authenticationService: registeredService(DomainServiceType.AUTHENTICATION),
-  }); // 11
+  const endDrawerBloc = new EndDrawerBloc({ sessionBloc, checkoutBloc }); // 11
   // 12. DestinationBloc.
   return {
     appBloc,
@@ -132,26 +104,3 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.messagesBloc.close();
   await blocs.endDrawerBloc.close();
 }
-
-function registeredService(type: DomainServiceType): unknown {
-  const services = ServiceInjector.self;
-  return services.isRegistered(type) ? services.getDomainService(type) : undefined;
-}
-
-/** The app's package and device information, read from the device itself. */
-class DeviceInfoSource implements AppInfoSourceIF {
-  constructor(private readonly port: DeviceInfoPort) {}
-
-  async getPackageInfo(): Promise<AppPackageInfo> {
-    const info = await this.port.readPackageInfo();
-    return new AppPackageInfo(info.version, info.packageName);
-  }
-
-  getPlatformInfo() {
-    return this.port.readPlatformInfo();
-  }
-}
-
-const UNKNOWN_LOCATION_PERMISSION: LocationPermissionSourceIF = {
-  hasLocationPermissions: () => Promise.resolve(undefined),
-};

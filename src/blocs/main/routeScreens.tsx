@@ -1,8 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { onDemandScreens } from '../../ui/utils/onDemand';
+import { FirstScreenFrame } from './FirstScreenFrame';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
-import { RoutePlaceholderScreen } from './RoutePlaceholderScreen';
 
 /** What a route's screen is given: the values its route reads, and the route's name. */
 export type RouteScreenProps<N extends RouteScreenName> = Omit<
@@ -12,16 +13,49 @@ export type RouteScreenProps<N extends RouteScreenName> = Omit<
   readonly routeName: string;
 };
 
-type RouteScreenComponents = { readonly [N in RouteScreenName]?: ComponentType<RouteScreenProps<N>> };
+/** The screen the app starts on; its code is part of the first bundle. */
+export const FIRST_SCREEN = 'SplashScreen' satisfies RouteScreenName;
+type FirstScreenName = typeof FIRST_SCREEN;
+type OnDemandScreenName = Exclude<RouteScreenName, FirstScreenName>;
+
+/** The module of an on-demand screen exports the screen under the route table's screen name. */
+type ScreenModuleLoader<N extends RouteScreenName> = () => Promise<{
+  readonly [K in N]: ComponentType<RouteScreenProps<K>>;
+}>;
+
+type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType<RouteScreenProps<N>> } & {
+  readonly [N in OnDemandScreenName]: ScreenModuleLoader<N>;
+};
 
 /**
- * The screens of the route table. Each feature adds its screen here when it becomes part of the
- * app (the welcome and authentication screens, the main screen with its screen key, ...); a
- * route whose screen is missing shows a stand-in with its name. The splash screen is the first
- * screen of every run and is part of the first bundle.
+ * The screens of the route table. The first screen, the splash screen of every run, is imported
+ * directly. Every other screen is registered with one line naming the module that exports it under
+ * its screen name, and is fetched when its route is first shown, so that its code stays out of the
+ * first bundle:
+ *
+ *   WelcomeScreen: () => import('../../ui/screens/welcome/WelcomeScreen'),
+ *
+ * A screen whose feature is not built yet is registered the same way, with the stand-ins of
+ * `routePlaceholderScreens`. (The tab navigators register their screens with `onDemandScreens`
+ * in the same form.)
  */
-const ROUTE_SCREENS: RouteScreenComponents = {
+const ROUTE_SCREENS: RouteScreenRegistrations = {
   SplashScreen,
+  WelcomeScreen: () => import('./routePlaceholderScreens'),
+  ReleaseInfoScreen: () => import('./routePlaceholderScreens'),
+  NotificationRequestScreen: () => import('./routePlaceholderScreens'),
+  EmailValidateFullScreen: () => import('./routePlaceholderScreens'),
+  AuthenticationScreen: () => import('./routePlaceholderScreens'),
+  PromptScreen: () => import('./routePlaceholderScreens'),
+  TutorialScreen: () => import('./routePlaceholderScreens'),
+  AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
+  MainScreen: () => import('./routePlaceholderScreens'),
+};
+
+const { [FIRST_SCREEN]: firstScreen, ...onDemandLoaders } = ROUTE_SCREENS;
+const SCREENS: { readonly [N in RouteScreenName]: ComponentType<RouteScreenProps<N>> } = {
+  ...onDemandScreens<{ readonly [N in OnDemandScreenName]: RouteScreenProps<N> }>(onDemandLoaders),
+  [FIRST_SCREEN]: firstScreen,
 };
 
 /** Builds the screen of a route from its name and arguments. */
@@ -29,9 +63,7 @@ export function GeneratedRouteScreen({ name, params }: { readonly name: string; 
   const route = resolveRoute(name, params);
   if (route === undefined) return null;
   const { screen, ...props } = route;
-  const Screen = ROUTE_SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>> | undefined;
-  if (Screen === undefined) {
-    return <RoutePlaceholderScreen routeName={name} testID={`placeholder_screen_${name}`} />;
-  }
-  return <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
+  const Screen = SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>>;
+  const shown = <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
+  return screen === FIRST_SCREEN ? <FirstScreenFrame>{shown}</FirstScreenFrame> : shown;
 }

@@ -62,6 +62,13 @@ export class HttpException extends BaseDataException {
 export class ConnectionException extends HttpException {}
 
 /**
+ * An answer with a server-error status (500 and above) and no explanation the app knows: the
+ * backend failed, which may have been after it carried the request out. Like any refusal to
+ * every other request; for one that can take money the outcome is open.
+ */
+export class ServerErrorException extends HttpException {}
+
+/**
  * A request that can take money got no answer telling what became of it: it ran out of time, its
  * connection broke off, or its success answer could not be read. The backend may have carried it
  * out; sent again with the same request id, it is answered with the first outcome.

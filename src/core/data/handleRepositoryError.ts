@@ -9,6 +9,7 @@ import {
   NetworkTimeoutException,
   NoOpsException,
   OutcomeUnknownException,
+  ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
 } from './DataExceptions';
@@ -20,6 +21,7 @@ const GRAPHQL_CODES: ReadonlyMap<unknown, ResponseCode> = new Map<DataExceptionC
   [NetworkTimeoutException, ResponseCode.NETWORK_TIMEOUT],
   [HttpException, ResponseCode.HTTP_ERROR],
   [ConnectionException, ResponseCode.HTTP_ERROR],
+  [ServerErrorException, ResponseCode.HTTP_ERROR],
   [NoOpsException, ResponseCode.NO_OP],
   [UnauthorizedException, ResponseCode.NOT_AUTHORIZED],
   [UnvalidatedException, ResponseCode.NOT_VALIDATED],

@@ -39,14 +39,30 @@ function resume() {
 beforeAll(() => DateFormats.setSystemLocale('en-US'));
 
 describe('LocalizationScope', () => {
-  it('shows English until Spanish has loaded, then every reader renders in Spanish', async () => {
+  it('shows nothing until the first language has loaded, never a frame in English first', async () => {
     render(
       <LocalizationScope language="es">
         <HomeTab />
       </LocalizationScope>,
     );
-    expect(screen.getByTestId('home')).toHaveTextContent('Home Tuesday, March 5');
+    expect(screen.queryByTestId('home')).toBeNull();
     expect(await screen.findByText('Inicio martes, marzo 5')).toBeOnTheScreen();
+  });
+
+  it('keeps the previous language on screen while a new one loads', async () => {
+    const { rerender } = render(
+      <LocalizationScope language="es">
+        <HomeTab />
+      </LocalizationScope>,
+    );
+    await screen.findByText('Inicio martes, marzo 5');
+    rerender(
+      <LocalizationScope language="en">
+        <HomeTab />
+      </LocalizationScope>,
+    );
+    expect(screen.getByTestId('home')).toHaveTextContent('Inicio martes, marzo 5');
+    expect(await screen.findByText('Home Tuesday, March 5')).toBeOnTheScreen();
   });
 
   it('renders again in the new language when the language changes', async () => {

@@ -32,9 +32,19 @@ function appLocale(language: string | undefined, readLocales: () => readonly str
   return AppLocalizationDelegate.isSupported(locale) ? locale : supportedLocales[0];
 }
 
-/** Before the first load completes, texts read in the language already current (English at start). */
-function initialLocalizations(locale: AppLocale): Localizations {
-  const current = AppLocale.parse(getCurrentLocaleName() ?? 'en');
+/** The language the texts answer in now: the one loaded last, English before any. */
+function currentLocale(): AppLocale {
+  return AppLocale.parse(getCurrentLocaleName() ?? 'en');
+}
+
+/**
+ * The texts to start with: those already current when they are in the requested language, else
+ * none, so that a first frame is never drawn in another language than the next (the app's first
+ * frame takes over the page painted before the scripts ran, and must not change a moment later).
+ */
+function initialLocalizations(locale: AppLocale): Localizations | undefined {
+  const current = currentLocale();
+  if (current.languageCode !== locale.languageCode) return undefined;
   return { locale, s: new S(), dateTime: DateTimeLocalizations.delegate.loadNow(current) };
 }
 
@@ -48,8 +58,8 @@ export interface LocalizationScopeProps {
 
 /**
  * Loads the texts and date formats of the app language and hands them to every view below.
- * While a new language loads, the views keep the previous one; when it has loaded, every view
- * that reads them renders again.
+ * Until the first language has loaded nothing below is shown; while a new language loads, the
+ * views keep the previous one; when it has loaded, every view that reads them renders again.
  */
 export function LocalizationScope({
   language,
@@ -74,6 +84,7 @@ export function LocalizationScope({
     };
   }, [requestedName]);
 
+  if (loaded === undefined) return null;
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;
 }
 

@@ -11,6 +11,8 @@ export interface TimeIntervalDay {
 }
 
 const MINUTE_MS = 60_000;
+/** No zone is further from UTC than this (UTC+14 and UTC-12 are the extremes). */
+const MAX_ZONE_OFFSET_MS = 14 * 60 * MINUTE_MS;
 const NINETY_DAYS_MS = 90 * 24 * 60 * MINUTE_MS;
 const DISPLAYED_PICKUP_WINDOW_SECONDS = 120;
 const PICKUP_DISPLAY_SHIFT_MINUTES = 5;
@@ -43,6 +45,18 @@ export class DateTimeUtils {
   /** Now, in the business zone. */
   static getCurrentTimeTz(): DateTime {
     return Clock.now().setZone(DateTimeUtils.currentTimeZone);
+  }
+
+  /**
+   * The year on the business wall clock now. Every zone is within 14 hours of UTC, so away from
+   * New Year the year in UTC is the year everywhere and the zone data is not consulted: its first
+   * use costs tens of milliseconds, which the start-up (the legal text's year) cannot spare.
+   */
+  static getCurrentYearTz(): number {
+    const now = Clock.nowMillis();
+    const earliest = new Date(now - MAX_ZONE_OFFSET_MS).getUTCFullYear();
+    const latest = new Date(now + MAX_ZONE_OFFSET_MS).getUTCFullYear();
+    return earliest === latest ? earliest : DateTimeUtils.getCurrentTimeTz().year;
   }
 
   /** Now on the business wall clock, which plain date-times of the app are read against. */

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isJsonObject, type JsonObject } from '../../core/domain/entities/codec';
 import { backgroundJson, type JsonTaskRunner } from '../../core/utils/backgroundJson';
-import { createSecureStorePort } from '../../platform/secureStore';
 import { SECURE_CACHE_KEYS } from './CacheKeys';
 
 // Callers that hold the cache name its entries through it.
@@ -22,7 +21,8 @@ export type CachedValue = string | boolean | number | readonly string[];
 
 export interface ClientCacheOptions {
   readonly preferences?: PreferenceStorePort;
-  readonly secure?: SecureStorePort;
+  /** The device's secure key store, which the app's wiring hands in. */
+  readonly secure: SecureStorePort;
   /** The off-loop JSON conversions; the app's background worker unless given. */
   readonly json?: JsonTaskRunner;
 }
@@ -75,9 +75,9 @@ export class ClientCache {
   private readonly json: JsonTaskRunner;
   private readonly opened: Promise<void>;
 
-  constructor(options: ClientCacheOptions = {}) {
+  constructor(options: ClientCacheOptions) {
     this.preferences = options.preferences ?? AsyncStorage;
-    this.secure = options.secure ?? createSecureStorePort();
+    this.secure = options.secure;
     this.json = options.json ?? backgroundJson;
     // The stores need no opening step today; every operation still waits on this, so that one
     // added later cannot be overtaken by an early caller.

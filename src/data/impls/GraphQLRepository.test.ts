@@ -8,11 +8,12 @@ import {
   ConnectionException,
   HttpException,
   NetworkTimeoutException,
+  ServerErrorException,
   UnauthorizedException,
 } from '../../core/data/DataExceptions';
 import { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
 import { GraphQLRepository } from './GraphQLRepository';
@@ -110,16 +111,16 @@ describe('GraphQLRepository on the wire', () => {
     [
       'a server error page',
       { status: 500, body: '<h1>down</h1>' },
-      HttpException,
+      ServerErrorException,
       HttpException.REFUSED_MESSAGE,
     ],
     [
       'a server error object',
       { status: 500, body: '{"message":"down"}' },
-      HttpException,
+      ServerErrorException,
       HttpException.REFUSED_MESSAGE,
     ],
-    ['a gateway error', { status: 502, body: '' }, HttpException, HttpException.REFUSED_MESSAGE],
+    ['a gateway error', { status: 502, body: '' }, ServerErrorException, HttpException.REFUSED_MESSAGE],
   ])('fails %s with the data exception a REST call would', async (_name, answer, kind, message) => {
     server.answer(() => answer);
     const error = await queryFailure(graphQL(rig));
@@ -135,10 +136,11 @@ describe('GraphQLRepository on the wire', () => {
   });
 
   it('gives up a stalled query at its limit with a time-out', async () => {
-    server.answer(() => ({ body: '{"data":{"menuInfo":null}}', delayMs: 600 }));
+    // The answer comes long after the limit, so only the limit can have ended the wait.
+    server.answer(() => ({ body: '{"data":{"menuInfo":null}}', delayMs: 4000 }));
     const started = Date.now();
     const error = await queryFailure(graphQL(rig, 150));
-    expect(Date.now() - started).toBeLessThan(550);
+    expect(Date.now() - started).toBeLessThan(3500);
     expect(error).toBeInstanceOf(NetworkTimeoutException);
     expect((error as Error).message).toContain('has been timed out at');
     expect(rig.test.analytics.eventNames).toEqual(['network_error']);

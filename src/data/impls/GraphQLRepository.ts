@@ -14,7 +14,7 @@ import type { ApiMapper } from '../../core/data/mappers/ApiMapper';
 import type { QueryRequestType } from '../../core/data/QueryRequestType';
 import { Clock } from '../../core/utils/Clock';
 import { HttpUtils } from '../../core/utils/HttpUtils';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { BaseRepository } from './BaseRepository';
 import { REQUEST_TIME_LIMIT_MILLIS } from './fetchWithTimeLimit';
 import { refusalOfAnswer } from './HttpRepository';

@@ -9,12 +9,13 @@ import {
   HttpException,
   NetworkTimeoutException,
   NoOpsException,
+  ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
 } from '../../core/data/DataExceptions';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { Clock } from '../../core/utils/Clock';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
 import { HttpRepository } from './HttpRepository';
@@ -75,13 +76,15 @@ describe('HttpRepository answers', () => {
       EmailAlreadyExistsException.MESSAGE,
     ],
     [442, '{"name":"Other"}', HttpException, HttpException.REFUSED_MESSAGE],
-    [500, '', HttpException, HttpException.REFUSED_MESSAGE],
+    [500, '', ServerErrorException, HttpException.REFUSED_MESSAGE],
     [401, html, UnauthorizedException, UnauthorizedException.HTTP_401_MESSAGE],
     [403, '{"reason":"Unvalidated"}', UnvalidatedException, UnvalidatedException.HTTP_403_MESSAGE],
     [403, '{"reason":"Other"}', HttpException, HttpException.HTTP_403_MESSAGE],
     [402, html, HttpException, HttpException.REFUSED_MESSAGE],
     [405, '{}', HttpException, HttpException.REFUSED_MESSAGE],
-    [502, html, HttpException, HttpException.REFUSED_MESSAGE],
+    [502, html, ServerErrorException, HttpException.REFUSED_MESSAGE],
+    [503, '{}', ServerErrorException, HttpException.REFUSED_MESSAGE],
+    [500, '{"name":"MailError"}', EmailNotExistsException, EmailNotExistsException.MESSAGE],
   ])('turns status %i with body %j into %p', async (status, body, type, message) => {
     const error = await failure(getWith({ status, body, headers: status === 301 ? { location: '/x' } : {} }));
     expect(error).toBeInstanceOf(type);
@@ -100,7 +103,7 @@ describe('HttpRepository answers', () => {
     'refuses status %i with a body that is no JSON object (%j) as an HTTP error',
     async (status, body, message) => {
       const error = await failure(getWith({ status, body }));
-      expect(error).toHaveProperty('constructor', HttpException);
+      expect(error).toHaveProperty('constructor', status >= 500 ? ServerErrorException : HttpException);
       expect((error as Error).message).toBe(message);
       expect(String(error)).not.toContain('Bad gateway');
     },

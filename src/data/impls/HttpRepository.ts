@@ -10,6 +10,7 @@ import {
   HttpException,
   NetworkTimeoutException,
   NoOpsException,
+  ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
 } from '../../core/data/DataExceptions';
@@ -265,7 +266,7 @@ export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataExce
       if (error.description === 'That alias is in use by another profile') {
         return new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
       }
-      return new HttpException(HttpException.REFUSED_MESSAGE);
+      return refusedWith(status);
     }
     case 401:
       return new UnauthorizedException(UnauthorizedException.HTTP_401_MESSAGE);
@@ -275,8 +276,15 @@ export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataExce
       }
       return new HttpException(HttpException.HTTP_403_MESSAGE);
     default:
-      return new HttpException(HttpException.REFUSED_MESSAGE);
+      return refusedWith(status);
   }
+}
+
+/** The plain refusal of a status; a server error is told apart (see `ServerErrorException`). */
+function refusedWith(status: number): HttpException {
+  return status >= 500
+    ? new ServerErrorException(HttpException.REFUSED_MESSAGE)
+    : new HttpException(HttpException.REFUSED_MESSAGE);
 }
 
 /** The explanation of an error answer: its JSON object, or nothing for any other body. */

@@ -14,7 +14,7 @@ import { handleRestRepositoryError } from '../../core/data/handleRepositoryError
 import { ResponseCode } from '../../core/data/ResponseCode';
 import { Clock } from '../../core/utils/Clock';
 import { TokenSession } from '../../core/utils/TokenSession';
-import { TokensUtils } from '../../core/utils/TokensUtils';
+import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { CacheKeys } from './ClientCache';
 import type { ProxyRepository } from './ProxyRepository';

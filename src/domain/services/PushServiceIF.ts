@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 
 import type { DevicePermission } from '../../core/domain/entities/common/DevicePermission';
 import type { LogServiceImpl } from '../../LogServiceImpl';
-import { createPushPlatform } from '../../platform/push';
+import type { PushPlatformPort } from '../../platform/push/types';
 import type { PinPointData } from './PinPointData';
 import { PushServiceImplMobile } from './PushServiceImplMobile';
 
@@ -25,15 +25,21 @@ export interface PushServiceIF {
 
 let instance: PushServiceIF | undefined;
 
-/** The single push service of the process, created on first request. */
+/**
+ * The single push service of the process, created on the first request over the device's push
+ * facility, which the app's wiring hands in (`platform`); asking before then fails loudly.
+ */
 export const PushServiceIF = {
-  getInstance(logger: LogServiceImpl): PushServiceIF {
-    instance ??= PushServiceIF.createInstance(logger);
+  getInstance(logger: LogServiceImpl, platform?: () => PushPlatformPort): PushServiceIF {
+    if (instance === undefined) {
+      if (platform === undefined) throw new Error('The push service is read before start-up has created it.');
+      instance = PushServiceIF.createInstance(logger, platform());
+    }
     return instance;
   },
 
-  createInstance(logger: LogServiceImpl): PushServiceIF {
-    return PushServiceImplMobile.create(logger, createPushPlatform());
+  createInstance(logger: LogServiceImpl, platform: PushPlatformPort): PushServiceIF {
+    return PushServiceImplMobile.create(logger, platform);
   },
 
   /** Tests install their own service, or none (`undefined`). */

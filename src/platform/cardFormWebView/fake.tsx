@@ -19,7 +19,7 @@ const mounted: FakeCardForm[] = [];
 /**
  * The card form for component tests: renders an empty view with the given test id and lets the
  * test script the page's answers and load ends, by the same origin rule as the real views.
- * Install it with `jest.mock('<path>/platform/cardFormWebView', () => require('<path>/fake'))`.
+ * Install it with `PlatformViews.install({ cardFormWebView: CardFormWebView })`.
  */
 export function CardFormWebView({
   url,

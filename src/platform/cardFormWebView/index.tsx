@@ -3,7 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
-import { isFormOrigin, logDroppedMessage, webOriginOf } from './formOrigin';
+import { webOriginOf } from '../../core/utils/webOrigin';
+import { isFormOrigin, logDroppedMessage } from './formOrigin';
 import { FORM_RESPONSE_SCRIPT, formResponseText } from './formResponseChannel';
 import type { CardFormWebViewProps } from './types';
 

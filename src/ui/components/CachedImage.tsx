@@ -11,12 +11,11 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { CachedPicture } from '../../data/impls/imageCache/ImageCache';
 import { argb } from '../theme/argb';
 import type { BoxFit } from '../parsers/moduleValueDecoders';
 import { boxFitLayout, resizeModeOf, type Size } from './boxFitLayout';
 import { imageAsset } from './images/assetRegistry';
-import { usePictureCache } from './ImageCacheScope';
+import { type CachedPicture, usePictureCache } from './ImageCacheScope';
 
 /** What a `CachedImage` shows until its picture has arrived, and in place of a failed one. */
 export const PlaceholderType = {

@@ -10,11 +10,10 @@ import {
   View,
 } from 'react-native';
 
-import type { CachedPicture } from '../../data/impls/imageCache/ImageCache';
 import type { BoxFit } from '../parsers/moduleValueDecoders';
 import { useTheme } from '../theme/ThemeProvider';
 import { boxFitLayout, resizeModeOf } from './boxFitLayout';
-import { usePictureCache } from './ImageCacheScope';
+import { type CachedPicture, usePictureCache } from './ImageCacheScope';
 
 const FADE_IN_MILLIS = 500;
 

@@ -1,9 +1,14 @@
 import { createContext, type ReactNode, useContext } from 'react';
 
-import { appImageCache } from '../../data/impls/imageCache/appImageCache';
-import type { CachedPicture } from '../../data/impls/imageCache/ImageCache';
+/** A picture ready to draw. */
+export interface CachedPicture {
+  /** What an image view is given as its source address. */
+  readonly uri: string;
+  readonly width?: number;
+  readonly height?: number;
+}
 
-/** What the image views ask of the picture cache. */
+/** What the image views ask of the picture cache; the app's `ImageCache` is one. */
 export interface PictureCache {
   /** The picture when it is ready in memory, without waiting. */
   peek(url: string): CachedPicture | undefined;
@@ -14,7 +19,7 @@ export interface PictureCache {
 
 const ImageCacheContext = createContext<PictureCache | undefined>(undefined);
 
-/** Hands the image views below another cache than the app's (tests, previews). */
+/** Hands the image views below their picture cache: the app's (the host puts it above every screen), or a test's. */
 export function ImageCacheScope({
   cache,
   children,
@@ -25,7 +30,9 @@ export function ImageCacheScope({
   return <ImageCacheContext.Provider value={cache}>{children}</ImageCacheContext.Provider>;
 }
 
-/** The cache in scope, else the app's one cache. */
+/** The cache in scope. */
 export function usePictureCache(): PictureCache {
-  return useContext(ImageCacheContext) ?? appImageCache();
+  const cache = useContext(ImageCacheContext);
+  if (cache === undefined) throw new Error('An image view is drawn outside an ImageCacheScope.');
+  return cache;
 }

@@ -2,11 +2,11 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { AlertSinkIF } from '../../core/blocs/base/AlertSinkIF';
 import { BaseAlertScreenPayload } from '../../core/blocs/base/BaseAlertScreenPayload';
+import { ConfirmationBottomSheetPayload } from '../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { Deferred } from '../../core/utils/Deferred';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import type { S } from '../../generated/S';
 import { HeaderBrandImage, LOGO_ASSET } from '../components/appbars/HeaderBrandImage';
-import { ConfirmationBottomSheetPayload } from '../screens/alert/ConfirmationBottomSheetScreen';
 import type { TextSlot } from '../theme/ThemeTextStyle';
 import { useTheme } from '../theme/ThemeProvider';
 import type { CheckoutSeam, OrderLocationSeam, PickUpTimeSeam } from '../utils/appWideBlocSeams';

@@ -1,5 +1,4 @@
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
-import { createLauncherPort } from '../../platform/launcher';
 import type { LauncherPort } from '../../platform/launcher/types';
 import { PlatformUtils } from './PlatformUtils';
 
@@ -86,9 +85,11 @@ export function emailAddress(email: string, scheme: string = emailScheme()): str
 }
 
 let launcher: LauncherPort | undefined;
+let deviceLauncher: (() => LauncherPort) | undefined;
 
 function port(): LauncherPort {
-  launcher ??= createLauncherPort();
+  launcher ??= deviceLauncher?.();
+  if (launcher === undefined) throw new Error('No launcher: start-up hands in the device one.');
   return launcher;
 }
 
@@ -98,8 +99,8 @@ function refuse(kind: string): void {
 }
 
 async function openChecked(address: string): Promise<void> {
-  const launch = port();
   try {
+    const launch = port();
     if (await launch.canOpen(address)) await launch.open(address);
   } catch (error) {
     LoggerUtils.logError(TAG, error);
@@ -111,6 +112,12 @@ async function openChecked(address: string): Promise<void> {
  * address the device cannot open, or one the app does not open, does nothing.
  */
 export const AppLaunchUtils = {
+  /** The device's launcher, made when the first address is opened; the app's wiring hands it in. */
+  installDeviceLauncher(make: () => LauncherPort): void {
+    deviceLauncher = make;
+    launcher = undefined;
+  },
+
   /** Replaces the device's launcher; for tests. */
   setLauncher(replacement: LauncherPort | undefined): void {
     launcher = replacement;

@@ -4,7 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
 import { pressBack } from '../../testing/fakeBackHandler';
 import { createNavigationHarness, describeRootStack } from '../../testing/navigationHarness';
-import { BaseBottomSheet } from '../screens/bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import {
   bottomSheetRouteOf,
   BottomSheetKeyException,

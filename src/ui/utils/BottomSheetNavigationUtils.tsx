@@ -1,14 +1,9 @@
 import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ConfirmationPopupPayloadIF } from '../../core/blocs/base/AlertSinkIF';
 import { Exception } from '../../core/Exception';
 import { Deferred } from '../../core/utils/Deferred';
-import {
-  ConfirmationBottomSheetScreen,
-  isConfirmationPopupPayload,
-} from '../screens/alert/ConfirmationBottomSheetScreen';
-import { BaseBottomSheet } from '../screens/bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
 import { ModalContentRegistry } from './ModalContentRegistry';
@@ -74,17 +69,9 @@ const CLEAR_BARRIER_COLOR = 'rgba(255, 255, 255, 0)';
 
 export const CONFIRMATION_SHEET_ROUTE = '/prompt_confirmation';
 
+// The sheets known by route name. The screens register themselves (the alert presentation its
+// confirmation sheet, each feature its own), so that this utility never imports a screen.
 const routes = new Map<string, BottomSheetRoute<unknown>>();
-
-function registerBuiltIns(): void {
-  const confirmation: BottomSheetRoute<ConfirmationPopupPayloadIF> = {
-    screen: ConfirmationBottomSheetScreen,
-    accepts: isConfirmationPopupPayload,
-    payloadType: 'ConfirmationBottomSheetPayload',
-  };
-  routes.set(CONFIRMATION_SHEET_ROUTE, confirmation as unknown as BottomSheetRoute<unknown>);
-}
-registerBuiltIns();
 
 /** The contents of the sheets on screen, by the id their host route carries. */
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
@@ -163,7 +150,7 @@ function closeSheet(sheet: BottomSheetRouteHandle | undefined, result: unknown):
  * close call named another route meanwhile.
  */
 export const BottomSheetNavigationUtils = {
-  /** Features add their sheet screens here when they become part of the app. */
+  /** Screens add their sheets here; registering a route again replaces its screen. */
   registerRoute<P>(routeName: string, route: BottomSheetRoute<P>): void {
     routes.set(routeName, route as unknown as BottomSheetRoute<unknown>);
   },
@@ -265,7 +252,6 @@ export const BottomSheetNavigationUtils = {
   /** Forgets the features' sheets and the return route; for tests. */
   resetForTests(): void {
     routes.clear();
-    registerBuiltIns();
     popUtilRoute = MAIN_ROUTE;
   },
 } as const;

@@ -1,7 +1,7 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { BottomSheetRouteScreen } from '../screens/bottom_sheet/BottomSheetRouteScreen';
+import { BottomSheetRouteScreen } from './BottomSheetRouteScreen';
 import { DialogRouteScreen } from './DialogUtils';
 import { ProgressOverlayScreen } from './LoadingOverlay';
 import { ModalRouteName } from './modalRouteNames';

@@ -5,22 +5,15 @@ import type { DataConfig } from '../../../DataConfig';
 import type { PinPointData } from '../../../domain/services/PinPointData';
 import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import { redactPushToken } from '../../../domain/services/PushServiceImplMobile';
-import { createDeviceInfoPort } from '../../../platform/deviceInfo';
 import type { PlatformPackageInfo } from '../../../platform/deviceInfo/types';
-import { createStoreLookupPort } from '../../../platform/storeLookup';
-import {
-  IN_APP_UPDATE_BIND_FAILURE,
-  InAppUpdateAvailability,
-  PlatformException,
-  type StoreLookupPort,
-} from '../../../platform/storeLookup/types';
+import { IN_APP_UPDATE_BIND_FAILURE, PlatformException } from '../../../platform/storeLookup/types';
 import type { AppPackageInfo } from '../../domain/entities/common/AppPackageInfo';
 import { DevicePermission } from '../../domain/entities/common/DevicePermission';
 import type { PlatformInfo } from '../../domain/entities/common/PlatformInfo';
-import { PlatformType } from '../../domain/entities/common/PlatformType';
+import type { PlatformType } from '../../domain/entities/common/PlatformType';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
+import type { StoreUpdateOffer } from '../../domain/services/storeUpdateOffer';
 import { DeviceUtils } from '../../utils/DeviceUtils';
-import { Version } from '../../utils/Version';
 import { BaseBloc } from '../base/BaseBloc';
 import {
   AppBlocAppUpdateInfoUpdatedEvent,
@@ -52,6 +45,8 @@ import {
 export interface AppInfoSourceIF {
   getPackageInfo(): Promise<AppPackageInfo>;
   getPlatformInfo(): Promise<PlatformInfo>;
+  getPlatformPackageInfo(): Promise<PlatformPackageInfo>;
+  getStoreUpdateOffer(platform: PlatformType): Promise<StoreUpdateOffer>;
 }
 
 /** What the app bloc asks of the location service. */
@@ -71,15 +66,11 @@ export interface AppBlocDependencies {
   readonly pushService?: AppBlocPushSourceIF;
   readonly infoService?: AppInfoSourceIF;
   readonly locationService?: LocationPermissionSourceIF;
-  /** The platform's package information, read directly from the platform. */
+  /** The platform's package information; the information service's by default. */
   readonly readPackageInfo?: () => Promise<PlatformPackageInfo>;
-  readonly storeLookup?: StoreLookupPort;
   /** The system the store-update check asks about; the running one by default. */
   readonly platform?: PlatformType;
 }
-
-/** The country of the App Store whose offer counts. */
-const APP_STORE_COUNTRY = 'US';
 
 /**
  * The app-wide state of the installation and the device: package and device information,
@@ -91,7 +82,6 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
   private readonly infoService: AppInfoSourceIF;
   private readonly locationService: LocationPermissionSourceIF;
   private readonly readPackageInfo: () => Promise<PlatformPackageInfo>;
-  private readonly storeLookup: StoreLookupPort;
   private readonly platform: PlatformType;
   private readonly subscriptions: Subscription[] = [];
   private pushTaps = 0;
@@ -103,14 +93,11 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
     dependencies: AppBlocDependencies = {},
   ) {
     super(AppBlocState.initialize(configuration, dataConfig));
-    this.pushService = dependencies.pushService ?? this.getPushService<PushServiceIF>();
-    this.infoService =
-      dependencies.infoService ?? this.getDomainServiceByType<AppInfoSourceIF>(DomainServiceType.INFO);
+    this.pushService = dependencies.pushService ?? this.getPushService();
+    this.infoService = dependencies.infoService ?? this.getDomainServiceByType(DomainServiceType.INFO);
     this.locationService =
-      dependencies.locationService ??
-      this.getDomainServiceByType<LocationPermissionSourceIF>(DomainServiceType.LOCATION);
-    this.readPackageInfo = dependencies.readPackageInfo ?? platformPackageInfoReader();
-    this.storeLookup = dependencies.storeLookup ?? createStoreLookupPort();
+      dependencies.locationService ?? this.getDomainServiceByType(DomainServiceType.LOCATION);
+    this.readPackageInfo = dependencies.readPackageInfo ?? (() => this.infoService.getPlatformPackageInfo());
     this.platform = dependencies.platform ?? DeviceUtils.platform;
 
     // Both streams replay their latest value, so what arrived before this bloc existed comes now.
@@ -240,9 +227,9 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
 
   /** Asks the store which version it offers; the outcome always ends in a state. */
   private async *checkStoreForUpdate(): AsyncGenerator<AppBlocState> {
-    let outcome: { readonly available: boolean; readonly offered: string | undefined };
+    let outcome: StoreUpdateOffer;
     try {
-      outcome = await this.lookUpOfferedVersion();
+      outcome = await this.infoService.getStoreUpdateOffer(this.platform);
     } catch (error) {
       this.updateCheckAnswered = true;
       if (this.state.isPhysicalDevice !== true && isInAppUpdateBindFailure(error)) {
@@ -265,40 +252,6 @@ export class AppBloc extends BaseBloc<AppBlocEvent, AppBlocState> {
       updateVersion: outcome.offered,
     });
   }
-
-  private async lookUpOfferedVersion(): Promise<{
-    readonly available: boolean;
-    readonly offered: string | undefined;
-  }> {
-    const installed = await this.infoService.getPackageInfo();
-    switch (this.platform) {
-      case PlatformType.IOS: {
-        const answer = await this.storeLookup.lookUpAppStore(installed.packageName, APP_STORE_COUNTRY);
-        const installedVersion = Version.parse(installed.version);
-        const results = answer.results;
-        if (!Array.isArray(results) || results.length === 0) return { available: false, offered: undefined };
-        const first: unknown = results[0];
-        const offered =
-          typeof first === 'object' && first !== null ? (first as { version?: unknown }).version : undefined;
-        const offeredText = typeof offered === 'string' ? offered : undefined;
-        const available = installedVersion.isLowerThan(Version.parse(offeredText));
-        return { available, offered: offeredText };
-      }
-      case PlatformType.ANDROID: {
-        const info = await this.storeLookup.checkInAppUpdate();
-        return info.updateAvailability === InAppUpdateAvailability.UPDATE_AVAILABLE
-          ? { available: true, offered: String(info.availableVersionCode) }
-          : { available: false, offered: undefined };
-      }
-      case PlatformType.WEB:
-        return { available: false, offered: installed.version };
-    }
-  }
-}
-
-function platformPackageInfoReader(): () => Promise<PlatformPackageInfo> {
-  const port = createDeviceInfoPort();
-  return () => port.readPackageInfo();
 }
 
 function locationPermissionOf(granted: boolean | undefined): DevicePermission {

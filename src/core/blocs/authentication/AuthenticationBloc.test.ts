@@ -16,7 +16,7 @@ import { AuthEmailUserEntity } from '../../domain/entities/user/AuthEmailUserEnt
 import { SocialToken } from '../../domain/entities/user/SocialToken';
 import { User } from '../../domain/entities/user/User';
 import { Clock } from '../../utils/Clock';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { SessionBloc } from '../session/SessionBloc';
 import { SessionBlocSocialAuthenticatedState } from '../session/SessionBlocState';

@@ -1,4 +1,3 @@
-import { createBiometricsPort } from '../../../platform/biometrics';
 import type { BiometricsPort } from '../../../platform/biometrics/types';
 import { EmailAlreadyExistsException, EmailNotExistsException } from '../../data/DataExceptions';
 import { OptInType } from '../../domain/entities/common/OptInType';
@@ -111,7 +110,7 @@ export type AuthenticationSessionIF = Pick<
 >;
 
 export interface AuthenticationBlocDependencies {
-  /** The handle on the device's biometric check; the platform's own unless given. */
+  /** The handle on the device's biometric check; the run's own (`ports.biometrics`) unless given. */
   readonly localAuth?: BiometricsPort;
 }
 
@@ -209,14 +208,10 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     dependencies: AuthenticationBlocDependencies = {},
   ) {
     super(new AuthenticationBlocState());
-    this.authenticationService = this.getDomainServiceByType<AuthenticationServiceIF>(
-      DomainServiceType.AUTHENTICATION,
-    );
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
-    this.userActivityService = this.getDomainServiceByType<UserActivityServiceIF>(
-      DomainServiceType.USER_ACTIVITY,
-    );
-    this.localAuth = dependencies.localAuth ?? createBiometricsPort();
+    this.authenticationService = this.getDomainServiceByType(DomainServiceType.AUTHENTICATION);
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
+    this.userActivityService = this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY);
+    this.localAuth = dependencies.localAuth ?? this.ports.biometrics;
   }
 
   /** The validation of the sign-in form, once `initLoginValidation` made it. */

@@ -12,18 +12,16 @@ class AppBloc extends BaseBloc<unknown, Idle> {
   }
 }
 
-interface OrderingServiceIF {
-  getMenus(): string;
-}
-
 afterEach(() => BlocServiceLookup.install(undefined));
 
 describe('BaseBloc', () => {
-  it('answers the registered service under its type', () => {
-    const ordering: OrderingServiceIF = { getMenus: () => 'menus' };
+  it('answers the registered service under its type, typed by its interface', async () => {
+    const ordering = { getDestinations: () => Promise.reject(new Error('offline')) };
     installTestBlocServices({ services: { ORDERING: ordering } });
-    const service = new AppBloc().getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    const service = new AppBloc().getDomainServiceByType(DomainServiceType.ORDERING);
     expect(service).toBe(ordering);
+    // The answer is an `OrderingServiceIF`: its operations are called without a cast.
+    await expect(service.getDestinations('site-1')).rejects.toThrow('offline');
   });
 
   it('fails with the type text for a type the registry lacks', () => {

@@ -1,5 +1,7 @@
+import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import type { LogServiceImpl } from '../../../LogServiceImpl';
-import type { DomainServiceType } from '../../domain/services/DomainServiceType';
+import type { PlatformPorts } from '../../../platform/PlatformPorts';
+import type { DomainServiceOf, DomainServiceType } from '../../domain/services/DomainServiceType';
 import { typeName } from '../../utils/typeName';
 import { Bloc, NO_STATES } from './Bloc';
 import { BlocServiceLookup } from './BlocServiceLookup';
@@ -10,19 +12,27 @@ import { BlocServiceLookup } from './BlocServiceLookup';
  */
 export abstract class BaseBloc<Event, State> extends Bloc<Event, State> {
   /**
-   * The domain service registered under `type`, typed by the interface the caller names:
-   * `this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING)`.
+   * The domain service registered under `type`, typed by its interface:
+   * `this.getDomainServiceByType(DomainServiceType.ORDERING)` is an `OrderingServiceIF`.
    */
-  getDomainServiceByType<Service>(type: DomainServiceType): Service {
-    return BlocServiceLookup.current.getDomainService(type) as Service;
+  getDomainServiceByType<T extends DomainServiceType>(type: T): DomainServiceOf<T> {
+    return BlocServiceLookup.current.getDomainService(type);
   }
 
-  getPushService<PushService>(): PushService {
-    return BlocServiceLookup.current.getPushService() as PushService;
+  getPushService(): PushServiceIF {
+    return BlocServiceLookup.current.getPushService();
   }
 
   get logger(): LogServiceImpl {
     return BlocServiceLookup.current.logger;
+  }
+
+  /**
+   * The device facilities of the run, as the app's wiring chose them (the device's own, or a
+   * test's fakes): `this.ports.biometrics`.
+   */
+  get ports(): PlatformPorts {
+    return BlocServiceLookup.current.ports;
   }
 
   /** Logs a bloc error tagged with this bloc's type name. Never throws. */

@@ -1,16 +1,20 @@
-import type { DomainServiceType } from '../../domain/services/DomainServiceType';
+import type { DomainServiceOf, DomainServiceType } from '../../domain/services/DomainServiceType';
+import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import type { LogServiceImpl } from '../../../LogServiceImpl';
+import type { PlatformPorts } from '../../../platform/PlatformPorts';
 
 /** What a bloc reaches through the process-wide registry. */
 export interface BlocServiceLookupIF {
   /**
-   * The service registered under `type`. Fails with an `Exception` whose message is the type's
-   * text form followed by " is not implemented." when none is.
+   * The service registered under `type`, typed by its interface. Fails with an `Exception` whose
+   * message is the type's text form followed by " is not implemented." when none is.
    */
-  getDomainService(type: DomainServiceType): unknown;
+  getDomainService<T extends DomainServiceType>(type: T): DomainServiceOf<T>;
   /** The single push service. */
-  getPushService(): unknown;
+  getPushService(): PushServiceIF;
   readonly logger: LogServiceImpl;
+  /** The device facilities of the run, each made on first use. */
+  readonly ports: PlatformPorts;
 }
 
 /**

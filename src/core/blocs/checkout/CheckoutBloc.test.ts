@@ -44,6 +44,7 @@ import {
   CheckoutInitialState,
   CheckoutItemQuantityUpdatedState,
   CheckoutItemRemovedState,
+  CheckoutOfferItemsRemovedState,
   CheckoutProductsAddedState,
   CheckoutProductsRemovedState,
   MenuInformationPulledState,
@@ -472,6 +473,32 @@ describe('removing lines', () => {
     expect(bloc.state.peltPriceBasedTotal).toBe(
       bloc.state.items.reduce((sum, l) => sum + (l.unitPrice ?? 0), 0),
     );
+  });
+});
+
+describe('replacing an offer', () => {
+  it('removes the offer lines and the queued discount in one state, with the totals recomputed', async () => {
+    const { bloc } = await checkoutAtStore();
+    await withCart(bloc, [
+      cartLine('A', { uuid: 'a', unitPrice: 1.1, quantity: 3 }),
+      cartLine('disc-1', {
+        uuid: 'offer',
+        unitPrice: 6.99,
+        discountCode: 'FREEFRIES',
+        children: [cartLine('side-fries', { unitPrice: 0 })],
+      }),
+      cartLine('disc-2', { uuid: 'reward', unitPrice: 0, discountCode: 'FREECOFFEE' }),
+    ]);
+    bloc.addDiscountToQueue(new PeltDiscount({ code: 'FREEFRIES' }), COUPON);
+    await bloc.settled();
+    expect(bloc.state.total).toBe(10.29);
+    const states = recordStates<CheckoutBlocState>(bloc);
+    bloc.removeOfferItems();
+    await bloc.settled();
+    expect(states.map((s) => s.constructor)).toEqual([CheckoutOfferItemsRemovedState]);
+    expect(bloc.state.items.map((l) => l.uuid)).toEqual(['a']);
+    expect([bloc.state.total, bloc.state.peltPriceBasedTotal]).toEqual([3.3, 3.3]);
+    expect(bloc.state.discountQueue?.code).toBeUndefined();
   });
 });
 

@@ -1,25 +1,42 @@
 import type { DateTime } from 'luxon';
 
-import type { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
+import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
+
 import { PeltDiscount } from '../../domain/entities/discount/PeltDiscount';
+import { AccountInfo } from '../../domain/entities/loyalty/AccountInfo';
+import { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
 import type { BaseCoupon } from '../../domain/entities/loyalty/BaseCoupon';
 import type { Menu } from '../../domain/entities/menu/Menu';
 import { Customer } from '../../domain/entities/order/Customer';
-import type { Destination } from '../../domain/entities/order/Destination';
-import type { OrderInfo } from '../../domain/entities/order/OrderInfo';
+import { Destination } from '../../domain/entities/order/Destination';
+import type { Discount } from '../../domain/entities/order/Discount';
+import { DiscountInfo } from '../../domain/entities/order/DiscountInfo';
+import { Order } from '../../domain/entities/order/Order';
+import { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
-import type { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import type { PickupTime } from '../../domain/entities/order/PickupTime';
+import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import { Terminal } from '../../domain/entities/order/Terminal';
+import { PayTypeId } from '../../domain/entities/payment/PayTypeId';
+import type { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
+import { PaymentItem } from '../../domain/entities/payment/PaymentItem';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../domain/services/OrderingServiceIF';
-import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import {
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from '../../domain/services/ServiceExceptions';
 import { Exception } from '../../Exception';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
+import { randomUuid } from '../../utils/uuid';
 import type { AppBloc } from '../app/AppBloc';
 import { Bloc } from '../base/Bloc';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import type { OrderLocationBloc } from '../ordering/location/OrderLocationBloc';
 import { addLines, calculateTotal, judgedProductIds, withQuantity } from './cartLines';
+import { leavesSomethingForTheCard, remainingTotal, sameCents } from './checkoutMoney';
 import {
   CheckoutBlocAddDiscountToQueueEvent,
   CheckoutBlocAddPickupTimeEvent,
@@ -37,6 +54,7 @@ import {
   CheckoutBlocPullDiscountProductEvent,
   CheckoutBlocPullingMenuInfoEvent,
   CheckoutBlocRemoveItemEvent,
+  CheckoutBlocRemoveOfferItemsEvent,
   CheckoutBlocRemoveProductsEvent,
   CheckoutBlocResetEvent,
   CheckoutBlocShowDestinationPopupEvent,
@@ -49,9 +67,19 @@ import {
 import {
   CheckoutBlocCartItemsAvailabilityCheckedState,
   CheckoutBlocCheckingCartItemsAvailabilityState,
+  CheckoutBlocDataNotPulledState,
+  CheckoutBlocDataPulledState,
+  CheckoutBlocDataPullingState,
+  CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocOrderCreateFailedState,
+  CheckoutBlocOrderCreateTimePassedState,
+  CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
   type CheckoutBlocState,
   CheckoutBlocTipChangedState,
+  CheckoutCardOrderCreatedState,
+  CheckoutCardOrderPlacedState,
   CheckoutCleanDiscountQueueUpdateState,
   CheckoutDestinationPopupClosedState,
   CheckoutDestinationPopupShownState,
@@ -62,6 +90,7 @@ import {
   CheckoutInitialState,
   CheckoutItemQuantityUpdatedState,
   CheckoutItemRemovedState,
+  CheckoutOfferItemsRemovedState,
   CheckoutPickupTimeUpdatedState,
   CheckoutProductsAddedState,
   CheckoutProductsRemovedState,
@@ -71,6 +100,57 @@ import {
   ShowQuilletFormState,
 } from './CheckoutBlocState';
 import type { CheckoutSessionIF } from './CheckoutSessionIF';
+import { convertItems, flatProducts, repriceLines } from './pricedLines';
+
+const TAG = 'CheckoutBloc';
+
+/** The payment types the placed-order analytics name, by pay type id. */
+const PAYMENT_TYPES: Readonly<Record<string, string>> = {
+  [PayTypeId.SAVED_CARD]: 'credit_card',
+  [PayTypeId.CASH]: 'debit_card',
+  [PayTypeId.STORED_VALUE]: 'loyalty_card',
+};
+
+/**
+ * A saved-card or stored-value placement as it was sent, kept while its outcome is unknown:
+ * placing again sends it as it stands under the same request id (the platform answers a
+ * repeated id with its first outcome and refuses another body under it), whatever changed in
+ * the cart since. Its security code stays in the request and nowhere else.
+ */
+interface OpenPlacement {
+  readonly requestId: string;
+  readonly siteId: string;
+  readonly order: Order;
+  readonly balance: BalanceInfo;
+  readonly paymentItem: PaymentItem;
+  readonly tipAmount: number;
+  readonly accountId: string | undefined;
+  readonly isRewardsBalanceSelected: boolean;
+}
+
+/** The payment record of an ATH Móvil payment, built once and sent again as it stands. */
+export interface AthPaymentRecord {
+  readonly paymentInfo: PaymentInfo;
+  /** The request id every sending of the record carries. */
+  readonly requestId: string;
+  /** The stored-value account the record is sent to. */
+  readonly accountId: string;
+}
+
+/**
+ * An order ATH Móvil has been paid for, held until it is committed: no new order and no new
+ * ATH Móvil payment starts while it is held. Its record, once built, is sent again until the
+ * platform accepts it; then its payments commit it.
+ */
+export interface PaidAthOrder {
+  readonly order: OrderInfo;
+  /** The site the order was created at. */
+  readonly siteId: string | undefined;
+  /** None when the record could not be built from the order. */
+  readonly record?: AthPaymentRecord;
+  /** The order's payments, once the platform accepted the record. */
+  readonly paymentObject?: PaymentObject;
+}
 
 /**
  * The one app-wide record of the order in progress: the cart lines, the destination and pickup
@@ -85,14 +165,23 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   private readonly accountService: AccountServiceIF;
   private readonly orderingService: OrderingServiceIF;
 
+  /** A CreateOrder or SubmitOrder is queued or running: another one is dropped. */
+  private placementQueued = false;
+  /** The order is placed: further CreateOrder and SubmitOrder are dropped until Reset. */
+  private orderPlaced = false;
+  private openPlacement: OpenPlacement | undefined;
+  private heldAthOrder: PaidAthOrder | undefined;
+  /** The site each order was created at, by order id: a commit goes to that site. */
+  private readonly siteOfCreatedOrder = new Map<string, string>();
+
   constructor(
     readonly appBloc: AppBloc,
     readonly sessionBloc: CheckoutSessionIF,
     readonly orderLocationBloc: OrderLocationBloc,
   ) {
     super(new CheckoutInitialState());
-    this.accountService = this.getDomainServiceByType<AccountServiceIF>(DomainServiceType.ACCOUNT);
-    this.orderingService = this.getDomainServiceByType<OrderingServiceIF>(DomainServiceType.ORDERING);
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
+    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
   }
 
   /** The chosen store's online-ordering site id, or none before a store is chosen. */
@@ -155,6 +244,15 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocCleanDiscountEvent());
   }
 
+  /**
+   * Takes every line that came from an offer or a reward out of the cart, empties the discount
+   * queue and recomputes the totals, as one new state: the redeem flow's "Replace" goes through
+   * here, so every listener sees the cart it leaves behind.
+   */
+  removeOfferItems(): void {
+    this.add(new CheckoutBlocRemoveOfferItemsEvent());
+  }
+
   addTip(tipAmount: number): void {
     this.add(new CheckoutBlocAddTipEvent(tipAmount));
   }
@@ -176,6 +274,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   }
 
   reset(): void {
+    this.orderPlaced = false;
     this.add(new CheckoutBlocResetEvent());
   }
 
@@ -184,15 +283,22 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocGetDataEvent());
   }
 
+  /**
+   * Places the priced order. A second call while one placement is queued or running (a double
+   * tap, a form that answers twice), or after the order was placed and before Reset, is dropped.
+   */
   createOrder(
     paymentSystem: PaymentSystem,
     { creditCardId, creditCardCvv }: { readonly creditCardId?: string; readonly creditCardCvv?: string } = {},
   ): void {
+    if (!this.claimPlacement('CheckoutBlocCreateOrderEvent')) return;
     this.add(new CheckoutBlocPlaceOrderInProgressEvent());
     this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv));
   }
 
+  /** Commits an order paid through ATH Móvil; dropped as `createOrder` is. */
   submitOrder(order: OrderInfo, paymentObject: PaymentObject): void {
+    if (!this.claimPlacement('CheckoutBlocSubmitOrderEvent')) return;
     this.add(new CheckoutBlocPlaceOrderInProgressEvent());
     this.add(new CheckoutBlocSubmitOrderEvent(order, paymentObject));
   }
@@ -212,6 +318,28 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   checkCartProductsAvailabilityForSeletedStore(): void {
     this.add(new CheckoutBlocCheckCartItemsAvailabilityEvent());
+  }
+
+  // The paid ATH Móvil order, kept outside the event queue.
+
+  /** The order ATH Móvil was paid for that is not committed yet, if any. */
+  get paidAthOrder(): PaidAthOrder | undefined {
+    return this.heldAthOrder;
+  }
+
+  /**
+   * ATH Móvil reported a completed payment of the created order (`record` is its payment
+   * record, absent when none could be built). The order is held at once, not behind the queued
+   * events: money has been taken, and nothing may start a second payment meanwhile. A record
+   * already held for the order is kept.
+   */
+  holdPaidAthOrder(order: OrderInfo, record: AthPaymentRecord | undefined): void {
+    const held = this.heldAthOrder;
+    if (held !== undefined && sameOrder(held.order, order)) {
+      if (held.record === undefined && record !== undefined) this.heldAthOrder = { ...held, record };
+      return;
+    }
+    this.heldAthOrder = { order, siteId: this.siteOf(order), record };
   }
 
   // Handlers.
@@ -259,6 +387,16 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         discountQueue: event.discount,
         offer: event.offer,
       });
+    } else if (event instanceof CheckoutBlocRemoveOfferItemsEvent) {
+      const items = current.items.filter((line) => line.discountCode === undefined);
+      const total = calculateTotal(items);
+      yield new CheckoutOfferItemsRemovedState({
+        currentState: current,
+        items,
+        total,
+        peltPriceBasedTotal: total,
+        discountQueue: new PeltDiscount(),
+      });
     } else if (event instanceof CheckoutBlocCleanDiscountEvent) {
       yield new CheckoutCleanDiscountQueueUpdateState({
         currentState: current,
@@ -278,7 +416,30 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     } else if (event instanceof CheckoutBlocCloseDestinationPopupEvent) {
       yield new CheckoutDestinationPopupClosedState({ currentState: current });
     } else if (event instanceof CheckoutBlocResetEvent) {
+      // A fresh record, and a fresh start for placing: an unknown outcome and a paid order
+      // that is not committed are the previous customer's or store's, no longer this checkout's.
+      this.orderPlaced = false;
+      this.openPlacement = undefined;
+      this.heldAthOrder = undefined;
       yield new CheckoutInitialState();
+    } else if (event instanceof CheckoutBlocGetDataInProgressEvent) {
+      yield new CheckoutBlocDataPullingState({ currentState: current });
+    } else if (event instanceof CheckoutBlocGetDataEvent) {
+      yield await this.handleGetData();
+    } else if (event instanceof CheckoutBlocPlaceOrderInProgressEvent) {
+      yield new CheckoutBlocPlacingOrderState({ currentState: current });
+    } else if (event instanceof CheckoutBlocCreateOrderEvent) {
+      try {
+        yield* this.handleCreateOrder(event);
+      } finally {
+        this.placementQueued = false;
+      }
+    } else if (event instanceof CheckoutBlocSubmitOrderEvent) {
+      try {
+        if (!this.orderPlaced) yield await this.commit(event.order, event.paymentObject);
+      } finally {
+        this.placementQueued = false;
+      }
     } else if (event instanceof CheckoutBlocPullingMenuInfoEvent) {
       yield new PullingMenuInfoState({ currentState: current });
     } else if (event instanceof CheckoutBlocDeterminateNextScreenEvent) {
@@ -289,9 +450,328 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       yield new CheckoutBlocCheckingCartItemsAvailabilityState({ currentState: current });
       yield await this.checkCartItemsAvailability();
     } else {
-      // Pricing and placement are handled elsewhere; anything else goes to the base.
       yield* super.mapEventToState(event);
     }
+  }
+
+  // Pricing.
+
+  /**
+   * Prices the cart and reads the stored-value accounts, both at once. A failed call or a
+   * missing user ends in the not-pulled state (the checkout offers "Retry"); so does a user
+   * without an e-mail or a record without a destination, which cannot be priced. An answer
+   * with an error code is not a failure: the order counts as priced at 0, the accounts as none.
+   */
+  private async handleGetData(): Promise<CheckoutBlocState> {
+    try {
+      const current = this.state;
+      const user = this.sessionBloc.state.user;
+      if (user === undefined) throw new UnknownServiceException('Pricing needs a signed-in user');
+      const destination = current.destination;
+      if (user.email === undefined || user.email === '' || destination === undefined) {
+        this.logger.log(TAG, 'Cannot price the order without an e-mail and a destination');
+        return new CheckoutBlocDataNotPulledState({ currentState: current });
+      }
+      const customer = (current.customer ?? new Customer()).copyWith({
+        address1: this.orderLocationBloc.state.locationAddress,
+        email: user.email,
+        firstName: user.firstName,
+        lastName: user.lastName,
+        id: user.profileId,
+        phoneCell: user.sms ?? '',
+      });
+      const order = this.createOrderObject(current.items, destination, current.discounts, customer);
+      const siteId = this.requireLocationId();
+      const [totalAnswer, accountAnswer] = await Promise.all([
+        this.orderingService.getOrderTotal(siteId, order),
+        this.accountService.getList(),
+      ]);
+      const priced = totalAnswer.isOk ? totalAnswer.data : new OrderInfo();
+      let balanceInfo = new BalanceInfo();
+      let accountId = '';
+      if (accountAnswer.isOk) {
+        const account = AccountInfo.fromAccountList(accountAnswer.data, this.appBloc.state.defaultOfferType);
+        balanceInfo = account.balance;
+        accountId = account.id;
+      }
+      const record = this.state;
+      const items = repriceLines(record.items, flatProducts(priced.items));
+      this.logger.logBeginCheckout();
+      return new CheckoutBlocDataPulledState({
+        currentState: record,
+        subTotal: priced.subtotal ?? 0,
+        taxInfo: priced.taxInfo?.total ?? 0,
+        discountTotal: priced.discountTotal ?? 0,
+        total: priced.total,
+        items,
+        balanceInfo,
+        accountId,
+        customer,
+        isTotalUpdated:
+          priced.subtotal === undefined || !sameCents(priced.subtotal, record.peltPriceBasedTotal),
+      });
+    } catch (error) {
+      this.reportFailure(error);
+      return new CheckoutBlocDataNotPulledState({ currentState: this.state });
+    }
+  }
+
+  /** The order priced and placed: the cart's lines at the chosen store and destination. */
+  private createOrderObject(
+    lines: readonly OrderItem[],
+    destination: Destination,
+    discounts: readonly Discount[],
+    customer: Customer,
+  ): Order {
+    return new Order({
+      storeNumber: this.locationNumber,
+      terminal: new Terminal(''),
+      items: convertItems(lines),
+      destination: new Destination({
+        id: destination.id,
+        name: destination.name,
+        entityId: destination.entityId,
+      }),
+      discountInfo: discounts.length > 0 ? new DiscountInfo(undefined, discounts) : undefined,
+      customer,
+    });
+  }
+
+  // Placement.
+
+  private claimPlacement(eventName: string): boolean {
+    if (this.placementQueued || this.orderPlaced) {
+      const why = this.orderPlaced ? 'the order is placed' : 'another placement is queued or running';
+      this.logger.log(TAG, `${eventName} dropped: ${why}`);
+      return false;
+    }
+    this.placementQueued = true;
+    return true;
+  }
+
+  private async *handleCreateOrder(event: CheckoutBlocCreateOrderEvent): AsyncGenerator<CheckoutBlocState> {
+    if (this.orderPlaced) return;
+    const held = this.heldAthOrder;
+    if (held !== undefined) {
+      yield await this.resumePaidOrder(held);
+      return;
+    }
+    const open = this.openPlacement;
+    if (open !== undefined) {
+      yield await this.place(open);
+      return;
+    }
+    const current = this.state;
+    const customer = current.customer;
+    const pickup = customer?.pickup;
+    const destination = current.destination;
+    const balance = current.balanceInfo;
+    if (
+      customer === undefined ||
+      pickup?.pickupTime === undefined ||
+      destination === undefined ||
+      balance === undefined
+    ) {
+      this.logger.log(TAG, 'Cannot handle CheckoutBlocCreateOrderEvent because some param is invalid');
+      yield new CheckoutBlocOrderCreateFailedState({ currentState: current });
+      return;
+    }
+    try {
+      const interval = this.appBloc.state.pickupIntervalInMinutes;
+      if (interval === undefined) throw new UnknownServiceException('No pickup interval is configured');
+      if (!pickup.isAvailable(interval)) {
+        yield new CheckoutBlocOrderCreateTimePassedState({ currentState: current });
+        return;
+      }
+      const placedCustomer = customer.copyWith({ pickupDateTime: this.evaluatePickedTimeInUtc(pickup) });
+      const order = this.createOrderObject(current.items, destination, current.discounts, placedCustomer);
+      const siteId = this.requireLocationId();
+      if (event.paymentSystem === PaymentSystem.Quillet) {
+        const byCard = leavesSomethingForTheCard(
+          current.total,
+          current.tipAmount,
+          balance,
+          current.isRewardsBalanceSelected,
+        );
+        if (current.accountId === undefined)
+          throw new UnknownServiceException('The order has no stored-value account');
+        yield await this.place({
+          requestId: randomUuid(),
+          siteId,
+          order,
+          balance,
+          // A covered or free order sends no card: nothing is left for it to pay.
+          paymentItem: new PaymentItem({
+            currency: this.currency,
+            storedCreditCardId: byCard ? event.creditCardId : undefined,
+            cvv2: byCard ? event.creditCardCvv : undefined,
+          }),
+          tipAmount: current.tipAmount,
+          accountId: current.accountId,
+          isRewardsBalanceSelected: current.isRewardsBalanceSelected,
+        });
+        return;
+      }
+      const answer = await this.orderingService.createOrder(siteId, order);
+      if (!answer.isOk) throw new UnknownServiceException('The order was not created');
+      const created = answer.data;
+      if (created.id === undefined || created.orderNumber === undefined)
+        throw new UnknownServiceException('The created order has no id or number to commit it by');
+      this.siteOfCreatedOrder.set(created.id, siteId);
+      const record = this.state;
+      created.tip = record.tipAmount;
+      const base =
+        pickup.type === PickupTimeType.ASAP ? record.copyWith({ customer: placedCustomer }) : record;
+      yield new CheckoutCardOrderCreatedState({
+        currentState: base,
+        order: created,
+        remainingTotal: remainingTotal(created, record.balanceInfo, record.isRewardsBalanceSelected),
+        paymentSystem: event.paymentSystem,
+      });
+    } catch (error) {
+      this.reportFailure(error);
+      yield new CheckoutBlocOrderCreateFailedState({ currentState: this.state });
+    }
+  }
+
+  /**
+   * Sends a saved-card or stored-value placement. A definite answer ends the attempt; one that
+   * leaves the outcome open keeps it, so the next placement sends it again under its id. An
+   * answer without an order number is still a placed (and paid) order.
+   */
+  private async place(attempt: OpenPlacement): Promise<CheckoutBlocState> {
+    this.openPlacement = attempt;
+    let placed: OrderInfo;
+    try {
+      const answer = await this.orderingService.createAndSubmitOrder(
+        attempt.siteId,
+        attempt.order,
+        attempt.balance,
+        attempt.paymentItem,
+        attempt.tipAmount,
+        attempt.accountId,
+        attempt.isRewardsBalanceSelected,
+        attempt.requestId,
+      );
+      if (!answer.isOk) throw new UnknownServiceException('The order was not placed');
+      placed = answer.data;
+    } catch (error) {
+      const open = isOutcomeOpen(error);
+      if (!open) this.openPlacement = undefined;
+      this.reportFailure(error);
+      return open
+        ? new CheckoutBlocOrderOutcomeUnknownState({ currentState: this.state })
+        : new CheckoutBlocOrderCreateFailedState({ currentState: this.state });
+    }
+    this.openPlacement = undefined;
+    return this.placedState(placed);
+  }
+
+  /**
+   * A paid ATH Móvil order comes first: with its payments known it is committed; while its
+   * record is not accepted the payment is resumed, which sends the same record again.
+   */
+  private async resumePaidOrder(held: PaidAthOrder): Promise<CheckoutBlocState> {
+    if (held.paymentObject !== undefined) return this.commit(held.order, held.paymentObject);
+    const record = this.state;
+    return new CheckoutCardOrderCreatedState({
+      currentState: record,
+      order: held.order,
+      remainingTotal: remainingTotal(held.order, record.balanceInfo, record.isRewardsBalanceSelected),
+      paymentSystem: PaymentSystem.ATHMovil,
+    });
+  }
+
+  /**
+   * Commits an order paid through ATH Móvil with its payments. Until the commit succeeds the
+   * order stays held: a failure keeps it, with its payments, for the next attempt.
+   */
+  private async commit(order: OrderInfo, paymentObject: PaymentObject): Promise<CheckoutBlocState> {
+    const held = this.heldAthOrder;
+    if (held === undefined || sameOrder(held.order, order)) {
+      this.heldAthOrder = {
+        order,
+        siteId: held?.siteId ?? this.siteOf(order),
+        record: held?.record,
+        paymentObject,
+      };
+    }
+    const failed = () =>
+      new CheckoutBlocOrderCommitFailedState({ currentState: this.state, order, paymentObject });
+    if (order.id === undefined || order.orderNumber === undefined) {
+      this.logger.log(TAG, 'Cannot commit an order without its id and number');
+      return failed();
+    }
+    try {
+      const siteId = this.heldAthOrder?.siteId ?? this.requireLocationId();
+      const answer = await this.orderingService.commitOrder(siteId, order.id, paymentObject);
+      if (!answer.isOk) throw new UnknownServiceException('The order was not committed');
+    } catch (error) {
+      this.reportFailure(error);
+      return failed();
+    }
+    if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order))
+      this.heldAthOrder = undefined;
+    return this.placedState(order, paymentObject);
+  }
+
+  /** The order is placed: logged, and final until Reset. Analytics never change that. */
+  private placedState(order: OrderInfo, paymentObject?: PaymentObject): CheckoutBlocState {
+    this.orderPlaced = true;
+    this.logPlacedOrder(order, paymentObject);
+    return new CheckoutCardOrderPlacedState({
+      currentState: this.state,
+      // A placed order whose answer names no number is still placed; the screen shows none.
+      orderNumber: order.orderNumber ?? '',
+      subTotal: 0,
+      taxInfo: 0,
+    });
+  }
+
+  private logPlacedOrder(order: OrderInfo, paymentObject?: PaymentObject): void {
+    try {
+      const orderNumber = order.orderNumber;
+      if (orderNumber !== undefined && orderNumber !== '' && paymentObject !== undefined) {
+        for (const payment of paymentObject.payments) {
+          const type = PAYMENT_TYPES[payment.payTypeId];
+          if (type !== undefined) this.logger.logAddPaymentInfo(orderNumber, type);
+        }
+      }
+      this.logger.logPlaceOrder(order);
+    } catch (error) {
+      this.reportFailure(error);
+    }
+  }
+
+  /**
+   * The pickup time sent with the order, in UTC. As soon as possible: now on the business wall
+   * clock, to the minute, plus the configured minutes. A chosen slot: that time less the
+   * configured offset. Without a configuration there is no time to send.
+   */
+  private evaluatePickedTimeInUtc(pickup: PickupTime): DateTime {
+    const app = this.appBloc.state;
+    const configuration = app.configuration;
+    if (configuration === undefined) throw new UnknownServiceException('No app configuration');
+    if (pickup.type === PickupTimeType.ASAP) {
+      const asapMinutes = app.asapMinutes;
+      if (asapMinutes === undefined) throw new UnknownServiceException('No as-soon-as-possible minutes');
+      return DateTimeUtils.getCurrentTimeTz().startOf('minute').plus({ minutes: asapMinutes }).toUTC();
+    }
+    const chosen = pickup.pickupTime;
+    if (chosen === undefined) throw new UnknownServiceException('No pickup time');
+    return chosen.minus({ minutes: configuration.ordering.pickupTimeOffsetInMinutes }).toUTC();
+  }
+
+  /** The configured currency of payment items. */
+  private get currency(): string {
+    const currency = this.appBloc.state.currency;
+    if (currency === undefined || currency === '')
+      throw new UnknownServiceException('No currency is configured');
+    return currency;
+  }
+
+  private siteOf(order: OrderInfo): string | undefined {
+    return (order.id === undefined ? undefined : this.siteOfCreatedOrder.get(order.id)) ?? this.locationId;
   }
 
   private handleRemoveItem(current: CheckoutBlocState, uuid: string): CheckoutBlocState {
@@ -438,4 +918,14 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     if (error instanceof Exception) this.handleBlocError(error, error.stack);
     else Bloc.onUncaughtError(error, this);
   }
+}
+
+/** The same created order: by id when both have one. */
+function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
+}
+
+/** A charge that may or may not have been carried out: only the same request again tells. */
+function isOutcomeOpen(failure: unknown): boolean {
+  return failure instanceof OutcomeUnknownServiceException;
 }

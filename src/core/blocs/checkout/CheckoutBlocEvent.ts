@@ -111,6 +111,9 @@ export class CheckoutBlocAddDiscountToQueueEvent extends CheckoutBlocEvent {
 
 export class CheckoutBlocCleanDiscountEvent extends CheckoutBlocEvent {}
 
+/** The lines of offers and rewards leave the cart, with the queued discount (a replaced offer). */
+export class CheckoutBlocRemoveOfferItemsEvent extends CheckoutBlocEvent {}
+
 export class CheckoutBlocAddProductsEvent extends CheckoutBlocEvent {
   constructor(
     readonly items: readonly OrderItem[],

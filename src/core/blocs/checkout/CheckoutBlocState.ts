@@ -10,6 +10,7 @@ import type { Discount } from '../../domain/entities/order/Discount';
 import type { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import type { PickupTime } from '../../domain/entities/order/PickupTime';
+import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import type { Product } from '../../domain/entities/product/Product';
 import { typeName } from '../../utils/typeName';
 import { BaseBlocState } from '../base/BaseBlocState';
@@ -211,6 +212,9 @@ export class CheckoutDiscountQueueUpdateState extends CheckoutBlocState {}
 
 export class CheckoutCleanDiscountQueueUpdateState extends CheckoutBlocState {}
 
+/** An offer or reward was replaced: its lines and the queued discount are gone, the totals recomputed. */
+export class CheckoutOfferItemsRemovedState extends CheckoutBlocState {}
+
 /** Compares only the tip: the tips section re-renders for a new amount and for nothing else. */
 export class CheckoutBlocTipChangedState extends CheckoutBlocState {
   override get props(): readonly unknown[] {
@@ -238,6 +242,13 @@ export class CheckoutBlocDataNotPulledState extends CheckoutBlocState {}
 export class CheckoutBlocPlacingOrderState extends CheckoutBlocState {}
 
 export class CheckoutBlocOrderCreateFailedState extends CheckoutBlocState {}
+
+/**
+ * A saved-card or stored-value placement got no answer that tells what became of it: the order
+ * may have been placed and paid. Placing again sends the very same request under the same
+ * request id, which the platform answers with the first outcome, so nothing is charged twice.
+ */
+export class CheckoutBlocOrderOutcomeUnknownState extends CheckoutBlocOrderCreateFailedState {}
 
 /** The chosen pickup time has passed; nothing was sent. */
 export class CheckoutBlocOrderCreateTimePassedState extends CheckoutBlocState {}
@@ -274,7 +285,27 @@ export class CheckoutCardOrderCreatedState extends CheckoutBlocState {
 /** The order was placed; the checkout screen opens the order-placed screen, then resets. */
 export class CheckoutCardOrderPlacedState extends CheckoutBlocState {}
 
-export class CheckoutBlocOrderCommitFailedState extends CheckoutBlocState {}
+/**
+ * An order paid through ATH Móvil could not be committed. The state keeps the order and its
+ * payments: committing again (`submitOrder` with them, or any `createOrder`) commits this same
+ * order, and no new order or payment starts while it is uncommitted.
+ */
+export class CheckoutBlocOrderCommitFailedState extends CheckoutBlocState {
+  readonly order: OrderInfo;
+  readonly paymentObject: PaymentObject;
+
+  constructor(
+    args: CheckoutBlocStateArgs & { readonly order: OrderInfo; readonly paymentObject: PaymentObject },
+  ) {
+    super(args);
+    this.order = args.order;
+    this.paymentObject = args.paymentObject;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.order, this.paymentObject];
+  }
+}
 
 /** The pickup screen shows progress while the menus or the offer's products load. */
 export class PullingMenuInfoState extends CheckoutBlocState {}

@@ -14,8 +14,10 @@ afterEach(() => {
   BlocServiceLookup.install(undefined);
 });
 
+const pushService = { getToken: () => Promise.resolve('token') };
+
 function createMainBloc() {
-  const test = installTestBlocServices({ pushService: { name: 'push' } });
+  const test = installTestBlocServices({ pushService });
   return { test, bloc: new MainBloc() };
 }
 
@@ -59,6 +61,6 @@ describe('MainBloc', () => {
 
   it('holds the push service of the registry', () => {
     const { bloc } = createMainBloc();
-    expect(bloc.pushService).toEqual({ name: 'push' });
+    expect(bloc.pushService).toBe(pushService);
   });
 });

@@ -1,4 +1,5 @@
 import type { MainScreenTab } from '../../../constants/MainScreenTab';
+import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
 import type { AnyBloc } from '../base/Bloc';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import { type MainBlocEvent, MainBlocResetEvent, TabClickedMainBlocEvent } from './MainBlocEvent';
@@ -10,7 +11,7 @@ import { type MainBlocState, MainBlocTabClickState, MainBlocUnChangedState } fro
  * announced.
  */
 export class MainBloc extends ScreenBaseBloc<MainBlocEvent, MainBlocState> {
-  readonly pushService: unknown;
+  readonly pushService: PushServiceIF;
 
   constructor(readonly sessionBloc?: AnyBloc) {
     super(new MainBlocUnChangedState());

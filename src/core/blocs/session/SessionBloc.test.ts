@@ -12,7 +12,7 @@ import { Device } from '../../domain/entities/user/Device';
 import { SignUpAddress } from '../../domain/entities/user/SignUpAddress';
 import { User } from '../../domain/entities/user/User';
 import { Clock } from '../../utils/Clock';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { SessionBloc } from './SessionBloc';
 import {

@@ -1,5 +1,4 @@
 import type { PushServiceIF } from '../../../domain/services/PushServiceIF';
-import { createBiometricsPort } from '../../../platform/biometrics';
 import type { BiometricsPort } from '../../../platform/biometrics/types';
 import type { DevicePermission } from '../../domain/entities/common/DevicePermission';
 import type { SocialProvider } from '../../domain/entities/common/SocialProvider';
@@ -77,7 +76,7 @@ export interface SessionAppBlocIF {
 }
 
 export interface SessionBlocDependencies {
-  /** The handle on the device's biometric check; the platform's own unless given. */
+  /** The handle on the device's biometric check; the run's own (`ports.biometrics`) unless given. */
   readonly localAuth?: BiometricsPort;
 }
 
@@ -116,14 +115,12 @@ export class SessionBloc extends ScreenBaseBloc<SessionBlocEvent, SessionBlocSta
     dependencies: SessionBlocDependencies = {},
   ) {
     super(new SessionBlocInitialState());
-    this.userActivityService = this.getDomainServiceByType<UserActivityServiceIF>(
-      DomainServiceType.USER_ACTIVITY,
-    );
-    this.tutorialService = this.getDomainServiceByType<TutorialServiceIF>(DomainServiceType.TUTORIAL);
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
-    this.authService = this.getDomainServiceByType<AuthenticationServiceIF>(DomainServiceType.AUTHENTICATION);
-    this.pushService = this.getPushService<PushServiceIF>();
-    this.localAuth = dependencies.localAuth ?? createBiometricsPort();
+    this.userActivityService = this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY);
+    this.tutorialService = this.getDomainServiceByType(DomainServiceType.TUTORIAL);
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
+    this.authService = this.getDomainServiceByType(DomainServiceType.AUTHENTICATION);
+    this.pushService = this.getPushService();
+    this.localAuth = dependencies.localAuth ?? this.ports.biometrics;
   }
 
   // ---------------------------------------------------------------------------------------------

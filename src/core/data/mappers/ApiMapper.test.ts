@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { createNetworkRig } from '../../../testing/networkTestRig';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { ApiProvider } from '../ApiProvider';
 import { UserTokensModel } from '../network/UserTokensModel';
 import { ApiMapper } from './ApiMapper';

@@ -3,7 +3,7 @@ import type { ClientCache } from '../../../data/impls/ClientCache';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { Exception } from '../../Exception';
 import { HttpUtils } from '../../utils/HttpUtils';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { textOf } from '../../utils/textOf';
 import { ApiProvider } from '../ApiProvider';
 import type { DataLoggerIF } from '../DataLoggerIF';

@@ -3,7 +3,7 @@ import { CacheKeys } from '../../../data/impls/CacheKeys';
 import type { HttpClient } from '../../../data/impls/NetworkClientProvider';
 import { RepositoryTestBed } from '../../../testing/repositoryTestBed';
 import { Deferred } from '../../utils/Deferred';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { LoginRequest } from '../network/requests/LoginRequest';
 import { ResponseCode } from '../ResponseCode';
 import { AuthRepositoryImpl } from './AuthRepositoryImpl';

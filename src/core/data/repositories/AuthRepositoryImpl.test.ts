@@ -7,7 +7,7 @@ import { CacheKeys } from '../../../data/impls/ClientCache';
 import { createNetworkRig, type NetworkRig } from '../../../testing/networkTestRig';
 import { startTestHttpServer, type TestHttpServer } from '../../../testing/testHttpServer';
 import { Clock } from '../../utils/Clock';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { UserTokensModel } from '../network/UserTokensModel';
 
 const TOKEN_PATH = '/sso/auth/realms/corvane/protocol/openid-connect/token';

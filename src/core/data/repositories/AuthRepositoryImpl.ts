@@ -6,8 +6,8 @@ import { REQUEST_TIME_LIMIT_MILLIS, fetchWithTimeLimit } from '../../../data/imp
 import { isJsonObject } from '../../domain/entities/codec';
 import { Clock } from '../../utils/Clock';
 import { HttpUtils } from '../../utils/HttpUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { TokenSession } from '../../utils/TokenSession';
-import { TokensUtils } from '../../utils/TokensUtils';
 import { parseJsonText } from '../../utils/backgroundJson';
 import { textOf } from '../../utils/textOf';
 import { NetworkTimeoutException } from '../DataExceptions';

@@ -3,9 +3,12 @@ import type { BaseDataResult } from '../BaseDataResult';
 import { handleGraphQLRepositoryError } from '../handleRepositoryError';
 import type { QueryRequestType } from '../QueryRequestType';
 
+/** What the menu repository asks of its transport: the GraphQL proxy's query. */
+export type GraphQLQueryTransport = Pick<ProxyGraphQLRepository, 'query'>;
+
 /** The base of the menu repository: queries go to the GraphQL proxy unchanged. */
 export abstract class BaseGraphQLClientRepository {
-  constructor(protected readonly proxy: ProxyGraphQLRepository) {}
+  constructor(protected readonly proxy: GraphQLQueryTransport) {}
 
   protected query(
     type: QueryRequestType,

@@ -223,11 +223,12 @@ describe('placing and paying an order in one call', () => {
     ['a success without an order', { status: 200, body: { total: 1 } }, ResponseCode.OUTCOME_UNKNOWN],
     ['a success with broken JSON', { status: 200, rawBody: '{"order":' }, ResponseCode.OUTCOME_UNKNOWN],
     ['a success with an empty body', { status: 200, rawBody: '' }, ResponseCode.OUTCOME_UNKNOWN],
-    ['a server error', { status: 500, body: {} }, ResponseCode.HTTP_ERROR],
+    // A server error may strike after the charge: only the same request again tells.
+    ['a server error', { status: 500, body: {} }, ResponseCode.OUTCOME_UNKNOWN],
     [
       'a server error page',
-      { status: 500, rawBody: '<h1>down</h1>', contentType: 'text/html' },
-      ResponseCode.HTTP_ERROR,
+      { status: 503, rawBody: '<h1>down</h1>', contentType: 'text/html' },
+      ResponseCode.OUTCOME_UNKNOWN,
     ],
     ['a refusal', { status: 400, body: { name: 'Declined' } }, ResponseCode.HTTP_ERROR],
   ])('reports %s with its own code', async (_name, fault, code) => {

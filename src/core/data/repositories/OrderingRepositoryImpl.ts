@@ -18,6 +18,7 @@ import {
   DataException,
   NetworkTimeoutException,
   OutcomeUnknownException,
+  ServerErrorException,
 } from '../DataExceptions';
 import { DataResult } from '../DataResult';
 import type { DataResultBase } from '../DataResultBase';
@@ -71,14 +72,16 @@ type ChargingOperation = 'createAndSubmitOrder' | 'sendPayment' | 'addFunds';
 
 /**
  * Whether a failure of the transport leaves open what became of a request: no answer within the
- * limit, or a connection that broke off. Refusals (an error status) say that it was not carried
- * out.
+ * limit, a connection that broke off, or a server error, which may have struck after the charge
+ * was made. Other refusals (a client-error status) say that it was not carried out.
  */
 function isUnanswered(error: unknown): boolean {
   return (
     typeof error === 'object' &&
     error !== null &&
-    (error.constructor === NetworkTimeoutException || error.constructor === ConnectionException)
+    (error.constructor === NetworkTimeoutException ||
+      error.constructor === ConnectionException ||
+      error.constructor === ServerErrorException)
   );
 }
 

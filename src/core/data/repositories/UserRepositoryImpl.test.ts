@@ -18,7 +18,7 @@ import { OptIns } from '../../domain/entities/user/OptIns';
 import { SignUpAddress } from '../../domain/entities/user/SignUpAddress';
 import { SocialToken } from '../../domain/entities/user/SocialToken';
 import { Clock } from '../../utils/Clock';
-import { TokensUtils } from '../../utils/TokensUtils';
+import { TokensUtils } from '../../../data/impls/TokensUtils';
 import { BaseDataResult } from '../BaseDataResult';
 import { LoginRequest } from '../network/requests/LoginRequest';
 import { OptInsRequest } from '../network/requests/OptInsRequest';

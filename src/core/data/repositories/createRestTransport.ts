@@ -17,6 +17,11 @@ export interface NetworkClientParts {
   readonly logger: DataLoggerIF;
 }
 
+export interface TransportOptions {
+  /** The limit of each request and token grant; 120 seconds unless given (tests shorten it). */
+  readonly timeLimitMillis?: number;
+}
+
 export interface RestTransport {
   /** What the repository talks to. */
   readonly proxy: ProxyRepository;
@@ -28,26 +33,38 @@ export interface RestTransport {
  * The transport of one REST repository: an HTTP transport and a token repository of its own,
  * each over a new HTTP client, with the proxy in front of them.
  */
-export function createRestTransport(parts: NetworkClientParts): RestTransport {
+export function createRestTransport(
+  parts: NetworkClientParts,
+  options: TransportOptions = {},
+): RestTransport {
   const http = new HttpRepository(
     parts.logger,
     parts.config,
     NetworkClientProvider.getNetworkClient(),
     parts.mapper,
+    options,
   );
   const auth = new AuthRepositoryImpl(parts.config, parts.cache, parts.logger, {
     client: NetworkClientProvider.getNetworkClient(),
+    ...options,
   });
   return { proxy: new ProxyRepository(http, auth), auth };
 }
 
 /** The transport of the menu repository: the GraphQL transport behind its renewing proxy. */
-export function createMenuTransport(parts: NetworkClientParts): ProxyGraphQLRepository {
+export function createMenuTransport(
+  parts: NetworkClientParts,
+  options: TransportOptions = {},
+): ProxyGraphQLRepository {
   const graphQL = new GraphQLRepository(
     parts.logger,
     parts.config,
     NetworkClientProvider.getNetworkClient(),
     parts.mapper,
+    options,
   );
-  return new ProxyGraphQLRepository(graphQL, new AuthRepositoryImpl(parts.config, parts.cache, parts.logger));
+  return new ProxyGraphQLRepository(
+    graphQL,
+    new AuthRepositoryImpl(parts.config, parts.cache, parts.logger, options),
+  );
 }

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
 import { RecordDecodeException, isJsonObject } from './codec';
-import { decoderTable, type DecoderEntry } from './decoderTable';
-import { orderingDecoderTable } from './orderingDecoderTable';
+import { decoderTable, type DecoderEntry } from '../../../testing/decoderTable';
+import { orderingDecoderTable } from '../../../testing/orderingDecoderTable';
 
 /** Every record decoder of the domain model. */
 const allDecoders: readonly DecoderEntry[] = [...decoderTable, ...orderingDecoderTable];

@@ -38,4 +38,26 @@ describe('InfoServiceImpl', () => {
     beds.deviceInfo.packageFailure = new Error('no package manager');
     await expect(beds.info.getPackageInfo()).rejects.toThrow('no package manager');
   });
+
+  it('asks the store of the installed bundle what it offers, on each platform', async () => {
+    beds.deviceInfo.packageInfo = { ...beds.deviceInfo.packageInfo, version: '3.2.1' };
+    beds.ports.storeLookup.offerOnAppStore('3.3.0');
+    beds.ports.storeLookup.inAppUpdate = { updateAvailability: 2, availableVersionCode: 57 };
+    expect(await beds.info.getStoreUpdateOffer(PlatformType.IOS)).toEqual({
+      available: true,
+      offered: '3.3.0',
+    });
+    expect(beds.ports.storeLookup.appStoreQueries).toEqual([
+      { bundleId: 'com.tolvard.puertorico', country: 'US' },
+    ]);
+    expect(await beds.info.getStoreUpdateOffer(PlatformType.ANDROID)).toEqual({
+      available: true,
+      offered: '57',
+    });
+    expect(await beds.info.getStoreUpdateOffer(PlatformType.WEB)).toEqual({
+      available: false,
+      offered: '3.2.1',
+    });
+    expect(await beds.info.getPlatformPackageInfo()).toEqual(beds.deviceInfo.packageInfo);
+  });
 });

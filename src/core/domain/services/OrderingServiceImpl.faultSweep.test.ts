@@ -190,7 +190,8 @@ describe('the fault sweep of the charging operations', () => {
     ['a time-out', { delayMs: LATE_MS }, OutcomeUnknownServiceException],
     ['a dropped connection', { drop: true }, OutcomeUnknownServiceException],
     ['a success that cannot be read', { status: 200, rawBody: '{"order":' }, OutcomeUnknownServiceException],
-    ['a refusal', { status: 500, body: { name: 'SandboxError' } }, UnknownServiceException],
+    ['a server error', { status: 500, body: { name: 'SandboxError' } }, OutcomeUnknownServiceException],
+    ['a refusal', { status: 402, body: { name: 'CardDeclined' } }, UnknownServiceException],
   ])('tells %s of a placed order apart', async (_name, definition, kind) => {
     await freshStart();
     const [, charge] = CHARGES[0];

@@ -6,11 +6,16 @@ import type { HttpClient } from '../NetworkClientProvider';
 import type { ImageAddressPolicy } from './ImageAddressPolicy';
 import { type ImageCacheEntry, ImageCacheIndex } from './ImageCacheIndex';
 import type { ImageFileStore } from './ImageFileStore';
-import type { PictureSources } from './pictureSources';
 import { readPictureFormat } from './readPictureFormat';
 import { sha256Hex, sha256HexOfText } from './sha256';
 
 const TAG = 'ImageCache';
+
+/** Turns stored picture bytes into an address an image view can draw, and lets it go again. */
+export interface PictureSources {
+  create(bytes: Uint8Array, mediaType: string): string;
+  release(uri: string): void;
+}
 
 /** A picture ready to draw. */
 export interface CachedPicture {

@@ -1,4 +1,5 @@
 import { AppSettings } from '../../../config/AppSettings';
+import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { NetworkClientProvider } from '../NetworkClientProvider';
 import { openExpoSqlDatabase } from './expoSqlDatabase';
@@ -26,6 +27,9 @@ function policyOfThisBuild(): ImageAddressPolicy {
 }
 
 async function openStorage(): Promise<ImageCacheStorage> {
+  // Opening the database (and starting SQLite's worker) is work the first screen does not need; a
+  // picture asked for before it is up waits for it.
+  await FirstScreen.whenShown();
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeLimit = new Promise<never>((_resolve, reject) => {
     timer = setTimeout(

@@ -1,8 +1,4 @@
-/** Turns stored picture bytes into an address an image view can draw, and lets it go again. */
-export interface PictureSources {
-  create(bytes: Uint8Array, mediaType: string): string;
-  release(uri: string): void;
-}
+import type { PictureSources } from './ImageCache';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 

@@ -1,6 +1,4 @@
-import type { PictureSources } from './pictureSources';
-
-export type { PictureSources } from './pictureSources';
+import type { PictureSources } from './ImageCache';
 
 /** In the browser the pictures are drawn from object addresses of in-memory blobs. */
 export function createPictureSources(): PictureSources {

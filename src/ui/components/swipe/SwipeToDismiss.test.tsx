@@ -54,11 +54,6 @@ describe('a swiped tile', () => {
     return { dismiss, asked: () => asked };
   }
 
-  const pause = () =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 100));
-    });
-
   it('goes once the answer is yes, asking once however often it is dismissed meanwhile', async () => {
     const answer = new Deferred<boolean>();
     const dismissed: string[] = [];
@@ -66,8 +61,10 @@ describe('a swiped tile', () => {
     act(() => tile.dismiss());
     act(() => tile.dismiss());
     expect(tile.asked()).toBe(1);
-    answer.complete(true);
-    await pause();
+    await act(async () => {
+      answer.complete(true);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(dismissed).toEqual(['gone']);
     expect(screen.queryByText('card')).toBeNull();
   });
@@ -77,8 +74,10 @@ describe('a swiped tile', () => {
     const dismissed: string[] = [];
     const tile = renderTile(answer, dismissed);
     act(() => tile.dismiss());
-    answer.complete(false);
-    await pause();
+    await act(async () => {
+      answer.complete(false);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
     expect(screen.getByText('card')).toBeOnTheScreen();
     act(() => tile.dismiss());
     expect([tile.asked(), dismissed]).toEqual([2, []]);

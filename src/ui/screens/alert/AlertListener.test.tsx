@@ -4,6 +4,7 @@ import { Pressable, Text } from 'react-native';
 import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
 import { ScreenBaseBloc } from '../../../core/blocs/base/ScreenBaseBloc';
 import { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
+import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { pressBack } from '../../../testing/fakeBackHandler';
 import { createNavigationHarness, describeRootStack } from '../../../testing/navigationHarness';
@@ -14,7 +15,6 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { StandardPopups } from '../../layouts/StandardPopups';
 import { S } from '../../../generated/S';
 import { AlertListener } from './AlertListener';
-import { ConfirmationBottomSheetPayload } from './ConfirmationBottomSheetScreen';
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',

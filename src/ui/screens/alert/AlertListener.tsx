@@ -17,6 +17,7 @@ import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../util
 import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
+import { CONFIRMATION_SHEET } from './ConfirmationBottomSheetScreen';
 import { ConfirmDialogs } from './ConfirmDialogs';
 
 const TAG = 'AlertListener';
@@ -29,6 +30,7 @@ function answer(callback: (confirmed: boolean) => void, result: Promise<boolean>
 export function presentAlert(state: AlertBlocState, s: S): void {
   const continueText = s.common_continue_btn.toUpperCase();
   if (state instanceof AlertBlocShowPopupState) {
+    BottomSheetNavigationUtils.registerRoute(CONFIRMATION_SHEET_ROUTE, CONFIRMATION_SHEET);
     BottomSheetNavigationUtils.showBottomSheetByKey(
       NavigationUtils.mainScreenStateKey,
       CONFIRMATION_SHEET_ROUTE,

@@ -8,7 +8,7 @@ import {
 } from '../../../core/blocs/base/BaseAlertScreenPayload';
 import { registerSvgAsset } from '../../components/images/assetRegistry';
 import { ComponentFactory } from '../../utils/ComponentFactory';
-import { BaseBottomSheet, BOTTOM_SHEET_HEIGHT } from '../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet, BOTTOM_SHEET_HEIGHT } from '../../layouts/BaseBottomSheet';
 import { BaseAlertScreen } from './BaseAlertScreen';
 
 beforeAll(() => {

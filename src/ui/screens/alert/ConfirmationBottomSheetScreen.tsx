@@ -1,31 +1,9 @@
 import type { ConfirmationPopupPayloadIF } from '../../../core/blocs/base/AlertSinkIF';
-import { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
-import { BaseScreenPayload } from '../../../core/blocs/base/BaseScreenPayload';
+import { isConfirmationPopupPayload } from '../../../core/blocs/base/ConfirmationBottomSheetPayload';
+import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
+import type { BottomSheetRoute } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetDismissHandler } from '../../utils/BottomSheetRouteContext';
-import { BaseBottomSheet } from '../bottom_sheet/BaseBottomSheet';
 import { BaseAlertScreen } from './BaseAlertScreen';
-
-/** The confirmation sheet's payload: its alert, its close action and the route it returns to. */
-export class ConfirmationBottomSheetPayload extends BaseScreenPayload implements ConfirmationPopupPayloadIF {
-  constructor(
-    readonly alertPayload: BaseAlertScreenPayload,
-    readonly onClose: () => void,
-    readonly popRoute: string = '/main',
-  ) {
-    super();
-  }
-}
-
-/** Whether a value can be shown by the confirmation sheet. */
-export function isConfirmationPopupPayload(payload: unknown): payload is ConfirmationPopupPayloadIF {
-  if (typeof payload !== 'object' || payload === null) return false;
-  const candidate = payload as Partial<Record<keyof ConfirmationPopupPayloadIF, unknown>>;
-  return (
-    candidate.alertPayload instanceof BaseAlertScreenPayload &&
-    typeof candidate.onClose === 'function' &&
-    typeof candidate.popRoute === 'string'
-  );
-}
 
 /**
  * The sheet of the route "/prompt_confirmation". Its requester waits for an answer, so a tap
@@ -45,3 +23,10 @@ export function ConfirmationBottomSheetScreen({ payload }: { readonly payload: C
     </BaseBottomSheet>
   );
 }
+
+/** The sheet of "/prompt_confirmation", as `BottomSheetNavigationUtils` registers it. */
+export const CONFIRMATION_SHEET: BottomSheetRoute<ConfirmationPopupPayloadIF> = {
+  screen: ConfirmationBottomSheetScreen,
+  accepts: isConfirmationPopupPayload,
+  payloadType: 'ConfirmationBottomSheetPayload',
+};

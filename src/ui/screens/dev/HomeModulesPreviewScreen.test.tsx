@@ -3,7 +3,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { seedConfigFiles } from '../../../../sandbox/src/seed/configFiles';
 import { FakePictureCache } from '../../../testing/FakePictureCache';
 import { ImageCacheScope } from '../../components/ImageCacheScope';
-import { HomeModulesPreviewScreen, isHomeModulesPreviewRequested } from './HomeModulesPreviewScreen';
+import { HomeModulesPreviewScreen } from './HomeModulesPreviewScreen';
+import { isHomeModulesPreviewRequested } from './homeModulesPreviewRequest';
 
 const home = JSON.parse(
   seedConfigFiles(Date.now(), 'http://127.0.0.1:4010')['home_config.json'].text,

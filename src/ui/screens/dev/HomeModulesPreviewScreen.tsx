@@ -1,11 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { HomeServiceIF } from '../../../core/domain/services/HomeServiceIF';
-import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
-import { ServiceInjector } from '../../../core/injectors/ServiceInjector';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { areTestHooksEnabled } from '../../../diagnostics/testHooks';
 import {
   type ModuleEnvironment,
   ModuleEnvironmentProvider,
@@ -17,13 +13,9 @@ import { ModuleLayoutView } from '../../parsers/ModuleLayoutView';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
+import { isPreviewForGuest } from './homeModulesPreviewRequest';
 
 const TAG = 'HomeModulesPreviewScreen';
-
-/** The query flag that asks a test build for this screen (with the test hooks flag). */
-export const HOME_MODULES_PREVIEW_FLAG = 'home_modules';
-/** With this flag too, the modules act for a guest. */
-export const PREVIEW_GUEST_FLAG = 'guest';
 
 export const HomeModulesPreviewKeys = {
   SCREEN: 'home_modules_preview',
@@ -31,33 +23,14 @@ export const HomeModulesPreviewKeys = {
   FAILED: 'home_modules_preview_failed',
 } as const;
 
-function queryFlags(): URLSearchParams {
-  const search: unknown = globalThis.location?.search;
-  return new URLSearchParams(typeof search === 'string' ? search : '');
-}
-
-/**
- * Whether the page asked for the preview of the home modules. Only a test build of the web app
- * answers it (see `areTestHooksEnabled`); a release build never shows the screen.
- */
-export function isHomeModulesPreviewRequested(): boolean {
-  return areTestHooksEnabled() && queryFlags().has(HOME_MODULES_PREVIEW_FLAG);
-}
-
-/** The home layout object of the configuration files, through the home service. */
-async function loadHomeLayout(): Promise<unknown> {
-  const service = ServiceInjector.self.getDomainService(DomainServiceType.HOME) as HomeServiceIF;
-  const result = await service.getHomeConfig();
-  return result.data.value;
-}
-
 type Layout =
   | { readonly kind: 'loading' }
   | { readonly kind: 'failed' }
   | { readonly kind: 'loaded'; readonly json: unknown };
 
 export interface HomeModulesPreviewScreenProps {
-  readonly loadLayout?: () => Promise<unknown>;
+  /** The home layout object of the configuration files (the host reads it from the home service). */
+  readonly loadLayout: () => Promise<unknown>;
   readonly isGuest?: boolean;
 }
 
@@ -66,8 +39,8 @@ export interface HomeModulesPreviewScreenProps {
  * configuration built through the module builder, as the home tab registers it.
  */
 export function HomeModulesPreviewScreen({
-  loadLayout = loadHomeLayout,
-  isGuest = queryFlags().has(PREVIEW_GUEST_FLAG),
+  loadLayout,
+  isGuest = isPreviewForGuest(),
 }: HomeModulesPreviewScreenProps) {
   const theme = useTheme();
   const language = useLocaleLanguage();

@@ -2,13 +2,14 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
+import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { ScreenBaseBloc } from '../../../core/blocs/base/ScreenBaseBloc';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { AlertListener } from '../alert/AlertListener';
-import { ConfirmationBottomSheetPayload } from '../alert/ConfirmationBottomSheetScreen';
+import { CONFIRMATION_SHEET } from '../alert/ConfirmationBottomSheetScreen';
 
 /** How long the progress overlay of the panel stays, and when a dialog opens above it. */
 const OVERLAY_MS = 1500;
@@ -79,6 +80,7 @@ export function UiFoundationTriggerPanel() {
       <Text style={[styles.sheetText, styles.sheetTitle]}>Pickup Time has passed</Text>,
       { firstActionText: 'Cancel', onFirstActionPressedCallback: () => answerSheet(false) },
     );
+    BottomSheetNavigationUtils.registerRoute(CONFIRMATION_SHEET_ROUTE, CONFIRMATION_SHEET);
     void BottomSheetNavigationUtils.showBottomSheet(
       CONFIRMATION_SHEET_ROUTE,
       new ConfirmationBottomSheetPayload(alert, () => answerSheet(false)),

@@ -63,7 +63,7 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
 
   constructor(readonly sessionBloc: CreditCardSessionIF) {
     super(new CreditCardBlocInitialState());
-    this.userProfileService = this.getDomainServiceByType<UserProfileServiceIF>(DomainServiceType.USER_INFO);
+    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
     this.customerEmail = sessionBloc.state.user?.email;
     this.sessionSubscription = sessionBloc.stream.subscribe((session) => {
       const email = session.user?.email;

@@ -1,6 +1,10 @@
 import { editJson } from '../../../../testing/editJson';
 import { expectDecodeFailure } from '../../../../testing/expectDecodeFailure';
-import { locationSample, workingHoursListSample, workingHoursSample } from '../orderingDecoderTable';
+import {
+  locationSample,
+  workingHoursListSample,
+  workingHoursSample,
+} from '../../../../testing/orderingDecoderTable';
 import { Alias } from './Alias';
 import { Coordinates } from './Coordinates';
 import { Location } from './Location';

@@ -3,6 +3,9 @@ import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import type { Account } from '../account/Account';
 import { EncodeStyle, JsonWriter, type JsonObject } from '../codec';
 
+/** Digits with at most one point and an optional minus sign, as the loyalty API writes amounts. */
+const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
+
 export interface BalanceInfoFields {
   readonly currency?: string;
   /** Cents. */
@@ -36,6 +39,25 @@ export class BalanceInfo extends Equatable implements BalanceInfoFields {
       amount: balance?.amount ?? 0,
       formatted: balance?.formatted ?? '0.00',
     });
+  }
+
+  /**
+   * The balance in whole cents, the one figure every payment decision reads: `amount`, or
+   * without it the `formatted` text read as a plain decimal with its group separators dropped
+   * ("1,234.50" is 123450). None when neither reads: then there is no balance to pay from.
+   * `formatted` is otherwise only shown, so the amount charged elsewhere and the amount the
+   * payment record advises come from the same figure.
+   */
+  get cents(): number | undefined {
+    if (this.amount !== undefined) return Number.isSafeInteger(this.amount) ? this.amount : undefined;
+    const text = this.formatted?.trim().replace(/,/g, '');
+    if (text === undefined || !PLAIN_DECIMAL.test(text)) return undefined;
+    try {
+      return CurrencyUtils.unitsToCents(text);
+    } catch {
+      // Too large to be counted in cents: no usable balance.
+      return undefined;
+    }
   }
 
   /** The order request carries this object under "rewardsBalance". */

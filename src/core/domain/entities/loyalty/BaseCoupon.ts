@@ -1,4 +1,4 @@
-import { CouponType } from '../../../data/CouponType';
+import { CouponType } from './CouponType';
 import { Equatable } from '../../../Equatable';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
 import type { JsonObject } from '../codec';

@@ -108,6 +108,19 @@ describe('BalanceInfo', () => {
   it('writes present keys only', () => {
     expect(new BalanceInfo({ currency: 'USD', amount: 0 }).toJson()).toEqual({ currency: 'USD', amount: 0 });
   });
+
+  it.each<[string, ConstructorParameters<typeof BalanceInfo>[0], number | undefined]>([
+    ['the amount, whatever the text says', { amount: 700, formatted: '0.00' }, 700],
+    ['the text without an amount', { formatted: '12.50' }, 1250],
+    ['a text with group separators', { formatted: '1,234.5' }, 123450],
+    ['a text of a whole number', { formatted: ' 20 ' }, 2000],
+    ['a text with a currency sign', { formatted: '$12.50' }, undefined],
+    ['a text in another notation', { formatted: '12,50 €' }, undefined],
+    ['an empty text', { formatted: '' }, undefined],
+    ['nothing', {}, undefined],
+  ])('counts in cents %s', (_case, fields, cents) => {
+    expect(new BalanceInfo(fields).cents).toBe(cents);
+  });
 });
 
 describe('LoyaltyInfo', () => {

@@ -1,10 +1,13 @@
-import type { DataResultBase } from '../../../data/DataResultBase';
 import { IdentityRecord } from '../IdentityRecord';
 import { JsonReader } from '../codec';
 import { Menu } from './Menu';
 
-/** The `menuInfo` object of a menu answer: the menus of one store; compares by identity. */
-export class MenuInfo extends IdentityRecord implements DataResultBase {
+/**
+ * The `menuInfo` object of a menu answer: the menus of one store; compares by identity. It bears
+ * the data layer's result mark (`DataResultBase`) by its shape, so that the record needs nothing
+ * of that layer.
+ */
+export class MenuInfo extends IdentityRecord {
   readonly isDataResult = true;
 
   constructor(readonly menus: readonly Menu[]) {

@@ -1,7 +1,7 @@
 import { REMOVE, editJson } from '../../../../testing/editJson';
 import { expectDecodeFailure } from '../../../../testing/expectDecodeFailure';
 import type { JsonObject } from '../codec';
-import { menuInfoSample, menuItemSample, menuSample } from '../orderingDecoderTable';
+import { menuInfoSample, menuItemSample, menuSample } from '../../../../testing/orderingDecoderTable';
 import { ItemGroupProductList } from './ItemGroupProductList';
 import { Menu } from './Menu';
 import { MenuInfo } from './MenuInfo';

@@ -1,5 +1,9 @@
 import { expectDecodeFailure } from '../../../../testing/expectDecodeFailure';
-import { modifierCollectionSample, modifierGroupSample, modifierSample } from '../orderingDecoderTable';
+import {
+  modifierCollectionSample,
+  modifierGroupSample,
+  modifierSample,
+} from '../../../../testing/orderingDecoderTable';
 import { Modifier } from './Modifier';
 import { ModifierCollection } from './ModifierCollection';
 import { ModifierGroup } from './ModifierGroup';

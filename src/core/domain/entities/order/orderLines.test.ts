@@ -3,7 +3,12 @@ import { DateTime, Settings } from 'luxon';
 import { editJson } from '../../../../testing/editJson';
 import { expectDecodeFailure } from '../../../../testing/expectDecodeFailure';
 import { Clock } from '../../../utils/Clock';
-import { customerSample, destinationSample, discountSample, orderItemSample } from '../orderingDecoderTable';
+import {
+  customerSample,
+  destinationSample,
+  discountSample,
+  orderItemSample,
+} from '../../../../testing/orderingDecoderTable';
 import { Customer } from './Customer';
 import { Destination } from './Destination';
 import { Discount } from './Discount';

@@ -5,7 +5,7 @@ import {
   orderInfoSample,
   orderItemSample,
   orderTimeSample,
-} from '../orderingDecoderTable';
+} from '../../../../testing/orderingDecoderTable';
 import { Customer } from './Customer';
 import { Destination } from './Destination';
 import { DestinationList } from './DestinationList';

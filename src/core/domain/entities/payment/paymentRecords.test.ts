@@ -3,7 +3,7 @@ import { expectDecodeFailure } from '../../../../testing/expectDecodeFailure';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import { Discount } from '../order/Discount';
 import { OrderInfo } from '../order/OrderInfo';
-import { authorizedAmountSample } from '../orderingDecoderTable';
+import { authorizedAmountSample } from '../../../../testing/orderingDecoderTable';
 import { AdviceItem } from './AdviceItem';
 import { AuthorizedAmount } from './AuthorizedAmount';
 import { LineItem } from './LineItem';

@@ -8,7 +8,7 @@ import {
   productSample,
   sideGroupSample,
   variationSample,
-} from '../orderingDecoderTable';
+} from '../../../../testing/orderingDecoderTable';
 import { BuildsProduct } from './BuildsProduct';
 import { ItemGroupProduct, ProductSides } from './ItemGroupProduct';
 import { NutritionalItem } from './NutritionalItem';

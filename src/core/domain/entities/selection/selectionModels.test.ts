@@ -1,6 +1,6 @@
 import { isV4Uuid } from '../../../utils/uuid';
 import { ModifierCollection } from '../modifier/ModifierCollection';
-import { menuItemSample, modifierCollectionSample } from '../orderingDecoderTable';
+import { menuItemSample, modifierCollectionSample } from '../../../../testing/orderingDecoderTable';
 import { DefaultProduct } from '../product/DefaultProduct';
 import { ItemGroupProduct } from '../product/ItemGroupProduct';
 import { ProductChoice } from '../product/ProductChoice';

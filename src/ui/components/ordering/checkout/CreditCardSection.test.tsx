@@ -13,8 +13,6 @@ import { type PaymentTestBed, renderPaymentScreen, run } from '../../../../testi
 import { TextController } from '../../../utils/TextController';
 import { type CreditCardSectionProps, CreditCardSection } from './CreditCardSection';
 
-jest.mock('../../../../platform/cardFormWebView', () => require('../../../../platform/cardFormWebView/fake'));
-
 const FORM_ORIGIN = 'http://127.0.0.1:4010';
 const VISA = savedCard('card-1', '1111', 'VISA');
 const AMEX = savedCard('card-2', '0005', 'AMEX');

@@ -24,14 +24,14 @@ import { PickUpTimeBloc } from '../../../../core/blocs/ordering/pickupTime/PickU
 import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { useS } from '../../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
-import { CardFormWebView } from '../../../../platform/cardFormWebView';
-import { webOriginOf } from '../../../../platform/cardFormWebView/formOrigin';
+import { webOriginOf } from '../../../../core/utils/webOrigin';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
 import { useScale } from '../../../utils/extensions/mediaQueryScaling';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
+import { PlatformViews } from '../../../utils/PlatformViews';
 import { type TextController, useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
 import { InfoOutlineIcon } from '../../icons/PaymentIcons';
@@ -336,6 +336,7 @@ function renderForm({
     </View>
   );
   if (screenHeight === 0 || url === undefined) return progress;
+  const CardFormWebView = PlatformViews.cardFormWebView;
   // The web view stays mounted under the indicator, so that it loads while the indicator shows.
   return (
     <View style={{ height }}>

@@ -9,7 +9,7 @@ import { type PaymentDropdownProps, PaymentDropdown } from './PaymentDropdown';
 const VISA = savedCard('card-1', '1234', 'VISA');
 const AMEX = savedCard('card-2', '0005', 'AMEX');
 
-function renderDropdown(overrides: Partial<PaymentDropdownProps> = {}) {
+async function renderDropdown(overrides: Partial<PaymentDropdownProps> = {}) {
   const changes: CreditCard[] = [];
   let adds = 0;
   render(
@@ -30,6 +30,10 @@ function renderDropdown(overrides: Partial<PaymentDropdownProps> = {}) {
       [],
     ),
   );
+  // The texts load before the first answer.
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
   return { changes, adds: () => adds };
 }
 
@@ -38,8 +42,8 @@ const openList = () => act(() => fireEvent.press(screen.getByRole('button')));
 afterEach(() => act(() => ItemSelectionDialog.closeAll()));
 
 describe('the saved-card drop-down', () => {
-  it('reads the brand and the last four of the chosen card', () => {
-    renderDropdown();
+  it('reads the brand and the last four of the chosen card', async () => {
+    await renderDropdown();
     expect(screen.getByTestId('payment_dropdown_text')).toHaveTextContent('VISA ****1234');
     expect(screen.getByTestId('payment_dropdown_filled')).toBeOnTheScreen();
   });
@@ -47,21 +51,21 @@ describe('the saved-card drop-down', () => {
   it.each([
     ['no card', undefined],
     ['the new-card choice', new CreditCard()],
-  ])('with %s chosen asks for a payment method, and still opens', (_case, selectedCard) => {
-    renderDropdown({ selectedCard });
+  ])('with %s chosen asks for a payment method, and still opens', async (_case, selectedCard) => {
+    await renderDropdown({ selectedCard });
     expect(screen.getByTestId('payment_dropdown_empty')).toHaveTextContent('Add A Payment Method');
     openList();
     expect(ItemSelectionDialog.openCount).toBe(1);
   });
 
-  it('does not open without saved cards', () => {
-    renderDropdown({ cards: [] });
+  it('does not open without saved cards', async () => {
+    await renderDropdown({ cards: [] });
     openList();
     expect(ItemSelectionDialog.openCount).toBe(0);
   });
 
-  it('tells of another card picked, not of the chosen one', () => {
-    const { changes } = renderDropdown();
+  it('tells of another card picked, not of the chosen one', async () => {
+    const { changes } = await renderDropdown();
     openList();
     act(() => fireEvent.press(screen.getByTestId('payment_dropdown_card_card-1')));
     expect([changes, ItemSelectionDialog.openCount]).toEqual([[], 0]);
@@ -73,8 +77,8 @@ describe('the saved-card drop-down', () => {
   it.each([
     [true, 0],
     [false, 1],
-  ])('with closing on the add action %p leaves %p list open after it', (closeOnAction, open) => {
-    const { adds } = renderDropdown({ closeOnAction });
+  ])('with closing on the add action %p leaves %p list open after it', async (closeOnAction, open) => {
+    const { adds } = await renderDropdown({ closeOnAction });
     openList();
     expect(screen.getByTestId('payment_dropdown_add_payment_btn')).toHaveTextContent('ADD A PAYMENT METHOD');
     act(() => fireEvent.press(screen.getByTestId('item_selection_dialog_action')));

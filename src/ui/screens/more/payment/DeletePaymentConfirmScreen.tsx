@@ -8,7 +8,7 @@ import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigation
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
 import { CreditCardIcon } from '../../../utils/extensions/CreditCardIcon';
 import { BaseAlertScreen } from '../../alert/BaseAlertScreen';
-import { BaseBottomSheet } from '../../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenPayload';
 
 export const DeletePaymentKeys = {

@@ -15,8 +15,6 @@ import { DISMISS_ACTION } from '../../../components/swipe/SwipeToDismiss';
 import { PaymentMethodsScreen } from './PaymentMethodsScreen';
 import { registerPaymentSheets } from './paymentSheets';
 
-jest.mock('../../../../platform/cardFormWebView', () => require('../../../../platform/cardFormWebView/fake'));
-
 const VISA = savedCard('card-1', '1111', 'VISA');
 const MASTERCARD = savedCard('card-2', '2222', 'MASTERCARD');
 

@@ -8,7 +8,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
-import { BaseBottomSheet } from '../../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 
 export const PaymentMethodAddedKeys = {

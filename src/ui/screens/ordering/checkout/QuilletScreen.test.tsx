@@ -14,8 +14,6 @@ import { registerPaymentSheets } from '../../more/payment/paymentSheets';
 import { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { type QuilletScreenPayloadOptions, QuilletScreenPayload } from './QuilletScreenPayload';
 
-jest.mock('../../../../platform/cardFormWebView', () => require('../../../../platform/cardFormWebView/fake'));
-
 const VISA = savedCard('card-1', '1111', 'VISA');
 const MASTERCARD = savedCard('card-2', '2222', 'MASTERCARD');
 

@@ -23,7 +23,7 @@ import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
-import { BaseBottomSheet } from '../../bottom_sheet/BaseBottomSheet';
+import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { QuilletScreenPayload } from './QuilletScreenPayload';
 

@@ -1,0 +1,253 @@
+// Paints the app's first screen into a web export's index.html, so that the page shows it before
+// any script has run. The export is opened in headless Chromium (with every request that leaves
+// the export's own server refused: nothing reaches a backend); the markup and the styles of the
+// app's first frame are taken exactly as react-native-web rendered them, at the moment the app
+// reports that frame in place (the "tolvard:take-over" event of src/platform/prepaint/index.web.ts),
+// so whatever the first screen draws is what the page shows. Its pictures are written in as data
+// addresses, so that they are in the very first paint, and listed for the app, which fetches them
+// before its own first frame. The app removes the painted copy in that same frame.
+// The app's scripts stay as the export wrote them, deferred: the browser compiles them while they
+// download and runs them after the page is parsed, by which time it has painted the page (loading
+// them from a script of our own after the first frame would cost their compilation off the main
+// thread).
+//
+// Usage: node scripts/prepaint.mjs <export-dir>   (scripts/buildWeb.sh runs it after the export)
+import { readFileSync, writeFileSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { serveStatic } from './serveStatic.mjs';
+
+// Shared with src/platform/prepaint/index.web.ts.
+const PAINTED_PAGE_ID = 'tolvard-prepaint';
+const PAINTED_STYLE_ID = 'tolvard-prepaint-style';
+const TAKE_OVER_EVENT = 'tolvard:take-over';
+
+/** The languages the first frame is taken in, with the browser locale that asks for each. */
+const LANGUAGES = [
+  { language: 'en', locale: 'en-US' },
+  { language: 'es', locale: 'es-PR' },
+];
+const VIEWPORT = { width: 390, height: 844 };
+const FIRST_FRAME_TIME_LIMIT_MS = 60_000;
+/** How many frames after the first the pictures the first screen asks for are looked for. */
+const PICTURE_FRAMES = 10;
+const PICTURE_TYPES = {
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+};
+
+const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+
+// Runs in the page before its scripts: keeps the first frame's markup, styles and pictures.
+function keepFirstFrame({ event, styleId, PICTURE_FRAMES }) {
+  window.addEventListener(
+    event,
+    (takeOver) => {
+      const root = document.getElementById('root');
+      const styles = [...document.styleSheets]
+        .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset' && sheet.ownerNode?.id !== styleId)
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
+      const frame = { view: takeOver.detail, markup: root.innerHTML, rules: styles };
+      window.__firstFrame = frame;
+      // The pictures the first screen shows are asked for in the frames right after the first.
+      const seen = new Set();
+      let frames = 0;
+      const look = () => {
+        for (const img of root.querySelectorAll('img[src]')) seen.add(img.getAttribute('src'));
+        frames += 1;
+        if (frames < PICTURE_FRAMES) requestAnimationFrame(look);
+        else frame.pictures = [...seen];
+      };
+      requestAnimationFrame(look);
+    },
+    { once: true },
+  );
+}
+
+async function takeFirstFrame(browser, url, locale) {
+  const origin = new URL(url).origin;
+  const context = await browser.newContext({ viewport: VIEWPORT, locale, deviceScaleFactor: 1 });
+  try {
+    await context.route('**/*', (route) =>
+      new URL(route.request().url()).origin === origin ? route.continue() : route.abort(),
+    );
+    await context.addInitScript(keepFirstFrame, {
+      event: TAKE_OVER_EVENT,
+      styleId: PAINTED_STYLE_ID,
+      PICTURE_FRAMES,
+    });
+    const page = await context.newPage();
+    const errors = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await page.goto(url);
+    try {
+      await page.waitForFunction(() => window.__firstFrame?.pictures !== undefined, undefined, {
+        timeout: FIRST_FRAME_TIME_LIMIT_MS,
+      });
+    } catch {
+      throw new Error(
+        `the app drew no first frame within ${FIRST_FRAME_TIME_LIMIT_MS} ms (${errors.join('; ')})`,
+      );
+    }
+    const frame = await page.evaluate(() => window.__firstFrame);
+    if (frame.view !== 'first_screen') {
+      throw new Error(`the app showed its ${frame.view} instead of its first screen (${errors.join('; ')})`);
+    }
+    return frame;
+  } finally {
+    await context.close();
+  }
+}
+
+/** The export's own file behind a picture address of the page, or nothing for any other. */
+function pictureFile(dir, address) {
+  const { origin, pathname } = new URL(address, 'http://export.invalid');
+  if (origin !== 'http://export.invalid' || PICTURE_TYPES[extname(pathname)] === undefined) return undefined;
+  const file = normalize(join(dir, decodeURIComponent(pathname)));
+  return file.startsWith(normalize(dir)) ? file : undefined;
+}
+
+function dataAddress(file) {
+  return `data:${PICTURE_TYPES[extname(file)]};base64,${readFileSync(file).toString('base64')}`;
+}
+
+/** The painted copy of the markup: pictures written in, and no test ids or element ids twice. */
+function paintedMarkup(dir, markup, pictures) {
+  let painted = markup.replace(/ (data-testid|id)="[^"]*"/g, '');
+  for (const address of pictures) {
+    const file = pictureFile(dir, address);
+    if (file === undefined) continue;
+    const inline = dataAddress(file);
+    painted = painted.replaceAll(escapeAttribute(address), inline).replaceAll(address, inline);
+  }
+  return painted;
+}
+
+/** index.html with the painted page. */
+function paint(original, { frames, pictures }) {
+  const picturesAttribute = escapeAttribute(JSON.stringify(pictures));
+  const byLanguage = frames.length > 1;
+  const copies = frames
+    .map(({ language, markup }) =>
+      byLanguage
+        ? `<div data-painted-language="${language}" style="display:contents">${markup}</div>`
+        : markup,
+    )
+    .join('');
+  const css = [...new Set(frames.flatMap((frame) => frame.rules))].join('\n');
+  if (css.includes('</style'))
+    throw new Error('the first frame styles cannot be written into a style element');
+  // The language the app starts in (resolveAppLanguage): that of the browser's first language when
+  // the app speaks it, else the first of LANGUAGES, the app's default.
+  const languageCss = byLanguage
+    ? frames
+        .map(
+          ({ language }) =>
+            `html:not([data-painted-language="${language}"]) #${PAINTED_PAGE_ID} > [data-painted-language="${language}"]{display:none!important}`,
+        )
+        .join('')
+    : '';
+  const chooseLanguage = byLanguage
+    ? `<script>(function(){var known=${JSON.stringify(frames.map((frame) => frame.language))};` +
+      `var first=(navigator.languages&&navigator.languages[0])||navigator.language||'';` +
+      `var code=String(first).split(/[-_]/)[0];` +
+      `document.documentElement.setAttribute('data-painted-language',known.indexOf(code)>=0?code:known[0]);})();</script>`
+    : '';
+  const painted =
+    `<div id="${PAINTED_PAGE_ID}" data-testid="startup_prepaint" aria-hidden="true" data-pictures="${picturesAttribute}"` +
+    ` style="position:fixed;top:0;right:0;bottom:0;left:0;display:flex;z-index:2147483647">${copies}</div>`;
+
+  let html = original;
+  html = html.replace(
+    '</head>',
+    `<style id="${PAINTED_STYLE_ID}">${css}${languageCss}</style>${chooseLanguage}</head>`,
+  );
+  if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
+  html = html.replace('<div id="root"></div>', `<div id="root"></div>${painted}`);
+  return html;
+}
+
+async function prepaint(dir) {
+  const indexFile = join(dir, 'index.html');
+  const original = readFileSync(indexFile, 'utf8');
+  if (original.includes(PAINTED_PAGE_ID)) throw new Error(`${indexFile} is painted already`);
+  const { server, url } = await serveStatic(dir);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    args: [
+      '--headless',
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  try {
+    const firstTakes = [];
+    for (const { language, locale } of LANGUAGES) {
+      firstTakes.push({ language, locale, ...(await takeFirstFrame(browser, url, locale)) });
+    }
+    const pictures = [
+      ...new Set(
+        firstTakes
+          .flatMap((take) => take.pictures)
+          .filter((address) => pictureFile(dir, address) !== undefined),
+      ),
+    ];
+    let frames = firstTakes;
+    if (pictures.length > 0) {
+      // Once more with the pictures fetched before the app's first frame, as the painted page
+      // will have them fetched.
+      const listed = escapeAttribute(JSON.stringify(pictures));
+      writeFileSync(
+        indexFile,
+        original.replace(
+          '<div id="root"></div>',
+          `<div id="root"></div><div id="${PAINTED_PAGE_ID}" data-pictures="${listed}"></div>`,
+        ),
+      );
+      try {
+        frames = [];
+        for (const { language, locale } of LANGUAGES) {
+          frames.push({ language, ...(await takeFirstFrame(browser, url, locale)) });
+        }
+      } finally {
+        writeFileSync(indexFile, original);
+      }
+    }
+    const painted = frames.map((frame) => ({
+      ...frame,
+      markup: paintedMarkup(dir, frame.markup, pictures),
+    }));
+    const distinct = painted.every(
+      (frame) => frame.markup === painted[0].markup && frame.rules.join('\n') === painted[0].rules.join('\n'),
+    )
+      ? [painted[0]]
+      : painted;
+    writeFileSync(indexFile, paint(original, { frames: distinct, pictures }));
+    console.log(
+      `painted the first screen into ${indexFile} (${distinct.length === 1 ? 'one frame for every language' : `one frame per language: ${distinct.map((frame) => frame.language).join(', ')}`}; ${pictures.length} picture(s))`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+const [dir] = process.argv.slice(2);
+if (dir === undefined) {
+  console.error('usage: node scripts/prepaint.mjs <export-dir>');
+  process.exit(1);
+}
+prepaint(dir).catch((error) => {
+  console.error(`cannot paint the first screen into ${dir}: ${error.message}`);
+  process.exit(1);
+});

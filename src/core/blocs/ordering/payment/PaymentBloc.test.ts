@@ -1,0 +1,426 @@
+import { DateTime } from 'luxon';
+
+import { AthMovilOutcome, FakeAthMovil } from '../../../../platform/athMovil/fake';
+import { recordStates } from '../../../../testing/appFoundationFixtures';
+import {
+  ACTIVE_ACCOUNT,
+  createdOrder,
+  type PricedCheckout,
+  pricedCheckout,
+} from '../../../../testing/checkoutFixtures';
+import type { AddFundsRequest } from '../../../data/network/requests/AddFundsRequest';
+import { Account } from '../../../domain/entities/account/Account';
+import { AccountList } from '../../../domain/entities/account/AccountList';
+import { PaymentSystem } from '../../../domain/entities/common/PaymentSystem';
+import { ValueEntity } from '../../../domain/entities/common/ValueEntity';
+import { CreditCard } from '../../../domain/entities/creditcard/CreditCard';
+import { Discount } from '../../../domain/entities/order/Discount';
+import { DiscountInfo } from '../../../domain/entities/order/DiscountInfo';
+import { OrderInfo } from '../../../domain/entities/order/OrderInfo';
+import { PickupTimeType } from '../../../domain/entities/order/PickupTimeType';
+import { TaxInfo } from '../../../domain/entities/order/TaxInfo';
+import type { PaymentInfo } from '../../../domain/entities/payment/PaymentInfo';
+import { PaymentResult } from '../../../domain/entities/payment/PaymentResult';
+import {
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from '../../../domain/services/ServiceExceptions';
+import { ServiceResult } from '../../../domain/services/ServiceResult';
+import { BlocServiceLookup } from '../../base/BlocServiceLookup';
+import {
+  CheckoutBlocOrderCommitFailedState,
+  CheckoutCardOrderCreatedState,
+  CheckoutCardOrderPlacedState,
+} from '../../checkout/CheckoutBlocState';
+import { PaymentBloc } from './PaymentBloc';
+import { RunQuilletPaymentProcess } from './PaymentBlocEvent';
+import {
+  PaymentBlocAddFundsFailedState,
+  PaymentBlocAddFundsInProgressState,
+  PaymentBlocAddFundsOutcomeUnknownState,
+  PaymentBlocAddFundsSuccessfulState,
+  PaymentBlocAthCommonErrorState,
+  PaymentBlocAthPaymentCancelState,
+  PaymentBlocAthPaymentExpiredState,
+  PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentInProgressState,
+  PaymentBlocPaymentSuccessfulState,
+  type PaymentBlocState,
+  PaymentBlocPaymentTypeSelectedState,
+} from './PaymentBlocState';
+
+const SLOT = DateTime.fromISO('2030-03-05T15:00:00', { zone: 'America/Puerto_Rico' });
+const CARD = new CreditCard({ id: 'card-0001', lastFour: '4242', type: 'VISA' });
+
+interface Paying extends PricedCheckout {
+  readonly payment: PaymentBloc;
+  readonly ath: FakeAthMovil;
+  readonly states: PaymentBlocState[];
+  readonly created: CheckoutCardOrderCreatedState;
+}
+
+afterEach(() => BlocServiceLookup.install(undefined));
+
+/**
+ * A checkout at store 5101 that created `order` for ATH Móvil (total 12.50 priced, the account
+ * with 24.50 unless given), and a payment bloc over it with a scriptable facility.
+ */
+async function paying(
+  options: {
+    readonly order?: OrderInfo;
+    readonly isRewardsBalanceSelected?: boolean;
+    readonly accounts?: AccountList;
+  } = {},
+): Promise<Paying> {
+  const checkout = await pricedCheckout({
+    pickup: SLOT,
+    pickupType: PickupTimeType.ORDINAL,
+    isRewardsBalanceSelected: options.isRewardsBalanceSelected,
+    accounts: options.accounts,
+  });
+  const ath = new FakeAthMovil();
+  checkout.ordering.athMovil = ath;
+  const order = options.order ?? createdOrder({ total: 12.5, subtotal: 11.6, taxInfo: new TaxInfo(0.9) });
+  checkout.ordering.created = () => Promise.resolve(ServiceResult.ok(order));
+  checkout.bloc.createOrder(PaymentSystem.ATHMovil);
+  await checkout.bloc.settled();
+  const created = checkout.bloc.state as CheckoutCardOrderCreatedState;
+  expect(created).toBeInstanceOf(CheckoutCardOrderCreatedState);
+  checkout.ordering.calls.length = 0;
+  const payment = new PaymentBloc(checkout.appBloc, checkout.session, checkout.bloc);
+  return { ...checkout, payment, ath, created, states: recordStates<PaymentBlocState>(payment) };
+}
+
+/** What the checkout screen does with the created order. */
+async function handOver(p: Paying, state: CheckoutCardOrderCreatedState = p.created): Promise<void> {
+  p.payment.payWithAthMovil(state.subTotal, state.remainingTotal, state.taxInfo, state.order);
+  await p.payment.settled();
+}
+
+async function answer(p: Paying, outcome: AthMovilOutcome): Promise<void> {
+  p.ath.answer(outcome);
+  await p.payment.settled();
+}
+
+const accepted = () => Promise.resolve(ServiceResult.ok(new PaymentResult()));
+const classes = (states: readonly PaymentBlocState[]) => states.map((state) => state.constructor);
+
+function sentRecords(p: Paying): { json: unknown; requestId: string; email: string; accountId: string }[] {
+  return p.ordering.argsOf('sendPayment').map((args) => ({
+    json: (args[0] as PaymentInfo).toJson(),
+    email: args[1] as string,
+    accountId: args[2] as string,
+    requestId: args[3] as string,
+  }));
+}
+
+describe('the ATH Móvil payment', () => {
+  it('hands over what is still to pay, with the created order subtotal and tax, and waits', async () => {
+    const p = await paying();
+
+    await handOver(p);
+
+    expect(p.ath.opened.map((open) => open.request)).toEqual([
+      {
+        businessToken: p.appBloc.state.athmPublicToken,
+        callbackSchema: 'tolvardpayathm',
+        total: 12.5,
+        subtotal: 11.6,
+        tax: 0.9,
+        timeout: 600000,
+        metadata1: '',
+        metadata2: '',
+      },
+    ]);
+    expect(p.appBloc.state.athmPublicToken).toMatch(/^[0-9a-f]{40}$/);
+    expect(classes(p.states)).toEqual([PaymentBlocPaymentInProgressState]);
+  });
+
+  it('takes subtotal and tax from the pricing when the created order lacks them', async () => {
+    const p = await paying({ order: createdOrder({ total: 12.5 }) });
+
+    p.payment.payWithAthMovil(11, 12.5, 1.5, p.created.order);
+    await p.payment.settled();
+
+    expect(p.ath.opened[0].request).toMatchObject({ subtotal: 11, tax: 1.5, total: 12.5 });
+  });
+
+  it.each<[string, AthMovilOutcome, unknown]>([
+    ['expired', AthMovilOutcome.EXPIRED, PaymentBlocAthPaymentExpiredState],
+    ['cancelled', AthMovilOutcome.CANCELLED, PaymentBlocAthPaymentCancelState],
+    ['failed', AthMovilOutcome.FAILED, PaymentBlocAthCommonErrorState],
+  ])('ends a payment that %s in its one state, sending nothing', async (_case, outcome, state) => {
+    const p = await paying();
+    await handOver(p);
+
+    await answer(p, outcome);
+    await answer(p, outcome);
+
+    expect(classes(p.states)).toEqual([PaymentBlocPaymentInProgressState, state]);
+    expect(p.ordering.operations).toEqual(['payWithAth']);
+    expect(p.bloc.paidAthOrder).toBeUndefined();
+  });
+
+  it.each<[string, (p: Paying) => void, number]>([
+    ['less than 1.00 to pay', () => undefined, 0.99],
+    ['a facility that throws on the hand-over', (p) => (p.ath.openFailure = new Error('no app')), 12.5],
+    [
+      'no account to record the payment with',
+      (p) => (p.account.list = () => Promise.resolve(ServiceResult.error(new AccountList([])))),
+      12.5,
+    ],
+  ])('ends in the common error, with nothing open, for %s', async (_case, arrange, total) => {
+    const p = await paying();
+    arrange(p);
+    p.bloc.getData();
+    await p.bloc.settled();
+
+    p.payment.payWithAthMovil(p.created.subTotal, total, p.created.taxInfo, p.created.order);
+    await p.payment.settled();
+
+    expect(classes(p.states)).toEqual([PaymentBlocAthCommonErrorState]);
+    expect(p.ath.opened).toHaveLength(0);
+  });
+
+  it('delivers the common error of each attempt, also two in a row', async () => {
+    const p = await paying();
+
+    p.payment.payWithAthMovil(0, 0.5, 0, p.created.order);
+    p.payment.payWithAthMovil(0, 0.5, 0, p.created.order);
+    await p.payment.settled();
+
+    expect(classes(p.states)).toEqual([PaymentBlocAthCommonErrorState, PaymentBlocAthCommonErrorState]);
+  });
+
+  it('hands over no second payment while one is open', async () => {
+    const p = await paying();
+
+    await handOver(p);
+    await handOver(p);
+
+    expect(p.ath.opened).toHaveLength(1);
+    expect(classes(p.states)).toEqual([PaymentBlocPaymentInProgressState]);
+  });
+
+  it('records a completed payment of an order paid partly from the balance, as cash and stored value', async () => {
+    const p = await paying({
+      isRewardsBalanceSelected: true,
+      accounts: accountsWith(500, '5.00'),
+      order: createdOrder({
+        total: 12.5,
+        discountInfo: new DiscountInfo(undefined, [new Discount('FREEFRIES', { amount: 2.99, quantity: 1 })]),
+      }),
+    });
+    expect(p.created.remainingTotal).toBe(7.5);
+    p.ordering.paymentSent = accepted;
+    await handOver(p);
+
+    await answer(p, AthMovilOutcome.COMPLETED);
+
+    const [sent] = sentRecords(p);
+    expect(sent).toMatchObject({ email: 'ana.rivera@tolvard.example', accountId: 'acc-1001' });
+    expect(sent.requestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(sent.json).toMatchObject({
+      payment: [
+        { type: 'STOREDVALUE', amount: 1, currency: 'FREEFRIES', partial: 'true' },
+        { type: 'STOREDVALUE', amount: 500, currency: 'USD', partial: 'true' },
+      ],
+      // What ATH Móvil was asked to take.
+      advice: [{ type: 'CASH', amount: 750, currency: 'USD' }],
+    });
+    const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
+    expect(classes(p.states)).toEqual([PaymentBlocPaymentInProgressState, PaymentBlocPaymentSuccessfulState]);
+    expect(success.order).toBe(p.created.order);
+    expect(success.paymentObject.payments.map((pay) => [pay.amount, pay.payTypeId])).toEqual([
+      [7.5, '30004029'],
+      [5, '30004027'],
+    ]);
+    expect(String(success)).toBe('PaymentBlocQuilletPaymentSuccessfulState');
+  });
+
+  it('keeps a refused record and sends that same record again, never a second ATH Móvil payment', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = () => Promise.resolve(ServiceResult.error(new PaymentResult()));
+    await handOver(p);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentFailedState);
+    expect(String(p.payment.state)).toBe('PaymentBlocQuilletPaymentFailedState');
+    expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+
+    // The customer tries again: the checkout resumes the paid order instead of creating one.
+    p.ordering.paymentSent = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    const resumed = p.bloc.state as CheckoutCardOrderCreatedState;
+    expect(resumed.order).toBe(p.created.order);
+    await handOver(p, resumed);
+    p.ordering.paymentSent = accepted;
+    await handOver(p, resumed);
+
+    const [first, second, third] = sentRecords(p);
+    expect([second, third]).toEqual([first, first]);
+    expect(p.ath.opened).toHaveLength(1);
+    expect(p.ordering.argsOf('createOrder')).toEqual([]);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+  });
+
+  it('commits the same order once after a failed commit, with no second hand-over', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = accepted;
+    await handOver(p);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
+
+    p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
+    p.bloc.submitOrder(success.order, success.paymentObject);
+    await p.bloc.settled();
+    expect(p.bloc.state).toBeInstanceOf(CheckoutBlocOrderCommitFailedState);
+
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    // Even a stale hand-over of the paid order opens no second payment.
+    await handOver(p);
+
+    expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+    expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1']);
+    expect(p.ordering.argsOf('createOrder')).toEqual([]);
+    expect(p.ordering.argsOf('sendPayment')).toHaveLength(1);
+    expect(p.ath.opened).toHaveLength(1);
+  });
+
+  it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = accepted;
+    await handOver(p);
+
+    p.bloc.reset();
+    await p.bloc.settled();
+    await answer(p, AthMovilOutcome.COMPLETED);
+
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+    expect(sentRecords(p)[0].accountId).toBe('acc-1001');
+    // The money was taken: the order is held until it is committed.
+    expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+  });
+
+  it('fails the record of a paid order it cannot build, and still holds the order', async () => {
+    const p = await paying({ order: new OrderInfo({ id: 'ord-1', orderNumber: 'T-1', total: 12.5 }) });
+    await handOver(p);
+
+    await answer(p, AthMovilOutcome.COMPLETED);
+
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentFailedState);
+    expect(p.ordering.argsOf('sendPayment')).toEqual([]);
+    expect(p.bloc.paidAthOrder?.record).toBeUndefined();
+  });
+});
+
+describe('adding funds', () => {
+  it('loads 25.5 as 2550 cents of the currency onto the first active account', async () => {
+    const p = await paying();
+    p.ordering.fundsAdded = () => Promise.resolve(ServiceResult.ok(new ValueEntity({ success: true })));
+
+    p.payment.addFunds(25.5, CARD, '123');
+    await p.payment.settled();
+
+    const [[accountId, email, request, requestId]] = p.ordering.argsOf('addFunds');
+    expect([accountId, email]).toEqual(['acc-1001', 'ana.rivera@tolvard.example']);
+    expect((request as AddFundsRequest).toJson()).toEqual({
+      loadAmount: { amount: 2550, currency: 'USD' },
+      storedCreditCardId: 'card-0001',
+      cvv2: '123',
+    });
+    expect(requestId).toMatch(/^[0-9a-f-]{36}$/);
+    expect(classes(p.states)).toEqual([
+      PaymentBlocAddFundsInProgressState,
+      PaymentBlocAddFundsSuccessfulState,
+    ]);
+    expect(p.payment.state).toMatchObject({ amount: 25.5, card: CARD });
+  });
+
+  it.each<[string, (p: Paying) => void]>([
+    [
+      'the account list fails',
+      (p) => (p.account.list = () => Promise.reject(new UnknownServiceException('down'))),
+    ],
+    [
+      'the account list answers an error',
+      (p) => (p.account.list = () => Promise.resolve(ServiceResult.error(new AccountList()))),
+    ],
+    [
+      'there is no active account',
+      (p) => (p.account.list = () => Promise.resolve(ServiceResult.ok(new AccountList([])))),
+    ],
+    ['no one is signed in', (p) => (p.session.user = undefined)],
+  ])('fails once and loads nothing when %s', async (_case, arrange) => {
+    const p = await paying();
+    arrange(p);
+
+    p.payment.addFunds(25, CARD, '123');
+    await p.payment.settled();
+
+    expect(classes(p.states)).toEqual([PaymentBlocAddFundsInProgressState, PaymentBlocAddFundsFailedState]);
+    expect(p.ordering.argsOf('addFunds')).toEqual([]);
+  });
+
+  it('fails a card without an id', async () => {
+    const p = await paying();
+
+    p.payment.addFunds(25, new CreditCard({ lastFour: '4242' }), '123');
+    await p.payment.settled();
+
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocAddFundsFailedState);
+    expect(p.account.calls).toBe(1);
+  });
+
+  it('sends the same top-up under the same id while its outcome is open, another one under a new id', async () => {
+    const p = await paying();
+    p.ordering.fundsAdded = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+
+    p.payment.addFunds(25, CARD, '123');
+    await p.payment.settled();
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocAddFundsOutcomeUnknownState);
+    p.payment.addFunds(25, CARD, '123');
+    p.payment.addFunds(10, CARD, '123');
+    await p.payment.settled();
+
+    const ids = p.ordering.argsOf('addFunds').map((args) => args[3]);
+    expect(ids[1]).toBe(ids[0]);
+    expect(ids[2]).not.toBe(ids[0]);
+    expect(classes(p.states)).toEqual([
+      PaymentBlocAddFundsInProgressState,
+      PaymentBlocAddFundsOutcomeUnknownState,
+      PaymentBlocAddFundsInProgressState,
+      PaymentBlocAddFundsOutcomeUnknownState,
+      PaymentBlocAddFundsInProgressState,
+      PaymentBlocAddFundsOutcomeUnknownState,
+    ]);
+  });
+});
+
+describe('the payment system', () => {
+  it('carries the chosen system into the states that follow', async () => {
+    const p = await paying();
+
+    p.payment.selectPaymentType(PaymentSystem.DigitalWallet);
+    p.payment.add(new RunQuilletPaymentProcess());
+    p.payment.payWithQuillet();
+    await p.payment.settled();
+
+    expect(p.states.map((state) => [state.constructor, state.paymentSystem])).toEqual([
+      [PaymentBlocPaymentTypeSelectedState, PaymentSystem.DigitalWallet],
+      [PaymentBlocPaymentInProgressState, PaymentSystem.DigitalWallet],
+    ]);
+  });
+});
+
+function accountsWith(amount: number, formatted: string): AccountList {
+  return new AccountList([
+    Account.fromJson({
+      id: ACTIVE_ACCOUNT.id,
+      status: 'ACTIVE',
+      balances: [{ currency: 'USD', amount, formatted }],
+    }),
+  ]);
+}

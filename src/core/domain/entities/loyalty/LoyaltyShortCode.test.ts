@@ -1,0 +1,3 @@
+import { describeShortCodeExpiry } from '../../../../testing/shortCodeExpiryCases';
+
+describeShortCodeExpiry();

@@ -1,0 +1,12 @@
+import type { PrepaintPort } from './types';
+
+const NOTHING_PAINTED: PrepaintPort = {
+  picturesReady: true,
+  whenPicturesReady: () => Promise.resolve(),
+  takeOver: () => undefined,
+};
+
+/** A phone shows its native launch screen until the app draws; nothing is painted to take over. */
+export function prepaintedPage(): PrepaintPort {
+  return NOTHING_PAINTED;
+}

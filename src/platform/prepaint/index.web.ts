@@ -1,0 +1,70 @@
+import { Image } from 'react-native';
+
+import type { PrepaintPort, TakeOverView } from './types';
+
+// These names are shared with the export step that paints the page (scripts/prepaint.mjs).
+const PAINTED_PAGE_ID = 'tolvard-prepaint';
+const PAINTED_STYLE_ID = 'tolvard-prepaint-style';
+/**
+ * Dispatched on the window when the app's own first frame is in place, before the painted page
+ * goes; its detail names the view (`TakeOverView`).
+ */
+export const TAKE_OVER_EVENT = 'tolvard:take-over';
+const PICTURE_TIME_LIMIT_MS = 3_000;
+
+/** The picture addresses the painted page lists, as a JSON list of texts. */
+function picturesOf(element: HTMLElement | null): readonly string[] {
+  try {
+    const value: unknown = JSON.parse(element?.dataset.pictures ?? '[]');
+    return Array.isArray(value) ? value.filter((entry): entry is string => typeof entry === 'string') : [];
+  } catch {
+    return [];
+  }
+}
+
+/** Fetches the pictures into the image views' cache, so that they show in the first frame. */
+function warm(pictures: readonly string[]): Promise<void> {
+  const fetched = Promise.all(pictures.map((uri) => Image.prefetch(uri).catch(() => false)));
+  const timeLimit = new Promise<void>((resolve) => setTimeout(resolve, PICTURE_TIME_LIMIT_MS));
+  return Promise.race([fetched.then(() => undefined), timeLimit]);
+}
+
+class PaintedPage implements PrepaintPort {
+  private ready: boolean;
+  private readonly pictures: Promise<void>;
+  private takenOver = false;
+
+  constructor() {
+    const pictures = picturesOf(document.getElementById(PAINTED_PAGE_ID));
+    this.ready = pictures.length === 0;
+    this.pictures = this.ready
+      ? Promise.resolve()
+      : warm(pictures).then(() => {
+          this.ready = true;
+        });
+  }
+
+  get picturesReady(): boolean {
+    return this.ready;
+  }
+
+  whenPicturesReady(): Promise<void> {
+    return this.pictures;
+  }
+
+  takeOver(by: TakeOverView): void {
+    if (this.takenOver) return;
+    this.takenOver = true;
+    window.dispatchEvent(new CustomEvent(TAKE_OVER_EVENT, { detail: by }));
+    document.getElementById(PAINTED_PAGE_ID)?.remove();
+    document.getElementById(PAINTED_STYLE_ID)?.remove();
+  }
+}
+
+let page: PaintedPage | undefined;
+
+/** The page as the export painted it; the first call starts fetching its pictures. */
+export function prepaintedPage(): PrepaintPort {
+  page ??= new PaintedPage();
+  return page;
+}

@@ -1,0 +1,697 @@
+import { MainScreenTab } from '../../constants/MainScreenTab';
+import { ModifiersScreenPayload } from '../../core/blocs/ordering/payloads/ModifiersScreenPayload';
+import type { DiscountType } from '../../core/domain/entities/common/DiscountType';
+import type { ApplyCriteriaRule } from '../../core/domain/entities/discount/ApplyCriteriaRule';
+import type { EvalCriteria } from '../../core/domain/entities/discount/EvalCriteria';
+import type { PeltDiscount } from '../../core/domain/entities/discount/PeltDiscount';
+import type { Rule } from '../../core/domain/entities/discount/Rule';
+import { type BaseCoupon, CouponStatus } from '../../core/domain/entities/loyalty/BaseCoupon';
+import type { Menu } from '../../core/domain/entities/menu/Menu';
+import type { Customer } from '../../core/domain/entities/order/Customer';
+import type { Destination } from '../../core/domain/entities/order/Destination';
+import type { OrderItem } from '../../core/domain/entities/order/OrderItem';
+import { ItemGroupProduct } from '../../core/domain/entities/product/ItemGroupProduct';
+import type { Product } from '../../core/domain/entities/product/Product';
+import { ProductChoicesInfo } from '../../core/domain/entities/selection/ProductChoicesInfo';
+import { SelectedProduct } from '../../core/domain/entities/selection/SelectedProduct';
+import { DataUtils } from '../../core/utils/DataUtils';
+import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
+import { findProductById } from '../../core/utils/productUtils';
+
+// The rules of the redeem flow that the rewards tab, the offers tab and the message detail share:
+// whether a tap on a coupon shows the redeem sheet, what "Add to Mobile Order" does in each host,
+// and which ordering screen a discount opens with which products. Everything here is a pure
+// function of its arguments; the hook in useDiscountScreens carries the answers out. An input
+// the rules do not foresee (a discount without criteria, a product without ids) gives an empty
+// answer rather than a failure.
+
+/** Where a coupon can be used. */
+export const CouponScope = {
+  ONLINE: 'Online',
+  INSTORE: 'Instore',
+  BOTH: 'Both',
+} as const;
+
+/** The product type the ordering screens give an offer's lines. */
+export const OFFER_PRODUCT_TYPE = 'offer';
+
+export const OrderFlowRoute = {
+  MODIFIERS: 'main/order_modifiers',
+  MEALS: 'main/multi_combo_select',
+  /** The ordering screens keep the order tab's stack up to this route, or to its first route. */
+  PICKUP_TIME: 'main/order_pickup_time',
+} as const;
+
+export const CouponDetailRoute = {
+  OFFER: 'main/offers/coupon',
+  REWARD: 'main/rewards/reward',
+} as const;
+
+const TAGS_CRITERIA = 'tags';
+const PRODUCT_CRITERIA = 'product';
+const AND_EXPRESSION = 'AND';
+
+/** What the rules read of the app-wide checkout state. */
+export interface CheckoutView {
+  readonly items: readonly OrderItem[];
+  readonly destination?: Destination;
+  /** Holds the chosen pickup time. */
+  readonly customer?: Customer;
+  /** The queued discount; one without a code means that nothing is queued. */
+  readonly discountQueue?: PeltDiscount;
+  readonly menus?: readonly Menu[];
+}
+
+/** The chosen store and the checkout as one tap sees them. */
+export interface OrderContext {
+  readonly checkout: CheckoutView;
+  /** The chosen store's online-ordering id, from the order-location bloc. */
+  readonly locationId?: string;
+  /** The app's locale, for the calories texts. */
+  readonly locale: string;
+}
+
+function isPresent(text: string | undefined): text is string {
+  return text !== undefined && text !== '';
+}
+
+function sum(values: readonly number[]): number {
+  return values.reduce((total, value) => total + value, 0);
+}
+
+// ---------------------------------------------------------------------------------------------
+// The tap decision
+
+/**
+ * A discount whose item-set rules and eligibility rules are both given is consistent only when
+ * they count the same number of items; any other discount counts as valid.
+ */
+export function isDiscountValid(discount: PeltDiscount | undefined): boolean {
+  const itemRules = discount?.applyCriteria?.itemSet?.rules ?? [];
+  const evalRules = discount?.evalCriteria?.rules ?? [];
+  if (itemRules.length === 0 || evalRules.length === 0) return true;
+  return sum(itemRules.map((rule) => rule.quantity)) === sum(evalRules.map((rule) => rule.targetValue));
+}
+
+/**
+ * Whether the discount's first availability entry limits it to hours of the day. Only the
+ * first entry counts; absent or empty availability days are no window.
+ */
+function hasDayWindow(discount: PeltDiscount): boolean {
+  const first = discount.available?.availableDays[0];
+  return first !== undefined && isPresent(first.startTime) && isPresent(first.endTime);
+}
+
+/** The discount is consistent, is the coupon's own (codes equal exactly) and has no day window. */
+export function isOfferValidForPopover(
+  code: string | undefined,
+  discount: PeltDiscount | undefined,
+): boolean {
+  if (discount === undefined || !isDiscountValid(discount)) return false;
+  if (discount.code === undefined || discount.code !== code) return false;
+  return !hasDayWindow(discount);
+}
+
+/** Anything but an in-store-only coupon may go into an order. */
+export function isScopeValidForPopover(coupon: BaseCoupon): boolean {
+  return coupon.scope !== CouponScope.INSTORE;
+}
+
+export interface RedeemSettings {
+  /** The configuration's first ordering switch, which alone gates the redeem sheet. */
+  readonly orderAheadEnabled: boolean;
+}
+
+/** Whether the redeem sheet may be offered for the coupon and its discount. */
+export function isPopoverShownForOffer(
+  coupon: BaseCoupon,
+  discount: PeltDiscount | undefined,
+  settings: RedeemSettings,
+): boolean {
+  return (
+    settings.orderAheadEnabled &&
+    coupon.status !== CouponStatus.EXPIRED &&
+    coupon.status !== CouponStatus.REDEEMED &&
+    isOfferValidForPopover(coupon.code, discount) &&
+    isScopeValidForPopover(coupon)
+  );
+}
+
+/** Some cart line came from an offer or a reward. */
+export function hasOffer(lines: readonly OrderItem[]): boolean {
+  return lines.some((line) => line.discountCode !== undefined);
+}
+
+/** The coupon's expiry as a date-time; none when absent or when it does not read as one. */
+export function couponExpiry(coupon: BaseCoupon) {
+  return DateTimeUtils.getDateTimeTzFromString(coupon.expiredAt);
+}
+
+export type CouponTapDecision =
+  /** A coupon without a readable expiry: logged and otherwise ignored. */
+  | { readonly kind: 'ignore' }
+  /** An online-only coupon still usable but without an orderable discount. */
+  | { readonly kind: 'errorBanner' }
+  | { readonly kind: 'openDetail' }
+  | { readonly kind: 'showSheet'; readonly showUseAtStore: boolean };
+
+/** What a tap on a coupon does, given the orderable discount the host loaded for it (if any). */
+export function decideCouponTap(
+  coupon: BaseCoupon,
+  discount: PeltDiscount | undefined,
+  settings: RedeemSettings,
+): CouponTapDecision {
+  if (couponExpiry(coupon) === undefined) return { kind: 'ignore' };
+  if (discount === undefined) {
+    const usable = !coupon.isRedeemed() && !coupon.isExpired();
+    return coupon.scope === CouponScope.ONLINE && usable ? { kind: 'errorBanner' } : { kind: 'openDetail' };
+  }
+  if (isPopoverShownForOffer(coupon, discount, settings)) {
+    return { kind: 'showSheet', showUseAtStore: coupon.scope === CouponScope.BOTH };
+  }
+  return { kind: 'openDetail' };
+}
+
+/** The detail route of a coupon of the given type. */
+export function couponDetailRoute(discountType: DiscountType): string {
+  return CouponDetailRoute[discountType];
+}
+
+// ---------------------------------------------------------------------------------------------
+// Which ordering screen
+
+/** The store, the pickup time and the destination are all chosen. */
+export function isLocationTimeDestinationSelected({
+  checkout,
+  locationId,
+}: Omit<OrderContext, 'locale'>): boolean {
+  return (
+    isPresent(locationId) &&
+    checkout.destination !== undefined &&
+    checkout.customer?.pickupDateTime !== undefined
+  );
+}
+
+/** The cart has lines, or a store is chosen with a destination and a customer record. */
+export function canBeRedirectedToModifiersScreen({
+  checkout,
+  locationId,
+}: Omit<OrderContext, 'locale'>): boolean {
+  return (
+    checkout.items.length > 0 ||
+    (isPresent(locationId) && checkout.destination !== undefined && checkout.customer !== undefined)
+  );
+}
+
+export function getFirstRule(discount: PeltDiscount | undefined): ApplyCriteriaRule | undefined {
+  const rules = discount?.applyCriteria?.itemSet?.rules;
+  return rules !== undefined && rules.length > 0 ? rules[0] : undefined;
+}
+
+/** The first item-set rule names one product once, and the first eligibility rule asks for one. */
+function areAllProductsWithoutAlternatives(
+  firstRule: ApplyCriteriaRule | undefined,
+  evalCriteria: EvalCriteria | undefined,
+): boolean {
+  if (firstRule === undefined || firstRule.quantity !== firstRule.productEntityIds.length) return false;
+  const firstEligibility = evalCriteria?.rules[0];
+  if (firstEligibility === undefined) return false;
+  return firstEligibility.targetValue === firstRule.quantity && firstRule.productEntityIds.length === 1;
+}
+
+function isRulesContainsOnlySingleProductOptions(rules: readonly Rule[] | undefined): boolean {
+  return !(rules ?? []).some((rule) => rule.productIds.length > 1);
+}
+
+/** Nothing is left to choose: the modifiers screen can open at once. */
+export function canSkipMealsScreen(discount: PeltDiscount | undefined): boolean {
+  const apply = discount?.applyCriteria;
+  if (
+    apply?.multipleItemSet === true &&
+    areAllProductsWithoutAlternatives(getFirstRule(discount), discount?.evalCriteria)
+  ) {
+    return true;
+  }
+  if (discount === undefined || apply === undefined || apply.multipleItemSet !== false) return false;
+  return isRulesContainsOnlySingleProductOptions(discount.evalCriteria?.rules);
+}
+
+/** The discount leaves products to choose: the meals selection screen opens. */
+export function canBeRedirectedToMealsSelectionScreen(discount: PeltDiscount | undefined): boolean {
+  const apply = discount?.applyCriteria;
+  let result: boolean;
+  if (apply?.multipleItemSet === true) {
+    const first = getFirstRule(discount);
+    const singles = (apply.itemSet?.rules ?? []).filter(
+      (rule) => rule.productEntityIds.length === 1 && rule.quantity === 1,
+    );
+    result =
+      (first !== undefined && (first.quantity !== first.productEntityIds.length || first.quantity > 0)) ||
+      singles.length > 1;
+  } else {
+    const ids = apply?.productIds;
+    result = ids !== undefined && ids.length !== apply?.quantity;
+  }
+  return result || (discount?.evalCriteria?.rules.length ?? 0) > 0;
+}
+
+/** The entity ids a multiple item set covers: its rules' products, else the eligibility rules'. */
+function multipleItemSetIds(discount: PeltDiscount | undefined): readonly string[] {
+  const itemRules = discount?.applyCriteria?.itemSet?.rules ?? [];
+  if (itemRules.length > 0) return itemRules.flatMap((rule) => rule.productEntityIds);
+  return (discount?.evalCriteria?.rules ?? []).flatMap((rule) => rule.productIds);
+}
+
+function isAmong(product: Product, ids: readonly string[]): boolean {
+  return product.entityId !== undefined && ids.includes(product.entityId);
+}
+
+/** The discount products the discount covers, in product-list order. */
+export function getProductsForDiscount(
+  discount: PeltDiscount | undefined,
+  products: readonly Product[],
+): Product[] {
+  const apply = discount?.applyCriteria;
+  if (apply?.multipleItemSet === true) {
+    const covered = multipleItemSetIds(discount);
+    return products.filter((product) => isAmong(product, covered));
+  }
+  const ids = apply?.productIds ?? [];
+  if (ids.length > 0) {
+    const first = products.find((product) => isAmong(product, ids));
+    return first === undefined ? [] : [first];
+  }
+  const rules = discount?.evalCriteria?.rules ?? [];
+  if (rules.length > 0) {
+    const ruleIds = rules.flatMap((rule) => rule.productIds);
+    return products.filter((product) => isAmong(product, ruleIds));
+  }
+  return [];
+}
+
+/**
+ * A discount product as a choice of the meals screen. A product without a product id cannot
+ * become an order line and is left out.
+ */
+function productToSelectedProductHelper(product: Product): SelectedProduct | undefined {
+  if (!isPresent(product.productId)) return undefined;
+  const name = product.name ?? '';
+  return new SelectedProduct(
+    product.entityId,
+    name,
+    new ItemGroupProduct(name, product.productId, { images: product.images }),
+    product.productId,
+    {
+      description: product.description,
+      imageUrl: product.images?.[0]?.sourceUrl,
+      isBundle: product.isBundle,
+      modifierCollectionId: product.modifierCollectionId,
+    },
+  );
+}
+
+function defined<T>(value: T | undefined): value is T {
+  return value !== undefined;
+}
+
+/** For each tag in turn, the products that carry it (a product with two of the tags twice). */
+export function getProductsByTag(tagIds: readonly string[], products: readonly Product[]): SelectedProduct[] {
+  return tagIds
+    .flatMap((tag) => products.filter((product) => product.productTagEntityIds?.includes(tag) === true))
+    .map(productToSelectedProductHelper)
+    .filter(defined);
+}
+
+/** For each id in turn, the products with that entity id. */
+export function getProductsByIds(ids: readonly string[], products: readonly Product[]): SelectedProduct[] {
+  return ids
+    .flatMap((id) => products.filter((product) => product.entityId === id))
+    .map(productToSelectedProductHelper)
+    .filter(defined);
+}
+
+/** How many products are picked in all; 0 when the discount does not say. */
+export function getMaxSelectionLimit(
+  discount: PeltDiscount | undefined,
+  { productChoices }: { readonly productChoices?: readonly ProductChoicesInfo[] } = {},
+): number {
+  if (productChoices !== undefined && productChoices.length > 0) {
+    return sum(productChoices.map((choice) => choice.selectionLimit));
+  }
+  const itemRules = discount?.applyCriteria?.itemSet?.rules ?? [];
+  if (itemRules.length > 0) return sum(itemRules.map((rule) => rule.quantity));
+  return discount?.applyCriteria?.quantity ?? 0;
+}
+
+/** The choice groups of the meals screen; a group with fewer than two candidates is no choice. */
+export function getProductChoices(
+  discount: PeltDiscount | undefined,
+  products: readonly Product[],
+): ProductChoicesInfo[] {
+  const candidates = getProductsForDiscount(discount, products);
+  const rules = discount?.evalCriteria?.rules ?? [];
+  if (rules.length > 0) {
+    return rules
+      .filter((rule) => rule.tagsEntityIds.length > 0 || rule.productIds.length >= 2)
+      .map(
+        (rule) =>
+          new ProductChoicesInfo(
+            rule.targetValue,
+            rule.tagsEntityIds.length > 0
+              ? getProductsByTag(rule.tagsEntityIds, candidates)
+              : getProductsByIds(rule.productIds, candidates),
+          ),
+      )
+      .filter((choice) => choice.products.length > 1);
+  }
+  return [
+    new ProductChoicesInfo(
+      getMaxSelectionLimit(discount),
+      candidates.map(productToSelectedProductHelper).filter(defined),
+    ),
+  ];
+}
+
+function isProductWithoutAlternatives(product: Product, rule: Rule): boolean {
+  if (rule.discountCriteria === TAGS_CRITERIA && rule.tagsEntityIds.length === 1) {
+    return product.productTagEntityIds?.includes(rule.tagsEntityIds[0]) === true;
+  }
+  const first = rule.productIds[0];
+  return first !== undefined && product.entityId === first;
+}
+
+/** A discount product as a line the ordering screens price: calories and standard price. */
+function pricedSelectedProduct(
+  product: Product,
+  menuItem: ItemGroupProduct,
+  locale: string,
+  modifierCollectionId: string | undefined,
+): SelectedProduct {
+  return new SelectedProduct(product.entityId, product.name ?? '', menuItem, product.productId, {
+    calories: DataUtils.getNutritionByType(product.nutritionalData, locale),
+    price: DataUtils.getProductPriceByType(product.prices),
+    modifierCollectionId,
+  });
+}
+
+/** The products the meals screen starts with: one for each eligibility rule that leaves no choice. */
+export function getSelectedProducts(
+  discount: PeltDiscount | undefined,
+  products: readonly Product[],
+  locale: string,
+): SelectedProduct[] {
+  const rules = discount?.evalCriteria?.rules ?? [];
+  if (rules.length === 0) return [];
+  const candidates = getProductsForDiscount(discount, products);
+  const selected: SelectedProduct[] = [];
+  for (const rule of rules) {
+    const isTags = rule.discountCriteria === TAGS_CRITERIA;
+    const isSingleChoice =
+      (isTags && getProductsByTag(rule.tagsEntityIds, candidates).length === 1) ||
+      rule.productIds.length === 1;
+    if (!isSingleChoice) continue;
+    const product = products.find((candidate) => isProductWithoutAlternatives(candidate, rule));
+    if (product === undefined || !isPresent(product.productId)) continue;
+    const name = product.name ?? '';
+    const record = pricedSelectedProduct(
+      product,
+      new ItemGroupProduct(name, product.productId),
+      locale,
+      product.modifierCollectionId,
+    );
+    const repeatable =
+      (rule.discountCriteria === PRODUCT_CRITERIA && rule.productIds.length === 1) ||
+      (isTags && rule.tagsEntityIds.length === 1);
+    const times = rule.targetValue > 1 && repeatable ? rule.targetValue : 1;
+    for (let i = 0; i < times; i += 1) selected.push(record);
+  }
+  return selected;
+}
+
+/** Among the menu items of the product id, the first with modifiers, else the first. */
+function findOriginalProduct(productId: string | undefined, menuItems: readonly ItemGroupProduct[]) {
+  return productId === undefined ? undefined : findProductById(menuItems, productId);
+}
+
+/** A discount product as a line of the modifiers screen; none without its menu item. */
+function modifiersProduct(
+  product: Product,
+  menuItems: readonly ItemGroupProduct[],
+  locale: string,
+  withCollection: boolean,
+): SelectedProduct | undefined {
+  const menuItem = findOriginalProduct(product.productId, menuItems);
+  if (menuItem === undefined) return undefined;
+  return pricedSelectedProduct(
+    product,
+    menuItem,
+    locale,
+    withCollection ? product.modifierCollectionId : undefined,
+  );
+}
+
+/** One product as the modifiers screen gets it: as often as a single-product discount counts it. */
+function generateSelectedProductsList(
+  product: Product,
+  discount: PeltDiscount | undefined,
+  menuItems: readonly ItemGroupProduct[],
+  locale: string,
+): SelectedProduct[] {
+  const record = modifiersProduct(product, menuItems, locale, false);
+  if (record === undefined) return [];
+  const apply = discount?.applyCriteria;
+  const times =
+    apply?.multipleItemSet === false && apply.productIds?.length === 1 ? Math.max(1, apply.quantity ?? 1) : 1;
+  return Array.from({ length: times }, () => record);
+}
+
+/** The products handed to the modifiers screen. */
+export function getSelectedProductsForDiscount(
+  discount: PeltDiscount | undefined,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  locale: string,
+): SelectedProduct[] {
+  const apply = discount?.applyCriteria;
+  if (apply?.multipleItemSet === true) {
+    const covered = multipleItemSetIds(discount);
+    return products
+      .filter((product) => isAmong(product, covered))
+      .map((product) => modifiersProduct(product, menuItems, locale, true))
+      .filter(defined);
+  }
+  const ids = apply?.productIds ?? [];
+  const rules = discount?.evalCriteria?.rules ?? [];
+  if (ids.length > 0) {
+    const oneProductPerRule = rules.every((rule) => rule.productIds.length <= 1);
+    if (ids.length > 1 && oneProductPerRule && discount?.evalCriteria?.expression === AND_EXPRESSION) {
+      return rules
+        .flatMap((rule) => rule.productIds)
+        .map((id) => products.find((product) => product.entityId === id))
+        .filter(defined)
+        .map((product) => modifiersProduct(product, menuItems, locale, false))
+        .filter(defined);
+    }
+    const first = products.find((product) => isAmong(product, ids));
+    return first === undefined ? [] : generateSelectedProductsList(first, discount, menuItems, locale);
+  }
+  if (rules.length > 0) {
+    const ruleIds = rules.flatMap((rule) => rule.productIds);
+    return products
+      .filter((product) => isAmong(product, ruleIds))
+      .map((product) => modifiersProduct(product, menuItems, locale, false))
+      .filter(defined);
+  }
+  return [];
+}
+
+/**
+ * The arguments of the first meals selection screen for an offer, named as that screen's payload
+ * names them; the screen's payload record wraps them once it is part of the app.
+ */
+export interface OfferMealsArguments {
+  readonly selectedDiscount: PeltDiscount;
+  readonly imageUrl?: string;
+  readonly maxSelectionLimit: number;
+  readonly price?: number;
+  /** Every choice group, still to come. */
+  readonly productChoicesQueue: readonly ProductChoicesInfo[];
+  readonly productCounter: number;
+  /** The products that need no choice. */
+  readonly selectedProducts: readonly SelectedProduct[];
+  readonly title: string;
+  readonly step: number;
+  readonly productType: typeof OFFER_PRODUCT_TYPE;
+}
+
+/** Which screen of the order tab an offer opens, with its arguments. */
+export type OrderFlowChoice =
+  | {
+      readonly kind: 'modifiers';
+      readonly tab: typeof MainScreenTab.ORDER;
+      readonly route: typeof OrderFlowRoute.MODIFIERS;
+      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly payload: ModifiersScreenPayload;
+    }
+  | {
+      readonly kind: 'meals';
+      readonly tab: typeof MainScreenTab.ORDER;
+      readonly route: typeof OrderFlowRoute.MEALS;
+      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly payload: OfferMealsArguments;
+    }
+  /** The order tab at its root. */
+  | { readonly kind: 'orderTab'; readonly tab: typeof MainScreenTab.ORDER };
+
+function modifiersChoice(
+  offer: BaseCoupon,
+  discount: PeltDiscount,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  locale: string,
+): OrderFlowChoice {
+  return {
+    kind: 'modifiers',
+    tab: MainScreenTab.ORDER,
+    route: OrderFlowRoute.MODIFIERS,
+    keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+    payload: new ModifiersScreenPayload({
+      selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
+      name: offer.title,
+      productType: OFFER_PRODUCT_TYPE,
+      price: discount.calc?.value,
+      selectedDiscount: discount,
+    }),
+  };
+}
+
+/** The ordering screen an offer opens into, first match wins: skip the meals, the meals, the modifiers, the tab. */
+export function navigateToOrderFlow(
+  offer: BaseCoupon,
+  discount: PeltDiscount,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  context: OrderContext,
+): OrderFlowChoice {
+  if (canSkipMealsScreen(discount))
+    return modifiersChoice(offer, discount, products, menuItems, context.locale);
+  if (canBeRedirectedToMealsSelectionScreen(discount)) {
+    const productChoices = getProductChoices(discount, products);
+    return {
+      kind: 'meals',
+      tab: MainScreenTab.ORDER,
+      route: OrderFlowRoute.MEALS,
+      keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+      payload: {
+        selectedDiscount: discount,
+        imageUrl: offer.imageUrl,
+        maxSelectionLimit: getMaxSelectionLimit(discount, { productChoices }),
+        price: discount.calc?.value,
+        productChoicesQueue: productChoices,
+        productCounter: 1,
+        selectedProducts: getSelectedProducts(discount, products, context.locale),
+        title: offer.title,
+        step: 1,
+        productType: OFFER_PRODUCT_TYPE,
+      },
+    };
+  }
+  if (canBeRedirectedToModifiersScreen(context)) {
+    return modifiersChoice(offer, discount, products, menuItems, context.locale);
+  }
+  return { kind: 'orderTab', tab: MainScreenTab.ORDER };
+}
+
+/**
+ * The ordering screen the pickup screen continues a queued discount into, once the checkout has
+ * loaded the discount's products: the meals selection screen when the discount leaves a choice,
+ * the modifiers screen otherwise (the pickup screen is the order tab already).
+ */
+export function continueQueuedDiscount(
+  offer: BaseCoupon,
+  discount: PeltDiscount,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  context: OrderContext,
+): OrderFlowChoice {
+  const choice = navigateToOrderFlow(offer, discount, products, menuItems, context);
+  return choice.kind === 'orderTab'
+    ? modifiersChoice(offer, discount, products, menuItems, context.locale)
+    : choice;
+}
+
+// ---------------------------------------------------------------------------------------------
+// "Add to Mobile Order" in each host
+
+/** The screens that host the redeem flow. */
+export const RedeemHost = {
+  REWARDS: 'REWARDS',
+  OFFERS: 'OFFERS',
+  MESSAGE_DETAIL: 'MESSAGE_DETAIL',
+} as const;
+export type RedeemHost = (typeof RedeemHost)[keyof typeof RedeemHost];
+
+export type AddToOrderStep =
+  /** Queue the discount with its coupon in the checkout. */
+  | { readonly kind: 'queue'; readonly discount: PeltDiscount; readonly coupon: BaseCoupon }
+  /** Ask the host's bloc for the discount of the code at the chosen store. */
+  | { readonly kind: 'lookUp'; readonly code: string; readonly siteId: string; readonly coupon: BaseCoupon }
+  | { readonly kind: 'orderFlow'; readonly choice: OrderFlowChoice }
+  /** Select the order tab and show it at its root. */
+  | { readonly kind: 'orderTab' };
+
+export interface AddToOrderContext extends OrderContext {
+  /** The flat menu items of the checkout's menus. */
+  readonly menuItems: readonly ItemGroupProduct[];
+  /** The discount products the host's state carries (the message detail uses them at once). */
+  readonly discountProducts: readonly Product[];
+}
+
+function isQueueEmpty(checkout: CheckoutView): boolean {
+  return !isPresent(checkout.discountQueue?.code);
+}
+
+/**
+ * What "Add to Mobile Order" does in each host. With a store, a pickup time and a destination
+ * chosen, the rewards tab looks the discount up for the store (nothing queued), the offers tab
+ * queues it when nothing is queued and looks it up, and the message detail queues it likewise
+ * and opens the ordering screen at once. Otherwise every host queues it and opens the order tab.
+ */
+export function planAddToOrder(
+  host: RedeemHost,
+  coupon: BaseCoupon,
+  discount: PeltDiscount,
+  context: AddToOrderContext,
+): AddToOrderStep[] {
+  if (!isLocationTimeDestinationSelected(context)) {
+    return [{ kind: 'queue', discount, coupon }, { kind: 'orderTab' }];
+  }
+  const siteId = context.locationId ?? '';
+  const lookUp: AddToOrderStep = { kind: 'lookUp', code: discount.code ?? coupon.code, siteId, coupon };
+  const queueIfEmpty: AddToOrderStep[] = isQueueEmpty(context.checkout)
+    ? [{ kind: 'queue', discount, coupon }]
+    : [];
+  switch (host) {
+    case RedeemHost.REWARDS:
+      return [lookUp];
+    case RedeemHost.OFFERS:
+      return [...queueIfEmpty, lookUp];
+    case RedeemHost.MESSAGE_DETAIL:
+      return [
+        ...queueIfEmpty,
+        {
+          kind: 'orderFlow',
+          choice: navigateToOrderFlow(coupon, discount, context.discountProducts, context.menuItems, context),
+        },
+      ];
+  }
+}
+
+export type FailedLookupAction = { readonly kind: 'openDetail' } | { readonly kind: 'errorBanner' };
+
+/** A failed lookup: the rewards tab tells an online-only reward's customer, every other case opens the detail. */
+export function afterFailedLookup(host: RedeemHost, coupon: BaseCoupon): FailedLookupAction {
+  return host === RedeemHost.REWARDS && coupon.scope === CouponScope.ONLINE
+    ? { kind: 'errorBanner' }
+    : { kind: 'openDetail' };
+}
