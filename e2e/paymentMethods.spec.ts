@@ -218,6 +218,8 @@ test('a swiped card comes back with "Nevermind" and goes with the confirmation',
   await shot(page, '08-delete-sheet');
   await page.getByTestId('delete_payment_nevermind_button').click();
   await expect(sheet).toHaveCount(0);
+  // The sheet's route fades out before the screen takes touches again.
+  await expect(page.getByTestId('bottom_sheet_barrier')).toHaveCount(0);
   await expect.poll(async () => (await tile(page, 'card-0001').boundingBox())?.x).toBe(home?.x);
   expect(await cardRequests()).toEqual([]);
 
