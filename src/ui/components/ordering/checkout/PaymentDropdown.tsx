@@ -1,4 +1,3 @@
-import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
@@ -42,7 +41,6 @@ export function PaymentDropdown({
 }: PaymentDropdownProps) {
   const s = useS();
   const theme = useTheme();
-  const field = useRef<View>(null);
   const isEmpty = selectedCard?.id === undefined;
   const label = isEmpty ? s.checkout_addpaymentmethod_lbl : cardLabel(selectedCard);
 
@@ -74,7 +72,6 @@ export function PaymentDropdown({
 
   return (
     <Pressable
-      ref={field}
       accessibilityRole="button"
       accessibilityLabel={label}
       focusable
