@@ -116,6 +116,18 @@ const config: ExpoConfig = {
     'expo-system-ui',
     ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.NSFaceIDUsageDescription.en }],
     'expo-web-browser',
+    // The phone's position: asked for only while the app is in use, never in the background.
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission: USAGE_TEXTS.NSLocationWhenInUseUsageDescription.en,
+        locationAlwaysAndWhenInUsePermission: false,
+        locationAlwaysPermission: false,
+        motionUsagePermission: false,
+        isIosBackgroundLocationEnabled: false,
+        isAndroidBackgroundLocationEnabled: false,
+      },
+    ],
   ],
   extra: {
     release: settings.release,

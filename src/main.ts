@@ -4,8 +4,10 @@ import { createElement } from 'react';
 import App from './App';
 import {
   areTestHooksEnabled,
+  exposeRouteReplacement,
   exposeTestHooks,
   ObservedCrashReporter,
+  RecordingLauncher,
   testStartupRequest,
 } from './diagnostics/testHooks';
 import { applyTestStartup } from './diagnostics/testStartup';
@@ -14,8 +16,10 @@ import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
 import { CardFormWebView } from './platform/cardFormWebView';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
+import { createMapView } from './platform/maps';
 import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
+import { MapViewHost } from './ui/components/maps/MapViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
 import { PlatformViews } from './ui/utils/PlatformViews';
 
@@ -27,10 +31,16 @@ export function main(): void {
   // The pictures of the painted first screen are fetched while start-up runs.
   prepaintedPage();
   const showTestHooks = areTestHooksEnabled();
+  // The map is a view: the views draw the one the wiring installs.
+  MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
+  if (showTestHooks) {
+    exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
+  }
   const ports = new PlatformPorts(
     showTestHooks
       ? {
           ...DEVICE_PORT_FACTORIES,
+          launcher: () => new RecordingLauncher(DEVICE_PORT_FACTORIES.launcher()),
           crashReporter: () => {
             const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
             exposeTestHooks(

@@ -9,6 +9,7 @@ import type {
   CrashReporterPort,
   FrameworkErrorReport,
 } from '../platform/crashReporting/types';
+import type { LauncherPort } from '../platform/launcher/types';
 
 /** The query flag that asks a test build of the web app for its test hooks. */
 export const TEST_HOOKS_FLAG = 'e2e';
@@ -110,24 +111,64 @@ export function testStartupRequest(): unknown {
 
 /**
  * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script and a way to open a named route; what the test put there before start-up
- * stays readable.
+ * answers to script and a way to open a named route; what the test put there before start-up, and
+ * the hooks exposed before this one, stay readable.
  */
 export function exposeTestHooks(
   view: CrashStoreView,
   openRoute: (name: string, params?: unknown) => boolean,
 ): void {
-  const hooked = globalThis as HookedGlobal;
-  const startWith = hooked.__tolvardTest?.startWith;
   const hooks: TestHooks = {
-    startWith,
+    startWith: testStartupRequest(),
     crashKeys: () => view.crashKeys(),
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
     openRoute: (name, params) => openRoute(name, params),
   };
-  hooked.__tolvardTest = hooks;
+  Object.assign(testHookHost(), hooks);
+}
+
+/** The page's `window.__tolvardTest`, made on first use; each hook adds its own members. */
+function testHookHost(): Record<string, unknown> {
+  const host = globalThis as { __tolvardTest?: Record<string, unknown> };
+  host.__tolvardTest ??= {};
+  return host.__tolvardTest;
+}
+
+/**
+ * Records every address the app hands to the launcher, readable as
+ * `window.__tolvardTest.launches()`. Web pages still open; phone and e-mail addresses are only
+ * recorded, since a browser would leave the page for them.
+ */
+export class RecordingLauncher implements LauncherPort {
+  private readonly opened: string[] = [];
+
+  constructor(private readonly inner: LauncherPort) {
+    Object.assign(testHookHost(), { launches: () => [...this.opened] });
+  }
+
+  canOpen(url: string): Promise<boolean> {
+    return this.inner.canOpen(url);
+  }
+
+  open(url: string): Promise<boolean> {
+    this.opened.push(url);
+    return /^https?:/i.test(url) ? this.inner.open(url) : Promise.resolve(true);
+  }
+
+  openEmailApp(): Promise<boolean> {
+    this.opened.push('email-app');
+    return this.inner.openEmailApp();
+  }
+}
+
+/**
+ * Makes a route the only route of the root navigator from the page:
+ * `window.__tolvardTest.replaceRoute(name, params)`, for a journey that starts on one screen.
+ */
+export function exposeRouteReplacement(replaceRoute: (name: string, params?: unknown) => void): void {
+  Object.assign(testHookHost(), { replaceRoute });
 }
 
 function messageOf(error: unknown): string {

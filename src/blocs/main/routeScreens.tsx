@@ -49,7 +49,8 @@ const ROUTE_SCREENS: RouteScreenRegistrations = {
   PromptScreen: () => import('./routePlaceholderScreens'),
   TutorialScreen: () => import('./routePlaceholderScreens'),
   AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
-  MainScreen: () => import('./routePlaceholderScreens'),
+  // A stand-in until the main shell exists: one tab's stack, for the tabs whose root is built.
+  MainScreen: () => import('./MainScreenStandIn'),
 };
 
 const { [FIRST_SCREEN]: firstScreen, ...onDemandLoaders } = ROUTE_SCREENS;

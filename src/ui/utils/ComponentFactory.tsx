@@ -12,6 +12,7 @@ import { SubmitActionButton } from '../components/buttons/SubmitActionButton';
 import { TextActionButton } from '../components/buttons/TextActionButton';
 import { WideActionButton } from '../components/buttons/WideActionButton';
 import type { AppTheme } from '../theme/BaseTheme';
+import { FavoriteLocationColor } from './FavoriteLocationColor';
 import { scale } from './extensions/mediaQueryScaling';
 import { featureComponent, type MenuListElementType } from './FeatureComponentRegistry';
 import { DolmReleaseInfo, ReleaseInfo, type ReleaseInfoContext } from './ReleaseInfo';
@@ -283,8 +284,9 @@ export class ComponentFactory {
     return this.isDolm ? new DolmReleaseInfo(context) : new ReleaseInfo(context);
   }
 
-  /** The colour of a favourite store's mark: the theme's primary colour for Dolm, else the scheme's secondary. */
+  /** The colour of a favourite store's mark in the brand's variant. */
   getFavoriteLocationColor(theme: AppTheme): string {
-    return this.isDolm ? theme.primaryColor : theme.colorScheme.secondary;
+    const variant = this.isDolm ? FavoriteLocationColor.dolm() : new FavoriteLocationColor();
+    return variant.getFavoriteLocationColor(theme);
   }
 }

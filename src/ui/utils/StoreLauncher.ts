@@ -1,4 +1,4 @@
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 
@@ -38,10 +38,14 @@ const deviceLauncher: StoreLauncherIF = {
     }
   },
   async openAppSettings() {
+    if (Platform.OS === 'web') {
+      // A browser has no settings page of the app: the request is only logged.
+      LoggerUtils.log(TAG, 'openAppSettings: the web has no settings page of the app');
+      return;
+    }
     try {
       await Linking.openSettings();
     } catch (error) {
-      // The web has no settings page of the app.
       LoggerUtils.log(TAG, error);
     }
   },

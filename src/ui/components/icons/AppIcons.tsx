@@ -124,3 +124,75 @@ export function CheckMarkIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+// A heart of two arcs meeting at a point below.
+const HEART = 'M12 20.5L4.6 13.3A4.6 4.6 0 0 1 12 7.2A4.6 4.6 0 0 1 19.4 13.3Z';
+
+export function FavoriteIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Path d={HEART} fill={color} stroke={color} strokeWidth={1.5} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function FavoriteBorderIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Path d={HEART} fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function PlayArrowIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Polygon points="8,5 19,12 8,19" fill={color} />
+    </Svg>
+  );
+}
+
+/** An arrow head pointing up and to the right: "near me". */
+export function NearMeIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Polygon points="20,4 4,10.5 11,13 13.5,20" fill={color} />
+    </Svg>
+  );
+}
+
+/** A diamond road sign with a turning arrow. */
+export function DirectionsOutlinedIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Polygon
+        points="12,2.5 21.5,12 12,21.5 2.5,12"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+      />
+      <Path d="M9 15v-3.5h5" fill="none" stroke={color} strokeWidth={1.8} strokeLinecap="round" />
+      <Polyline
+        points="12.5,9 15,11.5 12.5,14"
+        fill="none"
+        stroke={color}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** A telephone handset. */
+export function PhoneIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Path
+        d="M6.6 3.5l2.6 0.4 1.2 4-1.9 1.6c1 2.2 2.8 4 5 5l1.6-1.9 4 1.2 0.4 2.6c0.1 0.9-0.6 1.8-1.5 1.9C10.9 18.7 5.3 13.1 4.7 5.9c-0.1-0.9 0.9-2.5 1.9-2.4Z"
+        fill={color}
+      />
+    </Svg>
+  );
+}

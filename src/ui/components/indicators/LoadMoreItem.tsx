@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 export function LoadMoreItem({ opacity = 1 }: { readonly opacity?: number }) {
   const theme = useTheme();
   return (
-    <View style={{ padding: 20, alignItems: 'center' }}>
+    <View testID="load_more_item" style={{ padding: 20, alignItems: 'center' }}>
       <View
         accessibilityRole="progressbar"
         style={{ width: 20, height: 20, opacity, justifyContent: 'center' }}

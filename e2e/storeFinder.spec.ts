@@ -1,0 +1,323 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { SANDBOX_CREDENTIALS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { guardPage } from './pageGuard';
+
+// The store finder against the sandbox, in Chromium on a device in Tokyo with the page's clock
+// fixed at a business time in Puerto Rico: the location question, the first page around the
+// device, place and area searches, the favourite, the details and Order Here.
+
+const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
+const TOKEN_LIFETIME_SECONDS = 172_800;
+const CONDADO = { latitude: 18.4577, longitude: -66.0723 };
+
+/** Monday 5 January 2026 at the given wall-clock time of Puerto Rico (UTC-4 all year). */
+function businessTime(hour: number, minute: number): Date {
+  return new Date(Date.UTC(2026, 0, 5, hour + 4, minute));
+}
+
+test.use({ timezoneId: 'Asia/Tokyo', geolocation: CONDADO });
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/store-finder/${name}.png` });
+
+/**
+ * Problems of the page other than the 401 of a first request without a token, which the token
+ * renewal answers by design before sending the request again.
+ */
+function problems(guard: { problems: string[] }): string[] {
+  return guard.problems.filter((problem) => !problem.includes('status of 401'));
+}
+
+/** A token set of the customer, put into the tab's secure store before start-up (test builds). */
+async function startSignedIn(page: Page): Promise<void> {
+  const user = await control.mintToken({
+    kind: 'user',
+    email: SANDBOX_USER.email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email: SANDBOX_USER.email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  const tokenSet = {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+  await page.addInitScript(
+    (startWith) => {
+      const host = window as unknown as { __tolvardTest?: Record<string, unknown> };
+      host.__tolvardTest = { ...(host.__tolvardTest ?? {}), startWith };
+    },
+    { tokenSet },
+  );
+}
+
+/** Opens the store finder of a tab (ORDER or LOCATION) through the test build's route hook. */
+async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date = businessTime(14, 0)) {
+  // The page's clock starts at that business time and runs on from there, as the sandbox's does.
+  await page.clock.install({ time: at });
+  await control.setClock(at);
+  await page.goto('/?e2e');
+  await page.waitForFunction(
+    () =>
+      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
+      'function',
+  );
+  // The first screen decides its route; the store finder is opened once it has.
+  await page.waitForTimeout(2_500);
+  await page.evaluate(
+    (shown) =>
+      (
+        window as unknown as { __tolvardTest: { replaceRoute(name: string, args: unknown): void } }
+      ).__tolvardTest.replaceRoute('/main', { tab: shown }),
+    tab,
+  );
+  await expect(page.getByTestId('locations_screen')).toBeVisible();
+}
+
+/** Answers the app's location question with yes. */
+async function enableLocationServices(page: Page): Promise<void> {
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+}
+
+const mainList = (page: Page) => page.getByTestId('location_main_list');
+
+/** Waits for the first page: the nearest store is listed (among the nearby, or as the favourite). */
+async function firstPageShown(page: Page): Promise<void> {
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+}
+
+/** The row of a store in the panel. */
+const storeRow = (page: Page, storeId: string) =>
+  page.getByTestId('location_bottom_bar').getByTestId(`location_item_${storeId}`);
+const camera = (page: Page) => page.getByTestId('location_google_map_camera');
+
+test.beforeEach(async () => {
+  await control.reset();
+  await control.setClock(businessTime(14, 0));
+});
+
+test.describe('with the location shared', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('the ordering tab asks its own question, then loads the stores around the device', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await startSignedIn(page);
+    await openStoreFinder(page, 'ORDER');
+    await shot(page, '01-location-services');
+    // The first page takes a moment, so that its placeholders can be seen.
+    await control.addFault({
+      method: 'POST',
+      path: '/corvane/order/user/locations',
+      delayMs: 1500,
+      times: 2,
+    });
+    await enableLocationServices(page);
+    await expect(page.getByTestId('location_bottom_bar').getByTestId('location_item_shimmer')).toHaveCount(8);
+    await shot(page, '02-placeholders');
+    // Condado is the customer's favourite: it heads the panel on its own; the others follow.
+    await expect(page.getByTestId('location_favorite_list').getByTestId('Tolvard Condado')).toHaveText(
+      'Tolvard Condado (0.1 miles away)',
+    );
+    await expect(mainList(page).getByTestId('Tolvard Río Piedras')).toHaveText(
+      'Tolvard Río Piedras (4.3 miles away)',
+    );
+    await expect(mainList(page).getByTestId('Tolvard Condado')).toHaveCount(0);
+    await expect(page.getByTestId('location_marker_101')).toBeVisible();
+    await expect(page.getByTestId('location_marker_102')).toBeVisible();
+    await expect(camera(page)).toHaveText('18.45770, -66.07230 @ 10.50');
+    await shot(page, '02-stores-around-the-device-loaded');
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('place search: a place reloads the list there; no places says so; a blank search is refused', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await openStoreFinder(page, 'LOCATION');
+    await enableLocationServices(page);
+    await firstPageShown(page);
+
+    await page.getByTestId('location_search_field').fill('  San Juan ');
+    await page.getByTestId('location_search_icon').click();
+    await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
+    const [search] = await control.requests({ method: 'GET', path: '/places/**' });
+    expect(search.query).toContainEqual(['query', 'San Juan']);
+    // The place search's key goes to the service and nowhere else: no log line carries it.
+    const crumbs = await page.evaluate(() =>
+      (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+    );
+    expect(crumbs.some((line) => line.includes(SANDBOX_CREDENTIALS.placesApiKey))).toBe(false);
+    await shot(page, '03-san-juan');
+
+    await page.getByTestId('location_search_field').fill('Atlantis');
+    await page.getByTestId('location_search_field').press('Enter');
+    await expect(
+      page.getByText('Snap! There are currently no participating restaurants within this area'),
+    ).toBeVisible();
+    await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
+    await shot(page, '04-no-places');
+
+    await page.getByTestId('location_search_field').fill('   ');
+    await page.getByTestId('location_search_icon').click();
+    await expect(page.getByText('Search field cannot be empty!')).toBeVisible();
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('a pan shows "Search this area", which searches the visible area and goes', async ({ page }) => {
+    const guard = guardPage(page);
+    await openStoreFinder(page, 'LOCATION');
+    await enableLocationServices(page);
+    await firstPageShown(page);
+    await expect(page.getByTestId('location_search_area_button')).toBeHidden();
+
+    await control.clearRequests();
+    await page.evaluate(() =>
+      (
+        window as unknown as {
+          __tolvardTest: { map: { pan(lat: number, lng: number, zoom?: number): boolean } };
+        }
+      ).__tolvardTest.map.pan(18.2, -66.6, 9),
+    );
+    await expect(page.getByTestId('location_search_area_button')).toHaveText('SEARCH THIS AREA');
+    await shot(page, '05-search-this-area');
+    await page.getByTestId('location_search_area_button').click();
+    await expect(page.getByTestId('location_search_area_button')).toBeHidden();
+    const [area] = await control.requests({ method: 'POST', path: '/corvane/order/user/locations' });
+    const body = area.body as Record<string, number>;
+    expect(body).toMatchObject({ latitude: 18.2, longitude: -66.6, page: 0, limit: 1000 });
+    expect(body.radius).toBeGreaterThan(10);
+    await expect(camera(page)).toHaveText('18.20000, -66.60000 @ 9.00');
+    await expect(mainList(page).getByTestId('Tolvard Ponce')).toBeVisible();
+    await shot(page, '06-area-loaded');
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('a favourite is kept in the profile and listed on its own', async ({ page }) => {
+    const guard = guardPage(page);
+    await startSignedIn(page);
+    await openStoreFinder(page, 'LOCATION');
+    await enableLocationServices(page);
+    // The seed customer's favourite is Condado: it stands in the favourite section.
+    const favorites = page.getByTestId('location_favorite_list');
+    await expect(favorites.getByTestId('Tolvard Condado')).toBeVisible();
+    await control.clearRequests();
+
+    await storeRow(page, '102').getByTestId('location_item_not_favorite').click();
+    await expect(favorites.getByTestId('Tolvard Río Piedras')).toBeVisible();
+    await expect(page.getByText('Favorite', { exact: true })).toBeVisible();
+    const [update] = await control.requests({ method: 'PUT', path: '/corvane/order/user' });
+    const fields = (update.body as { customFields: { name: string; value: string }[] }).customFields;
+    expect(fields.filter((field) => field.name === 'favorite_location')).toEqual([
+      { name: 'favorite_location', value: '102' },
+    ]);
+    await shot(page, '07-favourite');
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('the details show the address and week, and the call button dials the number', async ({ page }) => {
+    const guard = guardPage(page);
+    await openStoreFinder(page, 'LOCATION');
+    await enableLocationServices(page);
+    await firstPageShown(page);
+    await mainList(page).getByTestId('location_details_screen_icon').first().click();
+    const details = page.getByTestId('location_details_screen');
+    await expect(details).toBeVisible();
+    await expect(details.getByTestId('location_details_screen_store_address')).toHaveText(
+      '1055 Ave. Ashford San Juan, PR 00907',
+    );
+    await expect(details.getByTestId('location_details_hours')).toContainText('Monday');
+    await shot(page, '08-details');
+    await details.getByTestId('location_details_screen_phone_call').click();
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window as unknown as { __tolvardTest: { launches(): string[] } }).__tolvardTest.launches(),
+        ),
+      )
+      .toEqual(['tel:7875550101']);
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('Order Here: on to the destinations, a site taking no orders, and a store about to close', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await startSignedIn(page);
+    await openStoreFinder(page, 'ORDER', businessTime(21, 35));
+    await enableLocationServices(page);
+    await firstPageShown(page);
+
+    // Bayamón closes at 10:00 PM: 25 minutes left.
+    await storeRow(page, '103').getByTestId('location_order_here').click();
+    await expect(
+      page.getByText('Carr. 2 Km 11.7, Plaza del Sol is no longer accepting orders today.'),
+    ).toBeVisible();
+    await shot(page, '09-closing-soon');
+    await page.getByRole('button', { name: 'Continue' }).click();
+    await expect(
+      page.getByText('Carr. 2 Km 11.7, Plaza del Sol is no longer accepting orders today.'),
+    ).toBeHidden();
+
+    // Río Piedras is open until 11:00 PM; its site takes no online orders now.
+    await control.setSiteAccepting('5102', false);
+    await storeRow(page, '102').getByTestId('location_order_here').click();
+    await expect(page.getByText('Oops!')).toBeVisible();
+    await shot(page, '10-unavailable');
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await expect(page.getByText('Oops!')).toBeHidden();
+
+    await control.setSiteAccepting('5102', true);
+    await storeRow(page, '102').getByTestId('location_order_here').click();
+    await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
+    const [check] = await control.requests({ method: 'GET', path: '/corvane/order/online-order/dunmo/**' });
+    expect(check.headers['x-site-ids']).toBe('5102');
+    await shot(page, '11-destination');
+    expect(problems(guard)).toEqual([]);
+  });
+});
+
+test('a refused permission asks to share the location in the settings', async ({ page }) => {
+  const guard = guardPage(page);
+  await openStoreFinder(page, 'LOCATION');
+  await enableLocationServices(page);
+  await expect(page.getByText('Enable location sharing')).toBeVisible();
+  await shot(page, '12-enable-sharing');
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByText('Enable location sharing')).toBeHidden();
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+      ),
+    )
+    .toContainEqual(expect.stringContaining('STORELAUNCHER >>> openAppSettings'));
+  expect(problems(guard)).toEqual([]);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES', permissions: ['geolocation'] });
+
+  test('the rows and banners are in Spanish', async ({ page }) => {
+    const guard = guardPage(page);
+    await openStoreFinder(page, 'LOCATION');
+    await expect(page.getByText('¿Activar servicio de localización?')).toBeVisible();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await expect(page.getByText('Restaurantes cercanos')).toBeVisible();
+    await expect(mainList(page).getByText('Abierto ahora', { exact: false }).first()).toBeVisible();
+    await page.getByTestId('location_search_field').fill(' ');
+    await page.getByTestId('location_search_icon').click();
+    await expect(page.getByText('¡El campo de búsqueda no puede estar vacío!')).toBeVisible();
+    await shot(page, '13-spanish');
+    expect(problems(guard)).toEqual([]);
+  });
+});
