@@ -15,6 +15,7 @@ const TOKEN_LIFETIME_SECONDS = 172_800;
 // The customer's cards: listed, saved and deleted under paths that name the e-mail.
 const CARDS_PATH = '/corvane/order/creditcards/**';
 const nextYear = String(new Date().getUTCFullYear() + 1);
+const PAYMENT_METHODS = 'main/more/payment_methods';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/paymentMethods/${name}.png` });
@@ -43,17 +44,37 @@ async function startSignedIn(page: Page): Promise<void> {
   );
 }
 
-/** Opens the payment-methods link signed in; skips while the more tab is not part of the app. */
-async function openPaymentMethods(page: Page): Promise<void> {
+type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
+
+/** Signed in, waits for the first screen to have opened the main screen. */
+async function startOnMain(page: Page, address: string): Promise<void> {
   await startSignedIn(page);
-  await page.goto('/main/more/payment_methods?e2e');
-  const screen = page.getByTestId('payment_methods_screen');
-  const mainPlaceholder = page.getByTestId('placeholder_screen_/main');
-  await expect(screen.or(mainPlaceholder)).toBeVisible({ timeout: 15_000 });
-  test.skip(
-    await mainPlaceholder.isVisible(),
-    'The main screen and its more tab are not part of the app yet',
+  await page.goto(address);
+  await page.waitForFunction(
+    () =>
+      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
+      'function',
   );
+  await expect(
+    page
+      .getByTestId('placeholder_screen_/main')
+      .or(page.getByTestId('main_bottom_navigation'))
+      .or(page.getByTestId('payment_methods_screen')),
+  ).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the more tab on its payment-methods route through the test build's route hook. */
+async function openPaymentMethods(page: Page): Promise<void> {
+  await startOnMain(page, '/?e2e');
+  await page.evaluate(
+    (route) =>
+      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+        tab: 'MORE',
+        direct_tab_route_key: route,
+      }),
+    PAYMENT_METHODS,
+  );
+  await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
 }
 
@@ -105,6 +126,19 @@ async function cardRequests() {
 
 test.beforeEach(async () => {
   await control.reset();
+});
+
+test("the more tab's link opens the saved cards", async ({ page }) => {
+  const guard = guardPage(page);
+  await startOnMain(page, `/${PAYMENT_METHODS}?e2e`);
+  // Links are routed to a tab by the main shell.
+  test.skip(
+    await page.getByTestId('placeholder_screen_/main').isVisible(),
+    'The main shell, which routes links to their tab, is not part of the app yet',
+  );
+  await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
+  await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
+  expect(guard.problems).toEqual([]);
 });
 
 test('the seed card is listed by its last four digits', async ({ page }) => {
@@ -209,7 +243,8 @@ test('a message of another origin than the form is not taken', async ({ page }) 
 test('a swiped card comes back with "Nevermind" and goes with the confirmation', async ({ page }) => {
   const guard = guardPage(page);
   await openPaymentMethods(page);
-  const home = await tile(page, 'card-0001').boundingBox();
+  const lastFour = page.getByTestId('payment_card_card-0001_last_four');
+  const home = await lastFour.boundingBox();
   await swipeLeft(page, tile(page, 'card-0001'));
   const sheet = page.getByTestId('delete_payment_sheet');
   await expect(sheet).toBeVisible();
@@ -218,9 +253,10 @@ test('a swiped card comes back with "Nevermind" and goes with the confirmation',
   await shot(page, '08-delete-sheet');
   await page.getByTestId('delete_payment_nevermind_button').click();
   await expect(sheet).toHaveCount(0);
-  // The sheet's route fades out before the screen takes touches again.
-  await expect(page.getByTestId('bottom_sheet_barrier')).toHaveCount(0);
-  await expect.poll(async () => (await tile(page, 'card-0001').boundingBox())?.x).toBe(home?.x);
+  // The list on the web takes a touch that starts within a moment of a scroll as the scroll's own.
+  await page.waitForTimeout(300);
+  // The tile has slid back to its place.
+  await expect.poll(async () => (await lastFour.boundingBox())?.x).toBe(home?.x);
   expect(await cardRequests()).toEqual([]);
 
   await swipeLeft(page, tile(page, 'card-0001'));

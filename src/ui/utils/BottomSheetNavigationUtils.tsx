@@ -78,8 +78,21 @@ export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>(
 
 let popUtilRoute = MAIN_ROUTE;
 
-/** The sheets on screen by their route's key, each completed once its sheet closed and returned. */
-const sheetsOnScreen = new Map<string, Deferred<void>>();
+/** A sheet on screen: when it was opened, and what completes once it closed and returned. */
+interface SheetOnScreen {
+  readonly openedAs: number;
+  readonly closed: Deferred<void>;
+}
+
+/** The sheets on screen by their route's key. */
+const sheetsOnScreen = new Map<string, SheetOnScreen>();
+let sheetsOpened = 0;
+
+/** Whether a sheet opened after the one opened as `openedAs` is still on screen. */
+function hasLaterSheet(openedAs: number): boolean {
+  for (const sheet of sheetsOnScreen.values()) if (sheet.openedAs > openedAs) return true;
+  return false;
+}
 
 function placeholderSheet(routeName: string): ReactElement {
   return (
@@ -195,16 +208,19 @@ export const BottomSheetNavigationUtils = {
       bottomSheetContents.remove(contentId);
       return;
     }
-    const closed = new Deferred<void>();
-    sheetsOnScreen.set(pushed.key, closed);
+    sheetsOpened += 1;
+    const sheet: SheetOnScreen = { openedAs: sheetsOpened, closed: new Deferred<void>() };
+    sheetsOnScreen.set(pushed.key, sheet);
     try {
       const result = await pushed.result;
       bottomSheetContents.remove(contentId);
       if (result === true && !isPopOnClose) return;
+      // A sheet opened since (the next step of the flow) is not popped away: it returns itself.
+      if (hasLaterSheet(sheet.openedAs)) return;
       returnTo(NavigationUtils.rootNavigator, popUtilRoute);
     } finally {
       sheetsOnScreen.delete(pushed.key);
-      closed.complete();
+      sheet.closed.complete();
     }
   },
 
@@ -214,7 +230,7 @@ export const BottomSheetNavigationUtils = {
    * not on screen.
    */
   afterSheetClosed(routeKey: string): Promise<void> {
-    return sheetsOnScreen.get(routeKey)?.promise ?? Promise.resolve();
+    return sheetsOnScreen.get(routeKey)?.closed.promise ?? Promise.resolve();
   },
 
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
