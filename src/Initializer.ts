@@ -23,6 +23,7 @@ import { FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { CrashReporting } from './domain/services/CrashReporting';
+import { prefetchMessages } from './generated/intl/messagesAll';
 import { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
 
@@ -142,7 +143,12 @@ export class Initializer {
     }
     CurrencyUtils.setCurrentCurrency(BUSINESS_CURRENCY);
     const systemLocale = (this.dependencies.readLocales ?? readDevicePreferredLocales)()[0];
-    if (systemLocale !== undefined) DateFormats.setSystemLocale(systemLocale);
+    if (systemLocale !== undefined) {
+      DateFormats.setSystemLocale(systemLocale);
+      // A language other than English is a chunk of its own: fetched now, it is in by the time
+      // the first screen asks for its texts.
+      prefetchMessages(systemLocale);
+    }
 
     // The last catcher of errors that nothing else caught; render errors go to the root's
     // error boundary instead, so that each error is recorded once.

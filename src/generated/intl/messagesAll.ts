@@ -1,21 +1,39 @@
 import { canonicalizeLocaleName } from '../../core/localization/AppLocale';
 import { formatArgument, MessageLookup, type MessageArgument } from './MessageLookup';
 import { messageArguments } from './messageArguments';
-import { messagesEn, type MessageKey } from './messagesEn';
-import { messagesEs } from './messagesEs';
+import { messagesEn, type MessageKey, type MessageTable } from './messagesEn';
 import { selectPluralForm, type PluralForms } from './PluralForms';
 
+let spanishTable: MessageTable | undefined;
+let spanishLoading: Promise<void> | undefined;
+
 /**
- * The tables the app ships, by locale name. Both are compiled in, so loading one never waits
- * for anything; the loader shape stays so that a language could be split out of the bundle.
+ * The tables the app ships, by locale name. English is compiled in (every text falls back to
+ * it); Spanish is a chunk of its own, fetched the first time it is asked for, so that a start in
+ * English does not carry it. A failed fetch is forgotten, so that the next load tries again.
  */
 const deferredLibraries: Readonly<Record<string, () => Promise<void>>> = {
   en: () => Promise.resolve(),
-  es: () => Promise.resolve(),
+  es: () =>
+    (spanishLoading ??= import('./messagesEs').then(
+      (module) => {
+        spanishTable = module.messagesEs;
+      },
+      (error: unknown) => {
+        spanishLoading = undefined;
+        throw error;
+      },
+    )),
 };
 
 let english: MessageLookup | undefined;
 let spanish: MessageLookup | undefined;
+
+/** Starts fetching the table of a locale name ahead of its load; unknown names are ignored. */
+export function prefetchMessages(localeName: string): void {
+  const verified = verifiedLocale(localeName, (name) => Object.hasOwn(deferredLibraries, name));
+  if (verified !== undefined) deferredLibraries[verified]().catch(() => undefined);
+}
 
 /** The table of exactly "en" or "es", each built on first use and kept. */
 export function findExact(localeName: string): MessageLookup | undefined {
@@ -23,7 +41,8 @@ export function findExact(localeName: string): MessageLookup | undefined {
     case 'en':
       return (english ??= new MessageLookup('en', messagesEn));
     case 'es':
-      return (spanish ??= new MessageLookup('es', messagesEs));
+      if (spanishTable === undefined) return undefined;
+      return (spanish ??= new MessageLookup('es', spanishTable));
     default:
       return undefined;
   }

@@ -162,9 +162,6 @@ export interface PaidAthOrder {
  * event, and a state emitted after a wait is built on the record current at that moment.
  */
 export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBlocState> {
-  private readonly accountService: AccountServiceIF;
-  private readonly orderingService: OrderingServiceIF;
-
   /** A CreateOrder or SubmitOrder is queued or running: another one is dropped. */
   private placementQueued = false;
   /** The order is placed: further CreateOrder and SubmitOrder are dropped until Reset. */
@@ -180,8 +177,18 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     readonly orderLocationBloc: OrderLocationBloc,
   ) {
     super(new CheckoutInitialState());
-    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
-    this.orderingService = this.getDomainServiceByType(DomainServiceType.ORDERING);
+  }
+
+  // The services are looked up when an event first needs them (each is kept from then on), so
+  // that making this bloc at start-up builds neither of them, nor their repositories.
+  private accountServiceFound: AccountServiceIF | undefined;
+  private get accountService(): AccountServiceIF {
+    return (this.accountServiceFound ??= this.getDomainServiceByType(DomainServiceType.ACCOUNT));
+  }
+
+  private orderingServiceFound: OrderingServiceIF | undefined;
+  private get orderingService(): OrderingServiceIF {
+    return (this.orderingServiceFound ??= this.getDomainServiceByType(DomainServiceType.ORDERING));
   }
 
   /** The chosen store's online-ordering site id, or none before a store is chosen. */

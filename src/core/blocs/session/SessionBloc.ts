@@ -97,10 +97,6 @@ const USER_ACTIVITY_KEY_PART = 'useractivities:';
  * and is logged under this bloc's name (see `ScreenBaseBloc`).
  */
 export class SessionBloc extends ScreenBaseBloc<SessionBlocEvent, SessionBlocState> {
-  private readonly userActivityService: UserActivityServiceIF;
-  private readonly tutorialService: TutorialServiceIF;
-  private readonly userProfileService: UserProfileServiceIF;
-  private readonly authService: AuthenticationServiceIF;
   private readonly pushService: PushServiceIF;
   private readonly localAuth: BiometricsPort;
   /**
@@ -115,12 +111,30 @@ export class SessionBloc extends ScreenBaseBloc<SessionBlocEvent, SessionBlocSta
     dependencies: SessionBlocDependencies = {},
   ) {
     super(new SessionBlocInitialState());
-    this.userActivityService = this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY);
-    this.tutorialService = this.getDomainServiceByType(DomainServiceType.TUTORIAL);
-    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
-    this.authService = this.getDomainServiceByType(DomainServiceType.AUTHENTICATION);
     this.pushService = this.getPushService();
     this.localAuth = dependencies.localAuth ?? this.ports.biometrics;
+  }
+
+  // The services are looked up when an event first needs them (each is kept from then on), so
+  // that making this bloc at start-up builds none of them, nor their repositories.
+  private userActivityServiceFound: UserActivityServiceIF | undefined;
+  private get userActivityService(): UserActivityServiceIF {
+    return (this.userActivityServiceFound ??= this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY));
+  }
+
+  private tutorialServiceFound: TutorialServiceIF | undefined;
+  private get tutorialService(): TutorialServiceIF {
+    return (this.tutorialServiceFound ??= this.getDomainServiceByType(DomainServiceType.TUTORIAL));
+  }
+
+  private userProfileServiceFound: UserProfileServiceIF | undefined;
+  private get userProfileService(): UserProfileServiceIF {
+    return (this.userProfileServiceFound ??= this.getDomainServiceByType(DomainServiceType.USER_INFO));
+  }
+
+  private authServiceFound: AuthenticationServiceIF | undefined;
+  private get authService(): AuthenticationServiceIF {
+    return (this.authServiceFound ??= this.getDomainServiceByType(DomainServiceType.AUTHENTICATION));
   }
 
   // ---------------------------------------------------------------------------------------------

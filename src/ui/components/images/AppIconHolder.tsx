@@ -2,7 +2,8 @@ import { Image, View } from 'react-native';
 
 import { AppIconType } from '../../../constants/AppIconType';
 import { useTheme } from '../../theme/ThemeProvider';
-import { imageAsset, svgAsset } from './assetRegistry';
+import { imageAsset } from './assetRegistry';
+import { svgAsset } from './svgAssetRegistry';
 
 export interface AppIconHolderProps {
   readonly type: AppIconType;

@@ -6,7 +6,7 @@ import {
   BaseAlertScreenPayload,
   type BaseAlertScreenOptions,
 } from '../../../core/blocs/base/BaseAlertScreenPayload';
-import { registerSvgAsset } from '../../components/images/assetRegistry';
+import { registerSvgAsset } from '../../components/images/svgAssetRegistry';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { BaseBottomSheet, BOTTOM_SHEET_HEIGHT } from '../../layouts/BaseBottomSheet';
 import { BaseAlertScreen } from './BaseAlertScreen';
