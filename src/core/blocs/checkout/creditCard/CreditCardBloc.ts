@@ -57,13 +57,11 @@ export class NoSignedInUserException extends Exception {
  * security code typed for them goes with it.
  */
 export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCardBlocState> {
-  private readonly userProfileService: UserProfileServiceIF;
   private readonly sessionSubscription: Subscription;
   private customerEmail: string | undefined;
 
   constructor(readonly sessionBloc: CreditCardSessionIF) {
     super(new CreditCardBlocInitialState());
-    this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
     this.customerEmail = sessionBloc.state.user?.email;
     this.sessionSubscription = sessionBloc.stream.subscribe((session) => {
       const email = session.user?.email;
@@ -71,6 +69,13 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
       this.customerEmail = email;
       this.add(new CreditCardBlocResetEvent());
     });
+  }
+
+  // The service is looked up when an event first needs it (and kept from then on), so that making
+  // this bloc at start-up builds neither it nor its repositories.
+  private userProfileServiceFound: UserProfileServiceIF | undefined;
+  private get userProfileService(): UserProfileServiceIF {
+    return (this.userProfileServiceFound ??= this.getDomainServiceByType(DomainServiceType.USER_INFO));
   }
 
   // Operations: each only adds events.
