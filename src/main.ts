@@ -14,12 +14,14 @@ import { applyTestStartup } from './diagnostics/testStartup';
 import { inlineJsonRunner } from './core/utils/backgroundJson';
 import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
+import { CardFormWebView } from './platform/cardFormWebView';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { createMapView } from './platform/maps';
 import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
 import { MapViewHost } from './ui/components/maps/MapViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
+import { PlatformViews } from './ui/utils/PlatformViews';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -50,6 +52,7 @@ export function main(): void {
         }
       : DEVICE_PORT_FACTORIES,
   );
+  PlatformViews.install({ cardFormWebView: CardFormWebView });
   const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   if (!showTestHooks) {

@@ -15,7 +15,9 @@ import { PLACEHOLDER_TAB_ROUTES, TAB_ROOT_SCREENS, TAB_ROUTE_SCREENS } from './t
 // Until the main shell exists, the main screen's routes open this stand-in: one tab's stack
 // (the tab of the route's "tab" argument, or the tab whose root route the route is), without the
 // bottom bar, holding the main screen's key so that navigation, sheets and alerts work as they
-// will inside the shell. A tab whose root screen is not built shows the route's placeholder.
+// will inside the shell. The stack starts on the route of the "direct_tab_route_key" argument
+// when that route's screen is built; a tab whose root screen is not built otherwise shows the
+// route's placeholder.
 
 const Stack = createNativeStackNavigator();
 
@@ -30,20 +32,34 @@ function PlaceholderRoute({ route }: { readonly route: { readonly name: string }
 export function MainScreenStandIn({
   routeName,
   tab,
+  directTabRouteKey,
 }: {
   readonly routeName: string;
   readonly tab: MainScreenTab;
+  readonly directTabRouteKey?: string;
 }) {
   const shownTab = tabOf(routeName, tab);
   const rootRoute = MAIN_SCREEN_TAB_ROUTES[shownTab];
   const Root = TAB_ROOT_SCREENS[rootRoute];
-  if (Root === undefined) {
+  const direct =
+    directTabRouteKey !== undefined && TAB_ROUTE_SCREENS[directTabRouteKey] !== undefined
+      ? directTabRouteKey
+      : undefined;
+  if (Root === undefined && direct === undefined) {
     return <RoutePlaceholderScreen routeName={routeName} testID={`placeholder_screen_${routeName}`} />;
   }
-  return <SingleTabStack tab={shownTab} rootRoute={rootRoute} />;
+  return <SingleTabStack tab={shownTab} rootRoute={rootRoute} initialRoute={direct ?? rootRoute} />;
 }
 
-function SingleTabStack({ tab, rootRoute }: { readonly tab: MainScreenTab; readonly rootRoute: string }) {
+function SingleTabStack({
+  tab,
+  rootRoute,
+  initialRoute,
+}: {
+  readonly tab: MainScreenTab;
+  readonly rootRoute: string;
+  readonly initialRoute: string;
+}) {
   const [navigatorKey] = useState(() => new NavigatorKey('tabNavigator'));
   const [tabStream] = useState(
     () =>
@@ -71,11 +87,13 @@ function SingleTabStack({ tab, rootRoute }: { readonly tab: MainScreenTab; reado
     <AlertListener>
       <Stack.Navigator
         layout={navigatorKey.navigatorLayout}
-        initialRouteName={rootRoute}
+        initialRouteName={initialRoute}
         screenOptions={{ headerShown: false }}
       >
         <Stack.Screen name={rootRoute}>
-          {() => (Root === undefined ? null : <Root tabSelectionStream={tabStream} />)}
+          {({ route }) =>
+            Root === undefined ? <PlaceholderRoute route={route} /> : <Root tabSelectionStream={tabStream} />
+          }
         </Stack.Screen>
         {Object.entries(TAB_ROUTE_SCREENS).map(([name, Screen]) => (
           <Stack.Screen key={name} name={name}>

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 
+import { PaymentRoutes } from '../../constants/PaymentRoutes';
 import type { MainTabSelectionInfo } from '../../ui/utils/MainShellBindings';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 
@@ -20,11 +21,13 @@ const SCREENS = onDemandScreens<{
   readonly LocationsScreen: TabRootScreenProps;
   readonly OrderingLocationsScreen: TabRootScreenProps;
   readonly LocationDetailsRoute: TabRouteScreenProps;
+  readonly PaymentMethodsScreen: TabRouteScreenProps;
 }>({
   HomeScreen: () => import('../../ui/screens/home/HomeScreen'),
   LocationsScreen: () => import('../../ui/screens/location/LocationsScreen'),
   OrderingLocationsScreen: () => import('../../ui/screens/location/LocationsScreen'),
   LocationDetailsRoute: () => import('./locationTabRoutes'),
+  PaymentMethodsScreen: () => import('../../ui/screens/more/payment/PaymentMethodsScreen'),
 });
 
 /** The tab root screens that exist so far, by their root route. */
@@ -37,6 +40,7 @@ export const TAB_ROOT_SCREENS: Readonly<Record<string, ComponentType<TabRootScre
 /** The routes inside a tab that exist so far. */
 export const TAB_ROUTE_SCREENS: Readonly<Record<string, ComponentType<TabRouteScreenProps>>> = {
   'main/locations/details': SCREENS.LocationDetailsRoute,
+  [PaymentRoutes.PAYMENT_METHODS]: SCREENS.PaymentMethodsScreen,
 };
 
 /** Routes inside a tab that the locations screens lead to and whose screens are not built yet. */
