@@ -14,7 +14,6 @@ const PROFILE_READ = '/corvane/order/user/current';
 const TOKEN_LIFETIME_SECONDS = 172_800;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/splash/${name}.png` });
-const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
 const welcome = (page: Page) => page.getByTestId('welcome_screen');
 const authentication = (page: Page) => page.getByTestId('authentication_screen');
 
