@@ -106,7 +106,10 @@ test('pictures already downloaded come from the device on the next start', async
   const guard = guardPage(page);
   await page.goto(HOME);
   await waitForPictures(page, 4);
-  // The index and the files are written just after the pictures show.
+  // Every picture of the page is downloaded (the home tab starts after the splash, so the last
+  // ones may come a while after the first four show); the index and the files are written just
+  // after that.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
 
   const pictures = pictureRequests(page);
