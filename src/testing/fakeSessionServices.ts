@@ -85,6 +85,8 @@ export class FakeSessionServices {
 
   readonly home = scripted<HomeServiceIF>('HomeServiceIF', {
     getRemoteImagesConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity())),
+    // The home tab a signed-in start lands on asks for its page; an empty one draws nothing.
+    getHomeConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity())),
   });
 
   readonly tutorial = scripted<TutorialServiceIF>('TutorialServiceIF', {
