@@ -95,12 +95,16 @@ export const placeholder = (page: Page, route: string) => page.getByTestId(`plac
 
 /**
  * Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main"
- * (the main screen, or its stand-in while it is not part of the app).
+ * (the main screen, or its stand-in's home tab while the main screen is not part of the app).
  */
 export function landing(page: Page, route: '/main' | '/tutorial') {
   return route === '/main'
-    ? page.locator('[data-testid="main_screen"], [data-testid="placeholder_screen_/main"]').first()
-    : placeholder(page, route);
+    ? page
+        .locator(
+          '[data-testid="main_screen"], [data-testid="home_screen"], [data-testid="placeholder_screen_/main"]',
+        )
+        .first()
+    : page.getByTestId('tutorial_screen');
 }
 
 /** The banner the app-wide alert bloc shows (information and error banners alike). */
