@@ -58,6 +58,7 @@ async function startOnMain(page: Page, address: string): Promise<void> {
   await expect(
     page
       .getByTestId('placeholder_screen_/main')
+      .or(page.getByTestId('home_screen'))
       .or(page.getByTestId('main_bottom_navigation'))
       .or(page.getByTestId('payment_methods_screen')),
   ).toBeVisible({ timeout: 15_000 });
@@ -133,7 +134,7 @@ test("the more tab's link opens the saved cards", async ({ page }) => {
   await startOnMain(page, `/${PAYMENT_METHODS}?e2e`);
   // Links are routed to a tab by the main shell.
   test.skip(
-    await page.getByTestId('placeholder_screen_/main').isVisible(),
+    !(await page.getByTestId('main_bottom_navigation').isVisible()),
     'The main shell, which routes links to their tab, is not part of the app yet',
   );
   await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
