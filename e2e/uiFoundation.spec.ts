@@ -11,9 +11,14 @@ const shot = (page: Page, name: string) =>
 
 async function openPanel(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
-  // A guest's first route, the tutorial, is still a stand-in, which carries the panel.
-  await page.getByTestId('continue_as_guest_button').click({ timeout: 10_000 });
-  await expect(page.getByTestId('placeholder_screen_/tutorial')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+  // The prompt route is still a stand-in, which carries the panel.
+  await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { openRoute(name: string): boolean } }).__tolvardTest.openRoute(
+      '/prompt',
+    ),
+  );
+  await expect(page.getByTestId('placeholder_screen_/prompt')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('e2e_ui_panel')).toBeVisible();
 }
 
