@@ -14,6 +14,7 @@ import { applyTestStartup } from './diagnostics/testStartup';
 import { inlineJsonRunner } from './core/utils/backgroundJson';
 import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
+import { CardFormWebView } from './platform/cardFormWebView';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { createMapView } from './platform/maps';
 import { PlatformPorts } from './platform/PlatformPorts';
@@ -24,6 +25,7 @@ import { QrCodeHost } from './ui/components/qr/QrCodeHost';
 import { GuardedWebViewHost } from './ui/components/webview/GuardedWebViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
 import { onDemand } from './ui/utils/onDemand';
+import { PlatformViews } from './ui/utils/PlatformViews';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -61,6 +63,7 @@ export function main(): void {
         }
       : DEVICE_PORT_FACTORIES,
   );
+  PlatformViews.install({ cardFormWebView: CardFormWebView });
   const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   if (!showTestHooks) {

@@ -5,7 +5,6 @@ declare module '*.png' {
   const source: ImageSourcePropType;
   export default source;
 }
-
 declare module '*.gif' {
   import type { ImageSourcePropType } from 'react-native';
 

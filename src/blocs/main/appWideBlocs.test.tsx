@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -66,11 +67,11 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
-  it('provide the session and the messages, and hand the session to the blocs that read it', () => {
+  it('provide the session, the saved cards and the messages, and hand the session to the blocs that read it', () => {
     const blocs = setUp();
     const seen: unknown[] = [];
     function Probe() {
-      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc));
+      seen.push(useBloc(SessionBloc), useBloc(CreditCardBloc), useBloc(MessagesBloc));
       return null;
     }
     render(
@@ -79,13 +80,14 @@ describe('the app-wide blocs', () => {
       </BlocProvider>,
     );
     const { sessionBloc } = blocs;
-    expect(seen).toEqual([sessionBloc, blocs.messagesBloc]);
+    expect(seen).toEqual([sessionBloc, blocs.creditCardBloc, blocs.messagesBloc]);
     expect([
       blocs.mainBloc.sessionBloc,
       blocs.checkoutBloc.sessionBloc,
+      blocs.creditCardBloc.sessionBloc,
       blocs.endDrawerBloc.sessionBloc,
       blocs.deepLinkSink,
-    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
+    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
   });
 
   it('leave the screen bases without a cart where they are not provided', () => {
@@ -111,7 +113,8 @@ describe('the app-wide blocs', () => {
       blocs.orderLocationBloc.isClosed,
       blocs.checkoutBloc.isClosed,
       blocs.pickUpTimeBloc.isClosed,
+      blocs.creditCardBloc.isClosed,
       blocs.messagesBloc.isClosed,
-    ]).toEqual([true, true, true, true, true]);
+    ]).toEqual([true, true, true, true, true, true]);
   });
 });

@@ -12,6 +12,10 @@ export interface BaseAlertScreenOptions {
   readonly customSecondActionButtonColor?: string;
   /** Label of the secondary text button. */
   readonly firstActionText?: string;
+  /** Element key of the secondary text button; "base_alert_screen_first_button" when absent. */
+  readonly firstActionKey?: string;
+  /** Element key of the wide main button; "base_alert_screen_second_button" when absent. */
+  readonly secondActionKey?: string;
   /** True hides the header icon. */
   readonly hideIcon?: boolean;
   /** Asset of the header icon; without it no icon is shown. */
@@ -30,6 +34,8 @@ export class BaseAlertScreenPayload extends BaseScreenPayload {
   readonly customButtons?: readonly ReactNode[];
   readonly customSecondActionButtonColor?: string;
   readonly firstActionText?: string;
+  readonly firstActionKey?: string;
+  readonly secondActionKey?: string;
   readonly hideIcon: boolean;
   readonly iconName?: string;
   readonly iconSize?: number;
@@ -39,8 +45,8 @@ export class BaseAlertScreenPayload extends BaseScreenPayload {
   constructor(
     /** The body of the alert. */
     readonly message: ReactNode,
-    /** Action of the wide main button. */
-    readonly onSecondActionPressedCallback: () => void,
+    /** Action of the wide main button; without one the button is shown disabled. */
+    readonly onSecondActionPressedCallback: (() => void) | undefined,
     /** Label of the wide main button. */
     readonly secondActionText: string,
     /** Shown above the body. */
@@ -53,6 +59,8 @@ export class BaseAlertScreenPayload extends BaseScreenPayload {
     this.customButtons = options.customButtons;
     this.customSecondActionButtonColor = options.customSecondActionButtonColor;
     this.firstActionText = options.firstActionText;
+    this.firstActionKey = options.firstActionKey;
+    this.secondActionKey = options.secondActionKey;
     this.hideIcon = options.hideIcon ?? false;
     this.iconName = options.iconName;
     this.iconSize = options.iconSize;

@@ -51,8 +51,8 @@ export interface BaseFormFieldProps {
   readonly isIndicatorValid?: boolean;
   readonly onFieldSubmitted?: () => void;
   readonly onChanged?: (text: string) => void;
-  /** The field took or lost the keyboard focus (a form validates a field when it loses it). */
-  readonly onFocusChange?: (focused: boolean) => void;
+  /** Told each time the field takes (true) or loses (false) the focus. */
+  readonly onFocusChanged?: (hasFocus: boolean) => void;
   /** Lets the screen pass the scroll margin of `fieldScrollPadding` on to its scroll view. */
   readonly checkScrollPaddingByDeviceHeight?: boolean;
 }
@@ -88,7 +88,7 @@ export function BaseFormField({
   isIndicatorValid = false,
   onFieldSubmitted,
   onChanged,
-  onFocusChange,
+  onFocusChanged,
 }: BaseFormFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
@@ -133,11 +133,11 @@ export function BaseFormField({
             onSubmitEditing={onFieldSubmitted}
             onFocus={() => {
               setFocused(true);
-              onFocusChange?.(true);
+              onFocusChanged?.(true);
             }}
             onBlur={() => {
               setFocused(false);
-              onFocusChange?.(false);
+              onFocusChanged?.(false);
             }}
             secureTextEntry={isTextObscured}
             placeholder={showHint ? hintText : undefined}

@@ -20,7 +20,7 @@ export type FormPasswordFieldProps = Pick<
   | 'keyboardType'
   | 'onChanged'
   | 'onFieldSubmitted'
-  | 'onFocusChange'
+  | 'onFocusChanged'
   | 'textInputAction'
   | 'widgetKey'
 > & {

@@ -32,7 +32,7 @@ function bottomButtons(payload: BaseAlertScreenPayload): ReactNode[] {
     payload.onSecondActionPressedCallback,
     {
       customColor: payload.customSecondActionButtonColor,
-      key: 'base_alert_screen_second_button',
+      key: payload.secondActionKey ?? 'base_alert_screen_second_button',
     },
   );
   if (payload.customButtons !== undefined) return [...payload.customButtons, wide];
@@ -42,7 +42,7 @@ function bottomButtons(payload: BaseAlertScreenPayload): ReactNode[] {
   }
   return [
     factory.buildTextActionButton(payload.firstActionText, payload.onFirstActionPressedCallback, {
-      key: 'base_alert_screen_first_button',
+      key: payload.firstActionKey ?? 'base_alert_screen_first_button',
     }),
     <View key="gap" style={{ height: 7 }} />,
     wide,

@@ -123,7 +123,7 @@ export function LoyaltyCardScreen({ argument, screenKey }: MainTabPageProps) {
             focusNode={cardNumberInput}
             value={cardNumber}
             onChanged={(text) => setText('cardNumber', text)}
-            onFocusChange={onFocusChange('cardNumber')}
+            onFocusChanged={onFocusChange('cardNumber')}
             keyboardType="number-pad"
             label={s.cardnumber_lbl}
             errorMsg={FormatUtils.getLoyaltyCardErrorMessage(s, state.cardNumberCode)}
@@ -143,7 +143,7 @@ export function LoyaltyCardScreen({ argument, screenKey }: MainTabPageProps) {
               focusNode={pinInput}
               value={pin}
               onChanged={(text) => setText('pin', text)}
-              onFocusChange={onFocusChange('pin')}
+              onFocusChanged={onFocusChange('pin')}
               keyboardType="number-pad"
               textInputAction="done"
               label={s.cardpin_lbl}

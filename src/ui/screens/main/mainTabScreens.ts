@@ -13,7 +13,7 @@ import type { MainTabScreenPropsMap } from './MainTabScreenProps';
  */
 export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   // Tab roots.
-  HomeScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  HomeScreen: () => import('../home/HomeScreen'),
   OffersScreen: () => import('./tab_rootscreens/OffersScreen'),
   OrderingLocationsScreen: () => import('../location/LocationsScreen'),
   LoyaltyScreen: () => import('./tab_rootscreens/LoyaltyScreen'),
@@ -54,7 +54,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   MessagesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   MessageDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   OrderHistoryScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  PaymentMethodsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  PaymentMethodsScreen: () => import('../more/payment/PaymentMethodsScreen'),
   ContactScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   LegalScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Full-screen pages of the shell and the UI foundation.

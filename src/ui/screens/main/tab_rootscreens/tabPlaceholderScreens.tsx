@@ -37,7 +37,6 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
   return <Placeholder routeName={routeName} />;
 }
 
-export const HomeScreen = TabRootPlaceholder;
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
 
@@ -63,7 +62,6 @@ export const DeleteAccountScreen = PagePlaceholder;
 export const MessagesScreen = PagePlaceholder;
 export const MessageDetailsScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
-export const PaymentMethodsScreen = PagePlaceholder;
 export const ContactScreen = PagePlaceholder;
 export const LegalScreen = PagePlaceholder;
 export const TutorialScreen = PagePlaceholder;

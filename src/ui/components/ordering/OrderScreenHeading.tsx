@@ -1,0 +1,18 @@
+import { ScreenHeading } from '../headings/ScreenHeading';
+import { type OrderScreenHeadingProps, registerFeatureComponent } from '../../utils/FeatureComponentRegistry';
+
+/** The centred heading of the ordering and checkout screens and sheets. */
+export function OrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
+  return <ScreenHeading text={text} textAlign={textAlign} testID="order_screen_heading" />;
+}
+
+/** The Dolm variant; the brand's heading style comes with the theme. */
+export function DolmOrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
+  return <ScreenHeading text={text} textAlign={textAlign} testID="order_screen_heading" />;
+}
+
+/** Hands both headings to the component factory; registering again changes nothing. */
+export function registerOrderScreenHeadings(): void {
+  registerFeatureComponent('OrderScreenHeading', OrderScreenHeading);
+  registerFeatureComponent('DolmOrderScreenHeading', DolmOrderScreenHeading);
+}
