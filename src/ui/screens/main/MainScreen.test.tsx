@@ -147,7 +147,7 @@ async function openMain(
       </ThemeProvider>
     </BlocProvider>,
   );
-  expect(await screen.findByTestId('placeholder_screen_main/home')).toBeTruthy();
+  expect(await screen.findByTestId('home_screen')).toBeTruthy();
   started = { blocs, test, services, pictures, appState };
   return started;
 }
@@ -194,7 +194,7 @@ describe('MainScreen', () => {
     expect(await screen.findByTestId('offers_list')).toBeTruthy();
     expect(TabSelectionController.instance.activeTab).toBe('OFFERS');
     // The home tab stays built while the offers tab is shown.
-    expect(screen.getByTestId('placeholder_screen_main/home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home_screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {
@@ -309,7 +309,7 @@ describe('MainScreen', () => {
     expect(blocs.sessionBloc.state.deepLink).toBe('');
     await settle();
     expect(TabSelectionController.instance.activeTab).toBe('MORE');
-    expect(await screen.findByTestId('placeholder_screen_main/more/payment_methods')).toBeTruthy();
+    expect(await screen.findByTestId('payment_methods_screen')).toBeTruthy();
   });
 
   it('ignores a link of another site that arrives while it is open', async () => {
