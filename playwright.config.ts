@@ -47,6 +47,8 @@ export default defineConfig({
       : []),
     {
       command: `node scripts/serveStatic.mjs dist-e2e ${appPort}`,
+      // The guest offers page is the sandbox's, forwarded under the app's origin.
+      env: { TOLVARD_SANDBOX_URL: `http://127.0.0.1:${sandboxPort}` },
       port: appPort,
       reuseExistingServer: false,
       timeout: 30_000,

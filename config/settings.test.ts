@@ -1,7 +1,9 @@
 import { SANDBOX_CREDENTIALS as SERVED_CREDENTIALS } from '../sandbox/src/credentials';
 import { SANDBOX_PREFIXES } from '../sandbox/src/prefixes';
 import {
+  DEFAULT_LOCAL_APP_URL,
   DEFAULT_SANDBOX_URL,
+  LOCAL_COUPONS_PATH,
   SANDBOX_CREDENTIALS,
   SETTINGS,
   SettingsError,
@@ -58,6 +60,15 @@ describe('settings of a local build', () => {
   it('follow a sandbox on another origin, without a trailing slash', () => {
     const { values } = resolveSettings({ TOLVARD_SANDBOX_URL: 'http://127.0.0.1:5999/' });
     expect(values.TOLVARD_CORVANE_URL).toBe('http://127.0.0.1:5999/corvane');
+  });
+
+  it("find the guest offers page under the local web build's own origin", () => {
+    expect(resolveSettings({}).values.TOLVARD_COUPONS_URL).toBe(
+      `${DEFAULT_LOCAL_APP_URL}${LOCAL_COUPONS_PATH}`,
+    );
+    const { values } = resolveSettings({ TOLVARD_LOCAL_APP_URL: 'http://127.0.0.1:8131/' });
+    expect(values.TOLVARD_COUPONS_URL).toBe('http://127.0.0.1:8131/pages/coupons');
+    expect(() => resolveSettings({ TOLVARD_LOCAL_APP_URL: 'nowhere' })).toThrow(SettingsError);
   });
 
   it('take a given setting over the fallback, trailing slashes removed', () => {

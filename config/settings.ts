@@ -12,13 +12,25 @@ export interface SettingDefinition {
   readonly name: string;
   readonly kind: SettingKind;
   readonly meaning: string;
-  /** Sandbox value, from the sandbox origin; absent for a setting that may stay unset. */
-  readonly fallback?: (origin: string) => string;
+  /**
+   * Value of a local build, from the sandbox origin (and the origin the local web build is
+   * served from); absent for a setting that may stay unset.
+   */
+  readonly fallback?: (origin: string, appOrigin: string) => string;
 }
 
 export const SANDBOX_URL_SETTING = 'TOLVARD_SANDBOX_URL';
 export const RELEASE_SETTING = 'TOLVARD_RELEASE';
 export const DEFAULT_SANDBOX_URL = 'http://127.0.0.1:4010';
+/**
+ * Where a local web build is served from (`npm start`, the journeys). The local server forwards
+ * the sandbox's guest offers page under the app's own origin, so that the app can see and decide
+ * every navigation inside the framed page.
+ */
+export const LOCAL_APP_URL_SETTING = 'TOLVARD_LOCAL_APP_URL';
+export const DEFAULT_LOCAL_APP_URL = 'http://127.0.0.1:8080';
+/** The path of the guest offers page under the local app's origin (scripts/serveStatic.mjs forwards it). */
+export const LOCAL_COUPONS_PATH = '/pages/coupons';
 
 // The sandbox's made-up credentials, as sandbox/src/credentials.ts serves them; a test keeps
 // the two in step. None of them is valid anywhere else.
@@ -258,7 +270,7 @@ export const SETTINGS = [
     name: 'TOLVARD_COUPONS_URL',
     kind: 'url',
     meaning: "The brand's coupons web page",
-    fallback: at('/pages/coupons'),
+    fallback: (_origin, appOrigin) => `${appOrigin}${LOCAL_COUPONS_PATH}`,
   },
   {
     name: 'TOLVARD_TERMS_URL',
@@ -435,6 +447,18 @@ export function resolveSettings(env: Environment): ResolvedSettings {
     }
   }
 
+  let appOrigin = DEFAULT_LOCAL_APP_URL;
+  const givenAppOrigin = present(env, LOCAL_APP_URL_SETTING);
+  if (givenAppOrigin !== undefined && !release) {
+    const checked = checkUrl(LOCAL_APP_URL_SETTING, givenAppOrigin, false);
+    if (Array.isArray(checked)) {
+      problems.push(...checked);
+      faulty.push(LOCAL_APP_URL_SETTING);
+    } else {
+      appOrigin = checked;
+    }
+  }
+
   const values: Partial<Record<SettingName, string>> = {};
   for (const setting of SETTINGS as readonly (SettingDefinition & {
     name: SettingName;
@@ -446,7 +470,7 @@ export function resolveSettings(env: Environment): ResolvedSettings {
         missing.push(setting.name);
         continue;
       }
-      text = setting.fallback(origin);
+      text = setting.fallback(origin, appOrigin);
     }
     if (setting.kind === 'url') {
       const checked = checkUrl(setting.name, text, release);

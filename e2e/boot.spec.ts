@@ -6,7 +6,8 @@ test('the web export boots to its splash screen and first route without errors',
   const guard = guardPage(page);
   await page.goto('/');
   await expect(page.getByTestId('brand_image')).toBeAttached();
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
-  await expect(page.getByText('Tolvard Puerto Rico')).toBeVisible();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_log_in')).toHaveText('LOG IN / JOIN');
+  await expect(page).toHaveTitle('Tolvard Puerto Rico');
   expect(guard.problems).toEqual([]);
 });

@@ -1,11 +1,20 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
+import { startSignedIn } from './sessionStart';
 
-// The home layout the sandbox serves, drawn through the module builder on the test build's
-// preview screen (opened with the test hooks flag and "home_modules").
+// The home layout the sandbox serves, drawn through the module builder on the home tab of a
+// customer who starts from a stored sign-in.
 
-const PREVIEW = '/?e2e&home_modules';
+const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
+const HOME = '/?e2e';
+
+test.beforeEach(async ({ page }) => {
+  await control.reset();
+  await startSignedIn(page, control, SANDBOX_USER.email);
+});
 
 function pictureRequests(page: Page): string[] {
   const seen: string[] = [];
@@ -35,8 +44,8 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   const opened: string[] = [];
   page.on('popup', (popup) => opened.push(popup.url()));
 
-  await page.goto(PREVIEW);
-  await expect(page.getByTestId('home_modules_preview')).toBeVisible();
+  await page.goto(HOME);
+  await expect(page.getByTestId('home_scroll_view')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana');
   await expect(page.getByText("TODAY'S FAVOURITES")).toBeVisible();
   await expect(page.getByTestId('home_module_breakfast')).toBeVisible();
@@ -95,14 +104,17 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
 
 test('pictures already downloaded come from the device on the next start', async ({ page }) => {
   const guard = guardPage(page);
-  await page.goto(PREVIEW);
+  await page.goto(HOME);
   await waitForPictures(page, 4);
-  // The index and the files are written just after the pictures show.
+  // Every picture of the page is downloaded (the home tab starts after the splash, so the last
+  // ones may come a while after the first four show); the index and the files are written just
+  // after that.
+  await page.waitForLoadState('networkidle');
   await page.waitForTimeout(1000);
 
   const pictures = pictureRequests(page);
   await page.reload();
-  await expect(page.getByTestId('home_module_breakfast')).toBeVisible();
+  await expect(page.getByTestId('home_module_breakfast')).toBeVisible({ timeout: 10_000 });
   await waitForPictures(page, 4);
   expect(pictures).toEqual([]);
   expect(guard.problems).toEqual([]);

@@ -129,7 +129,7 @@ test('tabs switch, and a tab tapped again goes back to its root', async ({ page 
   await shot(page, '03-more-contact');
 
   await page.getByTestId('nav_item_offers').click();
-  await expect(shown(page, 'main/offers')).toBeVisible();
+  await expect(page.getByTestId('offers_list')).toBeVisible();
   expect(await selectedItem(page)).toBe(1);
   await page.getByTestId('nav_item_more').click();
   // The more tab kept its page while the offers tab was shown.
@@ -167,7 +167,7 @@ test("the browser's back pops a page, and on a tab root asks to leave; Cancel ke
 test.describe('a cold start at a link', () => {
   test('a coupon link opens the offers tab', async ({ page }) => {
     await open(page, '/main/offers?discount_id=1&promo_id=2');
-    await expect(shown(page, 'main/offers')).toBeVisible();
+    await expect(page.getByTestId('offers_list')).toBeVisible();
     expect(await selectedItem(page)).toBe(1);
     await shot(page, '06-link-offers');
   });
@@ -234,7 +234,7 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   await guestButton.click();
   await expect(bar(page)).toBeVisible({ timeout: START });
   await page.getByTestId('nav_item_offers').click();
-  await expect(shown(page, 'main/offers')).toBeVisible();
+  await expect(page.getByTestId('offers_list')).toBeVisible();
 
   await page.getByTestId('nav_item_order').click();
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: START });

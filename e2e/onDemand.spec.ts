@@ -20,9 +20,9 @@ function recordScripts(page: Page): string[] {
   return scripts;
 }
 
-for (const { locale, greeting } of [
-  { locale: 'en-US', greeting: 'Welcome' },
-  { locale: 'es-PR', greeting: 'Bienvenid@' },
+for (const { locale, greeting, join } of [
+  { locale: 'en-US', greeting: 'Welcome', join: 'LOG IN / JOIN' },
+  { locale: 'es-PR', greeting: 'Bienvenid@', join: 'INICIAR SESIÓN / REGISTRARSE' },
 ]) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale });
@@ -35,23 +35,28 @@ for (const { locale, greeting } of [
       await expect(page.getByTestId('brand_image')).toBeAttached();
       const withSplash = [...scripts];
 
-      const welcome = page.getByTestId('placeholder_screen_/welcome');
+      const welcome = page.getByTestId('welcome_screen');
       await expect(welcome).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByTestId('placeholder_screen_/welcome_greeting')).toHaveText(greeting);
-      await expect(page.getByTestId('e2e_ui_panel')).toBeVisible();
+      await expect(page.getByTestId('welcome_log_in')).toHaveText(join);
       await page.waitForLoadState('networkidle');
-      const fetchedForRoute = scripts.slice(withSplash.length);
-      expect(fetchedForRoute.length).toBeGreaterThan(0);
-      expect(fetchedForRoute.filter((path) => withSplash.includes(path))).toEqual([]);
+      const fetchedForWelcome = scripts.slice(withSplash.length);
+      expect(fetchedForWelcome.length).toBeGreaterThan(0);
+      expect(fetchedForWelcome.filter((path) => withSplash.includes(path))).toEqual([]);
 
-      // Other routes of the same code, and the first one again: nothing more is fetched.
-      expect(await openRoute(page, '/tutorial')).toBe(true);
-      await expect(page.getByTestId('placeholder_screen_/tutorial')).toBeVisible();
-      await expect(page.getByTestId('placeholder_screen_/tutorial_greeting')).toHaveText(greeting);
+      // A stand-in route fetches the stand-ins' code once; the first route again, and the
+      // stand-in again, fetch nothing more.
+      expect(await openRoute(page, '/prompt')).toBe(true);
+      await expect(page.getByTestId('placeholder_screen_/prompt')).toBeVisible();
+      await expect(page.getByTestId('placeholder_screen_/prompt_greeting')).toHaveText(greeting);
+      await page.waitForLoadState('networkidle');
+      const fetched = scripts.slice(withSplash.length);
+      expect(fetched.length).toBeGreaterThan(fetchedForWelcome.length);
+      expect(await openRoute(page, '/prompt')).toBe(true);
+      await expect(page.getByTestId('placeholder_screen_/prompt').last()).toBeVisible();
       expect(await openRoute(page, '/welcome')).toBe(true);
       await expect(welcome.last()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(scripts.slice(withSplash.length)).toEqual(fetchedForRoute);
+      expect(scripts.slice(withSplash.length)).toEqual(fetched);
       expect(guard.problems).toEqual([]);
     });
   });

@@ -14,7 +14,8 @@ const PROFILE_READ = '/corvane/order/user/current';
 const TOKEN_LIFETIME_SECONDS = 172_800;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/splash/${name}.png` });
-const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+const welcome = (page: Page) => page.getByTestId('welcome_screen');
+const authentication = (page: Page) => page.getByTestId('authentication_screen');
 
 /** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
 async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
@@ -59,7 +60,7 @@ test('a first start shows the growing logo, then the welcome route after 1.3 sec
   await page.waitForTimeout(400);
   await shot(page, '01-logo-growing');
 
-  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   const elapsed = Date.now() - shown;
   expect(elapsed).toBeGreaterThanOrEqual(1_200);
   expect(elapsed).toBeLessThan(6_000);
@@ -70,10 +71,10 @@ test('a first start shows the growing logo, then the welcome route after 1.3 sec
 test('a reload of an app opened before goes to the authentication route', async ({ page }) => {
   const guard = guardPage(page);
   await page.goto('/');
-  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   await page.reload();
   await expect(page.getByTestId('brand_image')).toBeAttached();
-  await expect(placeholder(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await expect(authentication(page)).toBeVisible({ timeout: 10_000 });
   await shot(page, '03-authentication');
   expect(guard.problems).toEqual([]);
 });
@@ -85,6 +86,8 @@ test('a stored sign-in goes to the main route and registers this device first, k
   await startSignedIn(page, SANDBOX_USER.email);
   await page.goto('/?e2e');
   await expect(page.getByTestId('main_bottom_navigation')).toBeVisible({ timeout: 10_000 });
+  // The main route opens on the home tab.
+  await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 10_000 });
   await shot(page, '04-main');
 
   await expect
@@ -108,7 +111,7 @@ test('a stored sign-in of an unvalidated account goes to the authentication rout
   const guard = guardPage(page);
   await startSignedIn(page, SANDBOX_UNVALIDATED_USER.email);
   await page.goto('/?e2e');
-  await expect(placeholder(page, '/authentication')).toBeVisible({ timeout: 10_000 });
+  await expect(authentication(page)).toBeVisible({ timeout: 10_000 });
   await shot(page, '05-unvalidated');
   expect(await control.requests({ method: 'PUT', path: PROFILE_UPDATE })).toEqual([]);
   // The sandbox's refusal of the profile read is the only error the browser reports.
@@ -123,7 +126,7 @@ test('a stored sign-in whose profile read fails goes to the welcome route withou
   await startSignedIn(page, SANDBOX_USER.email);
   await control.addFault({ method: 'GET', path: PROFILE_READ, status: 500 });
   await page.goto('/?e2e');
-  await expect(placeholder(page, '/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
   await shot(page, '06-profile-read-failed');
   expect(errors).toEqual([]);
 });

@@ -28,7 +28,7 @@ test('the production export starts through the initializer to the application ro
   // The registries ran, and the root's route table logged the splash and the route it opened.
   await expect.poll(() => crashKeys(page).then((k) => k.environment)).toBe('Flavor.PROD');
   await expect.poll(() => breadcrumbs(page)).toContain('SCREEN TRANSITION >>> /splash');
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
   await expect.poll(() => breadcrumbs(page)).toContain('SCREEN TRANSITION >>> /welcome');
   await expect.poll(() => crashKeys(page).then((k) => k.current_screen)).toBe('/welcome');
   expect(await crashKeys(page).then((k) => k.previous_screen)).toBe('/splash');
@@ -46,7 +46,7 @@ test('the production export starts through the initializer to the application ro
 test('an error thrown in an event handler is recorded once and the app goes on', async ({ page }) => {
   const guard = guardPage(page);
   await page.goto('/?e2e');
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
 
   await page.getByTestId('e2e_throw_in_handler').click();
   await expect
@@ -55,7 +55,7 @@ test('an error thrown in an event handler is recorded once and the app goes on',
 
   await page.getByTestId('e2e_counter').click();
   await expect(page.getByTestId('e2e_counter_value')).toHaveText('1');
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible();
+  await expect(page.getByTestId('welcome_screen')).toBeVisible();
   const reports = await crashReports(page);
   expect(reports).toEqual([{ message: HANDLER_ERROR, isFrameworkError: false, keys: expect.any(Object) }]);
   // The browser itself still reports the uncaught error; nothing else went wrong.
@@ -64,7 +64,7 @@ test('an error thrown in an event handler is recorded once and the app goes on',
 
 test('a page opened without the test flag exposes no test hooks', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
   expect(await page.evaluate(() => 'e2e' in window || '__tolvardTest' in window)).toBe(false);
   await expect(page.getByTestId('e2e_throw_in_handler')).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { guardPage } from './pageGuard';
 
-// The UI foundation's presentations, raised from the first route's stand-in of a test build: a confirm
+// The UI foundation's presentations, raised from a route's stand-in of a test build: a confirm
 // dialog, the confirmation sheet (answered and dismissed), the placeholder sheet, a toast, an
 // action snackbar and the progress overlay with a dialog opened above it.
 
@@ -11,8 +11,15 @@ const shot = (page: Page, name: string) =>
 
 async function openPanel(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
-  // The splash gives way to the first route, whose stand-in carries the panel.
-  await expect(page.getByTestId('e2e_ui_panel')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+  // The prompt route is still a stand-in, which carries the panel.
+  await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { openRoute(name: string): boolean } }).__tolvardTest.openRoute(
+      '/prompt',
+    ),
+  );
+  await expect(page.getByTestId('placeholder_screen_/prompt')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('e2e_ui_panel')).toBeVisible();
 }
 
 test('a confirm dialog answers its requester and closes', async ({ page }) => {
@@ -127,6 +134,6 @@ test('stopping the progress overlay leaves the dialog opened above it', async ({
 
 test('a page opened without the test flag shows no trigger panel', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('placeholder_screen_/welcome')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('e2e_ui_panel')).toHaveCount(0);
 });

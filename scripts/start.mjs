@@ -47,7 +47,12 @@ for (const [port, what] of [
 }
 
 execFileSync('bash', [join(root, 'scripts/ensureDeps.sh')], { stdio: 'inherit' });
-execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), 'dist'], { stdio: 'inherit', cwd: root });
+execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), 'dist'], {
+  stdio: 'inherit',
+  cwd: root,
+  // The guest offers page is the sandbox's, served under the app's own origin (see serveStatic).
+  env: { TOLVARD_LOCAL_APP_URL: `http://127.0.0.1:${appPort}`, ...process.env },
+});
 
 let sandbox;
 if (withSandbox) {
@@ -60,7 +65,10 @@ if (withSandbox) {
 }
 
 const { serveStatic } = await import('./serveStatic.mjs');
-const { server, url } = await serveStatic(join(root, 'dist'), { port: appPort });
+const { server, url } = await serveStatic(join(root, 'dist'), {
+  port: appPort,
+  sandboxUrl: withSandbox ? sandboxUrl.origin : undefined,
+});
 console.log(`\nTolvard is running at ${url}  (Ctrl+C to stop)`);
 
 function stop() {

@@ -31,5 +31,6 @@ bash scripts/phoneBuilds.sh
 
 step "browser journeys"
 export E2E_SANDBOX_PORT=${E2E_SANDBOX_PORT:-4110} E2E_APP_PORT=${E2E_APP_PORT:-8110}
-TOLVARD_SANDBOX_URL="http://127.0.0.1:${E2E_SANDBOX_PORT}" bash scripts/buildWeb.sh dist-e2e
+TOLVARD_SANDBOX_URL="http://127.0.0.1:${E2E_SANDBOX_PORT}" TOLVARD_LOCAL_APP_URL="http://127.0.0.1:${E2E_APP_PORT}" \
+  bash scripts/buildWeb.sh dist-e2e
 npx playwright test

@@ -1,28 +1,20 @@
 import { StatusBar } from 'expo-status-bar';
-import { useMemo, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { FirstScreenFrame } from './blocs/main/FirstScreenFrame';
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
 import { PlaceholderTestPanel } from './blocs/main/RoutePlaceholderScreen';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
 import { usePaintedPictures } from './blocs/main/usePaintedPictures';
-import type { AppGraph } from './buildAppGraph';
-import { DomainServiceType } from './core/domain/services/DomainServiceType';
 import type { Initializer, StartupPhase } from './Initializer';
 import { prepaintedPage } from './platform/prepaint';
 import { ImageCacheScope } from './ui/components/ImageCacheScope';
-import { isHomeModulesPreviewRequested } from './ui/screens/dev/homeModulesPreviewRequest';
 import { onDemand } from './ui/utils/onDemand';
 import { Vorn } from './Vorn';
 
 // The screens of a test build are fetched only when a test asks for them.
 const TestHooksPanel = onDemand(
   () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
-  'nothing',
-);
-const HomeModulesPreviewScreen = onDemand(
-  () => import('./ui/screens/dev/HomeModulesPreviewScreen').then((module) => module.HomeModulesPreviewScreen),
   'nothing',
 );
 const UiFoundationTriggerPanel = onDemand(
@@ -61,13 +53,7 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
         <RootErrorBoundary reporter={phase.logger}>
           <ImageCacheScope cache={phase.graph.pictureCache}>
             <PlaceholderTestPanel.Provider value={showTestHooks ? UiFoundationTriggerPanel : undefined}>
-              {isHomeModulesPreviewRequested() ? (
-                <FirstScreenFrame>
-                  <HomeModulesPreview graph={phase.graph} />
-                </FirstScreenFrame>
-              ) : (
-                <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
-              )}
+              <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
             </PlaceholderTestPanel.Provider>
           </ImageCacheScope>
         </RootErrorBoundary>
@@ -76,18 +62,6 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
       <StatusBar style="auto" />
     </View>
   );
-}
-
-/** The test build's preview of the home modules, over the home service of the run. */
-function HomeModulesPreview({ graph }: { readonly graph: AppGraph }) {
-  const loadLayout = useMemo(
-    () => async () => {
-      const result = await graph.services.getDomainService(DomainServiceType.HOME).getHomeConfig();
-      return result.data.value;
-    },
-    [graph],
-  );
-  return <HomeModulesPreviewScreen loadLayout={loadLayout} />;
 }
 
 const styles = StyleSheet.create({

@@ -107,11 +107,8 @@ describe('Vorn', () => {
     const { rerender } = render(view);
     expect(await screen.findByTestId('brand_image')).toBeTruthy();
     expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /splash');
-    expect(
-      await screen.findByTestId('placeholder_screen_/welcome', {}, { timeout: WELCOME_WAIT }),
-    ).toBeTruthy();
-    expect(screen.getByText('Welcome')).toBeTruthy();
-    expect(screen.getByText('Tolvard Puerto Rico')).toBeTruthy();
+    expect(await screen.findByTestId('welcome_screen', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
+    expect(screen.getByText('LOG IN / JOIN')).toBeTruthy();
     rerender(view);
 
     expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /welcome');
@@ -130,18 +127,20 @@ describe('Vorn', () => {
           customFields: [],
         })),
       '/main',
+      // The main route opens on the home tab.
+      'home_screen',
     ],
     [
       'an earlier visit without a sign-in',
       (services: FakeSessionServices) => (services.appVisited = true),
       '/authentication',
+      'authentication_screen',
     ],
-  ])('leaves the splash for the route of %s', async (_case, arrange, route) => {
+  ])('leaves the splash for the route of %s', async (_case, arrange, route, screenKey) => {
     const { view, services, navigatorRef } = setUp(['en-US']);
     arrange(services);
     render(view);
-    const shown = route === '/main' ? 'main_bottom_navigation' : `placeholder_screen_${route}`;
-    expect(await screen.findByTestId(shown, {}, { timeout: WELCOME_WAIT })).toBeTruthy();
+    expect(await screen.findByTestId(screenKey, {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(navigatorRef.getRootState()?.routes.map((r) => r.name)).toEqual([route]);
     expect(services.profileUpdates).toHaveLength(route === '/main' ? 1 : 0);
   });
@@ -160,14 +159,16 @@ describe('Vorn', () => {
     }
     expect(await screen.findByTestId('brand_image')).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
-    expect(await screen.findByText('Bienvenid@', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
+    expect(
+      await screen.findByText('INICIAR SESIÓN / REGISTRARSE', {}, { timeout: WELCOME_WAIT }),
+    ).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('es');
   });
 
   it('keeps English on a device whose first language the app does not speak', async () => {
     const { view, appBloc } = setUp(['fr-FR', 'es-PR']);
     render(view);
-    expect(await screen.findByText('Welcome', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
+    expect(await screen.findByText('LOG IN / JOIN', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(appBloc().state.preferredLanguage).toBe('en');
   });
 
@@ -192,7 +193,7 @@ describe('Vorn', () => {
     const { view, test, navigatorRef } = setUp(['en-US']);
     render(view);
     // The splash opens the first route of its own first.
-    await screen.findByTestId('placeholder_screen_/welcome', {}, { timeout: WELCOME_WAIT });
+    await screen.findByTestId('welcome_screen', {}, { timeout: WELCOME_WAIT });
 
     await act(async () => {
       navigatorRef.navigate('/main', { tab: MainScreenTab.OFFERS });

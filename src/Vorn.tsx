@@ -18,6 +18,7 @@ import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
 import { resolveAppLanguage } from './core/utils/LanguageUtils';
 import type { DataConfig } from './DataConfig';
+import { ItemSelectionDialogHost } from './ui/components/dialog/ItemSelectionDialog';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
@@ -100,6 +101,7 @@ export function Vorn({ configuration, dataConfig, graph, dependencies }: VornPro
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
+            <ItemSelectionDialogHost />
           </OverlayHost>
         </LocalizationScope>
       </ThemeProvider>

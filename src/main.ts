@@ -14,12 +14,18 @@ import { applyTestStartup } from './diagnostics/testStartup';
 import { inlineJsonRunner } from './core/utils/backgroundJson';
 import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
+import { CardFormWebView } from './platform/cardFormWebView';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { createMapView } from './platform/maps';
 import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
 import { MapViewHost } from './ui/components/maps/MapViewHost';
+import { embeddingOrigin } from './platform/webview/embeddingOrigin';
+import { QrCodeHost } from './ui/components/qr/QrCodeHost';
+import { GuardedWebViewHost } from './ui/components/webview/GuardedWebViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
+import { onDemand } from './ui/utils/onDemand';
+import { PlatformViews } from './ui/utils/PlatformViews';
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
@@ -34,6 +40,13 @@ export function main(): void {
   if (showTestHooks) {
     exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
   }
+  // The QR code and the guarded web page are views: the views draw the ones installed here,
+  // fetched with the first screen that shows one.
+  QrCodeHost.install(onDemand(async () => (await import('./platform/qr')).QrCodeView, 'nothing'));
+  GuardedWebViewHost.install({
+    View: onDemand(async () => (await import('./platform/webview')).GuardedWebView, 'nothing'),
+    embeddingOrigin,
+  });
   const ports = new PlatformPorts(
     showTestHooks
       ? {
@@ -50,6 +63,7 @@ export function main(): void {
         }
       : DEVICE_PORT_FACTORIES,
   );
+  PlatformViews.install({ cardFormWebView: CardFormWebView });
   const initializer = new Initializer({ ports });
   registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
   if (!showTestHooks) {

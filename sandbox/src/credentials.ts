@@ -73,6 +73,12 @@ export const SANDBOX_TEST_CARDS = {
   declinedAtForm: '4000000000000002',
   /** Tokenised and saved, but every charge against it is declined. */
   declinedOnCharge: '4000000000000341',
+  /** A 14-digit number (a brand the app knows no logo for): tokenised, its masked number 14 long. */
+  fourteenDigits: '30569309025904',
+  /** Tokenised without the security code having been verified: the answer's flag is false. */
+  securityCodeNotChecked: '4000000000000101',
+  /** Tokenised even past its expiry: the answer carries the expiry as entered. */
+  expiredAnswered: '4000000000000069',
 } as const;
 
 /** The security code that makes any charge of a saved card fail. */

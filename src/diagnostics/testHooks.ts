@@ -2,9 +2,9 @@ import { Platform } from 'react-native';
 
 import { AppSettings } from '../config/AppSettings';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
-import { scriptedPushTaps } from '../platform/push/scriptedPushTaps';
-import { isJsonObject } from '../core/domain/entities/codec';
-import { readBiometricsScript } from './testStartup';
+import { scriptedPush } from '../platform/push/scriptablePush';
+import { scriptedSocialSignIn } from '../platform/socialSignIn/scriptedSocialSignIn';
+import { readBiometricsScript, readPushScript, readSocialSignInScript } from './testStartup';
 import { textOf } from '../core/utils/textOf';
 import type {
   CrashKeyValue,
@@ -100,13 +100,14 @@ export interface TestHooks extends CrashStoreView {
   readonly startWith?: unknown;
   /** Scripts the answers of the browser's biometric check from now on. */
   biometrics(script: unknown): void;
-  /**
-   * The customer taps a push message ({"data": {"deep_link": ..., "title": ...}}) while the app
-   * runs; false when the app does not listen for taps yet.
-   */
-  tapPushMessage(message: unknown): boolean;
   /** Opens a named route of the root navigator; answers whether the route was pushed. */
   openRoute(name: string, params?: unknown): boolean;
+  /** Scripts the social providers' answers from now on. */
+  socialSignIn(script: unknown): void;
+  /** Scripts push from now on: the permission, the customer's answer, the token. */
+  push(script: unknown): void;
+  /** The customer taps a push message (a data map) while the app is in the background. */
+  tapPushMessage(message: unknown): boolean;
 }
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
@@ -117,8 +118,8 @@ export function testStartupRequest(): unknown {
 }
 
 /**
- * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric
- * answers to script and a way to open a named route; what the test put there before start-up, and
+ * Makes the crash store readable from the page as `window.__tolvardTest`, with the biometric,
+ * social sign-in and push answers to script and a way to open a named route; what the test put there before start-up, and
  * the hooks exposed before this one, stay readable.
  */
 export function exposeTestHooks(
@@ -131,11 +132,13 @@ export function exposeTestHooks(
     crashReports: () => view.crashReports(),
     breadcrumbs: () => view.breadcrumbs(),
     biometrics: (script) => scriptedBiometrics.set(readBiometricsScript(script)),
-    tapPushMessage: (message) => {
-      if (!isJsonObject(message)) throw new TypeError('A tapped push message is an object.');
-      return scriptedPushTaps.tap(message);
-    },
     openRoute: (name, params) => openRoute(name, params),
+    socialSignIn: (script) => scriptedSocialSignIn.set(readSocialSignInScript(script)),
+    push: (script) => scriptedPush.set(readPushScript(script)),
+    tapPushMessage: (message) =>
+      scriptedPush.tapMessage(
+        typeof message === 'object' && message !== null ? (message as Record<string, unknown>) : {},
+      ),
   };
   Object.assign(testHookHost(), hooks);
 }

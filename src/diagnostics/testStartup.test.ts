@@ -2,6 +2,8 @@ import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { TokensUtils } from '../data/impls/TokensUtils';
 import { CacheKeys, ClientCache } from '../data/impls/ClientCache';
 import { scriptedBiometrics } from '../platform/biometrics/scriptedBiometrics';
+import { scriptedPush } from '../platform/push/scriptablePush';
+import { scriptedSocialSignIn } from '../platform/socialSignIn/scriptedSocialSignIn';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { MemoryPreferenceStore } from '../testing/networkTestRig';
 import { applyTestStartup, TestStartupError } from './testStartup';
@@ -19,7 +21,11 @@ function device() {
   return { secure, cache };
 }
 
-afterEach(() => scriptedBiometrics.set(undefined));
+afterEach(() => {
+  scriptedBiometrics.set(undefined);
+  scriptedSocialSignIn.set(undefined);
+  scriptedPush.set(undefined);
+});
 
 describe('applyTestStartup', () => {
   it.each([
@@ -44,6 +50,33 @@ describe('applyTestStartup', () => {
     });
   });
 
+  it('keeps only the biometric copy when asked to, as a reload leaves it', async () => {
+    const { secure, cache } = device();
+    await applyTestStartup({ tokenSet: TOKEN_SET, biometricCopyOnly: true }, cache);
+    expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    expect(secure.values.has(CacheKeys.BIOMETRIC_TOKENS)).toBe(true);
+  });
+
+  it('scripts the social providers and push', async () => {
+    await applyTestStartup(
+      {
+        socialSignIn: {
+          google: { token: 'g', email: 'ana@example.com' },
+          facebook: 'cancel',
+          apple: { refuse: 'no' },
+        },
+        push: { status: 'DENIED', answer: 'allow', token: 'push-1' },
+      },
+      device().cache,
+    );
+    expect(scriptedSocialSignIn.current).toEqual({
+      google: { token: 'g', email: 'ana@example.com', declineEmail: undefined },
+      facebook: 'cancel',
+      apple: { refuse: 'no' },
+    });
+    expect(scriptedPush.current).toEqual({ status: 'DENIED', answer: 'allow', token: 'push-1' });
+  });
+
   it('does nothing without a request', async () => {
     const { secure, cache } = device();
     await applyTestStartup(undefined, cache);
@@ -57,8 +90,14 @@ describe('applyTestStartup', () => {
       { biometrics: { canCheck: true, kinds: ['RETINA'], answer: true } },
     ],
     ['an answer that is no bool', { biometrics: { canCheck: true, kinds: [], answer: 'yes' } }],
+    ['a provider the app does not know', { socialSignIn: { twitter: 'cancel' } }],
+    ['a social answer without a token', { socialSignIn: { google: { email: 'a@b.c' } } }],
+    ['a push status the platform does not know', { push: { status: 'MAYBE', answer: 'allow' } }],
+    ['a push answer the platform does not know', { push: { status: 'DENIED', answer: 'later' } }],
   ])('refuses %s', async (_case, request) => {
     await expect(applyTestStartup(request, device().cache)).rejects.toBeInstanceOf(TestStartupError);
     expect(scriptedBiometrics.current).toBeUndefined();
+    expect(scriptedSocialSignIn.current).toBeUndefined();
+    expect(scriptedPush.current).toBeUndefined();
   });
 });

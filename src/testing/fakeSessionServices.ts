@@ -28,8 +28,8 @@ function scripted<T extends object>(name: string, operations: Partial<T>): T {
 /**
  * The services the session and the stored sign-in check reach, for screen and root tests that
  * run without the sandbox: a device that has no stored sign-in, remembers the app visit, has
- * seen no tutorial, keeps the biometric switch off and has no engagement prompts. `signedIn` makes the stored sign-in the
- * given user's.
+ * seen no tutorial, keeps the biometric switch off, has no engagement prompts and no remote
+ * pictures. `signedIn` makes the stored sign-in the given user's.
  */
 export class FakeSessionServices {
   signedIn: User | undefined;
@@ -86,9 +86,12 @@ export class FakeSessionServices {
     markPromptAsShown: () => Promise.resolve(ServiceResult.ok(new ValueEntity(true))),
   });
 
-  /** A prompts file without prompts. */
+  /** No engagement prompts; the home tab's page and the remote pictures are empty. */
   readonly home = scripted<HomeServiceIF>('HomeServiceIF', {
     getPromptConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity([]))),
+    getRemoteImagesConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity())),
+    // The home tab a signed-in start lands on asks for its page; an empty one draws nothing.
+    getHomeConfig: () => Promise.resolve(ServiceResult.ok(new ValueEntity())),
   });
 
   readonly tutorial = scripted<TutorialServiceIF>('TutorialServiceIF', {

@@ -92,6 +92,11 @@ export class FakeTabSelectionController implements TabSelectionControllerIF {
   popRedirect(): TabRedirect | undefined {
     return this.redirects.pop();
   }
+
+  resetTabSelection(): void {
+    this.visitedTabs.clear();
+    this.activeTab = this.tabSet[0];
+  }
 }
 
 /** Resolves "main/<tab-root>/..." links to their tab; anything else to the home tab. */

@@ -58,6 +58,8 @@ describe('the form page', () => {
     expect(policy).toContain("base-uri 'none'");
     expect(policy).toContain("form-action 'none'");
     expect(policy).toContain("frame-ancestors 'self' http://127.0.0.1:* http://localhost:*");
+    // A source list cannot hold an IPv6 address: the browser would report the whole directive.
+    expect(policy).not.toContain('[::1]');
     expect(page.headers.get('cache-control')).toBe('no-store');
     // The answer goes through the origin check, never to whatever origin the referrer names.
     expect(await page.text()).toMatch(/if \(origin && isAppOrigin\(origin, config\.appOrigins\)\)/);
@@ -123,6 +125,29 @@ describe('tokenisation', () => {
     expect(result.status).toBe(status);
     expect(result.json).toEqual({ error: true, reason });
     expect(result.headers.get('cache-control')).toBe('no-store');
+  });
+
+  it.each([
+    [
+      'a 14-digit number, masked to 14 characters',
+      { cardNumber: SANDBOX_TEST_CARDS.fourteenDigits },
+      { cardNumber: '**********5904', cardType: 'UNKNOWN', cardSecurityCode: true },
+    ],
+    [
+      'a card whose security code went unchecked, with the flag off',
+      { cardNumber: SANDBOX_TEST_CARDS.securityCodeNotChecked },
+      { cardSecurityCode: false },
+    ],
+    [
+      'the card answered past its expiry, with the expiry entered',
+      { cardNumber: SANDBOX_TEST_CARDS.expiredAnswered, expiryMonth: '01', expiryYear: '2020' },
+      { expiryMonth: '01', expiryYear: '2020', cardSecurityCode: true },
+    ],
+  ])('answers %s', async (_case, overrides, details) => {
+    const result = await call(sandbox.url, 'POST', '/quillet/api/tokens', { body: card(overrides) });
+
+    expect(result.status).toBe(200);
+    expect((result.json as { details: unknown }).details).toMatchObject(details);
   });
 
   it('lets the customer save the tokenised card, which lists without its token', async () => {

@@ -58,7 +58,9 @@ function tokenise(runtime: SandboxRuntime, body: JsonObject): Record<string, unk
   if (!/^(0[1-9]|1[0-2])$/.test(month) || !/^\d{4}$/.test(year)) throw refuse(400, 'invalid_expiry');
   const now = runtime.clock.now();
   const endOfMonth = Date.UTC(Number(year), Number(month), 1);
-  if (endOfMonth <= now.getTime()) throw refuse(400, 'expired_card');
+  // One test number is answered whatever its expiry, so that the app's own check can be seen.
+  if (endOfMonth <= now.getTime() && number !== SANDBOX_TEST_CARDS.expiredAnswered)
+    throw refuse(400, 'expired_card');
   const code = text(body, 'securityCode');
   if (!new RegExp(`^\\d{${brand === 'AMEX' ? 4 : 3}}$`).test(code))
     throw refuse(400, 'invalid_security_code');
@@ -88,7 +90,7 @@ function tokenise(runtime: SandboxRuntime, body: JsonObject): Record<string, unk
       cardBin: record.bin,
       cardLast4: record.last4,
       cardType: record.brand,
-      cardSecurityCode: true,
+      cardSecurityCode: number !== SANDBOX_TEST_CARDS.securityCodeNotChecked,
       expiryMonth: record.expiryMonth,
       expiryYear: record.expiryYear,
       cardholderName: record.cardholderName,
@@ -145,9 +147,13 @@ export function isAppOrigin(origin: string, appOrigins: readonly string[] | null
   return /^http:\/\/(127\.0\.0\.1|localhost|\[::1\])(:[0-9]{1,5})?$/.test(origin);
 }
 
-/** The CSP source list of the pages allowed to show the form. */
+/**
+ * The CSP source list of the pages allowed to show the form. A source list cannot name an IPv6
+ * address (browsers report the directive as broken), so the form framed in a page served on
+ * [::1] is refused, though it still answers such a page that opens it as a window.
+ */
 function frameAncestors(appOrigins: readonly string[] | null): string {
-  const apps = appOrigins ?? ['http://127.0.0.1:*', 'http://localhost:*', 'http://[::1]:*'];
+  const apps = appOrigins ?? ['http://127.0.0.1:*', 'http://localhost:*'];
   return ["'self'", ...apps].join(' ');
 }
 

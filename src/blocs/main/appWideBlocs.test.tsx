@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
@@ -67,11 +68,16 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
-  it('provide the session, the messages and the destinations, and hand the session to the blocs that read it', () => {
+  it('provide the session, the saved cards, the messages and the destinations, and hand the session to the blocs that read it', () => {
     const blocs = setUp();
     const seen: unknown[] = [];
     function Probe() {
-      seen.push(useBloc(SessionBloc), useBloc(MessagesBloc), useBloc(DestinationBloc));
+      seen.push(
+        useBloc(SessionBloc),
+        useBloc(CreditCardBloc),
+        useBloc(MessagesBloc),
+        useBloc(DestinationBloc),
+      );
       return null;
     }
     render(
@@ -80,13 +86,14 @@ describe('the app-wide blocs', () => {
       </BlocProvider>,
     );
     const { sessionBloc } = blocs;
-    expect(seen).toEqual([sessionBloc, blocs.messagesBloc, blocs.destinationBloc]);
+    expect(seen).toEqual([sessionBloc, blocs.creditCardBloc, blocs.messagesBloc, blocs.destinationBloc]);
     expect([
       blocs.mainBloc.sessionBloc,
       blocs.checkoutBloc.sessionBloc,
+      blocs.creditCardBloc.sessionBloc,
       blocs.endDrawerBloc.sessionBloc,
       blocs.deepLinkSink,
-    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
+    ]).toEqual([sessionBloc, sessionBloc, sessionBloc, sessionBloc, sessionBloc]);
   });
 
   it('leave the screen bases without a cart where they are not provided', () => {
@@ -112,9 +119,10 @@ describe('the app-wide blocs', () => {
       blocs.orderLocationBloc.isClosed,
       blocs.checkoutBloc.isClosed,
       blocs.pickUpTimeBloc.isClosed,
+      blocs.creditCardBloc.isClosed,
       blocs.messagesBloc.isClosed,
       // The destinations stay for the next visit.
       blocs.destinationBloc.isClosed,
-    ]).toEqual([true, true, true, true, true, false]);
+    ]).toEqual([true, true, true, true, true, true, false]);
   });
 });

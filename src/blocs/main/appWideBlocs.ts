@@ -3,6 +3,7 @@ import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
 import { AlertBlocState } from '../../core/blocs/alert/AlertBlocState';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
+import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
 import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
@@ -32,6 +33,7 @@ export interface AppWideBlocs {
   readonly orderLocationBloc: OrderLocationBloc;
   readonly checkoutBloc: CheckoutBloc;
   readonly pickUpTimeBloc: PickUpTimeBloc;
+  readonly creditCardBloc: CreditCardBloc;
   readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
   readonly destinationBloc: DestinationBloc;
@@ -49,7 +51,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const orderLocationBloc = new OrderLocationBloc(new OrderLocationBlocInitialState()); // 6
   const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
-  // 9. CreditCardBloc with the session bloc.
+  const creditCardBloc = new CreditCardBloc(sessionBloc); // 9
   const messagesBloc = new MessagesBloc(); // 10
   const endDrawerBloc = new EndDrawerBloc({ sessionBloc, checkoutBloc }); // 11
   const destinationBloc = new DestinationBloc(); // 12
@@ -63,6 +65,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     orderLocationBloc,
     checkoutBloc,
     pickUpTimeBloc,
+    creditCardBloc,
     messagesBloc,
     endDrawerBloc,
     destinationBloc,
@@ -82,7 +85,7 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.checkoutBloc,
     blocs.orderLocationBloc,
     blocs.pickUpTimeBloc,
-    // CreditCardBloc
+    blocs.creditCardBloc,
     blocs.messagesBloc,
     blocs.destinationBloc,
     blocs.endDrawerBloc,
@@ -103,7 +106,7 @@ export async function disposeAppWideBlocs(blocs: AppWideBlocs, cancelLifecycle: 
   await blocs.checkoutBloc.close();
   await blocs.orderLocationBloc.close();
   await blocs.pickUpTimeBloc.close();
-  // CreditCardBloc
+  await blocs.creditCardBloc.close();
   await blocs.messagesBloc.close();
   await blocs.endDrawerBloc.close();
 }

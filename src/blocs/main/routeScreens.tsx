@@ -35,20 +35,18 @@ type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType
  *
  *   WelcomeScreen: () => import('../../ui/screens/welcome/WelcomeScreen'),
  *
- * A screen whose feature is not built yet is registered the same way, with the stand-ins of
- * `routePlaceholderScreens`. (The tab navigators register their screens with `onDemandScreens`
- * in the same form.)
+ * (The tab navigators register their screens with `onDemandScreens` in the same form.)
  */
 const ROUTE_SCREENS: RouteScreenRegistrations = {
   SplashScreen,
-  WelcomeScreen: () => import('./routePlaceholderScreens'),
-  ReleaseInfoScreen: () => import('./routePlaceholderScreens'),
-  NotificationRequestScreen: () => import('./routePlaceholderScreens'),
-  EmailValidateFullScreen: () => import('./routePlaceholderScreens'),
-  AuthenticationScreen: () => import('./routePlaceholderScreens'),
+  WelcomeScreen: () => import('../../ui/screens/welcome_screen/WelcomeScreen'),
+  ReleaseInfoScreen: () => import('../../ui/screens/release_info_screen/ReleaseInfoScreen'),
+  NotificationRequestScreen: () => import('../../ui/screens/post_signup/NotificationRequestScreen'),
+  EmailValidateFullScreen: () => import('../../ui/screens/post_signup/EmailValidateFullScreen'),
+  AuthenticationScreen: () => import('../../ui/screens/authentication/AuthenticationScreen'),
   PromptScreen: () => import('../../ui/screens/prompts/PromptScreen'),
-  TutorialScreen: () => import('./routePlaceholderScreens'),
-  AddBirthdayPromptView: () => import('./routePlaceholderScreens'),
+  TutorialScreen: () => import('../../ui/screens/tutorial/TutorialScreen'),
+  AddBirthdayPromptView: () => import('../../ui/screens/prompts/AddBirthdayPromptView'),
   MainScreen: () => import('../../ui/screens/main/MainScreen'),
 };
 

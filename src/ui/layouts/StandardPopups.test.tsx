@@ -167,7 +167,7 @@ describe('the confirmation sheets', () => {
     expect(payload.alertPayload.secondActionText).toBe('Select');
 
     payload.alertPayload.onFirstActionPressedCallback?.();
-    payload.alertPayload.onSecondActionPressedCallback();
+    payload.alertPayload.onSecondActionPressedCallback?.();
     await expect(answer).resolves.toBe(false);
     expect(pickUpTime.closePickupTimePassedPopup).toHaveBeenCalledTimes(2);
   });

@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { type ReactElement, useEffect, useMemo } from 'react';
 
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { useLocaleLanguage } from '../components/modules/useLocaleLanguage';
@@ -12,6 +12,8 @@ export interface ModuleLayoutViewProps {
   readonly builder?: JsonWidgetBuilder;
   /** Told when the description cannot be built; nothing is drawn then. */
   readonly onError?: (error: unknown) => void;
+  /** Places the built view in the page around it; nothing is placed when nothing was built. */
+  readonly wrap?: (view: ReactElement) => ReactElement;
 }
 
 /**
@@ -22,6 +24,7 @@ export function ModuleLayoutView({
   json,
   builder = JsonWidgetBuilder.shared,
   onError,
+  wrap,
 }: ModuleLayoutViewProps) {
   const languageCode = useLocaleLanguage();
   const built = useMemo(() => {
@@ -36,5 +39,6 @@ export function ModuleLayoutView({
     LoggerUtils.logError(TAG, built.error);
     onError?.(built.error);
   }, [built, onError]);
-  return built.view;
+  if (built.view === null) return null;
+  return wrap === undefined ? built.view : wrap(built.view);
 }

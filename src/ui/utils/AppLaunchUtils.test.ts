@@ -157,8 +157,8 @@ describe('launchNewEmail', () => {
 });
 
 describe('launchEmailClient', () => {
-  it('opens the e-mail app', async () => {
-    await AppLaunchUtils.launchEmailClient();
+  it('opens the e-mail app and says whether it could', async () => {
+    await expect(AppLaunchUtils.launchEmailClient()).resolves.toBe(true);
     expect(launcher.calls).toEqual([{ kind: 'openEmailApp' }]);
   });
 });

@@ -151,11 +151,13 @@ export const AppLaunchUtils = {
     await openChecked(address);
   },
 
-  async launchEmailClient(): Promise<void> {
+  /** True when the device's mail app was opened; false where there is none to open, or it failed. */
+  async launchEmailClient(): Promise<boolean> {
     try {
-      await port().openEmailApp();
+      return await port().openEmailApp();
     } catch (error) {
       LoggerUtils.logError(TAG, error);
+      return false;
     }
   },
 } as const;

@@ -165,6 +165,36 @@ describe('opening and dismissing', () => {
 });
 
 describe('the return step', () => {
+  it('keeps a sheet opened while the one before it was still closing', async () => {
+    await run(() => NavigationUtils.pushAndRemove('/main'));
+    const { value: first } = await run(() =>
+      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+    );
+    // The next step of a flow opens as soon as the first sheet is told to close.
+    await run(() => {
+      fireEvent.press(screen.getByTestId('sheet_add_done'));
+      void BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added'), {
+        isRootBootSheet: true,
+      });
+    });
+    await first;
+    expect(describeRootStack()).toEqual(['/main', 'main/money_added']);
+    expect(screen.getByTestId('sheet_added')).toBeOnTheScreen();
+  });
+
+  it('opens what follows a sheet once it has closed and returned', async () => {
+    await run(() => NavigationUtils.pushAndRemove('/main'));
+    await run(() =>
+      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+    );
+    const key = NavigationUtils.rootNavigator?.topRoute?.key ?? '';
+    const seen: string[][] = [];
+    void BottomSheetNavigationUtils.afterSheetClosed(key).then(() => seen.push(describeRootStack()));
+    await run(() => fireEvent.press(barrier()));
+    expect(seen).toEqual([['/main']]);
+    await expect(BottomSheetNavigationUtils.afterSheetClosed(key)).resolves.toBeUndefined();
+  });
+
   it('leaves the stack as it is when a sheet opened with isPopOnClose false closes with true', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>

@@ -2,6 +2,7 @@ import type { ComponentType, ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Exception } from '../../core/Exception';
+import { Deferred } from '../../core/utils/Deferred';
 import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
@@ -76,6 +77,22 @@ const routes = new Map<string, BottomSheetRoute<unknown>>();
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
 
 let popUtilRoute = MAIN_ROUTE;
+
+/** A sheet on screen: when it was opened, and what completes once it closed and returned. */
+interface SheetOnScreen {
+  readonly openedAs: number;
+  readonly closed: Deferred<void>;
+}
+
+/** The sheets on screen by their route's key. */
+const sheetsOnScreen = new Map<string, SheetOnScreen>();
+let sheetsOpened = 0;
+
+/** Whether a sheet opened after the one opened as `openedAs` is still on screen. */
+function hasLaterSheet(openedAs: number): boolean {
+  for (const sheet of sheetsOnScreen.values()) if (sheet.openedAs > openedAs) return true;
+  return false;
+}
 
 function placeholderSheet(routeName: string): ReactElement {
   return (
@@ -191,10 +208,29 @@ export const BottomSheetNavigationUtils = {
       bottomSheetContents.remove(contentId);
       return;
     }
-    const result = await pushed.result;
-    bottomSheetContents.remove(contentId);
-    if (result === true && !isPopOnClose) return;
-    returnTo(NavigationUtils.rootNavigator, popUtilRoute);
+    sheetsOpened += 1;
+    const sheet: SheetOnScreen = { openedAs: sheetsOpened, closed: new Deferred<void>() };
+    sheetsOnScreen.set(pushed.key, sheet);
+    try {
+      const result = await pushed.result;
+      bottomSheetContents.remove(contentId);
+      if (result === true && !isPopOnClose) return;
+      // A sheet opened since (the next step of the flow) is not popped away: it returns itself.
+      if (hasLaterSheet(sheet.openedAs)) return;
+      returnTo(NavigationUtils.rootNavigator, popUtilRoute);
+    } finally {
+      sheetsOnScreen.delete(pushed.key);
+      sheet.closed.complete();
+    }
+  },
+
+  /**
+   * Completes once the sheet of that route key has closed and the root navigator has returned
+   * where it was to return: the moment to open what follows the sheet. At once for a sheet that is
+   * not on screen.
+   */
+  afterSheetClosed(routeKey: string): Promise<void> {
+    return sheetsOnScreen.get(routeKey)?.closed.promise ?? Promise.resolve();
   },
 
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */

@@ -40,6 +40,8 @@ export interface TabSelectionControllerIF {
   onTabSelected(tab: MainScreenTab, options?: TabSelectionOptions): void;
   pushRedirect(route: string, params?: unknown): void;
   popRedirect(): TabRedirect | undefined;
+  /** Makes the first tab active again and forgets the visited tabs, bypassing the rules. */
+  resetTabSelection(): void;
 }
 
 /** What navigation needs of the main screen's mounted state (behind `mainScreenStateKey`). */

@@ -1,4 +1,4 @@
-import type { BiometricsPort } from '../../../platform/biometrics/types';
+import { type BiometricsPort, SIGN_IN_CHECK_OPTIONS } from '../../../platform/biometrics/types';
 import { EmailAlreadyExistsException, EmailNotExistsException } from '../../data/DataExceptions';
 import { OptInType } from '../../domain/entities/common/OptInType';
 import { SocialProvider } from '../../domain/entities/common/SocialProvider';
@@ -212,6 +212,19 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
     this.userActivityService = this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY);
     this.localAuth = dependencies.localAuth ?? this.ports.biometrics;
+  }
+
+  /**
+   * The device's biometric dialog that guards a sign-in, with the reason text: true when the
+   * customer passed. The screens ask it through this bloc, which holds the run's facility.
+   */
+  runBiometricCheck(reason: string): Promise<boolean> {
+    return this.localAuth.authenticate(reason, SIGN_IN_CHECK_OPTIONS);
+  }
+
+  /** On iOS the dialog's answer arrives after the app came back to the foreground. */
+  get isNativeIosBiometrics(): boolean {
+    return this.localAuth.isNativeIos;
   }
 
   /** The validation of the sign-in form, once `initLoginValidation` made it. */

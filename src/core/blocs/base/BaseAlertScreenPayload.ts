@@ -12,9 +12,9 @@ export interface BaseAlertScreenOptions {
   readonly customSecondActionButtonColor?: string;
   /** Label of the secondary text button. */
   readonly firstActionText?: string;
-  /** Element key of the text button; "base_alert_screen_first_button" when absent. */
+  /** Element key of the secondary text button; "base_alert_screen_first_button" when absent. */
   readonly firstActionKey?: string;
-  /** Element key of the wide button; "base_alert_screen_second_button" when absent. */
+  /** Element key of the wide main button; "base_alert_screen_second_button" when absent. */
   readonly secondActionKey?: string;
   /** True hides the header icon. */
   readonly hideIcon?: boolean;
@@ -45,8 +45,8 @@ export class BaseAlertScreenPayload extends BaseScreenPayload {
   constructor(
     /** The body of the alert. */
     readonly message: ReactNode,
-    /** Action of the wide main button. */
-    readonly onSecondActionPressedCallback: () => void,
+    /** Action of the wide main button; without one the button is shown disabled. */
+    readonly onSecondActionPressedCallback: (() => void) | undefined,
     /** Label of the wide main button. */
     readonly secondActionText: string,
     /** Shown above the body. */

@@ -196,3 +196,34 @@ export function PhoneIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** A clock face struck through: a coupon whose time is over. */
+export function ExpiredIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Circle cx={12} cy={12} r={9} stroke={color} strokeWidth={2} fill="none" />
+      <Polyline points="12,7 12,12 15,14" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+      <Line x1={4} y1={20} x2={20} y2={4} stroke={color} strokeWidth={2} strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function ArrowDownwardIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Line x1={12} y1={4} x2={12} y2={19} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Polyline points="6,13 12,19 18,13" stroke={color} strokeWidth={2} fill="none" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+export function StarIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Polygon
+        points="12,2.5 14.9,8.6 21.5,9.3 16.5,13.8 17.9,20.4 12,17 6.1,20.4 7.5,13.8 2.5,9.3 9.1,8.6"
+        fill={color}
+      />
+    </Svg>
+  );
+}

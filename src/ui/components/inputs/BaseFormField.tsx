@@ -51,6 +51,8 @@ export interface BaseFormFieldProps {
   readonly isIndicatorValid?: boolean;
   readonly onFieldSubmitted?: () => void;
   readonly onChanged?: (text: string) => void;
+  /** Told each time the field takes (true) or loses (false) the focus. */
+  readonly onFocusChanged?: (hasFocus: boolean) => void;
   /** Lets the screen pass the scroll margin of `fieldScrollPadding` on to its scroll view. */
   readonly checkScrollPaddingByDeviceHeight?: boolean;
 }
@@ -86,6 +88,7 @@ export function BaseFormField({
   isIndicatorValid = false,
   onFieldSubmitted,
   onChanged,
+  onFocusChanged,
 }: BaseFormFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
@@ -128,8 +131,14 @@ export function BaseFormField({
             value={value}
             onChangeText={onChanged}
             onSubmitEditing={onFieldSubmitted}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
+            onFocus={() => {
+              setFocused(true);
+              onFocusChanged?.(true);
+            }}
+            onBlur={() => {
+              setFocused(false);
+              onFocusChanged?.(false);
+            }}
             secureTextEntry={isTextObscured}
             placeholder={showHint ? hintText : undefined}
             placeholderTextColor={HINT}

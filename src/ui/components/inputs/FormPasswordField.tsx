@@ -20,6 +20,7 @@ export type FormPasswordFieldProps = Pick<
   | 'keyboardType'
   | 'onChanged'
   | 'onFieldSubmitted'
+  | 'onFocusChanged'
   | 'textInputAction'
   | 'widgetKey'
 > & {

@@ -1,14 +1,20 @@
 import { ScreenHeading } from '../headings/ScreenHeading';
-import type { OrderScreenHeadingProps } from '../../utils/FeatureComponentRegistry';
+import { type OrderScreenHeadingProps, registerFeatureComponent } from '../../utils/FeatureComponentRegistry';
 
 export const ORDER_SCREEN_HEADING_KEY = 'order_screen_heading';
 
-/** The centred heading of the ordering screens. */
+/** The centred heading of the ordering and checkout screens and sheets. */
 export function OrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
   return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
 }
 
-/** The Dolm flavour's ordering heading; it reads like the default one. */
+/** The Dolm variant; the brand's heading style comes with the theme. */
 export function DolmOrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
   return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
+}
+
+/** Hands both headings to the component factory; registering again changes nothing. */
+export function registerOrderScreenHeadings(): void {
+  registerFeatureComponent('OrderScreenHeading', OrderScreenHeading);
+  registerFeatureComponent('DolmOrderScreenHeading', DolmOrderScreenHeading);
 }

@@ -3,7 +3,7 @@ import { registerOrderingIcons } from '../icons/OrderingIcons';
 import { CartIconButton, DolmCartIconButton } from './CartIconButton';
 import { ComboCircleCard, DolmComboCard } from './ComboCard';
 import { MenuListView, ProductListView } from './MenuListView';
-import { DolmOrderScreenHeading, OrderScreenHeading } from './OrderScreenHeading';
+import { registerOrderScreenHeadings } from './OrderScreenHeading';
 
 /**
  * The ordering views the component factory hands out, in both flavours, and the icons they draw.
@@ -14,8 +14,7 @@ export function registerOrderingComponents(): void {
   registerOrderingIcons();
   registerFeatureComponent('CartIconButton', CartIconButton);
   registerFeatureComponent('DolmCartIconButton', DolmCartIconButton);
-  registerFeatureComponent('OrderScreenHeading', OrderScreenHeading);
-  registerFeatureComponent('DolmOrderScreenHeading', DolmOrderScreenHeading);
+  registerOrderScreenHeadings();
   registerFeatureComponent('ComboCircleCard', ComboCircleCard);
   registerFeatureComponent('DolmComboCard', DolmComboCard);
   registerFeatureComponent('MenuListView', MenuListView);

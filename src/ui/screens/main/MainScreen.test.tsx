@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { AppStateStatus } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from '../../../AppLifeCycleManager';
@@ -18,6 +18,7 @@ import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBlocState } from '../../../core/blocs/checkout/CheckoutBlocState';
 import { ValueEntity } from '../../../core/domain/entities/common/ValueEntity';
 import { ServiceResult } from '../../../core/domain/services/ServiceResult';
+import { FakeAccountService, FakeOrderingService } from '../../../testing/fakeLoyaltyServices';
 import { LocalizationScope } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { appBlocCollaborators, createAppBloc } from '../../../testing/appFoundationFixtures';
@@ -37,6 +38,10 @@ import { MainShellBindings } from '../../utils/MainShellBindings';
 import { modalRoutes } from '../../utils/modalRoutes';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { OverlayHost } from '../../utils/OverlayHost';
+
+// The tab screens' code is fetched on demand, and a busy machine compiles it on first use: the
+// screens are waited for longer than the test library's one second.
+configure({ asyncUtilTimeout: 10_000 });
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
@@ -94,9 +99,14 @@ async function openMain(
   // The store finder of the order tab asks nothing: the customer declined sharing the location.
   const locations = new FakeLocationService();
   locations.trackingApproval = false;
-  // The checkout takes its services at construction; nothing here calls them.
+  // The rewards and offers tabs load from these when shown: an account list with nothing in it.
   const test = installTestBlocServices({
-    services: { ACCOUNT: {}, ORDERING: {}, LOCATION: locations, ...services.services },
+    services: {
+      ACCOUNT: new FakeAccountService(),
+      ORDERING: new FakeOrderingService(),
+      LOCATION: locations,
+      ...services.services,
+    },
     pushService,
   });
   LoggerUtils.setLogger(test.logger);
@@ -137,7 +147,7 @@ async function openMain(
       </ThemeProvider>
     </BlocProvider>,
   );
-  expect(await screen.findByTestId('placeholder_screen_main/home')).toBeTruthy();
+  expect(await screen.findByTestId('home_screen')).toBeTruthy();
   started = { blocs, test, services, pictures, appState };
   return started;
 }
@@ -181,10 +191,10 @@ describe('MainScreen', () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Coupons'));
     });
-    expect(await screen.findByTestId('placeholder_screen_main/offers')).toBeTruthy();
+    expect(await screen.findByTestId('offers_list')).toBeTruthy();
     expect(TabSelectionController.instance.activeTab).toBe('OFFERS');
     // The home tab stays built while the offers tab is shown.
-    expect(screen.getByTestId('placeholder_screen_main/home', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByTestId('home_screen', { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {
@@ -228,7 +238,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/scan', { ignoreMainRoute: true });
     });
-    expect(await screen.findByTestId('placeholder_screen_main/scan')).toBeTruthy();
+    expect(await screen.findByTestId('scan_screen')).toBeTruthy();
     expect(tabStack()).toEqual(['main/more', 'main/locations', 'main/scan']);
   });
 
@@ -299,7 +309,7 @@ describe('MainScreen', () => {
     expect(blocs.sessionBloc.state.deepLink).toBe('');
     await settle();
     expect(TabSelectionController.instance.activeTab).toBe('MORE');
-    expect(await screen.findByTestId('placeholder_screen_main/more/payment_methods')).toBeTruthy();
+    expect(await screen.findByTestId('payment_methods_screen')).toBeTruthy();
   });
 
   it('ignores a link of another site that arrives while it is open', async () => {

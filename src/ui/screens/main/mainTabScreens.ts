@@ -13,11 +13,11 @@ import type { MainTabScreenPropsMap } from './MainTabScreenProps';
  */
 export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   // Tab roots.
-  HomeScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  OffersScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  HomeScreen: () => import('../home/HomeScreen'),
+  OffersScreen: () => import('./tab_rootscreens/OffersScreen'),
   OrderingLocationsScreen: () => import('../location/LocationsScreen'),
-  LoyaltyScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  ScanScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  LoyaltyScreen: () => import('./tab_rootscreens/LoyaltyScreen'),
+  ScanScreen: () => import('./tab_rootscreens/ScanScreen'),
   LocationsScreen: () => import('../location/LocationsScreen'),
   ProfileScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   MoreScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
@@ -35,12 +35,12 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   CheckoutScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   OrderReviewScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Offers and loyalty.
-  OfferDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  RewardsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  RewardDetailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  BonusesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  LoyaltyAccountScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  LoyaltyCardScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  OfferDetailScreen: () => import('../offers/OfferDetailScreen'),
+  RewardsScreen: () => import('../loyalty/RewardsScreen'),
+  RewardDetailScreen: () => import('../offers/RewardDetailScreen'),
+  BonusesScreen: () => import('../loyalty/BonusesScreen'),
+  LoyaltyAccountScreen: () => import('../loyalty/LoyaltyAccountScreen'),
+  LoyaltyCardScreen: () => import('../loyalty/LoyaltyCardScreen'),
   AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Locations.
   LocationDetailsScreen: () => import('./TabLocationDetailsPage'),
@@ -54,7 +54,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   MessagesScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   MessageDetailsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   OrderHistoryScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  PaymentMethodsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  PaymentMethodsScreen: () => import('../more/payment/PaymentMethodsScreen'),
   ContactScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   LegalScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Full-screen pages of the shell and the UI foundation.

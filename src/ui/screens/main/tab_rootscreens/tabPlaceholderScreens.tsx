@@ -37,21 +37,11 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
   return <Placeholder routeName={routeName} />;
 }
 
-export const HomeScreen = TabRootPlaceholder;
-export const OffersScreen = TabRootPlaceholder;
-export const LoyaltyScreen = TabRootPlaceholder;
-export const ScanScreen = TabRootPlaceholder;
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
 
 export const CheckoutScreen = PagePlaceholder;
 export const OrderReviewScreen = PagePlaceholder;
-export const OfferDetailScreen = PagePlaceholder;
-export const RewardsScreen = PagePlaceholder;
-export const RewardDetailScreen = PagePlaceholder;
-export const BonusesScreen = PagePlaceholder;
-export const LoyaltyAccountScreen = PagePlaceholder;
-export const LoyaltyCardScreen = PagePlaceholder;
 export const AutoTopUpScreen = PagePlaceholder;
 export const PersonalInfoScreen = PagePlaceholder;
 export const NotificationsScreen = PagePlaceholder;
@@ -62,7 +52,6 @@ export const DeleteAccountScreen = PagePlaceholder;
 export const MessagesScreen = PagePlaceholder;
 export const MessageDetailsScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
-export const PaymentMethodsScreen = PagePlaceholder;
 export const ContactScreen = PagePlaceholder;
 export const LegalScreen = PagePlaceholder;
 export const TutorialScreen = PagePlaceholder;

@@ -122,7 +122,7 @@ describe('PickupScreen', () => {
       'Some items in your cart are no longer available at this time. Mofongo Burger, Tripleta. Do you want to remove them?',
     );
     body.unmount();
-    alert.onSecondActionPressedCallback();
+    alert.onSecondActionPressedCallback?.();
     alert.onFirstActionPressedCallback?.();
     await settle();
     expect(app.checkout.state.items.map((line) => line.uuid)).toEqual(['kept']);
@@ -142,7 +142,7 @@ describe('PickupScreen', () => {
     fireEvent.press(screen.getByTestId('time_interval_0'));
     await settle();
     popups[0].onClose();
-    popups[0].alertPayload.onSecondActionPressedCallback();
+    popups[0].alertPayload.onSecondActionPressedCallback?.();
     await settle();
     expect(app.checkout.state.items.map((line) => line.uuid)).toEqual(['gone']);
   });

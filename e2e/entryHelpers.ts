@@ -1,0 +1,111 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+
+// Shared steps of the entry-screen journeys: the sandbox's control client, what a test build is
+// asked for before start-up, and what its hooks record.
+
+export const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
+
+const TOKEN_LIFETIME_SECONDS = 172_800;
+
+interface Hooks {
+  /** The addresses handed to the launcher, "email-app" for the mail app. */
+  launches(): string[];
+  breadcrumbs(): string[];
+  crashKeys(): Record<string, unknown>;
+  crashReports(): { message: string }[];
+}
+type Hooked = { __tolvardTest: Hooks };
+
+export const shotOf =
+  (folder: string) =>
+  (page: Page, name: string): Promise<Buffer> =>
+    page.screenshot({ path: `e2e/artifacts/${folder}/${name}.png` });
+
+/** Puts what the test build starts with on the page before the app's own scripts run. */
+export async function startWith(page: Page, request: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((startWithRequest) => {
+    (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith: startWithRequest };
+  }, request);
+}
+
+/** Keys put into the page's local storage (the app's preferences) before the app starts. */
+export async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((seeded) => {
+    for (const [key, value] of Object.entries(seeded)) window.localStorage.setItem(key, value);
+  }, entries);
+}
+
+/** The preference that says which profiles (or "guest") have seen the tutorial. */
+export function tutorialSeenBy(...keys: string[]): Record<string, string> {
+  return { tutorial_visit: `l:${JSON.stringify(keys)}` };
+}
+
+export const launches = (page: Page): Promise<string[]> =>
+  page.evaluate(() => (window as unknown as Hooked).__tolvardTest.launches());
+
+/** Everything the run wrote to its log and crash reports so far, as one text. */
+export const loggedText = (page: Page): Promise<string> =>
+  page.evaluate(() => {
+    const hooks = (window as unknown as Hooked).__tolvardTest;
+    return JSON.stringify([hooks.breadcrumbs(), hooks.crashKeys(), hooks.crashReports()]);
+  });
+
+/** The page goes to the background and comes back, as when the customer visits the mail app. */
+export async function hideAndShow(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const show = (state: 'hidden' | 'visible') => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => state });
+      document.dispatchEvent(new Event('visibilitychange'));
+    };
+    show('hidden');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    show('visible');
+  });
+}
+
+/** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
+export async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
+  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  return {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+}
+
+/** A device that opened the app before: the first start leaves the visit, a reload finds it. */
+export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise<void> {
+  await page.goto(`/${query}`);
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+  await page.reload();
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
+}
+
+/** A route's stand-in, shown until its feature's screen is part of the app. */
+export const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+
+/**
+ * Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main"
+ * (the main screen, or its stand-in's home tab while the main screen is not part of the app).
+ */
+export function landing(page: Page, route: '/main' | '/tutorial') {
+  return route === '/main'
+    ? page
+        .locator(
+          '[data-testid="main_screen"], [data-testid="home_screen"], [data-testid="placeholder_screen_/main"]',
+        )
+        .first()
+    : page.getByTestId('tutorial_screen');
+}
+
+/** The banner the app-wide alert bloc shows (information and error banners alike). */
+export const banner = (page: Page) => page.getByTestId('alert_info_snack_bar');

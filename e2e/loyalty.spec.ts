@@ -1,0 +1,219 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
+import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
+import { guardPage } from './pageGuard';
+
+// The rewards and offers tabs against the sandbox: the programme panel and the rewards, a
+// reward's counter codes and short code, the account's code, the redeem sheet into the order tab,
+// the offers list, the card-link form, a failed load, and the guest's offers page.
+
+const ANA_TRACK2 = '6006491000001001';
+const ACCOUNTS_PATH = '/corvane/order/account/*';
+const TRANSFER_PATH = '/corvane/order/account/*/transfer';
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+/** What a page must never give away: the counter code and the coupon's token, in its address or history. */
+async function expectNothingSecretInTheAddress(page: Page, secrets: readonly string[]): Promise<void> {
+  const place = await page.evaluate(() => `${window.location.href} ${JSON.stringify(window.history.state)}`);
+  for (const secret of secrets) expect(place).not.toContain(secret);
+}
+
+async function openRewards(page: Page): Promise<void> {
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_rewards').click();
+  await expect(page.getByTestId('rewards_greeting')).toHaveText('Hello, Ana!');
+}
+
+test('the rewards tab greets the customer with the balance and the available rewards', async ({ page }) => {
+  const guard = guardPage(page);
+  await openRewards(page);
+  await expect(page.getByTestId('loyalty_balance')).toHaveText('$24.50');
+  await expect(page.getByText('Available Rewards (4)')).toBeVisible();
+  await shot(page, '01-rewards');
+  expect(guard.problems).toEqual([]);
+});
+
+test("a reward used at the store shows its counter code and a short code; the account's code follows", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRewards(page);
+  // The first reward, free fries, is valid online and in store.
+  await page.getByTestId('offer_container_item_0').click();
+  await expect(page.getByText('Redeem Reward?')).toBeVisible();
+  await shot(page, '02-redeem-sheet');
+  await page.getByTestId('redeem_sheet_use_at_store_button').click();
+
+  const couponCode = page.getByTestId('offer_item_semantics');
+  await expect(couponCode).toBeVisible();
+  await shot(page, '03-reward-detail');
+  expect(await decodeQr(couponCode)).toBe(`|A|${ANA_TRACK2}|FREEFRIES|tok-promo-1001|`);
+
+  const answer = page.waitForResponse((response) => response.url().endsWith('/order/token/generate'));
+  await page.getByTestId('offer_short_code_button').click();
+  const { code } = (await (await answer).json()) as { code: string };
+  await expect(page.getByTestId('rewards_short_code')).toHaveText(code);
+  const countdown = page.getByTestId('rewards_expiration_time');
+  const first = await countdown.innerText();
+  expect(first).toMatch(/^This Code Expires in \d\d:\d\d$/);
+  await expect(countdown).not.toHaveText(first, { timeout: 2_000 });
+  await shot(page, '04-short-code');
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('rewards_short_code')).toBeHidden();
+  await expectNothingSecretInTheAddress(page, [ANA_TRACK2, 'tok-promo-1001', code]);
+
+  await page.getByTestId('app_bar_back_button').click();
+  await page.getByTestId('rewards_scan_button').click();
+  const accountCode = page.getByTestId('loyalty_account_qr_code');
+  await expect(accountCode).toBeVisible();
+  await shot(page, '05-account-code');
+  expect(await decodeQr(accountCode)).toBe(ANA_TRACK2);
+  await expectNothingSecretInTheAddress(page, [ANA_TRACK2]);
+  expect(guard.problems).toEqual([]);
+});
+
+test('an online reward added to an order without a chosen store opens the order tab at its root', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRewards(page);
+  // The third reward, a coffee, is valid online only.
+  await page.getByTestId('offer_container_item_2').click();
+  await expect(page.getByText('Redeem Reward?')).toBeVisible();
+  await expect(page.getByTestId('redeem_sheet_use_at_store_button')).toHaveCount(0);
+  await page.getByTestId('base_alert_screen_second_button').click();
+  // The order tab's root is the store finder, which first asks about the location.
+  await expect(page.getByTestId('locations_screen')).toBeAttached();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByRole('button', { name: 'Not Now' }).click();
+  await expect(page.getByRole('tab', { selected: true })).toContainText('Order');
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+  await shot(page, '06-order-tab');
+  expect(guard.problems).toEqual([]);
+});
+
+test('the offers tab lists the available coupons, without the online-only one that has no discount', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByText('Available Coupons')).toBeVisible();
+  const offers = page.getByTestId('offers_view');
+  await expect(offers.getByTestId('offer_container_item_0')).toBeVisible();
+  await expect(offers.getByLabel('A free Guava Pastry to welcome you.')).toHaveCount(1);
+  await expect(offers.getByLabel('Double points on your next app order.')).toHaveCount(0);
+  await shot(page, '07-offers');
+  expect(guard.problems).toEqual([]);
+});
+
+test.describe('the card-link form', () => {
+  async function openForm(page: Page): Promise<void> {
+    await openRewards(page);
+    await page.getByTestId('loyalty_add_card_link').click();
+    await expect(page.getByText('Already have a card?')).toBeVisible();
+  }
+
+  const cardField = (page: Page) => page.getByTestId('loyalty_card_number_field');
+  const pinField = (page: Page) => page.getByTestId('loyalty_card_pin_field');
+  const submit = (page: Page) => page.getByTestId('loyalty_card_submit_button');
+
+  test('says what is wrong with a card number, then links the spare card', async ({ page }) => {
+    const guard = guardPage(page);
+    await openForm(page);
+    await cardField(page).fill('6006x');
+    await pinField(page).click();
+    await expect(page.getByText('The Card Number should consists of digits')).toBeVisible();
+    await shot(page, '08-card-number-message');
+
+    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
+    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await expect(submit(page)).toBeVisible();
+    await submit(page).click();
+    await expect(page.getByText('Your Tolvard Rewards Card was successfully linked.')).toBeVisible();
+    await expect(cardField(page)).toHaveValue('');
+    await expect(pinField(page)).toHaveValue('');
+    await expect(submit(page)).toHaveCount(0);
+    await shot(page, '09-card-linked');
+    expect(guard.problems).toEqual([]);
+  });
+
+  test('shows the error banner and leaves the button when the transfer fails', async ({ page }) => {
+    const guard = guardPage(page);
+    await control.addFault({ method: 'POST', path: TRANSFER_PATH, status: 500 });
+    await openForm(page);
+    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
+    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await submit(page).click();
+    await expect(
+      page.getByText('Your Tolvard Rewards Card could not be linked', { exact: false }),
+    ).toBeVisible();
+    await expect(submit(page)).toHaveText('ADD CARD');
+    await expect(cardField(page)).toHaveValue(SANDBOX_GIFT_CARD.account);
+    await shot(page, '10-card-link-failed');
+    expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+  });
+});
+
+test('a failed account list shows the rewards error banner and no lasting progress', async ({ page }) => {
+  const guard = guardPage(page);
+  await control.addFault({ method: 'GET', path: ACCOUNTS_PATH, status: 500 });
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_rewards').click();
+  // The tab loads when it is made and again as its root shows: each failure says so.
+  await expect(page.getByText('Rewards status not received. Please try again').first()).toBeVisible();
+  await expect(page.getByTestId('rewards_greeting')).toHaveCount(0);
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+  await shot(page, '11-rewards-failed');
+  expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});
+
+test("a guest's offers tab shows the brand's offers page, whose links stay inside, leave the app or sign in", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // The page takes a moment, so that the placeholders can be seen.
+  await control.addFault({ method: 'GET', path: '/pages/coupons', delayMs: 1_500, afterHandling: true });
+  // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+  await page.goto('/?e2e');
+  const guestButton = page.getByTestId('continue_as_guest_button');
+  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: 20_000 });
+  test.skip(
+    !(await guestButton.isVisible()),
+    'The entry screens, the way in as a guest, are not part of the app yet.',
+  );
+  await guestButton.click();
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByTestId('guest_offer_shimmer_list')).toBeVisible();
+  await shot(page, '12-guest-placeholders');
+
+  const view = page.getByTestId('guest_offer_web_view');
+  await expect(view).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('guest_offer_shimmer_list')).toHaveCount(0);
+  const frame = page.frameLocator('[data-testid="guest_offer_web_view"] iframe');
+  await expect(frame.locator('#guest_offers_title')).toHaveText('Tolvard offers');
+  await shot(page, '13-guest-page');
+
+  const outside = await frame.locator('#guest_offers_outside').getAttribute('href');
+  const [popup] = await Promise.all([
+    page.waitForEvent('popup'),
+    frame.locator('#guest_offers_outside').click(),
+  ]);
+  expect(popup.url()).toBe(outside);
+  await popup.close();
+  await expect(frame.locator('#guest_offers_title')).toHaveText('Tolvard offers');
+
+  await frame.locator('#guest_offers_inside').click();
+  await expect(frame.locator('#guest_offers_title')).toHaveText('More Tolvard offers');
+  await frame.locator('#guest_offers_sign_in').click();
+  await expect(
+    page.getByTestId('authentication_screen').or(page.getByTestId('placeholder_screen_/authentication')),
+  ).toBeVisible({ timeout: 10_000 });
+  await shot(page, '14-guest-sign-in');
+  expect(guard.problems).toEqual([]);
+});

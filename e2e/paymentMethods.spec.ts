@@ -1,0 +1,286 @@
+import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+
+import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { guardPage } from './pageGuard';
+
+// The saved cards of the more tab against the sandbox: the list, a card added through the
+// hosted form in its frame, the form's refusals, a swipe to delete with its confirmation, and a
+// delete the backend refuses. Signed in as the seed customer by the test hooks, the page opened
+// at the more tab's payment-methods link.
+
+const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
+const control = new SandboxControlClient(`http://127.0.0.1:${sandboxPort}`);
+const TOKEN_LIFETIME_SECONDS = 172_800;
+// The customer's cards: listed, saved and deleted under paths that name the e-mail.
+const CARDS_PATH = '/corvane/order/creditcards/**';
+const nextYear = String(new Date().getUTCFullYear() + 1);
+const PAYMENT_METHODS = 'main/more/payment_methods';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/paymentMethods/${name}.png` });
+
+/** Puts the seed customer's token set into the tab's secure store before the app starts. */
+async function startSignedIn(page: Page): Promise<void> {
+  const email = SANDBOX_USER.email;
+  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  const tokenSet = {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+  await page.addInitScript(
+    (startWith) => {
+      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
+    },
+    { tokenSet },
+  );
+}
+
+type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
+
+/** Signed in, waits for the first screen to have opened the main screen. */
+async function startOnMain(page: Page, address: string): Promise<void> {
+  await startSignedIn(page);
+  await page.goto(address);
+  await page.waitForFunction(
+    () =>
+      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
+      'function',
+  );
+  await expect(
+    page
+      .getByTestId('placeholder_screen_/main')
+      .or(page.getByTestId('home_screen'))
+      .or(page.getByTestId('main_bottom_navigation'))
+      .or(page.getByTestId('payment_methods_screen')),
+  ).toBeVisible({ timeout: 15_000 });
+}
+
+/** Opens the more tab on its payment-methods route through the test build's route hook. */
+async function openPaymentMethods(page: Page): Promise<void> {
+  await startOnMain(page, '/?e2e');
+  await page.evaluate(
+    (route) =>
+      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+        tab: 'MORE',
+        direct_tab_route_key: route,
+      }),
+    PAYMENT_METHODS,
+  );
+  await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+}
+
+const tile = (page: Page, cardId: string) => page.getByTestId(`payment_card_${cardId}`);
+const cardForm = (page: Page): FrameLocator =>
+  page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+
+async function openCardForm(page: Page): Promise<FrameLocator> {
+  await page.getByTestId('payment_methods_add_button').click();
+  await expect(page.getByTestId('checkout_add_card_webview')).toBeVisible();
+  const form = cardForm(page);
+  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
+  return form;
+}
+
+async function enterCard(
+  form: FrameLocator,
+  number: string,
+  { month = '04', year = nextYear }: { readonly month?: string; readonly year?: string } = {},
+): Promise<void> {
+  await form.getByTestId('card_form_number').fill(number);
+  await form.getByTestId('card_form_month').fill(month);
+  await form.getByTestId('card_form_year').fill(year);
+  await form.getByTestId('card_form_cvv').fill('123');
+  await form.getByTestId('card_form_name').fill('Ana Rivera');
+  await form.getByTestId('card_form_zip').fill('00911');
+  await form.getByTestId('card_form_submit').click();
+}
+
+/** Drags a tile from near its right edge towards the left by `share` of its width. */
+async function swipeLeft(page: Page, target: Locator, share = 0.6): Promise<void> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The tile is not on screen');
+  const y = box.y + box.height / 2;
+  const startX = box.x + box.width * 0.9;
+  await page.mouse.move(startX, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(startX - box.width * share * (step / steps), y);
+  }
+  await page.mouse.up();
+}
+
+async function cardRequests() {
+  return (await control.requests({ path: CARDS_PATH })).filter((request) => request.method !== 'GET');
+}
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test("the more tab's link opens the saved cards", async ({ page }) => {
+  const guard = guardPage(page);
+  await startOnMain(page, `/${PAYMENT_METHODS}?e2e`);
+  // Links are routed to a tab by the main shell.
+  test.skip(
+    !(await page.getByTestId('main_bottom_navigation').isVisible()),
+    'The main shell, which routes links to their tab, is not part of the app yet',
+  );
+  await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
+  await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
+  expect(guard.problems).toEqual([]);
+});
+
+test('the seed card is listed by its last four digits', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
+  await expect(page.getByTestId('payment_methods_help')).toBeVisible();
+  await shot(page, '01-list');
+  expect(guard.problems).toEqual([]);
+});
+
+test('a card entered in the hosted form is saved, confirmed and listed', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  await page.getByTestId('payment_methods_add_button').click();
+  await expect(page.getByTestId('checkout_add_card_webview')).toBeVisible();
+  await shot(page, '02-form-loading');
+  const form = cardForm(page);
+  await expect(form.getByTestId('card_form_submit')).toHaveText('Add A Payment Method', { timeout: 15_000 });
+  await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
+  await shot(page, '03-form');
+
+  await enterCard(form, SANDBOX_TEST_CARDS.mastercardApproved);
+  const added = page.getByTestId('payment_method_added_sheet');
+  await expect(added).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('payment_method_added_last_four')).toHaveText('4444');
+  await expect(page.getByTestId('payment_method_added_button')).toHaveAccessibleName('close');
+  await expect(page.getByTestId('quillet_payment_sheet')).toHaveCount(0);
+  await shot(page, '04-added');
+
+  await page.getByTestId('payment_method_added_button').click();
+  await expect(added).toHaveCount(0);
+  const cards = page.locator('[data-testid^="payment_card_"][data-testid$="_last_four"]');
+  await expect(cards).toHaveText(['1111', '4444']);
+  const [saved] = await cardRequests();
+  expect(JSON.parse(saved.bodyText ?? '{}')).toMatchObject({
+    lastFour: '4444',
+    billing: { address: { zip: '00911' } },
+  });
+  expect(saved.bodyText).not.toContain(SANDBOX_TEST_CARDS.mastercardApproved);
+  await shot(page, '05-listed');
+  expect(guard.problems).toEqual([]);
+});
+
+test('the form refusing a card, and a card past its expiry, save nothing', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  await enterCard(await openCardForm(page), SANDBOX_TEST_CARDS.declinedAtForm);
+  await expect(page.getByTestId('confirm_popup')).toContainText(
+    'Oops. Something went wrong. Please try again or use a different credit card.',
+  );
+  await shot(page, '06-form-error');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await page.getByTestId('bottom_popup_close_button').click();
+  await expect(page.getByTestId('quillet_payment_sheet')).toHaveCount(0);
+
+  await enterCard(await openCardForm(page), SANDBOX_TEST_CARDS.expiredAnswered, {
+    month: '01',
+    year: '2020',
+  });
+  await expect(page.getByTestId('confirm_popup')).toContainText('Please enter a valid credit card');
+  await shot(page, '07-expired');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  expect(await cardRequests()).toEqual([]);
+  // The form's own tokenisation request answers 402 for the declined card.
+  expect(guard.problems.filter((problem) => !problem.includes('402 (Payment Required)'))).toEqual([]);
+});
+
+test('a message of another origin than the form is not taken', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  await openCardForm(page);
+  // The same form from a second origin, in a frame of the app's page: it answers the app, but
+  // its origin is not the form's, so its card is never saved.
+  await page.evaluate((port) => {
+    const seen = window as unknown as { foreignOrigins: string[] };
+    seen.foreignOrigins = [];
+    window.addEventListener('message', (event) => {
+      if (event.origin === `http://localhost:${port}`) seen.foreignOrigins.push(event.origin);
+    });
+    const frame = document.createElement('iframe');
+    frame.id = 'foreign';
+    frame.src = `http://localhost:${port}/quillet/form?locale=en&publicKey=pk_sandbox_000000000000000001`;
+    frame.style.cssText = 'position:fixed;top:0;left:0;width:360px;height:600px;z-index:9999;background:#fff';
+    document.body.appendChild(frame);
+  }, sandboxPort);
+  const foreign = page.locator('#foreign').contentFrame();
+  await enterCard(foreign, SANDBOX_TEST_CARDS.visaApproved);
+  await expect(foreign.getByTestId('card_form_submit')).toHaveText('Done');
+  // The answer reached the app's page, which did not take it.
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { foreignOrigins: string[] }).foreignOrigins.length),
+    )
+    .toBe(1);
+  await page.waitForTimeout(300);
+  expect(await cardRequests()).toEqual([]);
+  await expect(page.getByTestId('payment_method_added_sheet')).toHaveCount(0);
+  expect(guard.problems).toEqual([]);
+});
+
+test('a swiped card comes back with "Nevermind" and goes with the confirmation', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  const lastFour = page.getByTestId('payment_card_card-0001_last_four');
+  const home = await lastFour.boundingBox();
+  await swipeLeft(page, tile(page, 'card-0001'));
+  const sheet = page.getByTestId('delete_payment_sheet');
+  await expect(sheet).toBeVisible();
+  // The seed customer has one card: the warning line shows.
+  await expect(page.getByTestId('delete_payment_warning')).toBeVisible();
+  await shot(page, '08-delete-sheet');
+  await page.getByTestId('delete_payment_nevermind_button').click();
+  await expect(sheet).toHaveCount(0);
+  // The list on the web takes a touch that starts within a moment of a scroll as the scroll's own.
+  await page.waitForTimeout(300);
+  // The tile has slid back to its place.
+  await expect.poll(async () => (await lastFour.boundingBox())?.x).toBe(home?.x);
+  expect(await cardRequests()).toEqual([]);
+
+  await swipeLeft(page, tile(page, 'card-0001'));
+  await page.getByTestId('delete_payment_confirm_button').click();
+  await expect(page.getByText('Payment Deleted')).toBeVisible();
+  await expect(page.getByTestId('payment_methods_empty')).toHaveText(/No Payment Methods Saved/);
+  await shot(page, '09-deleted');
+  expect((await cardRequests()).map((request) => request.method)).toEqual(['DELETE']);
+  expect(guard.problems).toEqual([]);
+});
+
+test('a delete the backend refuses shows the error and keeps the card', async ({ page }) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  await control.addFault({
+    method: 'DELETE',
+    path: '/corvane/order/creditcards/*/credit-card-id/*',
+    status: 500,
+  });
+  await swipeLeft(page, tile(page, 'card-0001'));
+  await page.getByTestId('delete_payment_confirm_button').click();
+  await expect(page.getByText('Oops something went wrong. Please try again')).toBeVisible();
+  await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
+  await shot(page, '10-delete-refused');
+  expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});

@@ -1,0 +1,13 @@
+import { BaseScreenPayload } from '../../base/BaseScreenPayload';
+
+/** The argument of the biometric offer ("/biometric_prompt"). */
+export class BiometricAlertScreenPayload extends BaseScreenPayload {
+  constructor(
+    /** The route the sheet returns to; every caller passes "/authentication". */
+    readonly pathToRoot: string,
+    /** The customer's answer, given exactly once: true to enable, false for any other way out. */
+    readonly onComplete: (accepted: boolean) => void,
+  ) {
+    super();
+  }
+}

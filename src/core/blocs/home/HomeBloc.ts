@@ -1,0 +1,56 @@
+import type { HomeServiceIF } from '../../domain/services/HomeServiceIF';
+import { DomainServiceType } from '../../domain/services/DomainServiceType';
+import { Exception } from '../../Exception';
+import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
+import { HomeBlocGetConfigEvent, type HomeBlocEvent } from './HomeBlocEvent';
+import {
+  type HomeConfig,
+  HomeBlocConfigLoaded,
+  HomeBlocConfigNotLoaded,
+  HomeBlocInitialState,
+  type HomeBlocState,
+} from './HomeBlocState';
+
+function isJsonObject(value: unknown): value is HomeConfig {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The home tab's page, loaded from the remote home configuration. An answer that is not `OK`
+ * changes nothing; a failed call keeps the configuration already shown, so the page never goes
+ * blank once it has been drawn.
+ */
+export class HomeBloc extends ScreenBaseBloc<HomeBlocEvent, HomeBlocState> {
+  private readonly homeService: HomeServiceIF;
+
+  constructor() {
+    super(new HomeBlocInitialState());
+    this.homeService = this.getDomainServiceByType(DomainServiceType.HOME);
+  }
+
+  getConfig(): void {
+    this.add(new HomeBlocGetConfigEvent());
+  }
+
+  protected override async *mapEventToState(event: HomeBlocEvent): AsyncGenerator<HomeBlocState> {
+    if (!(event instanceof HomeBlocGetConfigEvent)) return;
+    let failed = false;
+    let loaded: HomeConfig | undefined;
+    try {
+      const result = await this.homeService.getHomeConfig();
+      if (!result.isOk) return;
+      const value = result.data.value;
+      if (isJsonObject(value)) loaded = value;
+      else failed = true;
+    } catch (error) {
+      // A programming error is not a failed load: it goes on to the uncaught-error handler.
+      if (!(error instanceof Exception)) throw error;
+      failed = true;
+    }
+    if (failed || loaded === undefined) {
+      yield new HomeBlocConfigNotLoaded(this.state.config);
+      return;
+    }
+    yield new HomeBlocConfigLoaded(loaded);
+  }
+}

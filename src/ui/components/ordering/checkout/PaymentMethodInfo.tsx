@@ -1,0 +1,41 @@
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useS } from '../../../../core/localization/LocalizationScope';
+import cvvPlaceholder from '../../../../../res/assets/images/cvv-placeholder.png';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { imageAsset, registerImageAsset } from '../../images/assetRegistry';
+
+export const CVV_PLACEHOLDER_ASSET = 'res/assets/images/cvv-placeholder.png';
+
+registerImageAsset(CVV_PLACEHOLDER_ASSET, cvvPlaceholder);
+
+/** Where the security code is found on a card, with why it is asked for. */
+export function PaymentMethodInfo() {
+  const s = useS();
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const pictureWidth = width * 0.3;
+  const picture = imageAsset(CVV_PLACEHOLDER_ASSET);
+  return (
+    <View style={styles.column} testID="payment_method_info">
+      <Text style={[theme.textTheme.titleLarge, styles.gap]}>{s.checkout_securepopuptitle_msg}</Text>
+      <Text style={[theme.textTheme.bodyMedium, styles.gap]}>{s.checkout_securepopupdescription_msg}</Text>
+      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      <Text style={[theme.textTheme.titleMedium, styles.gap]}>{s.checkout_securecode_msg}</Text>
+      {picture === undefined ? null : (
+        <Image
+          source={picture}
+          resizeMode="contain"
+          accessibilityIgnoresInvertColors
+          style={{ width: pictureWidth, height: pictureWidth * 0.63 }}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  gap: { marginBottom: 8 },
+  divider: { height: 1, marginVertical: 8 },
+});

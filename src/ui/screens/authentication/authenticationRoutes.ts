@@ -1,0 +1,56 @@
+/** The routes the sign-in and sign-up screens open. */
+export const AuthRoute = {
+  AUTHENTICATION: '/authentication',
+  MAIN: '/main',
+  TUTORIAL: '/tutorial',
+  ENABLE_NOTIFICATIONS: '/enable_notifications',
+  EMAIL_VALIDATION: '/email_validation',
+} as const;
+
+/** The bottom sheets of the sign-in flows; each returns to "/authentication" when it closes. */
+export const AuthSheet = {
+  FORGOT_PASSWORD: '/forgot_password',
+  BIOMETRIC_PROMPT: '/biometric_prompt',
+  SIGNUP_TERMS: '/signup_terms_prompt',
+  SHARE_EMAIL: '/share_email_prompt',
+  EMAIL_VALIDATION_MODAL: '/email_validation_modal',
+} as const;
+export type AuthSheet = (typeof AuthSheet)[keyof typeof AuthSheet];
+
+/** The key the tutorial check of a guest session is made under. */
+export const GUEST_TUTORIAL_KEY = 'guest';
+
+/** Opens a root sheet of the sign-in flows; completes once it has closed and the screen is on top. */
+export type ShowAuthSheet = (route: AuthSheet, payload: unknown) => Promise<void>;
+
+/**
+ * What a sheet's buttons ask for, carried out only once the sheet has closed and the
+ * authentication screen is on top again: so that what it shows (a toast, the next sheet, the
+ * progress overlay of a sign-in) is drawn over that screen and is not closed with the sheet.
+ */
+export class AfterSheetCloses {
+  private action: (() => void) | undefined;
+
+  /** Keeps the latest action asked for; a sheet's buttons close it, so there is at most one. */
+  readonly then = (action: () => void): void => {
+    this.action = action;
+  };
+
+  /** Runs the kept action, once. */
+  readonly run = (): void => {
+    const action = this.action;
+    this.action = undefined;
+    action?.();
+  };
+}
+
+/** Opens a sheet whose payload the builder makes with the deferring `then`, and runs what it asked for. */
+export function showSheetThen(
+  showSheet: ShowAuthSheet,
+  route: AuthSheet,
+  buildPayload: (then: AfterSheetCloses['then']) => unknown,
+  onFailure: (error: unknown) => void,
+): void {
+  const after = new AfterSheetCloses();
+  showSheet(route, buildPayload(after.then)).then(after.run, onFailure);
+}

@@ -1,0 +1,40 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../../theme/ThemeProvider';
+import { useTexts } from '../../utils/useTexts';
+
+export const NEW_MESSAGES_BANNER_KEY = 'new_messages_banner';
+export const NEW_MESSAGES_BANNER_HEIGHT = 46;
+
+export interface NewMessagesBannerProps {
+  readonly count: number;
+  /** Opens the inbox; the home screen hands it in with its analytics. */
+  readonly onDetails: () => void;
+}
+
+/** The home page's bar that tells a signed-in customer of unread in-app messages. */
+export function NewMessagesBanner({ count, onDetails }: NewMessagesBannerProps) {
+  const theme = useTheme();
+  const texts = useTexts();
+  const label = count < 2 ? texts.messages_banner_single_label : texts.messages_banner_label(count);
+  const color = theme.colorScheme.onPrimary;
+  return (
+    <View testID={NEW_MESSAGES_BANNER_KEY} style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
+      <Text style={{ color }}>{label} </Text>
+      <Pressable accessibilityRole="link" onPress={onDetails}>
+        <Text style={[styles.link, { color }]}>{texts.messages_banner_details_label}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: NEW_MESSAGES_BANNER_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 12,
+  },
+  link: { textDecorationLine: 'underline', fontWeight: '700' },
+});

@@ -1,0 +1,37 @@
+import type { MainScreenTab } from '../../../../constants/MainScreenTab';
+import type { AppBlocState } from '../../../../core/blocs/app/AppBlocState';
+import { MainShellBindings, type TabRedirect } from '../../../utils/MainShellBindings';
+import { NavigationUtils } from '../../../utils/NavigationUtils';
+
+/** The rewards and offers tabs order only while both ordering switches of the configuration are on. */
+export function isTabOrderingEnabled(state: AppBlocState): boolean {
+  return state.isOrderingEnabled === true && state.isOfferOrderingEnabled === true;
+}
+
+/** The configured tabs with the more tab; none while the main shell cannot say. */
+export function currentTabSet(): readonly MainScreenTab[] {
+  try {
+    return MainShellBindings.tabSelection.tabSet;
+  } catch {
+    return [];
+  }
+}
+
+function popRedirect(): TabRedirect | undefined {
+  try {
+    return MainShellBindings.tabSelection.popRedirect();
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * What a tab root does first when its root becomes visible: it opens the route queued last for a
+ * tab root, if there is one, as the only page of its navigator. Answers whether it did.
+ */
+export function followQueuedRedirect(): boolean {
+  const redirect = popRedirect();
+  if (redirect === undefined) return false;
+  void NavigationUtils.navigateToRouteByRedirect(redirect);
+  return true;
+}

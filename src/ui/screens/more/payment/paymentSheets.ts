@@ -1,0 +1,27 @@
+import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
+import { bottomSheetRouteOf, BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
+import { PaymentMethodAddedScreen } from '../../ordering/checkout/PaymentMethodAddedScreen';
+import { PaymentMethodAddedScreenPayload } from '../../ordering/checkout/PaymentMethodAddedScreenPayload';
+import { QuilletScreen } from '../../ordering/checkout/QuilletScreen';
+import { QuilletScreenPayload } from '../../ordering/checkout/QuilletScreenPayload';
+import { DeletePaymentConfirmScreen } from './DeletePaymentConfirmScreen';
+import { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenPayload';
+
+/**
+ * Puts the saved-card sheets in the sheet table: card entry, card added and the delete
+ * confirmation. Every screen that opens one of them calls it first; again changes nothing.
+ */
+export function registerPaymentSheets(): void {
+  BottomSheetNavigationUtils.registerRoute(
+    PaymentRoutes.QUILLET_PAYMENT,
+    bottomSheetRouteOf(QuilletScreen, QuilletScreenPayload),
+  );
+  BottomSheetNavigationUtils.registerRoute(
+    PaymentRoutes.PAYMENT_METHOD_ADDED,
+    bottomSheetRouteOf(PaymentMethodAddedScreen, PaymentMethodAddedScreenPayload),
+  );
+  BottomSheetNavigationUtils.registerRoute(
+    PaymentRoutes.DELETE_PAYMENT,
+    bottomSheetRouteOf(DeletePaymentConfirmScreen, DeletePaymentConfirmScreenPayload),
+  );
+}
