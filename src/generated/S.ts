@@ -1621,6 +1621,18 @@ export class S {
   }
 
   /** "Sorry, but we are unable to create your order. Please try again later." */
+  get addmoney_outcomeunknown_msg(): string {
+    return plainMessage('addmoney_outcomeunknown_msg');
+  }
+
+  get checkout_orderoutcomeunknown_msg(): string {
+    return plainMessage('checkout_orderoutcomeunknown_msg');
+  }
+
+  get checkout_orderoutcomeunknown_title(): string {
+    return plainMessage('checkout_orderoutcomeunknown_title');
+  }
+
   get checkout_orderreject_msg(): string {
     return plainMessage('checkout_orderreject_msg');
   }
