@@ -159,6 +159,7 @@ export function useCheckoutBase({
       cvvController.clear();
       creditCardBloc.clearCvv();
       LoadingOverlay.of().stopLoading();
+      checkoutBloc.hideAlertInfo();
       void paymentBloc.close();
     };
     // The screen's blocs live as long as the screen.
@@ -246,6 +247,7 @@ export function useCheckoutBase({
       if (placed.current) return;
       placed.current = true;
       clearCvv();
+      checkoutBloc.hideAlertInfo();
       const customer = next.customer;
       const payload = new OrderReviewScreenPayload(
         customer?.address1 ?? '',
