@@ -1,5 +1,3 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useRef } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
@@ -69,14 +67,13 @@ export function BasicCheckoutScreen({ screenKey }: MainTabPageProps) {
   const { checkoutBloc, creditCardBloc, checkoutState: state, cardState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);
-  const navigation = useContext(NavigationContext);
-  const latest = useRef({ navigation });
-  latest.current = { navigation };
 
-  // A card saved from this screen's own form pays for the order at once, with that card. A card
-  // saved elsewhere while the checkout is open (the card list, the add-money sheet) pays nothing.
+  // A card saved from this screen's own form pays for the order at once, with the card the save
+  // names. A card saved elsewhere while the checkout is open (the card list, the add-money sheet)
+  // pays nothing: only the section whose form asked for that save reports it, and the section
+  // lives on this screen only.
   const onOwnCardSaved = (card: CreditCard | undefined) => {
-    if (latest.current.navigation?.isFocused() === false || card?.id === undefined) return;
+    if (card?.id === undefined) return;
     creditCardBloc.updateSelectedCard(card);
     if (!base.claimPayment()) return;
     checkoutBloc.createOrder(PaymentSystem.Quillet, { creditCardId: card.id });
