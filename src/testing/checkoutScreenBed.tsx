@@ -4,6 +4,7 @@ import { render } from '@testing-library/react-native';
 import type { DateTime } from 'luxon';
 import type { ComponentType } from 'react';
 
+import type { CheckoutScreenMode } from '../constants/CheckoutScreenMode';
 import { AlertBloc } from '../core/blocs/alert/AlertBloc';
 import { BlocServiceLookup } from '../core/blocs/base/BlocServiceLookup';
 import { CreditCardBloc } from '../core/blocs/checkout/creditCard/CreditCardBloc';
@@ -52,6 +53,7 @@ export async function renderCheckoutScreen(
     readonly pickupType?: PickupTimeType;
     readonly total?: number;
     readonly cards?: readonly CreditCard[];
+    readonly checkoutScreenMode?: CheckoutScreenMode;
   },
 ): Promise<CheckoutScreenBed> {
   ComponentFactory.resetForTests();
@@ -64,6 +66,11 @@ export async function renderCheckoutScreen(
     pickupType: options.pickupType ?? PickupTimeType.ASAP,
     total: options.total,
   });
+  if (options.checkoutScreenMode !== undefined) {
+    Object.defineProperty(checkout.appBloc.state, 'checkoutScreenMode', {
+      value: options.checkoutScreenMode,
+    });
+  }
   const cards = new FakeCardService();
   cards.cards = [...(options.cards ?? [])];
   installTestBlocServices({
