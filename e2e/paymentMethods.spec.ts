@@ -7,7 +7,7 @@ import { guardPage } from './pageGuard';
 // The saved cards of the more tab against the sandbox: the list, a card added through the
 // hosted form in its frame, the form's refusals, a swipe to delete with its confirmation, and a
 // delete the backend refuses. Signed in as the seed customer by the test hooks, the page opened
-// at the more tab's payment-methods link.
+// at the more tab's payment-methods link; a guest at that link is sent to sign up.
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const control = new SandboxControlClient(`http://127.0.0.1:${sandboxPort}`);
@@ -263,4 +263,18 @@ test('a delete the backend refuses shows the error and keeps the card', async ({
   await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
   await shot(page, '10-delete-refused');
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});
+
+test('a guest who opens the link is asked to sign up instead', async ({ page }) => {
+  const guard = guardPage(page);
+  // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+  await page.goto(`/${PAYMENT_METHODS}?e2e`);
+  await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  await expect(page.getByTestId('payment_methods_screen')).toHaveCount(0);
+  await shot(page, '11-guest-sign-up');
+  expect(await control.requests({ path: CARDS_PATH })).toEqual([]);
+  expect(guard.problems).toEqual([]);
 });
