@@ -20,6 +20,7 @@ const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
 const SCREENS: Readonly<Record<string, string>> = {
   'main/home': 'home_screen',
   'main/more/payment_methods': 'payment_methods_screen',
+  '/tutorial': 'tutorial_screen',
 };
 const shown = (page: Page, route: string) =>
   page.getByTestId(SCREENS[route] ?? `placeholder_screen_${route}`);
