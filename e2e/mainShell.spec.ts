@@ -148,6 +148,24 @@ test('tabs switch, and a tab tapped again goes back to its root', async ({ page 
   expect(guard.problems).toEqual([]);
 });
 
+test('the home tab, left for the offers tab and tapped again, shows its page as it was, without a banner', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana', { timeout: START });
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByTestId('offers_list')).toBeVisible();
+  await expect(shown(page, 'main/home')).toBeHidden();
+  await page.getByTestId('nav_item_home').click();
+  await expect(shown(page, 'main/home')).toBeVisible();
+  await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana');
+  await expect(page.getByTestId('offers_list')).toBeHidden();
+  await expect(page.getByTestId('new_messages_banner')).toHaveCount(0);
+  expect(await selectedItem(page)).toBe(0);
+  expect(guard.problems).toEqual([]);
+});
+
 test("the browser's back pops a page, and on a tab root asks to leave; Cancel keeps the app", async ({
   page,
 }) => {
