@@ -250,13 +250,7 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   // The guest has seen the tutorial: the entry screens lead straight to the main screen.
   await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
   await page.goto('/?e2e');
-  const guestButton = page.getByTestId('continue_as_guest_button');
-  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: START });
-  test.skip(
-    !(await guestButton.isVisible()),
-    'The entry screens, the way in as a guest, are not part of the app yet.',
-  );
-  await guestButton.click();
+  await page.getByTestId('continue_as_guest_button').click({ timeout: START });
   await expect(bar(page)).toBeVisible({ timeout: START });
   await page.getByTestId('nav_item_offers').click();
   await expect(page.getByTestId('offers_list')).toBeVisible();
