@@ -294,3 +294,38 @@ test('a later time whose menus lack a cart line asks to remove it; two menus ope
   await shot(page, '13-menu-selection');
   expect(problems(guard)).toEqual([]);
 });
+
+test('an offer added before a store is chosen opens its selection after the slot; its line has no selector', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+
+  // 9. The local-dessert offer from the offers tab: no store yet, so the order tab opens at its root.
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+
+  // The pick among the local desserts, then its customisation, then the cart.
+  await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
+  await shot(page, '14-offer-selection');
+  await page.getByTestId('meal_selection_card_1').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await shot(page, '15-offer-customisation');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toBeVisible();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cartLines(page).getByTestId('your_cart_quantity_selector')).toHaveCount(0);
+  await shot(page, '16-offer-in-cart');
+  expect(problems(guard)).toEqual([]);
+});
