@@ -93,7 +93,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
 
   // Back on the menu: the floating button and the app bar's cart button.
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
-  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText(/^CHECKOUT \$\d+\.\d\d$/);
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $19.78');
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
   await shot(page, '06-back-on-the-menu');
   expect(problems(guard)).toEqual([]);
@@ -317,6 +317,11 @@ test('an offer added before a store is chosen opens its selection after the slot
   // The pick among the local desserts, then its customisation, then the cart.
   await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
   await shot(page, '14-offer-selection');
+  // Each card holds the whole of its name, below its picture.
+  const card = page.getByTestId('meal_selection_card_1');
+  const [cardBox, nameBox] = [await card.boundingBox(), await card.getByText('TEMBLEQUE').boundingBox()];
+  if (cardBox === null || nameBox === null) throw new Error('the card is not laid out');
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
   await page.getByTestId('meal_selection_card_1').click();
   await page.getByTestId('meal_selection_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
