@@ -16,7 +16,13 @@ const START = 20_000;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/mainShell/${name}.png` });
 const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
-const shown = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+// The routes whose screens are built show their own; the others still show their stand-in.
+const SCREENS: Readonly<Record<string, string>> = {
+  'main/home': 'home_screen',
+  'main/more/payment_methods': 'payment_methods_screen',
+};
+const shown = (page: Page, route: string) =>
+  page.getByTestId(SCREENS[route] ?? `placeholder_screen_${route}`);
 
 async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
   const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
@@ -283,7 +289,7 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await open(page);
   const dialog = page.getByTestId('prompt_dialog');
   await expect(dialog).toBeVisible({ timeout: START });
-  await expect(page.getByLabel('Classic Combo offer', { exact: false })).toBeVisible();
+  await expect(dialog.getByLabel('Classic Combo offer', { exact: false })).toBeVisible();
   await shot(page, '10-prompt');
   await page.getByTestId('prompt_dialog_close_button').click();
   await expect(dialog).toHaveCount(0);

@@ -87,8 +87,8 @@ test('the birthday prompt saves 02/1990, and after a failed save offers the butt
   await control.removeFault(fault);
   await save.click();
   await expect(page.getByText('Profile updated')).toBeVisible();
-  // The main screen on the offers tab, whose screen is not part of the app yet.
-  await expect(page.getByTestId('placeholder_screen_/main')).toBeVisible();
+  // Saved, the customer goes on to the main screen.
+  await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
   await shot(page, '05-birthday-saved');
   const updates = await control.requests({ method: 'PUT', path: PROFILE_UPDATE });
   const body = updates[updates.length - 1].body as { birthDate?: string };
