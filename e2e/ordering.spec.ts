@@ -93,7 +93,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
 
   // Back on the menu: the floating button and the app bar's cart button.
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
-  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText(/^CHECKOUT \$\d+\.\d\d$/);
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $19.78');
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
   await shot(page, '06-back-on-the-menu');
   expect(problems(guard)).toEqual([]);
@@ -292,5 +292,45 @@ test('a later time whose menus lack a cart line asks to remove it; two menus ope
   );
   await expect(page.getByTestId('available_menu_screen').getByTestId('cart_icon_button')).toHaveCount(0);
   await shot(page, '13-menu-selection');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('an offer added before a store is chosen opens its selection after the slot; its line has no selector', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+
+  // 9. The local-dessert offer from the offers tab: no store yet, so the order tab opens at its root.
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+
+  // The pick among the local desserts, then its customisation, then the cart.
+  await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
+  await shot(page, '14-offer-selection');
+  // Each card holds the whole of its name, below its picture.
+  const card = page.getByTestId('meal_selection_card_1');
+  const [cardBox, nameBox] = [await card.boundingBox(), await card.getByText('TEMBLEQUE').boundingBox()];
+  if (cardBox === null || nameBox === null) throw new Error('the card is not laid out');
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  await page.getByTestId('meal_selection_card_1').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await shot(page, '15-offer-customisation');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toBeVisible();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cartLines(page).getByTestId('your_cart_quantity_selector')).toHaveCount(0);
+  await shot(page, '16-offer-in-cart');
   expect(problems(guard)).toEqual([]);
 });

@@ -6,7 +6,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { useTexts } from '../../utils/useTexts';
 import { ExpandedSection } from '../expanded/ExpandedSection';
-import { DismissDirection, SwipeToDismiss } from '../SwipeToDismiss';
+import { SwipeToDismiss } from '../swipe/SwipeToDismiss';
 import { ProductCount } from './ProductCount';
 
 /** How a cart line was removed. */
@@ -17,6 +17,11 @@ export const ItemRemovedFrom = {
   dismissible: 'dismissible',
 } as const;
 export type ItemRemovedFrom = (typeof ItemRemovedFrom)[keyof typeof ItemRemovedFrom];
+
+/** A line goes once swiped past this share of its width. */
+export const CART_LINE_DISMISS_THRESHOLD = 0.8;
+
+const swipeAlwaysConfirmed = () => Promise.resolve(true);
 
 export interface CartCardProps {
   readonly uuid: string;
@@ -49,38 +54,44 @@ export function CartCard({
     if (value === 0) onRemoveCallback?.(ItemRemovedFrom.dropdown);
     else onQuantityChanged?.(lineUuid, value);
   };
+  const line = (
+    <View
+      style={[
+        styles.row,
+        { backgroundColor: theme.scaffoldBackgroundColor, borderBottomColor: theme.selectedRowColor },
+      ]}
+    >
+      <View style={styles.column}>
+        <Text style={theme.textTheme.displaySmall} testID="cart_card_name">
+          {name}
+        </Text>
+        {comboDescription === undefined || comboDescription === '' ? null : (
+          <Text style={theme.textTheme.bodyLarge}>{comboDescription}</Text>
+        )}
+        {childItems === undefined || childItems.length === 0 ? null : (
+          <ExpandedSection title={s.cart_details_lbl} storageKey={`cart_line_${uuid}`}>
+            <Text style={theme.textTheme.bodyLarge} testID="your_cart_hide_details">
+              {DataUtils.buildOrderItems(childItems, { level: 1 })}
+            </Text>
+          </ExpandedSection>
+        )}
+      </View>
+      {showsSelector ? <ProductCount quantity={quantity} itemUuid={uuid} onChanged={onCount} /> : null}
+    </View>
+  );
+  const key = `cart_card_${uuid}`;
+  if (onRemoveCallback === undefined) return <View testID={key}>{line}</View>;
+  // A swiped line leaves its place at once: the cart removes it without the 500 ms of the selector.
   return (
     <SwipeToDismiss
-      testID={`cart_card_${uuid}`}
-      direction={DismissDirection.END_TO_START}
+      testID={key}
+      confirmDismiss={swipeAlwaysConfirmed}
+      onDismissed={() => onRemoveCallback(ItemRemovedFrom.dismissible)}
       background={ComponentFactory.instance.buildCardDismissibleBackground()}
-      onDismissed={
-        onRemoveCallback === undefined ? undefined : () => onRemoveCallback(ItemRemovedFrom.dismissible)
-      }
+      dismissThreshold={CART_LINE_DISMISS_THRESHOLD}
+      resizeDuration={0}
     >
-      <View
-        style={[
-          styles.row,
-          { backgroundColor: theme.scaffoldBackgroundColor, borderBottomColor: theme.selectedRowColor },
-        ]}
-      >
-        <View style={styles.column}>
-          <Text style={theme.textTheme.displaySmall} testID="cart_card_name">
-            {name}
-          </Text>
-          {comboDescription === undefined || comboDescription === '' ? null : (
-            <Text style={theme.textTheme.bodyLarge}>{comboDescription}</Text>
-          )}
-          {childItems === undefined || childItems.length === 0 ? null : (
-            <ExpandedSection title={s.cart_details_lbl} storageKey={`cart_line_${uuid}`}>
-              <Text style={theme.textTheme.bodyLarge} testID="your_cart_hide_details">
-                {DataUtils.buildOrderItems(childItems, { level: 1 })}
-              </Text>
-            </ExpandedSection>
-          )}
-        </View>
-        {showsSelector ? <ProductCount quantity={quantity} itemUuid={uuid} onChanged={onCount} /> : null}
-      </View>
+      {line}
     </SwipeToDismiss>
   );
 }

@@ -42,6 +42,9 @@ export function SelectableProductCard({
   const { width: screenWidth } = useWindowDimensions();
   const width = SidesSelectionUtils.getSidesCardWidth(screenWidth);
   const titleBox = (titleHeight ?? DEFAULT_TITLE_HEIGHT) + 7;
+  // The picture box alone takes 116 of the card's 108 + title box, and the name sits a quarter of
+  // its box below the box's top: the card and the title box grow to hold the whole name.
+  const titleOffset = (titleBox - 7) / 4;
   const border = isSelected
     ? { borderColor: theme.primaryColorLight, borderWidth: 2 }
     : { borderColor: theme.colorScheme.outline ?? theme.colorScheme.onBackground, borderWidth: 0.5 };
@@ -54,7 +57,11 @@ export function SelectableProductCard({
       accessibilityHint={hint ?? tapHint}
       accessibilityState={{ selected: isSelected }}
       onPress={isSelected ? undefined : onTap}
-      style={[styles.card, border, { width, height: 108 + titleBox, backgroundColor: theme.backgroundColor }]}
+      style={[
+        styles.card,
+        border,
+        { width, minHeight: 108 + titleBox, backgroundColor: theme.backgroundColor },
+      ]}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.picture}>
@@ -71,12 +78,14 @@ export function SelectableProductCard({
         </View>
         <View
           style={{
-            height: titleBox - 7,
+            minHeight: titleBox - 7,
             width: SidesSelectionUtils.getSidesTitleContainerWidth(screenWidth),
             alignSelf: 'center',
           }}
         >
-          <Text style={[theme.textTheme.bodyMedium, styles.title, { paddingTop: (titleBox - 7) / 4 }]}>
+          <Text
+            style={[theme.textTheme.bodyMedium, styles.title, { paddingTop: titleOffset, paddingBottom: 4 }]}
+          >
             {name.toUpperCase()}
           </Text>
         </View>

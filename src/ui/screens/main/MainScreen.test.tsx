@@ -208,7 +208,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('/tutorial');
     });
-    expect(await screen.findByTestId('placeholder_screen_/tutorial')).toBeTruthy();
+    expect(await screen.findByTestId('tutorial_screen')).toBeTruthy();
     expect(bar()).toBeNull();
 
     await act(async () => NavigationUtils.goBack());

@@ -6,7 +6,7 @@ import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import { cartLine } from '../../../testing/checkoutFixtures';
 import { menuItem, menuOf } from '../../../testing/menuFixtures';
 import { type OrderingScreens, orderingScreens, settle } from '../../../testing/orderingScreenFixtures';
-import { SwipeToDismiss } from '../../components/SwipeToDismiss';
+import { SwipeToDismiss } from '../../components/swipe/SwipeToDismiss';
 import { CartScreen, LINE_ANIMATION_MS } from './CartScreen';
 
 const MENU = menuOf('Lunch', [menuItem('burger'), menuItem('fries')]);
