@@ -39,7 +39,7 @@ import { type ServiceFactories, ServiceInjector } from './core/injectors/Service
 import type { DataConfig } from './DataConfig';
 import { ClientCache } from './data/impls/ClientCache';
 import { ClientRepository } from './data/impls/ClientRepository';
-import { appImageCache } from './data/impls/imageCache/appImageCache';
+import { appImageAddressPolicy } from './data/impls/imageCache/appImageAddressPolicy';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
@@ -99,7 +99,9 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
     repositories,
     services,
     pushService,
-    pictureCache: deferredPictureCache(appImageCache),
+    pictureCache: deferredPictureCache(appImageAddressPolicy, async () =>
+      (await import('./data/impls/imageCache/appImageCache')).appImageCache(),
+    ),
     createAppBloc: (configuration, dataConfig) =>
       new AppBloc(configuration, dataConfig, {
         pushService,
@@ -177,14 +179,30 @@ function deferredGraphQL(make: () => GraphQLQueryTransport): GraphQLQueryTranspo
   return { query: (...request) => (transport ??= make()).query(...request) };
 }
 
-/** The picture cache made when an image view first asks for a picture. */
-function deferredPictureCache(make: () => PictureCache): PictureCache {
+/**
+ * The picture cache made when an image view first asks for a picture, its code (the cache, its
+ * database and SQLite) fetched then. Until it is made no picture is in its memory; whether an
+ * address is downloaded at all is the build's policy, known without it.
+ */
+export function deferredPictureCache(
+  policy: () => { allows(url: string): boolean },
+  make: () => Promise<PictureCache>,
+): PictureCache {
   let cache: PictureCache | undefined;
-  const made = (): PictureCache => (cache ??= make());
+  let making: Promise<PictureCache> | undefined;
+  const made = (): Promise<PictureCache> =>
+    (making ??= make().then(
+      (madeCache) => (cache = madeCache),
+      (error: unknown) => {
+        // A cache whose code could not be fetched is asked for again by the next picture.
+        making = undefined;
+        throw error;
+      },
+    ));
   return {
-    peek: (url) => made().peek(url),
-    load: (url) => made().load(url),
-    allows: (url) => made().allows(url),
+    peek: (url) => cache?.peek(url),
+    load: async (url) => (await made()).load(url),
+    allows: (url) => policy().allows(url),
   };
 }
 
