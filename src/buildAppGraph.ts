@@ -2,12 +2,12 @@ import type { AppConfiguration } from './config/AppConfiguration';
 import { type AppWideBlocs, createAppWideBlocs } from './blocs/main/appWideBlocs';
 import { AppBloc } from './core/blocs/app/AppBloc';
 import type { BaseRepositoryIF } from './core/data/BaseRepositoryIF';
+import { ConnectionException } from './core/data/DataExceptions';
 import { ApiMapper } from './core/data/mappers/ApiMapper';
 import { AccountRepositoryImpl } from './core/data/repositories/AccountRepositoryImpl';
 import { AppDataRepositoryImpl } from './core/data/repositories/AppDataRepositoryImpl';
 import type { GraphQLQueryTransport } from './core/data/repositories/BaseGraphQLClientRepository';
 import {
-  createMenuTransport,
   createRestTransport,
   type NetworkClientParts,
   type TransportOptions,
@@ -150,7 +150,12 @@ function repositoryFactories(options: AppGraphOptions): RepositoryFactories {
       MESSAGES: (context) => new MessagesRepositoryImpl(deferredRest(context), context.cache),
       MENU: (context) =>
         new MenuRepositoryImpl(
-          deferredGraphQL(() => createMenuTransport(partsOf(context), options.transport)),
+          deferredGraphQL(async () =>
+            (await import('./core/data/repositories/createMenuTransport')).createMenuTransport(
+              partsOf(context),
+              options.transport,
+            ),
+          ),
         ),
     },
   };
@@ -173,10 +178,17 @@ function serviceFactories(ports: PlatformPorts): Required<ServiceFactories> {
   };
 }
 
-/** The GraphQL transport made on the first menu query. */
-function deferredGraphQL(make: () => GraphQLQueryTransport): GraphQLQueryTransport {
-  let transport: GraphQLQueryTransport | undefined;
-  return { query: (...request) => (transport ??= make()).query(...request) };
+/** The GraphQL transport made on the first menu query, its code fetched then. */
+function deferredGraphQL(make: () => Promise<GraphQLQueryTransport>): GraphQLQueryTransport {
+  let making: Promise<GraphQLQueryTransport> | undefined;
+  const made = (): Promise<GraphQLQueryTransport> =>
+    (making ??= make().catch((error: unknown) => {
+      // Code that could not be fetched is asked for again by the next query; without it no query
+      // can go out, as when the GraphQL library itself cannot be fetched.
+      making = undefined;
+      throw new ConnectionException(error instanceof Error ? error.message : '');
+    }));
+  return { query: async (...request) => (await made()).query(...request) };
 }
 
 /**
