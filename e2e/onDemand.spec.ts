@@ -34,9 +34,11 @@ for (const { locale, greeting, join } of [
       // The splash screen is part of the first bundle; the first route it opens is not.
       await expect(page.getByTestId('brand_image')).toBeAttached();
       const withSplash = [...scripts];
-      // Nor is the code that only on-demand screens share: it comes with the first of them.
+      // Nor is the code that only on-demand code shares: it is not among the page's own scripts,
+      // and it comes once, with the first chunk that needs it.
       const shared = (paths: readonly string[]) => paths.filter((path) => path.includes('/__common-'));
-      expect(shared(withSplash)).toEqual([]);
+      const pageItself = await (await page.request.get('/?e2e')).text();
+      expect(pageItself).not.toMatch(/<script[^>]*\/__common-/);
 
       const welcome = page.getByTestId('welcome_screen');
       await expect(welcome).toBeVisible({ timeout: 10_000 });
@@ -45,7 +47,7 @@ for (const { locale, greeting, join } of [
       const fetchedForWelcome = scripts.slice(withSplash.length);
       expect(fetchedForWelcome.length).toBeGreaterThan(0);
       expect(fetchedForWelcome.filter((path) => withSplash.includes(path))).toEqual([]);
-      expect(shared(fetchedForWelcome)).toHaveLength(1);
+      expect(shared(scripts)).toHaveLength(1);
 
       // A stand-in route fetches the stand-ins' code once; the first route again, and the
       // stand-in again, fetch nothing more.

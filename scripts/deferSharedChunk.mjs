@@ -3,69 +3,114 @@
 // and loads it with the page, although the first screen runs none of it. This step replaces its
 // script element in index.html with a meta element naming it and the chunks whose modules require
 // one of its modules; the app fetches it with the first of those (src/platform/bundleLoading/).
+// An `import()` of a module that itself went into the shared chunk names no chunk to fetch (its
+// own chunk was left empty): such an import is given the shared chunk's address instead.
 // An export without a shared chunk is left as it is.
 //
 // Usage: node scripts/deferSharedChunk.mjs <export dir>
 import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+import { join } from 'node:path';
 
 const SHARED_CHUNK_META = 'tolvard-shared-chunk';
 const SHARED_SCRIPT = /<script src="([^"]*\/(__common-[0-9a-f]+\.js))" defer><\/script>/;
-// The tail of each module definition of a production chunk: `},<module id>,<its dependencies>);`,
-// the dependencies a list of module ids, or, for a module that imports on demand, a map from
-// position to module id with the addresses of the chunks it fetches under "paths".
-const MODULE_TAIL = /\},(\d+),(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);$/gm;
+// One module definition of a production chunk, a line of its own:
+// `__d(function(g,r,i,a,m,e,d){…},<module id>,<its dependencies>);`, the dependencies a list of
+// module ids, or, for a module that imports on demand, a map from position to module id with the
+// addresses of the chunks it fetches under "paths".
+const MODULE_LINE = /^(__d\(.*\},(\d+),)(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths":\{[^{}]*\})?\})\);$/;
+// Where a module imports on demand: `asyncRequire(d[<position>],d.paths)`.
+const ON_DEMAND_IMPORT = /\(d\[(\d+)\],d\.paths\)/g;
 
-/** Each module a chunk defines, with the modules it requires. */
-function modulesOf(code) {
-  return [...code.matchAll(MODULE_TAIL)].map(([, id, dependencies]) => {
-    const parsed = JSON.parse(dependencies);
-    const deps = Array.isArray(parsed)
-      ? parsed
-      : Object.entries(parsed)
-          .filter(([key]) => key !== 'paths')
-          .map(([, dep]) => dep);
-    return { id: Number(id), deps };
-  });
+function parseLine(line) {
+  const match = MODULE_LINE.exec(line);
+  if (match === null) return undefined;
+  const [, head, id, dependencies] = match;
+  return { head, id: Number(id), map: JSON.parse(dependencies) };
+}
+
+function depsOf(map) {
+  return Array.isArray(map)
+    ? map
+    : Object.entries(map)
+        .filter(([key]) => key !== 'paths')
+        .map(([, dep]) => dep);
+}
+
+/** The ids of the modules a chunk defines. */
+function definedIn(code) {
+  return new Set(code.split('\n').flatMap((line) => parseLine(line)?.id ?? []));
 }
 
 /**
- * index.html with the shared chunk named in a meta element in place of its script element.
- * `chunks` are the export's other chunk files, by name, with their code.
+ * A chunk's code with every on-demand import of a module of the shared chunk given the shared
+ * chunk's address, and whether any of its modules requires one of the shared chunk's modules.
  */
-function deferSharedChunk(html, sharedCode, chunks) {
+function linkToShared(code, shared, sharedAddress) {
+  let needsShared = false;
+  const lines = code.split('\n').map((line) => {
+    const parsed = parseLine(line);
+    if (parsed === undefined) return line;
+    if (depsOf(parsed.map).some((dep) => shared.has(dep))) needsShared = true;
+    if (Array.isArray(parsed.map)) return line;
+    const paths = { ...parsed.map.paths };
+    let added = false;
+    for (const [, position] of line.matchAll(ON_DEMAND_IMPORT)) {
+      const target = parsed.map[position];
+      if (typeof target === 'number' && shared.has(target) && paths[target] === undefined) {
+        paths[target] = sharedAddress;
+        added = true;
+      }
+    }
+    return added ? `${parsed.head}${JSON.stringify({ ...parsed.map, paths })});` : line;
+  });
+  return { code: lines.join('\n'), needsShared };
+}
+
+/**
+ * The export with its shared chunk deferred: index.html with the meta element in place of the
+ * script element, and the chunks (name to code) with their imports linked to the shared chunk.
+ */
+function deferSharedChunk(html, chunks) {
   const match = SHARED_SCRIPT.exec(html);
-  if (match === null) return html;
-  const shared = new Set(modulesOf(sharedCode).map((module) => module.id));
-  const needing = chunks
-    .filter(({ code }) => modulesOf(code).some((module) => module.deps.some((dep) => shared.has(dep))))
-    .map(({ name }) => name)
-    .sort();
-  return html.replace(
-    match[0],
-    `<meta name="${SHARED_CHUNK_META}" content="${match[1]}" data-chunks="${needing.join(' ')}">`,
-  );
+  if (match === null) return { html, chunks };
+  const [script, sharedAddress, sharedName] = match;
+  const shared = definedIn(chunks.get(sharedName) ?? '');
+  const linked = new Map();
+  const needing = [];
+  for (const [name, code] of chunks) {
+    if (name === sharedName) {
+      linked.set(name, code);
+      continue;
+    }
+    const result = linkToShared(code, shared, sharedAddress);
+    linked.set(name, result.code);
+    if (result.needsShared) needing.push(name);
+  }
+  const meta = `<meta name="${SHARED_CHUNK_META}" content="${sharedAddress}" data-chunks="${needing.sort().join(' ')}">`;
+  return { html: html.replace(script, meta), chunks: linked };
 }
 
 function main() {
   const dir = process.argv[2];
   if (dir === undefined) throw new Error('usage: node scripts/deferSharedChunk.mjs <export dir>');
   const indexFile = join(dir, 'index.html');
+  const jsDir = join(dir, '_expo/static/js/web');
   const html = readFileSync(indexFile, 'utf8');
-  const match = SHARED_SCRIPT.exec(html);
-  if (match === null) {
+  const chunks = new Map(
+    readdirSync(jsDir)
+      .filter((name) => name.endsWith('.js'))
+      .map((name) => [name, readFileSync(join(jsDir, name), 'utf8')]),
+  );
+  const deferred = deferSharedChunk(html, chunks);
+  if (deferred.html === html) {
     console.log('no shared chunk to defer');
-  } else {
-    const jsDir = join(dir, '_expo/static/js/web');
-    const chunks = readdirSync(jsDir)
-      .filter((name) => name.endsWith('.js') && name !== match[2])
-      .map((name) => ({ name, code: readFileSync(join(jsDir, name), 'utf8') }));
-    writeFileSync(
-      indexFile,
-      deferSharedChunk(html, readFileSync(join(jsDir, basename(match[1])), 'utf8'), chunks),
-    );
-    console.log('the shared chunk is fetched with the first chunk that needs it');
+    return;
   }
+  for (const [name, code] of deferred.chunks) {
+    if (code !== chunks.get(name)) writeFileSync(join(jsDir, name), code);
+  }
+  writeFileSync(indexFile, deferred.html);
+  console.log('the shared chunk is fetched with the first chunk that needs it');
 }
 
 main();

@@ -10,9 +10,16 @@ const SCRIPTS = '/_expo/static/js/web';
 const script = (name: string) => `<script src="${SCRIPTS}/${name}" defer></script>`;
 const module = (id: number, deps: readonly number[]) =>
   `__d(function(g,r,i,a,m,e,d){"use strict"},${id},[${deps.join(',')}]);`;
-/** A module that also fetches a chunk on demand: its dependencies are a map. */
-const importingModule = (id: number, deps: readonly number[]) =>
-  `__d(function(g,r,i,a,m,e,d){r(d[0],[1,2])},${id},{${deps.map((dep, at) => `"${at}":${dep}`).join(',')},"paths":{"9":"${SCRIPTS}/x-1.js"}});`;
+/**
+ * A module that imports its last dependency on demand: its dependencies are a map, with the
+ * address of the imported module's chunk when it has one.
+ */
+const importingModule = (id: number, deps: readonly number[], chunk?: string) => {
+  const map = Object.fromEntries(deps.map((dep, at) => [String(at), dep]));
+  const paths = chunk === undefined ? {} : { [deps[deps.length - 1]!]: `${SCRIPTS}/${chunk}` };
+  const code = `r(d[0]);r(d[${deps.length - 2}])(d[${deps.length - 1}],d.paths)`;
+  return `__d(function(g,r,i,a,m,e,d){${code}},${id},${JSON.stringify({ ...map, paths })});`;
+};
 
 let dir: string;
 beforeEach(() => {
@@ -29,6 +36,8 @@ function exportWith(page: string, chunks: Record<string, readonly string[]>): st
   return readFileSync(join(dir, 'index.html'), 'utf8');
 }
 
+const chunkCode = (name: string) => readFileSync(join(dir, SCRIPTS, name), 'utf8');
+
 describe('deferSharedChunk', () => {
   it('names the shared chunk and the chunks that require its modules in place of its script', () => {
     const page = `<head>${script('__expo-metro-runtime-1.js')}${script('__common-ab12.js')}${script('index-3.js')}</head>`;
@@ -39,13 +48,33 @@ describe('deferSharedChunk', () => {
       'texts-2.js': [module(30, [1])],
       'Main-3.js': [module(40, [10])],
       'Tabs-4.js': [importingModule(50, [1, 11])],
-      'Lazy-5.js': [importingModule(60, [1, 2])],
+      'Lazy-5.js': [importingModule(60, [1, 2, 3, 70], 'Lazy-6.js')],
+      'Lazy-6.js': [module(70, [1])],
     });
     expect(written).toBe(
       `<head>${script('__expo-metro-runtime-1.js')}` +
         `<meta name="tolvard-shared-chunk" content="${SCRIPTS}/__common-ab12.js" data-chunks="Main-3.js Tabs-4.js Welcome-1.js">` +
         `${script('index-3.js')}</head>`,
     );
+  });
+
+  it('gives an on-demand import of a module of the shared chunk the shared chunk to fetch', () => {
+    const page = `<head>${script('__common-ab12.js')}${script('index-3.js')}</head>`;
+    const entry = [
+      module(1, []),
+      module(2, []),
+      importingModule(3, [1, 2, 10]),
+      importingModule(4, [1, 2, 80], 'Lazy-6.js'),
+    ];
+    exportWith(page, {
+      'index-3.js': entry,
+      '__common-ab12.js': [module(10, [1])],
+      'Lazy-6.js': [module(80, [1])],
+    });
+    const [, linked, untouched] = chunkCode('index-3.js').split('\n').slice(1);
+    expect(linked).toBe(entry[2]!.replace('"paths":{}', `"paths":{"10":"${SCRIPTS}/__common-ab12.js"}`));
+    expect(untouched).toBe(entry[3]);
+    expect(chunkCode('Lazy-6.js')).toBe(module(80, [1]));
   });
 
   it('leaves a page without a shared chunk as it is', () => {
