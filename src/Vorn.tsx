@@ -18,11 +18,11 @@ import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
 import { resolveAppLanguage } from './core/utils/LanguageUtils';
 import type { DataConfig } from './DataConfig';
+import { ItemSelectionDialogSlot } from './ui/components/dialog/itemSelectionDialogStore';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
 import { modalRoutes } from './ui/utils/modalRoutes';
-import { onDemand } from './ui/utils/onDemand';
 import { OverlayHost } from './ui/utils/OverlayHost';
 
 export interface VornProps {
@@ -33,12 +33,6 @@ export interface VornProps {
   /** Replaces platform facilities (tests). */
   readonly dependencies?: VornRootDependencies;
 }
-
-// The chooser's code comes after the first screen; no chooser can be open before that.
-const ItemSelectionDialogHost = onDemand(
-  async () => (await import('./ui/components/dialog/ItemSelectionDialog')).ItemSelectionDialogHost,
-  'nothing',
-);
 
 const Stack = createNativeStackNavigator<RootRouteParams>();
 
@@ -107,7 +101,7 @@ export function Vorn({ configuration, dataConfig, graph, dependencies }: VornPro
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <ItemSelectionDialogHost />
+            <ItemSelectionDialogSlot />
           </OverlayHost>
         </LocalizationScope>
       </ThemeProvider>

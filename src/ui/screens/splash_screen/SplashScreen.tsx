@@ -4,6 +4,7 @@ import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, Vie
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
+import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { LOGO_ASSET } from '../../components/appbars/HeaderBrandImage';
 import { registerBrandLogos } from '../../components/images/brandLogos';
@@ -61,8 +62,11 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
     return { flow: splashFlow, signInCheck: check };
   });
   useEffect(() => {
-    // Fetched while the logo grows, so that the check does not wait for it.
-    loadAuthenticationBloc().catch(() => undefined);
+    // Fetched once the first screen is up, while the logo grows, so that the check does not wait
+    // for it.
+    FirstScreen.afterShown(() => {
+      loadAuthenticationBloc().catch(() => undefined);
+    });
     return () => signInCheck.close();
   }, [signInCheck]);
   useBlocListener(appBloc, (state) => flow.onAppState(state));
