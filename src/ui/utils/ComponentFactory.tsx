@@ -30,6 +30,7 @@ export interface AppBarOptions {
   readonly title?: string;
   readonly backButtonCallback?: () => void;
   readonly automaticallyImplyLeading?: boolean;
+  readonly hideLeading?: boolean;
   readonly isFullScreen?: boolean;
   readonly actions?: readonly ReactElement[];
 }
@@ -48,6 +49,7 @@ export interface OutlinedIconButtonOptions {
   readonly icon?: ReactElement;
   readonly iconPosition?: IconPosition;
   readonly isInProgress?: boolean;
+  readonly key?: string;
 }
 
 const DOLM_BUTTON_FONT_SIZE = 18;
@@ -106,10 +108,18 @@ export class ComponentFactory {
     title,
     backButtonCallback,
     automaticallyImplyLeading,
+    hideLeading,
     isFullScreen = false,
     actions,
   }: AppBarOptions = {}): ReactElement {
-    const props = { title, backButtonCallback, automaticallyImplyLeading, isFullScreen, actions };
+    const props = {
+      title,
+      backButtonCallback,
+      automaticallyImplyLeading,
+      hideLeading,
+      isFullScreen,
+      actions,
+    };
     return createElement(featureComponent(this.isDolm ? 'DolmAppBar' : 'VornAppBar'), props);
   }
 
@@ -157,7 +167,7 @@ export class ComponentFactory {
   buildOutlinedIconButton(
     label: string,
     onPress: (() => void) | undefined,
-    { alignment, customColor, icon, iconPosition, isInProgress = false }: OutlinedIconButtonOptions = {},
+    { alignment, customColor, icon, iconPosition, isInProgress = false, key }: OutlinedIconButtonOptions = {},
   ): ReactElement {
     const shown = this.isDolm ? label : label.toUpperCase();
     const button = createElement(OutlinedIconButton, {
@@ -167,6 +177,7 @@ export class ComponentFactory {
       icon,
       iconPosition,
       isInProgress,
+      testID: key,
     });
     return this.isDolm
       ? createElement(DolmButtonTheme, { customColor, fontSize: DOLM_BUTTON_FONT_SIZE }, button)
