@@ -16,6 +16,7 @@ import {
   discount,
   promo,
 } from '../../../testing/loyaltyFixtures';
+import { FakeMessagesService } from '../../../testing/fakeMessagesService';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import type { TestLogger } from '../../../testing/testLogger';
 import { AccountList } from '../../domain/entities/account/AccountList';
@@ -25,7 +26,6 @@ import { Message } from '../../domain/entities/message/Message';
 import { MessagesResult } from '../../domain/entities/message/MessagesResult';
 import { MessageUpdateResult } from '../../domain/entities/message/MessageUpdateResult';
 import { ProductSidesList } from '../../domain/entities/product/ProductSidesList';
-import type { InappMessagesServiceIF } from '../../domain/services/InappMessagesServiceIF';
 import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
 import { ServiceResult } from '../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
@@ -46,30 +46,6 @@ import {
   ReadErrorMessagesBlocState,
   ReadMessagesBlocState,
 } from './MessagesBlocState';
-
-type Answer<T extends MessagesResult | MessageUpdateResult> = () => Promise<ServiceResult<T>>;
-
-class FakeMessagesService implements InappMessagesServiceIF {
-  readonly calls: [string, ...unknown[]][] = [];
-  list: Answer<MessagesResult> = () => Promise.resolve(ServiceResult.ok(new MessagesResult([])));
-  read: Answer<MessageUpdateResult> = () =>
-    Promise.resolve(ServiceResult.ok(new MessageUpdateResult(true, true)));
-  remove: Answer<MessageUpdateResult> = () =>
-    Promise.resolve(ServiceResult.ok(new MessageUpdateResult(true, true)));
-
-  getMessages() {
-    this.calls.push(['getMessages']);
-    return this.list();
-  }
-  readMessage(id: string) {
-    this.calls.push(['readMessage', id]);
-    return this.read();
-  }
-  deleteMessage(id: string) {
-    this.calls.push(['deleteMessage', id]);
-    return this.remove();
-  }
-}
 
 const AT = DateTime.fromISO('2026-12-01T10:00:00Z');
 

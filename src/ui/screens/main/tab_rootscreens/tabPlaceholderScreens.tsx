@@ -38,7 +38,6 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 }
 
 export const ProfileScreen = TabRootPlaceholder;
-export const MoreScreen = TabRootPlaceholder;
 
 export const DestinationScreen = PagePlaceholder;
 export const PickupScreen = PagePlaceholder;
@@ -59,11 +58,7 @@ export const EmailScreen = PagePlaceholder;
 export const ChangePasswordScreen = PagePlaceholder;
 export const AdvancedScreen = PagePlaceholder;
 export const DeleteAccountScreen = PagePlaceholder;
-export const MessagesScreen = PagePlaceholder;
-export const MessageDetailsScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
-export const ContactScreen = PagePlaceholder;
-export const LegalScreen = PagePlaceholder;
 export const TutorialScreen = PagePlaceholder;
 
 const styles = StyleSheet.create({
