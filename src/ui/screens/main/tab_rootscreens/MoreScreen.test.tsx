@@ -51,8 +51,10 @@ async function open({ guest = false, user }: { readonly guest?: boolean; readonl
 const rowKeys = (): string[] => {
   const ids: string[] = screen
     .getByTestId('more_menu')
-    .findAll((node) => typeof node.props.testID === 'string')
-    .map((node) => String(node.props.testID));
+    .findAll(
+      (node: { readonly props: { readonly testID?: unknown } }) => typeof node.props.testID === 'string',
+    )
+    .map((node: { readonly props: { readonly testID?: unknown } }) => String(node.props.testID));
   return [...new Set(ids.filter((id) => id.startsWith('more_item_')))];
 };
 
