@@ -6,6 +6,7 @@ import {
   areTestHooksEnabled,
   exposeRouteReplacement,
   exposeTestHooks,
+  ObservedSecureStore,
   ObservedCrashReporter,
   RecordingLauncher,
   testStartupRequest,
@@ -52,6 +53,7 @@ export function main(): void {
       ? {
           ...DEVICE_PORT_FACTORIES,
           launcher: () => new RecordingLauncher(DEVICE_PORT_FACTORIES.launcher()),
+          secureStore: () => new ObservedSecureStore(DEVICE_PORT_FACTORIES.secureStore()),
           crashReporter: () => {
             const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
             exposeTestHooks(
