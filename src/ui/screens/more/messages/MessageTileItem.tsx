@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageTileContent } from '../../../../core/blocs/messages/MessageTileContent';
@@ -38,6 +39,10 @@ export function MessageTileItem({
   const s = useS();
   const dates = useDateTimeLocalizations();
   const key = messageRowKey(message, index);
+  // A drag that did not reach the threshold slides the row back; letting go must not open it
+  // (a browser reports a tap where the drag was let go). The mark is dropped once that tap had
+  // its chance, so the next real tap opens the row.
+  const dragged = useRef(false);
   const divider = { height: 0.5, backgroundColor: theme.dividerColor };
   const lineAbove = index === 0 || pressedIndex === index;
   const lineBelow = pressedIndex !== index + 1;
@@ -50,6 +55,14 @@ export function MessageTileItem({
         usePrimaryColor: false,
         useBorderRadius: true,
       })}
+      onDragStart={() => {
+        dragged.current = true;
+      }}
+      onDragEnd={() => {
+        setTimeout(() => {
+          dragged.current = false;
+        }, 0);
+      }}
       confirmDismiss={() => {
         onDelete(message);
         return Promise.resolve(true);
@@ -60,7 +73,9 @@ export function MessageTileItem({
         <Pressable
           testID={`message_row_${message.message.id ?? index}`}
           accessibilityRole="button"
-          onPress={() => onTap(message)}
+          onPress={() => {
+            if (!dragged.current) onTap(message);
+          }}
           onPressIn={() => onPressedIndex(index)}
           onPressOut={() => onPressedIndex(-1)}
           style={({ pressed }) => [styles.row, pressed ? { backgroundColor: theme.dividerColor } : null]}
