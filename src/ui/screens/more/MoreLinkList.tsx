@@ -118,7 +118,7 @@ export function MoreLinkList({ isGuest, settings, bloc, links }: MoreLinkListPro
   const theme = useTheme();
   const rows = buildLinks(links, { isGuest, settings, bloc, label: (link) => link.label(s) });
   return (
-    <View testID={MORE_MENU_KEY} style={[styles.block, { backgroundColor: theme.colorScheme.surface }]}>
+    <View testID={MORE_MENU_KEY} style={[styles.block, { backgroundColor: theme.colorScheme.background }]}>
       {rows.map((row, index) => (
         <Fragment key={row.itemKey}>
           {index > 0 ? <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} /> : null}

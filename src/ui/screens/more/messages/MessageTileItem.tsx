@@ -43,7 +43,7 @@ export function MessageTileItem({
   // (a browser reports a tap where the drag was let go). The mark is dropped once that tap had
   // its chance, so the next real tap opens the row.
   const dragged = useRef(false);
-  const divider = { height: 0.5, backgroundColor: theme.dividerColor };
+  const divider = { height: StyleSheet.hairlineWidth, backgroundColor: theme.dividerColor };
   const lineAbove = index === 0 || pressedIndex === index;
   const lineBelow = pressedIndex !== index + 1;
   return (
