@@ -58,6 +58,6 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   ContactScreen: () => import('../more/ContactScreen'),
   LegalScreen: () => import('../more/LegalScreen'),
   // Full-screen pages of the shell and the UI foundation.
-  TutorialScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  TutorialScreen: () => import('../tutorial/TutorialScreen'),
   BaseAlertScreen: () => import('./TabAlertPage'),
 };

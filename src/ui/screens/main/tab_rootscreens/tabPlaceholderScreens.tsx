@@ -59,7 +59,6 @@ export const ChangePasswordScreen = PagePlaceholder;
 export const AdvancedScreen = PagePlaceholder;
 export const DeleteAccountScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
-export const TutorialScreen = PagePlaceholder;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
