@@ -19,6 +19,9 @@ const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
 // The routes whose screens are built show their own; the others still show their stand-in.
 const SCREENS: Readonly<Record<string, string>> = {
   'main/home': 'home_screen',
+  'main/more': 'more_screen',
+  'main/more/contact': 'contact_us_screen',
+  'main/more/legal': 'legal_screen',
   'main/more/payment_methods': 'payment_methods_screen',
   '/tutorial': 'tutorial_screen',
 };
