@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
-import { launches, seedPreferences, tutorialSeenBy } from './entryHelpers';
+import { hideAndShow, launches, seedPreferences, tutorialSeenBy } from './entryHelpers';
 import { control, decodeQr, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { guardPage } from './pageGuard';
 
@@ -71,6 +71,38 @@ test('the badge and the home banner count the unread messages; reading one takes
   await back(page, 'message_details_screen').click();
   await expect(row).toBeVisible();
   await expect(row.getByTestId('message_unread_dot')).toHaveCount(0);
+  expect(guard.problems).toEqual([]);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-ES' });
+
+  test('the home banner announces the unread messages in Spanish', async ({ page }) => {
+    const guard = guardPage(page);
+    await openSignedIn(page, SANDBOX_USER.email);
+    await expect(page.getByTestId('new_messages_banner')).toHaveText(
+      `¡Tienes ${UNREAD} mensajes nuevos!Ver detalles`,
+    );
+    await shot(page, '01-home-banner-es');
+    expect(guard.problems).toEqual([]);
+  });
+});
+
+test('leaving the home tab puts the banner away, a pause brings it back, a scroll past its height puts it away', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openSignedIn(page, SANDBOX_USER.email);
+  const banner = page.getByTestId('new_messages_banner');
+  await expect(banner).toBeVisible();
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByTestId('nav_item_home').click();
+  await expect(page.getByTestId('home_scroll_view')).toBeVisible();
+  await expect(banner).toHaveCount(0);
+  await hideAndShow(page);
+  await expect(banner).toBeVisible();
+  await page.getByTestId('home_scroll_view').evaluate((list) => list.scrollTo(0, 47));
+  await expect(banner).toHaveCount(0);
   expect(guard.problems).toEqual([]);
 });
 
