@@ -101,7 +101,8 @@ test('leaving the home tab puts the banner away, a pause brings it back, a scrol
   await expect(banner).toHaveCount(0);
   await hideAndShow(page);
   await expect(banner).toBeVisible();
-  await page.getByTestId('home_scroll_view').evaluate((list) => list.scrollTo(0, 47));
+  await page.getByTestId('home_scroll_view').hover();
+  await page.mouse.wheel(0, 120);
   await expect(banner).toHaveCount(0);
   expect(guard.problems).toEqual([]);
 });
