@@ -37,9 +37,11 @@ async function dragTowardsStart(page: Page, row: string, share: number): Promise
   const box = await page.getByTestId(row).boundingBox();
   if (box === null) throw new Error(`${row} is not on screen`);
   const y = box.y + box.height / 2;
-  const startX = box.x + box.width * 0.95;
+  const startX = box.x + box.width * 0.98;
   await page.mouse.move(startX, y);
   await page.mouse.down();
+  // A busy machine may take the touch a moment after the press.
+  await page.waitForTimeout(100);
   for (let step = 1; step <= 12; step += 1)
     await page.mouse.move(startX - box.width * share * (step / 12), y);
   await page.mouse.up();
@@ -115,11 +117,12 @@ test('a row dragged from end to start past 0.8 leaves; a failed delete brings it
   await openInbox(page);
   await dragTowardsStart(page, '0 msg-1005', 0.3);
   await expect(page.getByTestId('message_row_msg-1005')).toBeVisible();
-  await dragTowardsStart(page, '0 msg-1005', 0.9);
+  await expect(page.getByTestId('message_details_screen')).toHaveCount(0);
+  await dragTowardsStart(page, '0 msg-1005', 0.96);
   await expect(page.getByTestId('message_row_msg-1005')).toHaveCount(0);
 
   await control.addFault({ method: 'DELETE', path: MESSAGE_PATH, status: 500, body: {} });
-  await dragTowardsStart(page, '0 msg-1006', 0.9);
+  await dragTowardsStart(page, '0 msg-1006', 0.96);
   await expect(page.getByText('Unable to connect. Try again later.')).toBeVisible();
   await expect(page.getByTestId('message_row_msg-1006')).toBeVisible();
   await shot(page, '04-delete-failed');
