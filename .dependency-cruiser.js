@@ -65,7 +65,6 @@ const AWAITING_THEIR_FEATURE = [
   'src/ui/components/inputs/FormSearchField.tsx', // the place search field
   'src/ui/components/modules/appModuleNavigation.ts', // the home page's module actions
   'src/ui/components/text/EmptyContent.tsx', // empty cart and empty history
-  'src/ui/models/LinkInfo.ts', // the more tab's links
 ].map((file) => `^${escape(file)}$`);
 
 // Where the app and its tests start: the entry point, the phone twins, every test and the test

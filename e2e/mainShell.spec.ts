@@ -19,6 +19,9 @@ const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
 // The routes whose screens are built show their own; the others still show their stand-in.
 const SCREENS: Readonly<Record<string, string>> = {
   'main/home': 'home_screen',
+  'main/more': 'more_screen',
+  'main/more/contact': 'contact_us_screen',
+  'main/more/legal': 'legal_screen',
   'main/more/payment_methods': 'payment_methods_screen',
   '/tutorial': 'tutorial_screen',
 };
@@ -110,7 +113,8 @@ test('signed in, the bar shows the five items in order, in English and in Spanis
     'nav_item_rewards',
     'nav_item_more',
   ]);
-  await expect(bar(page)).toContainText('HomeCouponsOrderRewardsMore');
+  // The more item carries the unread-messages badge of the signed-in customer.
+  await expect(bar(page)).toContainText(/HomeCouponsOrderRewards\d*More/);
   expect(await selectedItem(page)).toBe(0);
   await expect(shown(page, 'main/home')).toBeVisible();
   await shot(page, '01-main-english');
@@ -118,7 +122,7 @@ test('signed in, the bar shows the five items in order, in English and in Spanis
 
   const spanish = await spanishPage(browser);
   await open(spanish);
-  await expect(bar(spanish)).toContainText('InicioCuponesOrdenarRewardsMás');
+  await expect(bar(spanish)).toContainText(/InicioCuponesOrdenarRewards\d*Más/);
   await shot(spanish, '02-main-spanish');
   await spanish.context().close();
 });

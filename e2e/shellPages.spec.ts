@@ -133,7 +133,7 @@ for (const { seen, title, mainScreensAdded } of [
     await page.getByTestId('close_button').click();
     // The main screen with its bar, on the more tab's root: not an empty page.
     await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
-    await expect(page.getByTestId('placeholder_screen_main/more')).toBeVisible();
+    await expect(page.getByTestId('more_screen')).toBeVisible();
     await expect(page.getByTestId('tutorial_screen')).toHaveCount(0);
     await expect(
       page.getByTestId('main_bottom_navigation').getByRole('tab', { selected: true }),

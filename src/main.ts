@@ -7,6 +7,7 @@ import {
   exposePicturesStored,
   exposeRouteReplacement,
   exposeTestHooks,
+  ObservedSecureStore,
   ObservedCrashReporter,
   RecordingLauncher,
   testStartupRequest,
@@ -60,6 +61,7 @@ export function main(): void {
       ? {
           ...DEVICE_PORT_FACTORIES,
           launcher: () => new RecordingLauncher(DEVICE_PORT_FACTORIES.launcher()),
+          secureStore: () => new ObservedSecureStore(DEVICE_PORT_FACTORIES.secureStore()),
           crashReporter: () => {
             const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
             exposeTestHooks(

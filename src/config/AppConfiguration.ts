@@ -81,6 +81,8 @@ export interface AppConfiguration {
   readonly isTutorialEnabled: boolean;
   /** The more menu's menu row opens `menuUrl`. */
   readonly isMenuLinkEnabled: boolean;
+  /** The more menu's order-history row opens the customer's past orders. */
+  readonly isOrderHistoryEnabled: boolean;
   /** The sign-up form offers the phone alias field. */
   readonly isPhoneAliasEnabled: boolean;
   /** The splash screen checks the release-information screen. */

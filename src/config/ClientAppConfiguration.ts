@@ -80,6 +80,7 @@ export const ClientAppConfiguration = {
       defaultLocale: 'en_PR',
       isTutorialEnabled: true,
       isMenuLinkEnabled: true,
+      isOrderHistoryEnabled: true,
       isPhoneAliasEnabled: true,
       isReleaseInfoEnabled: false,
       contact,

@@ -24,6 +24,7 @@ export interface MenuLabelTexts {
   readonly myprofile_advanced_lbl: string;
   readonly myprofile_delete_account_lbl: string;
   readonly security_changepassword_lbl: string;
+  readonly security_biometric_login_lbl: string;
 }
 
 export type MenuLabelKey = keyof MenuLabelTexts;

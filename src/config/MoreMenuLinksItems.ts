@@ -2,8 +2,7 @@ import { MoreMenuLinks } from './MoreMenu';
 
 /** The ready-made more-tab rows; every menu that lists one holds this same value. */
 export class MoreMenuLinksItems {
-  // The password group. Biometric sign-in is reached through the change-password row, so
-  // both rows carry its key and label.
+  // The password group: changing the password, and the biometric sign-in switch.
   static readonly moreMenuLinksSecurityChangePassword = new MoreMenuLinks({
     labelKey: 'security_changepassword_lbl',
     isEnabled: true,
@@ -11,10 +10,10 @@ export class MoreMenuLinksItems {
     key: 'security_item_change_password',
   });
   static readonly moreMenuLinksSecurityBiometrics = new MoreMenuLinks({
-    labelKey: 'security_changepassword_lbl',
+    labelKey: 'security_biometric_login_lbl',
     isEnabled: true,
     isVisible: true,
-    key: 'security_item_change_password',
+    key: 'security_item_biometrics',
   });
 
   // The account group.

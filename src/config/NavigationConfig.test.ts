@@ -25,6 +25,7 @@ const englishLabels: MenuLabelTexts = {
   myprofile_advanced_lbl: 'Advanced',
   myprofile_delete_account_lbl: 'Delete Account',
   security_changepassword_lbl: 'Change Password',
+  security_biometric_login_lbl: 'Biometric login',
 };
 
 describe('the bottom bar', () => {
@@ -139,7 +140,7 @@ describe('the more menu', () => {
     ]);
     expect(password.map((link) => [link.key, link.label(englishLabels)])).toEqual([
       ['security_item_change_password', 'Change Password'],
-      ['security_item_change_password', 'Change Password'],
+      ['security_item_biometrics', 'Biometric login'],
     ]);
     expect(
       [...account, ...password].every((link) => link.isGuestVisible === undefined && link.isVisible),

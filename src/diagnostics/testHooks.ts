@@ -12,6 +12,7 @@ import type {
   FrameworkErrorReport,
 } from '../platform/crashReporting/types';
 import type { LauncherPort } from '../platform/launcher/types';
+import type { SecureStorePort } from '../platform/secureStore/types';
 
 /** The query flag that asks a test build of the web app for its test hooks. */
 export const TEST_HOOKS_FLAG = 'e2e';
@@ -174,6 +175,36 @@ export class RecordingLauncher implements LauncherPort {
   openEmailApp(): Promise<boolean> {
     this.opened.push('email-app');
     return this.inner.openEmailApp();
+  }
+}
+
+/**
+ * Passes every call on to the device's secure store and lets a test read which keys it holds,
+ * never their values: `window.__tolvardTest.secureStoreKeys()`. A sign-out is checked in the store
+ * itself, since a reload of the web build starts with an empty store anyway.
+ */
+export class ObservedSecureStore implements SecureStorePort {
+  private readonly keys = new Set<string>();
+
+  constructor(private readonly inner: SecureStorePort) {
+    Object.assign(testHookHost(), { secureStoreKeys: () => [...this.keys].sort() });
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    const value = await this.inner.getItem(key);
+    if (value === null) this.keys.delete(key);
+    else this.keys.add(key);
+    return value;
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this.inner.setItem(key, value);
+    this.keys.add(key);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    await this.inner.deleteItem(key);
+    this.keys.delete(key);
   }
 }
 

@@ -935,6 +935,16 @@ export class S {
     return plainMessage('messages_label');
   }
 
+  /** "Delete message" */
+  get messages_delete_action_lbl(): string {
+    return plainMessage('messages_delete_action_lbl');
+  }
+
+  /** "Unread" */
+  get messages_unread_semantic_lbl(): string {
+    return plainMessage('messages_unread_semantic_lbl');
+  }
+
   /** "Contact" */
   get more_contactus_lbl(): string {
     return plainMessage('more_contactus_lbl');

@@ -23,7 +23,7 @@ import { createAppBloc } from './appFoundationFixtures';
 import { FakePictureCache } from './FakePictureCache';
 import { FakeAccountService, FakeOrderingService } from './fakeLoyaltyServices';
 import { FakeSessionServices } from './fakeSessionServices';
-import { installTestBlocServices } from './testBlocServices';
+import { installTestBlocServices, type TestServices } from './testBlocServices';
 import type { TestLogger } from './testLogger';
 import { withAppProviders } from './uiTestProviders';
 
@@ -64,7 +64,13 @@ export interface LoyaltyScreenBed {
 export async function createLoyaltyScreenBed({
   user = ANA,
   guest = false,
-}: { readonly user?: User; readonly guest?: boolean } = {}): Promise<LoyaltyScreenBed> {
+  services = {},
+}: {
+  readonly user?: User;
+  readonly guest?: boolean;
+  /** Further services the screen's blocs call (the messages service, say). */
+  readonly services?: TestServices;
+} = {}): Promise<LoyaltyScreenBed> {
   await S.load('en');
   // The views of the device facilities are the fakes: a QR code spells its text, a web page is
   // driven by the test.
@@ -80,7 +86,7 @@ export async function createLoyaltyScreenBed({
   const bootstrap = installTestBlocServices();
   const app = createAppBloc(bootstrap.logger);
   const log = installTestBlocServices({
-    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.services },
+    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.services, ...services },
     pushService: app.pushService,
   });
   const sessionBloc = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });

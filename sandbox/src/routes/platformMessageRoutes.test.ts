@@ -54,7 +54,9 @@ it('marks a message read once and deletes it', async () => {
   expect(read.json).toEqual({ success: true, updated: true });
   expect(readAgain.json).toEqual({ success: true, updated: false });
   expect(deleted.json).toEqual({ success: true, updated: true });
-  expect((await messages()).map((message) => (message.id as { id: string }).id)).not.toContain('msg-1002');
+  expect((await messages()).map((message) => (message.id as { id?: string } | undefined)?.id)).not.toContain(
+    'msg-1002',
+  );
 });
 
 it("does not touch another customer's message", async () => {
@@ -65,5 +67,7 @@ it("does not touch another customer's message", async () => {
   });
 
   expect(result.status).toBe(404);
-  expect((await messages()).map((message) => (message.id as { id: string }).id)).toContain('msg-1002');
+  expect((await messages()).map((message) => (message.id as { id?: string } | undefined)?.id)).toContain(
+    'msg-1002',
+  );
 });

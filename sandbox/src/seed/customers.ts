@@ -211,6 +211,30 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           21,
         ),
       ]),
+      // One code under two promotions whose ids nest: a link to promotion "12" must find the
+      // second, not the first.
+      discount('DESSERT1', '$1 Dessert', 100, [
+        promo(
+          '312',
+          'AVAILABLE',
+          '$1 flan',
+          'A Flan de Queso for $1.',
+          'offer-flan',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -3,
+          20,
+        ),
+        promo(
+          '12',
+          'AVAILABLE',
+          '$1 tembleque',
+          'A Tembleque for $1.',
+          'offer-flan',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -3,
+          20,
+        ),
+      ]),
       discount('BOGOTENDERS', 'Two 5 pc Tenders for $10', 1000, [
         promo(
           'PROMO-2002',
@@ -515,6 +539,27 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
       updatedAtSec: sec(nowMs - 3 * 60 * 60 * 1000),
       ctaText: 'Order now',
       ctaLink: 'tolvard://main/order_locations',
+    }),
+    message('msg-1006', ana.profileId, {
+      title: 'A $1 Tembleque for you',
+      inboxTitle: 'Dessert deal',
+      subtitle: 'Show it at the counter',
+      messageBody: 'Finish your meal with a Tembleque for $1.',
+      msgType: 'PROMO',
+      category: 'Offers',
+      updatedAtSec: sec(nowMs - 6 * 60 * 60 * 1000),
+      ctaText: 'Use it',
+      ctaLink: 'tolvard://main/offers?discount_id=DESSERT1&promo_id=12',
+    }),
+    // A message the platform sends without its id: it can be read on screen but not deleted.
+    message('msg-no-id', ana.profileId, {
+      title: 'Thanks for your visit',
+      inboxTitle: 'Thank you',
+      subtitle: 'We hope to see you soon',
+      messageBody: 'Thanks for stopping by Tolvard Condado.',
+      status: 'READ',
+      updatedAtSec: sec(nowMs - 20 * DAY_MS),
+      sentWithoutId: true,
     }),
     message('msg-2001', luis.profileId, {
       title: 'Welcome to Tolvard Rewards',

@@ -170,6 +170,8 @@ export interface MessageRecord {
   ctaText: string;
   ctaLink: string;
   expirationSec: number;
+  /** The list answer leaves the id out, as the platform does for some messages. */
+  sentWithoutId?: boolean;
 }
 
 export interface PaymentLineRecord {

@@ -178,7 +178,7 @@ export function autoReloadJson(rule: AutoReloadRecord): Json {
 /** An in-app message with all 23 keys. */
 export function messageJson(message: MessageRecord, customerId: string): Json {
   return {
-    id: { id: message.id },
+    ...(message.sentWithoutId === true ? {} : { id: { id: message.id } }),
     contactId: message.contactId,
     title: message.title,
     customerId,

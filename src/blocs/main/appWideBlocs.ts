@@ -16,6 +16,7 @@ import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeB
 import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { PromptBloc } from '../../core/blocs/prompt/PromptBloc';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
+import { DeepLinkRouteData } from '../../ui/models/DeepLinkRouteData';
 import type { DeepLinkSinkIF } from './LinkIntake';
 
 // The blocs that live for the whole run, owned by the application root. This file is the one
@@ -52,7 +53,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const checkoutBloc = new CheckoutBloc(appBloc, sessionBloc, orderLocationBloc); // 7
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   const creditCardBloc = new CreditCardBloc(sessionBloc); // 9
-  const messagesBloc = new MessagesBloc(); // 10
+  const messagesBloc = new MessagesBloc(DeepLinkRouteData.getCouponDetailsRouteFromDeepLink); // 10
   const endDrawerBloc = new EndDrawerBloc({ sessionBloc, checkoutBloc }); // 11
   const destinationBloc = new DestinationBloc(); // 12
   return {

@@ -197,6 +197,8 @@ const table = {
   messages_banner_label: 'You have {0} new messages!',
   messages_banner_single_label: 'You have 1 new message!',
   messages_label: 'Messages',
+  messages_delete_action_lbl: 'Delete message',
+  messages_unread_semantic_lbl: 'Unread',
   more_contactus_lbl: 'Contact',
   more_guest_lbl: 'Guest',
   more_jobs_lbl: 'Jobs',

@@ -197,6 +197,8 @@ export const messagesEs: MessageTable = {
   messages_banner_label: '¡Tienes {0} mensajes nuevos!',
   messages_banner_single_label: '¡Tienes 1 mensaje nuevo!',
   messages_label: 'Mensajes',
+  messages_delete_action_lbl: 'Eliminar mensaje',
+  messages_unread_semantic_lbl: 'No leído',
   more_contactus_lbl: 'Contacto',
   more_guest_lbl: 'Invitado',
   more_jobs_lbl: 'Empleos',

@@ -1,54 +1,71 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { NEVER } from 'rxjs';
 
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
+import type { MessageTileContent } from '../../core/blocs/messages/MessageTileContent';
+import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { useTheme } from '../theme/ThemeProvider';
 import { type StateSource, useBlocIfProvided, useBlocState } from '../utils/blocBindings';
 
 export const MESSAGES_COUNTER_KEY = 'messages_counter';
+/** The badge shows at most this number. */
+const MOST_SHOWN = 99;
 
-/** Whether an inbox row is unread; rows that do not say count as read. */
-function isUnread(row: unknown): boolean {
-  return typeof row === 'object' && row !== null && (row as { readonly isRead?: unknown }).isRead === false;
+/** The inbox rows the customer has not read. */
+export function unreadCount(rows: readonly Pick<MessageTileContent, 'isRead'>[]): number {
+  return rows.filter((row) => !row.isRead).length;
 }
 
-const NO_ROWS: readonly unknown[] = [];
+/** What the badge shows for a count: nothing below 1, the count up to 99, then "99". */
+export function badgeText(count: number): string | undefined {
+  if (count < 1) return undefined;
+  return String(Math.min(count, MOST_SHOWN));
+}
 
-/** What the badge reads where no messages bloc is provided: an empty inbox. */
-const EMPTY_INBOX: StateSource<{ readonly messages: readonly unknown[] }> = {
+const NO_ROWS: readonly MessageTileContent[] = [];
+const EMPTY_INBOX: StateSource<{ readonly messages: readonly MessageTileContent[] }> = {
   state: { messages: NO_ROWS },
   stream: NEVER,
 };
+const NO_SESSION: StateSource<{ readonly isGuest: boolean }> = { state: { isGuest: false }, stream: NEVER };
 
 /**
  * The unread-messages badge: the number of unread inbox rows of the app-wide messages bloc in a
- * small disc, and nothing while every message is read (or where no messages bloc is provided).
+ * small disc, and nothing while every message is read, for a guest, or where no messages bloc is
+ * provided. Each badge asks the bloc to publish its list again when it appears.
  */
 export function MessagesCounterWidget() {
   const theme = useTheme();
   const bloc = useBlocIfProvided(MessagesBloc);
+  const session = useBlocIfProvided(SessionBloc);
   const rows = useBlocState(bloc ?? EMPTY_INBOX, (state) => state.messages);
-  const count = rows.filter(isUnread).length;
-  if (count === 0) return null;
+  const isGuest = useBlocState(session ?? NO_SESSION, (state) => state.isGuest);
+  useEffect(() => {
+    bloc?.invalidate();
+  }, [bloc]);
+  const text = isGuest ? undefined : badgeText(unreadCount(rows));
+  if (text === undefined) return null;
   return (
     <View
       testID={MESSAGES_COUNTER_KEY}
       style={[styles.badge, { backgroundColor: theme.colorScheme.error }]}
-      accessibilityLabel={String(count)}
+      accessibilityLabel={text}
     >
-      <Text style={[styles.count, { color: theme.colorScheme.onError }]}>{count > 99 ? '99+' : count}</Text>
+      <Text style={[theme.textTheme.titleSmall, styles.count, { color: theme.colorScheme.onPrimary }]}>
+        {text}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   badge: {
-    minWidth: 16,
+    width: 16,
     height: 16,
     borderRadius: 8,
-    paddingHorizontal: 4,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { fontSize: 10, fontWeight: '700' },
+  count: { fontSize: 9, lineHeight: 12 },
 });

@@ -130,8 +130,15 @@ export class ComponentFactory {
     return createElement(this.isDolm ? DolmCloseIconBtn : CloseIconBtn, { closeButtonCallback, testID: key });
   }
 
-  buildMessageDeleteButton(onPress: () => void): ReactElement {
-    return createElement(this.isDolm ? DolmDeleteIconBtn : DeleteIconBtn, { onPress });
+  buildMessageDeleteButton(
+    onPress: () => void,
+    { key, accessibilityLabel }: { key?: string; accessibilityLabel?: string } = {},
+  ): ReactElement {
+    return createElement(this.isDolm ? DolmDeleteIconBtn : DeleteIconBtn, {
+      onPress,
+      testID: key,
+      accessibilityLabel,
+    });
   }
 
   buildWideActionButton(

@@ -48,6 +48,7 @@ export interface AppCopiedSettings {
   readonly pickupStartTimeInMinutes?: number;
   readonly pickupEndTimeInMinutes?: number;
   readonly isMenuLinkEnabled?: boolean;
+  readonly isOrderHistoryEnabled?: boolean;
   readonly contactDisplayName?: string;
   readonly contactPhone?: string;
   readonly contactEmail?: string;
@@ -117,6 +118,7 @@ function settingsOf(configuration: AppConfiguration): AppCopiedSettings {
     pickupStartTimeInMinutes: ordering.pickupStartTimeInMinutes,
     pickupEndTimeInMinutes: ordering.pickupEndTimeInMinutes,
     isMenuLinkEnabled: configuration.isMenuLinkEnabled,
+    isOrderHistoryEnabled: configuration.isOrderHistoryEnabled,
     contactDisplayName: configuration.contact.displayName,
     contactPhone: configuration.contact.phone,
     contactEmail: configuration.contact.email,
@@ -210,6 +212,7 @@ export class AppBlocState
   readonly pickupStartTimeInMinutes?: number;
   readonly pickupEndTimeInMinutes: number;
   readonly isMenuLinkEnabled?: boolean;
+  readonly isOrderHistoryEnabled?: boolean;
   readonly contactDisplayName?: string;
   readonly contactPhone?: string;
   readonly contactEmail?: string;
@@ -291,6 +294,7 @@ export class AppBlocState
     this.pickupStartTimeInMinutes = s.pickupStartTimeInMinutes;
     this.pickupEndTimeInMinutes = s.pickupEndTimeInMinutes ?? 0;
     this.isMenuLinkEnabled = s.isMenuLinkEnabled;
+    this.isOrderHistoryEnabled = s.isOrderHistoryEnabled;
     this.contactDisplayName = s.contactDisplayName;
     this.contactPhone = s.contactPhone;
     this.contactEmail = s.contactEmail;
@@ -388,6 +392,7 @@ export class AppBlocState
       this.legalText,
       this.country,
       this.isMenuLinkEnabled,
+      this.isOrderHistoryEnabled,
       this.menuUrl,
       this.jobsUrl,
       this.navigationMenu,

@@ -127,6 +127,8 @@ it('loads the offers tab: the available offers in order, the one without definit
     'PROMO-2003',
     'PROMO-2002',
     'PROMO-2001',
+    '312',
+    '12',
   ]);
   expect(state.discountsList?.map((d) => d.code)).not.toContain('APPONLY2X');
   // The store does not sell the Mofongo Burger, so the trio's products there lack it.

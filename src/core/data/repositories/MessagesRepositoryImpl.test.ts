@@ -50,15 +50,18 @@ describe('the message list', () => {
     expect(result.code).toBe(ResponseCode.OK);
     expect(result.data.messages.map((m) => m.id?.id)).toEqual([
       'msg-1005',
+      'msg-1006',
       'msg-1003',
       'msg-1002',
       'msg-1004',
       'msg-1001',
+      // The platform sends one message without its id.
+      undefined,
     ]);
     expect(await bed.cache.getItem(`${CacheKeys.MESSAGES_CLIENT_ID}_${EMAIL}`)).toBeUndefined();
 
     const kept = (await keptList()) ?? [];
-    expect(kept).toHaveLength(5);
+    expect(kept).toHaveLength(7);
     expect(Object.keys(kept[0])).toHaveLength(23);
     expect(Object.keys(kept[0]).slice(0, 6)).toEqual([
       'id',
@@ -124,10 +127,10 @@ describe('reading and deleting a message', () => {
     expect([result.code, result.data.success, result.data.updated]).toEqual([ResponseCode.OK, true, true]);
 
     const after = (await keptList()) ?? [];
-    expect(after.map((m) => (m.id as { id: string }).id)).toEqual(
-      before.map((m) => (m.id as { id: string }).id),
+    expect(after.map((m) => (m.id as { id?: string } | undefined)?.id)).toEqual(
+      before.map((m) => (m.id as { id?: string } | undefined)?.id),
     );
-    const at = before.findIndex((m) => (m.id as { id: string }).id === 'msg-1002');
+    const at = before.findIndex((m) => (m.id as { id?: string } | undefined)?.id === 'msg-1002');
     expect(after[at]).toEqual({ ...before[at], status: 'READ', messageWasRead: true });
     expect(after.filter((_, index) => index !== at)).toEqual(before.filter((_, index) => index !== at));
     const [sent] = await bed.requests(ONE, 'POST');

@@ -37,10 +37,13 @@ describe('the message list', () => {
     expect(result.code).toBe(DomainServiceCode.OK);
     expect(result.data.messages.map((m) => m.id)).toEqual([
       'msg-1005',
+      'msg-1006',
       'msg-1003',
       'msg-1002',
       'msg-1004',
       'msg-1001',
+      // The platform sends one message without its id.
+      undefined,
     ]);
     const [sent] = await beds.bed.requests(LIST);
     expect(sent.path).toBe(`/corvane/order/proc/message/all/${encodeURIComponent(SANDBOX_USER.email)}`);

@@ -227,3 +227,37 @@ export function StarIcon({ size, color, testID }: IconProps) {
     </Svg>
   );
 }
+
+/** An envelope drawn in outline. */
+export function EmailOutlineIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Path d="M3 6h18v12H3Z" stroke={color} strokeWidth={1.6} fill="none" strokeLinejoin="round" />
+      <Polyline
+        points="3,6 12,13 21,6"
+        stroke={color}
+        strokeWidth={1.6}
+        fill="none"
+        strokeLinejoin="round"
+        strokeLinecap="round"
+      />
+    </Svg>
+  );
+}
+
+/** An arrow pointing to the end of the line. */
+export function ArrowForwardIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Line x1={4} y1={12} x2={19} y2={12} stroke={color} strokeWidth={2} strokeLinecap="round" />
+      <Polyline
+        points="13,6 19,12 13,18"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -27,6 +27,12 @@ export interface SwipeToDismissProps {
   readonly confirmDismiss: () => Promise<boolean>;
   /** The tile has gone and its place has closed. */
   readonly onDismissed?: () => void;
+  /**
+   * A sideways drag of the tile began, and ended (let go or taken over): a tile that also
+   * answers taps ignores the tap that a browser reports when a drag is let go.
+   */
+  readonly onDragStart?: () => void;
+  readonly onDragEnd?: () => void;
   /** What shows behind the tile while it moves. */
   readonly background?: ReactNode;
   readonly dismissThreshold?: number;
@@ -64,6 +70,8 @@ function isSidewaysDrag(dx: number, dy: number): boolean {
 export function SwipeToDismiss({
   confirmDismiss,
   onDismissed,
+  onDragStart,
+  onDragEnd,
   background,
   dismissThreshold = DEFAULT_DISMISS_THRESHOLD,
   movementDuration = DEFAULT_MOVEMENT_MS,
@@ -78,8 +86,24 @@ export function SwipeToDismiss({
   const [gone, setGone] = useState(false);
   const size = useRef({ width: 0, height: 0 });
   const busy = useRef(false);
-  const latest = useRef({ confirmDismiss, onDismissed, dismissThreshold, movementDuration, resizeDuration });
-  latest.current = { confirmDismiss, onDismissed, dismissThreshold, movementDuration, resizeDuration };
+  const latest = useRef({
+    confirmDismiss,
+    onDismissed,
+    onDragStart,
+    onDragEnd,
+    dismissThreshold,
+    movementDuration,
+    resizeDuration,
+  });
+  latest.current = {
+    confirmDismiss,
+    onDismissed,
+    onDragStart,
+    onDragEnd,
+    dismissThreshold,
+    movementDuration,
+    resizeDuration,
+  };
   // Towards the start of the line: leftwards, or rightwards in right-to-left text.
   const towardsStart: 1 | -1 = I18nManager.isRTL ? 1 : -1;
 
@@ -144,7 +168,10 @@ export function SwipeToDismiss({
           offset.stopAnimation();
         },
         onPanResponderMove: (_event, gesture) => {
-          if (!dragging.current && isSidewaysDrag(gesture.dx, gesture.dy)) dragging.current = true;
+          if (!dragging.current && isSidewaysDrag(gesture.dx, gesture.dy)) {
+            dragging.current = true;
+            latest.current.onDragStart?.();
+          }
           if (!dragging.current) return;
           // Only a swipe towards the start moves the tile.
           offset.setValue(gesture.dx * towardsStart > 0 ? gesture.dx : 0);
@@ -153,6 +180,7 @@ export function SwipeToDismiss({
           const swiped = dragging.current;
           dragging.current = false;
           if (!swiped) return;
+          latest.current.onDragEnd?.();
           if (
             passesDismissThreshold(
               gesture.dx,
@@ -168,7 +196,9 @@ export function SwipeToDismiss({
         onPanResponderTerminate: () => {
           const swiped = dragging.current;
           dragging.current = false;
-          if (swiped) actions.slideBack();
+          if (!swiped) return;
+          latest.current.onDragEnd?.();
+          actions.slideBack();
         },
       }),
     [actions, offset, towardsStart],

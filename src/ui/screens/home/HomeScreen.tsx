@@ -121,7 +121,8 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
 
   const openMessages = useCallback(() => {
     bloc.logger.logFirebaseEvent('open_messages_screen', { sourceScreen: 'Home screen notification banner' });
-    NavigationUtils.navigateToScreenWithTabSelection(MESSAGES_ROUTE);
+    // The inbox opens above the home page, on the home tab's own navigator.
+    void NavigationUtils.navigateToRoute(MESSAGES_ROUTE);
   }, [bloc]);
 
   const showSignUp = isGuestAtStart && appBloc.state.showHomeSignUpButton === true;

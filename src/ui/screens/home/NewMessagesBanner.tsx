@@ -4,6 +4,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 
 export const NEW_MESSAGES_BANNER_KEY = 'new_messages_banner';
+export const NEW_MESSAGES_BANNER_DETAILS_KEY = 'new_messages_banner_details_link';
 export const NEW_MESSAGES_BANNER_HEIGHT = 46;
 
 export interface NewMessagesBannerProps {
@@ -17,12 +18,12 @@ export function NewMessagesBanner({ count, onDetails }: NewMessagesBannerProps) 
   const theme = useTheme();
   const texts = useTexts();
   const label = count < 2 ? texts.messages_banner_single_label : texts.messages_banner_label(count);
-  const color = theme.colorScheme.onPrimary;
+  const text = [theme.textTheme.titleSmall, { color: theme.colorScheme.background }];
   return (
     <View testID={NEW_MESSAGES_BANNER_KEY} style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
-      <Text style={{ color }}>{label} </Text>
-      <Pressable accessibilityRole="link" onPress={onDetails}>
-        <Text style={[styles.link, { color }]}>{texts.messages_banner_details_label}</Text>
+      <Text style={text}>{label}</Text>
+      <Pressable accessibilityRole="link" onPress={onDetails} testID={NEW_MESSAGES_BANNER_DETAILS_KEY}>
+        <Text style={[text, styles.link]}>{texts.messages_banner_details_label}</Text>
       </Pressable>
     </View>
   );
@@ -33,8 +34,8 @@ const styles = StyleSheet.create({
     height: NEW_MESSAGES_BANNER_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 12,
+    gap: 5,
+    paddingHorizontal: 10,
   },
-  link: { textDecorationLine: 'underline', fontWeight: '700' },
+  link: { textDecorationLine: 'underline' },
 });

@@ -21,7 +21,7 @@ const MENU = NavigationConfig.getNavigationMenu();
 /** A messages bloc whose inbox holds the given rows. */
 class InboxBloc extends MessagesBloc {
   constructor(private readonly rows: readonly unknown[]) {
-    super();
+    super(() => undefined);
   }
 
   override get state() {

@@ -202,7 +202,7 @@ describe('MainScreen', () => {
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/more/contact');
     });
-    expect(await screen.findByTestId('placeholder_screen_main/more/contact')).toBeTruthy();
+    expect(await screen.findByTestId('contact_us_screen')).toBeTruthy();
     expect(bar()).not.toBeNull();
 
     await act(async () => {

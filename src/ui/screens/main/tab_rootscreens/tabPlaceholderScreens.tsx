@@ -38,7 +38,6 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 }
 
 export const ProfileScreen = TabRootPlaceholder;
-export const MoreScreen = TabRootPlaceholder;
 
 export const CheckoutScreen = PagePlaceholder;
 export const OrderReviewScreen = PagePlaceholder;
@@ -49,11 +48,7 @@ export const EmailScreen = PagePlaceholder;
 export const ChangePasswordScreen = PagePlaceholder;
 export const AdvancedScreen = PagePlaceholder;
 export const DeleteAccountScreen = PagePlaceholder;
-export const MessagesScreen = PagePlaceholder;
-export const MessageDetailsScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
-export const ContactScreen = PagePlaceholder;
-export const LegalScreen = PagePlaceholder;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

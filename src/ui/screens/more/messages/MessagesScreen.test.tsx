@@ -1,0 +1,122 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
+
+import { MessagesBloc } from '../../../../core/blocs/messages/MessagesBloc';
+import { MessageTileContent } from '../../../../core/blocs/messages/MessageTileContent';
+import { MessageStatus } from '../../../../core/domain/entities/common/MessageStatus';
+import { Message } from '../../../../core/domain/entities/message/Message';
+import { MessagesResult } from '../../../../core/domain/entities/message/MessagesResult';
+import { MessageUpdateResult } from '../../../../core/domain/entities/message/MessageUpdateResult';
+import { ServiceResult } from '../../../../core/domain/services/ServiceResult';
+import { FakeMessagesService } from '../../../../testing/fakeMessagesService';
+import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../../testing/loyaltyScreenBed';
+import { DISMISS_ACTION } from '../../../components/swipe/SwipeToDismiss';
+import { BlocProvider } from '../../../utils/blocBindings';
+import { NavigationUtils } from '../../../utils/NavigationUtils';
+import { EMPTY_MESSAGES_KEY } from './EmptyMessagesWidget';
+import { MESSAGE_DETAILS_ROUTE, MessagesScreen } from './MessagesScreen';
+
+const AT = DateTime.fromISO('2026-12-01T10:00:00Z');
+
+function inboxMessage(id: string | undefined, fields: ConstructorParameters<typeof Message>[0] = {}) {
+  return new Message({
+    id,
+    title: `Title ${id ?? 'none'}`,
+    subtitle: `Subtitle ${id ?? 'none'}`,
+    updatedAt: AT,
+    status: MessageStatus.unread,
+    ...fields,
+  });
+}
+
+let bed: LoyaltyScreenBed;
+let service: FakeMessagesService;
+let bloc: MessagesBloc;
+let navigate: jest.SpyInstance;
+
+async function open(...messages: Message[]) {
+  service = new FakeMessagesService();
+  service.list = () => Promise.resolve(ServiceResult.ok(new MessagesResult(messages)));
+  bed = await createLoyaltyScreenBed({ services: { MESSAGING: service } });
+  bloc = new MessagesBloc(() => undefined);
+  bloc.getMessages();
+  await bloc.settled();
+  await bed.render(
+    <BlocProvider blocs={[bloc]}>
+      <MessagesScreen />
+    </BlocProvider>,
+  );
+  await bed.settle();
+}
+
+/** Swipes a row away as a screen reader does: the same road as a swipe past 0.8. */
+async function swipeAway(key: string) {
+  const moving = screen
+    .getByTestId(key)
+    .findAll(
+      (node: { readonly props: { readonly onAccessibilityAction?: unknown } }) =>
+        typeof node.props.onAccessibilityAction === 'function',
+    )[0];
+  await act(async () => moving.props.onAccessibilityAction({ nativeEvent: { actionName: DISMISS_ACTION } }));
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 700));
+  });
+  await bed.settle();
+}
+
+beforeEach(() => {
+  navigate = jest.spyOn(NavigationUtils, 'navigateToRoute').mockReturnValue(undefined);
+});
+
+afterEach(async () => {
+  await bed.close();
+  await bloc.close();
+  jest.restoreAllMocks();
+});
+
+describe('the inbox', () => {
+  it('shows the empty view for an empty inbox, without pull-to-refresh', async () => {
+    await open();
+    expect(screen.getByTestId(EMPTY_MESSAGES_KEY)).toHaveTextContent(
+      'MessagesYour inbox is empty! Any messages you receive will appear here.',
+    );
+    expect(screen.queryByTestId('messages_list')).toBeNull();
+  });
+
+  it('shows a row per message, a dot for unread and none for read, keyed by index and id', async () => {
+    await open(
+      inboxMessage('m1'),
+      inboxMessage('m2', { status: MessageStatus.read }),
+      inboxMessage(undefined),
+    );
+    expect(screen.getByTestId('0 m1')).toHaveTextContent(/Title m1.*Subtitle m1/);
+    expect(screen.getByTestId('message_row_m1')).toContainElement(
+      screen.getAllByTestId('message_unread_dot')[0],
+    );
+    expect(screen.getAllByTestId('message_unread_dot')).toHaveLength(2);
+    expect(screen.getByTestId(`2 ${AT.toString()}`)).toBeOnTheScreen();
+  });
+
+  it('opens a tapped row on this tab with the row, and tells analytics', async () => {
+    await open(inboxMessage('m1'));
+    await act(async () => fireEvent.press(screen.getByTestId('message_row_m1')));
+    await bed.settle();
+    expect(navigate).toHaveBeenCalledWith(MESSAGE_DETAILS_ROUTE, {
+      ignoreMainRoute: true,
+      params: expect.any(MessageTileContent),
+    });
+    expect(bed.log.analytics.eventNames).toContain('view_message');
+  });
+
+  it('deletes a swiped row; a failed delete brings it back with the connection message', async () => {
+    await open(inboxMessage('m1'), inboxMessage('m2'));
+    await swipeAway('0 m1');
+    expect(screen.queryByTestId('message_row_m1')).toBeNull();
+    expect(service.calls).toContainEqual(['deleteMessage', 'm1']);
+
+    service.remove = () => Promise.resolve(ServiceResult.ok(new MessageUpdateResult(true, false)));
+    await swipeAway('0 m2');
+    expect(screen.getByTestId('message_row_m2')).toBeOnTheScreen();
+    expect(screen.getByText('Unable to connect. Try again later.')).toBeOnTheScreen();
+  });
+});
