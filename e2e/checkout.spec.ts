@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 import {
   businessTime,
@@ -30,8 +31,8 @@ test.beforeEach(async () => {
   await control.setClock(businessTime(14, 22));
 });
 
-/** A Classic Burger in the cart of Río Piedras, ASAP at the counter, then the checkout. */
-async function openCheckout(page: Page): Promise<void> {
+/** Classic Burgers (one unless told) in the cart of Río Piedras, ASAP at the counter, then the checkout. */
+async function openCheckout(page: Page, burgers = 1): Promise<void> {
   await startSignedIn(page);
   await openOrderTab(page, businessTime(14, 22));
   await orderAt(page, '102', 'Counter');
@@ -40,6 +41,7 @@ async function openCheckout(page: Page): Promise<void> {
   await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
   await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
   await page.getByTestId('modifiers_add_to_cart_button').click();
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
@@ -49,6 +51,28 @@ async function openCheckout(page: Page): Promise<void> {
 
 /** The requests of a path the platform received. */
 const sent = (path: string, method = 'POST') => control.requests({ method, path });
+
+/** Cents of a price as the checkout shows it ("$12.40"). */
+const centsOf = (text: string | null) => Math.round(Number((text ?? '').replace('$', '')) * 100);
+
+/** The seed customer's saved cards through the platform's own route, as the customer. */
+async function savedCards(
+  method: 'GET' | 'DELETE',
+  cardId = '',
+): Promise<{ id: string; lastFour: string }[]> {
+  const { access_token: token } = await control.mintToken({
+    kind: 'user',
+    email: SANDBOX_USER.email,
+    expiresInSeconds: 600,
+  });
+  const base = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}/corvane/order/creditcards`;
+  const email = encodeURIComponent(SANDBOX_USER.email);
+  const address = cardId === '' ? `${base}/${email}` : `${base}/${email}/credit-card-id/${cardId}`;
+  const response = await fetch(address, { method, headers: { authorization: `Bearer ${token}` } });
+  expect(response.ok).toBe(true);
+  const answer = (await response.json()) as { storedCreditCards?: { id: string; lastFour: string }[] };
+  return answer.storedCreditCards ?? [];
+}
 
 /** The card and security code a create-and-submit body carries. */
 function paymentItemOf(body: unknown): Record<string, unknown> {
@@ -177,6 +201,86 @@ test('ATH Móvil cancelled says so and records nothing; a commit that fails once
   expect(await sent(CREATE)).toHaveLength(2);
   expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
   expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
+test('a card entered in the hosted form from the checkout is saved and pays the order', async ({ page }) => {
+  const guard = guardPage(page);
+  // A customer without saved cards is offered the form behind "Pay with Credit Card".
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  await expect(page.getByTestId('checkout_pay_credit_card_button')).toHaveCount(0);
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
+  await form.getByTestId('card_form_number').fill(SANDBOX_TEST_CARDS.mastercardApproved);
+  await form.getByTestId('card_form_month').fill('04');
+  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
+  await form.getByTestId('card_form_cvv').fill('123');
+  await form.getByTestId('card_form_name').fill('Ana Rivera');
+  await form.getByTestId('card_form_zip').fill('00911');
+  await shot(page, '10-new-card');
+  await form.getByTestId('card_form_submit').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
+  await shot(page, '11-new-card-placed');
+  const [card] = await savedCards('GET');
+  expect(card?.lastFour).toBe('4444');
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(1);
+  expect(paymentItemOf(orders[0]?.body).creditCardId).toBe(card?.id);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('ATH Móvil left to expire or failing says so, records nothing and can be tried again', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  const outcomes = [
+    { button: 'athm_standin_expire', text: 'The connection has timed out. Please reenter payment info.' },
+    { button: 'athm_standin_fail', text: 'Your payment was unable to be processed. Please try again.' },
+  ];
+  for (const [index, { button, text }] of outcomes.entries()) {
+    await page.getByTestId('checkout_pay_athm_button').click();
+    await page.getByTestId('athm_confirm_go_button').click();
+    await page.getByTestId(button).click();
+    await expect(page.getByTestId('confirm_popup')).toContainText(text);
+    await shot(page, `12-athm-${button.replace('athm_standin_', '')}`);
+    await page.getByTestId('confirm_popup_ok_btn').click();
+    await expect(page.getByTestId('checkout_pay_athm_button')).toBeEnabled();
+    expect(await sent(CREATE)).toHaveLength(index + 1);
+  }
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(0);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(0);
+  await expect(page.getByTestId('order_review_screen')).toHaveCount(0);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('part balance, part ATH Móvil: the stand-in asks for what the balance leaves, the record says the same', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // Five burgers cost more than the seed balance of $24.50.
+  await openCheckout(page, 5);
+  const full = centsOf(await page.getByTestId('checkout_total_price').textContent());
+  await page.getByTestId('checkout_rewards_checkbox').click();
+  await expect(page.getByTestId('checkout_total_price')).not.toHaveText(`$${(full / 100).toFixed(2)}`);
+  const left = await page.getByTestId('checkout_total_price').textContent();
+  expect(centsOf(left)).toBe(full - 2450);
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+  await expect(page.getByTestId('athm_standin_total')).toHaveText(left ?? '');
+  await shot(page, '13-part-balance-athm');
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const records = await sent(PAYMENT_RECORD);
+  expect(records).toHaveLength(1);
+  const { advice } = (records[0]?.body ?? {}) as {
+    readonly advice?: readonly { readonly amount?: unknown }[];
+  };
+  expect(advice?.map((item) => item.amount)).toEqual([full - 2450]);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
 });
 
 test('in Spanish the order-placed screen says when the order is picked up', async ({ browser }) => {

@@ -81,6 +81,7 @@ function tokenise(runtime: SandboxRuntime, body: JsonObject): Record<string, unk
     cardholderName,
     zip,
     declinesCharges: number === SANDBOX_TEST_CARDS.declinedOnCharge,
+    securityCodeChecked: number !== SANDBOX_TEST_CARDS.securityCodeNotChecked,
   };
   runtime.state.tokenisedCards.set(record.paymentReference, record);
   return {
@@ -90,7 +91,7 @@ function tokenise(runtime: SandboxRuntime, body: JsonObject): Record<string, unk
       cardBin: record.bin,
       cardLast4: record.last4,
       cardType: record.brand,
-      cardSecurityCode: number !== SANDBOX_TEST_CARDS.securityCodeNotChecked,
+      cardSecurityCode: record.securityCodeChecked,
       expiryMonth: record.expiryMonth,
       expiryYear: record.expiryYear,
       cardholderName: record.cardholderName,

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { SANDBOX_DECLINING_CVV, SANDBOX_USER } from '../credentials';
+import { SANDBOX_CREDENTIALS, SANDBOX_DECLINING_CVV, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../credentials';
 import { type RunningSandbox, startSandbox } from '../server';
 import { call, type CallResult, platform, signIn } from '../testing/sandboxHttp';
 
@@ -297,6 +297,60 @@ describe('create and submit', () => {
     expect(first.status).toBe(402);
     expect(second.status).toBe(402);
     expect(await sandbox.control.charges()).toHaveLength(0);
+  });
+
+  describe('a card just saved from the form', () => {
+    /** Tokenises a card in the form and saves it; answers the saved card's id. */
+    async function saveFromForm(cardNumber: string): Promise<string> {
+      const tokenised = await call(sandbox.url, 'POST', '/quillet/api/tokens', {
+        body: {
+          publicKey: SANDBOX_CREDENTIALS.quilletPublicKey,
+          cardNumber,
+          expiryMonth: '04',
+          expiryYear: String(new Date().getUTCFullYear() + 1),
+          securityCode: '123',
+          cardholderName: 'Ana Rivera',
+          zip: '00911',
+        },
+      });
+      const { paymentReference } = tokenised.json as { paymentReference: string };
+      const expiration = `04/${String(new Date().getUTCFullYear() + 1).slice(-2)}`;
+      const saved = await call(sandbox.url, 'POST', platform(`/order/creditcards/${ANA}`), {
+        token,
+        body: {
+          token: paymentReference,
+          expiration,
+          billing: { cardholder: 'Ana Rivera', address: { zip: '00911' } },
+        },
+      });
+      return (saved.json as { id: string }).id;
+    }
+
+    it.each<[string, string, number[]]>([
+      // The code the form checked pays the first charge; the next needs the code typed again.
+      ['is charged once without a security code', SANDBOX_TEST_CARDS.visaApproved, [200, 400]],
+      ['is still declined when its charges are', SANDBOX_TEST_CARDS.declinedOnCharge, [402, 402]],
+    ])('%s', async (_name, cardNumber, statuses) => {
+      const creditCardId = await saveFromForm(cardNumber);
+      const answers = [];
+      for (const tap of ['first', 'second']) {
+        const result = await post(`${O}/create-and-submit`, body({ creditCardId, cvv: undefined }), {
+          'X-Request-Id': tap,
+        });
+        answers.push(result.status);
+      }
+      expect(answers).toEqual(statuses);
+      expect(await sandbox.control.charges()).toHaveLength(
+        statuses.filter((status) => status === 200).length,
+      );
+    });
+
+    it('does not spare the seed card, saved without the form, its security code', async () => {
+      const result = await post(`${O}/create-and-submit`, body({ cvv: undefined }), {
+        'X-Request-Id': 'seed',
+      });
+      expect(result.status).toBe(400);
+    });
   });
 
   it('pays from the balance first and the card for the rest', async () => {

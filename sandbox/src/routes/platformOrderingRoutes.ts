@@ -91,7 +91,9 @@ function orderOf(body: JsonObject): JsonObject {
 /** Refuses a charge before anything changes; the caller records it once everything else is settled. */
 function checkCharge(card: CardRecord, cvv: string | undefined): void {
   const digits = card.type === 'AMEX' ? 4 : 3;
-  if (cvv === undefined || !new RegExp(`^\\d{${digits}}$`).test(cvv)) {
+  // A card just saved from the form is charged once on the code the form checked (recordCharge uses it up).
+  const onFile = cvv === undefined && card.codeOnFile === true;
+  if (!onFile && (cvv === undefined || !new RegExp(`^\\d{${digits}}$`).test(cvv))) {
     throw badRequest(`The security code must have ${digits} digits`, 'InvalidSecurityCode');
   }
   if (cvv === SANDBOX_DECLINING_CVV || card.declinesCharges) {
@@ -107,6 +109,7 @@ function recordCharge(
   purpose: string,
 ): string {
   const state = runtime.state;
+  card.codeOnFile = false;
   const id = state.nextId('charge');
   state.charges.push({
     id,

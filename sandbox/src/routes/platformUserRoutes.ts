@@ -416,6 +416,7 @@ export function registerPlatformUserRoutes(app: FastifyInstance, runtime: Sandbo
       type: tokenised.brand,
       billing: { cardholder, address: addressOf(address) ?? {} },
       declinesCharges: tokenised.declinesCharges,
+      codeOnFile: tokenised.securityCodeChecked,
     };
     state.cards.set(card.id, card);
     return cardJson(card);

@@ -113,6 +113,11 @@ export interface CardRecord {
   type: string;
   billing: { cardholder: string; address: AddressRecord };
   declinesCharges: boolean;
+  /**
+   * The security code the form checked when it tokenised the card is still held with the token:
+   * the card's first charge may go without a code, and uses it up.
+   */
+  codeOnFile?: boolean;
 }
 
 /** A card the hosted form tokenised. The full number is never kept. */
@@ -127,6 +132,8 @@ export interface TokenisedCardRecord {
   cardholderName: string;
   zip: string;
   declinesCharges: boolean;
+  /** The form checked the security code it was given. */
+  securityCodeChecked: boolean;
 }
 
 export interface AmountRecord {
