@@ -29,6 +29,9 @@ const setting = (
   return text;
 };
 const appLinkHost = setting('TOLVARD_APP_LINK_HOST');
+// The store finder's map (Google's on Android) reads its key from the Android manifest; the
+// app's code never does, so the key stays out of the settings the bundle carries.
+const { TOLVARD_GOOGLE_MAPS_API_KEY: googleMapsApiKey, ...appSettings } = settings.values;
 
 // The ATH Móvil app: its URL scheme on iOS and its package on Android.
 const ATHM_APP_SCHEME = 'athm';
@@ -76,6 +79,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: setting('TOLVARD_ANDROID_PACKAGE'),
+    ...(googleMapsApiKey === undefined ? {} : { config: { googleMaps: { apiKey: googleMapsApiKey } } }),
     permissions: [
       'android.permission.INTERNET',
       'android.permission.ACCESS_COARSE_LOCATION',
@@ -131,7 +135,7 @@ const config: ExpoConfig = {
   ],
   extra: {
     release: settings.release,
-    settings: settings.values,
+    settings: appSettings,
   },
 };
 

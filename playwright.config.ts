@@ -2,9 +2,10 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig } from '@playwright/test';
 
+import { headlessChromium } from './scripts/headlessChromium.mjs';
+
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const appPort = Number(process.env.E2E_APP_PORT ?? 8110);
-const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 
 // The journeys run the production web export (built into dist-e2e by the test
 // script) against the sandbox backends, in Debian's Chromium.
@@ -19,18 +20,7 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${appPort}/`,
     viewport: { width: 390, height: 844 },
-    launchOptions: {
-      executablePath: chromium,
-      args: [
-        '--headless',
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: headlessChromium(),
     trace: 'retain-on-failure',
   },
   webServer: [

@@ -88,6 +88,8 @@ describe('settings of a local build', () => {
     ['TOLVARD_APP_LINK_HOST', 'https://links.example.com'],
     ['TOLVARD_APP_LINK_HOST', 'links.example.com:443'],
     ['TOLVARD_APP_LINK_HOST', 'links.example.com/auth'],
+    ['TOLVARD_GOOGLE_MAPS_API_KEY', 'AIzaKey"/><meta-data'],
+    ['TOLVARD_GOOGLE_MAPS_API_KEY', 'AIza key'],
   ])('refuse a malformed %s, naming it', (name, text) => {
     const failure = failureOf({ [name]: text });
     expect(failure.message).toContain(name);
@@ -111,6 +113,8 @@ describe('settings of a release build', () => {
     const failure = failureOf({ TOLVARD_RELEASE: 'true' });
     expect(failure.settingNames).toContain('TOLVARD_CORVANE_URL');
     expect(failure.settingNames).not.toContain('TOLVARD_TWITTER_URL');
+    // The phones' map key is optional: without it the Android map shows no tiles.
+    expect(failure.settingNames).not.toContain('TOLVARD_GOOGLE_MAPS_API_KEY');
   });
 
   it('refuse a backend reached without https', () => {

@@ -333,6 +333,12 @@ export const SETTINGS = [
       "Host of the brand's https links that open the app (Android app links, iOS universal links); in a release build the host of TOLVARD_DYNAMIC_LINK_URL",
     fallback: value('links.tolvard.example'),
   },
+  {
+    name: 'TOLVARD_GOOGLE_MAPS_API_KEY',
+    kind: 'secret',
+    meaning:
+      "Google Maps API key of the store finder's map on Android phones, written into the Android manifest (optional: without it the map shows no tiles)",
+  },
 ] as const satisfies readonly SettingDefinition[];
 
 /** The name of a setting the app reads. */
@@ -358,8 +364,8 @@ export class SettingsError extends Error {
 
 type Environment = Readonly<Record<string, string | undefined>>;
 
-// What the native projects accept as the app's identifiers and link host; a value of another
-// form would only fail later, inside a native build.
+// What the native projects accept as the app's identifiers, link host and map key; a value of
+// another form would only fail later, inside a native build.
 const IDENTIFIER_FORMS: readonly (readonly [
   SettingName,
   { readonly pattern: RegExp; readonly description: string },
@@ -383,6 +389,13 @@ const IDENTIFIER_FORMS: readonly (readonly [
     {
       pattern: /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/,
       description: 'a host name without scheme, port or path, such as links.example.com',
+    },
+  ],
+  [
+    'TOLVARD_GOOGLE_MAPS_API_KEY',
+    {
+      pattern: /^[A-Za-z0-9_-]{1,256}$/,
+      description: 'an API key of letters, digits, "-" and "_"',
     },
   ],
 ];

@@ -1,13 +1,14 @@
 import { expect, type Page } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { tokenSetOf as sessionTokenSetOf } from './sessionStart';
+
+export { startWith } from './sessionStart';
 
 // Shared steps of the entry-screen journeys: the sandbox's control client, what a test build is
 // asked for before start-up, and what its hooks record.
 
 export const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
-
-const TOKEN_LIFETIME_SECONDS = 172_800;
 
 interface Hooks {
   /** The addresses handed to the launcher, "email-app" for the mail app. */
@@ -22,13 +23,6 @@ export const shotOf =
   (folder: string) =>
   (page: Page, name: string): Promise<Buffer> =>
     page.screenshot({ path: `e2e/artifacts/${folder}/${name}.png` });
-
-/** Puts what the test build starts with on the page before the app's own scripts run. */
-export async function startWith(page: Page, request: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((startWithRequest) => {
-    (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith: startWithRequest };
-  }, request);
-}
 
 /** Keys put into the page's local storage (the app's preferences) before the app starts. */
 export async function seedPreferences(page: Page, entries: Record<string, string>): Promise<void> {
@@ -66,21 +60,8 @@ export async function hideAndShow(page: Page): Promise<void> {
 }
 
 /** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
-export async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  return {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-}
+export const tokenSetOf = (email: string): Promise<Record<string, unknown>> =>
+  sessionTokenSetOf(control, email);
 
 /** A device that opened the app before: the first start leaves the visit, a reload finds it. */
 export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise<void> {

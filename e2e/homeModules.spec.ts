@@ -2,18 +2,18 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { seedPreferences, tutorialSeenBy } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
 
 // The home layout the sandbox serves, drawn through the module builder on the home tab of a
-// customer who starts from a stored sign-in.
+// customer who starts from a stored sign-in, and of a guest, who is offered to sign up.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
 const HOME = '/?e2e';
 
-test.beforeEach(async ({ page }) => {
+test.beforeEach(async () => {
   await control.reset();
-  await startSignedIn(page, control, SANDBOX_USER.email);
 });
 
 function pictureRequests(page: Page): string[] {
@@ -40,6 +40,7 @@ async function waitForPictures(page: Page, count: number): Promise<void> {
 
 test('the sandbox home layout is drawn through the module builder', async ({ page }) => {
   const guard = guardPage(page);
+  await startSignedIn(page, control, SANDBOX_USER.email);
   const pictures = pictureRequests(page);
   const opened: string[] = [];
   page.on('popup', (popup) => opened.push(popup.url()));
@@ -106,6 +107,7 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
 
 test('pictures already downloaded come from the device on the next start', async ({ page }) => {
   const guard = guardPage(page);
+  await startSignedIn(page, control, SANDBOX_USER.email);
   await page.goto(HOME);
   await waitForPictures(page, 4);
   // Every picture of the page is downloaded (the home tab starts after the splash, so the last
@@ -120,5 +122,34 @@ test('pictures already downloaded come from the device on the next start', async
   await expect(page.getByTestId('home_module_breakfast')).toBeVisible({ timeout: 10_000 });
   await waitForPictures(page, 4);
   expect(pictures).toEqual([]);
+  expect(guard.problems).toEqual([]);
+});
+
+test('a guest sees the page without the messages banner, and "Sign up now" opens the sign-up tab', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // No engagement prompt over the home tab; the guest has seen the tutorial.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+  await seedPreferences(page, tutorialSeenBy('guest'));
+  await page.goto(HOME);
+  await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
+  await expect(page.getByTestId('home_module_breakfast')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('new_messages_banner')).toHaveCount(0);
+  const signUp = page
+    .getByTestId('home_sign_up_button')
+    .getByRole('button', { name: 'SIGN UP NOW', exact: true });
+  await expect(signUp).toBeVisible();
+  await waitForPictures(page, 4);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/homeModulesGuest.png' });
+
+  await signUp.click();
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'SIGN UP', selected: true })).toBeVisible();
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  // Past the header picture's fade-in.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: 'e2e/artifacts/homeModulesGuestSignUp.png' });
   expect(guard.problems).toEqual([]);
 });

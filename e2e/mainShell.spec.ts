@@ -3,6 +3,7 @@ import { type Browser, expect, type Page, test } from '@playwright/test';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
+import { startSignedIn } from './sessionStart';
 
 // The main screen against the sandbox, signed in through the test hooks: the bottom bar, tab
 // changes, the browser's back button, links at start and from push taps, and the engagement
@@ -10,7 +11,6 @@ import { guardPage } from './pageGuard';
 
 const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
 const control = new SandboxControlClient(SANDBOX);
-const TOKEN_LIFETIME_SECONDS = 172_800;
 const PROMPTS_FILE = 'prompt_config.json';
 const START = 20_000;
 
@@ -28,36 +28,9 @@ const SCREENS: Readonly<Record<string, string>> = {
 const shown = (page: Page, route: string) =>
   page.getByTestId(SCREENS[route] ?? `placeholder_screen_${route}`);
 
-async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  return {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-}
-
-/** Puts the customer's token set into the tab before every start of the app (test builds only). */
-async function signIn(page: Page): Promise<void> {
-  const tokenSet = await tokenSetOf(SANDBOX_USER.email);
-  await page.addInitScript(
-    (startWith) => {
-      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
-    },
-    { tokenSet },
-  );
-}
-
 /** Opens the app signed in at a path of the page ("/main/offers?x=1"), with the test hooks. */
 async function open(page: Page, path = '/'): Promise<void> {
-  await signIn(page);
+  await startSignedIn(page, control, SANDBOX_USER.email);
   const [route, query] = path.split('?');
   await page.goto(`${route}?${query === undefined ? '' : `${query}&`}e2e`);
   await expect(bar(page)).toBeVisible({ timeout: START });
@@ -209,7 +182,7 @@ test.describe('a cold start at a link', () => {
   });
 
   test('a link to the tutorial opens it full screen, without the bar', async ({ page }) => {
-    await signIn(page);
+    await startSignedIn(page, control, SANDBOX_USER.email);
     await page.goto('/tutorial?e2e');
     await expect(shown(page, '/tutorial')).toBeVisible({ timeout: START });
     await expect(bar(page)).toHaveCount(0);

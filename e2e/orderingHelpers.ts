@@ -2,12 +2,12 @@ import { expect, type Page } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { startSignedIn as startSignedInAs } from './sessionStart';
 
 // The road of an order for the ordering journeys: signed in as the seed customer, the store
 // finder of the ORDER tab, a store's Order Here, its destination and a pickup slot.
 
 export const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
-const TOKEN_LIFETIME_SECONDS = 172_800;
 export const CONDADO = { latitude: 18.4577, longitude: -66.0723 };
 
 /** Monday 5 January 2026 at the given wall-clock time of Puerto Rico (UTC-4 all year). */
@@ -24,25 +24,8 @@ export function problems(guard: { problems: string[] }): string[] {
 }
 
 /** Puts the seed customer's token set into the tab's secure store before start-up. */
-export async function startSignedIn(page: Page): Promise<void> {
-  const mint = (kind: 'user' | 'refresh') =>
-    control.mintToken({ kind, email: SANDBOX_USER.email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const [user, refresh] = [await mint('user'), await mint('refresh')];
-  const tokenSet = {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-  await page.addInitScript(
-    (startWith) => {
-      const host = window as unknown as { __tolvardTest?: Record<string, unknown> };
-      host.__tolvardTest = { ...(host.__tolvardTest ?? {}), startWith };
-    },
-    { tokenSet },
-  );
-}
+export const startSignedIn = (page: Page): Promise<void> =>
+  startSignedInAs(page, control, SANDBOX_USER.email);
 
 /**
  * Starts the app signed in at a business time (the page's clock, and the sandbox's, run on from

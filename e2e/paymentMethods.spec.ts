@@ -3,6 +3,7 @@ import { expect, type FrameLocator, type Locator, type Page, test } from '@playw
 import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
+import { startSignedIn } from './sessionStart';
 
 // The saved cards of the more tab against the sandbox: the list, a card added through the
 // hosted form in its frame, the form's refusals, a swipe to delete with its confirmation, and a
@@ -11,7 +12,6 @@ import { guardPage } from './pageGuard';
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const control = new SandboxControlClient(`http://127.0.0.1:${sandboxPort}`);
-const TOKEN_LIFETIME_SECONDS = 172_800;
 // The customer's cards: listed, saved and deleted under paths that name the e-mail.
 const CARDS_PATH = '/corvane/order/creditcards/**';
 const nextYear = String(new Date().getUTCFullYear() + 1);
@@ -20,33 +20,9 @@ const PAYMENT_METHODS = 'main/more/payment_methods';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/paymentMethods/${name}.png` });
 
-/** Puts the seed customer's token set into the tab's secure store before the app starts. */
-async function startSignedIn(page: Page): Promise<void> {
-  const email = SANDBOX_USER.email;
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  const tokenSet = {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-  await page.addInitScript(
-    (startWith) => {
-      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
-    },
-    { tokenSet },
-  );
-}
-
 /** Signed in, waits for the first screen to have opened the main screen. */
 async function startOnMain(page: Page, address: string): Promise<void> {
-  await startSignedIn(page);
+  await startSignedIn(page, control, SANDBOX_USER.email);
   await page.goto(address);
   await expect(page.getByTestId('main_bottom_navigation')).toBeVisible({ timeout: 15_000 });
 }

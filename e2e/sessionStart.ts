@@ -2,7 +2,38 @@ import type { Page } from '@playwright/test';
 
 import type { SandboxControlClient } from '../sandbox/src/controlClient';
 
+// How a journey starts a test build: what the build is asked for before start-up, and a stored
+// sign-in made by the sandbox.
+
 const TOKEN_LIFETIME_SECONDS = 172_800;
+
+/** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
+export async function tokenSetOf(
+  control: SandboxControlClient,
+  email: string,
+): Promise<Record<string, unknown>> {
+  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const refresh = await control.mintToken({
+    kind: 'refresh',
+    email,
+    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
+  });
+  return {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+}
+
+/** Puts what the test build starts with on the page before the app's own scripts run. */
+export async function startWith(page: Page, request: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((startWithRequest) => {
+    const host = window as unknown as { __tolvardTest?: Record<string, unknown> };
+    host.__tolvardTest = { ...(host.__tolvardTest ?? {}), startWith: startWithRequest };
+  }, request);
+}
 
 /**
  * Puts a token set of the customer, made by the sandbox as its token endpoint would, into the
@@ -10,23 +41,5 @@ const TOKEN_LIFETIME_SECONDS = 172_800;
  * stored sign-in.
  */
 export async function startSignedIn(page: Page, control: SandboxControlClient, email: string): Promise<void> {
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  const tokenSet = {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-  await page.addInitScript(
-    (startWith) => {
-      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
-    },
-    { tokenSet },
-  );
+  await startWith(page, { tokenSet: await tokenSetOf(control, email) });
 }

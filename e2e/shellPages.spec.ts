@@ -7,8 +7,8 @@ import { startSignedIn } from './sessionStart';
 
 // The tutorial and the birthday prompt on their own routes, for a customer who starts from a
 // stored sign-in (Luis: no birth date, never saw the tutorial), opened through the test build's
-// route hook once the first route has been decided; and the tutorial opened by a link, which
-// shows it on the more tab.
+// route hook once the first route has been decided; the tutorial opened by a link, which
+// shows it on the more tab; and a guest's tutorial, whose last slide leads to sign-up.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
 const PROFILE_UPDATE = '/corvane/order/user';
@@ -143,3 +143,51 @@ for (const { seen, title, mainScreensAdded } of [
     expect(guard.problems).toEqual([]);
   });
 }
+
+/** A horizontal drag of the pointer across the box, from `from` to `to` (shares of its width). */
+async function dragAcross(page: Page, testId: string, from: number, to: number): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} has no box`);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Waits for the pager to have come to rest on the slide. */
+async function expectSlideShown(page: Page, index: number): Promise<void> {
+  await expect.poll(async () => (await page.getByTestId(`tutorial_slide_${index}`).boundingBox())?.x).toBe(0);
+}
+
+test("a guest's tutorial: a swipe from the last slide's button turns back without pressing it; pressed, it opens sign-up", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await control.reset();
+  await page.goto('/?e2e');
+  await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
+  await expect(page.getByTestId('tutorial_slide_0')).toBeVisible({ timeout: 20_000 });
+  await page.getByTestId('dot_indicator_3').click();
+  await expectSlideShown(page, 3);
+  const action = page.getByTestId('action_button');
+  await expect(action).toHaveText("Let's Get Started");
+
+  // The drag starts and ends on the button: a swipe back, not a press.
+  await dragAcross(page, 'action_button', 0.1, 0.9);
+  await expectSlideShown(page, 2);
+  await expect(page.getByTestId('tutorial_screen')).toBeVisible();
+  await expect(page.getByTestId('authentication_screen')).toHaveCount(0);
+
+  await page.getByTestId('dot_indicator_3').click();
+  await expectSlideShown(page, 3);
+  await shot(page, '08-guest-tutorial-last');
+  await action.click();
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole('tab', { name: 'SIGN UP', selected: true })).toBeVisible();
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  // Past the header picture's fade-in.
+  await page.waitForTimeout(600);
+  await shot(page, '09-guest-tutorial-sign-up');
+  expect(guard.problems).toEqual([]);
+});

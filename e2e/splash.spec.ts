@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
+import { startSignedIn as startSignedInAs } from './sessionStart';
 
 // The splash screen and the first route it decides on, against the sandbox: a first start, a
 // reload of an opened app, a stored sign-in put into the tab before start-up through the test
@@ -11,38 +12,14 @@ import { guardPage } from './pageGuard';
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
 const PROFILE_UPDATE = '/corvane/order/user';
 const PROFILE_READ = '/corvane/order/user/current';
-const TOKEN_LIFETIME_SECONDS = 172_800;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/splash/${name}.png` });
 const welcome = (page: Page) => page.getByTestId('welcome_screen');
 const authentication = (page: Page) => page.getByTestId('authentication_screen');
 
-/** A token set of the customer as the token endpoint answers it, made by the sandbox directly. */
-async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  return {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-}
-
 /** Puts the token set into the tab's secure store before the app starts (test builds only). */
 async function startSignedIn(page: Page, email: string): Promise<void> {
-  const tokenSet = await tokenSetOf(email);
-  await page.addInitScript(
-    (startWith) => {
-      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith };
-    },
-    { tokenSet },
-  );
+  await startSignedInAs(page, control, email);
   await control.clearRequests();
 }
 

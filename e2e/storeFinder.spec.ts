@@ -3,13 +3,13 @@ import { expect, type Page, test } from '@playwright/test';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_CREDENTIALS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
+import { startSignedIn } from './sessionStart';
 
 // The store finder against the sandbox, in Chromium on a device in Tokyo with the page's clock
 // fixed at a business time in Puerto Rico: the location question, the first page around the
 // device, place and area searches, the favourite, the details and Order Here; a guest at a link.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
-const TOKEN_LIFETIME_SECONDS = 172_800;
 const CONDADO = { latitude: 18.4577, longitude: -66.0723 };
 
 /** Monday 5 January 2026 at the given wall-clock time of Puerto Rico (UTC-4 all year). */
@@ -28,34 +28,6 @@ const shot = (page: Page, name: string) =>
  */
 function problems(guard: { problems: string[] }): string[] {
   return guard.problems.filter((problem) => !problem.includes('status of 401'));
-}
-
-/** A token set of the customer, put into the tab's secure store before start-up (test builds). */
-async function startSignedIn(page: Page): Promise<void> {
-  const user = await control.mintToken({
-    kind: 'user',
-    email: SANDBOX_USER.email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email: SANDBOX_USER.email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  const tokenSet = {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-  await page.addInitScript(
-    (startWith) => {
-      const host = window as unknown as { __tolvardTest?: Record<string, unknown> };
-      host.__tolvardTest = { ...(host.__tolvardTest ?? {}), startWith };
-    },
-    { tokenSet },
-  );
 }
 
 /**
@@ -130,7 +102,7 @@ test.describe('with the location shared', () => {
     page,
   }) => {
     const guard = guardPage(page);
-    await startSignedIn(page);
+    await startSignedIn(page, control, SANDBOX_USER.email);
     await openStoreFinder(page, 'ORDER');
     await shot(page, '01-location-services');
     // The first page takes a moment, so that its placeholders can be seen.
@@ -225,7 +197,7 @@ test.describe('with the location shared', () => {
 
   test('a favourite is kept in the profile and listed on its own', async ({ page }) => {
     const guard = guardPage(page);
-    await startSignedIn(page);
+    await startSignedIn(page, control, SANDBOX_USER.email);
     await openStoreFinder(page, 'LOCATION');
     await enableLocationServices(page);
     // The seed customer's favourite is Condado: it stands in the favourite section.
@@ -273,7 +245,7 @@ test.describe('with the location shared', () => {
     page,
   }) => {
     const guard = guardPage(page);
-    await startSignedIn(page);
+    await startSignedIn(page, control, SANDBOX_USER.email);
     await openStoreFinder(page, 'ORDER', businessTime(21, 35));
     await enableLocationServices(page);
     await firstPageShown(page);

@@ -17,6 +17,7 @@ import { extname, join, normalize } from 'node:path';
 
 import { chromium } from 'playwright-core';
 
+import { headlessChromium } from './headlessChromium.mjs';
 import { serveStatic } from './serveStatic.mjs';
 
 // Shared with src/platform/prepaint/index.web.ts.
@@ -178,18 +179,7 @@ async function prepaint(dir) {
   const original = readFileSync(indexFile, 'utf8');
   if (original.includes(PAINTED_PAGE_ID)) throw new Error(`${indexFile} is painted already`);
   const { server, url } = await serveStatic(dir);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await chromium.launch(headlessChromium());
   try {
     const firstTakes = [];
     for (const { language, locale } of LANGUAGES) {

@@ -27,6 +27,7 @@ import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
+import { headlessChromium } from '../headlessChromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -217,18 +218,7 @@ try {
   const app = await serveStatic(appDir);
   const blank = await serveStatic(blankDir);
   servers.push(app.server, blank.server);
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  browser = await chromium.launch(headlessChromium());
 
   // One unmeasured load of each warms the browser process and the servers' file caches.
   await measure(browser, blank.url, blankDir);

@@ -175,6 +175,33 @@ describe('the Android project check', () => {
   });
 });
 
+describe("the Android manifest's Google Maps key", () => {
+  const KEY = 'AIzaSandboxMapsKey_000000000000000000001';
+  const withMapKey = (value: string) =>
+    MANIFEST.replace(
+      '<application android:name=".MainApplication">',
+      `<application android:name=".MainApplication"><meta-data android:name="com.google.android.geo.API_KEY" android:value="${value}"/>`,
+    );
+  const declared =
+    'Android: the application does not declare TOLVARD_GOOGLE_MAPS_API_KEY as com.google.android.geo.API_KEY';
+  const stray =
+    'Android: the manifest declares com.google.android.geo.API_KEY, which no TOLVARD_GOOGLE_MAPS_API_KEY gave';
+
+  it.each([
+    ['set and declared', KEY, withMapKey(KEY), []],
+    ['set and left out', KEY, MANIFEST, [declared]],
+    ['set, another key declared', KEY, withMapKey('AIzaSomeOtherKey'), [declared]],
+    ['unset and left out', undefined, MANIFEST, []],
+    ['unset, a key declared', undefined, withMapKey(KEY), [stray]],
+  ])('%s', async (_case, setting, manifest, problems) => {
+    const needs = phoneRequirements(setting === undefined ? {} : { TOLVARD_GOOGLE_MAPS_API_KEY: setting });
+    const found = checkAndroidProject(await androidProject(manifest), needs);
+    expect(found).toEqual(problems);
+    // The key is a deployment secret: no problem shows it.
+    expect(found.join('\n')).not.toContain('AIza');
+  });
+});
+
 describe('the iOS project check', () => {
   const withInfo = (entries: Record<string, unknown>, without: readonly string[] = []): PlistObject =>
     Object.fromEntries(

@@ -1,6 +1,7 @@
 // Checks the native projects that `expo prebuild` wrote against what the app needs of them:
 // the schemes and links it answers, the apps and schemes it queries, the permissions it uses
-// (and no other) with their usage texts in every language, and its identity on both stores.
+// (and no other) with their usage texts in every language, its identity on both stores, and the
+// map key of the Android manifest.
 // Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
 import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, readFileSync } from 'fs';
@@ -41,6 +42,7 @@ const VIEW = 'android.intent.action.VIEW';
 const BROWSABLE = 'android.intent.category.BROWSABLE';
 const DEFAULT = 'android.intent.category.DEFAULT';
 const USAGE_DESCRIPTION = /^NS[A-Za-z]+UsageDescription$/;
+const GOOGLE_MAPS_API_KEY = 'com.google.android.geo.API_KEY';
 
 const names = (entries: readonly { readonly $: { readonly 'android:name'?: string } }[] | undefined) =>
   (entries ?? []).map((entry) => entry.$['android:name']);
@@ -121,6 +123,22 @@ export function checkAndroidProject(project: AndroidProject, required: PhoneRequ
     if (!used.has(name) && !removed.has(name)) {
       problems.push(`Android: ${libraries.join(', ')} asks for ${name}, a permission the app does not use`);
     }
+  }
+
+  // The key itself is a setting of the deployment: the problems name it, never show it.
+  const mapKeys = (manifest.application ?? [])
+    .flatMap((application) => application['meta-data'] ?? [])
+    .filter((item) => item.$['android:name'] === GOOGLE_MAPS_API_KEY)
+    .map((item) => item.$['android:value']);
+  if (required.androidGoogleMapsApiKey === undefined) {
+    if (mapKeys.length > 0)
+      problems.push(
+        `Android: the manifest declares ${GOOGLE_MAPS_API_KEY}, which no TOLVARD_GOOGLE_MAPS_API_KEY gave`,
+      );
+  } else if (mapKeys.length !== 1 || mapKeys[0] !== required.androidGoogleMapsApiKey) {
+    problems.push(
+      `Android: the application does not declare TOLVARD_GOOGLE_MAPS_API_KEY as ${GOOGLE_MAPS_API_KEY}`,
+    );
   }
 
   if (!project.buildGradle.includes(`applicationId '${required.androidPackage}'`)) {
@@ -316,7 +334,7 @@ async function main(projectDir: string): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'native projects: schemes, app links, queries, permissions, usage texts (en, es) and identifiers as the app needs',
+    'native projects: schemes, app links, queries, permissions, usage texts (en, es), identifiers and the map key as the app needs',
   );
 }
 

@@ -31,6 +31,11 @@ export interface PhoneRequirements {
   readonly languages: readonly string[];
   /** iOS entitlements that must be present. */
   readonly iosEntitlements: readonly string[];
+  /**
+   * The Google Maps key the Android manifest must declare for the store finder's map; without
+   * the setting, the manifest must declare none.
+   */
+  readonly androidGoogleMapsApiKey?: string;
 }
 
 const permission = (name: string): string => `android.permission.${name}`;
@@ -72,5 +77,6 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
     iosUsageDescriptions: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
     languages: ['en', 'es'],
     iosEntitlements: ['aps-environment', 'com.apple.developer.associated-domains'],
+    androidGoogleMapsApiKey: values.TOLVARD_GOOGLE_MAPS_API_KEY,
   };
 }

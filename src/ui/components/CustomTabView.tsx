@@ -193,6 +193,8 @@ function CustomTab({
       <Pressable
         accessibilityRole="tab"
         accessibilityState={{ selected: isSelected }}
+        // The web build reads the selection from the ARIA form only.
+        aria-selected={isSelected}
         android_ripple={{ color: theme.backgroundColor }}
         style={styles.tabSurface}
         onPress={() => onTap(index)}

@@ -15,6 +15,7 @@ import { Keys } from '../../../constants/Keys';
 import type { TutorialItem } from '../../../core/domain/entities/message/TutorialItem';
 import { currentDot, DotsIndicator } from '../../components/modules/DotsIndicator';
 import { PageController } from '../../components/modules/PageController';
+import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { useTexts } from '../../utils/useTexts';
 import { TutorialSlide } from './TutorialSlide';
 
@@ -67,13 +68,26 @@ export function PageSlider({ slides, action, showAction, configuration }: PageSl
   const latestTurnTo = useRef(turnTo);
   latestTurnTo.current = turnTo;
 
+  // Whether the pointer's last press turned into a drag: its release then presses nothing on the
+  // slide (the last slide's button).
+  const area = useRef<View>(null);
+  const dragged = useRef(false);
+  useNoClickAfterDrag(area, dragged);
+
   // A browser scrolls a paged view with the wheel but not with a drag of the pointer; on the web
   // a horizontal drag turns the page as a swipe does on a phone.
   const dragTurn = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          dragged.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_event, gesture) =>
           Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
+        onPanResponderGrant: () => {
+          dragged.current = true;
+        },
         onPanResponderRelease: (_event, gesture) => {
           const shown = currentDot(controller);
           if (gesture.dx < -width * SWIPE_SHARE) latestTurnTo.current(shown + 1);
@@ -86,7 +100,7 @@ export function PageSlider({ slides, action, showAction, configuration }: PageSl
 
   const last = slides.length - 1;
   return (
-    <View style={styles.fill} {...dragHandlers}>
+    <View ref={area} style={styles.fill} {...dragHandlers}>
       <ScrollView
         ref={scroller}
         testID={TUTORIAL_PAGE_VIEW_KEY}
