@@ -44,7 +44,10 @@ export interface ProfileScreenBed {
 export async function createProfileScreenBed({
   services,
   user = ANA,
-}: { readonly services: TestServices; readonly user?: User }): Promise<ProfileScreenBed> {
+}: {
+  readonly services: TestServices;
+  readonly user?: User;
+}): Promise<ProfileScreenBed> {
   await S.load('en');
   ComponentFactory.resetForTests();
   ComponentFactory.initialize('dolm');
@@ -53,7 +56,7 @@ export async function createProfileScreenBed({
   const bootstrap = installTestBlocServices();
   const app = createAppBloc(bootstrap.logger);
   installTestBlocServices({
-    services: { ...services, USER_INFO: { getLocalAuth: () => Promise.resolve(false), ...services.USER_INFO } },
+    services,
     pushService: app.pushService,
   });
   const sessionBloc = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });

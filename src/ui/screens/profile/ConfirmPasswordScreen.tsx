@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
 
 import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
@@ -61,10 +61,10 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
   const [hasFocus, setHasFocus] = useState(false);
   const { securityBloc, localAuthentication } = payload;
 
-  const clear = () => {
+  const clear = useCallback(() => {
     typed.current = '';
     setPassword('');
-  };
+  }, []);
   const close = () => {
     clear();
     BottomSheetNavigationUtils.popToMain(sheet);
