@@ -146,34 +146,48 @@ test('biometric sign-in: a refused password keeps the old token; the right one e
   await openOnMore(page, 'main/profile', {
     biometrics: { canCheck: true, kinds: ['FINGERPRINT'], answer: true },
   });
+  const grants = async () => (await control.requests({ path: GRANT })).filter((r) => r.method === 'POST');
+  /** The bearer (as the sandbox records it, masked) of a fresh read of the opt-ins. */
+  const bearerOfNextCall = async (): Promise<string | undefined> => {
+    await control.clearRequests();
+    await page.getByTestId('notifications_button').click();
+    await expect(page.getByTestId('notifications_screen')).toBeVisible();
+    await noOverlay(page);
+    const [read] = await control.requests({ path: OPT_INS });
+    await page.getByTestId('app_bar_back_button').click();
+    return read?.headers.authorization;
+  };
+  const before = await bearerOfNextCall();
+  expect(before).toMatch(/^Bearer /);
+
   await page.getByTestId('profile_security_button').click();
-  const toggle = page.getByTestId('security_biometric_switch');
-  await expect(toggle).toBeVisible();
   await control.clearRequests();
-  await toggle.click();
+  await page.getByTestId('security_biometric_switch').click();
   const sheet = page.getByTestId('confirm_password_sheet');
   await sheet.getByTestId('current_password_field').fill('not-my-password');
   await sheet.getByTestId('confirm_password_enable_button').click();
   await expect(sheet.getByText('Please check you password')).toBeVisible();
   await shot(page, '06-biometric-refused');
-  const grants = async () => (await control.requests({ path: GRANT })).filter((r) => r.method === 'POST');
   expect(await grants()).toHaveLength(1);
+  await sheet.getByTestId('confirm_password_nevermind_button').click();
+  await expect(sheet).toHaveCount(0);
+  await page.getByTestId('app_bar_back_button').click();
+  expect(await bearerOfNextCall()).toBe(before);
 
+  await page.getByTestId('profile_security_button').click();
+  await control.clearRequests();
+  await page.getByTestId('security_biometric_switch').click();
   await sheet.getByTestId('current_password_field').fill(SANDBOX_USER.password);
   await sheet.getByTestId('confirm_password_enable_button').click();
   await expect(page.getByText('Biometric login was enabled')).toBeVisible();
   await expect(sheet).toHaveCount(0);
-  await shot(page, '07-biometric-enabled');
-  expect(await grants()).toHaveLength(2);
   await expect(page.getByTestId('security_biometric_switch').locator('input')).toBeChecked();
-
-  // The next call carries the token of the accepted grant.
-  await control.clearRequests();
+  await shot(page, '07-biometric-enabled');
+  expect(await grants()).toHaveLength(1);
   await page.getByTestId('app_bar_back_button').click();
-  await page.getByTestId('notifications_button').click();
-  await expect(page.getByTestId('notifications_screen')).toBeVisible();
-  const [read] = await control.requests({ path: OPT_INS });
-  expect(read.headers.authorization).toMatch(/^Bearer \*\*\*\*/);
+  const after = await bearerOfNextCall();
+  expect(after).toMatch(/^Bearer /);
+  expect(after).not.toBe(before);
   expect(unexpected(guard.problems)).toEqual([]);
 });
 
