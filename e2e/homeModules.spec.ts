@@ -43,6 +43,8 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   const pictures = pictureRequests(page);
   const opened: string[] = [];
   page.on('popup', (popup) => opened.push(popup.url()));
+  // No engagement prompt over the home tab.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
 
   await page.goto(HOME);
   await expect(page.getByTestId('home_scroll_view')).toBeVisible({ timeout: 10_000 });
@@ -107,10 +109,11 @@ test('pictures already downloaded come from the device on the next start', async
   await page.goto(HOME);
   await waitForPictures(page, 4);
   // Every picture of the page is downloaded (the home tab starts after the splash, so the last
-  // ones may come a while after the first four show); the index and the files are written just
-  // after that.
+  // ones may come a while after the first four show), then stored on the device.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await page.evaluate(() =>
+    (globalThis as { __tolvardTest?: { picturesStored(): Promise<void> } }).__tolvardTest?.picturesStored(),
+  );
 
   const pictures = pictureRequests(page);
   await page.reload();

@@ -185,6 +185,14 @@ export function exposeRouteReplacement(replaceRoute: (name: string, params?: unk
   Object.assign(testHookHost(), { replaceRoute });
 }
 
+/**
+ * Lets a journey wait until the picture cache has stored every picture it is loading:
+ * `await window.__tolvardTest.picturesStored()`.
+ */
+export function exposePicturesStored(picturesStored: () => Promise<void>): void {
+  Object.assign(testHookHost(), { picturesStored });
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : textOf(error);
 }

@@ -64,7 +64,6 @@ export const MessageDetailsScreen = PagePlaceholder;
 export const OrderHistoryScreen = PagePlaceholder;
 export const ContactScreen = PagePlaceholder;
 export const LegalScreen = PagePlaceholder;
-export const TutorialScreen = PagePlaceholder;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
