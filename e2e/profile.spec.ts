@@ -116,6 +116,12 @@ test('personal information: a new phone saved with its alias moved, a failed sav
   await shot(page, '03-personal-info-leave');
   await page.getByTestId('confirm_popup_cancel_btn').click();
   await expect(page.getByTestId('personal_info_phone_field')).toHaveValue('787-555-0303');
+  // Another tab asks the same; accepted, it opens without a second question.
+  await page.getByTestId('nav_item_rewards').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('Continue?');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('rewards_screen')).toBeVisible();
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
   expect(unexpected(guard.problems)).toEqual([]);
 });
 
