@@ -229,6 +229,19 @@ test('notification preferences: as seeded, push ticked and saved with both opt-i
     await noOverlay(page);
   }
   await shot(page, '10-notifications-read-failed');
+
+  // Leaving with a changed box asks in a sheet: Cancel stays with the change, Continue leaves.
+  const question = page.getByTestId('confirmation_bottom_sheet');
+  await push.click();
+  await page.getByTestId('app_bar_back_button').click();
+  await expect(question).toContainText('Continue?');
+  await shot(page, '11-notifications-leave');
+  await question.getByTestId('base_alert_screen_first_button').click();
+  await expect(question).toHaveCount(0);
+  await expect(push).toBeChecked();
+  await page.getByTestId('app_bar_back_button').click();
+  await question.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('notifications_button')).toBeVisible();
   expect(unexpected(guard.problems)).toEqual([]);
 });
 
@@ -244,14 +257,14 @@ test('account deletion: the confirmation names the balance, Nevermind keeps it, 
   await expect(
     page.getByTestId('delete_account_error_sheet').getByText('Unable to Delete', { exact: true }),
   ).toBeVisible();
-  await shot(page, '11-deletion-failed');
+  await shot(page, '12-deletion-failed');
   await page.getByTestId('delete_account_error_sheet').getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('delete_account_error_sheet')).toHaveCount(0);
 
   await page.getByTestId('delete_account_button').click();
   const notice = page.getByTestId('delete_account_confirm_notification');
   await expect(notice).toContainText(/promo funds \(\$\d+\.\d\d\)/);
-  await shot(page, '12-deletion-confirm');
+  await shot(page, '13-deletion-confirm');
   await page.getByTestId('base_alert_screen_first_button').click();
   await expect(notice).toHaveCount(0);
   await expect(page.getByTestId('delete_account_screen')).toBeVisible();
@@ -259,7 +272,7 @@ test('account deletion: the confirmation names the balance, Nevermind keeps it, 
   await page.getByTestId('delete_account_button').click();
   await page.getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
-  await shot(page, '13-deleted-signed-out');
+  await shot(page, '14-deleted-signed-out');
   const grant = await fetch(
     `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}/sso/auth/realms/corvane/protocol/openid-connect/token`,
     {

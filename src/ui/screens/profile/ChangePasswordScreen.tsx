@@ -22,7 +22,7 @@ import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
 import { UiUtils } from '../../utils/UiUtils';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
-import { askToLeaveUnsaved } from './askToLeaveUnsaved';
+import { askToLeaveUnsavedInSheet } from './askToLeaveUnsaved';
 import { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
 import { ProfileSheet, registerProfileSheets } from './profileSheets';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
@@ -83,7 +83,7 @@ export function ChangePasswordScreen({ screenKey }: MainTabPageProps) {
     bloc.toggleSubmitButton(values.current, values.new, values.confirm);
   };
   const guard = useUnsavedChangesGuard(
-    () => askToLeaveUnsaved(bloc, s),
+    () => askToLeaveUnsavedInSheet(bloc, s, theme),
     () => {
       write(EMPTY);
       bloc.rebuildScreen();

@@ -29,7 +29,7 @@ import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
-import { askToLeaveUnsaved } from './askToLeaveUnsaved';
+import { askToLeaveUnsavedInSheet } from './askToLeaveUnsaved';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
 
 export const NotificationsKeys = {
@@ -71,7 +71,7 @@ export function NotificationsScreen({ screenKey }: MainTabPageProps) {
     setPair(next);
   };
   const guard = useUnsavedChangesGuard(
-    () => askToLeaveUnsaved(bloc, s),
+    () => askToLeaveUnsavedInSheet(bloc, s, theme),
     () => {
       write(loaded.current);
       bloc.formDataUnChanged();
