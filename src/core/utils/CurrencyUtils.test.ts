@@ -50,4 +50,14 @@ describe('CurrencyUtils', () => {
     expect(CurrencyUtils.getCurrentCurrency()).toBe('EUR');
     CurrencyUtils.setCurrentCurrency('USD');
   });
+
+  it.each([
+    [5, '$5.00'],
+    [18, '$18.00'],
+    [1234.5, '$1,234.50'],
+    [1.005, '$1.01'],
+    [0, '$0.00'],
+  ])('writes %p as the simple money text %s', (units, text) => {
+    expect(CurrencyUtils.formatSimpleCurrency(units, 'en_PR', 'USD')).toBe(text);
+  });
 });

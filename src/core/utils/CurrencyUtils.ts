@@ -36,6 +36,27 @@ export class CurrencyUtils {
     return value === 0 ? 0 : value;
   }
 
+  /**
+   * The simple money text of an amount in a locale ("en_PR") and currency code ("USD"): the
+   * currency's symbol and the amount with the currency's decimals, "$18.00". The amount is first
+   * rounded by the two-decimals rule, so a text never disagrees with the cents sent.
+   */
+  static formatSimpleCurrency(units: number, localeName: string, currencyCode: string): string {
+    const rounded = CurrencyUtils.unitsToCents(units) / 100;
+    const locale = localeName.replace('_', '-');
+    const options: Intl.NumberFormatOptions = {
+      style: 'currency',
+      currency: currencyCode,
+      currencyDisplay: 'narrowSymbol',
+    };
+    try {
+      return new Intl.NumberFormat(locale, options).format(rounded);
+    } catch {
+      // A locale the platform does not know still shows the amount.
+      return new Intl.NumberFormat('en-US', options).format(rounded);
+    }
+  }
+
   /** Integer cents as currency units. */
   static centsToUnits(cents: number): number {
     if (!Number.isInteger(cents)) throw new RangeError(`Cents must be a whole number, got ${cents}`);
