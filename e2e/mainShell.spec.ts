@@ -242,7 +242,7 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   await pushTap(page, 'main/profile/basic');
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: START });
   await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
-  await expect(shown(page, 'main/profile/basic')).toHaveCount(0);
+  await expect(shown(page, 'main/profile/basic').or(page.getByTestId('personal_info'))).toHaveCount(0);
   expect(guard.problems).toEqual([]);
 });
 

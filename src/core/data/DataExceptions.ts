@@ -49,6 +49,15 @@ export class NetworkTimeoutException extends BaseDataException {
   }
 }
 
+/**
+ * A 400 answer whose body names "InvalidPassword": the current password given with a change of
+ * password is not the account's. It is deliberately no `UnauthorizedException`: the bearer was
+ * accepted, so renewing it could not change the answer.
+ */
+export class InvalidPasswordException extends BaseDataException {
+  static readonly MESSAGE = 'The current password is not correct';
+}
+
 /** Any other refused answer, or a failure before an answer. */
 export class HttpException extends BaseDataException {
   static readonly HTTP_403_MESSAGE = 'HTTP 403 - Forbidden';

@@ -6,6 +6,7 @@ import {
   EmailAlreadyExistsException,
   EmailNotExistsException,
   HttpException,
+  InvalidPasswordException,
   NetworkTimeoutException,
   NoOpsException,
   OutcomeUnknownException,
@@ -32,6 +33,7 @@ const REST_CODES: ReadonlyMap<unknown, ResponseCode> = new Map<unknown, Response
   ...GRAPHQL_CODES,
   [EmailAlreadyExistsException, ResponseCode.EMAIL_ALREADY_EXISTS],
   [OutcomeUnknownException, ResponseCode.OUTCOME_UNKNOWN],
+  [InvalidPasswordException, ResponseCode.NOT_AUTHORIZED],
 ]);
 
 /** The concrete data exceptions, matched by exact class. */

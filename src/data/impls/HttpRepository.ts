@@ -8,6 +8,7 @@ import {
   EmailAlreadyExistsException,
   EmailNotExistsException,
   HttpException,
+  InvalidPasswordException,
   NetworkTimeoutException,
   NoOpsException,
   ServerErrorException,
@@ -263,6 +264,9 @@ export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataExce
     case 500: {
       const error = errorObject(bytes);
       if (error.name === 'MailError') return new EmailNotExistsException(EmailNotExistsException.MESSAGE);
+      if (status === 400 && error.name === 'InvalidPassword') {
+        return new InvalidPasswordException(InvalidPasswordException.MESSAGE);
+      }
       if (error.description === 'That alias is in use by another profile') {
         return new EmailAlreadyExistsException(EmailAlreadyExistsException.MESSAGE);
       }

@@ -48,6 +48,12 @@ function requireSetting(value: string | undefined, name: string): string {
   return setting;
 }
 
+/**
+ * A parameter that asks for no bearer on a sign-on call: a grant that only confirms the password
+ * of the signed-in customer must not carry the customer's own token.
+ */
+export const NO_BEARER_MARKER = '__noBearer';
+
 function headerText(name: string, value: unknown): string {
   if (typeof value !== 'string') throw new TypeError(`The header "${name}" must be a text`);
   return value;
@@ -258,7 +264,11 @@ export class ApiMapper {
         }
       }
     }
-    if (params === undefined || !Object.prototype.hasOwnProperty.call(params, 'Authorization')) {
+    const bearerWanted = params?.[NO_BEARER_MARKER] !== true;
+    if (
+      bearerWanted &&
+      (params === undefined || !Object.prototype.hasOwnProperty.call(params, 'Authorization'))
+    ) {
       try {
         const tokens =
           provider === ApiProvider.CORVANE

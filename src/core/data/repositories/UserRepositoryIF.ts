@@ -38,6 +38,14 @@ export interface UserRepositoryIF {
    * decoding error; it answers no result.
    */
   login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>>;
+  /**
+   * The password grant for the signed-in e-mail, to confirm that the customer knows the password.
+   * Nothing is cleared first and no bearer is sent. A refused grant fails with the data exception
+   * of `NOT_AUTHORIZED` and leaves every stored set as it was; an accepted one begins a new
+   * session and stores its set as the user tokens and their biometric copy, as a sign-in does,
+   * so a renewal of the replaced set still in flight cannot write it back.
+   */
+  reauthenticate(password: string): Promise<DataResult<UserTokensModel>>;
   /** The password grant with an empty password, for an account made on this device. */
   emailLogin(email: string): Promise<DataResult<UserTokensModel>>;
   /**

@@ -156,6 +156,70 @@ describe('the password grant', () => {
   });
 });
 
+describe('re-authentication', () => {
+  const tokensOnDevice = () => [
+    bed.secure.values.get(CacheKeys.USER_TOKENS),
+    bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS),
+  ];
+
+  it.each<[string, (() => Promise<unknown>) | undefined, ResponseCode]>([
+    ['a wrong password', undefined, ResponseCode.NOT_AUTHORIZED],
+    [
+      'a lost connection',
+      () => bed.control.addFault({ path: TOKEN_PATH, drop: true }),
+      ResponseCode.HTTP_ERROR,
+    ],
+    [
+      'a server failure',
+      () => bed.control.addFault({ path: TOKEN_PATH, status: 500 }),
+      ResponseCode.HTTP_ERROR,
+    ],
+  ])('leaves every stored token and the session as they were after %s', async (_case, fault, code) => {
+    await bed.signIn();
+    await fault?.();
+    const before = tokensOnDevice();
+    const generation = repository.sessionGeneration;
+    const failure = await dataExceptionOf(repository.reauthenticate('not-the-password'));
+    expect(failure.code).toBe(code);
+    expect(tokensOnDevice()).toEqual(before);
+    expect(repository.sessionGeneration).toBe(generation);
+    expect(await stored(CacheKeys.CURRENT_USER_EMAIL)).toBe(SANDBOX_USER.email);
+    // One grant, and no renewal after its refusal.
+    expect(await bed.requests(TOKEN_PATH)).toHaveLength(1);
+  });
+
+  it('replaces the user set and its biometric copy with the accepted grant, sending no bearer', async () => {
+    const oldAccess = await bed.signIn();
+    const result = await repository.reauthenticate(SANDBOX_USER.password);
+    expect(result.code).toBe(ResponseCode.OK);
+    const user = await TokensUtils.getUserTokensFromCache(bed.cache);
+    expect(user?.accessToken).toBe(result.data.accessToken);
+    expect(user?.accessToken).not.toBe(oldAccess);
+    expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(
+      bed.secure.values.get(CacheKeys.USER_TOKENS),
+    );
+    const [sent] = await bed.requests(TOKEN_PATH);
+    expect(sent.form?.find(([key]) => key === 'username')?.[1]).toBe(SANDBOX_USER.email);
+    expect(sent.headers.authorization).toBeUndefined();
+  });
+
+  it('does not let a renewal of the replaced set, answered later, write it back', async () => {
+    await bed.signIn();
+    const { auth } = bed.restStack();
+    await bed.control.addFault({ path: TOKEN_PATH, delayMs: 300, times: 1 });
+    const renewing = auth.refreshJwtToken();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const result = await repository.reauthenticate(SANDBOX_USER.password);
+    await renewing;
+    expect((await TokensUtils.getUserTokensFromCache(bed.cache))?.accessToken).toBe(result.data.accessToken);
+  });
+
+  it('sends nothing without a signed-in e-mail', async () => {
+    expect((await repository.reauthenticate(SANDBOX_USER.password)).code).toBe(ResponseCode.UNKNOWN_ERROR);
+    expect(await bed.requests(TOKEN_PATH)).toHaveLength(0);
+  });
+});
+
 describe('the existence check', () => {
   it('answers the profile with the service bearer and removes only the legacy keys', async () => {
     await bed.signIn();
@@ -596,8 +660,11 @@ describe('the profile', () => {
     const [sent] = await bed.requests('/corvane/order/user/*/password-update');
     expect(sent.path).toBe(`/corvane/order/user/${EMAIL_SEGMENT}/password-update`);
     expect(Object.keys(sent.body as object)).toEqual(['newPassword', 'oldPassword']);
+    // The old password no longer is the current one: the platform names the refusal, which is
+    // the customer's mistake, not a lapsed bearer.
     const refused = await dataExceptionOf(repository.updateUserPassword(request));
-    expect(refused.code).toBe(ResponseCode.HTTP_ERROR);
+    expect(refused.code).toBe(ResponseCode.NOT_AUTHORIZED);
+    expect(await bed.requests(TOKEN_PATH)).toHaveLength(0);
   });
 
   it.each([

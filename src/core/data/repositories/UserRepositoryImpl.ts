@@ -14,7 +14,7 @@ import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';
 import { DataResult } from '../DataResult';
-import { FORM_DATA_MARKER } from '../mappers/ApiMapper';
+import { FORM_DATA_MARKER, NO_BEARER_MARKER } from '../mappers/ApiMapper';
 import { LoginRequest } from '../network/requests/LoginRequest';
 import type { OptInsRequest } from '../network/requests/OptInsRequest';
 import type { SignUpRequest } from '../network/requests/SignUpRequest';
@@ -120,6 +120,25 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>> {
     return this.passwordGrant(request.email, request.password, clearTokens);
+  }
+
+  async reauthenticate(password: string): Promise<DataResult<UserTokensModel>> {
+    const email = await readSignedInEmail(this.cache);
+    if (email === undefined) return DataResult.error(UserTokensModel.empty());
+    try {
+      const headers = { ...FORM_CONTENT_TYPE, [NO_BEARER_MARKER]: true };
+      const form = this.passwordForm(email, password);
+      const result = await this.post('auth', form, headers, ApiProvider.CORVANE_AUTH, UTF8);
+      const tokens = UserTokensModel.fromJson(result.body);
+      // The session moves on only once the grant is accepted: a refusal leaves the current one,
+      // and its renewals, alone.
+      const generation = this.beginSignIn();
+      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      return new DataResult(tokens, ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error, email);
+      return DataResult.badData(UserTokensModel.fromJson({}));
+    }
   }
 
   emailLogin(email: string): Promise<DataResult<UserTokensModel>> {
@@ -486,14 +505,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       if (clearTokens) await this.deleteAuthToken();
       const generation = this.beginSignIn();
-      const form = {
-        client_id: this.dataConfig.clientId,
-        username: email,
-        password,
-        grant_type: 'password',
-        client_secret: this.dataConfig.clientSecret,
-        [FORM_DATA_MARKER]: true,
-      };
+      const form = this.passwordForm(email, password);
       const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
       // A sign-out during the grant ends this sign-in: nothing of it is stored.
@@ -505,6 +517,17 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       this.handleError(error, email);
       return DataResult.badData(UserTokensModel.fromJson({}));
     }
+  }
+
+  private passwordForm(email: string, password: string): RequestMap {
+    return {
+      client_id: this.dataConfig.clientId,
+      username: email,
+      password,
+      grant_type: 'password',
+      client_secret: this.dataConfig.clientSecret,
+      [FORM_DATA_MARKER]: true,
+    };
   }
 
   /** A sign-in begins a session of its own. */

@@ -13,6 +13,13 @@ import type { SocialSignInOptions } from './social/SocialAuthServiceIF';
 export interface AuthenticationServiceIF {
   /** Signs in with e-mail and password; `OK` with the signed-in profile. */
   login(email: string, password: string): Promise<ServiceResult<User>>;
+  /**
+   * Confirms the password of the signed-in account (the password grant for the signed-in e-mail),
+   * without signing the customer out. `OK` when accepted, the new token set then being the
+   * customer's; a refused password raises `NotAuthorizedServiceException` and changes nothing
+   * stored.
+   */
+  reauthenticate(password: string): Promise<ServiceResult<ValueEntity>>;
   /** Puts the last sign-in back (or signs in a user who just signed up); `OK` with the profile. */
   biometricAuth(): Promise<ServiceResult<User>>;
   /** Creates an account; the new user still has to confirm the e-mail and sign in. */

@@ -136,6 +136,34 @@ describe('e-mail sign-in', () => {
   });
 });
 
+describe('re-authentication', () => {
+  it('confirms the right password with a new token set that the next call carries', async () => {
+    await beds.bed.signIn();
+    const [oldUser] = await storedSignIn();
+    const result = await service.reauthenticate(SANDBOX_USER.password);
+    expect([result.code, result.data.value]).toEqual([DomainServiceCode.OK, true]);
+    const [user, copy, email] = await storedSignIn();
+    expect(user).not.toEqual(oldUser);
+    expect(copy).toEqual(user);
+    expect(email).toBe(SANDBOX_USER.email);
+    expect((await service.getCurrentUser()).code).toBe(DomainServiceCode.OK);
+    const [profileRead] = await requests(PROFILE);
+    // The recorder masks all but the last four characters of a bearer.
+    const newAccess = (user as { access_token?: string }).access_token ?? '';
+    expect(profileRead.headers.authorization).toBe(`Bearer ****${newAccess.slice(-4)}`);
+  });
+
+  it('raises the refusal of a wrong password and keeps the customer signed in as before', async () => {
+    await beds.bed.signIn();
+    const before = await storedSignIn();
+    expect(await failureOf(service.reauthenticate('wrong-password'))).toBeInstanceOf(
+      NotAuthorizedServiceException,
+    );
+    expect(await storedSignIn()).toEqual(before);
+    expect((await service.getCurrentUser()).code).toBe(DomainServiceCode.OK);
+  });
+});
+
 describe('biometric sign-in', () => {
   beforeEach(switchBiometricsOn);
 

@@ -73,6 +73,17 @@ export class AuthenticationServiceImpl extends BaseDomainService implements Auth
     });
   }
 
+  reauthenticate(password: string): Promise<ServiceResult<ValueEntity>> {
+    return this.guarded(
+      () => new ValueEntity(false),
+      async () => {
+        const result = await this.corvaneUserRepository.reauthenticate(password);
+        if (result.code !== ResponseCode.OK) return ServiceResult.error(new ValueEntity(false));
+        return ServiceResult.ok(new ValueEntity(true));
+      },
+    );
+  }
+
   biometricAuth(): Promise<ServiceResult<User>> {
     return this.signingIn(async () => {
       // The switch is the customer's consent to biometric sign-in; without it nothing is

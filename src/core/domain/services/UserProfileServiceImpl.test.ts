@@ -126,10 +126,13 @@ describe('e-mail, password and opt-ins', () => {
     expect(sent.body).toEqual({ newPassword: 'Another!2025', oldPassword: SANDBOX_USER.password });
   });
 
-  it('fails a password change the platform refuses with its service exception', async () => {
+  it('fails a password change whose current password is wrong as not authorised, anything else as unknown', async () => {
     await beds.bed.signIn();
     const failure = await failureOf(service.updateUserPassword('Another!2025', 'not-the-current-one'));
-    expect(failure).toBeInstanceOf(UnknownServiceException);
+    expect(failure).toBeInstanceOf(NotAuthorizedServiceException);
+    await beds.bed.control.addFault({ path: '/corvane/order/user/*/password-update', status: 400, body: {} });
+    const other = await failureOf(service.updateUserPassword('Another!2025', SANDBOX_USER.password));
+    expect(other).toBeInstanceOf(UnknownServiceException);
   });
 
   it.each<[string, boolean | undefined, boolean | undefined, readonly unknown[]]>([

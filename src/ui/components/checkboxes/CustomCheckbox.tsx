@@ -37,6 +37,8 @@ export function CustomCheckbox({
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value }}
+      // The web build reads the state from the ARIA attribute; a screen reader there needs it too.
+      aria-checked={value}
       onPress={() => onChanged(!value)}
       style={{
         flexDirection: 'row',

@@ -19,7 +19,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   LoyaltyScreen: () => import('./tab_rootscreens/LoyaltyScreen'),
   ScanScreen: () => import('./tab_rootscreens/ScanScreen'),
   LocationsScreen: () => import('../location/LocationsScreen'),
-  ProfileScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  ProfileScreen: () => import('../profile/ProfileScreen'),
   MoreScreen: () => import('./tab_rootscreens/MoreScreen'),
   // Ordering.
   DestinationScreen: () => import('../ordering/DestinationScreen'),
@@ -45,12 +45,12 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   // Locations.
   LocationDetailsScreen: () => import('./TabLocationDetailsPage'),
   // Profile, messages and more.
-  PersonalInfoScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  NotificationsScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  EmailScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  ChangePasswordScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  AdvancedScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  DeleteAccountScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  PersonalInfoScreen: () => import('../profile/PersonalInfoScreen'),
+  NotificationsScreen: () => import('../profile/NotificationsScreen'),
+  EmailScreen: () => import('../profile/EmailScreen'),
+  ChangePasswordScreen: () => import('../profile/ChangePasswordScreen'),
+  AdvancedScreen: () => import('../profile/ProfileScreen'),
+  DeleteAccountScreen: () => import('../profile/delete_account/DeleteAccountScreen'),
   MessagesScreen: () => import('../more/messages/MessagesScreen'),
   MessageDetailsScreen: () => import('../more/messages/MessageDetailsScreen'),
   OrderHistoryScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),

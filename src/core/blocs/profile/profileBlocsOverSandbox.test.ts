@@ -1,0 +1,113 @@
+import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
+import { CacheKeys } from '../../../data/impls/CacheKeys';
+import { ServiceTestBed } from '../../../testing/serviceTestBed';
+import { installTestBlocServices } from '../../../testing/testBlocServices';
+import { DomainServiceCode } from '../../domain/services/DomainServiceCode';
+import { BlocServiceLookup } from '../base/BlocServiceLookup';
+import { ConfirmPasswordBloc } from '../confirm_password/ConfirmPasswordBloc';
+import {
+  ConfirmPasswordCheckFailedState,
+  ConfirmPasswordValidatedBlocState,
+} from '../confirm_password/ConfirmPasswordBlocState';
+import { DeleteAccountBloc } from './delete_account/DeleteAccountBloc';
+import { DeletedAccountLogoutState, DeletedAccountState } from './delete_account/DeleteAccountBlocState';
+
+// The re-authentication and the account deletion over the real services and the sandbox, with
+// the seed customer signed in.
+
+const TOKEN_PATH = '/sso/**';
+
+let beds: ServiceTestBed;
+
+beforeAll(async () => {
+  beds = await ServiceTestBed.start();
+});
+
+afterAll(() => beds.close());
+
+beforeEach(async () => {
+  await beds.reset({ timeLimitMillis: 3000 });
+  await beds.bed.signIn();
+  installTestBlocServices({
+    services: {
+      ACCOUNT: beds.account,
+      AUTHENTICATION: beds.authentication,
+      USER_INFO: beds.userProfile,
+    },
+  });
+});
+
+afterEach(() => BlocServiceLookup.install(undefined));
+
+const cache = () => beds.bed.cache;
+const storedSets = async () => [
+  await cache().getMap(CacheKeys.USER_TOKENS),
+  await cache().getMap(CacheKeys.BIOMETRIC_TOKENS),
+];
+
+async function checked(password: string) {
+  const bloc = new ConfirmPasswordBloc();
+  bloc.validatePassword(password);
+  await bloc.settled();
+  return bloc.state;
+}
+
+describe('re-authentication', () => {
+  it.each<[string, string, (() => Promise<unknown>) | undefined, unknown, number | undefined]>([
+    ['an empty password: no request', '', undefined, ConfirmPasswordValidatedBlocState, 2],
+    ['a wrong one', 'not-the-password', undefined, ConfirmPasswordValidatedBlocState, 5],
+    [
+      'a lost connection',
+      SANDBOX_USER.password,
+      () => beds.bed.control.addFault({ path: TOKEN_PATH, drop: true }),
+      ConfirmPasswordCheckFailedState,
+      undefined,
+    ],
+  ])('answers %s and leaves the stored tokens as they were', async (_case, password, fault, kind, code) => {
+    await fault?.();
+    const before = await storedSets();
+    const state = await checked(password);
+    expect(state).toBeInstanceOf(kind);
+    if (code !== undefined) expect(state.passwordCode).toBe(code);
+    expect(await storedSets()).toEqual(before);
+    expect(await beds.bed.requests(TOKEN_PATH)).toHaveLength(password === '' ? 0 : 1);
+    expect((await beds.authentication.getCurrentUser()).code).toBe(DomainServiceCode.OK);
+  });
+
+  it('accepts the right password with both token sets replaced', async () => {
+    const [oldUser] = await storedSets();
+    const state = await checked(SANDBOX_USER.password);
+    expect([state.constructor, state.passwordCode]).toEqual([ConfirmPasswordValidatedBlocState, 0]);
+    const [user, copy] = await storedSets();
+    expect(user).not.toEqual(oldUser);
+    expect(copy).toEqual(user);
+  });
+});
+
+describe('account deletion', () => {
+  it('deletes the account, whose tokens the platform then refuses, and signs out', async () => {
+    const resets: string[] = [];
+    const resettable = (name: string) => ({
+      reset: () => void resets.push(name),
+      settled: () => Promise.resolve(),
+    });
+    const bloc = new DeleteAccountBloc(resettable('session'), resettable('checkout'));
+    bloc.deleteUserAccount();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(DeletedAccountState);
+    // Still stored on the device, the deleted account's tokens no longer open its profile.
+    expect(await cache().getMap(CacheKeys.USER_TOKENS)).toBeDefined();
+    const profile = await beds.authentication.getCurrentUser().catch((e: unknown) => e);
+    expect(profile).not.toEqual(expect.objectContaining({ code: DomainServiceCode.OK }));
+    bloc.logout();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);
+    expect(resets).toEqual(['session', 'checkout']);
+    expect(await cache().getMap(CacheKeys.USER_TOKENS)).toBeUndefined();
+    // The account is gone: its password no longer signs in.
+    const login = await beds.authentication
+      .login(SANDBOX_USER.email, SANDBOX_USER.password)
+      .catch((e: unknown) => e);
+    expect(login).not.toEqual(expect.objectContaining({ code: DomainServiceCode.OK }));
+  });
+});

@@ -1,0 +1,41 @@
+import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
+import { BottomSheetNavigationUtils, bottomSheetRouteOf } from '../../utils/BottomSheetNavigationUtils';
+import { AuthSheet } from '../authentication/authenticationRoutes';
+import { ForgotPasswordScreen } from '../authentication/ForgotPasswordScreen';
+import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
+import { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
+import { DeleteAccountConfirmScreen, DeleteAccountErrorScreen } from './delete_account/DeleteAccountSheets';
+import {
+  DeleteAccountConfirmScreenPayload,
+  DeleteAccountErrorScreenPayload,
+} from './delete_account/DeleteAccountSheetPayloads';
+
+export const ProfileSheet = {
+  CONFIRM_PASSWORD: 'main/profile/security/password/confirm',
+  DELETE_ACCOUNT_CONFIRM: 'main/profile/delete_account/confirm',
+  DELETE_ACCOUNT_ERROR: 'main/profile/delete_account/error',
+} as const;
+
+/**
+ * Puts the profile's sheets in the sheet table: the re-authentication (with the password reset it
+ * leads to) and the two sheets of the account deletion. Every screen that opens one calls it
+ * first; again changes nothing.
+ */
+export function registerProfileSheets(): void {
+  BottomSheetNavigationUtils.registerRoute(
+    ProfileSheet.CONFIRM_PASSWORD,
+    bottomSheetRouteOf(ConfirmPasswordScreen, ConfirmPasswordScreenPayload),
+  );
+  BottomSheetNavigationUtils.registerRoute(
+    AuthSheet.FORGOT_PASSWORD,
+    bottomSheetRouteOf(ForgotPasswordScreen, ForgotPasswordScreenPayload),
+  );
+  BottomSheetNavigationUtils.registerRoute(
+    ProfileSheet.DELETE_ACCOUNT_CONFIRM,
+    bottomSheetRouteOf(DeleteAccountConfirmScreen, DeleteAccountConfirmScreenPayload),
+  );
+  BottomSheetNavigationUtils.registerRoute(
+    ProfileSheet.DELETE_ACCOUNT_ERROR,
+    bottomSheetRouteOf(DeleteAccountErrorScreen, DeleteAccountErrorScreenPayload),
+  );
+}
