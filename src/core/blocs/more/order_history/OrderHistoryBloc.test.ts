@@ -42,10 +42,7 @@ function answer(orders: OrderList, stores: LocationList = new LocationList([])):
   locations.stores = FakeHistoryOrderingService.answering(stores);
 }
 
-async function load(
-  user: User | undefined = new User({ profileId: 'profile-ana' }),
-  appBloc = appBlocWith(),
-) {
+async function load(user: User = ANA, appBloc = appBlocWith()) {
   const bloc = new OrderHistoryBloc({ state: { user } }, appBloc);
   const states = recordStates<OrderHistoryBlocState>(bloc);
   bloc.getRecentOrders();
