@@ -23,7 +23,7 @@ import { createAppBloc } from './appFoundationFixtures';
 import { FakePictureCache } from './FakePictureCache';
 import { FakeAccountService, FakeOrderingService } from './fakeLoyaltyServices';
 import { FakeSessionServices } from './fakeSessionServices';
-import { installTestBlocServices } from './testBlocServices';
+import { installTestBlocServices, type TestServices } from './testBlocServices';
 import type { TestLogger } from './testLogger';
 import { withAppProviders } from './uiTestProviders';
 
@@ -58,13 +58,20 @@ export interface LoyaltyScreenBed {
 }
 
 /**
- * The app-wide blocs the loyalty and offers screens read, over scripted account and ordering
- * services: a session signed in as `user` (Ana unless given), or a guest's with `guest`.
+ * The app-wide blocs the loyalty, offers and order-history screens read, over scripted account
+ * and ordering services (or the given ones): a session signed in as `user` (Ana unless given),
+ * or a guest's with `guest`.
  */
 export async function createLoyaltyScreenBed({
   user = ANA,
   guest = false,
-}: { readonly user?: User; readonly guest?: boolean } = {}): Promise<LoyaltyScreenBed> {
+  services = {},
+}: {
+  readonly user?: User;
+  readonly guest?: boolean;
+  /** Services in place of (or besides) the scripted account and ordering ones. */
+  readonly services?: TestServices;
+} = {}): Promise<LoyaltyScreenBed> {
   await S.load('en');
   // The views of the device facilities are the fakes: a QR code spells its text, a web page is
   // driven by the test.
@@ -80,7 +87,7 @@ export async function createLoyaltyScreenBed({
   const bootstrap = installTestBlocServices();
   const app = createAppBloc(bootstrap.logger);
   const log = installTestBlocServices({
-    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.services },
+    services: { ACCOUNT: account, ORDERING: ordering, ...sessionServices.services, ...services },
     pushService: app.pushService,
   });
   const sessionBloc = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });

@@ -50,4 +50,14 @@ describe('CurrencyUtils', () => {
     expect(CurrencyUtils.getCurrentCurrency()).toBe('EUR');
     CurrencyUtils.setCurrentCurrency('USD');
   });
+
+  it.each<[number, string | undefined, string | undefined, string]>([
+    [12.5, 'en_PR', 'USD', '$12.50'],
+    [0, 'en_PR', 'USD', '$0.00'],
+    [0.1 + 0.2, 'en_PR', 'USD', '$0.30'],
+    [1234.5, 'en_PR', 'USD', '$1,234.50'],
+    [12.5, 'en_PR', 'not a code', '$12.50'],
+  ])('writes %p in %s %s as %p', (units, locale, currency, text) => {
+    expect(CurrencyUtils.formatSimpleCurrency(units, locale, currency)).toBe(text);
+  });
 });

@@ -50,4 +50,23 @@ export class CurrencyUtils {
     const { whole, fraction } = splitDecimal(rounded);
     return `${rounded.negative ? '-' : ''}${whole}.${fraction}`;
   }
+
+  /**
+   * An amount in currency units as the locale writes money with the currency's own symbol
+   * ("en_PR" and "USD": "$12.50"). The amount is first taken to whole cents by the two-decimals
+   * rule, so the text never shows a float's error. Without a usable locale or currency code the
+   * text is "$" and the two-decimal amount.
+   */
+  static formatSimpleCurrency(units: number, locale?: string, currencyCode?: string): string {
+    const exact = CurrencyUtils.twoDecimals(units);
+    try {
+      return new Intl.NumberFormat((locale ?? 'en').replace('_', '-'), {
+        style: 'currency',
+        currency: currencyCode ?? CurrencyUtils.currentCurrency,
+        currencyDisplay: 'narrowSymbol',
+      }).format(Number(exact));
+    } catch {
+      return `$${exact}`;
+    }
+  }
 }

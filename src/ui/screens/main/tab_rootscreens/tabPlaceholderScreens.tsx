@@ -61,7 +61,6 @@ export const AdvancedScreen = PagePlaceholder;
 export const DeleteAccountScreen = PagePlaceholder;
 export const MessagesScreen = PagePlaceholder;
 export const MessageDetailsScreen = PagePlaceholder;
-export const OrderHistoryScreen = PagePlaceholder;
 export const ContactScreen = PagePlaceholder;
 export const LegalScreen = PagePlaceholder;
 export const TutorialScreen = PagePlaceholder;
