@@ -1,0 +1,178 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
+import { guardPage } from './pageGuard';
+
+// The more tab's order history against the sandbox's five seeded orders of Ana: the cards and
+// their details, a failed load and its Retry, and reorder from a card with no store chosen, with a
+// store chosen, for an order bought with offers and when the menu cannot be reached.
+
+const HISTORY_PATH = '/corvane/order/online-order/dunmo/history';
+const MENU_PATH = '/corvane/menu/fetch';
+const CONDADO = { latitude: 18.4577, longitude: -66.0736 };
+
+type CartLine = { readonly productId?: string; readonly quantity: number; readonly uuid?: string };
+type Hooks = {
+  __tolvardTest: {
+    replaceRoute(name: string, args: unknown): void;
+    cartLines(): CartLine[];
+  };
+};
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/orderHistory/${name}.png` });
+
+/** The visible copy of a screen: every tab stays built, so hidden copies may be on the page too. */
+const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
+const card = (page: Page, index: number) => visible(page, `order_item_${index}`);
+const cart = (page: Page) =>
+  page.evaluate(() =>
+    (window as unknown as Hooks).__tolvardTest.cartLines().map((line) => [line.productId, line.quantity]),
+  );
+
+/** Signed in as Ana, the more tab opened on its order history through the test build's route hook. */
+async function openHistory(page: Page): Promise<void> {
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.evaluate(() =>
+    (window as unknown as Hooks).__tolvardTest.replaceRoute('/main', {
+      tab: 'MORE',
+      direct_tab_route_key: 'main/more/order_history',
+    }),
+  );
+  await expect(visible(page, 'order_history_screen')).toBeVisible();
+}
+
+/** The seeded history as the platform answers it, read with Ana's own token. */
+async function seededTotals(): Promise<number[]> {
+  const token = await control.mintToken({ kind: 'user', email: SANDBOX_USER.email, expiresInSeconds: 600 });
+  const base = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
+  const answer = await fetch(`${base}${HISTORY_PATH}?userId=${SANDBOX_USER.profileId}&state=committed&top=5`, {
+    headers: { Authorization: `Bearer ${token.access_token}` },
+  });
+  const body = (await answer.json()) as { items: { total: number }[] };
+  return body.items.map((order) => order.total);
+}
+
+test.beforeEach(async () => {
+  await resetSandbox();
+});
+
+test('the history: a failed load offers Retry, then five cards with their rows and details', async ({ page }) => {
+  const guard = guardPage(page);
+  await control.addFault({ method: 'GET', path: HISTORY_PATH, status: 500, times: 1 });
+  await openHistory(page);
+  await expect(visible(page, 'order_history_empty')).toHaveText('There are no Orders to show yet.');
+  await expect(page.getByTestId('info_action_snack_bar')).toContainText('Unable to connect. Try again later.');
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+  await shot(page, '01-retry');
+
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(visible(page, 'order_history_heading')).toHaveText('Recent Orders');
+  for (const index of [0, 1, 2, 3, 4]) await expect(card(page, index)).toBeAttached();
+  await expect(card(page, 5)).toHaveCount(0);
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+
+  const first = card(page, 0);
+  await expect(first.getByTestId('order_history_store')).toHaveText('Restaurant: Tolvard Condado - Counter');
+  await expect(first.getByTestId('order_history_location')).toHaveText('Pickup Location: 1055 Ave. Ashford');
+  await expect(first.getByTestId('order_history_date')).toContainText('Order Date: ');
+  await expect(first.getByTestId('order_history_pickup')).toContainText(/Pickup At: \d{1,2}:\d{2}\s[AP]M/);
+  await expect(first.getByTestId('order_history_screen_order_number')).toHaveText(/Order #: T-\d{6}/);
+  const [total] = await seededTotals();
+  await expect(first.getByTestId('order_total_price')).toHaveText(`Order Total: $${total.toFixed(2)}`);
+  // Ponce lists its point-of-sale alias first: its order names no restaurant.
+  await expect(card(page, 1).getByTestId('order_history_store')).toHaveCount(0);
+  await expect(card(page, 1).getByTestId('order_history_location')).toBeVisible();
+
+  await first.getByText('See Details').click();
+  await expect(first.getByTestId('order_details')).toHaveText('2 Classic Burger, French Fries');
+  await shot(page, '02-history');
+  expect(guard.problems).toEqual([]);
+});
+
+test.describe('in Spanish', () => {
+  test.use({ locale: 'es-PR' });
+
+  test('the history reads in the customer\'s language', async ({ page }) => {
+    const guard = guardPage(page);
+    await openHistory(page);
+    await expect(visible(page, 'order_history_heading')).toHaveText('Órdenes Recientes');
+    await expect(card(page, 0).getByTestId('order_reorder_button')).toHaveText('REORDENAR');
+    await card(page, 0).getByText('Ver detalles').click();
+    await expect(card(page, 0).getByTestId('order_details')).toBeVisible();
+    await shot(page, '03-history-es');
+    expect(guard.problems).toEqual([]);
+  });
+});
+
+test('reorder with no store: offers refused, the lines in the cart once, and a full cart asked about', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openHistory(page);
+
+  // The fourth order was bought wholly with offers.
+  await card(page, 3).getByTestId('order_reorder_button').click();
+  await expect(page.getByText('Unable to Reorder')).toBeVisible();
+  await shot(page, '04-unable');
+  await page.getByTestId('reorder_notice_main_button').click();
+  await expect(page.getByText('Unable to Reorder')).toBeHidden();
+  expect(await cart(page)).toEqual([]);
+
+  await card(page, 0).getByTestId('order_reorder_button').click();
+  await expect(visible(page, 'locations_screen')).toBeVisible();
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+  expect(await cart(page)).toEqual([
+    ['burger-classic', 2],
+    ['side-fries', 1],
+  ]);
+
+  await page.getByTestId('nav_item_more').click();
+  await card(page, 0).getByTestId('order_reorder_button').click();
+  const question = page.getByTestId('custom_confirm_popup');
+  await expect(question).toContainText('Your cart is not empty.');
+  await shot(page, '05-cart-not-empty');
+  await question.getByText('CONTINUE').click();
+  await expect(question).toBeHidden();
+  await expect(visible(page, 'locations_screen')).toBeVisible();
+  expect(await cart(page)).toEqual([
+    ['burger-classic', 2],
+    ['side-fries', 1],
+  ]);
+  expect(guard.problems).toEqual([]);
+});
+
+test.describe('with a store chosen', () => {
+  test.use({ permissions: ['geolocation'], geolocation: CONDADO });
+
+  test('an unreachable menu is told and leaves the cart; then the lines go in and the destinations open', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await openHistory(page);
+    await page.getByTestId('nav_item_order').click();
+    await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    const condado = visible(page, 'location_bottom_bar').getByTestId('location_item_101');
+    await condado.getByTestId('location_order_here').click();
+    await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
+
+    await page.getByTestId('nav_item_more').click();
+    await control.addFault({ method: 'POST', path: MENU_PATH, status: 500, times: 1 });
+    await card(page, 0).getByTestId('order_reorder_button').click();
+    await expect(page.getByTestId('toast_message')).toContainText('Unable to connect. Try again later.');
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await shot(page, '06-unreachable');
+    expect(await cart(page)).toEqual([]);
+
+    await card(page, 0).getByTestId('order_reorder_button').click();
+    await expect(visible(page, 'placeholder_screen_main/order_destination')).toBeVisible();
+    expect(await cart(page)).toEqual([
+      ['burger-classic', 2],
+      ['side-fries', 1],
+    ]);
+    const [asked] = await control.requests({ method: 'POST', path: MENU_PATH });
+    expect(asked.bodyText).toContain('5101');
+    expect(guard.problems).toEqual([]);
+  });
+});
