@@ -15,12 +15,18 @@ const CONDADO = { latitude: 18.4577, longitude: -66.0736 };
 type CartLine = { readonly productId?: string; readonly quantity: number; readonly uuid?: string };
 type Hooks = {
   __tolvardTest: {
-    replaceRoute(name: string, args: unknown): void;
+    tapPushMessage(message: unknown): boolean;
     cartLines(): CartLine[];
   };
 };
 
-const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/orderHistory/${name}.png` });
+/** What went wrong on the page, but for the browser's own line about an answer a fault switch made 500. */
+function problems(guard: { problems: string[] }): string[] {
+  return guard.problems.filter((problem) => !problem.includes('status of 500'));
+}
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/orderHistory/${name}.png` });
 
 /** The visible copy of a screen: every tab stays built, so hidden copies may be on the page too. */
 const visible = (page: Page, testId: string) => page.getByTestId(testId).filter({ visible: true });
@@ -30,25 +36,34 @@ const cart = (page: Page) =>
     (window as unknown as Hooks).__tolvardTest.cartLines().map((line) => [line.productId, line.quantity]),
   );
 
-/** Signed in as Ana, the more tab opened on its order history through the test build's route hook. */
-async function openHistory(page: Page): Promise<void> {
-  await openSignedIn(page, SANDBOX_USER.email);
+/** The more tab shown on its order history, as a followed link to it opens it; the cart stays. */
+async function showHistory(page: Page): Promise<void> {
   await page.evaluate(() =>
-    (window as unknown as Hooks).__tolvardTest.replaceRoute('/main', {
-      tab: 'MORE',
-      direct_tab_route_key: 'main/more/order_history',
+    (window as unknown as Hooks).__tolvardTest.tapPushMessage({
+      data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
     }),
   );
-  await expect(visible(page, 'order_history_screen')).toBeVisible();
+  // The link's page replaces any history page the tab had, and loads afresh.
+  await expect(visible(page, 'order_history_screen')).toHaveCount(1);
+  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+}
+
+/** Signed in as Ana, on the order history. */
+async function openHistory(page: Page): Promise<void> {
+  await openSignedIn(page, SANDBOX_USER.email);
+  await showHistory(page);
 }
 
 /** The seeded history as the platform answers it, read with Ana's own token. */
 async function seededTotals(): Promise<number[]> {
   const token = await control.mintToken({ kind: 'user', email: SANDBOX_USER.email, expiresInSeconds: 600 });
   const base = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
-  const answer = await fetch(`${base}${HISTORY_PATH}?userId=${SANDBOX_USER.profileId}&state=committed&top=5`, {
-    headers: { Authorization: `Bearer ${token.access_token}` },
-  });
+  const answer = await fetch(
+    `${base}${HISTORY_PATH}?userId=${SANDBOX_USER.profileId}&state=committed&top=5`,
+    {
+      headers: { Authorization: `Bearer ${token.access_token}` },
+    },
+  );
   const body = (await answer.json()) as { items: { total: number }[] };
   return body.items.map((order) => order.total);
 }
@@ -57,12 +72,16 @@ test.beforeEach(async () => {
   await resetSandbox();
 });
 
-test('the history: a failed load offers Retry, then five cards with their rows and details', async ({ page }) => {
+test('the history: a failed load offers Retry, then five cards with their rows and details', async ({
+  page,
+}) => {
   const guard = guardPage(page);
   await control.addFault({ method: 'GET', path: HISTORY_PATH, status: 500, times: 1 });
   await openHistory(page);
   await expect(visible(page, 'order_history_empty')).toHaveText('There are no Orders to show yet.');
-  await expect(page.getByTestId('info_action_snack_bar')).toContainText('Unable to connect. Try again later.');
+  await expect(page.getByTestId('info_action_snack_bar')).toContainText(
+    'Unable to connect. Try again later.',
+  );
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
   await shot(page, '01-retry');
 
@@ -86,22 +105,25 @@ test('the history: a failed load offers Retry, then five cards with their rows a
 
   await first.getByText('See Details').click();
   await expect(first.getByTestId('order_details')).toHaveText('2 Classic Burger, French Fries');
+  // The section opens over half a second.
+  await page.waitForTimeout(600);
   await shot(page, '02-history');
-  expect(guard.problems).toEqual([]);
+  expect(problems(guard)).toEqual([]);
 });
 
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-PR' });
 
-  test('the history reads in the customer\'s language', async ({ page }) => {
+  test("the history reads in the customer's language", async ({ page }) => {
     const guard = guardPage(page);
     await openHistory(page);
     await expect(visible(page, 'order_history_heading')).toHaveText('Órdenes Recientes');
     await expect(card(page, 0).getByTestId('order_reorder_button')).toHaveText('REORDENAR');
     await card(page, 0).getByText('Ver detalles').click();
     await expect(card(page, 0).getByTestId('order_details')).toBeVisible();
+    await page.waitForTimeout(600);
     await shot(page, '03-history-es');
-    expect(guard.problems).toEqual([]);
+    expect(problems(guard)).toEqual([]);
   });
 });
 
@@ -110,6 +132,7 @@ test('reorder with no store: offers refused, the lines in the cart once, and a f
 }) => {
   const guard = guardPage(page);
   await openHistory(page);
+  await expect(card(page, 3)).toBeVisible();
 
   // The fourth order was bought wholly with offers.
   await card(page, 3).getByTestId('order_reorder_button').click();
@@ -127,19 +150,20 @@ test('reorder with no store: offers refused, the lines in the cart once, and a f
     ['side-fries', 1],
   ]);
 
-  await page.getByTestId('nav_item_more').click();
+  await showHistory(page);
+  await expect(card(page, 0)).toBeVisible();
   await card(page, 0).getByTestId('order_reorder_button').click();
   const question = page.getByTestId('custom_confirm_popup');
   await expect(question).toContainText('Your cart is not empty.');
   await shot(page, '05-cart-not-empty');
-  await question.getByText('CONTINUE').click();
+  await question.getByText('CONTINUE', { exact: true }).click();
   await expect(question).toBeHidden();
   await expect(visible(page, 'locations_screen')).toBeVisible();
   expect(await cart(page)).toEqual([
     ['burger-classic', 2],
     ['side-fries', 1],
   ]);
-  expect(guard.problems).toEqual([]);
+  expect(problems(guard)).toEqual([]);
 });
 
 test.describe('with a store chosen', () => {
@@ -157,7 +181,7 @@ test.describe('with a store chosen', () => {
     await condado.getByTestId('location_order_here').click();
     await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
 
-    await page.getByTestId('nav_item_more').click();
+    await showHistory(page);
     await control.addFault({ method: 'POST', path: MENU_PATH, status: 500, times: 1 });
     await card(page, 0).getByTestId('order_reorder_button').click();
     await expect(page.getByTestId('toast_message')).toContainText('Unable to connect. Try again later.');
@@ -173,6 +197,6 @@ test.describe('with a store chosen', () => {
     ]);
     const [asked] = await control.requests({ method: 'POST', path: MENU_PATH });
     expect(asked.bodyText).toContain('5101');
-    expect(guard.problems).toEqual([]);
+    expect(problems(guard)).toEqual([]);
   });
 });
