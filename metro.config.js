@@ -1,6 +1,14 @@
+const path = require('node:path');
+
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro-config/file-store');
 
 const config = getDefaultConfig(__dirname);
+
+// The transform cache lives in the checkout, not in the machine's shared temporary folder: the
+// backend settings are compiled into the bundle, and two checkouts building for different
+// sandboxes must never reuse each other's output.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache') })];
 
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');

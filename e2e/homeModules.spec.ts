@@ -107,10 +107,11 @@ test('pictures already downloaded come from the device on the next start', async
   await page.goto(HOME);
   await waitForPictures(page, 4);
   // Every picture of the page is downloaded (the home tab starts after the splash, so the last
-  // ones may come a while after the first four show); the index and the files are written just
-  // after that.
+  // ones may come a while after the first four show), then stored on the device.
   await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(1000);
+  await page.evaluate(() =>
+    (globalThis as { __tolvardTest?: { picturesStored(): Promise<void> } }).__tolvardTest?.picturesStored(),
+  );
 
   const pictures = pictureRequests(page);
   await page.reload();

@@ -4,6 +4,7 @@ import { createElement } from 'react';
 import App from './App';
 import {
   areTestHooksEnabled,
+  exposePicturesStored,
   exposeRouteReplacement,
   exposeTestHooks,
   ObservedCrashReporter,
@@ -39,6 +40,10 @@ export function main(): void {
   MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
   if (showTestHooks) {
     exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
+    exposePicturesStored(async () => {
+      const { appImageCache } = await import('./data/impls/imageCache/appImageCache');
+      await appImageCache().settle();
+    });
   }
   // The QR code and the guarded web page are views: the views draw the ones installed here,
   // fetched with the first screen that shows one.

@@ -201,6 +201,14 @@ export function exposeCartReader(read: () => readonly CartLineView[]): void {
   Object.assign(testHookHost(), { cartLines: () => read().map((line) => ({ ...line })) });
 }
 
+/**
+ * Lets a journey wait until the picture cache has stored every picture it is loading:
+ * `await window.__tolvardTest.picturesStored()`.
+ */
+export function exposePicturesStored(picturesStored: () => Promise<void>): void {
+  Object.assign(testHookHost(), { picturesStored });
+}
+
 function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : textOf(error);
 }

@@ -1,11 +1,10 @@
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
+import { ObservedPushConnector } from './observedConnector';
 import {
   NotificationPermissionStatus,
   type PushConnectorPort,
   type PushMessage,
-  type PushMessageCallbacks,
   type PushPlatformPort,
-  type Unsubscribe,
 } from './types';
 
 /** How the scripted user answers the system's permission question. */
@@ -66,35 +65,9 @@ export class FakePushPlatform implements PushPlatformPort {
   }
 }
 
-export class FakePushConnector implements PushConnectorPort {
-  callbacks: PushMessageCallbacks | undefined;
-  private currentToken: string | undefined;
-  private disabled: boolean | undefined;
-  private readonly tokenListeners = new Set<() => void>();
-  private readonly disabledListeners = new Set<() => void>();
-
-  constructor(private readonly platform: FakePushPlatform) {}
-
-  get token(): string | undefined {
-    return this.currentToken;
-  }
-
-  get isDisabledByUser(): boolean | undefined {
-    return this.disabled;
-  }
-
-  configure(callbacks: PushMessageCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  onTokenChanged(listener: () => void): Unsubscribe {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
-  }
-
-  onDisabledByUserChanged(listener: () => void): Unsubscribe {
-    this.disabledListeners.add(listener);
-    return () => this.disabledListeners.delete(listener);
+export class FakePushConnector extends ObservedPushConnector {
+  constructor(private readonly platform: FakePushPlatform) {
+    super();
   }
 
   requestNotificationPermissions(): void {
@@ -109,15 +82,5 @@ export class FakePushConnector implements PushConnectorPort {
       case 'no answer':
         return;
     }
-  }
-
-  setToken(token: string | undefined): void {
-    this.currentToken = token;
-    for (const listener of [...this.tokenListeners]) listener();
-  }
-
-  setDisabled(disabled: boolean): void {
-    this.disabled = disabled;
-    for (const listener of [...this.disabledListeners]) listener();
   }
 }

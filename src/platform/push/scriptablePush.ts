@@ -1,11 +1,10 @@
 import type { PlatformType } from '../../core/domain/entities/common/PlatformType';
+import { ObservedPushConnector } from './observedConnector';
 import {
   NotificationPermissionStatus,
   type PushConnectorPort,
   type PushMessage,
-  type PushMessageCallbacks,
   type PushPlatformPort,
-  type Unsubscribe,
 } from './types';
 
 /** What a test build tells the browser's push stand-in to answer. */
@@ -62,46 +61,16 @@ export class ScriptablePushPlatform implements PushPlatformPort {
   }
 }
 
-class ScriptableConnector implements PushConnectorPort {
-  callbacks: PushMessageCallbacks | undefined;
-  private currentToken: string | undefined;
-  private disabled: boolean | undefined;
-  private readonly tokenListeners = new Set<() => void>();
-  private readonly disabledListeners = new Set<() => void>();
-
-  get token(): string | undefined {
-    return this.currentToken;
-  }
-
-  get isDisabledByUser(): boolean | undefined {
-    return this.disabled;
-  }
-
-  configure(callbacks: PushMessageCallbacks): void {
-    this.callbacks = callbacks;
-  }
-
-  onTokenChanged(listener: () => void): Unsubscribe {
-    this.tokenListeners.add(listener);
-    return () => this.tokenListeners.delete(listener);
-  }
-
-  onDisabledByUserChanged(listener: () => void): Unsubscribe {
-    this.disabledListeners.add(listener);
-    return () => this.disabledListeners.delete(listener);
-  }
-
+class ScriptableConnector extends ObservedPushConnector {
   requestNotificationPermissions(): void {
     const answer = script?.answer;
     if (answer === 'no answer') return;
     const allowed = answer === 'allow';
     queueMicrotask(() => {
       if (allowed && script?.token !== undefined) {
-        this.currentToken = script.token;
-        for (const listener of [...this.tokenListeners]) listener();
+        this.setToken(script.token);
       }
-      this.disabled = !allowed;
-      for (const listener of [...this.disabledListeners]) listener();
+      this.setDisabled(!allowed);
     });
   }
 }

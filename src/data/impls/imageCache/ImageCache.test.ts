@@ -196,6 +196,40 @@ describe('ImageCache', () => {
     expect(cache.peek(`${server.origin}/nodb.png`)).toBeDefined();
   });
 
+  it('keeps a picture downloaded while the storage was slow to open, for the next start', async () => {
+    let open: (() => void) | undefined;
+    const slow = new ImageCache({
+      openStorage: () =>
+        new Promise((resolve) => {
+          open = () =>
+            resolve({ index: new ImageCacheIndex(database), files: new SqlImageFileStore(database) });
+        }),
+      client: NetworkClientProvider.getNetworkClient(),
+      policy: ImageAddressPolicy.of({ release: false, localOrigin: server.origin }),
+      sources: new RecordingPictureSources(),
+      limits: { storageWaitMillis: 20 },
+    });
+    const url = `${server.origin}/slowdb.png`;
+    // The picture does not wait for the storage past its limit.
+    await expect(slow.load(url)).resolves.toMatchObject({ width: 320 });
+    open?.();
+    await slow.settle();
+
+    await loadAndSettle(newCache(), url);
+    expect(requestsFor('/slowdb.png')).toBe(1);
+  });
+
+  it('settles only once the loads under way are stored', async () => {
+    const cache = newCache();
+    const urls = ['/settle1.png', '/settle2.png', '/settle3.png'].map((path) => `${server.origin}${path}`);
+    urls.forEach((url) => void cache.load(url));
+    await cache.settle();
+
+    const index = new ImageCacheIndex(database);
+    const found = await Promise.all(urls.map((url) => index.find(sha256HexOfText(url))));
+    expect(found.map((entry) => entry?.url)).toEqual(urls);
+  });
+
   it('lets go of the pictures that fall out of memory', async () => {
     const sources = new RecordingPictureSources();
     const cache = new ImageCache({

@@ -39,6 +39,11 @@ export interface ImageCacheLimits {
   readonly memoryEntries: number;
   /** Time limit of one download. */
   readonly downloadTimeLimitMillis: number;
+  /**
+   * Longest a picture waits for the device's storage to open before it is downloaded instead;
+   * storage that opens later still keeps that picture and serves the ones after it.
+   */
+  readonly storageWaitMillis: number;
 }
 
 export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = Object.freeze({
@@ -47,6 +52,7 @@ export const DEFAULT_IMAGE_CACHE_LIMITS: ImageCacheLimits = Object.freeze({
   maxPictureBytes: 10 * 1024 * 1024,
   memoryEntries: 64,
   downloadTimeLimitMillis: 30_000,
+  storageWaitMillis: 5_000,
 });
 
 /** Where the cache keeps its pictures; absent when the device's database cannot be opened. */
@@ -122,7 +128,7 @@ export class ImageCache {
 
   private async loadFromStorageOrNetwork(url: string): Promise<CachedPicture> {
     const key = sha256HexOfText(url);
-    const storage = await this.openStorage();
+    const storage = await this.storageWithinWait();
     const stored = storage === undefined ? undefined : await this.readStored(storage, key, url);
     const now = Clock.nowMillis();
     if (stored !== undefined && now - stored.entry.storedAt < this.limits.maxAgeMillis) {
@@ -137,8 +143,24 @@ export class ImageCache {
       if (stored !== undefined) return this.show(url, stored.picture);
       throw error;
     }
-    if (storage !== undefined) this.serialize(() => this.store(storage, key, url, downloaded));
+    this.serialize(async () => {
+      const opened = storage ?? (await this.openStorage());
+      if (opened !== undefined) await this.store(opened, key, url, downloaded);
+    });
     return this.show(url, downloaded);
+  }
+
+  /** The storage, or nothing when it is not open within the wait a picture allows. */
+  private async storageWithinWait(): Promise<ImageCacheStorage | undefined> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<undefined>((resolve) => {
+      timer = setTimeout(() => resolve(undefined), this.limits.storageWaitMillis);
+    });
+    try {
+      return await Promise.race([this.openStorage(), waited]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private openStorage(): Promise<ImageCacheStorage | undefined> {
@@ -237,9 +259,17 @@ export class ImageCache {
     this.writes = this.writes.then(operation).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   }
 
-  /** Waits for the storage writes started so far; for tests and orderly shutdown. */
-  settle(): Promise<void> {
-    return this.writes.then(() => undefined);
+  /**
+   * Waits until no picture is loading and every storage write has ended, including the writes of
+   * loads that end meanwhile; for tests and orderly shutdown.
+   */
+  async settle(): Promise<void> {
+    for (;;) {
+      const writes = this.writes;
+      await Promise.allSettled([...this.pending.values()]);
+      await writes;
+      if (this.pending.size === 0 && writes === this.writes) return;
+    }
   }
 
   private show(url: string, picture: Downloaded): CachedPicture {

@@ -11,8 +11,11 @@ import { createPictureSources } from './pictureSources';
 
 const TAG = 'ImageCache';
 const DATABASE_NAME = 'image_cache.db';
-/** Pictures do not wait longer than this for the device's database; they come from the network instead. */
-const OPEN_TIME_LIMIT_MILLIS = 5_000;
+/**
+ * A database not open after this long is given up for the run: pictures then come from the
+ * network and memory only. Pictures themselves wait far less for it (see `storageWaitMillis`).
+ */
+const OPEN_TIME_LIMIT_MILLIS = 60_000;
 
 let shared: ImageCache | undefined;
 
