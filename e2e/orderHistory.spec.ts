@@ -25,6 +25,13 @@ function problems(guard: { problems: string[] }): string[] {
   return guard.problems.filter((problem) => !problem.includes('status of 500'));
 }
 
+/** The destinations page: the ordering screens' own, or its stand-in until they are part of the app. */
+const destinations = (page: Page) =>
+  page
+    .getByTestId('destination_screen')
+    .or(page.getByTestId('placeholder_screen_main/order_destination'))
+    .filter({ visible: true });
+
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/artifacts/orderHistory/${name}.png` });
 
@@ -179,7 +186,7 @@ test.describe('with a store chosen', () => {
     await page.getByTestId('base_alert_screen_second_button').click();
     const condado = visible(page, 'location_bottom_bar').getByTestId('location_item_101');
     await condado.getByTestId('location_order_here').click();
-    await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
+    await expect(destinations(page)).toBeVisible();
 
     await showHistory(page);
     await control.addFault({ method: 'POST', path: MENU_PATH, status: 500, times: 1 });
@@ -190,7 +197,7 @@ test.describe('with a store chosen', () => {
     expect(await cart(page)).toEqual([]);
 
     await card(page, 0).getByTestId('order_reorder_button').click();
-    await expect(visible(page, 'placeholder_screen_main/order_destination')).toBeVisible();
+    await expect(destinations(page)).toBeVisible();
     expect(await cart(page)).toEqual([
       ['burger-classic', 2],
       ['side-fries', 1],

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { useRef, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
@@ -17,7 +17,7 @@ import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocListener } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
-import { HalfScreenWidthWidget } from '../buttons/HalfScreenWidthWidget';
+import { halfScreenWidth } from '../buttons/HalfScreenWidthWidget';
 import { ExpandedSection } from '../expanded/ExpandedSection';
 import { reactToReorderState } from './reorderReactions';
 
@@ -100,6 +100,7 @@ export function OrderInformation({ order, testID }: OrderInformationProps) {
   const s = useS();
   const dates = useDateTimeLocalizations();
   const theme = useTheme();
+  const { width: screenWidth } = useWindowDimensions();
   const appBloc = useBloc(AppBloc);
   const checkoutBloc = useBloc(CheckoutBloc);
   const orderLocationBloc = useBloc(OrderLocationBloc);
@@ -163,12 +164,11 @@ export function OrderInformation({ order, testID }: OrderInformationProps) {
         {`${s.checkout_total_lbl}: ${CurrencyUtils.formatSimpleCurrency(values.amount, locale, currency)}`}
       </Text>
       <Text style={[theme.textTheme.titleSmall, styles.note]}>{s.orderhistory_totaladjusted_msg}</Text>
-      <View style={styles.buttonRow}>
-        <HalfScreenWidthWidget margin={20}>
-          {ComponentFactory.instance.buildActionSubmitButton(s.reorder_lbl, () => bloc.repeatOrder(), {
-            widgetKey: OrderInformationKeys.REORDER,
-          })}
-        </HalfScreenWidthWidget>
+      {/* At most half the screen wide, at the right of its row. */}
+      <View style={[styles.button, { width: halfScreenWidth(screenWidth, 20) }]}>
+        {ComponentFactory.instance.buildActionSubmitButton(s.reorder_lbl, () => bloc.repeatOrder(), {
+          widgetKey: OrderInformationKeys.REORDER,
+        })}
       </View>
     </View>
   );
@@ -180,5 +180,5 @@ const styles = StyleSheet.create({
   details: { alignSelf: 'stretch' },
   total: { marginTop: 15 },
   note: { marginTop: 8, marginBottom: 3 },
-  buttonRow: { alignItems: 'flex-end', marginVertical: 8 },
+  button: { alignSelf: 'flex-end', marginVertical: 8 },
 });
