@@ -263,6 +263,45 @@ describe('reordering from the card', () => {
     expect(lineTree(bed.checkoutBloc.state.items)).toEqual([['burger', 3, []]]);
   });
 
+  it('SELECT on "Item(s) Currently Unavailable" adds the lines once and opens the pickup times', async () => {
+    const open = jest.spyOn(NavigationUtils, 'navigateToMainRouteAndSubRoute').mockResolvedValue(undefined);
+    bed.orderLocationBloc.updateLocation('5101', 'Ave. Ashford', undefined, '0101', 'DUNMO');
+    bed.checkoutBloc.updateDestination(new Destination({ id: 'dest-counter', name: 'Counter' }));
+    bed.checkoutBloc.addPickupTime(DateTime.fromISO('2030-03-05T14:30:00.000Z'), PickupTimeType.ORDINAL);
+    ordering.available = [
+      FakeHistoryOrderingService.answering(soldProducts()),
+      FakeHistoryOrderingService.answering(soldProducts('burger')),
+    ];
+    await show(pastOrder([pastLine('burger', { quantity: 3 })]));
+    await tapReorder();
+    const payload = lastPopup()?.alertPayload;
+    expect([payload?.firstActionText, payload?.secondActionText]).toEqual(['Cancel', 'SELECT']);
+    renderElement(withAppProviders(<>{payload?.title}</>, []));
+    expect(screen.getByText('Item(s) Currently Unavailable')).toBeOnTheScreen();
+    expect(bed.checkoutBloc.state.items).toEqual([]);
+
+    payload?.onSecondActionPressedCallback?.();
+    await bed.settle();
+    expect(lineTree(bed.checkoutBloc.state.items)).toEqual([['burger', 3, []]]);
+    expect(open.mock.calls.map(([tab, route]) => [tab, route])).toEqual([
+      ['ORDER', 'main/order_pickup_time'],
+    ]);
+  });
+
+  it('SELECT on "Item(s) Unavailable at this Store" opens the store list', async () => {
+    const navigate = jest.spyOn(NavigationUtils, 'navigateToMain').mockReturnValue(undefined);
+    bed.orderLocationBloc.updateLocation('5101', 'Ave. Ashford', undefined, '0101', 'DUNMO');
+    await show(pastOrder([pastLine('burger')]));
+    await tapReorder();
+    const payload = lastPopup()?.alertPayload;
+    renderElement(withAppProviders(<>{payload?.title}</>, []));
+    expect(screen.getByText('Item(s) Unavailable at this Store')).toBeOnTheScreen();
+    expect(navigate).not.toHaveBeenCalled();
+    payload?.onSecondActionPressedCallback?.();
+    expect(navigate).toHaveBeenCalledWith('ORDER', 'main/order_locations');
+    expect(bed.checkoutBloc.state.items).toEqual([]);
+  });
+
   it('a failed request tells the customer and leaves the cart as it was', async () => {
     bed.orderLocationBloc.updateLocation('5101', 'Ave. Ashford', undefined, '0101', 'DUNMO');
     ordering.available = [() => Promise.reject(new UnknownServiceException('down'))];
