@@ -93,18 +93,9 @@ export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise
 /** A route's stand-in, shown until its feature's screen is part of the app. */
 export const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
 
-/**
- * Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main"
- * (the main screen, or its stand-in's home tab while the main screen is not part of the app).
- */
+/** Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main". */
 export function landing(page: Page, route: '/main' | '/tutorial') {
-  return route === '/main'
-    ? page
-        .locator(
-          '[data-testid="main_screen"], [data-testid="home_screen"], [data-testid="placeholder_screen_/main"]',
-        )
-        .first()
-    : page.getByTestId('tutorial_screen');
+  return page.getByTestId(route === '/main' ? 'main_screen' : 'tutorial_screen');
 }
 
 /** The banner the app-wide alert bloc shows (information and error banners alike). */

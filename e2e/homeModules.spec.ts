@@ -43,6 +43,8 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   const pictures = pictureRequests(page);
   const opened: string[] = [];
   page.on('popup', (popup) => opened.push(popup.url()));
+  // No engagement prompt over the home tab.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
 
   await page.goto(HOME);
   await expect(page.getByTestId('home_scroll_view')).toBeVisible({ timeout: 10_000 });

@@ -181,13 +181,7 @@ test("a guest's offers tab shows the brand's offers page, whose links stay insid
   // The guest has seen the tutorial: the entry screens lead straight to the main screen.
   await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
   await page.goto('/?e2e');
-  const guestButton = page.getByTestId('continue_as_guest_button');
-  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: 20_000 });
-  test.skip(
-    !(await guestButton.isVisible()),
-    'The entry screens, the way in as a guest, are not part of the app yet.',
-  );
-  await guestButton.click();
+  await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
   await page.getByTestId('nav_item_offers').click();
   await expect(page.getByTestId('guest_offer_shimmer_list')).toBeVisible();
   await shot(page, '12-guest-placeholders');
@@ -211,9 +205,7 @@ test("a guest's offers tab shows the brand's offers page, whose links stay insid
   await frame.locator('#guest_offers_inside').click();
   await expect(frame.locator('#guest_offers_title')).toHaveText('More Tolvard offers');
   await frame.locator('#guest_offers_sign_in').click();
-  await expect(
-    page.getByTestId('authentication_screen').or(page.getByTestId('placeholder_screen_/authentication')),
-  ).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
   await shot(page, '14-guest-sign-in');
   expect(guard.problems).toEqual([]);
 });

@@ -16,7 +16,14 @@ const START = 20_000;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/mainShell/${name}.png` });
 const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
-const shown = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
+// The routes whose screens are built show their own; the others still show their stand-in.
+const SCREENS: Readonly<Record<string, string>> = {
+  'main/home': 'home_screen',
+  'main/more/payment_methods': 'payment_methods_screen',
+  '/tutorial': 'tutorial_screen',
+};
+const shown = (page: Page, route: string) =>
+  page.getByTestId(SCREENS[route] ?? `placeholder_screen_${route}`);
 
 async function tokenSetOf(email: string): Promise<Record<string, unknown>> {
   const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
@@ -141,6 +148,24 @@ test('tabs switch, and a tab tapped again goes back to its root', async ({ page 
   expect(guard.problems).toEqual([]);
 });
 
+test('the home tab, left for the offers tab and tapped again, shows its page as it was, without a banner', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana', { timeout: START });
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByTestId('offers_list')).toBeVisible();
+  await expect(shown(page, 'main/home')).toBeHidden();
+  await page.getByTestId('nav_item_home').click();
+  await expect(shown(page, 'main/home')).toBeVisible();
+  await expect(page.getByTestId('home_welcome_heading')).toHaveText('Welcome Ana');
+  await expect(page.getByTestId('offers_list')).toBeHidden();
+  await expect(page.getByTestId('new_messages_banner')).toHaveCount(0);
+  expect(await selectedItem(page)).toBe(0);
+  expect(guard.problems).toEqual([]);
+});
+
 test("the browser's back pops a page, and on a tab root asks to leave; Cancel keeps the app", async ({
   page,
 }) => {
@@ -225,13 +250,7 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   // The guest has seen the tutorial: the entry screens lead straight to the main screen.
   await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
   await page.goto('/?e2e');
-  const guestButton = page.getByTestId('continue_as_guest_button');
-  await guestButton.or(page.getByTestId('placeholder_screen_/welcome')).first().waitFor({ timeout: START });
-  test.skip(
-    !(await guestButton.isVisible()),
-    'The entry screens, the way in as a guest, are not part of the app yet.',
-  );
-  await guestButton.click();
+  await page.getByTestId('continue_as_guest_button').click({ timeout: START });
   await expect(bar(page)).toBeVisible({ timeout: START });
   await page.getByTestId('nav_item_offers').click();
   await expect(page.getByTestId('offers_list')).toBeVisible();
@@ -283,7 +302,7 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await open(page);
   const dialog = page.getByTestId('prompt_dialog');
   await expect(dialog).toBeVisible({ timeout: START });
-  await expect(page.getByLabel('Classic Combo offer', { exact: false })).toBeVisible();
+  await expect(dialog.getByLabel('Classic Combo offer', { exact: false })).toBeVisible();
   await shot(page, '10-prompt');
   await page.getByTestId('prompt_dialog_close_button').click();
   await expect(dialog).toHaveCount(0);

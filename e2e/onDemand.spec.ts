@@ -43,16 +43,16 @@ for (const { locale, greeting, join } of [
       expect(fetchedForWelcome.length).toBeGreaterThan(0);
       expect(fetchedForWelcome.filter((path) => withSplash.includes(path))).toEqual([]);
 
-      // A stand-in route fetches the stand-ins' code once; the first route again, and the
-      // stand-in again, fetch nothing more.
-      expect(await openRoute(page, '/prompt')).toBe(true);
-      await expect(page.getByTestId('placeholder_screen_/prompt')).toBeVisible();
-      await expect(page.getByTestId('placeholder_screen_/prompt_greeting')).toHaveText(greeting);
+      // Another route fetches its screen's code once; the first route again, and the other
+      // route again, fetch nothing more.
+      expect(await openRoute(page, '/test_build')).toBe(true);
+      await expect(page.getByTestId('test_build_screen')).toBeVisible();
+      await expect(page.getByTestId('test_build_screen_greeting')).toHaveText(greeting);
       await page.waitForLoadState('networkidle');
       const fetched = scripts.slice(withSplash.length);
       expect(fetched.length).toBeGreaterThan(fetchedForWelcome.length);
-      expect(await openRoute(page, '/prompt')).toBe(true);
-      await expect(page.getByTestId('placeholder_screen_/prompt').last()).toBeVisible();
+      expect(await openRoute(page, '/test_build')).toBe(true);
+      await expect(page.getByTestId('test_build_screen').last()).toBeVisible();
       expect(await openRoute(page, '/welcome')).toBe(true);
       await expect(welcome.last()).toBeVisible();
       await page.waitForLoadState('networkidle');

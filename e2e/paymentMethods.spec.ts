@@ -7,7 +7,7 @@ import { guardPage } from './pageGuard';
 // The saved cards of the more tab against the sandbox: the list, a card added through the
 // hosted form in its frame, the form's refusals, a swipe to delete with its confirmation, and a
 // delete the backend refuses. Signed in as the seed customer by the test hooks, the page opened
-// at the more tab's payment-methods link.
+// at the more tab's payment-methods link; a guest at that link is sent to sign up.
 
 const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 4110);
 const control = new SandboxControlClient(`http://127.0.0.1:${sandboxPort}`);
@@ -44,37 +44,16 @@ async function startSignedIn(page: Page): Promise<void> {
   );
 }
 
-type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
-
 /** Signed in, waits for the first screen to have opened the main screen. */
 async function startOnMain(page: Page, address: string): Promise<void> {
   await startSignedIn(page);
   await page.goto(address);
-  await page.waitForFunction(
-    () =>
-      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
-      'function',
-  );
-  await expect(
-    page
-      .getByTestId('placeholder_screen_/main')
-      .or(page.getByTestId('home_screen'))
-      .or(page.getByTestId('main_bottom_navigation'))
-      .or(page.getByTestId('payment_methods_screen')),
-  ).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('main_bottom_navigation')).toBeVisible({ timeout: 15_000 });
 }
 
-/** Opens the more tab on its payment-methods route through the test build's route hook. */
+/** Opens the payment methods on the more tab through their link. */
 async function openPaymentMethods(page: Page): Promise<void> {
-  await startOnMain(page, '/?e2e');
-  await page.evaluate(
-    (route) =>
-      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-        tab: 'MORE',
-        direct_tab_route_key: route,
-      }),
-    PAYMENT_METHODS,
-  );
+  await startOnMain(page, `/${PAYMENT_METHODS}?e2e`);
   await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
 }
@@ -127,17 +106,18 @@ async function cardRequests() {
 
 test.beforeEach(async () => {
   await control.reset();
+  // No engagement prompt over the saved cards.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
 });
 
 test("the more tab's link opens the saved cards", async ({ page }) => {
   const guard = guardPage(page);
   await startOnMain(page, `/${PAYMENT_METHODS}?e2e`);
-  // Links are routed to a tab by the main shell.
-  test.skip(
-    !(await page.getByTestId('main_bottom_navigation').isVisible()),
-    'The main shell, which routes links to their tab, is not part of the app yet',
-  );
+  // The main shell routes the link to the more tab, whose item the bar shows selected.
   await expect(page.getByTestId('payment_methods_screen')).toBeVisible();
+  await expect(page.getByTestId('main_bottom_navigation').getByRole('tab', { selected: true })).toContainText(
+    'More',
+  );
   await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
   expect(guard.problems).toEqual([]);
 });
@@ -283,4 +263,18 @@ test('a delete the backend refuses shows the error and keeps the card', async ({
   await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
   await shot(page, '10-delete-refused');
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});
+
+test('a guest who opens the link is asked to sign up instead', async ({ page }) => {
+  const guard = guardPage(page);
+  // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+  await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+  await page.goto(`/${PAYMENT_METHODS}?e2e`);
+  await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
+  await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
+  await expect(page.getByTestId('payment_methods_screen')).toHaveCount(0);
+  await shot(page, '11-guest-sign-up');
+  expect(await control.requests({ path: CARDS_PATH })).toEqual([]);
+  expect(guard.problems).toEqual([]);
 });

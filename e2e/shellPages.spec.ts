@@ -7,7 +7,8 @@ import { startSignedIn } from './sessionStart';
 
 // The tutorial and the birthday prompt on their own routes, for a customer who starts from a
 // stored sign-in (Luis: no birth date, never saw the tutorial), opened through the test build's
-// route hook once the first route has been decided.
+// route hook once the first route has been decided; and the tutorial opened by a link, which
+// shows it on the more tab.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
 const PROFILE_UPDATE = '/corvane/order/user';
@@ -16,6 +17,8 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifact
 
 async function openSignedIn(page: Page, route: string): Promise<void> {
   await control.reset();
+  // No engagement prompt over the page.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
   await startSignedIn(page, control, SANDBOX_OTHER_USER.email);
   await page.goto('/?e2e');
   await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 10_000 });
@@ -87,8 +90,8 @@ test('the birthday prompt saves 02/1990, and after a failed save offers the butt
   await control.removeFault(fault);
   await save.click();
   await expect(page.getByText('Profile updated')).toBeVisible();
-  // The main screen on the offers tab, whose screen is not part of the app yet.
-  await expect(page.getByTestId('placeholder_screen_/main')).toBeVisible();
+  // Saved, the customer goes on to the main screen.
+  await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
   await shot(page, '05-birthday-saved');
   const updates = await control.requests({ method: 'PUT', path: PROFILE_UPDATE });
   const body = updates[updates.length - 1].body as { birthDate?: string };
@@ -96,3 +99,47 @@ test('the birthday prompt saves 02/1990, and after a failed save offers the butt
   // The sandbox's 500 is the only error the browser reports.
   expect(guard.problems.filter((p) => !p.includes('500'))).toEqual([]);
 });
+
+/** How often the root stack has shown the main screen so far. */
+async function mainScreensShown(page: Page): Promise<number> {
+  const crumbs = await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+  );
+  return crumbs.filter((line) => line === 'SCREEN TRANSITION >>> /main').length;
+}
+
+for (const { seen, title, mainScreensAdded } of [
+  { seen: false, title: 'the first time it puts the main screen on the root stack', mainScreensAdded: 1 },
+  { seen: true, title: 'after an earlier visit it goes back to the more tab', mainScreensAdded: 0 },
+]) {
+  test(`a link to the tutorial shows it full screen on the more tab; closed, ${title}`, async ({ page }) => {
+    const guard = guardPage(page);
+    await control.reset();
+    // No engagement prompt over the main screen.
+    await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+    await startSignedIn(page, control, SANDBOX_OTHER_USER.email);
+    if (seen) {
+      await page.addInitScript(
+        (visits) => window.localStorage.setItem('tutorial_visit', visits),
+        `l:${JSON.stringify([SANDBOX_OTHER_USER.profileId])}`,
+      );
+    }
+    await page.goto('/tutorial?e2e');
+    await expect(page.getByTestId('tutorial_slide_0')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('main_bottom_navigation')).toHaveCount(0);
+    await shot(page, `06-tutorial-link-${seen ? 'seen' : 'first'}`);
+
+    const before = await mainScreensShown(page);
+    await page.getByTestId('close_button').click();
+    // The main screen with its bar, on the more tab's root: not an empty page.
+    await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
+    await expect(page.getByTestId('placeholder_screen_main/more')).toBeVisible();
+    await expect(page.getByTestId('tutorial_screen')).toHaveCount(0);
+    await expect(
+      page.getByTestId('main_bottom_navigation').getByRole('tab', { selected: true }),
+    ).toContainText('More');
+    expect((await mainScreensShown(page)) - before).toBe(mainScreensAdded);
+    await shot(page, `07-tutorial-closed-${seen ? 'seen' : 'first'}`);
+    expect(guard.problems).toEqual([]);
+  });
+}

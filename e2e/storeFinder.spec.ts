@@ -6,7 +6,7 @@ import { guardPage } from './pageGuard';
 
 // The store finder against the sandbox, in Chromium on a device in Tokyo with the page's clock
 // fixed at a business time in Puerto Rico: the location question, the first page around the
-// device, place and area searches, the favourite, the details and Order Here.
+// device, place and area searches, the favourite, the details and Order Here; a guest at a link.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
 const TOKEN_LIFETIME_SECONDS = 172_800;
@@ -303,6 +303,35 @@ test.describe('with the location shared', () => {
     const [check] = await control.requests({ method: 'GET', path: '/corvane/order/online-order/dunmo/**' });
     expect(check.headers['x-site-ids']).toBe('5102');
     await shot(page, '11-destination');
+    expect(problems(guard)).toEqual([]);
+  });
+});
+
+test.describe('a guest', () => {
+  test.use({ permissions: ['geolocation'] });
+
+  test('at a link to the stores: the more tab lists them without favourites, and Order Here asks to sign in', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await page.clock.install({ time: businessTime(14, 0) });
+    // The guest has seen the tutorial: the entry screens lead straight to the main screen.
+    await page.addInitScript(() => window.localStorage.setItem('tutorial_visit', 'l:["guest"]'));
+    await page.goto('/main/locations?e2e');
+    await page.getByTestId('continue_as_guest_button').click({ timeout: 20_000 });
+    await expect(finder(page)).toBeVisible({ timeout: 20_000 });
+    await enableLocationServices(page);
+    await expect(storeRow(page, '102')).toBeVisible();
+    await expect(
+      page.getByTestId('main_bottom_navigation').getByRole('tab', { selected: true }),
+    ).toContainText('More');
+    await expect(finder(page).getByTestId('location_favorite_list')).toHaveCount(0);
+    await expect(finder(page).getByTestId('location_item_not_favorite')).toHaveCount(0);
+    await expect(finder(page).getByTestId('location_item_favorite')).toHaveCount(0);
+    await shot(page, '14-guest-link');
+
+    await storeRow(page, '102').getByTestId('location_order_here').click();
+    await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
     expect(problems(guard)).toEqual([]);
   });
 });

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { guardPage } from './pageGuard';
 
-// The UI foundation's presentations, raised from a route's stand-in of a test build: a confirm
+// The UI foundation's presentations, raised from the test build's own screen: a confirm
 // dialog, the confirmation sheet (answered and dismissed), the placeholder sheet, a toast, an
 // action snackbar and the progress overlay with a dialog opened above it.
 
@@ -12,13 +12,13 @@ const shot = (page: Page, name: string) =>
 async function openPanel(page: Page): Promise<void> {
   await page.goto('/?e2e=1');
   await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
-  // The prompt route is still a stand-in, which carries the panel.
+  // The test build's own screen carries the panel.
   await page.evaluate(() =>
     (window as unknown as { __tolvardTest: { openRoute(name: string): boolean } }).__tolvardTest.openRoute(
-      '/prompt',
+      '/test_build',
     ),
   );
-  await expect(page.getByTestId('placeholder_screen_/prompt')).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByTestId('test_build_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('e2e_ui_panel')).toBeVisible();
 }
 

@@ -3,7 +3,6 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RootErrorBoundary } from './blocs/main/RootErrorBoundary';
-import { PlaceholderTestPanel } from './blocs/main/RoutePlaceholderScreen';
 import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
 import { usePaintedPictures } from './blocs/main/usePaintedPictures';
 import type { Initializer, StartupPhase } from './Initializer';
@@ -17,9 +16,8 @@ const TestHooksPanel = onDemand(
   () => import('./diagnostics/TestHooksPanel').then((module) => module.TestHooksPanel),
   'nothing',
 );
-const UiFoundationTriggerPanel = onDemand(
-  () =>
-    import('./ui/screens/testing/UiFoundationTriggerPanel').then((module) => module.UiFoundationTriggerPanel),
+const TestBuildScreen = onDemand(
+  () => import('./ui/screens/testing/TestBuildScreen').then((module) => module.TestBuildScreen),
   'nothing',
 );
 
@@ -52,9 +50,12 @@ export default function App({ initializer, showTestHooks = false }: AppProps) {
       {phase.kind === 'running' && picturesReady ? (
         <RootErrorBoundary reporter={phase.logger}>
           <ImageCacheScope cache={phase.graph.pictureCache}>
-            <PlaceholderTestPanel.Provider value={showTestHooks ? UiFoundationTriggerPanel : undefined}>
-              <Vorn configuration={phase.configuration} dataConfig={phase.dataConfig} graph={phase.graph} />
-            </PlaceholderTestPanel.Provider>
+            <Vorn
+              configuration={phase.configuration}
+              dataConfig={phase.dataConfig}
+              graph={phase.graph}
+              testBuildScreen={showTestHooks ? TestBuildScreen : undefined}
+            />
           </ImageCacheScope>
         </RootErrorBoundary>
       ) : null}

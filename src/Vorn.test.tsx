@@ -1,9 +1,10 @@
 import { CommonActions, createNavigationContainerRef } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { AppStateStatus } from 'react-native';
+import type { ComponentType } from 'react';
+import { type AppStateStatus, Text } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
-import type { RootRouteParams } from './blocs/main/routeTable';
+import { type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
 import { VornRoot } from './blocs/main/VornRoot';
 import { buildAppGraph } from './buildAppGraph';
 import { MainScreenTab } from './constants/MainScreenTab';
@@ -42,7 +43,7 @@ const noLinks: LinkSource = {
   getInitialURL: () => Promise.resolve(null),
 };
 
-function setUp(locales: readonly string[]) {
+function setUp(locales: readonly string[], testBuildScreen?: ComponentType) {
   const test = createTestLogger();
   const { configuration, dataConfig } = testConfiguration();
   // The session's services are scripted: the root's tests run without the sandbox.
@@ -66,6 +67,7 @@ function setUp(locales: readonly string[]) {
         configuration={configuration}
         dataConfig={dataConfig}
         graph={graph}
+        testBuildScreen={testBuildScreen}
         dependencies={{
           navigatorRef,
           linking: noLinks,
@@ -219,5 +221,20 @@ describe('Vorn', () => {
     const root = navigatorRef.getRootState();
     expect(root?.routes[root.index]?.name).toBe('/main');
     expect(navigatorRef.getCurrentRoute()?.name).toBe('main/home');
+  });
+
+  it.each([
+    { build: 'a test build', testBuildScreen: () => <Text testID="test_screen">test</Text>, shown: true },
+    { build: 'a production build', testBuildScreen: undefined, shown: false },
+  ])('in $build, the test route shows its screen: $shown', async ({ testBuildScreen, shown }) => {
+    const { view, navigatorRef } = setUp(['en-US'], testBuildScreen);
+    render(view);
+    await screen.findByTestId('welcome_screen', {}, { timeout: WELCOME_WAIT });
+
+    await act(async () => {
+      navigatorRef.dispatch(CommonActions.navigate(TEST_BUILD_ROUTE));
+    });
+    expect(screen.queryByTestId('test_screen') !== null).toBe(shown);
+    expect(navigatorRef.getCurrentRoute()?.name).toBe(shown ? TEST_BUILD_ROUTE : '/welcome');
   });
 });

@@ -5,10 +5,10 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import { GeneratedRouteScreen } from './blocs/main/routeScreens';
-import { ROOT_ROUTES, RootRoute, type RootRouteParams } from './blocs/main/routeTable';
+import { ROOT_ROUTES, RootRoute, type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
 import type { AppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
@@ -32,6 +32,8 @@ export interface VornProps {
   readonly graph: AppGraph;
   /** Replaces platform facilities (tests). */
   readonly dependencies?: VornRootDependencies;
+  /** A test build's own screen, registered on `TEST_BUILD_ROUTE`; none in a production build. */
+  readonly testBuildScreen?: ComponentType;
 }
 
 const Stack = createNativeStackNavigator<RootRouteParams>();
@@ -47,7 +49,7 @@ const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
  * step with the device, provides the blocs, the theme and the texts to every screen and answers
  * every named route of the root navigator, starting at the splash screen.
  */
-export function Vorn({ configuration, dataConfig, graph, dependencies }: VornProps) {
+export function Vorn({ configuration, dataConfig, graph, dependencies, testBuildScreen }: VornProps) {
   const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
 
@@ -91,6 +93,9 @@ export function Vorn({ configuration, dataConfig, graph, dependencies }: VornPro
                 {ROOT_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} component={RouteHost} />
                 ))}
+                {testBuildScreen === undefined ? null : (
+                  <Stack.Screen name={TEST_BUILD_ROUTE} component={testBuildScreen} />
+                )}
                 {modalRoutes.map((route) => (
                   <Stack.Screen
                     key={route.name}

@@ -26,6 +26,12 @@ export type RootRoute = (typeof RootRoute)[keyof typeof RootRoute];
 
 export const ROOT_ROUTES: readonly RootRoute[] = Object.values(RootRoute);
 
+/**
+ * The route of the test build's own screen (see `TestBuildScreen`). It is not one of the app's
+ * routes: only a test build registers a screen for it, so a production build knows no such name.
+ */
+export const TEST_BUILD_ROUTE = '/test_build';
+
 /** The routes that open the main screen; they differ only in the name the route carries. */
 export const MAIN_ROUTES: readonly RootRoute[] = [
   RootRoute.MAIN,
@@ -65,6 +71,7 @@ export type RootRouteParams = {
   readonly '/prompt': PromptRouteArguments | undefined;
   readonly '/tutorial': undefined;
   readonly '/add_birthday': undefined;
+  readonly [TEST_BUILD_ROUTE]: undefined;
 } & { readonly [R in (typeof MAIN_ROUTES)[number]]: MainRouteArguments | undefined } & {
   readonly [N in ModalRouteName]: object | undefined;
 };

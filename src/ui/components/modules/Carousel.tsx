@@ -11,6 +11,7 @@ import {
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
+import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { ModuleAction } from './moduleActions';
@@ -139,12 +140,22 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
 
   useEffect(() => () => turning.current?.stop(), []);
 
+  // Whether the pointer's last press turned into a drag: its release then presses no page.
+  const viewport = useRef<View>(null);
+  const dragged = useRef(false);
+  useNoClickAfterDrag(viewport, dragged);
+
   const responder = useMemo(
     () =>
       PanResponder.create({
+        onStartShouldSetPanResponderCapture: () => {
+          dragged.current = false;
+          return false;
+        },
         onMoveShouldSetPanResponder: (_event, gesture) =>
           canTurn && Math.abs(gesture.dx) > 8 && Math.abs(gesture.dx) > Math.abs(gesture.dy),
         onPanResponderGrant: () => {
+          dragged.current = true;
           turning.current?.stop();
           setDragging(true);
         },
@@ -184,7 +195,7 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
 
   return (
     <View testID={data.widgetKey} onLayout={onLayout}>
-      <View style={[styles.viewport, { height }]} {...responder.panHandlers}>
+      <View ref={viewport} style={[styles.viewport, { height }]} {...responder.panHandlers}>
         <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
           {strip.map((page, i) => {
             const isCopy = lead === 1 && (i === 0 || i === strip.length - 1);

@@ -58,6 +58,6 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   ContactScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   LegalScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
   // Full-screen pages of the shell and the UI foundation.
-  TutorialScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  TutorialScreen: () => import('../tutorial/TutorialScreen'),
   BaseAlertScreen: () => import('./TabAlertPage'),
 };

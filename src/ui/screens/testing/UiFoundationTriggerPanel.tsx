@@ -49,8 +49,8 @@ function Trigger({
 /**
  * Buttons that raise each of the UI foundation's presentations from a screen, through the same
  * paths feature screens take (a screen bloc and the alert bloc, the sheet routes, the overlay).
- * Only a test build shows it, on the first screen, until feature screens raise them themselves;
- * it listens to the alert bloc itself because no top-level screen with a listener exists yet.
+ * Only a test build shows it, on its own screen; it listens to the alert bloc itself, since no
+ * screen with a listener lies beneath it there.
  */
 export function UiFoundationTriggerPanel() {
   const [bloc] = useState(() => new UiTriggerPanelBloc());

@@ -63,7 +63,6 @@ export const MessagesScreen = PagePlaceholder;
 export const MessageDetailsScreen = PagePlaceholder;
 export const ContactScreen = PagePlaceholder;
 export const LegalScreen = PagePlaceholder;
-export const TutorialScreen = PagePlaceholder;
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
