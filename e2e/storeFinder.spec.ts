@@ -299,7 +299,8 @@ test.describe('with the location shared', () => {
 
     await control.setSiteAccepting('5102', true);
     await storeRow(page, '102').getByTestId('location_order_here').click();
-    await expect(page.getByTestId('placeholder_screen_main/order_destination')).toBeVisible();
+    await expect(page.getByTestId('destination_screen')).toBeVisible();
+    await expect(page.getByTestId('Counter')).toBeVisible();
     const [check] = await control.requests({ method: 'GET', path: '/corvane/order/online-order/dunmo/**' });
     expect(check.headers['x-site-ids']).toBe('5102');
     await shot(page, '11-destination');

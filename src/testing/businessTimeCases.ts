@@ -50,6 +50,17 @@ export function describeBusinessTime(): void {
       expect(DateTimeUtils.getFirstNumericPickupTime(time, true, 15).toFormat('HH:mm:ss')).toBe('10:30:30');
       expect(DateTimeUtils.getFirstNumericPickupTime(time, false, 15).toFormat('HH:mm:ss')).toBe('10:25:30');
     });
+
+    it.each([
+      [pr(2024, 3, 5, 14, 22), '14:25'],
+      [pr(2024, 3, 5, 14, 20), '14:25'],
+      [pr(2024, 3, 5, 14, 21, 30), '14:25'],
+      [pr(2024, 3, 5, 23, 57), '00:00'],
+    ])('moves a first numeric slot at %s that would not lie after it to %s', (time, expected) => {
+      const slot = DateTimeUtils.getFirstNumericPickupTime(time, false, 0);
+      expect(slot > time).toBe(true);
+      expect(slot.toFormat('HH:mm')).toBe(expected);
+    });
   });
 
   describe('pickup slots', () => {

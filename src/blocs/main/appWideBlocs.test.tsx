@@ -3,6 +3,7 @@ import { render } from '@testing-library/react-native';
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
+import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/location/OrderLocationBlocState';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -67,11 +68,16 @@ describe('the app-wide blocs', () => {
     expect(blocs.endDrawerBloc.checkoutBloc).toBe(checkoutBloc);
   });
 
-  it('provide the session, the saved cards and the messages, and hand the session to the blocs that read it', () => {
+  it('provide the session, the saved cards, the messages and the destinations, and hand the session to the blocs that read it', () => {
     const blocs = setUp();
     const seen: unknown[] = [];
     function Probe() {
-      seen.push(useBloc(SessionBloc), useBloc(CreditCardBloc), useBloc(MessagesBloc));
+      seen.push(
+        useBloc(SessionBloc),
+        useBloc(CreditCardBloc),
+        useBloc(MessagesBloc),
+        useBloc(DestinationBloc),
+      );
       return null;
     }
     render(
@@ -80,7 +86,7 @@ describe('the app-wide blocs', () => {
       </BlocProvider>,
     );
     const { sessionBloc } = blocs;
-    expect(seen).toEqual([sessionBloc, blocs.creditCardBloc, blocs.messagesBloc]);
+    expect(seen).toEqual([sessionBloc, blocs.creditCardBloc, blocs.messagesBloc, blocs.destinationBloc]);
     expect([
       blocs.mainBloc.sessionBloc,
       blocs.checkoutBloc.sessionBloc,
@@ -115,6 +121,8 @@ describe('the app-wide blocs', () => {
       blocs.pickUpTimeBloc.isClosed,
       blocs.creditCardBloc.isClosed,
       blocs.messagesBloc.isClosed,
-    ]).toEqual([true, true, true, true, true, true]);
+      // The destinations stay for the next visit.
+      blocs.destinationBloc.isClosed,
+    ]).toEqual([true, true, true, true, true, true, false]);
   });
 });

@@ -6,6 +6,7 @@ import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { CreditCardBloc } from '../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { EndDrawerBloc } from '../../core/blocs/endDrawer/EndDrawerBloc';
 import { MainBloc } from '../../core/blocs/main/MainBloc';
+import { DestinationBloc } from '../../core/blocs/ordering/destination/DestinationBloc';
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { NavigationBloc } from '../../core/blocs/navigation/NavigationBloc';
 import { NavigationBlocState } from '../../core/blocs/navigation/NavigationBlocState';
@@ -35,6 +36,7 @@ export interface AppWideBlocs {
   readonly creditCardBloc: CreditCardBloc;
   readonly messagesBloc: MessagesBloc;
   readonly endDrawerBloc: EndDrawerBloc;
+  readonly destinationBloc: DestinationBloc;
   /** Where accepted deep links go: the session's pending deep link. */
   readonly deepLinkSink: DeepLinkSinkIF;
 }
@@ -52,7 +54,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const creditCardBloc = new CreditCardBloc(sessionBloc); // 9
   const messagesBloc = new MessagesBloc(); // 10
   const endDrawerBloc = new EndDrawerBloc({ sessionBloc, checkoutBloc }); // 11
-  // 12. DestinationBloc.
+  const destinationBloc = new DestinationBloc(); // 12
   return {
     appBloc,
     sessionBloc,
@@ -66,6 +68,7 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
     creditCardBloc,
     messagesBloc,
     endDrawerBloc,
+    destinationBloc,
     deepLinkSink: sessionBloc,
   };
 }
@@ -84,7 +87,7 @@ export function providedBlocs(blocs: AppWideBlocs): readonly AnyBloc[] {
     blocs.pickUpTimeBloc,
     blocs.creditCardBloc,
     blocs.messagesBloc,
-    // DestinationBloc
+    blocs.destinationBloc,
     blocs.endDrawerBloc,
   ];
 }

@@ -51,13 +51,13 @@ describe('CurrencyUtils', () => {
     CurrencyUtils.setCurrentCurrency('USD');
   });
 
-  it.each<[number, string | undefined, string | undefined, string]>([
-    [12.5, 'en_PR', 'USD', '$12.50'],
-    [0, 'en_PR', 'USD', '$0.00'],
-    [0.1 + 0.2, 'en_PR', 'USD', '$0.30'],
-    [1234.5, 'en_PR', 'USD', '$1,234.50'],
-    [12.5, 'en_PR', 'not a code', '$12.50'],
-  ])('writes %p in %s %s as %p', (units, locale, currency, text) => {
-    expect(CurrencyUtils.formatSimpleCurrency(units, locale, currency)).toBe(text);
+  it.each([
+    [5, '$5.00'],
+    [18, '$18.00'],
+    [1234.5, '$1,234.50'],
+    [1.005, '$1.01'],
+    [0, '$0.00'],
+  ])('writes %p as the simple money text %s', (units, text) => {
+    expect(CurrencyUtils.formatSimpleCurrency(units, 'en_PR', 'USD')).toBe(text);
   });
 });

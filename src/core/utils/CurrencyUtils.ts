@@ -36,6 +36,27 @@ export class CurrencyUtils {
     return value === 0 ? 0 : value;
   }
 
+  /**
+   * The simple money text of an amount in a locale ("en_PR") and currency code ("USD"): the
+   * currency's symbol and the amount with the currency's decimals, "$18.00". The amount is first
+   * rounded by the two-decimals rule, so a text never disagrees with the cents sent.
+   */
+  static formatSimpleCurrency(units: number, localeName: string, currencyCode: string): string {
+    const rounded = CurrencyUtils.unitsToCents(units) / 100;
+    const locale = localeName.replace('_', '-');
+    const options: Intl.NumberFormatOptions = {
+      style: 'currency',
+      currency: currencyCode,
+      currencyDisplay: 'narrowSymbol',
+    };
+    try {
+      return new Intl.NumberFormat(locale, options).format(rounded);
+    } catch {
+      // A locale the platform does not know still shows the amount.
+      return new Intl.NumberFormat('en-US', options).format(rounded);
+    }
+  }
+
   /** Integer cents as currency units. */
   static centsToUnits(cents: number): number {
     if (!Number.isInteger(cents)) throw new RangeError(`Cents must be a whole number, got ${cents}`);
@@ -49,24 +70,5 @@ export class CurrencyUtils {
     const rounded = roundDecimal(parts, 2);
     const { whole, fraction } = splitDecimal(rounded);
     return `${rounded.negative ? '-' : ''}${whole}.${fraction}`;
-  }
-
-  /**
-   * An amount in currency units as the locale writes money with the currency's own symbol
-   * ("en_PR" and "USD": "$12.50"). The amount is first taken to whole cents by the two-decimals
-   * rule, so the text never shows a float's error. Without a usable locale or currency code the
-   * text is "$" and the two-decimal amount.
-   */
-  static formatSimpleCurrency(units: number, locale?: string, currencyCode?: string): string {
-    const exact = CurrencyUtils.twoDecimals(units);
-    try {
-      return new Intl.NumberFormat((locale ?? 'en').replace('_', '-'), {
-        style: 'currency',
-        currency: currencyCode ?? CurrencyUtils.currentCurrency,
-        currencyDisplay: 'narrowSymbol',
-      }).format(Number(exact));
-    } catch {
-      return `$${exact}`;
-    }
   }
 }

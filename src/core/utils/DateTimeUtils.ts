@@ -139,9 +139,17 @@ export class DateTimeUtils {
     return DateTimeUtils.businessDateTime(1970, 1, 1, wallClock.hour, wallClock.minute);
   }
 
-  /** The time rounded to five minutes, plus five when asked, plus the given minutes. */
+  /**
+   * The time rounded to five minutes, plus five when asked, plus the given minutes. Rounding may
+   * go back up to two minutes (2:22 gives 2:20), and a pickup slot that is not after now is
+   * refused by the cart and the checkout: such a slot moves on to the next five-minute mark
+   * after the time (2:22 gives 2:25).
+   */
   static getFirstNumericPickupTime(time: DateTime, addFiveMinutes: boolean, minutes: number): DateTime {
-    return DateTimeUtils.roundMinutesToN5(time).plus({ minutes: (addFiveMinutes ? 5 : 0) + minutes });
+    const slot = DateTimeUtils.roundMinutesToN5(time).plus({ minutes: (addFiveMinutes ? 5 : 0) + minutes });
+    if (slot > time) return slot;
+    const minute = time.startOf('minute');
+    return minute.plus({ minutes: 5 - (minute.minute % 5) });
   }
 
   /**

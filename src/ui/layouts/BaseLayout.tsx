@@ -3,11 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { registerAppBars } from '../components/appbars/registerAppBars';
 import { registerBrandLogos } from '../components/images/brandLogos';
+import { registerOrderingComponents } from '../components/ordering/registerOrderingComponents';
 import { useTheme } from '../theme/ThemeProvider';
 import { ComponentFactory } from '../utils/ComponentFactory';
 
 registerAppBars();
 registerBrandLogos();
+registerOrderingComponents();
 
 /** What a screen tells its app bar. */
 export interface AppBarConfig {
@@ -21,6 +23,8 @@ export interface AppBarConfig {
    * navigator's rule applies: a back control where there is a route to go back to.
    */
   readonly appBarAutomaticallyImplyLeading?: boolean;
+  /** No back or close control in the bar (a step that cannot be gone back from). */
+  readonly hideLeading?: boolean;
   /** The own control is a close cross instead of a back arrow. */
   readonly isFullScreen?: boolean;
   /** Replaces the cart button. */
@@ -42,6 +46,7 @@ export function buildAppBar(config: AppBarConfig): ReactElement {
     backButtonCallback: config.backButtonCallback,
     automaticallyImplyLeading:
       config.appBarAutomaticallyImplyLeading ?? (config.backButtonCallback === undefined ? undefined : false),
+    hideLeading: config.hideLeading,
     isFullScreen: config.isFullScreen ?? false,
     actions: config.appBarActions,
   });

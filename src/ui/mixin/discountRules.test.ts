@@ -1,3 +1,4 @@
+import { MealsSelectionScreenPayload } from '../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
 import { DiscountType } from '../../core/domain/entities/common/DiscountType';
 import type { PeltDiscount } from '../../core/domain/entities/discount/PeltDiscount';
 import { Customer } from '../../core/domain/entities/order/Customer';
@@ -237,6 +238,7 @@ describe('the ordering screen an offer opens', () => {
     const choice = flow({ apply: { multipleItemSet: true, itemRules: [itemRule(['e-a', 'e-b'], 2)] } });
     expect(choice.kind).toBe('meals');
     if (choice.kind !== 'meals') return;
+    expect(choice.payload).toBeInstanceOf(MealsSelectionScreenPayload);
     expect(choice.payload).toMatchObject({
       maxSelectionLimit: 2,
       price: 6.99,

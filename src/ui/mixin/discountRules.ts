@@ -1,4 +1,5 @@
 import { MainScreenTab } from '../../constants/MainScreenTab';
+import { MealsSelectionScreenPayload } from '../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
 import { ModifiersScreenPayload } from '../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import type { DiscountType } from '../../core/domain/entities/common/DiscountType';
 import type { ApplyCriteriaRule } from '../../core/domain/entities/discount/ApplyCriteriaRule';
@@ -505,25 +506,6 @@ export function getSelectedProductsForDiscount(
   return [];
 }
 
-/**
- * The arguments of the first meals selection screen for an offer, named as that screen's payload
- * names them; the screen's payload record wraps them once it is part of the app.
- */
-export interface OfferMealsArguments {
-  readonly selectedDiscount: PeltDiscount;
-  readonly imageUrl?: string;
-  readonly maxSelectionLimit: number;
-  readonly price?: number;
-  /** Every choice group, still to come. */
-  readonly productChoicesQueue: readonly ProductChoicesInfo[];
-  readonly productCounter: number;
-  /** The products that need no choice. */
-  readonly selectedProducts: readonly SelectedProduct[];
-  readonly title: string;
-  readonly step: number;
-  readonly productType: typeof OFFER_PRODUCT_TYPE;
-}
-
 /** Which screen of the order tab an offer opens, with its arguments. */
 export type OrderFlowChoice =
   | {
@@ -538,7 +520,7 @@ export type OrderFlowChoice =
       readonly tab: typeof MainScreenTab.ORDER;
       readonly route: typeof OrderFlowRoute.MEALS;
       readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
-      readonly payload: OfferMealsArguments;
+      readonly payload: MealsSelectionScreenPayload;
     }
   /** The order tab at its root. */
   | { readonly kind: 'orderTab'; readonly tab: typeof MainScreenTab.ORDER };
@@ -582,7 +564,7 @@ export function navigateToOrderFlow(
       tab: MainScreenTab.ORDER,
       route: OrderFlowRoute.MEALS,
       keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
-      payload: {
+      payload: new MealsSelectionScreenPayload({
         selectedDiscount: discount,
         imageUrl: offer.imageUrl,
         maxSelectionLimit: getMaxSelectionLimit(discount, { productChoices }),
@@ -593,7 +575,7 @@ export function navigateToOrderFlow(
         title: offer.title,
         step: 1,
         productType: OFFER_PRODUCT_TYPE,
-      },
+      }),
     };
   }
   if (canBeRedirectedToModifiersScreen(context)) {

@@ -29,6 +29,7 @@ export interface AppBarOptions {
   readonly title?: string;
   readonly backButtonCallback?: () => void;
   readonly automaticallyImplyLeading?: boolean;
+  readonly hideLeading?: boolean;
   readonly isFullScreen?: boolean;
   readonly actions?: readonly ReactElement[];
 }
@@ -47,6 +48,7 @@ export interface OutlinedIconButtonOptions {
   readonly icon?: ReactElement;
   readonly iconPosition?: IconPosition;
   readonly isInProgress?: boolean;
+  readonly key?: string;
 }
 
 const DOLM_BUTTON_FONT_SIZE = 18;
@@ -97,10 +99,18 @@ export class ComponentFactory {
     title,
     backButtonCallback,
     automaticallyImplyLeading,
+    hideLeading,
     isFullScreen = false,
     actions,
   }: AppBarOptions = {}): ReactElement {
-    const props = { title, backButtonCallback, automaticallyImplyLeading, isFullScreen, actions };
+    const props = {
+      title,
+      backButtonCallback,
+      automaticallyImplyLeading,
+      hideLeading,
+      isFullScreen,
+      actions,
+    };
     return createElement(featureComponent(this.isDolm ? 'DolmAppBar' : 'VornAppBar'), props);
   }
 
@@ -148,7 +158,7 @@ export class ComponentFactory {
   buildOutlinedIconButton(
     label: string,
     onPress: (() => void) | undefined,
-    { alignment, customColor, icon, iconPosition, isInProgress = false }: OutlinedIconButtonOptions = {},
+    { alignment, customColor, icon, iconPosition, isInProgress = false, key }: OutlinedIconButtonOptions = {},
   ): ReactElement {
     const shown = this.isDolm ? label : label.toUpperCase();
     const button = createElement(OutlinedIconButton, {
@@ -158,6 +168,7 @@ export class ComponentFactory {
       icon,
       iconPosition,
       isInProgress,
+      testID: key,
     });
     return this.isDolm
       ? createElement(DolmButtonTheme, { customColor, fontSize: DOLM_BUTTON_FONT_SIZE }, button)

@@ -7,6 +7,8 @@ export interface AppBarProps {
   readonly title?: string;
   readonly backButtonCallback?: () => void;
   readonly automaticallyImplyLeading?: boolean;
+  /** No back or close control at all, even where there is a route to go back to. */
+  readonly hideLeading?: boolean;
   readonly isFullScreen: boolean;
   readonly actions?: readonly ReactElement[];
 }

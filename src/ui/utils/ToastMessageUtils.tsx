@@ -22,6 +22,8 @@ export interface ToastOptions {
   readonly trailingIcon?: ReactNode;
   /** Runs when the message is tapped, and then the toast goes. */
   readonly voidCallbackSecondaryBtn?: () => void;
+  /** The element key of the tappable message, for automation. */
+  readonly secondaryActionKey?: string;
 }
 
 /**
@@ -90,11 +92,13 @@ function ToastBanner({
   trailingIcon,
   onTap,
   onClose,
+  actionKey,
 }: {
   readonly message: string | undefined;
   readonly trailingIcon: ReactNode;
   readonly onTap: (() => void) | undefined;
   readonly onClose: () => void;
+  readonly actionKey: string | undefined;
 }) {
   const { colorScheme, textTheme } = useTheme();
   const color = colorScheme.onSecondary;
@@ -106,7 +110,13 @@ function ToastBanner({
       testID="toast_message"
       closeTestID="alert_info_close_button"
     >
-      <Pressable style={styles.rest} onPress={onTap} disabled={onTap === undefined} accessibilityRole="text">
+      <Pressable
+        style={styles.rest}
+        onPress={onTap}
+        disabled={onTap === undefined}
+        accessibilityRole="text"
+        testID={onTap === undefined ? undefined : actionKey}
+      >
         <View style={styles.row} testID="alert_info_snack_bar">
           <Text style={[textTheme.bodySmall, styles.message, { color }]} numberOfLines={3}>
             {message ?? ''}
@@ -167,13 +177,19 @@ export const ToastMessageUtils = {
    * be tapped. Without an overlay host, nothing is shown.
    */
   buildToastMessage(message: string | undefined, options: ToastOptions = {}): void {
-    const { duration = DEFAULT_TOAST_SECONDS, trailingIcon, voidCallbackSecondaryBtn } = options;
+    const {
+      duration = DEFAULT_TOAST_SECONDS,
+      trailingIcon,
+      voidCallbackSecondaryBtn,
+      secondaryActionKey,
+    } = options;
     showBanner(duration, (remove) => (
       <ToastBanner
         message={message}
         trailingIcon={trailingIcon}
         onClose={remove}
         onTap={thenRemove(voidCallbackSecondaryBtn, remove)}
+        actionKey={secondaryActionKey}
       />
     ));
   },

@@ -158,6 +158,15 @@ describe('the leading control', () => {
     await expect(result).resolves.toBeUndefined();
   });
 
+  it.each([[undefined], [false]])(
+    'draws none where the screen hides it, even with a route to go back to (automaticallyImplyLeading %p)',
+    async (automaticallyImplyLeading) => {
+      await showBar({ route: 'main/offers/coupon', props: { hideLeading: true, automaticallyImplyLeading } });
+      expect(screen.queryByTestId('app_bar_back_button', { includeHiddenElements: true })).toBeNull();
+      expect(screen.queryByTestId('close_window_button', { includeHiddenElements: true })).toBeNull();
+    },
+  );
+
   it(`draws the back glyph of ${Platform.OS}: a chevron on iOS, an arrow on Android`, async () => {
     await showBar({ route: 'main/offers/coupon' });
     const [own, other] =

@@ -86,6 +86,7 @@ function Leading({
   const s = useS();
   const backLabel = useBackLabel();
   const { automaticallyImplyLeading, isFullScreen, backButtonCallback } = props;
+  if (props.hideLeading === true) return null;
   if (automaticallyImplyLeading !== false) {
     // The navigator's own rule: a back control wherever there is a route to go back to.
     if (route === undefined || route.isFirst) return null;

@@ -161,7 +161,7 @@ export function OrderInformation({ order, testID }: OrderInformationProps) {
         </Text>
       </ExpandedSection>
       <Text testID={OrderInformationKeys.TOTAL} style={[theme.textTheme.displayMedium, styles.total]}>
-        {`${s.checkout_total_lbl}: ${CurrencyUtils.formatSimpleCurrency(values.amount, locale, currency)}`}
+        {`${s.checkout_total_lbl}: ${CurrencyUtils.formatSimpleCurrency(values.amount, locale ?? 'en', currency ?? CurrencyUtils.getCurrentCurrency())}`}
       </Text>
       <Text style={[theme.textTheme.titleSmall, styles.note]}>{s.orderhistory_totaladjusted_msg}</Text>
       {/* At most half the screen wide, at the right of its row. */}

@@ -1,14 +1,16 @@
 import { ScreenHeading } from '../headings/ScreenHeading';
 import { type OrderScreenHeadingProps, registerFeatureComponent } from '../../utils/FeatureComponentRegistry';
 
+export const ORDER_SCREEN_HEADING_KEY = 'order_screen_heading';
+
 /** The centred heading of the ordering and checkout screens and sheets. */
 export function OrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
-  return <ScreenHeading text={text} textAlign={textAlign} testID="order_screen_heading" />;
+  return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
 }
 
 /** The Dolm variant; the brand's heading style comes with the theme. */
 export function DolmOrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
-  return <ScreenHeading text={text} textAlign={textAlign} testID="order_screen_heading" />;
+  return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
 }
 
 /** Hands both headings to the component factory; registering again changes nothing. */

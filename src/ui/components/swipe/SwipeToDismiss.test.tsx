@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Deferred } from '../../../core/utils/Deferred';
+import { CART_LINE_DISMISS_THRESHOLD } from '../cards/CartCard';
 import { DISMISS_ACTION, passesDismissThreshold, SwipeToDismiss } from './SwipeToDismiss';
 
 describe('the dismiss threshold', () => {
@@ -12,6 +13,16 @@ describe('the dismiss threshold', () => {
     ['nothing', 0, false],
   ])('on a tile 400 wide, %s asks: %p', (_case, dx, asks) => {
     expect(passesDismissThreshold(dx, 400, 0.2, -1)).toBe(asks);
+  });
+
+  it.each([
+    ['short of four fifths', -311, false],
+    ['just four fifths', -312, false],
+    ['past four fifths', -313, true],
+    ['beyond its edge', -400, true],
+    ['far rightwards', 380, false],
+  ])('on a cart line 390 wide, %s asks: %p', (_case, dx, asks) => {
+    expect(passesDismissThreshold(dx, 390, CART_LINE_DISMISS_THRESHOLD, -1)).toBe(asks);
   });
 
   it('goes the other way in right-to-left text', () => {

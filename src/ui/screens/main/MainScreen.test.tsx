@@ -200,20 +200,20 @@ describe('MainScreen', () => {
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {
     await openMain();
     await act(async () => {
-      void NavigationUtils.navigateToRoute('main/order_pickup_time');
+      void NavigationUtils.navigateToRoute('main/more/contact');
     });
-    expect(await screen.findByTestId('placeholder_screen_main/order_pickup_time')).toBeTruthy();
+    expect(await screen.findByTestId('placeholder_screen_main/more/contact')).toBeTruthy();
     expect(bar()).not.toBeNull();
 
     await act(async () => {
-      void NavigationUtils.navigateToRoute('main/order_cart');
+      void NavigationUtils.navigateToRoute('/tutorial');
     });
-    expect(await screen.findByTestId('placeholder_screen_main/order_cart')).toBeTruthy();
+    expect(await screen.findByTestId('tutorial_screen')).toBeTruthy();
     expect(bar()).toBeNull();
 
     await act(async () => NavigationUtils.goBack());
     expect(bar()).not.toBeNull();
-    expect(tabStack()).toEqual(['main/home', 'main/order_pickup_time']);
+    expect(tabStack()).toEqual(['main/home', 'main/more/contact']);
   });
 
   it('shows an empty page for a name outside the route table, known by that name', async () => {

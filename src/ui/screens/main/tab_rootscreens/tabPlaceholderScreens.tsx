@@ -40,16 +40,6 @@ function PagePlaceholder({ routeName }: MainTabPageProps) {
 export const ProfileScreen = TabRootPlaceholder;
 export const MoreScreen = TabRootPlaceholder;
 
-export const DestinationScreen = PagePlaceholder;
-export const PickupScreen = PagePlaceholder;
-export const AvailableMenuScreen = PagePlaceholder;
-export const MenuCategoriesScreen = PagePlaceholder;
-export const MenuItemGroupsScreen = PagePlaceholder;
-export const ProductsScreen = PagePlaceholder;
-export const ComboScreen = PagePlaceholder;
-export const ModifiersScreen = PagePlaceholder;
-export const MealsSelectionScreen = PagePlaceholder;
-export const CartScreen = PagePlaceholder;
 export const CheckoutScreen = PagePlaceholder;
 export const OrderReviewScreen = PagePlaceholder;
 export const AutoTopUpScreen = PagePlaceholder;

@@ -1,0 +1,336 @@
+import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+
+import { guardPage } from './pageGuard';
+import {
+  businessTime,
+  CONDADO,
+  control,
+  openOrderTab,
+  orderAt,
+  problems,
+  shot,
+  startSignedIn,
+} from './orderingHelpers';
+
+// The ORDER tab from a chosen store to a filled cart, against the sandbox: destinations, pickup
+// slots, the menus, a combo's size and customisation, the cart's lines and the pickup time
+// checked again before the checkout.
+
+test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
+
+test.beforeEach(async () => {
+  await control.reset();
+  await control.setClock(businessTime(14, 22));
+});
+
+/** Down the menu of Río Piedras to the Classic Burger Combo's customisation in the given size. */
+async function customiseClassicCombo(page: Page, size: string): Promise<void> {
+  await page.getByText('Burgers', { exact: true }).click();
+  await expect(page.getByTestId('menu_item_groups_screen')).toBeVisible();
+  await page.getByText('Burger Combos', { exact: true }).click();
+  await expect(page.getByTestId('submenu_list_view')).toBeVisible();
+  await page.getByText('Classic Burger Combo', { exact: true }).click();
+  await expect(page.getByTestId('combo_screen')).toBeVisible();
+  await page.getByTestId(`combo_card_${size}`).click();
+  await page.getByTestId('combo_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+}
+
+/** The card of a modifier on the customisation screen. */
+const modifierCard = (page: Page, name: string) =>
+  page.getByTestId('modifier_card').filter({ has: page.getByText(name, { exact: true }) });
+
+test('a store, a destination, ASAP, the menu down to a combo, its customisation and the cart button', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await page
+    .getByTestId('location_bottom_bar')
+    .getByTestId('location_item_102')
+    .getByTestId('location_order_here')
+    .click();
+
+  // 1. The destinations of Río Piedras, each a button of its name.
+  await expect(page.getByTestId('destination_screen')).toBeVisible();
+  await expect(page.getByTestId('Dining Room')).toBeVisible();
+  await shot(page, '01-destinations');
+  await page.getByTestId('Counter').click();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+  // The screens under the top one stay on the tab's stack: look inside the shown one.
+  await expect(page.getByTestId('destination_screen').getByTestId('order_location_address_label')).toHaveText(
+    /^Counter pick-up 200 Ave\. Ponce de León/,
+  );
+
+  // 2. ASAP, then every ten minutes from 2:25 PM; the one menu at that time opens its categories.
+  await expect(page.getByTestId('key_for_dayToday').getByTestId('time_interval_0')).toHaveText('ASAP');
+  await expect(page.getByTestId('key_for_dayToday').getByTestId('time_interval_1')).toHaveText('2:25 PM');
+  await shot(page, '02-pickup-slots');
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('time_value')).toHaveText('at ASAP');
+  await shot(page, '03-menu-categories');
+
+  // 3. Down to the products and a combo's sizes.
+  await customiseClassicCombo(page, 'Medium');
+  await shot(page, '04-customisation');
+
+  // 4. An extra topping moves the price of one item; the add button prices the whole line.
+  const price = page.getByTestId('modifiers_screen_price');
+  await expect(price).toHaveText('$9.49');
+  await modifierCard(page, 'Jalapeños').getByTestId('modifiers_screen_increase_ingredients').click();
+  await expect(price).toHaveText('$9.89');
+  await page.getByTestId('side_choice_side-tostones').click();
+  await expect(
+    page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
+  ).toBeVisible();
+  await page.getByTestId('modifiers_quantity_increase').click();
+  await expect(page.getByTestId('modifiers_quantity_value')).toHaveText('2');
+  await expect(page.getByTestId('modifiers_add_to_cart_button')).toHaveText('ADD $19.78');
+  await shot(page, '05-customised');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+
+  // Back on the menu: the floating button and the app bar's cart button.
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $19.78');
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  await shot(page, '06-back-on-the-menu');
+  expect(problems(guard)).toEqual([]);
+});
+
+/** From the menu categories: the Classic Burger's customisation. */
+async function openClassicBurger(page: Page): Promise<void> {
+  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+}
+
+/** Adds the customisation on screen and waits for the menu categories again. */
+async function addToCart(page: Page): Promise<void> {
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+}
+
+const cart = (page: Page) => page.getByTestId('cart_screen');
+// Each line's frame is keyed by its uuid (hexadecimal, unlike the line's own parts).
+const cartLines = (page: Page) => cart(page).getByTestId(/^cart_card_[0-9a-f]/);
+
+test('equal customisations share a line; the cart sets, removes, restores and swipes lines', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+
+  // 5. Twice the same burger: one line of 2. With an extra bacon strip: a line of its own.
+  await openClassicBurger(page);
+  await addToCart(page);
+  await openClassicBurger(page);
+  await addToCart(page);
+  await openClassicBurger(page);
+  await modifierCard(page, 'Bacon Strip').getByTestId('modifiers_screen_increase_ingredients').click();
+  await expect(page.getByTestId('modifiers_screen_price')).toHaveText('$7.74');
+  await addToCart(page);
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('2');
+  await page.getByTestId('menu_screen_checkout_button').click();
+
+  // 6. The cart: the newest line first; a quantity from the selector; the total follows.
+  await expect(cart(page)).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(2);
+  // Until the undo, the burger with bacon is the first line and the plain burger the second.
+  const plain = cartLines(page).nth(1);
+  await expect(plain.getByTestId('your_cart_quantity_value')).toHaveText('2');
+  await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $20.72');
+  await shot(page, '07-cart');
+  await plain.getByTestId('your_cart_quantity_selector').click();
+  await page.getByTestId('your_cart_quantity_number_3').click();
+  await expect(plain.getByTestId('your_cart_quantity_value')).toHaveText('3');
+  await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $27.21');
+
+  // 0 removes the line with the undo toast; undo puts it back at the top.
+  await plain.getByTestId('your_cart_quantity_selector').click();
+  await page.getByTestId('your_cart_quantity_number_0').click();
+  await expect(page.getByText('Item removed from your order')).toBeVisible();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.74');
+  await shot(page, '08-removed-with-undo');
+  await page.getByTestId('cart_undo_button').click();
+  await expect(cartLines(page)).toHaveCount(2);
+  await expect(cartLines(page).nth(0).getByTestId('your_cart_quantity_value')).toHaveText('3');
+  await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $27.21');
+
+  // A line dragged from its end towards the start, past 80 % of its width, goes at once. The drag
+  // starts on the line's name, left of its quantity selector (a button keeps its own drags), and
+  // runs past the page's edge, as a finger would.
+  // The restored plain burger is on top now; the bacon burger is swiped away.
+  const bacon = cartLines(page).nth(1);
+  // The restored line grows back in over 500 ms, moving the line under it: wait until it rests.
+  let lastTop = -1;
+  await expect
+    .poll(async () => {
+      const top = (await bacon.boundingBox())?.y ?? -1;
+      const resting = top === lastTop;
+      lastTop = top;
+      return resting;
+    })
+    .toBe(true);
+  const box = await bacon.getByTestId('cart_card_name').boundingBox();
+  const card = await bacon.boundingBox();
+  if (box === null || card === null) throw new Error('the line is not laid out');
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 4;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step += 1) {
+    await page.mouse.move(start - (step * (card.width * 0.9)) / 10, y);
+  }
+  await page.mouse.up();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $19.47');
+  await shot(page, '09-swiped');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a scheduled slot that has passed sends the cart back to the pickup times', async ({ page }) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  // 2:45 PM, the fourth slot.
+  await expect(page.getByTestId('time_interval_3')).toHaveText('2:45 PM');
+  await page.getByTestId('time_interval_3').click();
+  await openClassicBurger(page);
+  await addToCart(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(cart(page)).toBeVisible();
+
+  // 7. Ten minutes before 2:45 PM the slot no longer holds (the interval is 10 minutes).
+  await page.clock.setSystemTime(businessTime(14, 36));
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByText('Pickup Time has passed', { exact: true })).toBeVisible();
+  await shot(page, '10-pickup-time-passed');
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+  await expect(page.getByTestId('key_for_dayToday').getByTestId('time_interval_1')).toHaveText('2:40 PM');
+  await shot(page, '11-pickup-again');
+  expect(problems(guard)).toEqual([]);
+});
+
+/** The slot texts a device in a zone is offered at 2:22 PM in Puerto Rico, the page's clock fixed. */
+async function slotsOnDeviceIn(context: BrowserContext): Promise<string[]> {
+  const page = await context.newPage();
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await page.clock.setFixedTime(businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  const slots = await page
+    .getByTestId('key_for_dayToday')
+    .getByTestId(/^time_interval_/)
+    .allTextContents();
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  expect(problems(guard)).toEqual([]);
+  await page.close();
+  return slots;
+}
+
+test('a device in Tokyo is offered the slots of one in Puerto Rico', async ({ browser }) => {
+  // 8. Journeys 1 and 2 on two devices, one in each zone.
+  const device = { geolocation: CONDADO, permissions: ['geolocation'] };
+  const puertoRico = await browser.newContext({ ...device, timezoneId: 'America/Puerto_Rico' });
+  const tokyo = await browser.newContext({ ...device, timezoneId: 'Asia/Tokyo' });
+  const inPuertoRico = await slotsOnDeviceIn(puertoRico);
+  await control.reset();
+  await control.setClock(businessTime(14, 22));
+  const inTokyo = await slotsOnDeviceIn(tokyo);
+  expect(inPuertoRico.slice(0, 3)).toEqual(['ASAP', '2:25 PM', '2:35 PM']);
+  expect(inPuertoRico[inPuertoRico.length - 1]).toBe('10:25 PM');
+  expect(inTokyo).toEqual(inPuertoRico);
+  await puertoRico.close();
+  await tokyo.close();
+});
+
+test('a later time whose menus lack a cart line asks to remove it; two menus open the menu selection', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  // Condado is open all day: today's slots run on into tomorrow.
+  await orderAt(page, '101', 'Counter');
+  await expect(page.getByTestId('key_for_dayTomorrow')).toBeVisible();
+  await page.getByTestId('key_for_dayToday').getByTestId('time_interval_0').click();
+  await openClassicBurger(page);
+  await addToCart(page);
+
+  // The time line's "Edit" opens the slots again; tomorrow at 7:05 AM only breakfast is served.
+  await page.getByTestId('menu_categories_screen').getByTestId('time_edit').click();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+  const tomorrow = page.getByTestId('key_for_dayTomorrow');
+  await tomorrow.getByText('7:05 AM', { exact: true }).click();
+  await expect(page.getByText('Availability Conflict', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('pickup_conflict_message')).toContainText('Classic Burger. ');
+  await shot(page, '12-conflict');
+  await page.getByTestId('pickup_conflict_remove_button').click();
+  await expect(page.getByText('Availability Conflict', { exact: true })).toBeHidden();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+
+  // 10:45 AM tomorrow: breakfast and lunch overlap, so the menu selection opens.
+  await tomorrow.getByText('10:45 AM', { exact: true }).click();
+  await expect(page.getByTestId('available_menu_screen')).toBeVisible();
+  await expect(page.getByTestId('available_menu_screen').getByTestId('menu_list_view')).toContainText(
+    'Breakfast',
+  );
+  await expect(page.getByTestId('available_menu_screen').getByTestId('menu_list_view')).toContainText(
+    'Lunch & Dinner',
+  );
+  await expect(page.getByTestId('available_menu_screen').getByTestId('cart_icon_button')).toHaveCount(0);
+  await shot(page, '13-menu-selection');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('an offer added before a store is chosen opens its selection after the slot; its line has no selector', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+
+  // 9. The local-dessert offer from the offers tab: no store yet, so the order tab opens at its root.
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+
+  // The pick among the local desserts, then its customisation, then the cart.
+  await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
+  await shot(page, '14-offer-selection');
+  // Each card holds the whole of its name, below its picture.
+  const card = page.getByTestId('meal_selection_card_1');
+  const [cardBox, nameBox] = [await card.boundingBox(), await card.getByText('TEMBLEQUE').boundingBox()];
+  if (cardBox === null || nameBox === null) throw new Error('the card is not laid out');
+  expect(nameBox.y + nameBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+  await page.getByTestId('meal_selection_card_1').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await shot(page, '15-offer-customisation');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toBeVisible();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(cartLines(page)).toHaveCount(1);
+  await expect(cartLines(page).getByTestId('your_cart_quantity_selector')).toHaveCount(0);
+  await shot(page, '16-offer-in-cart');
+  expect(problems(guard)).toEqual([]);
+});

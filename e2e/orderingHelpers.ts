@@ -1,0 +1,71 @@
+import { expect, type Page } from '@playwright/test';
+
+import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { SANDBOX_USER } from '../sandbox/src/credentials';
+
+// The road of an order for the ordering journeys: signed in as the seed customer, the store
+// finder of the ORDER tab, a store's Order Here, its destination and a pickup slot.
+
+export const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
+const TOKEN_LIFETIME_SECONDS = 172_800;
+export const CONDADO = { latitude: 18.4577, longitude: -66.0723 };
+
+/** Monday 5 January 2026 at the given wall-clock time of Puerto Rico (UTC-4 all year). */
+export function businessTime(hour: number, minute: number): Date {
+  return new Date(Date.UTC(2026, 0, 5, hour + 4, minute));
+}
+
+export const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/artifacts/ordering/${name}.png` });
+
+/** Problems of the page besides the 401 of a first request without a token (renewed by design). */
+export function problems(guard: { problems: string[] }): string[] {
+  return guard.problems.filter((problem) => !problem.includes('status of 401'));
+}
+
+/** Puts the seed customer's token set into the tab's secure store before start-up. */
+export async function startSignedIn(page: Page): Promise<void> {
+  const mint = (kind: 'user' | 'refresh') =>
+    control.mintToken({ kind, email: SANDBOX_USER.email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
+  const [user, refresh] = [await mint('user'), await mint('refresh')];
+  const tokenSet = {
+    access_token: user.access_token,
+    expires_in: TOKEN_LIFETIME_SECONDS,
+    refresh_token: refresh.access_token,
+    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
+    token_type: 'Bearer',
+  };
+  await page.addInitScript(
+    (startWith) => {
+      const host = window as unknown as { __tolvardTest?: Record<string, unknown> };
+      host.__tolvardTest = { ...(host.__tolvardTest ?? {}), startWith };
+    },
+    { tokenSet },
+  );
+}
+
+/**
+ * Starts the app signed in at a business time (the page's clock, and the sandbox's, run on from
+ * there) and opens the ORDER tab of the main screen, answering the location question with yes.
+ */
+export async function openOrderTab(page: Page, at: Date): Promise<void> {
+  await page.clock.install({ time: at });
+  await control.setClock(at);
+  await page.goto('/?e2e');
+  await page.getByRole('tab', { name: 'Order' }).click();
+  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+}
+
+/** Order Here at a store of the panel, then the destination of that name. */
+export async function orderAt(page: Page, storeId: string, destination: string): Promise<void> {
+  await page
+    .getByTestId('location_bottom_bar')
+    .getByTestId(`location_item_${storeId}`)
+    .getByTestId('location_order_here')
+    .click();
+  await expect(page.getByTestId('destination_screen')).toBeVisible();
+  await page.getByTestId(destination).click();
+  await expect(page.getByTestId('pickup_screen')).toBeVisible();
+}

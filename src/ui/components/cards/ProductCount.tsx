@@ -1,0 +1,92 @@
+import { useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ArrowDropUpIcon } from '../icons/AppIcons';
+import { useTheme } from '../../theme/ThemeProvider';
+
+export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
+export const MAX_CART_QUANTITY = 20;
+const MENU_MAX_HEIGHT = 200;
+
+/** The key of one entry of the quantity selector. */
+export function quantityEntryKey(value: number): string {
+  return `your_cart_quantity_number_${value}`;
+}
+
+/**
+ * The values the selector offers: 0 (remove) to 20. A line whose quantity lies above 20 (equal
+ * products added together are not capped) keeps its own quantity as the selected entry, last.
+ */
+export function quantityEntries(quantity: number, maxQuantity = MAX_CART_QUANTITY): number[] {
+  const entries = Array.from({ length: maxQuantity + 1 }, (_, value) => value);
+  return quantity > maxQuantity ? [...entries, quantity] : entries;
+}
+
+/** A cart line's quantity selector: a drop-down of the values 0 to 20. */
+export function ProductCount({
+  quantity,
+  itemUuid,
+  onChanged,
+  maxQuantity = MAX_CART_QUANTITY,
+  menuMaxHeight = MENU_MAX_HEIGHT,
+}: {
+  readonly quantity: number;
+  readonly itemUuid: string | undefined;
+  readonly onChanged: (uuid: string | undefined, value: number | undefined) => void;
+  readonly maxQuantity?: number;
+  readonly menuMaxHeight?: number;
+}) {
+  const theme = useTheme();
+  const [open, setOpen] = useState(false);
+  const choose = (value: number) => {
+    setOpen(false);
+    if (value !== quantity) onChanged(itemUuid, value);
+  };
+  return (
+    <View style={[styles.frame, { borderColor: theme.disabledColor }]}>
+      <Pressable
+        testID={QUANTITY_SELECTOR_KEY}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: open }}
+        onPress={() => setOpen(true)}
+        style={styles.selector}
+      >
+        <Text style={theme.textTheme.labelLarge} testID="your_cart_quantity_value">
+          {String(quantity)}
+        </Text>
+        <View style={styles.down}>
+          <ArrowDropUpIcon size={20} color={theme.textTheme.labelLarge.color as string} />
+        </View>
+      </Pressable>
+      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+        <Pressable style={styles.barrier} onPress={() => setOpen(false)} testID="your_cart_quantity_barrier">
+          <View style={[styles.menu, { maxHeight: menuMaxHeight, backgroundColor: theme.backgroundColor }]}>
+            <ScrollView testID="your_cart_quantity_menu">
+              {quantityEntries(quantity, maxQuantity).map((value) => (
+                <Pressable
+                  key={value}
+                  testID={quantityEntryKey(value)}
+                  accessibilityRole="menuitem"
+                  accessibilityState={{ selected: value === quantity }}
+                  onPress={() => choose(value)}
+                  style={[styles.entry, value === quantity ? { backgroundColor: theme.focusColor } : null]}
+                >
+                  <Text style={theme.textTheme.labelLarge}>{String(value)}</Text>
+                </Pressable>
+              ))}
+            </ScrollView>
+          </View>
+        </Pressable>
+      </Modal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { padding: 5, borderWidth: 1, borderRadius: 5 },
+  selector: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
+  down: { transform: [{ rotate: '180deg' }] },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
+  menu: { width: 120, borderRadius: 5, overflow: 'hidden' },
+  entry: { paddingVertical: 10, paddingHorizontal: 16 },
+});

@@ -1,0 +1,116 @@
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { usePageStorage } from '../../../components/expanded/PageStorage';
+import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { useTexts } from '../../../utils/useTexts';
+
+export const EXPAND_MS = 330;
+const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
+
+export interface HeaderInsets {
+  readonly left: number;
+  readonly right: number;
+  readonly top: number;
+  readonly bottom: number;
+}
+
+/**
+ * A section of modifier cards that opens and closes under its header. It starts open; the open
+ * flag is kept in the page's storage under `storageKey`, so a section built again while the
+ * screen lives keeps its state (and an open one starts open, without animating).
+ */
+export function ExpandedModifiersSection({
+  title,
+  content,
+  headerInsets,
+  onExpansionChanged,
+  storageKey,
+}: {
+  readonly title: ReactNode;
+  readonly content: ReactNode;
+  readonly headerInsets: HeaderInsets;
+  readonly onExpansionChanged?: (isExpanded: boolean) => void;
+  readonly storageKey: string;
+}) {
+  const theme = useTheme();
+  const s = useTexts();
+  const storage = usePageStorage();
+  const [isExpanded, setExpanded] = useState(() => {
+    const kept = storage?.read(storageKey);
+    return typeof kept === 'boolean' ? kept : true;
+  });
+  const [progress] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  const [height, setHeight] = useState(0);
+  useEffect(() => () => progress.stopAnimation(), [progress]);
+
+  const toggle = () => {
+    const next = !isExpanded;
+    setExpanded(next);
+    Animated.timing(progress, {
+      toValue: next ? 1 : 0,
+      duration: EXPAND_MS,
+      easing: FAST_OUT_SLOW_IN,
+      useNativeDriver: false,
+    }).start();
+    storage?.write(storageKey, next);
+    onExpansionChanged?.(next);
+  };
+  const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });
+
+  return (
+    <View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ expanded: isExpanded }}
+        onPress={toggle}
+        style={[
+          styles.header,
+          {
+            paddingLeft: headerInsets.left,
+            paddingRight: headerInsets.right,
+            paddingTop: headerInsets.top,
+            paddingBottom: headerInsets.bottom,
+          },
+        ]}
+        testID="modifiers_section_header"
+      >
+        <View style={styles.title}>{title}</View>
+        <View style={styles.toggle}>
+          <Text style={[theme.textTheme.titleSmall, { color: theme.colorScheme.secondary }]}>
+            {isExpanded ? s.common_collapse : s.common_expand}
+          </Text>
+          <Animated.View style={{ transform: [{ rotate: turn }] }}>
+            <ExpandMoreIcon size={24} color={theme.colorScheme.secondary} />
+          </Animated.View>
+        </View>
+      </Pressable>
+      <Animated.View
+        style={{
+          overflow: 'hidden',
+          height:
+            height === 0 && isExpanded
+              ? undefined
+              : progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
+        }}
+        accessibilityElementsHidden={!isExpanded}
+        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
+      >
+        <View
+          style={height === 0 ? undefined : styles.measured}
+          onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
+        >
+          {content}
+        </View>
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { minHeight: 64, flexDirection: 'row', alignItems: 'flex-start' },
+  title: { flex: 1 },
+  toggle: { flexDirection: 'row', alignItems: 'center' },
+  measured: { position: 'absolute', left: 0, right: 0, top: 0 },
+});

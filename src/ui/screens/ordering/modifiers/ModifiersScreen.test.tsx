@@ -1,0 +1,172 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
+import { PlatformType } from '../../../../core/domain/entities/common/PlatformType';
+import { Modifier } from '../../../../core/domain/entities/modifier/Modifier';
+import { ModifierCollection } from '../../../../core/domain/entities/modifier/ModifierCollection';
+import { ModifierGroup } from '../../../../core/domain/entities/modifier/ModifierGroup';
+import { QuantityModifier } from '../../../../core/domain/entities/modifier/QuantityModifier';
+import { Variation } from '../../../../core/domain/entities/product/Variation';
+import { FakeAnnouncer } from '../../../../platform/announcer/fake';
+import { menuItem, menuOf } from '../../../../testing/menuFixtures';
+import { type OrderingScreens, orderingScreens, settle } from '../../../../testing/orderingScreenFixtures';
+import { ScreenReaderAnnouncer } from '../../../utils/ScreenReaderAnnouncer';
+import { productTarget } from '../menuNavigation';
+import { ModifiersScreen } from './ModifiersScreen';
+
+const cheese = new Modifier({
+  name: 'Cheese',
+  entityId: 'me-cheese',
+  productId: 'mod-cheese',
+  variations: [
+    new Variation({
+      name: 'No Cheese',
+      productId: 'mod-cheese-no',
+      variationName: 'no',
+      defaultUnitPrice: 0,
+    }),
+    new Variation({ name: 'Cheese', productId: 'mod-cheese-add', variationName: 'add', defaultUnitPrice: 0 }),
+    new Variation({
+      name: 'Extra Cheese',
+      productId: 'mod-cheese-extra',
+      variationName: 'extra',
+      defaultUnitPrice: 1,
+    }),
+  ],
+});
+const bacon = new Modifier({
+  name: 'Bacon Strip',
+  entityId: 'me-bacon',
+  productId: 'mod-bacon',
+  defaultUnitPrice: 1.25,
+  quantityModifier: new QuantityModifier(1, 1),
+});
+const COLLECTION = new ModifierCollection({
+  entityId: 'mc-burger',
+  name: 'Burger options',
+  modifierGroups: [
+    new ModifierGroup({
+      entityId: 'mg-toppings',
+      name: 'Toppings',
+      maxQuantity: 99,
+      modifiers: [cheese, bacon],
+    }),
+  ],
+});
+const BURGER = menuItem('burger-cheese', {
+  name: 'CHEESEBURGER',
+  unitPrice: 5,
+  modifierCollectionEntityId: 'mc-burger',
+  defaultModifiersEntityIds: ['me-cheese', 'me-bacon'],
+});
+const MENU = menuOf('Lunch', [BURGER], { modifierCollections: [COLLECTION] });
+
+let app: OrderingScreens;
+let announcer: FakeAnnouncer;
+
+async function open(platform: PlatformType = PlatformType.ANDROID, payload?: ModifiersScreenPayload) {
+  app = orderingScreens({ platform });
+  announcer = new FakeAnnouncer();
+  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+  await app.initDevice();
+  await app.orderAt([MENU]);
+  const argument = payload ?? (productTarget(BURGER, 'en_PR').params as ModifiersScreenPayload);
+  app.render(<ModifiersScreen routeName="main/order_modifiers" argument={argument} />);
+  await settle();
+}
+
+afterEach(async () => {
+  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
+  await app.close();
+});
+
+const card = (name: string) => {
+  const cards = screen.getAllByTestId('modifier_card');
+  const found = cards.find((candidate) => within(candidate).queryByText(name) !== null);
+  if (found === undefined) throw new Error(`no card ${name}`);
+  return within(found);
+};
+const price = () => screen.getByTestId('modifiers_screen_price');
+// The submit button speaks through its frame; its inner button is hidden from screen readers.
+const addButton = () => screen.getByTestId('modifiers_add_to_cart_button', { includeHiddenElements: true });
+
+describe('ModifiersScreen', () => {
+  it('prices one item in the sticky line and the whole line on the add button', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));
+    await settle();
+    fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));
+    await settle();
+    expect(screen.getByTestId('modifiers_quantity_value')).toHaveTextContent('3');
+    expect(price()).toHaveTextContent('$5.00');
+    expect(addButton()).toHaveTextContent('ADD $15.00');
+
+    fireEvent.press(card('Cheese').getByTestId('modifiers_screen_increase_ingredients'));
+    await settle();
+    expect(price()).toHaveTextContent('$6.00');
+    expect(addButton()).toHaveTextContent('ADD $18.00');
+    expect(card('Cheese').getByTestId('modifiers_screen_increase_button_inactive')).toBeTruthy();
+
+    fireEvent.press(card('Cheese').getByTestId('modifiers_screen_decrease_ingredients'));
+    await settle();
+    expect(price()).toHaveTextContent('$5.00');
+    expect(addButton()).toHaveTextContent('ADD $15.00');
+  });
+
+  it('charges a counted modifier of the default build raised to 2 twice its price, none when lowered to 0', async () => {
+    await open();
+    fireEvent.press(card('Bacon Strip').getByTestId('modifiers_screen_increase_ingredients'));
+    await settle();
+    expect(price()).toHaveTextContent('$7.50');
+    fireEvent.press(card('Bacon Strip').getByTestId('modifiers_screen_decrease_ingredients'));
+    await settle();
+    fireEvent.press(card('Bacon Strip').getByTestId('modifiers_screen_decrease_ingredients'));
+    await settle();
+    expect(price()).toHaveTextContent('$5.00');
+  });
+
+  it('adds the line to the cart and returns to the menu, keeping the routes up to the pickup time', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));
+    await settle();
+    fireEvent.press(addButton());
+    await settle();
+    expect(app.checkout.state.items.map((line) => [line.productId, line.quantity])).toEqual([
+      ['burger-cheese', 2],
+    ]);
+    const [route, keep, options] = app.navigation.removeUntil.mock.calls[0];
+    expect(route).toBe('main/order_menu');
+    expect(options?.params).toMatchObject({ menu: MENU, isSingleMenu: true });
+    expect(
+      keep({ key: 'a', name: 'main/order_pickup_time', routeName: 'x', params: undefined, isFirst: false }),
+    ).toBe(true);
+  });
+
+  it.each<[PlatformType, string[], string[]]>([
+    [PlatformType.IOS, [], ['Extra Cheese added']],
+    [PlatformType.ANDROID, ['Extra Cheese added'], ['Extra Cheese added']],
+  ])('announces a change on %s, 100 ms later on iOS', async (platform, atOnce, later) => {
+    await open(platform);
+    fireEvent.press(card('Cheese').getByTestId('modifiers_screen_increase_ingredients'));
+    await settle();
+    expect(announcer.announced).toEqual(atOnce);
+    await new Promise((resolve) => setTimeout(resolve, 120));
+    expect(announcer.announced).toEqual(later);
+  });
+
+  it('shows no quantity control for an offer and empties the discount queue when it goes', async () => {
+    const offer = new ModifiersScreenPayload({
+      ...(productTarget(BURGER, 'en_PR').params as ModifiersScreenPayload),
+      productType: 'offer',
+      selectedDiscount: await import('../../../../core/domain/entities/discount/PeltDiscount').then(
+        ({ PeltDiscount }) => new PeltDiscount({ code: 'COMBO699' }),
+      ),
+    });
+    await open(PlatformType.ANDROID, offer);
+    expect(screen.queryByTestId('modifiers_quantity_increase')).toBeNull();
+    expect(addButton()).toHaveTextContent('ADD $5.00');
+    const cleaned = jest.spyOn(app.checkout, 'cleanUpDiscountQueue');
+    screen.unmount();
+    expect(cleaned).toHaveBeenCalledTimes(1);
+  });
+});

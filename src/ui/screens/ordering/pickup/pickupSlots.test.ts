@@ -1,0 +1,3 @@
+import { describePickupSlots } from './pickupSlotCases';
+
+describePickupSlots();

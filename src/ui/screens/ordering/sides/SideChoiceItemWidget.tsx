@@ -1,0 +1,144 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { QuantitativeProductChoice } from '../../../../core/domain/entities/selection/QuantitativeProductChoice';
+import { CachedImage, PlaceholderType } from '../../../components/CachedImage';
+import {
+  AddCircleIcon,
+  AddCircleOutlineIcon,
+  CheckCircleFilledIcon,
+  RadioOffIcon,
+  RemoveCircleIcon,
+} from '../../../components/icons/OrderingIcons';
+import { SlideInFromRight } from '../modifiers/ModifiersAnimatedSwitcher';
+import { BoxFit } from '../../../parsers/moduleValueDecoders';
+import { argb } from '../../../theme/argb';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { capitalizeWords } from '../../../utils/extensions/stringExtension';
+
+export const RADIO_OFF_COLOR = argb(0xffb9a7a1);
+export const PLUS_DISABLED_COLOR = argb(0xffeee9e8);
+
+export interface SideChoiceItemWidgetProps {
+  readonly choice: QuantitativeProductChoice;
+  /** A single-pick row (radio style). */
+  readonly isSelectable: boolean;
+  /** The group takes one more pick. */
+  readonly canIncrease: boolean;
+  readonly onIncrease: (choice: QuantitativeProductChoice) => void;
+  readonly onDecrease: (choice: QuantitativeProductChoice) => void;
+}
+
+/** One choice of a side group: a radio row, or a row counted with minus and plus. */
+export function SideChoiceItemWidget({
+  choice,
+  isSelectable,
+  canIncrease,
+  onIncrease,
+  onDecrease,
+}: SideChoiceItemWidgetProps) {
+  const theme = useTheme();
+  const product = choice.productChoice;
+  const isSelected = choice.quantity >= 1;
+  const name = capitalizeWords(product.name ?? '');
+  const rowTap = isSelectable ? () => (isSelected ? onDecrease(choice) : onIncrease(choice)) : undefined;
+  const control = isSelectable ? (
+    isSelected ? (
+      <CheckCircleFilledIcon
+        color={theme.primaryColor}
+        tickColor={theme.backgroundColor}
+        size={24}
+        testID="side_choice_selected"
+      />
+    ) : (
+      <RadioOffIcon size={24} color={RADIO_OFF_COLOR} testID="side_choice_unselected" />
+    )
+  ) : (
+    <View style={styles.countable}>
+      <SlideInFromRight visible={choice.quantity >= 1}>
+        <Pressable
+          testID="side_choice_decrease"
+          accessibilityRole="button"
+          onPress={() => onDecrease(choice)}
+          style={styles.iconButton}
+        >
+          <RemoveCircleIcon size={24} color={theme.primaryColor} />
+        </Pressable>
+        <Text style={[theme.textTheme.titleLarge, styles.value]} testID="side_choice_quantity">
+          {String(choice.quantity)}
+        </Text>
+      </SlideInFromRight>
+      <Pressable
+        testID={canIncrease ? 'side_choice_increase' : 'side_choice_increase_inactive'}
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !canIncrease }}
+        disabled={!canIncrease}
+        onPress={() => onIncrease(choice)}
+        style={styles.iconButton}
+      >
+        {isSelected ? (
+          <AddCircleIcon
+            size={24}
+            color={canIncrease ? theme.primaryColor : PLUS_DISABLED_COLOR}
+            testID="side_choice_plus_icon"
+          />
+        ) : (
+          <AddCircleOutlineIcon
+            size={24}
+            color={canIncrease ? theme.colorScheme.secondary : PLUS_DISABLED_COLOR}
+            testID="side_choice_plus_icon"
+          />
+        )}
+      </Pressable>
+    </View>
+  );
+  return (
+    <Pressable
+      testID={`side_choice_${product.entityId}`}
+      accessibilityRole={isSelectable ? 'radio' : undefined}
+      accessibilityState={isSelectable ? { checked: isSelected } : undefined}
+      onPress={rowTap}
+      disabled={rowTap === undefined}
+      style={styles.row}
+    >
+      <View style={styles.picture}>
+        <CachedImage
+          imageUrl={product.images?.[0]?.sourceUrl}
+          placeholderType={PlaceholderType.MENU}
+          fit={BoxFit.CONTAIN}
+          width={100}
+          height={100}
+          color={argb(0xffffffff)}
+          shape="rectangle"
+          expand
+        />
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[
+          styles.name,
+          isSelected
+            ? [theme.textTheme.displaySmall, { color: theme.primaryColor }]
+            : theme.textTheme.bodyLarge,
+        ]}
+      >
+        {name}
+      </Text>
+      {control}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    minHeight: 64,
+    marginVertical: 2,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  picture: { width: 48, height: 48 },
+  name: { flex: 1, marginLeft: 4 },
+  countable: { width: 132, flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  iconButton: { padding: 4 },
+  value: { width: 36, textAlign: 'center' },
+});
