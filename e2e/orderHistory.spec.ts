@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
+import { businessTime, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 
 // The more tab's order history against the sandbox's five seeded orders of Ana: the cards and
@@ -20,9 +21,14 @@ type Hooks = {
   };
 };
 
-/** What went wrong on the page, but for the browser's own line about an answer a fault switch made 500. */
+/**
+ * What went wrong on the page, but for the browser's own lines about an answer a fault switch
+ * made 500 and the 401 of a first request without a token (renewed by design).
+ */
 function problems(guard: { problems: string[] }): string[] {
-  return guard.problems.filter((problem) => !problem.includes('status of 500'));
+  return guard.problems.filter(
+    (problem) => !problem.includes('status of 500') && !problem.includes('status of 401'),
+  );
 }
 
 /** The destinations page: the ordering screens' own, or its stand-in until they are part of the app. */
@@ -204,6 +210,62 @@ test.describe('with a store chosen', () => {
     ]);
     const [asked] = await control.requests({ method: 'POST', path: MENU_PATH });
     expect(asked.bodyText).toContain('5101');
+    expect(problems(guard)).toEqual([]);
+  });
+});
+
+test.describe('with a store, destination and time chosen through the ordering screens', () => {
+  test.use({ permissions: ['geolocation'], geolocation: CONDADO });
+
+  /** Condado's counter at the first numbered slot after 2:00 PM, whose one menu opens its categories. */
+  async function chooseStoreAndTime(page: Page): Promise<void> {
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 0));
+    await orderAt(page, '101', 'Counter');
+    await page.getByTestId('key_for_dayToday').getByTestId('time_interval_1').click();
+    await expect(visible(page, 'menu_categories_screen')).toBeVisible();
+    expect(await cart(page)).toEqual([]);
+  }
+
+  test("reorder opens the menu with the order's quantities in the cart", async ({ page }) => {
+    const guard = guardPage(page);
+    await chooseStoreAndTime(page);
+    await showHistory(page);
+    await card(page, 0).getByTestId('order_reorder_button').click();
+    await expect(visible(page, 'menu_categories_screen')).toBeVisible();
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    expect(await cart(page)).toEqual([
+      ['burger-classic', 2],
+      ['side-fries', 1],
+    ]);
+    await shot(page, '07-menu-after-reorder');
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('a menu that answers nothing once: the time notice, and SELECT adds the lines once', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await chooseStoreAndTime(page);
+    await showHistory(page);
+    const empty = { companyId: 'tolvard', siteId: '5101', version: '2024.05.01-1', menus: [] };
+    await control.addFault({
+      method: 'POST',
+      path: MENU_PATH,
+      status: 200,
+      body: { data: { menuInfo: empty } },
+      times: 1,
+    });
+    await card(page, 0).getByTestId('order_reorder_button').click();
+    await expect(page.getByText('Item(s) Currently Unavailable')).toBeVisible();
+    await shot(page, '08-time-unavailable');
+    expect(await cart(page)).toEqual([]);
+    await page.getByTestId('reorder_notice_main_button').click();
+    await expect(visible(page, 'pickup_screen')).toBeVisible();
+    expect(await cart(page)).toEqual([
+      ['burger-classic', 2],
+      ['side-fries', 1],
+    ]);
     expect(problems(guard)).toEqual([]);
   });
 });
