@@ -18,7 +18,7 @@ import type { DataConfig } from '../../DataConfig';
 import { areTestHooksEnabled, exposeCartReader } from '../../diagnostics/testHooks';
 import type { LogServiceImpl } from '../../LogServiceImpl';
 import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
-import { ComponentFactory } from '../../ui/utils/ComponentFactory';
+import { configureComponentFlavor } from '../../ui/utils/componentFlavor';
 import { NavigationUtils } from '../../ui/utils/NavigationUtils';
 import { type AppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 import { LinkIntake } from './LinkIntake';
@@ -109,7 +109,7 @@ export class VornRoot {
 
     const prefix = ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
     const dynamicLinks = dependencies.dynamicLinks?.(prefix) ?? graph.ports.dynamicLinks(prefix);
-    ComponentFactory.initialize(this.appBloc.state.flavor);
+    configureComponentFlavor(this.appBloc.state.flavor);
     if (!appOpenSent) {
       appOpenSent = true;
       this.logger.logAppOpen();
