@@ -59,12 +59,10 @@ const PHONE_TWINS = phoneTwinsOfWebFiles(path.join(__dirname, 'src')).map((file)
 // A feature that lands takes its file off this list; any other file nothing reaches fails.
 const AWAITING_THEIR_FEATURE = [
   'src/core/blocs/ordering/payloads/ComboScreenPayload.ts', // the ordering screens
-  'src/core/blocs/ordering/payloads/MenuCategoriesScreenPayload.ts', // the ordering screens
   'src/core/domain/entities/location/CameraInfo.ts', // the locations map
   'src/ui/components/indicators/LoadMoreItem.tsx', // the paged store list
   'src/ui/components/inputs/FormSearchField.tsx', // the place search field
   'src/ui/components/modules/appModuleNavigation.ts', // the home page's module actions
-  'src/ui/components/text/EmptyContent.tsx', // empty cart and empty history
 ].map((file) => `^${escape(file)}$`);
 
 // Where the app and its tests start: the entry point, the phone twins, every test and the test

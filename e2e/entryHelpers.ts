@@ -72,7 +72,6 @@ export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise
 }
 
 /** A route's stand-in, shown until its feature's screen is part of the app. */
-export const placeholder = (page: Page, route: string) => page.getByTestId(`placeholder_screen_${route}`);
 
 /** Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main". */
 export function landing(page: Page, route: '/main' | '/tutorial') {

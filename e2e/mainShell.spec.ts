@@ -16,17 +16,21 @@ const START = 20_000;
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/mainShell/${name}.png` });
 const bar = (page: Page) => page.getByTestId('main_bottom_navigation');
-// The routes whose screens are built show their own; the others still show their stand-in.
+// The screen each route shows.
 const SCREENS: Readonly<Record<string, string>> = {
   'main/home': 'home_screen',
   'main/more': 'more_screen',
   'main/more/contact': 'contact_us_screen',
   'main/more/legal': 'legal_screen',
   'main/more/payment_methods': 'payment_methods_screen',
+  'main/profile/basic': 'personal_info_screen',
   '/tutorial': 'tutorial_screen',
 };
-const shown = (page: Page, route: string) =>
-  page.getByTestId(SCREENS[route] ?? `placeholder_screen_${route}`);
+const shown = (page: Page, route: string) => {
+  const screen = SCREENS[route];
+  if (screen === undefined) throw new Error(`no screen is known for ${route}`);
+  return page.getByTestId(screen);
+};
 
 /** Opens the app signed in at a path of the page ("/main/offers?x=1"), with the test hooks. */
 async function open(page: Page, path = '/'): Promise<void> {
@@ -242,7 +246,7 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   await pushTap(page, 'main/profile/basic');
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: START });
   await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
-  await expect(shown(page, 'main/profile/basic').or(page.getByTestId('personal_info'))).toHaveCount(0);
+  await expect(shown(page, 'main/profile/basic')).toHaveCount(0);
   expect(guard.problems).toEqual([]);
 });
 

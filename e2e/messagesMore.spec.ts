@@ -149,7 +149,7 @@ test('the message of promotion 12 shows the code of coupon 12, not 312; a route 
   await page.getByTestId('message_row_msg-1004').click();
   await page.getByTestId('message_cta_button').click();
   // The order history's own screen, or its stand-in until that page is part of the app.
-  const history = page.getByTestId(/^(placeholder_screen_main\/more\/order_history|order_history_screen)$/);
+  const history = page.getByTestId('order_history_screen');
   await expect(history).toBeVisible();
   await shot(page, '06-order-history');
   // Opened on top: the detail stays below it.

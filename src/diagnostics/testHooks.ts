@@ -216,6 +216,22 @@ export function exposeRouteReplacement(replaceRoute: (name: string, params?: unk
   Object.assign(testHookHost(), { replaceRoute });
 }
 
+/** One cart line as a journey reads it. */
+export interface CartLineView {
+  readonly productId?: string;
+  readonly name?: string;
+  readonly quantity: number;
+  readonly uuid?: string;
+}
+
+/**
+ * Makes the cart readable from the page: `window.__tolvardTest.cartLines()` answers its lines,
+ * for a journey that checks what a flow put in the cart before the cart screen exists.
+ */
+export function exposeCartReader(read: () => readonly CartLineView[]): void {
+  Object.assign(testHookHost(), { cartLines: () => read().map((line) => ({ ...line })) });
+}
+
 /**
  * Lets a journey wait until the picture cache has stored every picture it is loading:
  * `await window.__tolvardTest.picturesStored()`.

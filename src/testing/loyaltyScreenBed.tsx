@@ -58,8 +58,9 @@ export interface LoyaltyScreenBed {
 }
 
 /**
- * The app-wide blocs the loyalty and offers screens read, over scripted account and ordering
- * services: a session signed in as `user` (Ana unless given), or a guest's with `guest`.
+ * The app-wide blocs the loyalty, offers and order-history screens read, over scripted account
+ * and ordering services (or the given ones): a session signed in as `user` (Ana unless given),
+ * or a guest's with `guest`.
  */
 export async function createLoyaltyScreenBed({
   user = ANA,
@@ -68,7 +69,7 @@ export async function createLoyaltyScreenBed({
 }: {
   readonly user?: User;
   readonly guest?: boolean;
-  /** Further services the screen's blocs call (the messages service, say). */
+  /** Services in place of (or besides) the scripted account and ordering ones (the messages service, say). */
   readonly services?: TestServices;
 } = {}): Promise<LoyaltyScreenBed> {
   await S.load('en');

@@ -57,10 +57,9 @@ function hoursJson(hours: StoreHoursSeed): Record<string, unknown> {
 
 export function locationJson(store: StoreSeed, distance: number, now: DateTime): Record<string, unknown> {
   const today = store.hours.find((day) => day.weekday === now.weekday);
-  const aliases = [
-    ...(store.siteId === null ? [] : [{ id: store.siteId, type: 'dunmo' }]),
-    { id: store.storeNumber, type: 'pos' },
-  ];
+  const site = store.siteId === null ? [] : [{ id: store.siteId, type: 'dunmo' }];
+  const pos = { id: store.storeNumber, type: 'pos' };
+  const aliases = store.posAliasFirst === true ? [pos, ...site] : [...site, pos];
   return {
     id: store.id,
     name: store.name,

@@ -738,8 +738,52 @@ it('answers the order history only for the signed-in customer', async () => {
   );
 
   expect(own.status).toBe(200);
-  expect((own.json as { items: unknown[] }).items).toHaveLength(3);
+  expect((own.json as { items: unknown[] }).items).toHaveLength(5);
   expect(other.status).toBe(403);
+});
+
+it('seeds five committed orders, newest first, with the lines a reorder must tell apart', async () => {
+  const history = await call(
+    sandbox.url,
+    'GET',
+    platform(`${O}/history?userId=${SANDBOX_USER.profileId}&state=committed&top=5`),
+    { token },
+  );
+  type Line = { productId?: string; unitPrice: number; discountInfo?: { discounts: unknown[] } };
+  const orders = (
+    history.json as { items: Array<OrderInfo & { items: Line[]; time: Record<string, string> }> }
+  ).items;
+  const offered = (line: Line) => (line.discountInfo?.discounts.length ?? 0) > 0;
+  expect(orders.map((order) => order.siteInfo.id)).toEqual(['5101', '5107', '5104', '5101', '5101']);
+  expect(orders.every((order) => order.time.notificationCommitted !== undefined)).toBe(true);
+  const [plain, repeated, mixed, offersOnly, withLoose] = orders;
+  expect(plain.items.some(offered)).toBe(false);
+  expect(repeated.items.filter((line) => line.productId === 'bk-mallorca')).toHaveLength(2);
+  expect(
+    mixed.items
+      .filter((line) => line.productId === 'side-fries')
+      .map((line) => [offered(line), line.unitPrice]),
+  ).toEqual([
+    [true, expect.any(Number)],
+    [false, 0],
+  ]);
+  expect(offersOnly.items.every(offered)).toBe(true);
+  expect(withLoose.items.filter((line) => line.productId === undefined)).toHaveLength(1);
+});
+
+it('lists a migrated store with its point-of-sale alias first', async () => {
+  const result = await call(sandbox.url, 'POST', platform('/order/user/locations'), {
+    token,
+    body: { latitude: 18.2190422, longitude: -66.4544102, radius: 100000, limit: 1000, page: 0 },
+  });
+  type Store = { name: string; aliases: Array<{ id: string; type: string }> };
+  const stores = (result.json as { storeLocations: Store[] }).storeLocations;
+  const aliasesOf = (name: string) => stores.find((store) => store.name === name)?.aliases;
+  expect(aliasesOf('Tolvard Ponce')).toEqual([
+    { id: '0107', type: 'pos' },
+    { id: '5107', type: 'dunmo' },
+  ]);
+  expect(aliasesOf('Tolvard Condado')?.[0]).toEqual({ id: '5101', type: 'dunmo' });
 });
 
 it('answers the site status with its required keys', async () => {

@@ -24,6 +24,11 @@ export interface StoreSeed {
   readonly id: string;
   /** Online-ordering site id (the "dunmo" alias); null when the store takes no online orders at all. */
   readonly siteId: string | null;
+  /**
+   * The store search lists the point-of-sale alias before the online-ordering one, as a store
+   * migrated from an older system does; only the alias types tell them apart.
+   */
+  readonly posAliasFirst?: boolean;
   readonly storeNumber: string;
   readonly name: string;
   readonly address: StoreAddressSeed;
@@ -190,6 +195,7 @@ export const STORES: readonly StoreSeed[] = [
   {
     id: '107',
     siteId: '5107',
+    posAliasFirst: true,
     storeNumber: '0107',
     name: 'Tolvard Ponce',
     address: { street: '2250 Blvd. Luis A. Ferré', city: 'Ponce', state: 'PR', zip: '00717', country: 'US' },

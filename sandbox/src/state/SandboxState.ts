@@ -165,10 +165,76 @@ export class SandboxState {
     return user;
   }
 
+  /**
+   * Five committed orders of Ana, newest first: a plain one; one at a store whose first alias is
+   * its point-of-sale id, with a product bought on two lines; one partly bought with an offer,
+   * with a line of the same product that came free at 0; one bought wholly with offers; and a
+   * combo with a line the platform kept without a product id.
+   */
   private seedOrderHistory(nowMs: number): void {
     const ana = this.userByEmail('ana@example.com');
     if (ana === undefined) return;
-    const past: Array<{ siteId: string; daysAgo: number; items: Array<Record<string, unknown>> }> = [
+    const offer = (code: string) => ({
+      discountInfo: { description: code, discounts: [{ discountCode: code }] },
+    });
+    const past: Array<{
+      siteId: string;
+      daysAgo: number;
+      items: Array<Record<string, unknown>>;
+      /** Lines the platform added as they stand, without pricing. */
+      keptLines?: Array<Record<string, unknown>>;
+    }> = [
+      {
+        siteId: '5101',
+        daysAgo: 1,
+        items: [
+          { productId: 'burger-classic', quantity: 2 },
+          { productId: 'side-fries', quantity: 1 },
+        ],
+      },
+      {
+        siteId: '5107',
+        daysAgo: 3,
+        items: [
+          { productId: 'bk-mallorca', quantity: 2 },
+          {
+            productId: 'coffee-con-leche',
+            quantity: 2,
+            childItems: [{ productId: 'mod-milk-oat-add', quantity: 2 }],
+          },
+          { productId: 'bk-mallorca', quantity: 1, comment: 'Extra sugar' },
+        ],
+      },
+      {
+        siteId: '5104',
+        daysAgo: 5,
+        items: [
+          {
+            productId: 'chicken-sandwich',
+            quantity: 1,
+            childItems: [{ productId: 'mod-hot-sauce-add', quantity: 1 }],
+          },
+          { productId: 'side-fries', quantity: 1, ...offer('FREEFRIES') },
+        ],
+        keptLines: [
+          {
+            productId: 'side-fries',
+            itemType: 'SIDE',
+            quantity: 1,
+            name: 'French Fries',
+            unitPrice: 0,
+            childItems: [],
+          },
+        ],
+      },
+      {
+        siteId: '5101',
+        daysAgo: 7,
+        items: [
+          { productId: 'side-fries', quantity: 1, ...offer('FREEFRIES') },
+          { productId: 'coffee-con-leche', quantity: 1, ...offer('FREECOFFEE') },
+        ],
+      },
       {
         siteId: '5101',
         daysAgo: 9,
@@ -188,30 +254,7 @@ export class SandboxState {
             ],
           },
         ],
-      },
-      {
-        siteId: '5104',
-        daysAgo: 4,
-        items: [
-          {
-            productId: 'chicken-sandwich',
-            quantity: 1,
-            childItems: [{ productId: 'mod-hot-sauce-add', quantity: 1 }],
-          },
-          { productId: 'side-fries', quantity: 1 },
-        ],
-      },
-      {
-        siteId: '5107',
-        daysAgo: 1,
-        items: [
-          { productId: 'bk-mallorca', quantity: 2 },
-          {
-            productId: 'coffee-con-leche',
-            quantity: 2,
-            childItems: [{ productId: 'mod-milk-oat-add', quantity: 2 }],
-          },
-        ],
+        keptLines: [{ quantity: 1, name: 'Napkins', unitPrice: 0, childItems: [] }],
       },
     ];
     for (const entry of past) {
@@ -220,7 +263,7 @@ export class SandboxState {
       const at = new Date(nowMs - entry.daysAgo * DAY_MS);
       const priced = priceOrder({
         store,
-        holdsCoupon: () => false,
+        holdsCoupon: () => true,
         order: {
           storeNumber: store.storeNumber,
           terminal: { id: '' },
@@ -232,6 +275,7 @@ export class SandboxState {
             lastName: ana.lastName,
             phoneCell: ana.sms ?? '',
             email: ana.email,
+            address1: store.address.street,
             pickupDateTime: new Date(at.getTime() + 10 * 60 * 1000).toISOString(),
           },
         },
@@ -248,14 +292,14 @@ export class SandboxState {
         state: 'committed',
         customer: priced.customer,
         destination: priced.destination,
-        items: priced.items,
+        items: [...priced.items, ...(entry.keptLines ?? [])],
         discountInfo: priced.discountInfo,
         subtotalCents: priced.subtotalCents,
         discountCents: priced.discountCents,
         taxCents: priced.taxCents,
         totalCents: priced.totalCents,
         tipCents: 0,
-        discountCodes: [],
+        discountCodes: priced.discountCodes,
         createdAt: created,
         lastModifiedAt: committed,
         committedAt: committed,

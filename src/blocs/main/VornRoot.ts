@@ -15,6 +15,7 @@ import { syncAppLanguage } from '../../core/localization/AppLanguage';
 import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
 import type { DataConfig } from '../../DataConfig';
+import { areTestHooksEnabled, exposeCartReader } from '../../diagnostics/testHooks';
 import type { LogServiceImpl } from '../../LogServiceImpl';
 import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
 import { configureComponentFlavor } from '../../ui/utils/componentFlavor';
@@ -94,6 +95,17 @@ export class VornRoot {
 
     this.blocs = graph.createAppWideBlocs(this.appBloc);
     this.provided = providedBlocs(this.blocs);
+    if (areTestHooksEnabled()) {
+      const checkout = this.blocs.checkoutBloc;
+      exposeCartReader(() =>
+        checkout.state.items.map(({ productId, name, quantity, uuid }) => ({
+          productId,
+          name,
+          quantity,
+          uuid,
+        })),
+      );
+    }
 
     const prefix = ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
     const dynamicLinks = dependencies.dynamicLinks?.(prefix) ?? graph.ports.dynamicLinks(prefix);
