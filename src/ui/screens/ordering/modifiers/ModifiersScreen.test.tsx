@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import { PlatformType } from '../../../../core/domain/entities/common/PlatformType';
@@ -142,16 +142,11 @@ describe('ModifiersScreen', () => {
     ).toBe(true);
   });
 
-  it.each<[PlatformType, string[], string[]]>([
-    [PlatformType.IOS, [], ['Extra Cheese added']],
-    [PlatformType.ANDROID, ['Extra Cheese added'], ['Extra Cheese added']],
-  ])('announces a change on %s, 100 ms later on iOS', async (platform, atOnce, later) => {
+  // The iOS delay itself is the announcer's (ScreenReaderAnnouncer.test.ts).
+  it.each([PlatformType.IOS, PlatformType.ANDROID])('announces a change on %s', async (platform) => {
     await open(platform);
     fireEvent.press(card('Cheese').getByTestId('modifiers_screen_increase_ingredients'));
-    await settle();
-    expect(announcer.announced).toEqual(atOnce);
-    await new Promise((resolve) => setTimeout(resolve, 120));
-    expect(announcer.announced).toEqual(later);
+    await waitFor(() => expect(announcer.announced).toEqual(['Extra Cheese added']));
   });
 
   it('shows no quantity control for an offer and empties the discount queue when it goes', async () => {
