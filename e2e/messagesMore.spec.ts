@@ -34,6 +34,9 @@ async function openInbox(page: Page): Promise<void> {
 
 /** Drags a row from near its end towards its start by `share` of its width. */
 async function dragTowardsStart(page: Page, row: string, share: number): Promise<void> {
+  // A row sprung back from an earlier drag, or a list that has just scrolled, takes a moment
+  // before it answers a new drag (the saved cards' swipe journey waits the same way).
+  await page.waitForTimeout(400);
   const box = await page.getByTestId(row).boundingBox();
   if (box === null) throw new Error(`${row} is not on screen`);
   const y = box.y + box.height / 2;
