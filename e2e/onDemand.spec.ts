@@ -34,6 +34,11 @@ for (const { locale, greeting, join } of [
       // The splash screen is part of the first bundle; the first route it opens is not.
       await expect(page.getByTestId('brand_image')).toBeAttached();
       const withSplash = [...scripts];
+      // Nor is the code that only on-demand code shares: it is not among the page's own scripts,
+      // and it comes once, with the first chunk that needs it.
+      const shared = (paths: readonly string[]) => paths.filter((path) => path.includes('/__common-'));
+      const pageItself = await (await page.request.get('/?e2e')).text();
+      expect(pageItself).not.toMatch(/<script[^>]*\/__common-/);
 
       const welcome = page.getByTestId('welcome_screen');
       await expect(welcome).toBeVisible({ timeout: 10_000 });
@@ -42,6 +47,7 @@ for (const { locale, greeting, join } of [
       const fetchedForWelcome = scripts.slice(withSplash.length);
       expect(fetchedForWelcome.length).toBeGreaterThan(0);
       expect(fetchedForWelcome.filter((path) => withSplash.includes(path))).toEqual([]);
+      expect(shared(scripts)).toHaveLength(1);
 
       // Another route fetches its screen's code once; the first route again, and the other
       // route again, fetch nothing more.

@@ -10,6 +10,8 @@ npx expo export --platform web --output-dir "$out" --clear >"${out%/}.build.log"
   cat "${out%/}.build.log" >&2
   exit 1
 }
+# The code that only on-demand chunks share is fetched with the first of them, not with the page.
+node scripts/deferSharedChunk.mjs "$out" >/dev/null
 # The first screen is painted into index.html, taken from the export itself in Chromium.
 CHROMIUM_PATH=$(bash scripts/ensureChromium.sh)
 CHROMIUM_PATH="$CHROMIUM_PATH" node scripts/prepaint.mjs "$out"

@@ -18,7 +18,7 @@ import { readDevicePreferredLocales } from './core/localization/deviceLocales';
 import { useDeviceLanguageSync } from './core/localization/useDeviceLanguageSync';
 import { resolveAppLanguage } from './core/utils/LanguageUtils';
 import type { DataConfig } from './DataConfig';
-import { ItemSelectionDialogHost } from './ui/components/dialog/ItemSelectionDialog';
+import { ItemSelectionDialogSlot } from './ui/components/dialog/itemSelectionDialogStore';
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
@@ -106,7 +106,7 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                 ))}
               </Stack.Navigator>
             </NavigationContainer>
-            <ItemSelectionDialogHost />
+            <ItemSelectionDialogSlot />
           </OverlayHost>
         </LocalizationScope>
       </ThemeProvider>

@@ -1,5 +1,5 @@
 import { SANDBOX_USER } from '../sandbox/src/credentials';
-import { buildAppGraph } from './buildAppGraph';
+import { buildAppGraph, deferredPictureCache } from './buildAppGraph';
 import { LoginRequest } from './core/data/network/requests/LoginRequest';
 import { ResponseCode } from './core/data/ResponseCode';
 import { SocialProvider } from './core/domain/entities/common/SocialProvider';
@@ -21,6 +21,7 @@ import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { CacheKeys } from './data/impls/CacheKeys';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import { PlatformPorts } from './platform/PlatformPorts';
+import type { PictureCache } from './ui/components/ImageCacheScope';
 import { createSocialSignInPort } from './platform/socialSignIn';
 import { ServiceTestBed } from './testing/serviceTestBed';
 
@@ -236,5 +237,39 @@ describe('buildAppGraph', () => {
       'AppleAuth Exception: Bad state: AppleAuth error: SignInWithAppleException',
     );
     expect(apple.data.authenticationAborted).toBe(false);
+  });
+});
+
+describe('deferredPictureCache', () => {
+  const PICTURE = { uri: 'data:image/png;base64,AA' };
+  const memoryCache: PictureCache = {
+    peek: (url) => (url === 'https://pictures.test/a.png' ? PICTURE : undefined),
+    load: () => Promise.resolve(PICTURE),
+    allows: () => false,
+  };
+  const httpsOnly = () => ({ allows: (url: string) => url.startsWith('https:') });
+
+  it('answers the policy and peeks at nothing before the cache is made, then uses the one made', async () => {
+    const make = jest.fn(() => Promise.resolve(memoryCache));
+    const cache = deferredPictureCache(httpsOnly, make);
+    expect(cache.allows('https://pictures.test/a.png')).toBe(true);
+    expect(cache.allows('http://pictures.test/a.png')).toBe(false);
+    expect(cache.peek('https://pictures.test/a.png')).toBeUndefined();
+    expect(make).not.toHaveBeenCalled();
+
+    await expect(Promise.all([cache.load('x'), cache.load('y')])).resolves.toEqual([PICTURE, PICTURE]);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(cache.peek('https://pictures.test/a.png')).toBe(PICTURE);
+  });
+
+  it('makes the cache again for the next picture when its code could not be fetched', async () => {
+    const make = jest
+      .fn<Promise<PictureCache>, []>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(memoryCache);
+    const cache = deferredPictureCache(httpsOnly, make);
+    await expect(cache.load('x')).rejects.toThrow('offline');
+    await expect(cache.load('x')).resolves.toBe(PICTURE);
+    expect(make).toHaveBeenCalledTimes(2);
   });
 });

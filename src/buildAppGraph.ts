@@ -2,12 +2,12 @@ import type { AppConfiguration } from './config/AppConfiguration';
 import { type AppWideBlocs, createAppWideBlocs } from './blocs/main/appWideBlocs';
 import { AppBloc } from './core/blocs/app/AppBloc';
 import type { BaseRepositoryIF } from './core/data/BaseRepositoryIF';
+import { ConnectionException } from './core/data/DataExceptions';
 import { ApiMapper } from './core/data/mappers/ApiMapper';
 import { AccountRepositoryImpl } from './core/data/repositories/AccountRepositoryImpl';
 import { AppDataRepositoryImpl } from './core/data/repositories/AppDataRepositoryImpl';
 import type { GraphQLQueryTransport } from './core/data/repositories/BaseGraphQLClientRepository';
 import {
-  createMenuTransport,
   createRestTransport,
   type NetworkClientParts,
   type TransportOptions,
@@ -39,7 +39,7 @@ import { type ServiceFactories, ServiceInjector } from './core/injectors/Service
 import type { DataConfig } from './DataConfig';
 import { ClientCache } from './data/impls/ClientCache';
 import { ClientRepository } from './data/impls/ClientRepository';
-import { appImageCache } from './data/impls/imageCache/appImageCache';
+import { appImageAddressPolicy } from './data/impls/imageCache/appImageAddressPolicy';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
@@ -99,7 +99,9 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
     repositories,
     services,
     pushService,
-    pictureCache: deferredPictureCache(appImageCache),
+    pictureCache: deferredPictureCache(appImageAddressPolicy, async () =>
+      (await import('./data/impls/imageCache/appImageCache')).appImageCache(),
+    ),
     createAppBloc: (configuration, dataConfig) =>
       new AppBloc(configuration, dataConfig, {
         pushService,
@@ -148,7 +150,12 @@ function repositoryFactories(options: AppGraphOptions): RepositoryFactories {
       MESSAGES: (context) => new MessagesRepositoryImpl(deferredRest(context), context.cache),
       MENU: (context) =>
         new MenuRepositoryImpl(
-          deferredGraphQL(() => createMenuTransport(partsOf(context), options.transport)),
+          deferredGraphQL(async () =>
+            (await import('./core/data/repositories/createMenuTransport')).createMenuTransport(
+              partsOf(context),
+              options.transport,
+            ),
+          ),
         ),
     },
   };
@@ -171,20 +178,43 @@ function serviceFactories(ports: PlatformPorts): Required<ServiceFactories> {
   };
 }
 
-/** The GraphQL transport made on the first menu query. */
-function deferredGraphQL(make: () => GraphQLQueryTransport): GraphQLQueryTransport {
-  let transport: GraphQLQueryTransport | undefined;
-  return { query: (...request) => (transport ??= make()).query(...request) };
+/** The GraphQL transport made on the first menu query, its code fetched then. */
+function deferredGraphQL(make: () => Promise<GraphQLQueryTransport>): GraphQLQueryTransport {
+  let making: Promise<GraphQLQueryTransport> | undefined;
+  const made = (): Promise<GraphQLQueryTransport> =>
+    (making ??= make().catch((error: unknown) => {
+      // Code that could not be fetched is asked for again by the next query; without it no query
+      // can go out, as when the GraphQL library itself cannot be fetched.
+      making = undefined;
+      throw new ConnectionException(error instanceof Error ? error.message : '');
+    }));
+  return { query: async (...request) => (await made()).query(...request) };
 }
 
-/** The picture cache made when an image view first asks for a picture. */
-function deferredPictureCache(make: () => PictureCache): PictureCache {
+/**
+ * The picture cache made when an image view first asks for a picture, its code (the cache, its
+ * database and SQLite) fetched then. Until it is made no picture is in its memory; whether an
+ * address is downloaded at all is the build's policy, known without it.
+ */
+export function deferredPictureCache(
+  policy: () => { allows(url: string): boolean },
+  make: () => Promise<PictureCache>,
+): PictureCache {
   let cache: PictureCache | undefined;
-  const made = (): PictureCache => (cache ??= make());
+  let making: Promise<PictureCache> | undefined;
+  const made = (): Promise<PictureCache> =>
+    (making ??= make().then(
+      (madeCache) => (cache = madeCache),
+      (error: unknown) => {
+        // A cache whose code could not be fetched is asked for again by the next picture.
+        making = undefined;
+        throw error;
+      },
+    ));
   return {
-    peek: (url) => made().peek(url),
-    load: (url) => made().load(url),
-    allows: (url) => made().allows(url),
+    peek: (url) => cache?.peek(url),
+    load: async (url) => (await made()).load(url),
+    allows: (url) => policy().allows(url),
   };
 }
 

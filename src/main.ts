@@ -16,6 +16,7 @@ import { inlineJsonRunner } from './core/utils/backgroundJson';
 import { ClientCache } from './data/impls/ClientCache';
 import { Initializer } from './Initializer';
 import { CardFormWebView } from './platform/cardFormWebView';
+import { installSharedChunkLoading } from './platform/bundleLoading';
 import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
 import { createMapView } from './platform/maps';
 import { PlatformPorts } from './platform/PlatformPorts';
@@ -33,6 +34,8 @@ import { PlatformViews } from './ui/utils/PlatformViews';
  * start-up work may finish) and starts the initializer, without waiting for it.
  */
 export function main(): void {
+  // Before anything asks for code on demand.
+  installSharedChunkLoading();
   // The pictures of the painted first screen are fetched while start-up runs.
   prepaintedPage();
   const showTestHooks = areTestHooksEnabled();

@@ -1620,6 +1620,21 @@ export class S {
     return plainMessage('checkout_order_btn');
   }
 
+  /** "We did not hear back whether your money was added. Tap Add again to check: your card wi…" */
+  get addmoney_outcomeunknown_msg(): string {
+    return plainMessage('addmoney_outcomeunknown_msg');
+  }
+
+  /** "We did not hear back whether your order went through. Tap Retry to check again: you wil…" */
+  get checkout_orderoutcomeunknown_msg(): string {
+    return plainMessage('checkout_orderoutcomeunknown_msg');
+  }
+
+  /** "We couldn't confirm your order" */
+  get checkout_orderoutcomeunknown_title(): string {
+    return plainMessage('checkout_orderoutcomeunknown_title');
+  }
+
   /** "Sorry, but we are unable to create your order. Please try again later." */
   get checkout_orderreject_msg(): string {
     return plainMessage('checkout_orderreject_msg');

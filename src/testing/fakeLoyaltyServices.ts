@@ -1,5 +1,7 @@
 import { AccountList } from '../core/domain/entities/account/AccountList';
+import type { AutoReload } from '../core/domain/entities/account/AutoReload';
 import { AutoReloadList } from '../core/domain/entities/account/AutoReloadList';
+import { PrimitiveServiceEntity } from '../core/domain/entities/common/PrimitiveServiceEntity';
 import { ValueEntity } from '../core/domain/entities/common/ValueEntity';
 import { PeltDiscountList } from '../core/domain/entities/discount/PeltDiscountList';
 import { LoyaltyInfo } from '../core/domain/entities/loyalty/LoyaltyInfo';
@@ -43,6 +45,9 @@ export class FakeAccountService
       | 'registerAccount'
       | 'transferFunds'
       | 'getAutoReloadList'
+      | 'createAutoReloadRule'
+      | 'updateAutoReloadRule'
+      | 'deleteAutoReloadRule'
     >
 {
   readonly calls: [string, ...unknown[]][] = [];
@@ -56,6 +61,11 @@ export class FakeAccountService
   register: Answer<ServiceResult<ValueEntity>> = ok(new ValueEntity(undefined));
   transfer: Answer<ServiceResult<ValueEntity>> = ok(new ValueEntity(undefined));
   autoReloads: Answer<ServiceResult<AutoReloadList>> = ok(new AutoReloadList([]));
+  createRule: Answer<ServiceResult<PrimitiveServiceEntity<string>>> = ok(
+    new PrimitiveServiceEntity<string>('rule-1'),
+  );
+  updateRule: Answer<ServiceResult<ValueEntity>> = ok(new ValueEntity(undefined));
+  deleteRule: Answer<ServiceResult<ValueEntity>> = ok(new ValueEntity(undefined));
 
   /** The names of the operations called, in order. */
   get names(): string[] {
@@ -100,6 +110,21 @@ export class FakeAccountService
   getAutoReloadList(accountId: string) {
     this.calls.push(['getAutoReloadList', accountId]);
     return this.autoReloads();
+  }
+
+  createAutoReloadRule(accountId: string, rule: AutoReload) {
+    this.calls.push(['createAutoReloadRule', accountId, rule]);
+    return this.createRule();
+  }
+
+  updateAutoReloadRule(accountId: string, rule: AutoReload) {
+    this.calls.push(['updateAutoReloadRule', accountId, rule]);
+    return this.updateRule();
+  }
+
+  deleteAutoReloadRule(accountId: string, ruleId: string) {
+    this.calls.push(['deleteAutoReloadRule', accountId, ruleId]);
+    return this.deleteRule();
   }
 }
 

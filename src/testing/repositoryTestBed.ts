@@ -7,11 +7,8 @@ import { DataException } from '../core/data/DataExceptions';
 import { ApiMapper } from '../core/data/mappers/ApiMapper';
 import type { BaseRepositoryIF } from '../core/data/BaseRepositoryIF';
 import type { AuthRepositoryImpl } from '../core/data/repositories/AuthRepositoryImpl';
-import {
-  createMenuTransport,
-  createRestTransport,
-  type NetworkClientParts,
-} from '../core/data/repositories/createRestTransport';
+import { createMenuTransport } from '../core/data/repositories/createMenuTransport';
+import { createRestTransport, type NetworkClientParts } from '../core/data/repositories/createRestTransport';
 import { UserTokensModel } from '../core/data/network/UserTokensModel';
 import { Clock } from '../core/utils/Clock';
 import { TokensUtils } from '../data/impls/TokensUtils';

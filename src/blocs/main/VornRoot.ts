@@ -17,7 +17,7 @@ import { readDevicePreferredLocales } from '../../core/localization/deviceLocale
 import type { DataConfig } from '../../DataConfig';
 import type { LogServiceImpl } from '../../LogServiceImpl';
 import type { DynamicLinksPort, LinkSource } from '../../platform/dynamicLinks/types';
-import { ComponentFactory } from '../../ui/utils/ComponentFactory';
+import { configureComponentFlavor } from '../../ui/utils/componentFlavor';
 import { NavigationUtils } from '../../ui/utils/NavigationUtils';
 import { type AppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 import { LinkIntake } from './LinkIntake';
@@ -97,7 +97,7 @@ export class VornRoot {
 
     const prefix = ValidationUtils.dynamicLinkPrefixOf(this.appBloc.state.dynamicLinkUrl);
     const dynamicLinks = dependencies.dynamicLinks?.(prefix) ?? graph.ports.dynamicLinks(prefix);
-    ComponentFactory.initialize(this.appBloc.state.flavor);
+    configureComponentFlavor(this.appBloc.state.flavor);
     if (!appOpenSent) {
       appOpenSent = true;
       this.logger.logAppOpen();

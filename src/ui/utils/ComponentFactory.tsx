@@ -14,6 +14,7 @@ import { WideActionButton } from '../components/buttons/WideActionButton';
 import type { AppTheme } from '../theme/BaseTheme';
 import { FavoriteLocationColor } from './FavoriteLocationColor';
 import { scale } from './extensions/mediaQueryScaling';
+import { configuredComponentFlavor, resetComponentFlavorForTests } from './componentFlavor';
 import { featureComponent, type MenuListElementType } from './FeatureComponentRegistry';
 import { DolmReleaseInfo, ReleaseInfo, type ReleaseInfoContext } from './ReleaseInfo';
 
@@ -73,8 +74,15 @@ export class ComponentFactory {
     return ComponentFactory._singleton;
   }
 
-  /** The factory of this run; asking before the application root made it is a programming error. */
+  /**
+   * The factory of this run, made in the flavour the application root configured when it is
+   * first asked for; asking before the root configured one is a programming error.
+   */
   static get instance(): ComponentFactory {
+    const configured = configuredComponentFlavor();
+    if (ComponentFactory._singleton === undefined && configured !== undefined) {
+      ComponentFactory._singleton = new ComponentFactory(configured.flavor);
+    }
     const factory = ComponentFactory._singleton;
     if (factory === undefined) {
       throw new Error('ComponentFactory read before the application root created it');
@@ -85,6 +93,7 @@ export class ComponentFactory {
   /** Lets a test start from no factory. */
   static resetForTests(): void {
     ComponentFactory._singleton = undefined;
+    resetComponentFlavorForTests();
   }
 
   private get isDolm(): boolean {

@@ -1,18 +1,30 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { BottomSheetRouteScreen } from './BottomSheetRouteScreen';
 import { DialogRouteScreen } from './DialogUtils';
 import { ProgressOverlayScreen } from './LoadingOverlay';
 import { ModalRouteName } from './modalRouteNames';
+import { onDemand } from './onDemand';
+
+interface ModalRouteProps {
+  readonly route: { readonly key: string; readonly params?: unknown };
+}
 
 /** A screen the root stack must hold for the app's dialogs, sheets and progress overlay. */
 export interface ModalRouteConfig {
   readonly name: ModalRouteName;
-  readonly component: (props: {
-    readonly route: { readonly key: string; readonly params?: unknown };
-  }) => ReactNode;
+  readonly component: (props: ModalRouteProps) => ReactNode;
   readonly options: NativeStackNavigationOptions;
+}
+
+// A sheet's code (its layouts and the pictures they draw) is fetched when the first sheet opens.
+const OnDemandBottomSheetRoute = onDemand(
+  async () => (await import('./BottomSheetRouteScreen')).BottomSheetRouteScreen,
+  'nothing',
+);
+
+function BottomSheetRouteScreen(props: ModalRouteProps) {
+  return <OnDemandBottomSheetRoute {...props} />;
 }
 
 const TRANSPARENT: NativeStackNavigationOptions = {

@@ -1,9 +1,7 @@
 import type { DataConfig } from '../../../DataConfig';
 import type { ClientCache } from '../../../data/impls/ClientCache';
-import { GraphQLRepository } from '../../../data/impls/GraphQLRepository';
 import { HttpRepository } from '../../../data/impls/HttpRepository';
 import { NetworkClientProvider } from '../../../data/impls/NetworkClientProvider';
-import { ProxyGraphQLRepository } from '../../../data/impls/ProxyGraphQLRepository';
 import { ProxyRepository } from '../../../data/impls/ProxyRepository';
 import type { DataLoggerIF } from '../DataLoggerIF';
 import type { ApiMapper } from '../mappers/ApiMapper';
@@ -49,22 +47,4 @@ export function createRestTransport(
     ...options,
   });
   return { proxy: new ProxyRepository(http, auth), auth };
-}
-
-/** The transport of the menu repository: the GraphQL transport behind its renewing proxy. */
-export function createMenuTransport(
-  parts: NetworkClientParts,
-  options: TransportOptions = {},
-): ProxyGraphQLRepository {
-  const graphQL = new GraphQLRepository(
-    parts.logger,
-    parts.config,
-    NetworkClientProvider.getNetworkClient(),
-    parts.mapper,
-    options,
-  );
-  return new ProxyGraphQLRepository(
-    graphQL,
-    new AuthRepositoryImpl(parts.config, parts.cache, parts.logger, options),
-  );
 }

@@ -1,15 +1,12 @@
-import { AppSettings } from '../../../config/AppSettings';
 import { FirstScreen } from '../../../core/utils/FirstScreen';
-import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { NetworkClientProvider } from '../NetworkClientProvider';
+import { appImageAddressPolicy } from './appImageAddressPolicy';
 import { openExpoSqlDatabase } from './expoSqlDatabase';
-import { ImageAddressPolicy } from './ImageAddressPolicy';
 import { ImageCache, type ImageCacheStorage } from './ImageCache';
 import { ImageCacheIndex } from './ImageCacheIndex';
 import { SqlImageFileStore } from './ImageFileStore';
 import { createPictureSources } from './pictureSources';
 
-const TAG = 'ImageCache';
 const DATABASE_NAME = 'image_cache.db';
 /**
  * A database not open after this long is given up for the run: pictures then come from the
@@ -18,16 +15,6 @@ const DATABASE_NAME = 'image_cache.db';
 const OPEN_TIME_LIMIT_MILLIS = 60_000;
 
 let shared: ImageCache | undefined;
-
-function policyOfThisBuild(): ImageAddressPolicy {
-  try {
-    return ImageAddressPolicy.fromSettings(AppSettings.current());
-  } catch (error) {
-    // Without readable settings nothing but https is trusted.
-    LoggerUtils.logError(TAG, error);
-    return ImageAddressPolicy.of({ release: true });
-  }
-}
 
 async function openStorage(): Promise<ImageCacheStorage> {
   // Opening the database (and starting SQLite's worker) is work the first screen does not need; a
@@ -53,7 +40,7 @@ export function appImageCache(): ImageCache {
   shared ??= new ImageCache({
     openStorage,
     client: NetworkClientProvider.getNetworkClient(),
-    policy: policyOfThisBuild(),
+    policy: appImageAddressPolicy(),
     sources: createPictureSources(),
   });
   return shared;

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import {
-  ItemSelectionDialog,
   ItemSelectionDialogContainer,
   type ItemSelectionDialogContainerProps,
   ItemSelectionDialogHost,
 } from './ItemSelectionDialog';
+import { ItemSelectionDialog, ItemSelectionDialogSlot } from './itemSelectionDialogStore';
 
 const cards = ['VISA 1111', 'MC 2222', 'AMEX 3333'];
 
@@ -113,5 +113,21 @@ describe('ItemSelectionDialog', () => {
     expect(screen.queryByText('VISA 1111')).toBeNull();
     expect(onItemSelected).not.toHaveBeenCalled();
     expect(ItemSelectionDialog.openCount).toBe(0);
+  });
+
+  it("is drawn in the root's slot, which fetches the chooser when the first one opens", async () => {
+    render(<ItemSelectionDialogSlot />);
+    expect(screen.toJSON()).toBeNull();
+    act(() => {
+      ItemSelectionDialog.showItemSelectionDialog({
+        title: 'Payment method',
+        items: cards,
+        itemBuilder: (item) => <Text>{item}</Text>,
+        popOnAction: true,
+      });
+    });
+    expect(await screen.findByText('VISA 1111')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('item_selection_dialog_barrier'));
+    expect(screen.toJSON()).toBeNull();
   });
 });

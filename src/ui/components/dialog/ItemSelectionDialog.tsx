@@ -1,23 +1,14 @@
-import { type ReactElement, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { deepEquals } from '../../../core/Equatable';
 import { argb, TRANSPARENT } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ArrowDropUpIcon } from '../icons/AppIcons';
-
-export interface ItemSelectionDialogArgs<T> {
-  readonly title: string;
-  readonly items: readonly T[];
-  readonly itemBuilder: (item: T) => ReactElement;
-  /** The view under the list; nothing (or no builder) leaves no action area at all. */
-  readonly actionBuilder?: () => ReactElement | null | undefined;
-  readonly onActionPressed?: () => void;
-  /** Told only of a newly chosen item. */
-  readonly onItemSelected?: (item: T) => void;
-  readonly popOnAction: boolean;
-  readonly selectedItem?: T;
-}
+import {
+  closeItemSelectionDialog,
+  type ItemSelectionDialogArgs,
+  useOpenItemSelectionDialogs,
+} from './itemSelectionDialogStore';
 
 export const ITEM_SELECTION_TITLE_KEY = 'item_selection_dialog_title';
 export const ITEM_SELECTION_CONTENT_KEY = 'item_selection_dialog_content_sizedbox';
@@ -129,58 +120,12 @@ export function ItemSelectionDialogContainer<T>({
   );
 }
 
-interface OpenDialog {
-  readonly id: number;
-  readonly args: ItemSelectionDialogArgs<unknown>;
-}
-
-let openDialogs: readonly OpenDialog[] = [];
-let nextId = 1;
-const listeners = new Set<() => void>();
-
-function publish(next: readonly OpenDialog[]): void {
-  openDialogs = next;
-  for (const listener of listeners) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function close(id: number): void {
-  publish(openDialogs.filter((dialog) => dialog.id !== id));
-}
-
-export const ItemSelectionDialog = {
-  /**
-   * Opens the chooser over the current screen and returns at once; the choice and the action
-   * reach the caller only through the callbacks. A tap outside closes it without a choice. The
-   * dialog is drawn by the `ItemSelectionDialogHost` near the root of the app.
-   */
-  showItemSelectionDialog<T>(args: ItemSelectionDialogArgs<T>): void {
-    const id = nextId;
-    nextId += 1;
-    publish([...openDialogs, { id, args: args as ItemSelectionDialogArgs<unknown> }]);
-  },
-
-  /** How many choosers are open; for tests and for the root's back-button handling. */
-  get openCount(): number {
-    return openDialogs.length;
-  },
-
-  /** Closes every open chooser without a choice. */
-  closeAll(): void {
-    publish([]);
-  },
-} as const;
-
 /** Draws the open choosers; the application root places one above every screen. */
 export function ItemSelectionDialogHost() {
-  const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
+  const dialogs = useOpenItemSelectionDialogs();
   const top = dialogs.length === 0 ? undefined : dialogs[dialogs.length - 1];
   if (top === undefined) return null;
-  const onClose = () => close(top.id);
+  const onClose = () => closeItemSelectionDialog(top.id);
   return (
     <Modal transparent visible onRequestClose={onClose} animationType="fade">
       <View style={styles.screen}>

@@ -12,5 +12,6 @@ export const OrderRoute = {
   MEALS: 'main/multi_combo_select',
   CART: 'main/order_cart',
   CHECKOUT: 'main/order_checkout',
+  REVIEW: 'main/order_review',
 } as const;
 export type OrderRoute = (typeof OrderRoute)[keyof typeof OrderRoute];

@@ -32,8 +32,8 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   ModifiersScreen: () => import('../ordering/modifiers/ModifiersScreen'),
   MealsSelectionScreen: () => import('../ordering/meals/MealsSelectionScreen'),
   CartScreen: () => import('../ordering/CartScreen'),
-  CheckoutScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
-  OrderReviewScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  CheckoutScreen: () => import('../ordering/checkout/CheckoutScreen'),
+  OrderReviewScreen: () => import('../ordering/checkout/OrderReviewScreen'),
   // Offers and loyalty.
   OfferDetailScreen: () => import('../offers/OfferDetailScreen'),
   RewardsScreen: () => import('../loyalty/RewardsScreen'),
@@ -41,7 +41,7 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   BonusesScreen: () => import('../loyalty/BonusesScreen'),
   LoyaltyAccountScreen: () => import('../loyalty/LoyaltyAccountScreen'),
   LoyaltyCardScreen: () => import('../loyalty/LoyaltyCardScreen'),
-  AutoTopUpScreen: () => import('./tab_rootscreens/tabPlaceholderScreens'),
+  AutoTopUpScreen: () => import('../autoTopUp/AutoTopUpScreen'),
   // Locations.
   LocationDetailsScreen: () => import('./TabLocationDetailsPage'),
   // Profile, messages and more.

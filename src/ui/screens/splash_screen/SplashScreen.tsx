@@ -2,17 +2,18 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
-import { AuthenticationBloc } from '../../../core/blocs/authentication/AuthenticationBloc';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
+import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { LOGO_ASSET } from '../../components/appbars/HeaderBrandImage';
 import { registerBrandLogos } from '../../components/images/brandLogos';
 import { imageAsset } from '../../components/images/assetRegistry';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
+import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { SplashFlow } from './SplashFlow';
+import { StoredSignInCheck } from './StoredSignInCheck';
 
 registerBrandLogos();
 
@@ -27,46 +28,49 @@ const SETTLED_SIZE = 0.45;
 const GROWN_SIZE = 0.5;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
+const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/AuthenticationBloc');
+
 /**
  * The first screen of every run: the brand logo grows and settles while the app learns whether
  * the store offers an update and reads its package information; then the stored sign-in is
  * checked and the screen gives way to the route it leads to. It owns the authentication bloc of
- * that check; the route it opens replaces it and closes that bloc.
+ * that check, made when the check starts; the route it opens replaces it and closes that bloc.
  */
 export function SplashScreen(_props: { readonly routeName?: string }) {
   const appBloc = useBloc(AppBloc);
   const sessionBloc = useBloc(SessionBloc);
-  return (
-    <BlocProvider create={() => [new AuthenticationBloc(appBloc, sessionBloc)]}>
-      <SplashContent />
-    </BlocProvider>
-  );
-}
-
-function SplashContent() {
-  const appBloc = useBloc(AppBloc);
-  const sessionBloc = useBloc(SessionBloc);
   const messagesBloc = useBloc(MessagesBloc);
-  const authBloc = useBloc(AuthenticationBloc);
   const theme = useTheme();
   const window = useWindowDimensions();
   const appName = useBlocState(appBloc, (state) => state.appDisplayName);
 
-  const [flow] = useState(
-    () =>
-      new SplashFlow({
-        appBloc,
-        sessionBloc,
-        authBloc,
-        messagesBloc,
-        pushAndRemove: (route, params) => void NavigationUtils.pushAndRemove(route, params),
-        navigateToDeepLink: (link, menu) => NavigationUtils.navigateToDeepLink(link, menu),
-        logError: (tag, error) => LoggerUtils.logError(tag, error),
-      }),
-  );
+  const [{ flow, signInCheck }] = useState(() => {
+    const check: StoredSignInCheck = new StoredSignInCheck({
+      makeBloc: async () => new (await loadAuthenticationBloc()).AuthenticationBloc(appBloc, sessionBloc),
+      onState: (state) => splashFlow.onAuthenticationState(state),
+      logError: (error) => LoggerUtils.logError('SplashScreen', error),
+    });
+    const splashFlow: SplashFlow = new SplashFlow({
+      appBloc,
+      sessionBloc,
+      authBloc: check,
+      messagesBloc,
+      pushAndRemove: (route, params) => void NavigationUtils.pushAndRemove(route, params),
+      navigateToDeepLink: (link, menu) => NavigationUtils.navigateToDeepLink(link, menu),
+      logError: (tag, error) => LoggerUtils.logError(tag, error),
+    });
+    return { flow: splashFlow, signInCheck: check };
+  });
+  useEffect(() => {
+    // Fetched once the first screen is up, while the logo grows, so that the check does not wait
+    // for it.
+    FirstScreen.afterShown(() => {
+      loadAuthenticationBloc().catch(() => undefined);
+    });
+    return () => signInCheck.close();
+  }, [signInCheck]);
   useBlocListener(appBloc, (state) => flow.onAppState(state));
   useBlocListener(sessionBloc, (state) => flow.onSessionState(state));
-  useBlocListener(authBloc, (state) => flow.onAuthenticationState(state));
   // After the listeners above: they subscribe first.
   useEffect(() => flow.start(), [flow]);
 

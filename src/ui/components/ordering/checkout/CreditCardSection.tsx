@@ -70,6 +70,11 @@ export interface CreditCardSectionProps {
   readonly createOrder?: () => void;
   /** Runs after a card is saved. */
   readonly addCardCallback?: () => void;
+  /**
+   * Runs once for a card saved from this section's own form (never for a card saved elsewhere
+   * meanwhile), with the card the save names; none when the save named no card.
+   */
+  readonly onOwnCardSaved?: (card: CreditCard | undefined) => void;
   readonly cvvFocusNode?: Ref<TextInput>;
   /** Close the enclosing sheet once a card is saved. */
   readonly popOnCardAdded?: boolean;
@@ -117,6 +122,7 @@ export function CreditCardSection({
   payWithCreditCard,
   createOrder,
   addCardCallback,
+  onOwnCardSaved,
   cvvFocusNode,
   popOnCardAdded = false,
   showQuilletForm = true,
@@ -139,6 +145,8 @@ export function CreditCardSection({
   const orderPlaced = useRef(false);
   // Only the section whose form asked for the save reports that it failed.
   const saveAsked = useRef(false);
+  // The payment reference of the card this section's form asked to save, until its answer.
+  const askedToken = useRef<string | undefined>(undefined);
 
   const linked = useRef<CreditCardBloc | undefined>(undefined);
   if (linked.current !== creditCardBloc) {
@@ -160,8 +168,8 @@ export function CreditCardSection({
     };
   }, [creditCardBloc, cvvController]);
 
-  const latest = useRef({ addCardCallback, popOnCardAdded, sheet, s });
-  latest.current = { addCardCallback, popOnCardAdded, sheet, s };
+  const latest = useRef({ addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s });
+  latest.current = { addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s };
   useBlocListener(creditCardBloc, (next) => {
     const texts = latest.current.s;
     if (!(next instanceof CreditCardUpdatedState)) LoadingOverlay.of().stopLoading();
@@ -176,7 +184,10 @@ export function CreditCardSection({
         creditCardBloc.getUserCardsData(),
       );
     } else if (next instanceof CreditCardBlocCardSavedState) {
+      const own = saveAsked.current && askedToken.current === next.currentCardToken;
       saveAsked.current = false;
+      askedToken.current = undefined;
+      if (own) latest.current.onOwnCardSaved?.(next.savedCard);
       latest.current.addCardCallback?.();
       if (latest.current.popOnCardAdded) BottomSheetNavigationUtils.popToMain(latest.current.sheet);
     }
@@ -210,6 +221,7 @@ export function CreditCardSection({
         return;
       case 'save':
         saveAsked.current = true;
+        askedToken.current = outcome.card.paymentReference;
         creditCardBloc.saveCreditCard(outcome.card);
         return;
       case 'dropped':

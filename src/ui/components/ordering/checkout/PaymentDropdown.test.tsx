@@ -3,7 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { savedCard } from '../../../../testing/creditCardFixtures';
 import { withAppProviders } from '../../../../testing/uiTestProviders';
-import { ItemSelectionDialog, ItemSelectionDialogHost } from '../../dialog/ItemSelectionDialog';
+import { ItemSelectionDialogHost } from '../../dialog/ItemSelectionDialog';
+import { ItemSelectionDialog } from '../../dialog/itemSelectionDialogStore';
 import { type PaymentDropdownProps, PaymentDropdown } from './PaymentDropdown';
 
 const VISA = savedCard('card-1', '1234', 'VISA');

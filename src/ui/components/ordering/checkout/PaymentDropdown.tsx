@@ -4,7 +4,7 @@ import type { CreditCard } from '../../../../core/domain/entities/creditcard/Cre
 import { useS } from '../../../../core/localization/LocalizationScope';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { CreditCardIcon } from '../../../utils/extensions/CreditCardIcon';
-import { ItemSelectionDialog } from '../../dialog/ItemSelectionDialog';
+import { ItemSelectionDialog } from '../../dialog/itemSelectionDialogStore';
 import { AddIcon, ArrowDropDownIcon, PaymentCardIcon } from '../../icons/PaymentIcons';
 
 export interface PaymentDropdownProps {

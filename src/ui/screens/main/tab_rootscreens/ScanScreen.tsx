@@ -23,6 +23,10 @@ import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigation
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { scale } from '../../../utils/extensions/mediaQueryScaling';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
+import { TextController } from '../../../utils/TextController';
+import { AutoTopUpScreenPayload } from '../../autoTopUp/autoTopUpPayloads';
+import { registerAddMoneySheets } from '../../ordering/addMoney/addMoneySheets';
+import { AddMoneyScreenPayload } from '../../ordering/addMoney/AddMoneyScreenPayload';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 
 const TAG = 'ScanScreen';
@@ -30,26 +34,6 @@ export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
 export const ADD_MONEY_ROUTE = 'main/add_money';
 export const AUTO_TOP_UP_ROUTE = 'main/scan/auto_topup_settings';
 const QR_SIZE_AT_320 = 154;
-
-/**
- * What the add-money sheet is opened with: not a checkout, the pickup time not in question, a
- * top-up from the scan tab, nothing suggested, and "close" on its success sheet. (The sheet
- * belongs to the checkout screens; until they take the route, the route shows its placeholder.)
- */
-export interface AddMoneyRequest {
-  readonly isCheckout: false;
-  readonly isPickupTimeAvailable: false;
-  readonly isTopUp: true;
-  readonly suggestedAmount: 0;
-  readonly successButtonLabel: string;
-}
-
-/** What the automatic top-up screen is opened with. */
-export interface AutoTopUpRequest {
-  readonly accountId: string | undefined;
-  readonly autoReload: unknown;
-  readonly onChanged: () => void;
-}
 
 export interface ScanScreenProps extends MainTabRootScreenProps {
   /**
@@ -81,25 +65,20 @@ export function ScanScreen({ tabSelectionStream, screenKey, autoTopUpEnabled = f
   const state = useBlocState(bloc);
 
   const openAddMoney = () => {
-    const request: AddMoneyRequest = {
-      isCheckout: false,
-      isPickupTimeAvailable: false,
-      isTopUp: true,
-      suggestedAmount: 0,
-      successButtonLabel: s.common_close_btn,
-    };
-    BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY_ROUTE, request)
+    registerAddMoneySheets();
+    const payload = new AddMoneyScreenPayload(new TextController(), 0, s.common_close_btn);
+    BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY_ROUTE, payload, { isRootBootSheet: true })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => bloc.getScanInfo());
   };
 
   const openAutoTopUp = () => {
-    const request: AutoTopUpRequest = {
-      accountId: state.accountId,
-      autoReload: state.autoReloadsList?.autoReloads?.[0],
-      onChanged: () => bloc.getScanInfo(),
-    };
-    void NavigationUtils.navigateToRoute(AUTO_TOP_UP_ROUTE, { params: request });
+    const payload = new AutoTopUpScreenPayload(
+      state.accountId ?? '',
+      state.autoReloadsList?.autoReloads?.[0],
+      () => bloc.getScanInfo(),
+    );
+    void NavigationUtils.navigateToRoute(AUTO_TOP_UP_ROUTE, { params: payload });
   };
 
   return (

@@ -1,0 +1,212 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { guardPage } from './pageGuard';
+import {
+  businessTime,
+  CONDADO,
+  control,
+  openOrderTab,
+  orderAt,
+  problems,
+  startSignedIn,
+} from './orderingHelpers';
+
+// Paying for an order against the sandbox: from the balance, with the seed customer's saved card
+// and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
+// and the order-placed screen. Each journey checks what reached the platform: one order per
+// attempt, whatever was tapped twice.
+
+test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
+
+const CREATE_AND_SUBMIT = '/corvane/order/online-order/dunmo/create-and-submit';
+const CREATE = '/corvane/order/online-order/dunmo/create';
+const COMMIT = '/corvane/order/online-order/dunmo/submit-order/*';
+const PAYMENT_RECORD = '/corvane/order/online-order/dunmo/payment/**';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/checkout/${name}.png` });
+
+test.beforeEach(async () => {
+  await control.reset();
+  await control.setClock(businessTime(14, 22));
+});
+
+/** A Classic Burger in the cart of Río Piedras, ASAP at the counter, then the checkout. */
+async function openCheckout(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_screen')).toBeVisible();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+}
+
+/** The requests of a path the platform received. */
+const sent = (path: string, method = 'POST') => control.requests({ method, path });
+
+/** The card and security code a create-and-submit body carries. */
+function paymentItemOf(body: unknown): Record<string, unknown> {
+  const fields = (body ?? {}) as { readonly creditCardId?: unknown; readonly cvv?: unknown };
+  return { creditCardId: fields.creditCardId, cvv: fields.cvv };
+}
+
+test('paid from the balance: one order without a card, the order-placed screen, an empty cart', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await shot(page, '01-checkout');
+  await page.getByTestId('checkout_rewards_checkbox').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
+  await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
+  await shot(page, '02-covered-by-balance');
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  await expect(page.getByTestId('order_review_screen_product_number')).toHaveText(/^\S+$/);
+  await expect(page.getByTestId('order_review_screen_pickup')).toHaveText('Counter pickup: ASAP');
+  await shot(page, '03-order-placed');
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(1);
+  expect(paymentItemOf(orders[0]?.body)).toEqual({ creditCardId: undefined, cvv: undefined });
+
+  await page.goBack();
+  await expect(page.getByTestId('location_bottom_bar')).toBeVisible();
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a saved card pays once with its security code, however often Place Order is clicked', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
+  const placeOrder = page.getByTestId('checkout_place_order_button');
+  await expect(placeOrder).toBeDisabled();
+  await page
+    .getByTestId('checkout_secret_code')
+    .locator('input')
+    .or(page.getByTestId('checkout_secret_code'))
+    .first()
+    .fill('123');
+  await expect(placeOrder).toBeEnabled();
+  await shot(page, '04-saved-card');
+  await placeOrder.dblclick();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(1);
+  expect(paymentItemOf(orders[0]?.body)).toEqual({ creditCardId: 'card-0001', cvv: '123' });
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a declined card says so and keeps the cart; the code must be typed again', async ({ page }) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  const total = await page.getByTestId('checkout_total_price').textContent();
+  await page
+    .getByTestId('checkout_secret_code')
+    .locator('input')
+    .or(page.getByTestId('checkout_secret_code'))
+    .first()
+    .fill('999');
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(
+    page.getByText('Sorry, but we are unable to create your order. Please try again later.'),
+  ).toBeVisible();
+  await shot(page, '05-declined');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('checkout_screen')).toBeVisible();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(total ?? '');
+  await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+  expect(problems(guard).filter((problem) => !problem.includes('402'))).toEqual([]);
+});
+
+test('ATH Móvil: the confirmation, the stand-in paid, one record, one commit, the order-placed screen', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  const total = (await page.getByTestId('checkout_total_price').textContent()) ?? '';
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await expect(page.getByTestId('athm_confirm_go_button')).toBeVisible();
+  await shot(page, '06-athm-confirm');
+  await page.getByTestId('athm_confirm_go_button').click();
+  await expect(page.getByTestId('athm_standin_total')).toHaveText(total);
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('ATH Móvil cancelled says so and records nothing; a commit that fails once is retried for the same order', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_cancel').click();
+  await expect(page.getByText('Payment cancelled. Please try again.')).toBeVisible();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(0);
+
+  await control.addFault({ method: 'PUT', path: COMMIT, status: 500, body: { message: 'down' }, times: 1 });
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(
+    page.getByText('Oops. Something went wrong. Please try again or contact our Customer Service Support.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
+  await shot(page, '07-commit-failed');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const commits = await sent(COMMIT, 'PUT');
+  expect(commits).toHaveLength(2);
+  expect(commits[0]?.path).toBe(commits[1]?.path);
+  // Two hand-overs (the cancelled one and the paid one), one record, no third order.
+  expect(await sent(CREATE)).toHaveLength(2);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
+test('in Spanish the order-placed screen says when the order is picked up', async ({ browser }) => {
+  const context = await browser.newContext({
+    locale: 'es-PR',
+    geolocation: CONDADO,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+  await page.getByRole('tab', { name: 'Ordenar' }).click();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await page.getByTestId('checkout_rewards_checkbox').click();
+  await shot(page, '08-checkout-es');
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('order_review_screen_pickup')).toHaveText(
+    'Counter recogido: Lo antes posible',
+  );
+  await shot(page, '09-order-placed-es');
+  await context.close();
+});

@@ -1,0 +1,233 @@
+import { DateTime } from 'luxon';
+
+import { BlocServiceLookup } from '../base/BlocServiceLookup';
+import { AutoReload } from '../../domain/entities/account/AutoReload';
+import { BaseBalance } from '../../domain/entities/account/BaseBalance';
+import { CreditCard } from '../../domain/entities/creditcard/CreditCard';
+import { DomainServiceType } from '../../domain/services/DomainServiceType';
+import { Clock } from '../../utils/Clock';
+import type { AppBlocState } from '../app/AppBlocState';
+import { ValueEntity } from '../../domain/entities/common/ValueEntity';
+import { FakeAccountService, fails, notOk } from '../../../testing/fakeLoyaltyServices';
+import { installTestBlocServices } from '../../../testing/testBlocServices';
+import { AutoTopUpBloc } from './AutoTopUpBloc';
+import {
+  AutoTopUpBlocCreateRuleState,
+  AutoTopUpBlocErrorState,
+  AutoTopUpBlocInitialState,
+  AutoTopUpBlocLoadingState,
+  type AutoTopUpBlocState,
+  AutoTopUpBlocSuccessfullyCreatedRuleState,
+  AutoTopUpBlocSuccessfullyDeletedRuleState,
+  AutoTopUpBlocSuccessfullyUpdatedRuleState,
+  AutoTopUpBlocUpdateRuleState,
+} from './AutoTopUpBlocState';
+
+const VISA = new CreditCard({ id: 'card-1', lastFour: '1111', type: 'Visa' });
+const MASTER = new CreditCard({ id: 'card-2', lastFour: '4444', type: 'MasterCard' });
+
+function savedRule(fields: { id?: string; card?: string } = {}): AutoReload {
+  return new AutoReload({
+    id: 'id' in fields ? fields.id : 'rule-9',
+    start: '2026-01-01T00:00:00.000',
+    end: '2056-01-01T00:00:00.000',
+    dayOfMonth: 0,
+    storedCreditCardId: fields.card ?? VISA.id,
+    thresholdAmount: new BaseBalance({ currency: 'USD', amount: 1000, formatted: '10.00' }),
+    reloadAmount: new BaseBalance({ currency: 'USD', amount: 2500, formatted: '25.00' }),
+  });
+}
+
+describe('AutoTopUpBloc', () => {
+  let accounts: FakeAccountService;
+  let selected: CreditCard | undefined;
+  let bloc: AutoTopUpBloc;
+  let states: AutoTopUpBlocState[];
+
+  beforeEach(() => {
+    Clock.fixForTesting(DateTime.fromISO('2026-03-10T15:30:00', { zone: 'America/Puerto_Rico' }));
+    accounts = new FakeAccountService();
+    installTestBlocServices({ services: { [DomainServiceType.ACCOUNT]: accounts } });
+    selected = VISA;
+    bloc = new AutoTopUpBloc(
+      { state: { currency: 'USD' } as AppBlocState },
+      {
+        get state() {
+          return { selectedCreditCard: selected };
+        },
+      },
+    );
+    states = [];
+    bloc.stream.subscribe((state) => states.push(state));
+  });
+
+  afterEach(async () => {
+    await bloc.close();
+    Clock.resetForTesting();
+    BlocServiceLookup.install(undefined);
+  });
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const kinds = () => states.map((state) => state.constructor.name);
+
+  it('switching on, off and on again gives the default rule twice, equal but for its start', async () => {
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.switchAutoTopUp(true);
+    await settle();
+    const first = bloc.state.currentAutoReloadSetting;
+    Clock.advanceForTesting(60_000);
+    bloc.switchAutoTopUp(false);
+    bloc.switchAutoTopUp(true);
+    await settle();
+    const second = bloc.state.currentAutoReloadSetting;
+    expect(kinds()).toEqual([
+      'AutoTopUpBlocInitialState',
+      'AutoTopUpBlocCreateRuleState',
+      'AutoTopUpBlocInitialState',
+      'AutoTopUpBlocCreateRuleState',
+    ]);
+    expect(second?.equals(first)).toBe(true);
+    expect(second?.start).not.toBe(first?.start);
+    expect(second?.storedCreditCardId).toBe('card-1');
+    expect([second?.thresholdAmount?.amount, second?.reloadAmount?.amount]).toEqual([0, 0]);
+    expect(accounts.names).toEqual([]);
+  });
+
+  it('switching off a saved rule without an id emits nothing and deletes nothing', async () => {
+    bloc.setAutoTopUp(savedRule({ id: undefined }), 'acc-1');
+    bloc.switchAutoTopUp(false);
+    await settle();
+    expect(kinds()).toEqual(['AutoTopUpBlocInitialState']);
+    expect(bloc.state.isAutoTopUpActive).toBe(true);
+    expect(accounts.names).toEqual([]);
+  });
+
+  it('switching off a saved rule deletes it', async () => {
+    bloc.setAutoTopUp(savedRule(), 'acc-1');
+    bloc.switchAutoTopUp(false);
+    await settle();
+    expect(accounts.calls).toEqual([['deleteAutoReloadRule', 'acc-1', 'rule-9']]);
+    expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocSuccessfullyDeletedRuleState);
+    expect(bloc.state.isAutoTopUpActive).toBe(false);
+    expect(bloc.state.savedAutoReloadSetting).toBeUndefined();
+  });
+
+  it.each([
+    ['refused', () => notOk(new ValueEntity(undefined))],
+    ['thrown', () => fails(new Error('offline'))],
+  ])(
+    'after a %s delete the rules stay, and switching off again sends the delete again',
+    async (_, answer) => {
+      bloc.setAutoTopUp(savedRule(), 'acc-1');
+      accounts.deleteRule = answer();
+      bloc.switchAutoTopUp(false);
+      await settle();
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocErrorState);
+      expect(bloc.state.savedAutoReloadSetting).toEqual(savedRule());
+      expect(bloc.state.currentAutoReloadSetting).toEqual(savedRule());
+      expect(bloc.state.isAutoTopUpActive).toBe(true);
+      accounts.deleteRule = () => Promise.resolve({ isOk: true } as never);
+      bloc.switchAutoTopUp(false);
+      await settle();
+      expect(accounts.names).toEqual(['deleteAutoReloadRule', 'deleteAutoReloadRule']);
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocSuccessfullyDeletedRuleState);
+    },
+  );
+
+  it('a failed update keeps the unsaved change, so it can be saved again', async () => {
+    bloc.setAutoTopUp(savedRule(), 'acc-1');
+    bloc.changeAutoTopUpSetting({ reloadValue: 50 });
+    accounts.updateRule = notOk(new ValueEntity(undefined));
+    bloc.updateAutoTopUpRule();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocErrorState);
+    expect(bloc.state.currentAutoReloadSetting?.reloadAmount?.amount).toBe(5000);
+    expect(bloc.state.hasUnsavedChanges).toBe(true);
+  });
+
+  it('a change of card alone keeps both amounts; choosing the card the rule has changes nothing', async () => {
+    bloc.setAutoTopUp(savedRule(), 'acc-1');
+    Clock.advanceForTesting(60_000);
+    bloc.changeAutoTopUpSetting({ selectedCreditCard: MASTER });
+    await settle();
+    const changed = bloc.state.currentAutoReloadSetting;
+    expect(bloc.state).toBeInstanceOf(AutoTopUpBlocUpdateRuleState);
+    expect(changed?.storedCreditCardId).toBe('card-2');
+    expect([changed?.thresholdAmount?.amount, changed?.reloadAmount?.amount]).toEqual([1000, 2500]);
+    expect(changed?.start).toBe('2026-03-10T15:31:00.000');
+    bloc.changeAutoTopUpSetting({ selectedCreditCard: VISA });
+    await settle();
+    expect(bloc.state.currentAutoReloadSetting?.equals(bloc.state.savedAutoReloadSetting)).toBe(true);
+    expect(bloc.state.hasUnsavedChanges).toBe(false);
+  });
+
+  it.each([
+    [10.0, 25.5, 1000, 2550],
+    [0.1, 50, 10, 5000],
+  ])('a threshold of %p and a reload of %p reach the rule as %p and %p cents', async (t, r, tc, rc) => {
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.switchAutoTopUp(true);
+    bloc.changeAutoTopUpSetting({ thresholdValue: t, reloadValue: r });
+    await settle();
+    const rule = bloc.state.currentAutoReloadSetting;
+    expect([rule?.thresholdAmount?.amount, rule?.reloadAmount?.amount]).toEqual([tc, rc]);
+    expect(rule?.thresholdAmount?.currency).toBe('USD');
+  });
+
+  it('creates the rule: its new id, day of month 0 and an end 30 years ahead at midnight', async () => {
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.switchAutoTopUp(true);
+    bloc.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
+    bloc.createAutoTopUpRule();
+    await settle();
+    expect(states.slice(-2).map((state) => state.constructor)).toEqual([
+      AutoTopUpBlocLoadingState,
+      AutoTopUpBlocSuccessfullyCreatedRuleState,
+    ]);
+    const created = bloc.state.savedAutoReloadSetting;
+    expect(bloc.state.currentAutoReloadSetting).toEqual(created);
+    expect(created?.id).toBe('rule-1');
+    expect(created?.dayOfMonth).toBe(0);
+    expect(created?.end).toBe('2056-03-10T00:00:00.000');
+    const [, accountId, sent] = accounts.calls[0] ?? [];
+    expect(accountId).toBe('acc-1');
+    expect((sent as AutoReload).storedCreditCardId).toBe('card-1');
+  });
+
+  it('creating without a card fails before anything is sent', async () => {
+    selected = undefined;
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.switchAutoTopUp(true);
+    bloc.createAutoTopUpRule();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocErrorState);
+    expect(accounts.names).toEqual([]);
+  });
+
+  it('updates a saved rule: saved and current become the sent rule', async () => {
+    bloc.setAutoTopUp(savedRule(), 'acc-1');
+    bloc.changeAutoTopUpSetting({ thresholdValue: 25 });
+    bloc.updateAutoTopUpRule();
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocSuccessfullyUpdatedRuleState);
+    expect(bloc.state.savedAutoReloadSetting?.thresholdAmount?.amount).toBe(2500);
+    expect(accounts.calls[0]?.[0]).toBe('updateAutoReloadRule');
+  });
+
+  it('switching on with a saved rule drops unsaved changes', async () => {
+    bloc.setAutoTopUp(savedRule(), 'acc-1');
+    bloc.changeAutoTopUpSetting({ thresholdValue: 50 });
+    bloc.switchAutoTopUp(true);
+    await settle();
+    expect(bloc.state).toBeInstanceOf(AutoTopUpBlocInitialState);
+    expect(bloc.state.currentAutoReloadSetting).toEqual(savedRule());
+  });
+
+  it('a change without a current rule is an error, not a crash', async () => {
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.changeAutoTopUpSetting({ selectedCreditCard: MASTER });
+    await settle();
+    expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocErrorState);
+    expect(states.some((state) => state instanceof AutoTopUpBlocCreateRuleState)).toBe(false);
+  });
+});

@@ -1,0 +1,267 @@
+import { AutoReload } from '../../domain/entities/account/AutoReload';
+import { BaseBalance } from '../../domain/entities/account/BaseBalance';
+import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
+import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
+import { DomainServiceType } from '../../domain/services/DomainServiceType';
+import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import type { AppBlocState } from '../app/AppBlocState';
+import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
+import {
+  AutoTopUpBlocChangeActiveEvent,
+  AutoTopUpBlocChangeRuleSettingsEvent,
+  AutoTopUpBlocCreateRuleEvent,
+  type AutoTopUpBlocEvent,
+  AutoTopUpBlocInitialEvent,
+  AutoTopUpBlocUpdateRuleEvent,
+} from './AutoTopUpBlocEvent';
+import {
+  AutoTopUpBlocCreateRuleState,
+  AutoTopUpBlocErrorState,
+  AutoTopUpBlocInitialState,
+  AutoTopUpBlocLoadingState,
+  AutoTopUpBlocState,
+  AutoTopUpBlocSuccessfullyCreatedRuleState,
+  AutoTopUpBlocSuccessfullyDeletedRuleState,
+  AutoTopUpBlocSuccessfullyUpdatedRuleState,
+  AutoTopUpBlocUpdateRuleState,
+} from './AutoTopUpBlocState';
+
+const TAG = 'AutoTopUpBloc';
+
+/** What the bloc reads of the card bloc: the card chosen for paying. */
+export interface SelectedCardSourceIF {
+  readonly state: { readonly selectedCreditCard?: CreditCard };
+}
+
+/**
+ * The automatic top-up rule of one stored-value account: the switch, the rule being edited and
+ * its creation, update and deletion through the account service. A failed call leaves both rules
+ * as they were, so a saved rule can still be switched off (and deleted) after an error.
+ */
+export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpBlocState> {
+  private readonly accountService: AccountServiceIF;
+
+  constructor(
+    private readonly appBloc: { readonly state: AppBlocState },
+    private readonly creditCardBloc: SelectedCardSourceIF,
+  ) {
+    super(new AutoTopUpBlocState());
+    this.accountService = this.getDomainServiceByType(DomainServiceType.ACCOUNT);
+  }
+
+  setAutoTopUp(autoReload: AutoReload | undefined, accountId: string): void {
+    this.add(new AutoTopUpBlocInitialEvent(autoReload, accountId));
+  }
+
+  switchAutoTopUp(isActive: boolean): void {
+    this.add(new AutoTopUpBlocChangeActiveEvent(isActive));
+  }
+
+  /** Amounts in currency units, turned into cents here; an absent value keeps the rule's. */
+  changeAutoTopUpSetting({
+    thresholdValue,
+    reloadValue,
+    selectedCreditCard,
+  }: {
+    readonly thresholdValue?: number;
+    readonly reloadValue?: number;
+    readonly selectedCreditCard?: CreditCard;
+  } = {}): void {
+    this.add(
+      new AutoTopUpBlocChangeRuleSettingsEvent(
+        thresholdValue === undefined ? undefined : CurrencyUtils.unitsToCents(thresholdValue),
+        reloadValue === undefined ? undefined : CurrencyUtils.unitsToCents(reloadValue),
+        selectedCreditCard,
+      ),
+    );
+  }
+
+  createAutoTopUpRule(): void {
+    this.add(new AutoTopUpBlocCreateRuleEvent());
+  }
+
+  updateAutoTopUpRule(): void {
+    this.add(new AutoTopUpBlocUpdateRuleEvent());
+  }
+
+  protected override async *mapEventToState(event: AutoTopUpBlocEvent): AsyncGenerator<AutoTopUpBlocState> {
+    const current = this.state;
+    if (event instanceof AutoTopUpBlocInitialEvent) {
+      yield new AutoTopUpBlocInitialState({
+        currentState: current,
+        savedAutoReloadSetting: event.autoReload,
+        currentAutoReloadSetting: event.autoReload,
+        isAutoTopUpActive: event.autoReload !== undefined,
+        accountId: event.accountId,
+      });
+    } else if (event instanceof AutoTopUpBlocChangeActiveEvent) {
+      yield* this.changeActive(current, event.isActive);
+    } else if (event instanceof AutoTopUpBlocChangeRuleSettingsEvent) {
+      yield this.changeSettings(current, event);
+    } else if (event instanceof AutoTopUpBlocUpdateRuleEvent) {
+      yield new AutoTopUpBlocLoadingState(kept(current));
+      yield await this.update(current);
+    } else if (event instanceof AutoTopUpBlocCreateRuleEvent) {
+      yield new AutoTopUpBlocLoadingState(kept(current));
+      yield await this.create(current);
+    } else {
+      this.logger.log(TAG, `caught unhandled event: ${String(event)}`);
+      yield* super.mapEventToState(event);
+    }
+  }
+
+  private async *changeActive(
+    current: AutoTopUpBlocState,
+    isActive: boolean,
+  ): AsyncGenerator<AutoTopUpBlocState> {
+    const saved = current.savedAutoReloadSetting;
+    if (isActive) {
+      yield saved === undefined
+        ? new AutoTopUpBlocCreateRuleState({
+            currentState: current,
+            currentAutoReloadSetting: this.defaultRule(),
+            isAutoTopUpActive: true,
+          })
+        : new AutoTopUpBlocInitialState({
+            currentState: current,
+            savedAutoReloadSetting: saved,
+            currentAutoReloadSetting: saved,
+            isAutoTopUpActive: true,
+          });
+      return;
+    }
+    if (saved === undefined) {
+      yield new AutoTopUpBlocInitialState({ currentState: current, isAutoTopUpActive: false });
+      return;
+    }
+    const ruleId = saved.id;
+    // A rule the backend never named cannot be deleted; the switch stays where it is.
+    if (ruleId === undefined || ruleId === '') return;
+    yield new AutoTopUpBlocLoadingState(kept(current));
+    try {
+      const answer = await this.accountService.deleteAutoReloadRule(requireAccount(current), ruleId);
+      yield answer.isOk
+        ? new AutoTopUpBlocSuccessfullyDeletedRuleState({ currentState: current, isAutoTopUpActive: false })
+        : new AutoTopUpBlocErrorState(kept(current));
+    } catch {
+      yield new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  private changeSettings(
+    current: AutoTopUpBlocState,
+    event: AutoTopUpBlocChangeRuleSettingsEvent,
+  ): AutoTopUpBlocState {
+    try {
+      const rule = current.currentAutoReloadSetting;
+      if (rule === undefined) throw new UnknownServiceException('There is no rule to change');
+      return new AutoTopUpBlocUpdateRuleState({
+        currentState: current,
+        savedAutoReloadSetting: current.savedAutoReloadSetting,
+        currentAutoReloadSetting: updateRule(rule, {
+          thresholdAmount: event.thresholdAmount,
+          reloadAmount: event.reloadAmount,
+          selectedCreditCard: event.selectedCreditCard,
+        }),
+      });
+    } catch {
+      return new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  private async update(current: AutoTopUpBlocState): Promise<AutoTopUpBlocState> {
+    try {
+      const rule = requireSendable(current.currentAutoReloadSetting);
+      const answer = await this.accountService.updateAutoReloadRule(requireAccount(current), rule);
+      if (!answer.isOk) return new AutoTopUpBlocErrorState(kept(current));
+      return new AutoTopUpBlocSuccessfullyUpdatedRuleState({
+        currentState: current,
+        savedAutoReloadSetting: rule,
+        currentAutoReloadSetting: rule,
+      });
+    } catch {
+      return new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  private async create(current: AutoTopUpBlocState): Promise<AutoTopUpBlocState> {
+    try {
+      const rule = requireSendable(current.currentAutoReloadSetting);
+      const answer = await this.accountService.createAutoReloadRule(requireAccount(current), rule);
+      if (!answer.isOk) return new AutoTopUpBlocErrorState(kept(current));
+      const created = updateRule(rule, { id: answer.data.value });
+      return new AutoTopUpBlocSuccessfullyCreatedRuleState({
+        currentState: current,
+        savedAutoReloadSetting: created,
+        currentAutoReloadSetting: created,
+      });
+    } catch {
+      return new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  /** A new rule: starting now, for the selected card, both amounts 0. */
+  private defaultRule(): AutoReload {
+    const currency = this.appBloc.state.currency;
+    return new AutoReload({ id: undefined }).copyWith({
+      storedCreditCardId: this.creditCardBloc.state.selectedCreditCard?.id,
+      thresholdAmount: new BaseBalance({ currency, amount: 0 }),
+      reloadAmount: new BaseBalance({ currency, amount: 0 }),
+    });
+  }
+}
+
+/** The rule with the given changes; each change restarts the rule's validity window. */
+export function updateRule(
+  rule: AutoReload,
+  {
+    id,
+    thresholdAmount,
+    reloadAmount,
+    selectedCreditCard,
+  }: {
+    readonly id?: string;
+    readonly thresholdAmount?: number;
+    readonly reloadAmount?: number;
+    readonly selectedCreditCard?: CreditCard;
+  },
+): AutoReload {
+  const threshold = rule.thresholdAmount;
+  const reload = rule.reloadAmount;
+  if (threshold === undefined || reload === undefined)
+    throw new UnknownServiceException('The rule has no amounts');
+  return rule.copyWith({
+    id,
+    storedCreditCardId: selectedCreditCard?.id,
+    thresholdAmount: new BaseBalance({
+      currency: threshold.currency,
+      amount: thresholdAmount ?? threshold.amount,
+    }),
+    reloadAmount: new BaseBalance({ currency: reload.currency, amount: reloadAmount ?? reload.amount }),
+  });
+}
+
+/** The same rules and switch, in another kind of state. */
+function kept(current: AutoTopUpBlocState) {
+  return {
+    currentState: current,
+    savedAutoReloadSetting: current.savedAutoReloadSetting,
+    currentAutoReloadSetting: current.currentAutoReloadSetting,
+  };
+}
+
+function requireAccount(current: AutoTopUpBlocState): string {
+  if (current.accountId === '') throw new UnknownServiceException('No account to keep the rule on');
+  return current.accountId;
+}
+
+/** The rule body needs the card and both amounts. */
+function requireSendable(rule: AutoReload | undefined): AutoReload {
+  if (rule === undefined) throw new UnknownServiceException('There is no rule to save');
+  const cardId = rule.storedCreditCardId;
+  if (cardId === undefined || cardId === '') throw new UnknownServiceException('The rule has no card');
+  if (rule.thresholdAmount?.amount === undefined || rule.reloadAmount?.amount === undefined)
+    throw new UnknownServiceException('The rule has no amounts');
+  return rule;
+}

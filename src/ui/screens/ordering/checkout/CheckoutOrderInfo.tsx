@@ -1,0 +1,83 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
+import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { useBloc, useBlocState } from '../../../utils/blocBindings';
+import { ComponentFactory } from '../../../utils/ComponentFactory';
+import { useTexts } from '../../../utils/useTexts';
+
+export const CheckoutOrderInfoKeys = {
+  SUBTOTAL: 'checkout_sub_total',
+  TAX: 'checkout_tax',
+  TIP: 'checkout_tip',
+  TOTAL: 'checkout_total_price',
+  ADJUSTED: 'checkout_total_adjusted',
+} as const;
+
+export interface CheckoutOrderInfoProps {
+  /** Currency units, as every amount here. */
+  readonly subtotal: number;
+  readonly total: number;
+  readonly tax: number;
+  readonly locale: string;
+  readonly currency: string;
+  /** Store pricing changed the total. */
+  readonly isTotalUpdated: boolean;
+}
+
+/** The order summary of the checkout: subtotal, tax, the tip when there is one, the total. */
+export function CheckoutOrderInfo({
+  subtotal,
+  total,
+  tax,
+  locale,
+  currency,
+  isTotalUpdated,
+}: CheckoutOrderInfoProps) {
+  const theme = useTheme();
+  const s = useTexts();
+  const tipAmount = useBlocState(useBloc(CheckoutBloc), (state) => state.tipAmount);
+  const money = (amount: number) => CurrencyUtils.formatSimpleCurrency(amount, locale, currency);
+  const label = theme.textTheme.titleSmall;
+  const amount = [theme.textTheme.titleSmall, styles.bold];
+  const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
+  const row = (text: string, value: number, key: string) => (
+    <View style={styles.row}>
+      <Text style={label}>{text}</Text>
+      <Text style={amount} testID={key}>
+        {money(value)}
+      </Text>
+    </View>
+  );
+  return (
+    <View style={styles.column}>
+      {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+      {divider}
+      {row(s.checkout_subtotal_lbl, subtotal, CheckoutOrderInfoKeys.SUBTOTAL)}
+      {row(s.checkout_tax_lbl, tax, CheckoutOrderInfoKeys.TAX)}
+      {CurrencyUtils.unitsToCents(tipAmount) === 0
+        ? null
+        : row(s.checkout_tip_lbl, tipAmount, CheckoutOrderInfoKeys.TIP)}
+      {divider}
+      <View style={styles.row}>
+        <Text style={label}>{s.checkout_total_lbl}</Text>
+        <Text style={[theme.textTheme.displaySmall, styles.bold]} testID={CheckoutOrderInfoKeys.TOTAL}>
+          {money(total)}
+        </Text>
+      </View>
+      {isTotalUpdated ? (
+        <Text style={label} testID={CheckoutOrderInfoKeys.ADJUSTED}>
+          {s.checkout_totalchanged_msg}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  bold: { fontWeight: '700' },
+  divider: { height: 1, marginVertical: 4 },
+});

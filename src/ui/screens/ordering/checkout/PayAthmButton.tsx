@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTexts } from '../../../utils/useTexts';
+import { CheckoutKeys } from './useCheckoutBase';
+
+export const AthmStyle = { brand: 'brand' } as const;
+export type AthmStyle = (typeof AthmStyle)[keyof typeof AthmStyle];
+
+/** ATH Móvil's orange, whatever the style. */
+const ATHM_ORANGE = 'rgb(245, 124, 1)';
+
+/** "Pay with ATH móvil", disabled without an action. */
+export function PayAthmButton({
+  onPressed,
+}: {
+  readonly onPressed: (() => void) | undefined;
+  readonly style?: AthmStyle;
+}) {
+  const s = useTexts();
+  const disabled = onPressed === undefined;
+  return (
+    <Pressable
+      testID={CheckoutKeys.PAY_ATHM}
+      accessibilityRole="button"
+      accessibilityState={{ disabled }}
+      disabled={disabled}
+      onPress={onPressed}
+      style={[styles.button, { backgroundColor: ATHM_ORANGE, opacity: disabled ? 0.5 : 1 }]}
+    >
+      <Text style={styles.content}>
+        <Text style={styles.payWith}>{s.checkout_paywithathm_lbl}</Text>
+        <Text style={styles.ath}> ATH</Text>
+        <Text style={styles.movil}>{` ${s.checkout_payathm_lbl}`}</Text>
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    alignSelf: 'stretch',
+    minHeight: 48,
+    borderRadius: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: '0px 2px 4px rgba(0, 0, 0, 0.25)',
+  },
+  content: { color: '#ffffff', textAlign: 'center' },
+  payWith: { fontSize: 18, fontWeight: '500', color: '#ffffff' },
+  ath: { fontSize: 22, fontWeight: '900', color: '#ffffff' },
+  movil: { fontSize: 22, fontWeight: '500', color: '#ffffff' },
+});

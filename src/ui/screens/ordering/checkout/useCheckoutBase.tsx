@@ -1,0 +1,392 @@
+import { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
+
+import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';
+import { AppBloc } from '../../../../core/blocs/app/AppBloc';
+import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
+import {
+  CheckoutBlocDataNotPulledState,
+  CheckoutBlocDataPulledState,
+  CheckoutBlocDataPullingState,
+  CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocOrderCreateFailedState,
+  CheckoutBlocOrderCreateTimePassedState,
+  CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocPlacingOrderState,
+  CheckoutBlocRewardsBalanceToggledState,
+  type CheckoutBlocState,
+  CheckoutCardOrderCreatedState,
+  CheckoutCardOrderPlacedState,
+} from '../../../../core/blocs/checkout/CheckoutBlocState';
+import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
+import type { CreditCardBlocState } from '../../../../core/blocs/checkout/creditCard/CreditCardBlocState';
+import { PaymentBloc } from '../../../../core/blocs/ordering/payment/PaymentBloc';
+import {
+  PaymentBlocAthCommonErrorState,
+  PaymentBlocAthPaymentCancelState,
+  PaymentBlocAthPaymentExpiredState,
+  PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentInProgressState,
+  PaymentBlocPaymentSuccessfulState,
+  type PaymentBlocState,
+} from '../../../../core/blocs/ordering/payment/PaymentBlocState';
+import { OrderLocationBloc } from '../../../../core/blocs/ordering/location/OrderLocationBloc';
+import { PickUpTimeBloc } from '../../../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
+import { SessionBloc } from '../../../../core/blocs/session/SessionBloc';
+import { PaymentSystem } from '../../../../core/domain/entities/common/PaymentSystem';
+import { PickupTimeType } from '../../../../core/domain/entities/order/PickupTimeType';
+import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
+import { useTheme } from '../../../theme/ThemeProvider';
+import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
+import { ComponentFactory } from '../../../utils/ComponentFactory';
+import { LoadingOverlay } from '../../../utils/LoadingOverlay';
+import { NavigationUtils } from '../../../utils/NavigationUtils';
+import { TextController, useControllerText } from '../../../utils/TextController';
+import { useTexts } from '../../../utils/useTexts';
+import { OrderRoute } from '../../../components/ordering/orderRoutes';
+import { dueCents, isCreditCardInfoValid, isPickupTimeAvailable } from './checkoutRules';
+import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
+
+const TAG = 'CheckoutBaseScreen';
+const ATH_MINIMUM_CENTS = 100;
+/** The pickup slot interval when the configuration names none. */
+const DEFAULT_PICKUP_INTERVAL = 10;
+
+export const CheckoutKeys = {
+  SCREEN: 'checkout_screen',
+  PLACE_ORDER: 'checkout_place_order_button',
+  PAY_ATHM: 'checkout_pay_athm_button',
+  PAY_CREDIT_CARD: 'checkout_pay_credit_card_button',
+  ATHM_GO: 'athm_confirm_go_button',
+  ATHM_CANCEL: 'athm_confirm_cancel_button',
+  REWARDS_CHECKBOX: 'checkout_rewards_checkbox',
+  REWARDS_TOTAL: 'rewards_total_price',
+} as const;
+
+export type CheckoutLayout = 'basic' | 'digitalWallet';
+
+/** What both checkout layouts share: the blocs, the record as it stands and the pay actions. */
+export interface CheckoutBase {
+  readonly checkoutBloc: CheckoutBloc;
+  readonly appBloc: AppBloc;
+  readonly paymentBloc: PaymentBloc;
+  readonly creditCardBloc: CreditCardBloc;
+  readonly pickUpTimeBloc: PickUpTimeBloc;
+  readonly orderLocationBloc: OrderLocationBloc;
+  readonly cvvController: TextController;
+  readonly checkoutState: CheckoutBlocState;
+  readonly cardState: CreditCardBlocState;
+  readonly paymentState: PaymentBlocState;
+  /** A pay action was taken and has not ended yet: every pay button is disabled. */
+  readonly isPaying: boolean;
+  readonly isPickupTimeAvailable: boolean;
+  /** Marks a pay action as started; false when one is running already. */
+  readonly claimPayment: () => boolean;
+  /** The action of a Place Order button, or none: disabled. */
+  readonly placeOrderCallback: (() => void) | undefined;
+  /** The action of the ATH Móvil button, or none: disabled. */
+  readonly athPaymentButtonCallback: (() => void) | undefined;
+}
+
+/**
+ * The base of both checkout layouts: prices the cart on open, makes the screen's payment bloc,
+ * reacts to checkout and payment states (progress, dialogs, the ATH Móvil hand-over and commit,
+ * the order-placed screen) and holds the place-order guards.
+ *
+ * Money is taken once per attempt. A pay button is disabled from its first tap until the attempt
+ * ends; an answer that leaves the outcome open is shown as such, and its retry sends the same
+ * request (the checkout bloc keeps it under its request id); an ATH Móvil order that was paid but
+ * not committed keeps both pay buttons disabled, and its dialog retries the commit or the payment
+ * record of that same order, never a new order or a new charge.
+ */
+export function useCheckoutBase({
+  layout,
+  isAthPaymentActive,
+}: {
+  readonly layout: CheckoutLayout;
+  /** The layout's test for the ATH Móvil button; none for a layout without it. */
+  readonly isAthPaymentActive?: (state: CheckoutBlocState) => boolean;
+}): CheckoutBase {
+  const s = useTexts();
+  const checkoutBloc = useBloc(CheckoutBloc);
+  const appBloc = useBloc(AppBloc);
+  const creditCardBloc = useBloc(CreditCardBloc);
+  const sessionBloc = useBloc(SessionBloc);
+  const pickUpTimeBloc = useBloc(PickUpTimeBloc);
+  const orderLocationBloc = useBloc(OrderLocationBloc);
+  const alertBloc = useBloc(AlertBloc);
+  const [paymentBloc] = useState(() => new PaymentBloc(appBloc, sessionBloc, checkoutBloc));
+  const [cvvController] = useState(() => new TextController());
+  const linked = useRef(false);
+  if (!linked.current) {
+    paymentBloc.setAlertBloc(alertBloc);
+    linked.current = true;
+  }
+  const checkoutState = useBlocState(checkoutBloc);
+  const cardState = useBlocState(creditCardBloc);
+  const paymentState = useBlocState(paymentBloc);
+  const cvv = useControllerText(cvvController);
+  const paying = useRef(false);
+  const [isPaying, setPaying] = useState(false);
+  const placed = useRef(false);
+
+  const claimPayment = () => {
+    if (paying.current || checkoutBloc.paidAthOrder !== undefined) return false;
+    paying.current = true;
+    setPaying(true);
+    return true;
+  };
+  const release = () => {
+    paying.current = false;
+    setPaying(false);
+  };
+  const clearCvv = () => {
+    cvvController.clear();
+    creditCardBloc.clearCvv();
+  };
+
+  useEffect(() => {
+    checkoutBloc.getData();
+    creditCardBloc.getUserCardsData();
+    // A paid ATH Móvil order left uncommitted when the screen was last left is committed first.
+    if (checkoutBloc.paidAthOrder !== undefined) {
+      paying.current = true;
+      setPaying(true);
+      retryPaidOrder();
+    }
+    return () => {
+      // The security code is for this checkout only.
+      cvvController.clear();
+      creditCardBloc.clearCvv();
+      LoadingOverlay.of().stopLoading();
+      checkoutBloc.hideAlertInfo();
+      void paymentBloc.close();
+    };
+    // The screen's blocs live as long as the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  /** Shows a one-button dialog; `onClose` runs when it is closed. */
+  const showDialog = (
+    message: string,
+    title: string,
+    onClose?: () => void,
+    yesText = s.common_ok_btn.toUpperCase(),
+  ) => {
+    try {
+      checkoutBloc.confirm(message, () => onClose?.(), { title, yesText });
+    } catch (error) {
+      LoggerUtils.logError(TAG, error);
+      onClose?.();
+    }
+  };
+
+  /** Commits again the ATH Móvil order that was paid, or sends its payment record again. */
+  function retryPaidOrder() {
+    const held = checkoutBloc.paidAthOrder;
+    if (held === undefined) {
+      release();
+      return;
+    }
+    if (held.paymentObject !== undefined) checkoutBloc.submitOrder(held.order, held.paymentObject);
+    else checkoutBloc.createOrder(PaymentSystem.ATHMovil);
+  }
+
+  const amountState = checkoutState;
+  const belowAthMinimum = (state: CheckoutBlocState) => dueCents(state) < ATH_MINIMUM_CENTS;
+
+  useBlocListener(checkoutBloc, (next) => {
+    LoadingOverlay.of().stopLoading();
+    if (next instanceof CheckoutBlocOrderCommitFailedState) {
+      showDialog(s.checkout_commitordererror_msg, s.common_error_title, retryPaidOrder, s.common_retry_btn);
+    } else if (next instanceof CheckoutBlocOrderCreateTimePassedState) {
+      release();
+      pickUpTimeBloc.showPickupTimePassedPopup();
+    } else if (next instanceof CheckoutBlocOrderOutcomeUnknownState) {
+      // The order may have been placed and paid: say so, and let a retry ask again under the
+      // same request, which the platform answers with the first outcome.
+      checkoutBloc.confirm(
+        s.checkout_orderoutcomeunknown_msg,
+        (retry) => {
+          release();
+          if (retry && claimPayment()) checkoutBloc.createOrder(PaymentSystem.Quillet);
+        },
+        {
+          title: s.checkout_orderoutcomeunknown_title,
+          yesText: s.common_retry_btn,
+          noText: s.common_ok_btn.toUpperCase(),
+        },
+      );
+    } else if (next instanceof CheckoutBlocOrderCreateFailedState) {
+      clearCvv();
+      showDialog(s.checkout_orderreject_msg, s.common_error_title, release);
+    } else if (next instanceof CheckoutBlocDataNotPulledState) {
+      checkoutBloc.alertInfoWithAction(s.server_error_msg, s.common_retry_btn, () => checkoutBloc.getData());
+    } else if (next instanceof CheckoutBlocDataPulledState) {
+      if (layout === 'basic' && belowAthMinimum(next)) checkoutBloc.alertInfo(s.checkout_athminfo_msg);
+    } else if (
+      next instanceof CheckoutBlocDataPullingState ||
+      next instanceof CheckoutBlocPlacingOrderState
+    ) {
+      LoadingOverlay.of().startLoading();
+    } else if (next instanceof CheckoutBlocRewardsBalanceToggledState) {
+      if (layout === 'basic' && belowAthMinimum(next)) checkoutBloc.alertInfo(s.checkout_athminfo_msg);
+      else checkoutBloc.hideAlertInfo();
+    } else if (next instanceof CheckoutCardOrderCreatedState) {
+      if (next.paymentSystem === PaymentSystem.ATHMovil) {
+        paymentBloc.payWithAthMovil(next.subTotal, next.remainingTotal, next.taxInfo, next.order);
+      } else if (
+        next.paymentSystem === PaymentSystem.Quillet &&
+        creditCardBloc.state.selectedCreditCard !== undefined &&
+        next.balanceInfo !== undefined &&
+        next.accountId !== undefined
+      ) {
+        paymentBloc.payWithQuillet();
+      }
+    } else if (next instanceof CheckoutCardOrderPlacedState) {
+      if (placed.current) return;
+      placed.current = true;
+      clearCvv();
+      checkoutBloc.hideAlertInfo();
+      const customer = next.customer;
+      const payload = new OrderReviewScreenPayload(
+        customer?.address1 ?? '',
+        next.orderNumber,
+        customer?.pickup.pickupTime,
+        next.destination?.name,
+        customer?.pickup.type === PickupTimeType.ASAP,
+      );
+      void NavigationUtils.navigateToRoute(OrderRoute.REVIEW, { params: payload });
+      checkoutBloc.reset();
+    }
+  });
+
+  useBlocListener(paymentBloc, (next) => {
+    if (next instanceof PaymentBlocPaymentInProgressState) {
+      LoadingOverlay.of().startLoading();
+      return;
+    }
+    LoadingOverlay.of().stopLoading();
+    if (next instanceof PaymentBlocAthCommonErrorState) {
+      showDialog(s.checkout_athmcommonerror_msg, s.common_error_title, release);
+    } else if (next instanceof PaymentBlocAthPaymentCancelState) {
+      showDialog(s.checkout_athmcancel_msg, s.common_error_title, release);
+    } else if (next instanceof PaymentBlocAthPaymentExpiredState) {
+      showDialog(s.checkout_athmtimeout_msg, s.common_error_title, release);
+    } else if (next instanceof PaymentBlocPaymentFailedState) {
+      // Paid through ATH Móvil, its record not accepted: the retry sends that record again.
+      showDialog(s.common_error_body, s.common_error_title, retryPaidOrder, s.common_retry_btn);
+    } else if (next instanceof PaymentBlocPaymentSuccessfulState) {
+      checkoutBloc.submitOrder(next.order, next.paymentObject);
+    }
+  });
+
+  const interval = appBloc.state.pickupIntervalInMinutes ?? DEFAULT_PICKUP_INTERVAL;
+  const customer = amountState.customer;
+  const pickupAvailable = isPickupTimeAvailable(customer, interval);
+  const heldPaidOrder = checkoutBloc.paidAthOrder !== undefined;
+  const selected = cardState.selectedCreditCard;
+
+  let placeOrderCallback: (() => void) | undefined;
+  const covered = dueCents(amountState) === 0;
+  if ((isCreditCardInfoValid(selected, cvv) || covered) && !isPaying && !heldPaidOrder) {
+    if (customer?.pickup.type !== PickupTimeType.ASAP && !pickupAvailable) {
+      placeOrderCallback = () => pickUpTimeBloc.showPickupTimePassedPopup();
+    } else {
+      placeOrderCallback = () => {
+        if (!claimPayment()) return;
+        Keyboard.dismiss();
+        checkoutBloc.createOrder(PaymentSystem.Quillet, {
+          creditCardId: creditCardBloc.state.selectedCreditCard?.id,
+          creditCardCvv: cvvController.text.trim(),
+        });
+      };
+    }
+  }
+
+  let athPaymentButtonCallback: (() => void) | undefined;
+  if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder) {
+    athPaymentButtonCallback = () => {
+      if (!claimPayment()) return;
+      showConfirmationPopup(checkoutBloc, s).then(
+        (go) => {
+          if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
+          else release();
+        },
+        () => release(),
+      );
+    };
+  }
+
+  return {
+    checkoutBloc,
+    appBloc,
+    paymentBloc,
+    creditCardBloc,
+    pickUpTimeBloc,
+    orderLocationBloc,
+    cvvController,
+    checkoutState,
+    cardState,
+    paymentState,
+    isPaying,
+    isPickupTimeAvailable: pickupAvailable,
+    claimPayment,
+    placeOrderCallback,
+    athPaymentButtonCallback,
+  };
+}
+
+type PopupTexts = ReturnType<typeof useTexts>;
+
+/** Asks whether to pay with ATH Móvil; answers true for "Go to app", false for "CANCEL". */
+export function showConfirmationPopup(checkoutBloc: CheckoutBloc, s: PopupTexts): Promise<boolean> {
+  return new Promise((resolve) => {
+    try {
+      checkoutBloc.customConfirm(<AthConfirmationBody s={s} />, resolve, {
+        actions: (answer) => <AthConfirmationActions s={s} answer={answer} />,
+      });
+    } catch (error) {
+      LoggerUtils.logError(TAG, error);
+      resolve(true);
+    }
+  });
+}
+
+function AthConfirmationBody({ s }: { readonly s: PopupTexts }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.popup}>
+      <Text style={[theme.textTheme.displaySmall, { color: theme.primaryColor }]}>
+        {s.checkout_paywithathmpopuptitle_lbl}
+      </Text>
+      <Text style={theme.textTheme.bodyLarge}>{s.checkout_paywithathmpopupdesc_txt}</Text>
+    </View>
+  );
+}
+
+function AthConfirmationActions({
+  s,
+  answer,
+}: {
+  readonly s: PopupTexts;
+  readonly answer: (confirmed: boolean) => void;
+}) {
+  const factory = ComponentFactory.instance;
+  return (
+    <View style={styles.popupActions}>
+      {factory.buildWideActionButton(s.checkout_paywithathmpopupbtn_lbl, () => answer(true), {
+        key: CheckoutKeys.ATHM_GO,
+      })}
+      {factory.buildWideActionButton(s.common_cancel_btn.toUpperCase(), () => answer(false), {
+        isOutlineButton: true,
+        key: CheckoutKeys.ATHM_CANCEL,
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  popup: { gap: 12, padding: 8 },
+  popupActions: { alignSelf: 'stretch', gap: 8, padding: 8, flexGrow: 1 },
+});

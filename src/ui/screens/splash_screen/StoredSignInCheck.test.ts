@@ -1,0 +1,71 @@
+import { Subject } from 'rxjs';
+
+import {
+  AuthenticationBlocState,
+  NotValidated,
+} from '../../../core/blocs/authentication/AuthenticationBlocState';
+import { StoredSignInCheck } from './StoredSignInCheck';
+
+class FakeCheckingBloc {
+  readonly states = new Subject<AuthenticationBlocState>();
+  readonly stream = this.states.asObservable();
+  readonly checkNextScreen = jest.fn();
+  readonly close = jest.fn(() => Promise.resolve());
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function checkOver(makeBloc: () => Promise<FakeCheckingBloc>) {
+  const seen: AuthenticationBlocState[] = [];
+  const errors: unknown[] = [];
+  const check = new StoredSignInCheck({
+    makeBloc,
+    onState: (state) => seen.push(state),
+    logError: (error) => errors.push(error),
+  });
+  return { check, seen, errors };
+}
+
+describe('StoredSignInCheck', () => {
+  it('makes the bloc when the check is asked for, then asks it and passes on its states', async () => {
+    const bloc = new FakeCheckingBloc();
+    const makeBloc = jest.fn(() => Promise.resolve(bloc));
+    const { check, seen } = checkOver(makeBloc);
+    expect(makeBloc).not.toHaveBeenCalled();
+
+    check.checkNextScreen();
+    await settle();
+    expect(bloc.checkNextScreen).toHaveBeenCalledTimes(1);
+    const answer = new NotValidated({ currentState: new AuthenticationBlocState() });
+    bloc.states.next(answer);
+    expect(seen).toEqual([answer]);
+
+    check.close();
+    bloc.states.next(new AuthenticationBlocState());
+    expect(seen).toEqual([answer]);
+    expect(bloc.close).toHaveBeenCalledTimes(1);
+  });
+
+  it('closes a bloc that arrives after the splash has gone, without asking it', async () => {
+    const bloc = new FakeCheckingBloc();
+    const { check, seen } = checkOver(() => Promise.resolve(bloc));
+    check.checkNextScreen();
+    check.close();
+    await settle();
+    expect(bloc.checkNextScreen).not.toHaveBeenCalled();
+    expect(bloc.close).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual([]);
+  });
+
+  it('ends as a failed check, with the initial state, when the code cannot be fetched', async () => {
+    const failure = new Error('offline');
+    const { check, seen, errors } = checkOver(() => Promise.reject(failure));
+    check.checkNextScreen();
+    await settle();
+    expect(errors).toEqual([failure]);
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(AuthenticationBlocState);
+    expect(seen[0]?.isAppVisited).toBe(false);
+    expect(seen[0]?.isAutoLoginAttempted).toBe(false);
+  });
+});
