@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
+import { businessTime, CONDADO, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 
 // The rewards and offers tabs against the sandbox: the programme panel and the rewards, a
@@ -94,6 +95,84 @@ test('an online reward added to an order without a chosen store opens the order 
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
   await shot(page, '06-order-tab');
   expect(guard.problems).toEqual([]);
+});
+
+test.describe('with a store, a destination and a time chosen', () => {
+  test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
+
+  const cart = (page: Page) => page.getByTestId('cart_screen');
+  const cartLines = (page: Page) => cart(page).getByTestId(/^cart_card_[0-9a-f]/);
+  const replaceQuestion = (page: Page) =>
+    page.getByText(
+      'Looks like you already have a coupon in your cart. Would you like to replace it with a new one?',
+    );
+
+  /** The rewards tab's reward of that name, added to the order over the coupon line of the cart. */
+  async function replaceWithReward(page: Page, reward: string): Promise<void> {
+    await page.getByTestId('nav_item_rewards').click();
+    await page.getByRole('button', { name: reward }).click();
+    await expect(page.getByText('Redeem Reward?')).toBeVisible();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await expect(replaceQuestion(page)).toBeVisible();
+    await shot(page, '08-replace-question');
+    await page.getByRole('button', { name: 'REPLACE' }).click();
+  }
+
+  test('an online reward replaces the coupon line of the cart; a failed lookup opens the reward', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    await orderAt(page, '102', 'Counter');
+    await page.getByTestId('time_interval_0').click();
+    // A burger at $6.49, then a coupon line: the local dessert of the offers tab at $1.
+    const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+    await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+    await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+    await page.getByTestId('nav_item_offers').click();
+    await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await page.getByTestId('meal_selection_card_1').click();
+    await page.getByTestId('meal_selection_continue_button').click();
+    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await page.getByTestId('menu_screen_checkout_button').click();
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.49');
+    await shot(page, '07-coupon-line');
+    await cart(page).getByTestId('app_bar_back_button').click();
+
+    // The online-only coffee replaces the dessert: the burger is left, and so is its price.
+    await replaceWithReward(page, 'Start your morning with a free Café con Leche. CLICK TO REDEEM');
+    await expect(replaceQuestion(page)).toBeHidden();
+    await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await shot(page, '08-reward-customisation');
+    await page.getByTestId('modifiers_screen').getByTestId('cart_icon_button').click();
+    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cart(page)).not.toContainText('Any local dessert for $1');
+    await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $6.49');
+    await shot(page, '09-cart-after');
+    await cart(page).getByTestId('app_bar_back_button').click();
+    await page.getByTestId('modifiers_screen').getByTestId('app_bar_back_button').click();
+
+    // With the store's lookup failing, a reward for the counter too opens its detail.
+    await control.addFault({
+      method: 'GET',
+      path: '/corvane/menu/data-manager/discounts/current/*',
+      status: 500,
+    });
+    await page.getByTestId('nav_item_rewards').click();
+    await page.getByRole('button', { name: 'A free order of French Fries, on us. CLICK TO REDEEM' }).click();
+    await expect(page.getByText('Redeem Reward?')).toBeVisible();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await expect(page.getByTestId('offer_item_semantics')).toBeVisible();
+    await shot(page, '10-detail-after-failed-lookup');
+    // The switched-off lookup's answer is the one failure the page may report.
+    expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+  });
 });
 
 test('the offers tab lists the available coupons, without the online-only one that has no discount', async ({

@@ -359,6 +359,89 @@ describe('MainScreen', () => {
     expect(blocs.mainBloc.state.tab).toBeUndefined();
   });
 
+  // The ordering blocs ask the main screen a question; a yes sends the customer back through
+  // the order tab's steps, a no leaves everything where it was.
+  describe.each([
+    {
+      question: 'change-store',
+      ask: (blocs: AppWideBlocs) => blocs.orderLocationBloc.showChangeLocationPopup(),
+      title: 'Are you sure you want to update your pickup location?',
+      yes: 'UPDATE',
+      no: 'CANCEL',
+      before: ['main/order_destination', 'main/order_pickup_time'],
+      after: { tab: 'ORDER', stack: ['main/order_locations'] },
+      calls: (blocs: AppWideBlocs) => [
+        jest.spyOn(blocs.checkoutBloc, 'reset'),
+        jest.spyOn(blocs.orderLocationBloc, 'reset'),
+      ],
+    },
+    {
+      question: 'change-destination',
+      ask: (blocs: AppWideBlocs) => blocs.checkoutBloc.showDestinationPopup(),
+      title: "Are you sure you want to update how you'll be picking up the Order?",
+      yes: 'UPDATE',
+      no: 'CANCEL',
+      before: ['main/order_destination', 'main/order_pickup_time'],
+      after: { tab: 'ORDER', stack: ['main/order_locations', 'main/order_destination'] },
+      calls: (blocs: AppWideBlocs) => [jest.spyOn(blocs.checkoutBloc, 'removeProducts')],
+    },
+    {
+      question: 'pickup-time-passed',
+      ask: (blocs: AppWideBlocs) => blocs.pickUpTimeBloc.showPickupTimePassedPopup(),
+      title: 'Pickup Time has passed',
+      yes: 'SELECT',
+      no: 'Cancel',
+      before: ['main/order_destination', 'main/more/legal'],
+      after: {
+        tab: 'ORDER',
+        stack: ['main/order_locations', 'main/order_destination', 'main/order_pickup_time'],
+      },
+      calls: () => [],
+    },
+  ])('the $question question', ({ ask, title, yes, no, before, after, calls }) => {
+    /** The main screen on the order tab with the given pages pushed, and the question asked. */
+    async function asked() {
+      const { blocs } = await openMain();
+      await act(async () => {
+        fireEvent.press(screen.getByText('Order'));
+      });
+      for (const route of before) {
+        await act(async () => {
+          void NavigationUtils.navigateToRoute(route);
+        });
+      }
+      await settle();
+      const spies = calls(blocs);
+      const stack = tabStack();
+      await act(async () => ask(blocs));
+      expect(await screen.findByText(title)).toBeTruthy();
+      return { spies, stack };
+    }
+
+    it('on a yes, does its work and opens the step to choose again', async () => {
+      const { spies } = await asked();
+      await act(async () => {
+        fireEvent.press(screen.getByText(yes));
+      });
+      await settle();
+      expect(screen.queryByText(title)).toBeNull();
+      for (const spy of spies) expect(spy).toHaveBeenCalledWith();
+      expect(TabSelectionController.instance.activeTab).toBe(after.tab);
+      expect(tabStack()).toEqual(after.stack);
+    });
+
+    it('on a no, leaves the cart, the store and the pages as they were', async () => {
+      const { spies, stack } = await asked();
+      await act(async () => {
+        fireEvent.press(screen.getByText(no));
+      });
+      await settle();
+      expect(screen.queryByText(title)).toBeNull();
+      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      expect(tabStack()).toEqual(stack);
+    });
+  });
+
   describe('the engagement prompt', () => {
     const launchPrompt = (dialog: unknown = promptDialog()) =>
       new EngagementPrompt({
