@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
+import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
 
 // The profile's forms against the sandbox: personal information with the loyalty alias, the
 // password change, biometric sign-in with its re-authentication, the notification preferences
@@ -10,7 +11,6 @@ import { guardPage } from './pageGuard';
 // opened on the more tab.
 
 const control = new SandboxControlClient(`http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`);
-const TOKEN_LIFETIME_SECONDS = 172_800;
 const USER_PATH = '/corvane/order/user';
 const ALIASES = '/corvane/order/account/*/account-number/*/aliases/*';
 const GRANT = '/sso/**';
@@ -21,31 +21,9 @@ const banner = (page: Page) => page.getByTestId('alert_info_snack_bar');
 
 type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
 
-async function tokenSet(): Promise<Record<string, unknown>> {
-  const email = SANDBOX_USER.email;
-  const user = await control.mintToken({ kind: 'user', email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const refresh = await control.mintToken({
-    kind: 'refresh',
-    email,
-    expiresInSeconds: TOKEN_LIFETIME_SECONDS,
-  });
-  return {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-}
-
 /** Signed in (with what else the test asks for before start-up), on a route of the more tab. */
 async function openOnMore(page: Page, route: string, startWith: Record<string, unknown> = {}): Promise<void> {
-  await page.addInitScript(
-    (request) => {
-      (window as unknown as { __tolvardTest: unknown }).__tolvardTest = { startWith: request };
-    },
-    { tokenSet: await tokenSet(), ...startWith },
-  );
+  await startBuildWith(page, { tokenSet: await tokenSetOf(control, SANDBOX_USER.email), ...startWith });
   await page.goto('/?e2e');
   await page.waitForFunction(
     () =>
