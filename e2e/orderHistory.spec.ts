@@ -47,12 +47,17 @@ const cart = (page: Page) =>
 
 /** The more tab shown on its order history, as a followed link to it opens it; the cart stays. */
 async function showHistory(page: Page): Promise<void> {
+  // The tab keeps an earlier history page under the new one, hidden: wait for the new page, or a
+  // locator can settle on the earlier page's rows just before they are covered.
+  const screens = page.getByTestId('order_history_screen');
+  const before = await screens.count();
   await page.evaluate(() =>
     (window as unknown as Hooks).__tolvardTest.tapPushMessage({
       data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
     }),
   );
-  // The link's page replaces any history page the tab had, and loads afresh.
+  // The link's page goes on top of any history page the tab had, and loads afresh.
+  await expect(screens).toHaveCount(before + 1);
   await expect(visible(page, 'order_history_screen')).toHaveCount(1);
   await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
 }
