@@ -25,8 +25,9 @@ const PLATFORM = '^src/platform/';
 // A port's contract is its types.ts; every other file of a port is one of its implementations,
 // and the list of the device's own factories names them all.
 const PORT_IMPLEMENTATIONS = '^src/platform/([^/]+/(?!types\\.ts$)|devicePortFactories\\.ts$)';
-// Where the app is wired: the entry point, start-up, the registries and the wiring function.
-const WIRING = '^src/(main|Initializer|buildAppGraph)\\.ts$|^src/core/injectors/';
+// Where the app is wired: the entry point, the app's start, start-up, the registries and the
+// wiring function.
+const WIRING = '^src/(main|startApp|Initializer|buildAppGraph)\\.tsx?$|^src/core/injectors/';
 
 const either = (...patterns) => patterns.join('|');
 
@@ -162,7 +163,14 @@ module.exports = {
       severity: 'error',
       from: {
         path: '^src/',
-        pathNot: either(WIRING, TESTS, TEST_SUPPORT, '^src/platform/', '^src/App\\.tsx$', '^src/blocs/main/'),
+        pathNot: either(
+          WIRING,
+          TESTS,
+          TEST_SUPPORT,
+          '^src/platform/',
+          '^src/App(Shell)?\\.tsx$',
+          '^src/blocs/main/',
+        ),
       },
       to: { path: '^src/platform/prepaint/(?!types\\.ts$)' },
     },

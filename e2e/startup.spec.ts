@@ -24,6 +24,10 @@ test('the production export starts through the initializer to the application ro
   const guard = guardPage(page);
   await page.goto('/?e2e');
   await expect(page.getByTestId('brand_image')).toBeAttached();
+  // The splash is drawn before the rest of the app is fetched; the hooks come with the rest.
+  await page.waitForFunction(
+    () => (window as unknown as Partial<Hooked>).__tolvardTest?.crashKeys !== undefined,
+  );
 
   // The registries ran, and the root's route table logged the splash and the route it opened.
   await expect.poll(() => crashKeys(page).then((k) => k.environment)).toBe('Flavor.PROD');

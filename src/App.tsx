@@ -39,7 +39,7 @@ function useStartupPhase(initializer: Initializer): StartupPhase {
 
 /**
  * The host of the app's view tree: nothing while start-up runs, then the application root. Until
- * the root's first screen is in place the page keeps showing the first screen painted into it.
+ * the root's first screen is in place the splash the page started with stays above it.
  */
 export default function App({ initializer, showTestHooks = false }: AppProps) {
   const phase = useStartupPhase(initializer);

@@ -1,93 +1,22 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import App from './App';
-import {
-  areTestHooksEnabled,
-  exposePicturesStored,
-  exposeRouteReplacement,
-  exposeTestHooks,
-  ObservedSecureStore,
-  ObservedCrashReporter,
-  RecordingLauncher,
-  testStartupRequest,
-} from './diagnostics/testHooks';
-import { applyTestStartup } from './diagnostics/testStartup';
-import { inlineJsonRunner } from './core/utils/backgroundJson';
-import { ClientCache } from './data/impls/ClientCache';
-import { Initializer } from './Initializer';
-import { CardFormWebView } from './platform/cardFormWebView';
+import { AppShell } from './AppShell';
 import { installSharedChunkLoading } from './platform/bundleLoading';
-import { DEVICE_PORT_FACTORIES } from './platform/devicePortFactories';
-import { createMapView } from './platform/maps';
-import { PlatformPorts } from './platform/PlatformPorts';
 import { prepaintedPage } from './platform/prepaint';
-import { MapViewHost } from './ui/components/maps/MapViewHost';
-import { embeddingOrigin } from './platform/webview/embeddingOrigin';
-import { QrCodeHost } from './ui/components/qr/QrCodeHost';
-import { GuardedWebViewHost } from './ui/components/webview/GuardedWebViewHost';
-import { NavigationUtils } from './ui/utils/NavigationUtils';
-import { onDemand } from './ui/utils/onDemand';
-import { PlatformViews } from './ui/utils/PlatformViews';
+
+/** The app's root: everything beyond the splash, fetched once the splash is up. */
+const loadRoot = async () => (await import('./startApp')).startApp();
 
 /**
  * The entry point: registers the app's host view at once (the platform asks for it before any
- * start-up work may finish) and starts the initializer, without waiting for it.
+ * start-up work may finish). The first bundle holds little more than the splash; the rest of the
+ * app is fetched and started once the splash is drawn.
  */
 export function main(): void {
   // Before anything asks for code on demand.
   installSharedChunkLoading();
-  // The pictures of the painted first screen are fetched while start-up runs.
+  // The pictures of the painted first screen are fetched while the splash is set up.
   prepaintedPage();
-  const showTestHooks = areTestHooksEnabled();
-  // The map is a view: the views draw the one the wiring installs.
-  MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
-  if (showTestHooks) {
-    exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
-    exposePicturesStored(async () => {
-      const { appImageCache } = await import('./data/impls/imageCache/appImageCache');
-      await appImageCache().settle();
-    });
-  }
-  // The QR code and the guarded web page are views: the views draw the ones installed here,
-  // fetched with the first screen that shows one.
-  QrCodeHost.install(onDemand(async () => (await import('./platform/qr')).QrCodeView, 'nothing'));
-  GuardedWebViewHost.install({
-    View: onDemand(async () => (await import('./platform/webview')).GuardedWebView, 'nothing'),
-    embeddingOrigin,
-  });
-  const ports = new PlatformPorts(
-    showTestHooks
-      ? {
-          ...DEVICE_PORT_FACTORIES,
-          launcher: () => new RecordingLauncher(DEVICE_PORT_FACTORIES.launcher()),
-          secureStore: () => new ObservedSecureStore(DEVICE_PORT_FACTORIES.secureStore()),
-          crashReporter: () => {
-            const observed = new ObservedCrashReporter(DEVICE_PORT_FACTORIES.crashReporter());
-            exposeTestHooks(
-              observed,
-              (name, params) => NavigationUtils.rootNavigator?.pushRoute(name, params) !== undefined,
-            );
-            return observed;
-          },
-        }
-      : DEVICE_PORT_FACTORIES,
-  );
-  PlatformViews.install({ cardFormWebView: CardFormWebView });
-  const initializer = new Initializer({ ports });
-  registerRootComponent(() => createElement(App, { initializer, showTestHooks }));
-  if (!showTestHooks) {
-    void initializer.init();
-    return;
-  }
-  // A test build first puts in place what the browser test asked for before start-up.
-  const request = testStartupRequest();
-  applyTestStartup(request, new ClientCache({ secure: ports.secureStore, json: inlineJsonRunner }))
-    .catch((error: unknown) => {
-      // The test sees the failure as a page error; the app still starts.
-      setTimeout(() => {
-        throw error;
-      }, 0);
-    })
-    .finally(() => void initializer.init());
+  registerRootComponent(() => createElement(AppShell, { loadRoot }));
 }

@@ -10,6 +10,10 @@
 //                         app: the pre-painted splash is removed; for the blank app: its first
 //                         screen)
 //   JS before take-over   the gzipped size of every script the page had received by then
+//   app root up           for this app, when its root (navigator, blocs, wiring: fetched once
+//                         the splash is drawn) shows its own first screen, by the performance
+//                         mark it sets then, with the gzipped JavaScript received by then; for
+//                         the blank app, its first screen. Shown for reference, not a goal.
 // It prints each median with its quartiles, and the ratios of the medians with the range of the
 // paired per-round ratios.
 //
@@ -148,7 +152,10 @@ function installProbe() {
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }
 
-async function measure(browser, url, dir) {
+/** The performance mark this app sets when its root shows its first screen. */
+const APP_ROOT_MARK = 'tolvard:app-root';
+
+async function measure(browser, url, dir, { rootMark = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
     await context.addInitScript(installProbe);
@@ -160,19 +167,35 @@ async function measure(browser, url, dir) {
       undefined,
       { timeout: 60_000, polling: 100 },
     );
-    const { marks, scripts } = await page.evaluate(() => ({
-      marks: { ...window.__startupBench },
-      scripts: performance
-        .getEntriesByType('resource')
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-        .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
-    }));
-    let jsBeforeTakeOver = 0;
-    for (const script of scripts) {
-      if (script.responseEnd > marks.takenOver) continue;
-      jsBeforeTakeOver += gzippedSize(join(dir, decodeURIComponent(script.path)));
+    if (rootMark) {
+      await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, APP_ROOT_MARK, {
+        timeout: 60_000,
+        polling: 100,
+      });
     }
-    return { firstVisible: marks.firstVisible, takenOver: marks.takenOver, jsBeforeTakeOver };
+    const { marks, rootUp, scripts } = await page.evaluate(
+      (name) => ({
+        marks: { ...window.__startupBench },
+        rootUp: performance.getEntriesByName(name)[0]?.startTime,
+        scripts: performance
+          .getEntriesByType('resource')
+          .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
+      }),
+      APP_ROOT_MARK,
+    );
+    const rootUpAt = rootMark ? rootUp : marks.takenOver;
+    const jsBy = (moment) =>
+      scripts
+        .filter((script) => script.responseEnd <= moment)
+        .reduce((sum, script) => sum + gzippedSize(join(dir, decodeURIComponent(script.path))), 0);
+    return {
+      firstVisible: marks.firstVisible,
+      takenOver: marks.takenOver,
+      jsBeforeTakeOver: jsBy(marks.takenOver),
+      rootUp: rootUpAt,
+      jsBeforeRootUp: jsBy(rootUpAt),
+    };
   } finally {
     await context.close();
   }
@@ -222,14 +245,18 @@ try {
 
   // One unmeasured load of each warms the browser process and the servers' file caches.
   await measure(browser, blank.url, blankDir);
-  await measure(browser, app.url, appDir);
+  await measure(browser, app.url, appDir, { rootMark: true });
 
   const results = { app: [], blank: [] };
   for (let round = 0; round < options.rounds; round += 1) {
     const order = round % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
     for (const which of order) {
       const target = which === 'app' ? app : blank;
-      results[which].push(await measure(browser, target.url, which === 'app' ? appDir : blankDir));
+      results[which].push(
+        await measure(browser, target.url, which === 'app' ? appDir : blankDir, {
+          rootMark: which === 'app',
+        }),
+      );
     }
     process.stdout.write(`round ${round + 1}/${options.rounds}\r`);
   }
@@ -241,6 +268,8 @@ try {
     ['first visible screen', 'firstVisible', 'firstVisible', 'ms', 0, 1],
     ['app taken over', 'takenOver', 'firstVisible', 'ms', 0, 1],
     ['gz JS before take-over', 'jsBeforeTakeOver', 'jsBeforeTakeOver', 'KB', 1, 1024],
+    ['app root up', 'rootUp', 'firstVisible', 'ms', 0, 1],
+    ['gz JS before root up', 'jsBeforeRootUp', 'jsBeforeTakeOver', 'KB', 1, 1024],
   ];
   console.log(`\n${options.rounds} rounds, alternating; median [quartiles]`);
   for (const [label, appKey, blankKey, unit, digits, scale] of rows) {
@@ -253,7 +282,7 @@ try {
         ` ratio ${ratio.toFixed(2)} (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`,
     );
   }
-  console.log("(app taken over is set against the blank app's first screen)");
+  console.log("(app taken over and app root up are set against the blank app's first screen)");
 } finally {
   await browser?.close();
   for (const server of servers) server.close();

@@ -1,3 +1,4 @@
+import { APP_DISPLAY_NAME } from '../constants/AppDisplayName';
 import { CheckoutScreenMode } from '../constants/CheckoutScreenMode';
 import { LoyaltyProgram } from '../constants/LoyaltyProgram';
 import { DateTimeUtils } from '../core/utils/DateTimeUtils';
@@ -73,7 +74,7 @@ export const ClientAppConfiguration = {
     const moreMenu = NavigationConfig.getMoreMenu();
 
     return deepFreeze({
-      appName: 'Tolvard Puerto Rico',
+      appName: APP_DISPLAY_NAME,
       flavor: 'dolm',
       appStoreId: settings.require('TOLVARD_APP_STORE_ID'),
       defaultLanguage: 'en',

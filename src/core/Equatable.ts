@@ -1,4 +1,16 @@
-import { DateTime } from 'luxon';
+import type { DateTime } from 'luxon';
+
+/**
+ * Whether a value is a luxon date-time, by the mark luxon's own `DateTime.isDateTime` reads:
+ * records compare their dates without the date library being loaded for it.
+ */
+function isDateTime(value: unknown): value is DateTime {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    (value as { readonly isLuxonDateTime?: unknown }).isLuxonDateTime === true
+  );
+}
 
 /**
  * Value equality for records, events and states.
@@ -94,8 +106,8 @@ function equalsInner(a: unknown, b: unknown, open: OpenPairs | undefined): boole
   if (a instanceof Date) {
     return b instanceof Date && sameNumber(a.getTime(), b.getTime());
   }
-  if (DateTime.isDateTime(a)) {
-    return DateTime.isDateTime(b) && a.equals(b);
+  if (isDateTime(a)) {
+    return isDateTime(b) && a.equals(b);
   }
   if (a instanceof Map) {
     return b instanceof Map && mapsEqual(a, b, { a, b, next: open });
@@ -266,7 +278,7 @@ function hashObject(value: object, open: OpenObjects | undefined): number {
     return finish(h);
   }
   if (value instanceof Date) return hashNumber(value.getTime());
-  if (DateTime.isDateTime(value)) return hashNumber(value.toMillis());
+  if (isDateTime(value)) return hashNumber(value.toMillis());
   if (value instanceof Map) {
     // Order-independent, as map equality ignores order.
     let h = 0x3a9;

@@ -2,16 +2,19 @@ import { type ReactNode, useLayoutEffect } from 'react';
 
 import { FirstScreen } from '../../core/utils/FirstScreen';
 import { prepaintedPage } from '../../platform/prepaint';
+import { AppRootHandOff } from './AppRootHandOff';
 
 /**
- * Around the first screen: once its first frame is in place the app takes over from the page
- * painted before the scripts ran (within the same frame, so nothing flashes), and the start-up
- * work the first screen does not need may run.
+ * Around the root's first screen: once its first frame is in place it takes over from the page
+ * painted before the scripts ran and from the splash drawn while the root's code loaded (within
+ * the same frame, so nothing flashes), and the start-up work the first screen does not need may
+ * run.
  */
 export function FirstScreenFrame({ children }: { readonly children?: ReactNode }) {
   useLayoutEffect(() => {
     prepaintedPage().takeOver('first_screen');
     FirstScreen.markShown();
+    AppRootHandOff.complete();
   }, []);
   return children;
 }

@@ -2,13 +2,20 @@ import { useLayoutEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { prepaintedPage } from '../../platform/prepaint';
-import { useTexts } from '../../ui/utils/useTexts';
+import { S } from '../../generated/S';
+import { AppRootHandOff } from './AppRootHandOff';
+
+// Shown outside the app's localisation scope: the texts of the language loaded last.
+const texts = new S();
 
 /** Shown when the app could not start (or its root failed): a short notice and a retry. */
 export function StartupErrorScreen({ onRetry }: { readonly onRetry: () => void }) {
-  const s = useTexts();
+  const s = texts;
   // An app that cannot start shows this instead of its first screen, never the painted page.
-  useLayoutEffect(() => prepaintedPage().takeOver('error_screen'), []);
+  useLayoutEffect(() => {
+    prepaintedPage().takeOver('error_screen');
+    AppRootHandOff.complete();
+  }, []);
   return (
     <View style={styles.container} testID="startup_error_screen">
       <Text style={styles.title} accessibilityRole="header">

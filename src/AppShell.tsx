@@ -1,0 +1,79 @@
+import { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppRootHandOff } from './blocs/main/AppRootHandOff';
+import { StartupErrorScreen } from './blocs/main/StartupErrorScreen';
+import { usePaintedPictures } from './blocs/main/usePaintedPictures';
+import { APP_DISPLAY_NAME } from './constants/AppDisplayName';
+import { FirstScreen } from './core/utils/FirstScreen';
+import { prepaintedPage } from './platform/prepaint';
+import { splashLogoAnimation } from './ui/screens/splash_screen/SplashLogoAnimation';
+import { SplashPage } from './ui/screens/splash_screen/SplashPage';
+
+export interface AppShellProps {
+  /** Fetches the code of the app's root and starts it; resolves to the root's view. */
+  readonly loadRoot: () => Promise<ComponentType>;
+}
+
+type RootCode =
+  | { readonly kind: 'loading'; readonly attempt: number }
+  | { readonly kind: 'ready'; readonly Root: ComponentType }
+  | { readonly kind: 'failed'; readonly attempt: number };
+
+/**
+ * What the page holds first: the splash, drawn at once from the first bundle, which takes the
+ * page over from its painted copy. Once that frame is up the app's root is fetched and started
+ * beneath it; the splash stays on top until the root shows its own first screen, the splash
+ * screen with the logo where this one left it, or its error screen. A root whose code cannot be
+ * fetched shows the error screen, whose retry fetches it again.
+ */
+export function AppShell({ loadRoot }: AppShellProps) {
+  const picturesReady = usePaintedPictures(prepaintedPage());
+  const handedOver = useSyncExternalStore(AppRootHandOff.subscribe, () => AppRootHandOff.isDone);
+  const [code, setCode] = useState<RootCode>({ kind: 'loading', attempt: 0 });
+  const attempt = code.kind === 'ready' ? undefined : code.attempt;
+
+  useEffect(() => {
+    if (attempt === undefined || code.kind !== 'loading') return undefined;
+    let live = true;
+    // After the splash's first frame, so that the root's code never holds it up.
+    FirstScreen.afterShown(async () => {
+      try {
+        const Root = await loadRoot();
+        if (live) setCode({ kind: 'ready', Root });
+      } catch {
+        if (live) setCode({ kind: 'failed', attempt });
+      }
+    });
+    return () => {
+      live = false;
+    };
+  }, [attempt, code.kind, loadRoot]);
+
+  return (
+    <View style={styles.container}>
+      {code.kind === 'ready' ? <code.Root /> : null}
+      {code.kind === 'failed' ? (
+        <StartupErrorScreen onRetry={() => setCode({ kind: 'loading', attempt: code.attempt + 1 })} />
+      ) : null}
+      {!handedOver && code.kind !== 'failed' && picturesReady ? (
+        <View style={StyleSheet.absoluteFill}>
+          <ShellSplash />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function ShellSplash() {
+  const [animation] = useState(splashLogoAnimation);
+  useLayoutEffect(() => {
+    prepaintedPage().takeOver('first_screen');
+    FirstScreen.markShown();
+  }, []);
+  return <SplashPage animation={animation} appName={APP_DISPLAY_NAME} />;
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: '#ffffff' },
+});

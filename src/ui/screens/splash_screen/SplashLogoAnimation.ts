@@ -1,0 +1,81 @@
+import { Animated, Easing, Platform } from 'react-native';
+
+/** The logo grows from nothing to half the screen in this time, */
+export const SCALE_DURATION_MS = 1000;
+/** then settles to 0.45 of the screen in this time. */
+export const SETTLE_DURATION_MS = 300;
+const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
+
+/**
+ * The splash logo's one run: it grows, then settles. The view that shows the splash before the
+ * app's root is loaded and the splash screen of the root draw the same run, so that the logo
+ * goes on where it was when one takes over from the other.
+ */
+export class SplashLogoAnimation {
+  readonly scale = new Animated.Value(0);
+  readonly settle = new Animated.Value(0);
+  private started = false;
+  private settled = false;
+  private stopped = false;
+  private readonly running: Animated.CompositeAnimation[] = [];
+  private readonly listeners = new Set<() => void>();
+
+  /** Starts the run; later calls do nothing. */
+  start(): void {
+    if (this.started || this.stopped) return;
+    this.started = true;
+    const grow = Animated.timing(this.scale, {
+      toValue: 1,
+      duration: SCALE_DURATION_MS,
+      easing: EASE_IN_OUT,
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    const shrink = Animated.timing(this.settle, {
+      toValue: 1,
+      duration: SETTLE_DURATION_MS,
+      easing: EASE_IN_OUT,
+      // The size is a layout value, which only the JavaScript driver animates.
+      useNativeDriver: false,
+    });
+    this.running.push(grow, shrink);
+    grow.start(({ finished }) => {
+      if (!finished) return;
+      shrink.start(({ finished: done }) => {
+        if (!done) return;
+        this.settled = true;
+        for (const listener of [...this.listeners]) listener();
+      });
+    });
+  }
+
+  /** Calls `listener` once the logo has settled (at once when it has); returns the cancel. */
+  onSettled(listener: () => void): () => void {
+    if (this.settled) {
+      listener();
+      return () => undefined;
+    }
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Ends the run where it stands; it does not start again. */
+  stop(): void {
+    this.stopped = true;
+    this.listeners.clear();
+    for (const animation of this.running.splice(0)) animation.stop();
+  }
+}
+
+let current: SplashLogoAnimation | undefined;
+
+/** The run in progress, started by whichever splash view came first; a new one when none is. */
+export function splashLogoAnimation(): SplashLogoAnimation {
+  current ??= new SplashLogoAnimation();
+  return current;
+}
+
+/** The splash screen is gone: its run ends, and the next splash starts a run of its own. */
+export function endSplashLogoAnimation(animation: SplashLogoAnimation): void {
+  animation.stop();
+  if (current === animation) current = undefined;
+}
