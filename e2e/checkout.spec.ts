@@ -6,7 +6,8 @@ import {
   businessTime,
   CONDADO,
   control,
-  openOrderTab,
+  openFromMenu,
+  openRioPiedrasMenu,
   orderAt,
   problems,
   startSignedIn,
@@ -33,14 +34,8 @@ test.beforeEach(async () => {
 
 /** Classic Burgers (one unless told) in the cart of Río Piedras, ASAP at the counter, then the checkout. */
 async function openCheckout(page: Page, burgers = 1): Promise<void> {
-  await startSignedIn(page);
-  await openOrderTab(page, businessTime(14, 22));
-  await orderAt(page, '102', 'Counter');
-  await page.getByTestId('time_interval_0').click();
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
   await page.getByTestId('modifiers_add_to_cart_button').click();
   await page.getByTestId('menu_screen_checkout_button').click();
@@ -298,10 +293,7 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
   await orderAt(page, '102', 'Counter');
   await page.getByTestId('time_interval_0').click();
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   await page.getByTestId('modifiers_add_to_cart_button').click();
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
-import { businessTime, CONDADO, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
+import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 
 // The rewards and offers tabs against the sandbox: the programme panel and the rewards, a
@@ -122,15 +122,9 @@ test.describe('with a store, a destination and a time chosen', () => {
     page,
   }) => {
     const guard = guardPage(page);
-    await startSignedIn(page);
-    await openOrderTab(page, businessTime(14, 22));
-    await orderAt(page, '102', 'Counter');
-    await page.getByTestId('time_interval_0').click();
+    await openRioPiedrasMenu(page);
     // A burger at $6.49, then a coupon line: the local dessert of the offers tab at $1.
-    const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-    await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-    await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
     await page.getByTestId('modifiers_add_to_cart_button').click();
     await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
     await page.getByTestId('nav_item_offers').click();

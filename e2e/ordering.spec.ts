@@ -5,7 +5,9 @@ import {
   businessTime,
   CONDADO,
   control,
+  openFromMenu,
   openOrderTab,
+  openRioPiedrasMenu,
   orderAt,
   problems,
   shot,
@@ -101,10 +103,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
 
 /** From the menu categories: the Classic Burger's customisation. */
 async function openClassicBurger(page: Page): Promise<void> {
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
 }
 
@@ -122,10 +121,7 @@ test('equal customisations share a line; the cart sets, removes, restores and sw
   page,
 }) => {
   const guard = guardPage(page);
-  await startSignedIn(page);
-  await openOrderTab(page, businessTime(14, 22));
-  await orderAt(page, '102', 'Counter');
-  await page.getByTestId('time_interval_0').click();
+  await openRioPiedrasMenu(page);
 
   // 5. Twice the same burger: one line of 2. With an extra bacon strip: a line of its own.
   await openClassicBurger(page);

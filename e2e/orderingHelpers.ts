@@ -52,3 +52,24 @@ export async function orderAt(page: Page, storeId: string, destination: string):
   await page.getByTestId(destination).click();
   await expect(page.getByTestId('pickup_screen')).toBeVisible();
 }
+
+/** Signed in at 2:22 PM, business time: Río Piedras's counter for the first slot, on its menu. */
+export async function openRioPiedrasMenu(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+}
+
+/** From the menu categories, the rows named in turn: a category, a group of it, then a product. */
+export async function openFromMenu(
+  page: Page,
+  category: string,
+  group: string,
+  product: string,
+): Promise<void> {
+  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+  await rows('menu_categories_screen').getByText(category, { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText(group, { exact: true }).click();
+  await rows('products_screen').getByText(product, { exact: true }).click();
+}
