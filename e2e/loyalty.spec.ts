@@ -167,6 +167,28 @@ test.describe('with a store, a destination and a time chosen', () => {
     // The switched-off lookup's answer is the one failure the page may report.
     expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
   });
+
+  test('a reward whose product is not on the menus of this time cannot be added', async ({ page }) => {
+    const guard = guardPage(page);
+    // The free coffee is a breakfast product; at 2:22 PM the store's menus do not hold it.
+    await openRioPiedrasMenu(page);
+    await page.getByTestId('nav_item_rewards').click();
+    await page
+      .getByRole('button', { name: 'Start your morning with a free Café con Leche. CLICK TO REDEEM' })
+      .click();
+    await expect(page.getByText('Redeem Reward?')).toBeVisible();
+    await page.getByTestId('base_alert_screen_second_button').click();
+    await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await expect(page.getByTestId('modifiers_add_to_cart_button_inactive')).toBeVisible();
+    await expect(page.getByTestId('modifiers_add_to_cart_button')).toHaveCount(0);
+    await shot(page, '11-reward-not-on-the-menus');
+    expect(
+      await page.evaluate(() =>
+        (window as unknown as { __tolvardTest: { cartLines(): unknown[] } }).__tolvardTest.cartLines(),
+      ),
+    ).toEqual([]);
+    expect(guard.problems).toEqual([]);
+  });
 });
 
 test('the offers tab lists the available coupons, without the online-only one that has no discount', async ({

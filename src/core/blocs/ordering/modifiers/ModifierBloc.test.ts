@@ -275,6 +275,34 @@ describe('ModifierBloc', () => {
     expect(sequence).toEqual(['add 1', 'log disc-burger']);
   });
 
+  it('keeps the add button off for an offer none of whose products is on the menus, and adds nothing', async () => {
+    const { bloc, checkout, test } = await modifierBloc();
+    const discount = new PeltDiscount({
+      name: 'Free Café con Leche',
+      code: 'FREECOFFEE',
+      entityId: 'disc-freecoffee',
+      calc: new Calculation(0, 'fixed_price'),
+    });
+    // A breakfast product at lunch: the discount's product has no menu item to customise.
+    bloc.getProductModifiers(
+      [new SelectedProduct('e-coffee-con-leche', 'Café con Leche', undefined, 'coffee-con-leche')],
+      undefined,
+      'offer',
+      discount,
+    );
+    await bloc.settled();
+    expect(bloc.state.productsWithModifiers).toEqual([]);
+    expect(bloc.state.isButtonEnabled).toBe(false);
+
+    const states = recordStates<ModifierBlocState>(bloc);
+    bloc.addToCart();
+    await bloc.settled();
+    await checkout.settled();
+    expect(states).toEqual([]);
+    expect(checkout.state.items).toEqual([]);
+    expect(test.analytics.eventNames).not.toContain('add_to_cart');
+  });
+
   it('adds nothing for an unknown product type and still reports the addition', async () => {
     const { bloc, checkout, test } = await modifierBloc();
     bloc.getProductModifiers(selection(BURGER), undefined, 'meal', undefined);

@@ -138,7 +138,9 @@ export class ModifierBloc extends ScreenBaseBloc<ModifierBlocEvent, ModifierBloc
     } else if (event instanceof AddToCartModifierBlocEvent) {
       const products = current.productsWithModifiers;
       const selected = current.selectedProducts;
-      if (products === undefined || selected === undefined) return;
+      // Nothing to customise is nothing to add: an offer none of whose products is on the menus
+      // of this store and time would otherwise go back to the menus as if it had been added.
+      if (products === undefined || products.length === 0 || selected === undefined) return;
       const lines = buildOrderItems(
         current.discount,
         products,
@@ -232,6 +234,9 @@ function customisedItems(selected: readonly SelectedProduct[]): ItemGroupProduct
 }
 
 /** Every side group has its minimum and every product's required modifier groups theirs. */
+/** The add button: something to add, every side group's minimum met and every required modifier chosen. */
 function canAdd(sides: readonly SideGroup[], products: readonly ProductWithModifiers[]): boolean {
-  return sides.every((group) => group.canOrder) && allNecessaryModifiersSelected(products);
+  return (
+    products.length > 0 && sides.every((group) => group.canOrder) && allNecessaryModifiersSelected(products)
+  );
 }
