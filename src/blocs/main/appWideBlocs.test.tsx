@@ -1,4 +1,5 @@
 import { render } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 
 import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
@@ -9,7 +10,14 @@ import { OrderLocationBlocInitialState } from '../../core/blocs/ordering/locatio
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
+import { MessageStatus } from '../../core/domain/entities/common/MessageStatus';
+import { Message } from '../../core/domain/entities/message/Message';
+import { MessagesResult } from '../../core/domain/entities/message/MessagesResult';
+import { UnknownServiceException } from '../../core/domain/services/ServiceExceptions';
+import { ServiceResult } from '../../core/domain/services/ServiceResult';
 import { appBlocCollaborators, createAppBloc } from '../../testing/appFoundationFixtures';
+import { fails } from '../../testing/fakeLoyaltyServices';
+import { FakeMessagesService } from '../../testing/fakeMessagesService';
 import { FakeSessionServices } from '../../testing/fakeSessionServices';
 import { installTestBlocServices } from '../../testing/testBlocServices';
 import { createTestLogger } from '../../testing/testLogger';
@@ -17,12 +25,12 @@ import { appWideBlocSeams } from '../../ui/utils/appWideBlocSeams';
 import { BlocProvider, useBloc } from '../../ui/utils/blocBindings';
 import { type AppWideBlocs, createAppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWideBlocs';
 
-function setUp(): AppWideBlocs {
+function setUp(messages = new FakeMessagesService()): AppWideBlocs {
   const session = new FakeSessionServices();
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
   // The checkout takes its services at construction; nothing here calls them.
   const test = installTestBlocServices({
-    services: { ACCOUNT: {}, ORDERING: {}, ...session.services },
+    services: { ACCOUNT: {}, ORDERING: {}, MESSAGING: messages, ...session.services },
     pushService,
   });
   return createAppWideBlocs(createAppBloc(test.logger).bloc);
@@ -109,6 +117,38 @@ describe('the app-wide blocs', () => {
     }
     render(<Probe />);
     expect(seen).toEqual([undefined, undefined, undefined]);
+  });
+
+  it("forget the customer's messages when the session ends, so that a next customer's failed load shows none of them", async () => {
+    const messages = new FakeMessagesService();
+    messages.list = () =>
+      Promise.resolve(
+        ServiceResult.ok(
+          new MessagesResult([
+            new Message({
+              id: 'm-1',
+              title: "Ana's reward",
+              subtitle: 'For you',
+              updatedAt: DateTime.fromISO('2026-12-01T10:00:00Z'),
+              status: MessageStatus.unread,
+            }),
+          ]),
+        ),
+      );
+    const { sessionBloc, messagesBloc } = setUp(messages);
+    messagesBloc.getMessages();
+    await messagesBloc.settled();
+    expect(messagesBloc.state.messages.map((row) => row.message.id)).toEqual(['m-1']);
+
+    sessionBloc.reset();
+    await sessionBloc.settled();
+    await messagesBloc.settled();
+    expect(messagesBloc.state.messages).toEqual([]);
+
+    messages.list = fails(new UnknownServiceException('down'));
+    messagesBloc.getMessages();
+    await messagesBloc.settled();
+    expect(messagesBloc.state.messages).toEqual([]);
   });
 
   it('are closed with the root', async () => {

@@ -16,6 +16,7 @@ import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeB
 import { PickUpTimeInitialBlocState } from '../../core/blocs/ordering/pickupTime/PickUpTimeBlocState';
 import { PromptBloc } from '../../core/blocs/prompt/PromptBloc';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
+import { SessionBlocInitialState } from '../../core/blocs/session/SessionBlocState';
 import { DeepLinkRouteData } from '../../ui/models/DeepLinkRouteData';
 import type { DeepLinkSinkIF } from './LinkIntake';
 
@@ -54,6 +55,11 @@ export function createAppWideBlocs(appBloc: AppBloc): AppWideBlocs {
   const pickUpTimeBloc = new PickUpTimeBloc(new PickUpTimeInitialBlocState()); // 8
   const creditCardBloc = new CreditCardBloc(sessionBloc); // 9
   const messagesBloc = new MessagesBloc(DeepLinkRouteData.getCouponDetailsRouteFromDeepLink); // 10
+  // A session that ends (sign-out, account deletion, a guest going to sign in) takes its inbox with
+  // it: the next customer's first load may fail, and a failed load keeps the list it had.
+  sessionBloc.stream.subscribe((state) => {
+    if (state instanceof SessionBlocInitialState) messagesBloc.clear();
+  });
   const endDrawerBloc = new EndDrawerBloc({ sessionBloc, checkoutBloc }); // 11
   const destinationBloc = new DestinationBloc(); // 12
   return {

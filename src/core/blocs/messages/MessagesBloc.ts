@@ -15,6 +15,7 @@ import type { MessageUpdateResult } from '../../domain/entities/message/MessageU
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import { MessageTileContent } from './MessageTileContent';
 import {
+  ClearMessagesBlocEvent,
   DeleteMessageBlocEvent,
   GetMessagesBlocEvent,
   InvalidateMessagesBlocEvent,
@@ -104,6 +105,15 @@ export class MessagesBloc extends ScreenBaseBloc<MessagesBlocEvent, MessagesBloc
     this.add(new InvalidateMessagesBlocEvent());
   }
 
+  /**
+   * Forgets the messages held, back to an inbox with nothing loaded: the app wiring asks for it
+   * when a session ends, so that the next customer never sees them (a failed load keeps the list
+   * it had).
+   */
+  clear(): void {
+    this.add(new ClearMessagesBlocEvent());
+  }
+
   deleteMessage(row: MessageTileContent): void {
     this.add(new DeleteMessageBlocEvent(row));
   }
@@ -134,6 +144,9 @@ export class MessagesBloc extends ScreenBaseBloc<MessagesBlocEvent, MessagesBloc
         return;
       case InvalidateMessagesBlocEvent:
         yield new MessagesBlocLoadedState(list);
+        return;
+      case ClearMessagesBlocEvent:
+        yield new InitialMessagesBlocState();
         return;
       case DeleteMessageBlocEvent:
         yield* this.delete(list, (event as DeleteMessageBlocEvent).message);

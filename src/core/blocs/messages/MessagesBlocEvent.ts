@@ -17,6 +17,9 @@ export class RefreshMessagesBlocEvent extends MessagesBlocEvent {}
 /** Publish the list held now, for a view that has just appeared. */
 export class InvalidateMessagesBlocEvent extends MessagesBlocEvent {}
 
+/** The session ended: forget the customer's messages. */
+export class ClearMessagesBlocEvent extends MessagesBlocEvent {}
+
 export class DeleteMessageBlocEvent extends MessagesBlocEvent {
   constructor(readonly message: MessageTileContent) {
     super();
