@@ -16,9 +16,9 @@ export interface AppShellProps {
 }
 
 type RootCode =
-  | { readonly kind: 'loading'; readonly attempt: number }
+  | { readonly kind: 'loading' }
   | { readonly kind: 'ready'; readonly Root: ComponentType }
-  | { readonly kind: 'failed'; readonly attempt: number };
+  | { readonly kind: 'failed' };
 
 /**
  * What the page holds first: the splash, drawn at once from the first bundle, which takes the
@@ -30,11 +30,11 @@ type RootCode =
 export function AppShell({ loadRoot }: AppShellProps) {
   const picturesReady = usePaintedPictures(prepaintedPage());
   const handedOver = useSyncExternalStore(AppRootHandOff.subscribe, () => AppRootHandOff.isDone);
-  const [code, setCode] = useState<RootCode>({ kind: 'loading', attempt: 0 });
-  const attempt = code.kind === 'ready' ? undefined : code.attempt;
+  // Each fetch starts from a loading record of its own, so that a retry fetches again.
+  const [code, setCode] = useState<RootCode>({ kind: 'loading' });
 
   useEffect(() => {
-    if (attempt === undefined || code.kind !== 'loading') return undefined;
+    if (code.kind !== 'loading') return undefined;
     let live = true;
     // After the splash's first frame, so that the root's code never holds it up.
     FirstScreen.afterShown(async () => {
@@ -42,20 +42,18 @@ export function AppShell({ loadRoot }: AppShellProps) {
         const Root = await loadRoot();
         if (live) setCode({ kind: 'ready', Root });
       } catch {
-        if (live) setCode({ kind: 'failed', attempt });
+        if (live) setCode({ kind: 'failed' });
       }
     });
     return () => {
       live = false;
     };
-  }, [attempt, code.kind, loadRoot]);
+  }, [code, loadRoot]);
 
   return (
     <View style={styles.container}>
       {code.kind === 'ready' ? <code.Root /> : null}
-      {code.kind === 'failed' ? (
-        <StartupErrorScreen onRetry={() => setCode({ kind: 'loading', attempt: code.attempt + 1 })} />
-      ) : null}
+      {code.kind === 'failed' ? <StartupErrorScreen onRetry={() => setCode({ kind: 'loading' })} /> : null}
       {!handedOver && code.kind !== 'failed' && picturesReady ? (
         <View style={StyleSheet.absoluteFill}>
           <ShellSplash />

@@ -1,6 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
 import type { DateTime } from 'luxon';
 import type { ComponentType } from 'react';
 
@@ -14,23 +11,14 @@ import type { CreditCard } from '../core/domain/entities/creditcard/CreditCard';
 import { PickupTimeType } from '../core/domain/entities/order/PickupTimeType';
 import { DomainServiceType } from '../core/domain/services/DomainServiceType';
 import { LoggerUtils } from '../core/utils/LoggerUtils';
-import { CardFormWebView as FakeCardFormWebView } from '../platform/cardFormWebView/fake';
-import { ItemSelectionDialogHost } from '../ui/components/dialog/ItemSelectionDialog';
 import { ItemSelectionDialog } from '../ui/components/dialog/itemSelectionDialogStore';
-import { AlertListener } from '../ui/screens/alert/AlertListener';
-import { BottomSheetNavigationUtils } from '../ui/utils/BottomSheetNavigationUtils';
-import { ComponentFactory } from '../ui/utils/ComponentFactory';
-import { LoadingOverlay } from '../ui/utils/LoadingOverlay';
-import { modalRoutes } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { PlatformViews } from '../ui/utils/PlatformViews';
 import { type PricedCheckout, pricedCheckout } from './checkoutFixtures';
 import { FakeCardService, SessionStandIn } from './creditCardFixtures';
 import { installTestBlocServices } from './testBlocServices';
-import { settle } from './paymentScreensTestBed';
-import { recordingLineLogger, withAppProviders } from './uiTestProviders';
-
-const Stack = createNativeStackNavigator();
+import { renderOnRootStack, resetPaymentViews, settle } from './paymentScreensTestBed';
+import { recordingLineLogger } from './uiTestProviders';
 
 export interface CheckoutScreenBed extends PricedCheckout {
   readonly cards: FakeCardService;
@@ -57,11 +45,7 @@ export async function renderCheckoutScreen(
     readonly checkoutScreenMode?: CheckoutScreenMode;
   },
 ): Promise<CheckoutScreenBed> {
-  ComponentFactory.resetForTests();
-  ComponentFactory.initialize('dolm');
-  BottomSheetNavigationUtils.resetForTests();
-  LoadingOverlay.resetForTests();
-  PlatformViews.install({ cardFormWebView: FakeCardFormWebView });
+  resetPaymentViews();
   const checkout = await pricedCheckout({
     pickup: options.pickup,
     pickupType: options.pickupType ?? PickupTimeType.ASAP,
@@ -94,36 +78,18 @@ export async function renderCheckoutScreen(
     opened.push(route.name);
     return null;
   };
-  const key = NavigationUtils.initializeNavigatorStateKey();
-  render(
-    withAppProviders(
-      <AlertListener>
-        <NavigationContainer ref={key.containerRef as never}>
-          <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main" component={screen} />
-            <Stack.Screen name="main/order_review" component={Recorder} />
-            {modalRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={route.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ItemSelectionDialogHost />
-      </AlertListener>,
-      [
-        checkout.appBloc,
-        checkout.bloc,
-        checkout.orderLocation,
-        creditCardBloc,
-        pickUpTimeBloc,
-        alertBloc,
-        sessionBloc,
-      ],
-    ),
+  renderOnRootStack(
+    screen,
+    [
+      checkout.appBloc,
+      checkout.bloc,
+      checkout.orderLocation,
+      creditCardBloc,
+      pickUpTimeBloc,
+      alertBloc,
+      sessionBloc,
+    ],
+    { 'main/order_review': Recorder },
   );
   await settle(8);
   return {

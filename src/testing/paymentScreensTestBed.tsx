@@ -6,6 +6,7 @@ import type { ComponentType } from 'react';
 import type { CheckoutScreenMode } from '../constants/CheckoutScreenMode';
 import { AlertBloc } from '../core/blocs/alert/AlertBloc';
 import { AppBloc } from '../core/blocs/app/AppBloc';
+import type { AnyBloc } from '../core/blocs/base/Bloc';
 import { BlocServiceLookup } from '../core/blocs/base/BlocServiceLookup';
 import { CreditCardBloc } from '../core/blocs/checkout/creditCard/CreditCardBloc';
 import { PickUpTimeBloc } from '../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -56,11 +57,7 @@ export async function renderPaymentScreen(
   screen: ComponentType,
   options: PaymentTestBedOptions = {},
 ): Promise<PaymentTestBed> {
-  ComponentFactory.resetForTests();
-  ComponentFactory.initialize('dolm');
-  BottomSheetNavigationUtils.resetForTests();
-  LoadingOverlay.resetForTests();
-  PlatformViews.install({ cardFormWebView: FakeCardFormWebView });
+  resetPaymentViews();
   const lines = recordingLineLogger();
   LoggerUtils.setLogger(lines);
   const cards = new FakeCardService();
@@ -75,28 +72,7 @@ export async function renderPaymentScreen(
   const creditCardBloc = new CreditCardBloc(session);
   const pickUpTimeBloc = new PickUpTimeBloc();
   const alertBloc = new AlertBloc();
-  const key = NavigationUtils.initializeNavigatorStateKey();
-  render(
-    withAppProviders(
-      <AlertListener>
-        <NavigationContainer ref={key.containerRef as never}>
-          <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/main" component={screen} />
-            {modalRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={route.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <ItemSelectionDialogHost />
-      </AlertListener>,
-      [appBloc, creditCardBloc, pickUpTimeBloc, alertBloc],
-    ),
-  );
+  renderOnRootStack(screen, [appBloc, creditCardBloc, pickUpTimeBloc, alertBloc]);
   await settle();
   return {
     cards,
@@ -115,6 +91,52 @@ export async function renderPaymentScreen(
       BlocServiceLookup.install(undefined);
     },
   };
+}
+
+/** The factory of the brand's views, fresh sheet and overlay state, and the fake card form. */
+export function resetPaymentViews(): void {
+  ComponentFactory.resetForTests();
+  ComponentFactory.initialize('dolm');
+  BottomSheetNavigationUtils.resetForTests();
+  LoadingOverlay.resetForTests();
+  PlatformViews.install({ cardFormWebView: FakeCardFormWebView });
+}
+
+/**
+ * Renders `screen` as the root route "/main" of a stack that also holds `routes` and the sheet,
+ * dialog and overlay routes, under the alert presentation and the list chooser, with `blocs`
+ * provided.
+ */
+export function renderOnRootStack(
+  screen: ComponentType,
+  blocs: readonly AnyBloc[],
+  routes: Readonly<Record<string, ComponentType<{ readonly route: { readonly name: string } }>>> = {},
+): void {
+  const key = NavigationUtils.initializeNavigatorStateKey();
+  render(
+    withAppProviders(
+      <AlertListener>
+        <NavigationContainer ref={key.containerRef as never}>
+          <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/main" component={screen} />
+            {Object.entries(routes).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component as never} />
+            ))}
+            {modalRoutes.map((route) => (
+              <Stack.Screen
+                key={route.name}
+                name={route.name}
+                component={route.component}
+                options={route.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <ItemSelectionDialogHost />
+      </AlertListener>,
+      blocs,
+    ),
+  );
 }
 
 /** Lets blocs, navigation and timers of 0 ms run their course. */

@@ -1,12 +1,5 @@
 import { type ReactNode, type Ref, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  StyleSheet,
-  type TextInput,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, StyleSheet, type TextInput, useWindowDimensions, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
 import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';
@@ -34,11 +27,10 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { PlatformViews } from '../../../utils/PlatformViews';
 import { type TextController, useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
-import { InfoOutlineIcon } from '../../icons/PaymentIcons';
 import { FormTextField } from '../../inputs/FormTextField';
 import { buildCardFormUrl, cvvMaxLength, readCardFormAnswer } from './cardForm';
 import { PaymentDropdown } from './PaymentDropdown';
-import { PaymentMethodInfo } from './PaymentMethodInfo';
+import { PaymentMethodInfoButton } from './PaymentMethodInfo';
 
 const TAG = 'CreditCardSection';
 
@@ -266,18 +258,10 @@ export function CreditCardSection({
       isDigitalWallet ? (
         <View key="cvv" style={styles.walletCvv}>
           <View style={styles.walletField}>{field}</View>
-          <Pressable
+          <PaymentMethodInfoButton
             testID={CreditCardSectionKeys.SECURITY_CODE_HELP}
-            accessibilityRole="button"
-            accessibilityLabel={s.checkout_securecode_msg}
-            onPress={() =>
-              creditCardBloc.customConfirm(<PaymentMethodInfo />, ignoreAnswer, {
-                yesText: s.prompt_birthdialogdone_btn,
-              })
-            }
-          >
-            <InfoOutlineIcon size={24} color={theme.colorScheme.onBackground} />
-          </Pressable>
+            alerts={creditCardBloc}
+          />
         </View>
       ) : (
         <View key="cvv">{field}</View>

@@ -1,8 +1,11 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import type { AlertSinkIF } from '../../../../core/blocs/base/AlertSinkIF';
 
 import { useS } from '../../../../core/localization/LocalizationScope';
 import cvvPlaceholder from '../../../../../res/assets/images/cvv-placeholder.png';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { InfoOutlineIcon } from '../../icons/PaymentIcons';
 import { imageAsset, registerImageAsset } from '../../images/assetRegistry';
 
 export const CVV_PLACEHOLDER_ASSET = 'res/assets/images/cvv-placeholder.png';
@@ -31,6 +34,32 @@ export function PaymentMethodInfo() {
         />
       )}
     </View>
+  );
+}
+
+/** The info icon that opens `PaymentMethodInfo` in a dialog of `alerts`, closed by its one button. */
+export function PaymentMethodInfoButton({
+  testID,
+  alerts,
+}: {
+  readonly testID: string;
+  readonly alerts: Pick<AlertSinkIF, 'customConfirm'>;
+}) {
+  const s = useS();
+  const theme = useTheme();
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={s.checkout_securecode_msg}
+      onPress={() =>
+        alerts.customConfirm(<PaymentMethodInfo />, () => undefined, {
+          yesText: s.prompt_birthdialogdone_btn,
+        })
+      }
+    >
+      <InfoOutlineIcon size={24} color={theme.colorScheme.onBackground} />
+    </Pressable>
   );
 }
 

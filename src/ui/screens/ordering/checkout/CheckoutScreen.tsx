@@ -1,4 +1,4 @@
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
@@ -10,10 +10,9 @@ import {
 import { PaymentSystem } from '../../../../core/domain/entities/common/PaymentSystem';
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
-import { InfoOutlineIcon } from '../../../components/icons/PaymentIcons';
 import { LinkedLabelCheckbox } from '../../../components/checkboxes/LinkedLabelCheckbox';
 import { CreditCardSection } from '../../../components/ordering/checkout/CreditCardSection';
-import { PaymentMethodInfo } from '../../../components/ordering/checkout/PaymentMethodInfo';
+import { PaymentMethodInfoButton } from '../../../components/ordering/checkout/PaymentMethodInfo';
 import { TipsWidget } from '../../../components/ordering/checkout/TipsWidget';
 import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
 import { moneyFormatOf } from '../../../components/ordering/useMoneyText';
@@ -127,18 +126,7 @@ export function BasicCheckoutScreen({ screenKey }: MainTabPageProps) {
               <View style={styles.headingRow}>
                 <Text style={theme.textTheme.displaySmall}>{s.payment_method}</Text>
                 {cardState.creditCards.length > 0 || cardState.isPaymentFormShown ? (
-                  <Pressable
-                    testID="checkout_payment_help"
-                    accessibilityRole="button"
-                    accessibilityLabel={s.checkout_securecode_msg}
-                    onPress={() =>
-                      checkoutBloc.customConfirm(<PaymentMethodInfo />, () => undefined, {
-                        yesText: s.prompt_birthdialogdone_btn,
-                      })
-                    }
-                  >
-                    <InfoOutlineIcon size={24} color={theme.colorScheme.onBackground} />
-                  </Pressable>
+                  <PaymentMethodInfoButton testID="checkout_payment_help" alerts={checkoutBloc} />
                 ) : null}
               </View>
             )}

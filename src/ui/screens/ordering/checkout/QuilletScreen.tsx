@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
 import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
@@ -10,12 +10,10 @@ import {
 } from '../../../../core/blocs/checkout/creditCard/CreditCardBlocState';
 import { useS } from '../../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
-import { InfoOutlineIcon } from '../../../components/icons/PaymentIcons';
 import { CreditCardSection } from '../../../components/ordering/checkout/CreditCardSection';
-import { PaymentMethodInfo } from '../../../components/ordering/checkout/PaymentMethodInfo';
+import { PaymentMethodInfoButton } from '../../../components/ordering/checkout/PaymentMethodInfo';
 import { registerOrderScreenHeadings } from '../../../components/ordering/OrderScreenHeading';
 import { useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
-import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
@@ -57,7 +55,6 @@ function useKeyboardHeight(): number {
  */
 export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayload }) {
   const s = useS();
-  const theme = useTheme();
   const insets = useSafeInsets();
   const sheet = useBottomSheetRoute();
   const creditCardBloc = useBloc(CreditCardBloc);
@@ -154,18 +151,7 @@ export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayl
         <View style={styles.heading}>
           {ComponentFactory.instance.getOrderScreenHeading(title)}
           {isDigitalWallet && !payload.showSavedCards ? (
-            <Pressable
-              testID="scan_info_icon"
-              accessibilityRole="button"
-              accessibilityLabel={s.checkout_securecode_msg}
-              onPress={() =>
-                creditCardBloc.customConfirm(<PaymentMethodInfo />, () => undefined, {
-                  yesText: s.prompt_birthdialogdone_btn,
-                })
-              }
-            >
-              <InfoOutlineIcon size={24} color={theme.colorScheme.onBackground} />
-            </Pressable>
+            <PaymentMethodInfoButton testID="scan_info_icon" alerts={creditCardBloc} />
           ) : null}
         </View>
         <CreditCardSection
