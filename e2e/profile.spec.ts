@@ -227,6 +227,8 @@ test('account deletion: the confirmation names the balance, Nevermind keeps it, 
   page,
 }) => {
   const guard = guardPage(page);
+  // Biometric sign-in on: even so, a deleted account's copy of the sign-in must not stay.
+  await page.addInitScript(() => window.localStorage.setItem('local_auth', 'b:true'));
   await openProfileRow(page, 'profile_delete_account_button');
   await control.addFault({ path: '/corvane/order/user/*/delete-user', status: 500, times: 1 });
   await page.getByTestId('delete_account_button').click();
@@ -251,6 +253,16 @@ test('account deletion: the confirmation names the balance, Nevermind keeps it, 
   await page.getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
   await shot(page, '14-deleted-signed-out');
+  // Nothing of the deleted account stays on the device: no token set, no biometric copy, no
+  // e-mail, inbox or activity record of its profile.
+  const secureKeys = await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { secureStoreKeys(): string[] } }).__tolvardTest.secureStoreKeys(),
+  );
+  expect(secureKeys.filter((key) => key !== 'service_tokens_map')).toEqual([]);
+  const preferenceKeys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(preferenceKeys.filter((key) => /current_user_email|messages_|useractivities:/.test(key))).toEqual(
+    [],
+  );
   const grant = await fetch(
     `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}/sso/auth/realms/corvane/protocol/openid-connect/token`,
     {
