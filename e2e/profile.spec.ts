@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { EMAIL_ACCENT_ERROR, sentPunycode, typeAccentedAddress } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
 
@@ -222,6 +223,30 @@ test('notification preferences: as seeded, push ticked and saved with both opt-i
   await expect(page.getByTestId('notifications_button')).toBeVisible();
   expect(unexpected(guard.problems)).toEqual([]);
 });
+
+for (const locale of ['en-US', 'es-PR'] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the e-mail change keeps an accented address as typed, refuses it and sends nothing', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openOnMore(page, 'main/profile/email');
+      await expect(page.getByTestId('profile_email_field')).toHaveValue(SANDBOX_USER.email, {
+        timeout: 10_000,
+      });
+      await page.getByTestId('profile_email_field').clear();
+      await typeAccentedAddress(page, 'profile_email_field');
+      await expect(page.getByTestId('email_screen').getByText(EMAIL_ACCENT_ERROR[locale])).toBeVisible();
+      await page.getByTestId('profile_email_save_button').click();
+      await expect(page.getByTestId('email_screen').getByText(EMAIL_ACCENT_ERROR[locale])).toBeVisible();
+      await shot(page, `15-email-accent-${locale}`);
+      expect(await sentPunycode()).toBe(false);
+      expect(unexpected(guard.problems)).toEqual([]);
+    });
+  });
+}
 
 test('account deletion: the confirmation names the balance, Nevermind keeps it, the deletion signs out; a failed one is reported', async ({
   page,
