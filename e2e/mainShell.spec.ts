@@ -226,6 +226,31 @@ test('a push tap routes its link while the main screen is open, again and again;
   expect(guard.problems).toEqual([]);
 });
 
+test('a push tap of a page inside a tab or of a look-alike route opens home; one with a user and password is ignored', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  for (const link of ['main/more/messages/details', 'main/offersX', 'promo-main/offers']) {
+    await page.getByTestId('nav_item_more').click();
+    await expect(shown(page, 'main/more')).toBeVisible();
+    await pushTap(page, link);
+    await expect.poll(() => selectedItem(page)).toBe(0);
+    await expect(shown(page, 'main/home')).toBeVisible();
+  }
+  await shot(page, '10-unnamed-route-home');
+
+  await page.getByTestId('nav_item_more').click();
+  const app = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 8110}`;
+  await pushTap(page, app.replace('http://', 'http://user:pw@') + '/main/offers');
+  await expect
+    .poll(() => breadcrumbs(page))
+    .toContain('DEEP LINK >>> ignored a link that is not well-formed');
+  await expect(shown(page, 'main/more')).toBeVisible();
+  expect(await selectedItem(page)).toBe(4);
+  expect(guard.problems).toEqual([]);
+});
+
 test('a guest is asked to sign up for the order tab, and for a link to a profile page', async ({ page }) => {
   const guard = guardPage(page);
   // The guest has seen the tutorial: the entry screens lead straight to the main screen.

@@ -215,6 +215,8 @@ test('signing out reaches the authentication screen with no token set left; a gu
     (window as unknown as { __tolvardTest: { secureStoreKeys(): string[] } }).__tolvardTest.secureStoreKeys(),
   );
   expect(keys).not.toContain('user_tokens_map');
+  // Biometric sign-in was never switched on: no copy of the sign-in stays behind either.
+  expect(keys).not.toContain('biometric_method_tokens_map');
   await shot(page, '10-signed-out');
 
   await page.getByTestId('login_guest_button').click();

@@ -208,10 +208,11 @@ describe('buildAppGraph', () => {
       await beds.bed.cache.getItem(`${CacheKeys.MESSAGES_CACHE_KEY}_${SANDBOX_USER.email}`),
     ).toBeDefined();
 
-    // Sign-out removes the user set; the biometric copy and the e-mail stay.
+    // Sign-out removes the user set, and its biometric copy while biometric sign-in is off; the
+    // e-mail stays.
     await user.deleteAuthToken();
     expect(await beds.bed.cache.getItem(CacheKeys.USER_TOKENS)).toBeUndefined();
-    expect(await beds.bed.cache.getItem(CacheKeys.BIOMETRIC_TOKENS)).toBeDefined();
+    expect(await beds.bed.cache.getItem(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
     expect(await beds.bed.cache.getItem(CacheKeys.CURRENT_USER_EMAIL)).toBe(SANDBOX_USER.email);
   });
 
