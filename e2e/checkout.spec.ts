@@ -287,7 +287,8 @@ test('with the balance paying it all, the card form failing still places the ord
   expect(orders).toHaveLength(1);
   expect(paymentItemOf(orders[0]?.body)).toEqual({ creditCardId: undefined, cvv: undefined });
   expect(await savedCards('GET')).toEqual([]);
-  expect(problems(guard)).toEqual([]);
+  // The form's own refusal of the card reaches the browser as a 402.
+  expect(problems(guard).filter((problem) => !problem.includes('402'))).toEqual([]);
 });
 
 test('ATH Móvil left to expire or failing says so, records nothing and can be tried again', async ({
