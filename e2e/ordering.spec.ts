@@ -217,6 +217,29 @@ test('a scheduled slot that has passed sends the cart back to the pickup times',
   expect(problems(guard)).toEqual([]);
 });
 
+test('opened again after the last slot of the day, the pickup times offer nothing and say the store is closed', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  // Río Piedras closes at 11:00 PM: its last slot is 10:30 PM.
+  await openOrderTab(page, businessTime(22, 15));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+
+  // 10:33 PM: the time line's "Edit" opens the pickup times again.
+  await page.clock.setSystemTime(businessTime(22, 33));
+  await page.getByTestId('menu_categories_screen').getByTestId('time_edit').click();
+  const closed = page.getByTestId('pickup_store_closed');
+  await expect(closed).toHaveText('Closed');
+  const shown = page.getByTestId('pickup_screen').filter({ has: closed });
+  await expect(shown.getByTestId(/^time_interval_/)).toHaveCount(0);
+  await expect(shown.getByTestId('key_for_dayTomorrow')).toHaveCount(0);
+  await shot(page, '17-closed-after-last-slot');
+  expect(problems(guard)).toEqual([]);
+});
+
 /** The slot texts a device in a zone is offered at 2:22 PM in Puerto Rico, the page's clock fixed. */
 async function slotsOnDeviceIn(context: BrowserContext): Promise<string[]> {
   const page = await context.newPage();
