@@ -240,6 +240,49 @@ test('opened again after the last slot of the day, the pickup times offer nothin
   expect(problems(guard)).toEqual([]);
 });
 
+test('menus of a time that come back empty offer Retry, which ends on the notice again or on the menus', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  // The menus of the next two asks are empty; the third gets the store's menus.
+  await control.addFault({
+    method: 'POST',
+    path: '/corvane/menu/fetch',
+    status: 200,
+    times: 2,
+    body: {
+      data: {
+        menuInfo: {
+          __typename: 'MenuInfo',
+          companyId: 'tolvard',
+          siteId: '5102',
+          orderSourceId: null,
+          version: '1',
+          serverTimestamp: null,
+          menuTimestamp: null,
+          menuType: null,
+          menuId: null,
+          menus: [],
+        },
+      },
+    },
+  });
+  await page.getByTestId('time_interval_0').click();
+  const banner = page.getByTestId('info_action_snack_bar');
+  await expect(banner).toContainText('Unable to connect. Try again later.');
+  await shot(page, '18-menus-empty');
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(banner).toContainText('Unable to connect. Try again later.');
+  await expect(page.getByTestId('menu_categories_screen')).toHaveCount(0);
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  expect(await control.requests({ method: 'POST', path: '/corvane/menu/fetch' })).toHaveLength(3);
+  expect(problems(guard)).toEqual([]);
+});
+
 /** The slot texts a device in a zone is offered at 2:22 PM in Puerto Rico, the page's clock fixed. */
 async function slotsOnDeviceIn(context: BrowserContext): Promise<string[]> {
   const page = await context.newPage();
