@@ -33,6 +33,14 @@ async function customiseClassicCombo(page: Page, size: string): Promise<void> {
   await expect(page.getByTestId('submenu_list_view')).toBeVisible();
   await page.getByText('Classic Burger Combo', { exact: true }).click();
   await expect(page.getByTestId('combo_screen')).toBeVisible();
+  // The brand's sizes, in the configuration's order.
+  const cards = page.getByTestId('combo_screen').getByTestId(/^combo_card_/);
+  await expect(cards).toHaveCount(3);
+  expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
+    'combo_card_Grande',
+    'combo_card_Mediano',
+    'combo_card_Regular',
+  ]);
   await page.getByTestId(`combo_card_${size}`).click();
   await page.getByTestId('combo_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
@@ -75,7 +83,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await shot(page, '03-menu-categories');
 
   // 3. Down to the products and a combo's sizes.
-  await customiseClassicCombo(page, 'Medium');
+  await customiseClassicCombo(page, 'Mediano');
   await shot(page, '04-customisation');
 
   // 4. An extra topping moves the price of one item; the add button prices the whole line.
