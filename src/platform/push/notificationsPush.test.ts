@@ -1,6 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { AppState, type AppStateStatus } from 'react-native';
 
+import { ANDROID_NOTIFICATION_CHANNEL_ID } from '../../config/pushChannel';
 import { DevicePermission } from '../../core/domain/entities/common/DevicePermission';
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import { DeviceUtils } from '../../core/utils/DeviceUtils';
@@ -8,7 +9,6 @@ import type { PinPointData } from '../../domain/services/PinPointData';
 import { PushServiceImplMobile } from '../../domain/services/PushServiceImplMobile';
 import { createTestLogger } from '../../testing/testLogger';
 import {
-  ANDROID_CHANNEL_ID,
   NotificationsPushPlatform,
   TOKEN_WAIT_MS,
   permissionStatusOf,
@@ -132,7 +132,10 @@ describe(`push on ${PLATFORM}`, () => {
     // Android shows the question only once the app has a channel.
     if (ON_IOS) expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
     else {
-      expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith(ANDROID_CHANNEL_ID, expect.anything());
+      expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith(
+        ANDROID_NOTIFICATION_CHANNEL_ID,
+        expect.anything(),
+      );
       expect(lib.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
         lib.requestPermissionsAsync.mock.invocationCallOrder[0],
       );

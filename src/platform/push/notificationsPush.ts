@@ -17,6 +17,7 @@ import {
 } from 'expo-notifications';
 import { AppState } from 'react-native';
 
+import { ANDROID_NOTIFICATION_CHANNEL_ID } from '../../config/pushChannel';
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import { ObservedPushConnector } from './observedConnector';
 import {
@@ -33,11 +34,7 @@ import {
  */
 export const TOKEN_WAIT_MS = 5_000;
 
-/**
- * The Android channel the app's messages are shown in. Android 13 and later show the permission
- * question only once the app has a channel; the build names it as Firebase's default channel.
- */
-export const ANDROID_CHANNEL_ID = 'default';
+/** The name of the app's Android channel, as the system settings list it. */
 const ANDROID_CHANNEL_NAME = 'Tolvard';
 
 /**
@@ -112,8 +109,9 @@ class NotificationsConnector extends ObservedPushConnector {
   private async ask(): Promise<void> {
     let granted: boolean;
     try {
+      // Android 13 and later put the permission question only to an app that has a channel.
       if (this.platformType === PlatformType.ANDROID) {
-        await setNotificationChannelAsync(ANDROID_CHANNEL_ID, {
+        await setNotificationChannelAsync(ANDROID_NOTIFICATION_CHANNEL_ID, {
           name: ANDROID_CHANNEL_NAME,
           importance: AndroidImportance.HIGH,
         });
