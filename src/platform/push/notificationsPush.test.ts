@@ -8,11 +8,7 @@ import { DeviceUtils } from '../../core/utils/DeviceUtils';
 import type { PinPointData } from '../../domain/services/PinPointData';
 import { PushServiceImplMobile } from '../../domain/services/PushServiceImplMobile';
 import { createTestLogger } from '../../testing/testLogger';
-import {
-  NotificationsPushPlatform,
-  TOKEN_WAIT_MS,
-  permissionStatusOf,
-} from './notificationsPush';
+import { NotificationsPushPlatform, TOKEN_WAIT_MS, permissionStatusOf } from './notificationsPush';
 import { NotificationPermissionStatus } from './types';
 
 jest.mock('expo-notifications', () => ({
