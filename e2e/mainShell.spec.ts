@@ -250,6 +250,39 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   expect(guard.problems).toEqual([]);
 });
 
+/** An engagement prompt of the prompts file: a picture dialog named in both languages. */
+function engagementPrompt(
+  id: string,
+  fields: {
+    inAppDestination: string;
+    isGuest: boolean;
+    label: { en: string; es: string };
+    deepLinkRoute: string;
+  },
+): Record<string, unknown> {
+  return {
+    id,
+    modificationDateTime: new Date().toISOString(),
+    inAppDestination: fields.inAppDestination,
+    isGuest: fields.isGuest,
+    displayFrequency: 1,
+    promptDialog: {
+      type: 'PromptDialog',
+      child: {
+        type: 'CachedNetworkImage',
+        imageUrl: {
+          url: `${SANDBOX}/static/images/prompt-combo.png`,
+          en: `${SANDBOX}/static/images/prompt-combo-en.png`,
+          es: `${SANDBOX}/static/images/prompt-combo-es.png`,
+        },
+        boxFit: 'fitWidth',
+      },
+      semanticsLabel: fields.label,
+      deepLinkRoute: fields.deepLinkRoute,
+    },
+  };
+}
+
 test('an app-launch prompt shows when the main screen opens, and not again after it was closed', async ({
   page,
 }) => {
@@ -257,27 +290,12 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await control.setConfigFile(PROMPTS_FILE, {
     lastModified: 'now',
     body: [
-      {
-        id: 'e2e-launch',
-        modificationDateTime: new Date().toISOString(),
+      engagementPrompt('e2e-launch', {
         inAppDestination: 'app_launch',
         isGuest: false,
-        displayFrequency: 1,
-        promptDialog: {
-          type: 'PromptDialog',
-          child: {
-            type: 'CachedNetworkImage',
-            imageUrl: {
-              url: `${SANDBOX}/static/images/prompt-combo.png`,
-              en: `${SANDBOX}/static/images/prompt-combo-en.png`,
-              es: `${SANDBOX}/static/images/prompt-combo-es.png`,
-            },
-            boxFit: 'fitWidth',
-          },
-          semanticsLabel: { en: 'Classic Combo offer', es: 'Oferta del combo' },
-          deepLinkRoute: 'main/offers',
-        },
-      },
+        label: { en: 'Classic Combo offer', es: 'Oferta del combo' },
+        deepLinkRoute: 'main/offers',
+      }),
     ],
   });
   await open(page);
@@ -298,34 +316,6 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   expect(guard.problems).toEqual([]);
 });
 
-/** An engagement prompt of the prompts file: a picture dialog named in both languages. */
-function engagementPrompt(
-  id: string,
-  fields: { inAppDestination: string; isGuest: boolean; label: { en: string; es: string } },
-): Record<string, unknown> {
-  return {
-    id,
-    modificationDateTime: new Date().toISOString(),
-    inAppDestination: fields.inAppDestination,
-    isGuest: fields.isGuest,
-    displayFrequency: 1,
-    promptDialog: {
-      type: 'PromptDialog',
-      child: {
-        type: 'CachedNetworkImage',
-        imageUrl: {
-          url: `${SANDBOX}/static/images/prompt-combo.png`,
-          en: `${SANDBOX}/static/images/prompt-combo-en.png`,
-          es: `${SANDBOX}/static/images/prompt-combo-es.png`,
-        },
-        boxFit: 'fitWidth',
-      },
-      semanticsLabel: fields.label,
-      deepLinkRoute: 'main/order_locations',
-    },
-  };
-}
-
 for (const [language, locale] of [
   ['English', 'en-US'],
   ['Spanish', 'es-ES'],
@@ -339,7 +329,14 @@ for (const [language, locale] of [
       const guard = guardPage(page);
       await control.setConfigFile(PROMPTS_FILE, {
         lastModified: 'now',
-        body: [engagementPrompt('e2e-order-tab', { inAppDestination: 'order_tab', isGuest: false, label })],
+        body: [
+          engagementPrompt('e2e-order-tab', {
+            inAppDestination: 'order_tab',
+            isGuest: false,
+            label,
+            deepLinkRoute: 'main/order_locations',
+          }),
+        ],
       });
       await open(page);
       await expect(shown(page, 'main/home')).toBeVisible();
@@ -362,8 +359,18 @@ for (const [language, locale] of [
       await control.setConfigFile(PROMPTS_FILE, {
         lastModified: 'now',
         body: [
-          engagementPrompt('e2e-guests', { inAppDestination: 'app_launch', isGuest: true, label: guests }),
-          engagementPrompt('e2e-customers', { inAppDestination: 'app_launch', isGuest: false, label }),
+          engagementPrompt('e2e-guests', {
+            inAppDestination: 'app_launch',
+            isGuest: true,
+            label: guests,
+            deepLinkRoute: 'main/order_locations',
+          }),
+          engagementPrompt('e2e-customers', {
+            inAppDestination: 'app_launch',
+            isGuest: false,
+            label,
+            deepLinkRoute: 'main/order_locations',
+          }),
         ],
       });
       await page.addInitScript(() => window.localStorage.setItem('promptsShown', 's:{"promptsShown":'));

@@ -90,12 +90,7 @@ export function isStoreOpenAt(
 ): boolean {
   const minute = now.hour * 60 + now.minute;
   const own = dayWindow(today.startHour, today.endHour);
-  let previous: DayWindow | undefined;
-  try {
-    previous = yesterday === undefined ? undefined : dayWindow(yesterday.startHour, yesterday.endHour);
-  } catch {
-    previous = undefined;
-  }
+  const previous = readableWindow(yesterday);
 
   if (own.kind === 'allDay') return true;
   let dayPart = false;
