@@ -104,6 +104,33 @@ test('personal information: a new phone saved with its alias moved, a failed sav
   expect(unexpected(guard.problems)).toEqual([]);
 });
 
+// The seed customer's profile holds her phone without dashes ("7875550101") and the form shows
+// it with them: saving another field must leave the loyalty alias of that number alone.
+for (const [language, locale, saved] of [
+  ['English', 'en-US', 'Your personal information updated successfully'],
+  ['Spanish', 'es-ES', 'Tu información personal se actualizó'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('personal information: a new zip code saved with the phone as loaded keeps the loyalty alias', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openProfileRow(page, 'personal_info_button');
+      await expect(page.getByTestId('personal_info_phone_field')).toHaveValue('787-555-0101');
+      await control.clearRequests();
+      await page.getByTestId('personal_info_zip_code_field').fill('00907');
+      await page.getByTestId('active_save_button').click();
+      await expect(banner(page)).toContainText(saved);
+      const sent = await control.requests({ path: USER_PATH, method: 'PUT' });
+      expect(sent.map((r) => (r.body as { address?: { zip?: string } }).address?.zip)).toEqual(['00907']);
+      expect(await control.requests({ path: ALIASES })).toEqual([]);
+      expect(unexpected(guard.problems)).toEqual([]);
+    });
+  });
+}
+
 test('password: a wrong current password, then the right one', async ({ page }) => {
   const guard = guardPage(page);
   await openProfileRow(page, 'profile_security_button');

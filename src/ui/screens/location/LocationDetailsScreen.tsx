@@ -42,8 +42,12 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
   const fullAddress = address === undefined ? '' : StoreUtils.getAddressFull(address);
   const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
 
+  // Without a favourite operation (a session without a user record) nothing can be saved, and
+  // the heart shows only what is saved: it does not turn.
+  const canSaveFavorite = payload.onFavoriteTap !== undefined;
   const toggleFavorite = (): void => {
-    payload.onFavoriteTap?.(storeId, isFavorite);
+    if (payload.onFavoriteTap === undefined) return;
+    payload.onFavoriteTap(storeId, isFavorite);
     payload.isFavorite = !isFavorite;
     setFavorite(!isFavorite);
   };
@@ -71,7 +75,8 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 }
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_favorite_msg}
-                accessibilityState={{ selected: isFavorite }}
+                accessibilityState={{ selected: isFavorite, disabled: !canSaveFavorite }}
+                disabled={!canSaveFavorite}
                 onPress={toggleFavorite}
                 style={styles.favorite}
               >
