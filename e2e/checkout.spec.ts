@@ -12,6 +12,7 @@ import {
   problems,
   startSignedIn,
 } from './orderingHelpers';
+import { resetSandbox } from './loyaltyHelpers';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -29,7 +30,7 @@ const PRICING = '/corvane/order/online-order/dunmo/checkout';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/checkout/${name}.png` });
 
 test.beforeEach(async () => {
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
 });
 

@@ -13,6 +13,7 @@ import {
   shot,
   startSignedIn,
 } from './orderingHelpers';
+import { resetSandbox } from './loyaltyHelpers';
 
 // The ORDER tab from a chosen store to a filled cart, against the sandbox: destinations, pickup
 // slots, the menus, a combo's size and customisation, the cart's lines and the pickup time
@@ -21,7 +22,7 @@ import {
 test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
 });
 
