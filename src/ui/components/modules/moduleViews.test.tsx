@@ -319,6 +319,29 @@ describe('DotsIndicator', () => {
     expect([0, 1, 2].map(fillOf).indexOf('#FF0000')).toBe(filled);
   });
 
+  it('is a list of tabs named by page and count, the current page selected', () => {
+    const controller = new PageController(0);
+    controller.page = 1;
+    show(
+      <DotsIndicator
+        controller={controller}
+        itemCount={3}
+        color="#FF0000"
+        onPageSelected={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('dot_indicators_container').props.accessibilityRole).toBe('tablist');
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((dot) => [dot.props.accessibilityLabel, dot.props.accessibilityState.selected]),
+    ).toEqual([
+      ['Page 1 of 3', false],
+      ['Page 2 of 3', true],
+      ['Page 3 of 3', false],
+    ]);
+  });
+
   it('follows the controller and reports the tapped dot', () => {
     const controller = new PageController(0);
     const tapped: number[] = [];
