@@ -173,15 +173,22 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
     }
     if (!showModulePopupRoute(imageUrl)) setPopupUrl(imageUrl);
   };
+  const action = chosenAction(data, environment.isGuest);
   const onTap = () => {
-    const action = chosenAction(data, environment.isGuest);
     if (action !== undefined) runAction(action, environment, openPopup);
   };
 
   return (
     <>
-      <View testID={ModuleImageKeys.SEMANTICS} accessible accessibilityLabel={label}>
-        <Pressable onPress={onTap} android_ripple={{ color: theme.splashColor }}>
+      <View testID={ModuleImageKeys.SEMANTICS}>
+        <Pressable
+          onPress={onTap}
+          disabled={action === undefined}
+          accessible
+          accessibilityRole={cardRole(action?.name)}
+          accessibilityLabel={label}
+          android_ripple={{ color: theme.splashColor }}
+        >
           <View testID={data.widgetKey} style={[styles.card, margin, card]}>
             <View style={[styles.content, { borderRadius: radius }]}>
               <View style={{ height: scaled(data.height) }}>
@@ -245,6 +252,16 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
       )}
     </>
   );
+}
+
+/**
+ * What a card is to a screen reader, which is also what makes it reachable by the keyboard on the
+ * web: a link when it opens a web address, a button for any other action, and a labelled picture
+ * when it does nothing.
+ */
+export function cardRole(actionName: string | undefined): 'link' | 'button' | 'image' {
+  if (actionName === undefined) return 'image';
+  return actionName === ModuleAction.WEB_URL ? 'link' : 'button';
 }
 
 /** The home page's placeholder while its layout loads. */

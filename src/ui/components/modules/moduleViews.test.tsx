@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -207,9 +207,19 @@ describe('ModuleImage layout', () => {
     });
   });
 
-  it('labels the card for the screen reader in the app language', () => {
-    show(card({ semanticsLabel: { en: 'Breakfast menu' } }));
-    expect(screen.getByTestId('module_image_semantics').props.accessibilityLabel).toBe('Breakfast menu');
+  it.each([
+    ['a button for a route', { actionName: 'app_screen', actionValue: 'main/rewards' }, 'button'],
+    [
+      'a link for a web address',
+      { actionName: 'web_url', actionValue: 'https://tolvard.example/jobs' },
+      'link',
+    ],
+    ['a labelled picture without an action', {}, 'image'],
+  ])('is one node for the screen reader, labelled in the app language: %s', (_case, actions, role) => {
+    show(card({ ...actions, semanticsLabel: { en: 'Breakfast menu' } }));
+    const node = screen.getByRole(role, { name: 'Breakfast menu' });
+    expect(within(screen.getByTestId('module_image_semantics')).getByRole(role)).toBe(node);
+    expect(node).toContainElement(screen.getByTestId('card'));
   });
 });
 

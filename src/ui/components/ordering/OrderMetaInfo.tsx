@@ -72,7 +72,7 @@ export function OrderMetaInfo() {
         testID="order_time_line"
         accessible
         accessibilityRole="button"
-        accessibilityLabel={s.accessibility_current_time(clock)}
+        accessibilityLabel={s.accessibility_current_time(shown)}
         accessibilityHint={hint}
         onPress={changePickupTime}
         style={styles.line}
