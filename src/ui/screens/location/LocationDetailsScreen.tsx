@@ -18,6 +18,7 @@ import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { StoreUtils } from '../../utils/StoreUtils';
 import { useTexts } from '../../utils/useTexts';
+import { pressedState } from '../../utils/pressedState';
 
 const pickSettings = (state: AppBlocState) => ({
   locationStoreHoursFormat: state.locationStoreHoursFormat,
@@ -71,7 +72,7 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 }
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_favorite_msg}
-                accessibilityState={{ selected: isFavorite }}
+                {...pressedState(isFavorite)}
                 onPress={toggleFavorite}
                 style={styles.favorite}
               >
