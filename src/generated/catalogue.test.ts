@@ -8,8 +8,8 @@ type Entry = string | PluralForms;
 
 /** Texts whose exact wording the screens and the business depend on. */
 const FIXED_TEXTS: readonly (readonly [MessageKey, Entry, Entry])[] = [
-  ['accessibility_current_location', 'Current location, {0}. Edit location.', 'Localización actual, {0}. Cambiar localización.'],
-  ['accessibility_current_time', 'Current pickup time, {0}. Edit time.', 'Hora de recogido actual, {0}. Cambiar hora.'],
+  ['accessibility_current_location', 'Current location, {0}. Edit location.', 'Localización actual, {0}. Editar localización.'],
+  ['accessibility_current_time', 'Current pickup time, {0}. Edit time.', 'Hora de recogido actual, {0}. Editar hora.'],
   ['acs_label_calories_from', '{0} calories', '{0} calorías'],
   ['acs_label_calories_from_to', '{0} to {1} calories', '{0} a {1} calorías'],
   ['acs_label_countable_item_not_selected', 'Not selected {0}, item {1} of {2}', 'No seleccionado {0}, Artículo {1} de {2}'],

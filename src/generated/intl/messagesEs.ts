@@ -6,8 +6,8 @@ import type { MessageTable } from './messagesEn';
  */
 export const messagesEs: MessageTable = {
   // Accessibility labels and hints
-  accessibility_current_location: 'Localización actual, {0}. Cambiar localización.',
-  accessibility_current_time: 'Hora de recogido actual, {0}. Cambiar hora.',
+  accessibility_current_location: 'Localización actual, {0}. Editar localización.',
+  accessibility_current_time: 'Hora de recogido actual, {0}. Editar hora.',
   acs_hint_select: 'seleccionar',
   acs_label_calories_from: '{0} calorías',
   acs_label_calories_from_to: '{0} a {1} calorías',

@@ -16,6 +16,7 @@ import { isAppScreenRoute, isHttpsAddress, ModuleAction, SIGN_UP_ROUTE } from '.
 import { type ModuleEnvironment, textForLanguage, useModuleEnvironment } from './ModuleEnvironment';
 import { ModuleImageShimmer } from './ModuleImageShimmer';
 import { ModulePopup, showModulePopupRoute } from './ModulePopup';
+import { webLinkKeys } from '../../utils/webFocus';
 
 const TAG = 'ModuleImage';
 
@@ -145,7 +146,11 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
   const buttonText = textForLanguage(data.buttonText, language);
   const title = shown(textForLanguage(data.titleText, language), data.titleIsUpperCase);
   const description = shown(textForLanguage(data.descriptionText, language), data.descriptionIsUpperCase);
-  const label = textForLanguage(data.semanticsLabel, language) ?? '';
+  const label = cardLabel(textForLanguage(data.semanticsLabel, language) ?? '', [
+    buttonText?.toUpperCase(),
+    title,
+    description,
+  ]);
 
   const margin: ViewStyle =
     data.padding === undefined
@@ -177,6 +182,7 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
   const onTap = () => {
     if (action !== undefined) runAction(action, environment, openPopup);
   };
+  const role = cardRole(action?.name);
 
   return (
     <>
@@ -185,7 +191,8 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
           onPress={onTap}
           disabled={action === undefined}
           accessible
-          accessibilityRole={cardRole(action?.name)}
+          accessibilityRole={role}
+          {...(role === 'link' ? webLinkKeys(onTap) : {})}
           accessibilityLabel={label}
           android_ripple={{ color: theme.splashColor }}
         >
@@ -252,6 +259,14 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
       )}
     </>
   );
+}
+
+/**
+ * A card's screen-reader name: its configured label, then the texts drawn on it in their order
+ * (the button's, the title, the description), so that the name holds what the customer sees.
+ */
+export function cardLabel(label: string, shown: readonly (string | undefined)[]): string {
+  return [label, ...shown].filter((text) => text !== undefined && text !== '').join(', ');
 }
 
 /**

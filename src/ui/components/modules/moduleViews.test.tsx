@@ -221,6 +221,22 @@ describe('ModuleImage layout', () => {
     expect(within(screen.getByTestId('module_image_semantics')).getByRole(role)).toBe(node);
     expect(node).toContainElement(screen.getByTestId('card'));
   });
+
+  it('holds the texts drawn on the card in its name, after its label, in the order they are drawn', () => {
+    show(
+      card({
+        actionName: 'app_screen',
+        actionValue: 'main/rewards',
+        semanticsLabel: { en: 'Breakfast menu' },
+        buttonText: { en: 'Order now' },
+        titleText: { en: 'Mornings' },
+        descriptionText: { en: 'Until 10:30' },
+      }),
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      'Breakfast menu, ORDER NOW, Mornings, Until 10:30',
+    );
+  });
 });
 
 describe('Carousel', () => {

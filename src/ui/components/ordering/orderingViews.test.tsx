@@ -52,10 +52,10 @@ describe('the order information', () => {
       exact: false,
     });
     expect(screen.getByTestId('time_value')).toHaveTextContent('at ASAP');
-    const timeLine = screen.getByRole('button', { name: 'Current pickup time, ASAP. Edit time.' });
+    const timeLine = screen.getByRole('button', { name: 'Current pickup time, at ASAP. Edit time.' });
     expect(timeLine).toBe(screen.getByTestId('order_time_line'));
     expect(
-      screen.getByRole('button', { name: /^Counter pick-up Current location, 1055.*\. Edit location\.$/ }),
+      screen.getByRole('button', { name: /^Current location, Counter pick-up 1055.*\. Edit location\.$/ }),
     ).toBe(screen.getByTestId('order_location_line'));
   });
 
