@@ -126,7 +126,7 @@ export function BottomSheetRouteScreen({
           testID="bottom_sheet_barrier"
           accessible={false}
           // A tap dismisses the sheet; the keyboard has the sheet's close button for that.
-          focusable={false}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: content.barrierColor }]}
           onPress={dismiss}
         />
