@@ -1,5 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { openAsReturningDevice } from './entryHelpers';
@@ -60,8 +60,9 @@ async function findingsOn(page: Page): Promise<string[]> {
   return found;
 }
 
-/** Fails the journey on a serious or critical finding on the screen shown. */
-async function expectAccessible(page: Page, screen: string): Promise<void> {
+/** Fails the journey on a serious or critical finding on the screen shown, once `shown` is visible. */
+async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
+  if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
   // Pictures and animations settle before the page is read.
   await page.waitForTimeout(300);
   expect(await findingsOn(page), `findings on ${screen}`).toEqual([]);
@@ -96,21 +97,18 @@ test('welcome, both tabs of the authentication screen, the forgot-password sheet
   const guard = guardPage(page);
   await control.reset();
   await page.goto('/?e2e');
-  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
-  await expectAccessible(page, 'welcome');
+  await expectAccessible(page, 'welcome', page.getByTestId('welcome_screen'));
   await page.getByTestId('welcome_log_in').click();
   await expect(page.getByTestId('sign_up_page_view_show_form_button')).toBeInViewport();
   await expectAccessible(page, 'authentication, sign up');
   await page.getByTestId('sign_up_page_view_show_form_button').click();
-  await expect(page.getByTestId('email_sign_up_form')).toBeVisible();
-  await expectAccessible(page, 'sign-up form');
+  await expectAccessible(page, 'sign-up form', page.getByTestId('email_sign_up_form'));
 
   await page.reload();
   await expect(page.getByTestId('login_page_submit_button')).toBeInViewport({ timeout: 10_000 });
   await expectAccessible(page, 'authentication, log in');
   await page.getByTestId('login_page_forgot_password_link').click();
-  await expect(page.getByTestId('forgot_password_sheet')).toBeVisible();
-  await expectAccessible(page, 'forgot-password sheet');
+  await expectAccessible(page, 'forgot-password sheet', page.getByTestId('forgot_password_sheet'));
   expect(guard.problems).toEqual([]);
 });
 
@@ -181,8 +179,7 @@ test('the tutorial', async ({ page }) => {
       '/tutorial',
     ),
   );
-  await expect(page.getByTestId('tutorial_slide_0')).toBeVisible();
-  await expectAccessible(page, 'tutorial');
+  await expectAccessible(page, 'tutorial', page.getByTestId('tutorial_slide_0'));
 });
 
 test('the store finder and a store, destination, pickup time, the menus, a customisation, cart, checkout and the order placed', async ({
@@ -198,73 +195,62 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await expectAccessible(page, 'store finder');
   await page.getByTestId('location_main_list').getByTestId('location_details_screen_icon').first().click();
   const details = page.getByTestId('location_details_screen');
-  await expect(details).toBeVisible();
-  await expectAccessible(page, 'store details');
+  await expectAccessible(page, 'store details', details);
   await details.getByTestId('app_bar_back_button').click();
 
   await orderAt(page, '102', 'Counter');
   await expectAccessible(page, 'pickup time');
   await page.goBack();
-  await expect(page.getByTestId('destination_screen')).toBeVisible();
-  await expectAccessible(page, 'destination');
+  await expectAccessible(page, 'destination', page.getByTestId('destination_screen'));
   await page.getByTestId('Counter').click();
   await page.getByTestId('time_interval_0').click();
-  await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
-  await expectAccessible(page, 'menu categories');
+  await expectAccessible(page, 'menu categories', page.getByTestId('menu_screen_list_view'));
 
   const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
   await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
   await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await expect(page.getByTestId('products_screen')).toBeVisible();
-  await expectAccessible(page, 'products');
+  await expectAccessible(page, 'products', page.getByTestId('products_screen'));
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
-  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
-  await expectAccessible(page, 'modifiers');
+  await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
 
   await page.getByTestId('modifiers_add_to_cart_button').click();
   await page.getByTestId('menu_screen_checkout_button').click();
-  await expect(page.getByTestId('cart_screen')).toBeVisible();
-  await expectAccessible(page, 'cart');
+  await expectAccessible(page, 'cart', page.getByTestId('cart_screen'));
   await page.getByTestId('cart_checkout_button').click();
-  await expect(page.getByTestId('checkout_screen')).toBeVisible();
-  await expectAccessible(page, 'checkout');
+  await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
   await page.getByTestId('checkout_rewards_checkbox').click();
   await page.getByTestId('checkout_place_order_button').click();
-  await expect(page.getByTestId('order_review_screen')).toBeVisible();
-  await expectAccessible(page, 'order placed');
+  await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
   expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
 });
 
 test('home, rewards, offers, a coupon, the more tab and the messages', async ({ page }) => {
   await resetSandbox();
   await openSignedIn(page, SANDBOX_USER.email);
-  await expect(page.getByTestId('home_screen')).toBeVisible();
-  await expectAccessible(page, 'home');
+  await expectAccessible(page, 'home', page.getByTestId('home_screen'));
   await page.getByTestId('nav_item_rewards').click();
-  await expect(page.getByTestId('rewards_screen')).toBeVisible();
-  await expectAccessible(page, 'rewards');
+  await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
   await page.getByTestId('nav_item_offers').click();
-  await expect(page.getByTestId('offers_view').getByTestId('offer_container_item_0')).toBeVisible();
-  await expectAccessible(page, 'offers');
+  await expectAccessible(
+    page,
+    'offers',
+    page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
+  );
   await page.getByTestId('nav_item_rewards').click();
   await page.getByTestId('rewards_list').getByTestId('offer_container_item_0').click();
   await page.getByTestId('redeem_sheet_use_at_store_button').click();
-  await expect(page.getByTestId('offer_item_semantics')).toBeVisible();
-  await expectAccessible(page, 'coupon detail');
+  await expectAccessible(page, 'coupon detail', page.getByTestId('offer_item_semantics'));
 
   await page.getByTestId('nav_item_more').click();
-  await expect(page.getByTestId('more_item_message')).toBeVisible();
-  await expectAccessible(page, 'more');
+  await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
   await page.getByTestId('more_item_message').click();
-  await expect(page.getByTestId('messages_list')).toBeVisible();
-  await expectAccessible(page, 'messages inbox');
+  await expectAccessible(page, 'messages inbox', page.getByTestId('messages_list'));
   await page
     .getByTestId('messages_list')
     .getByTestId(/^message_row_/)
     .first()
     .click();
-  await expect(page.getByTestId('message_details_screen')).toBeVisible();
-  await expectAccessible(page, 'message detail');
+  await expectAccessible(page, 'message detail', page.getByTestId('message_details_screen'));
 });
 
 type RouteHooks = {
@@ -287,15 +273,13 @@ test('profile, personal information, change password and the order history', asy
       route,
     );
   await onMore('main/profile');
-  await expect(page.getByTestId('personal_info_button')).toBeVisible();
-  await expectAccessible(page, 'profile');
+  await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
   await page.getByTestId('personal_info_button').click();
   await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
   await expectAccessible(page, 'personal information');
   await onMore('main/profile');
   await page.getByTestId('profile_security_button').click();
-  await expect(page.getByTestId('change_password_screen')).toBeVisible();
-  await expectAccessible(page, 'change password');
+  await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
 
   await page.evaluate(() =>
     (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
@@ -303,6 +287,5 @@ test('profile, personal information, change password and the order history', asy
     }),
   );
   await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
-  await expect(page.getByTestId('order_item_0').filter({ visible: true })).toBeVisible();
-  await expectAccessible(page, 'order history');
+  await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
 });

@@ -326,12 +326,8 @@ describe('DotsIndicator', () => {
     return node === null ? undefined : StyleSheet.flatten(node.props.style).backgroundColor;
   };
 
-  it.each([
-    [undefined, 0],
-    [1.5, 2],
-    [1.49, 1],
-    [0.5, 1],
-  ])('with the controller at %p fills dot %p', (page, filled) => {
+  /** Three dots following a controller that stands at `page`. */
+  const showDotsAt = (page: number | undefined) => {
     const controller = new PageController(0);
     controller.page = page;
     show(
@@ -342,20 +338,20 @@ describe('DotsIndicator', () => {
         onPageSelected={() => undefined}
       />,
     );
+  };
+
+  it.each([
+    [undefined, 0],
+    [1.5, 2],
+    [1.49, 1],
+    [0.5, 1],
+  ])('with the controller at %p fills dot %p', (page, filled) => {
+    showDotsAt(page);
     expect([0, 1, 2].map(fillOf).indexOf('#FF0000')).toBe(filled);
   });
 
   it('is a list of tabs named by page and count, the current page selected', () => {
-    const controller = new PageController(0);
-    controller.page = 1;
-    show(
-      <DotsIndicator
-        controller={controller}
-        itemCount={3}
-        color="#FF0000"
-        onPageSelected={() => undefined}
-      />,
-    );
+    showDotsAt(1);
     expect(screen.getByTestId('dot_indicators_container').props.accessibilityRole).toBe('tablist');
     expect(
       screen
