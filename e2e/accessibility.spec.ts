@@ -236,10 +236,9 @@ test('home, rewards, offers, a coupon, the more tab and the messages', async ({ 
     'offers',
     page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
   );
-  await page.getByTestId('nav_item_rewards').click();
-  await page.getByTestId('rewards_list').getByTestId('offer_container_item_0').click();
+  await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
   await page.getByTestId('redeem_sheet_use_at_store_button').click();
-  await expectAccessible(page, 'coupon detail', page.getByTestId('offer_item_semantics'));
+  await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
 
   await page.getByTestId('nav_item_more').click();
   await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
