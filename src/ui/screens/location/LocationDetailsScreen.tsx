@@ -18,7 +18,6 @@ import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { StoreUtils } from '../../utils/StoreUtils';
 import { useTexts } from '../../utils/useTexts';
-import { pressedState } from '../../utils/pressedState';
 
 const pickSettings = (state: AppBlocState) => ({
   locationStoreHoursFormat: state.locationStoreHoursFormat,
@@ -72,7 +71,7 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 }
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_favorite_msg}
-                {...pressedState(isFavorite)}
+                accessibilityState={{ selected: isFavorite }}
                 onPress={toggleFavorite}
                 style={styles.favorite}
               >
