@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
-import { openAsReturningDevice } from './entryHelpers';
+import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { guardPage } from './pageGuard';
@@ -287,4 +287,15 @@ test('profile, personal information, change password and the order history', asy
   );
   await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
   await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
+});
+
+test('Enter follows a link on the web: the contact page calls its number', async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_more').click();
+  await page.getByTestId('more_item_contact').click();
+  await expect(page.getByTestId('contact_us_screen')).toBeVisible();
+  await page.getByTestId('contact_phone_link').focus();
+  await page.keyboard.press('Enter');
+  await expect.poll(() => launches(page)).toEqual(['tel:7875550100']);
 });
