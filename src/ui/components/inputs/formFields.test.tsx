@@ -60,6 +60,14 @@ describe('the password eye', () => {
     expect(screen.getByTestId('password_hide_icon')).toBeTruthy();
   });
 
+  it('is a switch named "Show password", on only while the password shows', () => {
+    render(<Password onToggle={() => undefined} initialText="secret" />);
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
+    expect(eye()).not.toBeChecked();
+    fireEvent.press(eye());
+    expect(eye()).toBeChecked();
+  });
+
   it('hides the characters while obscured', () => {
     render(<Password onToggle={() => undefined} initialText="secret" />);
     expect(screen.getByTestId('password_show_icon')).toBeTruthy();

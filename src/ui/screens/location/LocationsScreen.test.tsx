@@ -146,6 +146,13 @@ describe('LocationsScreen', () => {
     });
   });
 
+  it('names the near-me button by what it does, apart from the search field', async () => {
+    await open(rig());
+    expect(screen.getByRole('button', { name: 'Find restaurants near me' })).toBe(
+      screen.getByTestId('location_near_me_button'),
+    );
+  });
+
   it('loads around the device, moves there without showing the area button, and shows it after a pan', async () => {
     const r = rig();
     r.locations.trackingApproval = true;

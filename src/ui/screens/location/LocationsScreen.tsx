@@ -365,7 +365,7 @@ function LocationsScreenView({
           <Pressable
             testID="location_near_me_button"
             accessibilityRole="button"
-            accessibilityLabel={s.locations_search_msg}
+            accessibilityLabel={s.acs_label_near_me}
             onPress={nearMe}
             style={styles.nearMe}
           >
