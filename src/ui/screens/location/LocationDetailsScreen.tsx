@@ -16,6 +16,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
+import { pressedState } from '../../utils/pressedState';
 import { StoreUtils } from '../../utils/StoreUtils';
 import { useTexts } from '../../utils/useTexts';
 
@@ -75,7 +76,7 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 }
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_favorite_msg}
-                accessibilityState={{ selected: isFavorite, disabled: !canSaveFavorite }}
+                {...pressedState(isFavorite)}
                 disabled={!canSaveFavorite}
                 onPress={toggleFavorite}
                 style={styles.favorite}
