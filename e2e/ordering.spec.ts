@@ -317,7 +317,7 @@ test('a device in Tokyo is offered the slots of one in Puerto Rico', async ({ br
   const puertoRico = await browser.newContext({ ...device, timezoneId: 'America/Puerto_Rico' });
   const tokyo = await browser.newContext({ ...device, timezoneId: 'Asia/Tokyo' });
   const inPuertoRico = await slotsOnDeviceIn(puertoRico);
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
   const inTokyo = await slotsOnDeviceIn(tokyo);
   expect(inPuertoRico.slice(0, 3)).toEqual(['ASAP', '2:25 PM', '2:35 PM']);
