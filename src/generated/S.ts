@@ -1940,6 +1940,11 @@ export class S {
     return plainMessage('auto_top_up_save_header');
   }
 
+  /** "We did not hear back whether your Auto Top-Up was saved. Tap Save Settings again to che…" */
+  get auto_top_up_outcome_unknown_msg(): string {
+    return plainMessage('auto_top_up_outcome_unknown_msg');
+  }
+
   /** "Save Settings" */
   get auto_top_up_save_settings(): string {
     return plainMessage('auto_top_up_save_settings');

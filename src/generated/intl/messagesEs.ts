@@ -415,6 +415,7 @@ export const messagesEs: MessageTable = {
   auto_top_up_save_body_bold: 'Would you like to save your Auto Top-Up settings now?',
   auto_top_up_save_discard: 'No, thanks',
   auto_top_up_save_header: 'Save Settings?',
+  auto_top_up_outcome_unknown_msg: 'No recibimos respuesta sobre si tu Auto Top-Up se guardó. Toca Save Settings de nuevo para verificar: no se activará dos veces.',
   auto_top_up_save_settings: 'Save Settings',
   auto_top_up_success_saved: 'Auto Top-Up Settings Saved',
   auto_top_up_success_saved_body: 'You can return to change your auto top-up settings at any time.',
