@@ -251,6 +251,72 @@ test('ATH Móvil left to expire or failing says so, records nothing and can be t
   expect(problems(guard)).toEqual([]);
 });
 
+test('ATH Móvil double-tapped: the confirmation stays up, and one order is created and paid', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_athm_button').dblclick();
+  await expect(page.getByTestId('athm_confirm_go_button')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('athm_confirm_go_button')).toBeVisible();
+  await shot(page, '14-athm-double-tap');
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('ATH Móvil paid after it reported a time-out: the payment is recorded and committed once, the order placed', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_expire_then_pay').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('The connection has timed out.');
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
+  await shot(page, '15-athm-paid-after-timeout');
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('an empty answer to the ATH Móvil payment record says the order may have gone through; Retry sends the same record', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await control.addFault({
+    method: 'POST',
+    path: PAYMENT_RECORD,
+    status: 200,
+    rawBody: '',
+    afterHandling: true,
+    times: 1,
+  });
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
+  await shot(page, '16-athm-record-unknown');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const records = await sent(PAYMENT_RECORD);
+  expect(records).toHaveLength(2);
+  expect(records[1]?.headers['x-request-id']).toBe(records[0]?.headers['x-request-id']);
+  expect(records[1]?.bodyText).toBe(records[0]?.bodyText);
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('part balance, part ATH Móvil: the stand-in asks for what the balance leaves, the record says the same', async ({
   page,
 }) => {

@@ -64,6 +64,17 @@ function distinctIds(ids: readonly string[]): string {
   return [...new Set(ids)].join(',');
 }
 
+/**
+ * The answer to a payment record. One that does not name the order (an empty body, `{}`) does
+ * not say whether the record was taken, so it is no answer: the outcome is open.
+ */
+function acceptedPaymentOf(json: unknown): PaymentResponse {
+  const response = PaymentResponse.fromJson(json);
+  if (response.order === undefined || response.order === '')
+    throw new TypeError('The payment answer names no order');
+  return response;
+}
+
 /** The charging operations, each with its own space of request ids. */
 type ChargingOperation = 'createAndSubmitOrder' | 'sendPayment' | 'addFunds';
 
@@ -150,7 +161,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
   ): Promise<DataResult<PaymentResponse>> {
     return this.attempts.run('sendPayment', requestId, () =>
       decodeCharge(
-        PaymentResponse.fromJson,
+        acceptedPaymentOf,
         () =>
           this.post(
             'corvane_payment',
@@ -159,6 +170,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
             ApiProvider.CORVANE,
           ),
         this.rethrowRefusal,
+        () => PaymentResponse.fromJson({}),
       ),
     );
   }

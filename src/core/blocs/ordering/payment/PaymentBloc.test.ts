@@ -38,6 +38,7 @@ import {
   PaymentBlocAddFundsFailedState,
   PaymentBlocAddFundsInProgressState,
   PaymentBlocAddFundsOutcomeUnknownState,
+  PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocAddFundsSuccessfulState,
   PaymentBlocAthCommonErrorState,
   PaymentBlocAthPaymentCancelState,
@@ -302,6 +303,43 @@ describe('the ATH Móvil payment', () => {
     expect(sentRecords(p)[0].accountId).toBe('acc-1001');
     // The money was taken: the order is held until it is committed.
     expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+  });
+
+  it.each([AthMovilOutcome.EXPIRED, AthMovilOutcome.CANCELLED, AthMovilOutcome.FAILED])(
+    'records a completion that comes after %s, once, and holds the paid order',
+    async (first) => {
+      const p = await paying();
+      p.ordering.paymentSent = accepted;
+      await handOver(p);
+      await answer(p, first);
+      expect(p.ordering.argsOf('sendPayment')).toEqual([]);
+
+      await answer(p, AthMovilOutcome.COMPLETED);
+      await answer(p, AthMovilOutcome.COMPLETED);
+
+      expect(p.ordering.argsOf('sendPayment')).toHaveLength(1);
+      expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+      expect((p.payment.state as PaymentBlocPaymentSuccessfulState).order).toBe(p.created.order);
+      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+    },
+  );
+
+  it('says a record whose answer went unanswered may have been taken, and sends it again under its id', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = () => Promise.reject(new OutcomeUnknownServiceException('unreadable'));
+    await handOver(p);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentOutcomeUnknownState);
+
+    p.ordering.paymentSent = accepted;
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    await handOver(p, p.bloc.state as CheckoutCardOrderCreatedState);
+
+    const [first, retry] = sentRecords(p);
+    expect(retry).toEqual(first);
+    expect(p.ath.opened).toHaveLength(1);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
   });
 
   it('fails the record of a paid order it cannot build, and still holds the order', async () => {

@@ -26,6 +26,7 @@ import {
   PaymentBlocAthPaymentCancelState,
   PaymentBlocAthPaymentExpiredState,
   PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocPaymentInProgressState,
   PaymentBlocPaymentSuccessfulState,
   type PaymentBlocState,
@@ -40,6 +41,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
+import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
 import { useTexts } from '../../../utils/useTexts';
@@ -49,6 +51,8 @@ import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
 
 const TAG = 'CheckoutBaseScreen';
 const ATH_MINIMUM_CENTS = 100;
+/** How soon after a tap a second one is the rest of a double tap. */
+export const DOUBLE_TAP_WINDOW_MS = 300;
 /** The pickup slot interval when the configuration names none. */
 const DEFAULT_PICKUP_INTERVAL = 10;
 
@@ -129,6 +133,7 @@ export function useCheckoutBase({
   const paying = useRef(false);
   const [isPaying, setPaying] = useState(false);
   const placed = useRef(false);
+  const mounted = useRef(true);
 
   const claimPayment = () => {
     if (paying.current || checkoutBloc.paidAthOrder !== undefined) return false;
@@ -154,7 +159,9 @@ export function useCheckoutBase({
       setPaying(true);
       retryPaidOrder();
     }
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       // The security code is for this checkout only.
       cvvController.clear();
       creditCardBloc.clearCvv();
@@ -273,10 +280,21 @@ export function useCheckoutBase({
       showDialog(s.checkout_athmcancel_msg, s.common_error_title, release);
     } else if (next instanceof PaymentBlocAthPaymentExpiredState) {
       showDialog(s.checkout_athmtimeout_msg, s.common_error_title, release);
+    } else if (next instanceof PaymentBlocPaymentOutcomeUnknownState) {
+      // Paid through ATH Móvil, its record perhaps taken: the retry asks again under its id.
+      showDialog(
+        s.checkout_orderoutcomeunknown_msg,
+        s.checkout_orderoutcomeunknown_title,
+        retryPaidOrder,
+        s.common_retry_btn,
+      );
     } else if (next instanceof PaymentBlocPaymentFailedState) {
       // Paid through ATH Móvil, its record not accepted: the retry sends that record again.
       showDialog(s.common_error_body, s.common_error_title, retryPaidOrder, s.common_retry_btn);
     } else if (next instanceof PaymentBlocPaymentSuccessfulState) {
+      // A payment ATH Móvil completed after it reported a time-out or a cancel finds that
+      // outcome's dialog still up: the money was taken after all, and the order goes through.
+      DialogUtils.closeAll();
       checkoutBloc.submitOrder(next.order, next.paymentObject);
     }
   });
@@ -308,13 +326,19 @@ export function useCheckoutBase({
   if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder) {
     athPaymentButtonCallback = () => {
       if (!claimPayment()) return;
-      showConfirmationPopup(checkoutBloc, s).then(
-        (go) => {
-          if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
-          else release();
-        },
-        () => release(),
-      );
+      // The confirmation opens over the button, its CANCEL where the finger is: shown at once, it
+      // would take the second tap of a double tap as a cancel. It opens once that tap has come
+      // and gone on the claimed button, which takes no second one.
+      setTimeout(() => {
+        if (!mounted.current) return;
+        showConfirmationPopup(checkoutBloc, s).then(
+          (go) => {
+            if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
+            else release();
+          },
+          () => release(),
+        );
+      }, DOUBLE_TAP_WINDOW_MS);
     };
   }
 
