@@ -1635,6 +1635,16 @@ export class S {
     return plainMessage('addmoney_outcomeunknown_msg');
   }
 
+  /** "ATH Móvil took your payment for order {0}, but we could not confirm the order with the …" */
+  checkout_paidorderkept_msg(orderNumber: string): string {
+    return templateMessage('checkout_paidorderkept_msg', [orderNumber]);
+  }
+
+  /** "Your payment went through" */
+  get checkout_paidorderkept_title(): string {
+    return plainMessage('checkout_paidorderkept_title');
+  }
+
   /** "We did not hear back whether your order went through. Tap Retry to check again: you wil…" */
   get checkout_orderoutcomeunknown_msg(): string {
     return plainMessage('checkout_orderoutcomeunknown_msg');

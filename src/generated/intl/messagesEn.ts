@@ -350,6 +350,8 @@ const table = {
   checkout_creditcarderror_msg: 'Please enter a valid credit card',
   checkout_order_btn: 'Place Order',
   addmoney_outcomeunknown_msg: 'We did not hear back whether your money was added. Tap Add again to check: your card will not be charged twice.',
+  checkout_paidorderkept_msg: 'ATH Móvil took your payment for order {0}, but we could not confirm the order with the restaurant. We kept it and will try again at your next checkout. If it does not go through, please contact us with this order number.',
+  checkout_paidorderkept_title: 'Your payment went through',
   checkout_orderoutcomeunknown_msg: 'We did not hear back whether your order went through. Tap Retry to check again: you will not be charged twice.',
   checkout_orderoutcomeunknown_title: 'We couldn\'t confirm your order',
   checkout_orderreject_msg: 'Sorry, but we are unable to create your order. Please try again later.',

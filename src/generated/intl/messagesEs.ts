@@ -350,6 +350,8 @@ export const messagesEs: MessageTable = {
   checkout_creditcarderror_msg: 'Por favor, introduzca una tarjeta de crédito válida',
   checkout_order_btn: 'Colocar orden',
   addmoney_outcomeunknown_msg: 'No recibimos respuesta sobre si tu dinero se añadió. Toca Añadir de nuevo para verificar: no se cobrará dos veces a tu tarjeta.',
+  checkout_paidorderkept_msg: 'ATH Móvil recibió tu pago de la orden {0}, pero no pudimos confirmar la orden con el restaurante. La guardamos y lo intentaremos de nuevo en tu próximo pago. Si no se completa, contáctanos con este número de orden.',
+  checkout_paidorderkept_title: 'Tu pago se completó',
   checkout_orderoutcomeunknown_msg: 'No recibimos respuesta sobre si tu orden se completó. Toca Reintentar para verificar de nuevo: no se te cobrará dos veces.',
   checkout_orderoutcomeunknown_title: 'No pudimos confirmar tu orden',
   checkout_orderreject_msg: 'Lo sentimos, no pudimos crear tu orden. Inténtalo más tarde.',

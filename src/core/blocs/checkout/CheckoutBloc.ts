@@ -74,6 +74,7 @@ import {
   CheckoutBlocOrderCreateFailedState,
   CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
   type CheckoutBlocState,
@@ -423,12 +424,14 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     } else if (event instanceof CheckoutBlocCloseDestinationPopupEvent) {
       yield new CheckoutDestinationPopupClosedState({ currentState: current });
     } else if (event instanceof CheckoutBlocResetEvent) {
-      // A fresh record, and a fresh start for placing: an unknown outcome and a paid order
-      // that is not committed are the previous customer's or store's, no longer this checkout's.
+      // A fresh record, and a fresh start for placing: an unknown outcome is the previous
+      // cart's, no longer this checkout's. A paid order that is not committed is never dropped:
+      // its commit is tried once more, and if that fails too it is kept, and the customer told.
+      const kept = await this.commitPaidOrderBeforeReset();
       this.orderPlaced = false;
       this.openPlacement = undefined;
-      this.heldAthOrder = undefined;
       yield new CheckoutInitialState();
+      if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
     } else if (event instanceof CheckoutBlocGetDataInProgressEvent) {
       yield new CheckoutBlocDataPullingState({ currentState: current });
     } else if (event instanceof CheckoutBlocGetDataEvent) {
@@ -720,6 +723,17 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order))
       this.heldAthOrder = undefined;
     return this.placedState(order, paymentObject);
+  }
+
+  /**
+   * Commits the held paid order with the same request as before, where its payments are known;
+   * answers the order still held afterwards (none when it is committed or there was none).
+   */
+  private async commitPaidOrderBeforeReset(): Promise<PaidAthOrder | undefined> {
+    const held = this.heldAthOrder;
+    if (held === undefined) return undefined;
+    if (held.paymentObject !== undefined) await this.commit(held.order, held.paymentObject);
+    return this.heldAthOrder;
   }
 
   /** The order is placed: logged, and final until Reset. Analytics never change that. */

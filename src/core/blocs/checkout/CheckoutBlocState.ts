@@ -307,6 +307,25 @@ export class CheckoutBlocOrderCommitFailedState extends CheckoutBlocState {
   }
 }
 
+/**
+ * The record was reset while an order paid through ATH Móvil was still not committed, and
+ * committing it once more failed too. The record is fresh, but the paid order is kept (no reset
+ * drops it): the customer is told its number and where to reach us, and the next checkout
+ * commits it first.
+ */
+export class CheckoutBlocPaidOrderKeptState extends CheckoutBlocState {
+  readonly order: OrderInfo;
+
+  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo }) {
+    super(args);
+    this.order = args.order;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.order];
+  }
+}
+
 /** The pickup screen shows progress while the menus or the offer's products load. */
 export class PullingMenuInfoState extends CheckoutBlocState {}
 

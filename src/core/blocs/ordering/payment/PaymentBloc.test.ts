@@ -29,6 +29,8 @@ import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
   CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocPaidOrderKeptState,
+  CheckoutInitialState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
 } from '../../checkout/CheckoutBlocState';
@@ -288,6 +290,54 @@ describe('the ATH Móvil payment', () => {
     expect(p.ordering.argsOf('createOrder')).toEqual([]);
     expect(p.ordering.argsOf('sendPayment')).toHaveLength(1);
     expect(p.ath.opened).toHaveLength(1);
+  });
+
+  describe('a reset while the paid order is not committed', () => {
+    const paidButNotCommitted = async () => {
+      const p = await paying();
+      p.ordering.paymentSent = accepted;
+      await handOver(p);
+      await answer(p, AthMovilOutcome.COMPLETED);
+      const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
+      p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
+      p.bloc.submitOrder(success.order, success.paymentObject);
+      await p.bloc.settled();
+      return { p, success };
+    };
+
+    it('commits it first, with the same request, and then resets', async () => {
+      const { p, success } = await paidButNotCommitted();
+      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+      p.bloc.reset();
+      await p.bloc.settled();
+
+      const commits = p.ordering.argsOf('commitOrder');
+      expect(commits).toHaveLength(2);
+      expect(commits[1]).toEqual(commits[0]);
+      expect(commits[1][2]).toBe(success.paymentObject);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
+      expect(p.bloc.state).toBeInstanceOf(CheckoutInitialState);
+    });
+
+    it('keeps it when the commit fails again, and says which order it is', async () => {
+      const { p } = await paidButNotCommitted();
+      p.bloc.reset();
+      await p.bloc.settled();
+
+      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
+      expect((p.bloc.state as CheckoutBlocPaidOrderKeptState).order.orderNumber).toBe(
+        p.created.order.orderNumber,
+      );
+      expect(p.bloc.state.items).toEqual([]);
+      // The next checkout commits that same order, and creates none.
+      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+      p.bloc.createOrder(PaymentSystem.ATHMovil);
+      await p.bloc.settled();
+      expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+      expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
+      expect(p.ordering.argsOf('createOrder')).toEqual([]);
+    });
   });
 
   it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
