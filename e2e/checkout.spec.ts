@@ -124,6 +124,60 @@ test('a saved card pays once with its security code, however often Place Order i
   expect(problems(guard)).toEqual([]);
 });
 
+test('a cart changed after "We couldn\'t confirm your order" is ordered only as a new order, once the customer says so', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  const typeCode = () =>
+    page
+      .getByTestId('checkout_secret_code')
+      .locator('input')
+      .or(page.getByTestId('checkout_secret_code'))
+      .first()
+      .fill('123');
+  await openCheckout(page);
+  await control.addFault({
+    method: 'POST',
+    path: CREATE_AND_SUBMIT,
+    status: 500,
+    body: { message: 'lost on its way back' },
+    afterHandling: true,
+    times: 1,
+  });
+  await typeCode();
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+
+  // Back in the cart, a second burger; then Place Order again.
+  await page.getByTestId('checkout_screen').getByTestId('app_bar_back_button').click();
+  await page.getByTestId('cart_screen').getByTestId('your_cart_quantity_selector').first().click();
+  await page.getByTestId('your_cart_quantity_number_2').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await typeCode();
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('Your earlier order may have gone through');
+  await expect(page.getByTestId('confirm_popup')).toContainText('1 × Classic Burger');
+  await shot(page, '17-cart-changed-after-unknown');
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+
+  await page.getByTestId('checkout_place_order_button').click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(2);
+  expect(orders[1]?.headers['x-request-id']).not.toBe(orders[0]?.headers['x-request-id']);
+  const quantities = (body: unknown) =>
+    ((body as { order?: { items?: { quantity?: number }[] } }).order?.items ?? []).map(
+      (item) => item.quantity,
+    );
+  expect(quantities(orders[0]?.body)).toEqual([1]);
+  expect(quantities(orders[1]?.body)).toEqual([2]);
+  expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
 test('a declined card says so and keeps the cart; the code must be typed again', async ({ page }) => {
   const guard = guardPage(page);
   await openCheckout(page);

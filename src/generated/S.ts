@@ -1645,6 +1645,21 @@ export class S {
     return plainMessage('checkout_paidorderkept_title');
   }
 
+  /** "We did not hear back whether your earlier order went through: {0}. Your cart has change…" */
+  checkout_cartchanged_msg(sentCart: string): string {
+    return templateMessage('checkout_cartchanged_msg', [sentCart]);
+  }
+
+  /** "Your earlier order may have gone through" */
+  get checkout_cartchanged_title(): string {
+    return plainMessage('checkout_cartchanged_title');
+  }
+
+  /** "Place new order" */
+  get checkout_placenewcart_btn(): string {
+    return plainMessage('checkout_placenewcart_btn');
+  }
+
   /** "We did not hear back whether your order went through. Tap Retry to check again: you wil…" */
   get checkout_orderoutcomeunknown_msg(): string {
     return plainMessage('checkout_orderoutcomeunknown_msg');

@@ -288,14 +288,14 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 499 keys: 454 plain, 43 with arguments and 2 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(499);
+  it('has 505 keys: 458 plain, 45 with arguments and 2 plural, the same in both languages', () => {
+    expect(keys).toHaveLength(505);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
     expect(plural).toEqual(['plural_minute', 'plural_second']);
-    expect(withArguments).toHaveLength(43);
-    expect(keys.length - plural.length - withArguments.length).toBe(454);
+    expect(withArguments).toHaveLength(45);
+    expect(keys.length - plural.length - withArguments.length).toBe(458);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

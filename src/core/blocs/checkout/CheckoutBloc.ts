@@ -74,6 +74,7 @@ import {
   CheckoutBlocOrderCreateFailedState,
   CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
@@ -120,6 +121,9 @@ const PAYMENT_TYPES: Readonly<Record<string, string>> = {
  */
 interface OpenPlacement {
   readonly requestId: string;
+  /** The cart lines as they were when the attempt was sent, and its total with the tip. */
+  readonly cart: readonly OrderItem[];
+  readonly total: number;
   readonly siteId: string;
   readonly order: Order;
   readonly balance: BalanceInfo;
@@ -297,11 +301,20 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
    */
   createOrder(
     paymentSystem: PaymentSystem,
-    { creditCardId, creditCardCvv }: { readonly creditCardId?: string; readonly creditCardCvv?: string } = {},
+    {
+      creditCardId,
+      creditCardCvv,
+      startsNewAttempt,
+    }: {
+      readonly creditCardId?: string;
+      readonly creditCardCvv?: string;
+      /** See `CheckoutBlocCreateOrderEvent.startsNewAttempt`. */
+      readonly startsNewAttempt?: boolean;
+    } = {},
   ): void {
     if (!this.claimPlacement('CheckoutBlocCreateOrderEvent')) return;
     this.add(new CheckoutBlocPlaceOrderInProgressEvent());
-    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv));
+    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv, startsNewAttempt));
   }
 
   /** Commits an order paid through ATH Móvil; dropped as `createOrder` is. */
@@ -568,8 +581,21 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     }
     const open = this.openPlacement;
     if (open !== undefined) {
-      yield await this.place(open);
-      return;
+      // The earlier attempt goes again as it was sent, for the cart it was sent for; a cart
+      // changed since is a new order only once the customer has said so.
+      if (sameCart(open.cart, this.state.items)) {
+        yield await this.place(open);
+        return;
+      }
+      if (!event.startsNewAttempt) {
+        yield new CheckoutBlocCartChangedSinceUnknownOutcomeState({
+          currentState: this.state,
+          sentItems: open.cart,
+          sentTotal: open.total,
+        });
+        return;
+      }
+      this.openPlacement = undefined;
     }
     const current = this.state;
     const customer = current.customer;
@@ -607,6 +633,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
           throw new UnknownServiceException('The order has no stored-value account');
         yield await this.place({
           requestId: randomUuid(),
+          cart: current.items,
+          total: current.total + current.tipAmount,
           siteId,
           order,
           balance,
@@ -949,4 +977,12 @@ function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
 /** A charge that may or may not have been carried out: only the same request again tells. */
 function isOutcomeOpen(failure: unknown): boolean {
   return failure instanceof OutcomeUnknownServiceException;
+}
+
+/** Whether two carts hold the same lines, in the same order, with the same choices. */
+function sameCart(sent: readonly OrderItem[], now: readonly OrderItem[]): boolean {
+  return (
+    sent.length === now.length &&
+    sent.every((line, index) => JSON.stringify(line.toJson()) === JSON.stringify(now[index]?.toJson()))
+  );
 }

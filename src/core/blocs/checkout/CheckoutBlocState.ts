@@ -250,6 +250,29 @@ export class CheckoutBlocOrderCreateFailedState extends CheckoutBlocState {}
  */
 export class CheckoutBlocOrderOutcomeUnknownState extends CheckoutBlocOrderCreateFailedState {}
 
+/**
+ * Place Order while a placement's outcome is unknown, with a cart changed since it was sent:
+ * nothing was sent. Sending the earlier attempt again would order the earlier cart, a new one
+ * might order twice, so the customer is shown the cart that was sent (`sentItems`, priced at
+ * `sentTotal`, tip included) and decides; only a confirmed new attempt orders this cart.
+ */
+export class CheckoutBlocCartChangedSinceUnknownOutcomeState extends CheckoutBlocState {
+  readonly sentItems: readonly OrderItem[];
+  readonly sentTotal: number;
+
+  constructor(
+    args: CheckoutBlocStateArgs & { readonly sentItems: readonly OrderItem[]; readonly sentTotal: number },
+  ) {
+    super(args);
+    this.sentItems = args.sentItems;
+    this.sentTotal = args.sentTotal;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.sentItems, this.sentTotal];
+  }
+}
+
 /** The chosen pickup time has passed; nothing was sent. */
 export class CheckoutBlocOrderCreateTimePassedState extends CheckoutBlocState {}
 

@@ -5,6 +5,7 @@ import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import {
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
@@ -41,6 +42,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
+import { useMoneyText } from '../../../components/ordering/useMoneyText';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
@@ -130,6 +132,7 @@ export function useCheckoutBase({
   const cardState = useBlocState(creditCardBloc);
   const paymentState = useBlocState(paymentBloc);
   const cvv = useControllerText(cvvController);
+  const money = useMoneyText();
   const paying = useRef(false);
   const [isPaying, setPaying] = useState(false);
   const placed = useRef(false);
@@ -222,6 +225,30 @@ export function useCheckoutBase({
           title: s.checkout_orderoutcomeunknown_title,
           yesText: s.common_retry_btn,
           noText: s.common_ok_btn.toUpperCase(),
+        },
+      );
+    } else if (next instanceof CheckoutBlocCartChangedSinceUnknownOutcomeState) {
+      // The earlier order may have gone through: the cart it sent is shown, and only a yes
+      // orders the changed cart, as a new order.
+      const sentCart = [
+        ...next.sentItems.map((line) => `${line.quantity ?? 1} × ${line.name ?? ''}`),
+        money(next.sentTotal),
+      ].join(', ');
+      checkoutBloc.confirm(
+        s.checkout_cartchanged_msg(sentCart),
+        (placeNew) => {
+          release();
+          if (placeNew && claimPayment())
+            checkoutBloc.createOrder(PaymentSystem.Quillet, {
+              creditCardId: creditCardBloc.state.selectedCreditCard?.id,
+              creditCardCvv: cvvController.text.trim(),
+              startsNewAttempt: true,
+            });
+        },
+        {
+          title: s.checkout_cartchanged_title,
+          yesText: s.checkout_placenewcart_btn.toUpperCase(),
+          noText: s.common_cancel_btn.toUpperCase(),
         },
       );
     } else if (next instanceof CheckoutBlocOrderCreateFailedState) {
