@@ -44,6 +44,17 @@ async function openCheckout(page: Page, burgers = 1): Promise<void> {
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
 }
 
+/** A page of a tab of the main screen, opened in the running app (its blocs keep their records). */
+async function openOnMain(page: Page, tab: string, route: string): Promise<void> {
+  await page.evaluate(
+    ([name, key]) =>
+      (
+        window as unknown as { __tolvardTest: { replaceRoute(route: string, args: unknown): void } }
+      ).__tolvardTest.replaceRoute('/main', { tab: name, direct_tab_route_key: key }),
+    [tab, route],
+  );
+}
+
 /** The requests of a path the platform received. */
 const sent = (path: string, method = 'POST') => control.requests({ method, path });
 
@@ -176,6 +187,38 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
   expect(quantities(orders[0]?.body)).toEqual([1]);
   expect(quantities(orders[1]?.body)).toEqual([2]);
   expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
+test('the only card deleted from the more tab is not offered, or charged, at the checkout', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
+  // The saved cards of the more tab (this brand's more tab has no link to them).
+  await openOnMain(page, 'MORE', 'main/more/payment_methods');
+  await expect(page.getByTestId('payment_card_card-0001')).toBeVisible();
+  // A swipe to the left, then the confirmation.
+  const box = await page.getByTestId('payment_card_card-0001').boundingBox();
+  if (box === null) throw new Error('The card tile is not on screen');
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.9 - 0.6 * (step / 12)), box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await page.getByTestId('delete_payment_confirm_button').click();
+  await expect(page.getByTestId('payment_methods_empty')).toHaveText(/No Payment Methods Saved/);
+
+  await openOnMain(page, 'ORDER', 'main/order_cart');
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await shot(page, '18-checkout-after-only-card-deleted');
+  // No saved card is left to offer: the checkout asks for a card instead of the deleted one.
+  await expect(page.getByTestId('payment_dropdown_text')).toHaveCount(0);
+  await expect(page.getByText('PAY WITH CREDIT CARD')).toBeVisible();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(0);
+  expect(problems(guard)).toEqual([]);
 });
 
 test('a declined card says so and keeps the cart; the code must be typed again', async ({ page }) => {
