@@ -55,6 +55,29 @@ async function openOnMain(page: Page, tab: string, route: string): Promise<void>
   );
 }
 
+/** Types the security code of the selected card. */
+async function typeCode(page: Page, code = '123'): Promise<void> {
+  await page
+    .getByTestId('checkout_secret_code')
+    .locator('input')
+    .or(page.getByTestId('checkout_secret_code'))
+    .first()
+    .fill(code);
+}
+
+/** Pay with ATH Móvil, and "Go to app" in its confirmation: the stand-in opens. */
+async function startAthPayment(page: Page): Promise<void> {
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+}
+
+/** One order created, one payment record and one commit reached the platform. */
+async function expectOnePaidAthOrder(): Promise<void> {
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+}
+
 /** The requests of a path the platform received. */
 const sent = (path: string, method = 'POST') => control.requests({ method, path });
 
@@ -119,12 +142,7 @@ test('a saved card pays once with its security code, however often Place Order i
   await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
   const placeOrder = page.getByTestId('checkout_place_order_button');
   await expect(placeOrder).toBeDisabled();
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill('123');
+  await typeCode(page);
   await expect(placeOrder).toBeEnabled();
   await shot(page, '04-saved-card');
   await placeOrder.dblclick();
@@ -139,13 +157,6 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
   page,
 }) => {
   const guard = guardPage(page);
-  const typeCode = () =>
-    page
-      .getByTestId('checkout_secret_code')
-      .locator('input')
-      .or(page.getByTestId('checkout_secret_code'))
-      .first()
-      .fill('123');
   await openCheckout(page);
   await control.addFault({
     method: 'POST',
@@ -155,7 +166,7 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
     afterHandling: true,
     times: 1,
   });
-  await typeCode();
+  await typeCode(page);
   await page.getByTestId('checkout_place_order_button').click();
   await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
   await page.getByTestId('confirm_popup_cancel_btn').click();
@@ -166,7 +177,7 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
   await page.getByTestId('your_cart_quantity_number_2').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
-  await typeCode();
+  await typeCode(page);
   await page.getByTestId('checkout_place_order_button').click();
   await expect(page.getByTestId('confirm_popup')).toContainText('Your earlier order may have gone through');
   await expect(page.getByTestId('confirm_popup')).toContainText('1 × Classic Burger');
@@ -225,12 +236,7 @@ test('a declined card says so and keeps the cart; the code must be typed again',
   const guard = guardPage(page);
   await openCheckout(page);
   const total = await page.getByTestId('checkout_total_price').textContent();
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill('999');
+  await typeCode(page, '999');
   await page.getByTestId('checkout_place_order_button').click();
   await expect(
     page.getByText('Sorry, but we are unable to create your order. Please try again later.'),
@@ -257,9 +263,7 @@ test('ATH Móvil: the confirmation, the stand-in paid, one record, one commit, t
   await expect(page.getByTestId('athm_standin_total')).toHaveText(total);
   await page.getByTestId('athm_standin_pay').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible();
-  expect(await sent(CREATE)).toHaveLength(1);
-  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
-  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  await expectOnePaidAthOrder();
   expect(problems(guard)).toEqual([]);
 });
 
@@ -268,16 +272,14 @@ test('ATH Móvil cancelled says so and records nothing; a commit that fails once
 }) => {
   const guard = guardPage(page);
   await openCheckout(page);
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_cancel').click();
   await expect(page.getByText('Payment cancelled. Please try again.')).toBeVisible();
   await page.getByTestId('confirm_popup_ok_btn').click();
   expect(await sent(PAYMENT_RECORD)).toHaveLength(0);
 
   await control.addFault({ method: 'PUT', path: COMMIT, status: 500, body: { message: 'down' }, times: 1 });
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_pay').click();
   await expect(
     page.getByText('Oops. Something went wrong. Please try again or contact our Customer Service Support.'),
@@ -361,9 +363,7 @@ test('ATH Móvil double-tapped: the confirmation stays up, and one order is crea
   await page.getByTestId('athm_confirm_go_button').click();
   await page.getByTestId('athm_standin_pay').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible();
-  expect(await sent(CREATE)).toHaveLength(1);
-  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
-  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  await expectOnePaidAthOrder();
   expect(problems(guard)).toEqual([]);
 });
 
@@ -372,16 +372,13 @@ test('ATH Móvil paid after it reported a time-out: the payment is recorded and 
 }) => {
   const guard = guardPage(page);
   await openCheckout(page);
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_expire_then_pay').click();
   await expect(page.getByTestId('confirm_popup')).toContainText('The connection has timed out.');
   await expect(page.getByTestId('order_review_screen')).toBeVisible();
   await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
   await shot(page, '15-athm-paid-after-timeout');
-  expect(await sent(CREATE)).toHaveLength(1);
-  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
-  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  await expectOnePaidAthOrder();
   expect(problems(guard)).toEqual([]);
 });
 
@@ -398,8 +395,7 @@ test('an empty answer to the ATH Móvil payment record says the order may have g
     afterHandling: true,
     times: 1,
   });
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_pay').click();
   await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
   await shot(page, '16-athm-record-unknown');
@@ -425,8 +421,7 @@ test('part balance, part ATH Móvil: the stand-in asks for what the balance leav
   await expect(page.getByTestId('checkout_total_price')).not.toHaveText(`$${(full / 100).toFixed(2)}`);
   const left = await page.getByTestId('checkout_total_price').textContent();
   expect(centsOf(left)).toBe(full - 2450);
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await expect(page.getByTestId('athm_standin_total')).toHaveText(left ?? '');
   await shot(page, '13-part-balance-athm');
   await page.getByTestId('athm_standin_pay').click();

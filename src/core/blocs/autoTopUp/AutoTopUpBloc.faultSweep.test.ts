@@ -1,4 +1,9 @@
-import type { FaultDefinition } from '../../../../sandbox/src/controlClient';
+import {
+  afterLateSendings,
+  SWEEP_CASES,
+  SWEEP_TIME_LIMIT_MS,
+  sweptFault,
+} from '../../../testing/chargeFaultSweep';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
 import { CreditCard } from '../../domain/entities/creditcard/CreditCard';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
@@ -20,18 +25,6 @@ const ACCOUNT_ID = 'acc-1001';
 const SEED_RULE = 'ar-0001';
 const CARD = new CreditCard({ id: 'card-0001', lastFour: '1111', type: 'VISA' });
 const RULES = '/corvane/order/autoreloads/users/**';
-const TIME_LIMIT_MS = 400;
-const LATE_MS = 900;
-
-type Fault = Omit<FaultDefinition, 'path'>;
-
-const FAULTS: readonly [string, Fault][] = [
-  ['a server error', { status: 500, body: { name: 'SandboxError' } }],
-  ['invalid JSON', { status: 200, rawBody: '{"id":' }],
-  ['an empty body', { status: 200, rawBody: '' }],
-  ['a delay past the time limit', { delayMs: LATE_MS }],
-  ['a dropped connection', { drop: true }],
-];
 
 let beds: ServiceTestBed;
 
@@ -43,15 +36,13 @@ afterAll(() => beds.close());
 
 afterEach(() => BlocServiceLookup.install(undefined));
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 function accounts(): AccountServiceIF {
   return beds.services.getDomainService(DomainServiceType.ACCOUNT) as AccountServiceIF;
 }
 
 /** A signed-in customer whose account has no rule yet, on a screen with a new rule edited. */
 async function screenWithNewRule(): Promise<AutoTopUpBloc> {
-  await beds.reset({ timeLimitMillis: TIME_LIMIT_MS });
+  await beds.reset({ timeLimitMillis: SWEEP_TIME_LIMIT_MS });
   await beds.bed.signIn();
   BlocServiceLookup.install(beds.services);
   await accounts().deleteAutoReloadRule(ACCOUNT_ID, SEED_RULE);
@@ -77,25 +68,11 @@ async function rulesOnAccount(): Promise<number> {
 }
 
 describe('the fault sweep of creating a top-up rule', () => {
-  it.each(
-    FAULTS.flatMap(([fault, definition]) =>
-      (['before', 'after'] as const).map((phase): [string, 'before' | 'after', Fault] => [
-        fault,
-        phase,
-        definition,
-      ]),
-    ),
-  )(
+  it.each(SWEEP_CASES)(
     'leaves one rule for %s %s the platform handled it, and the customer saving again',
     async (_fault, phase, definition) => {
       const bloc = await screenWithNewRule();
-      await beds.bed.control.addFault({
-        path: RULES,
-        method: 'POST',
-        ...definition,
-        times: 1,
-        ...(phase === 'after' ? { afterHandling: true } : {}),
-      });
+      await beds.bed.control.addFault(sweptFault(RULES, phase, definition, 'POST'));
       await save(bloc);
       // The customer is told that the rule may exist, never that it was saved or refused.
       expect(bloc.state).toBeInstanceOf(AutoTopUpBlocOutcomeUnknownState);
@@ -103,7 +80,7 @@ describe('the fault sweep of creating a top-up rule', () => {
       expect(bloc.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
       expect(bloc.state.savedAutoReloadSetting?.id).toBeDefined();
       // A late first sending still reaches the platform; it must find the attempt made.
-      if (definition.delayMs !== undefined) await wait(LATE_MS + 200);
+      await afterLateSendings(definition);
       expect(await rulesOnAccount()).toBe(1);
       await bloc.close();
     },

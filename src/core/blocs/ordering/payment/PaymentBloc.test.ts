@@ -117,6 +117,19 @@ function sentRecords(p: Paying): { json: unknown; requestId: string; email: stri
   }));
 }
 
+/** An order paid through ATH Móvil, its record accepted, whose commit failed. */
+async function paidButNotCommitted(): Promise<{ p: Paying; success: PaymentBlocPaymentSuccessfulState }> {
+  const p = await paying();
+  p.ordering.paymentSent = accepted;
+  await handOver(p);
+  await answer(p, AthMovilOutcome.COMPLETED);
+  const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
+  p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
+  p.bloc.submitOrder(success.order, success.paymentObject);
+  await p.bloc.settled();
+  return { p, success };
+}
+
 describe('the ATH Móvil payment', () => {
   it('hands over what is still to pay, with the created order subtotal and tax, and waits', async () => {
     const p = await paying();
@@ -268,15 +281,7 @@ describe('the ATH Móvil payment', () => {
   });
 
   it('commits the same order once after a failed commit, with no second hand-over', async () => {
-    const p = await paying();
-    p.ordering.paymentSent = accepted;
-    await handOver(p);
-    await answer(p, AthMovilOutcome.COMPLETED);
-    const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
-
-    p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
-    p.bloc.submitOrder(success.order, success.paymentObject);
-    await p.bloc.settled();
+    const { p } = await paidButNotCommitted();
     expect(p.bloc.state).toBeInstanceOf(CheckoutBlocOrderCommitFailedState);
 
     p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
@@ -293,18 +298,6 @@ describe('the ATH Móvil payment', () => {
   });
 
   describe('a reset while the paid order is not committed', () => {
-    const paidButNotCommitted = async () => {
-      const p = await paying();
-      p.ordering.paymentSent = accepted;
-      await handOver(p);
-      await answer(p, AthMovilOutcome.COMPLETED);
-      const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
-      p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
-      p.bloc.submitOrder(success.order, success.paymentObject);
-      await p.bloc.settled();
-      return { p, success };
-    };
-
     it('commits it first, with the same request, and then resets', async () => {
       const { p, success } = await paidButNotCommitted();
       p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
