@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
@@ -12,6 +12,7 @@ import {
   problems,
   startSignedIn,
 } from './orderingHelpers';
+import { resetSandbox } from './loyaltyHelpers';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -24,11 +25,12 @@ const CREATE_AND_SUBMIT = '/corvane/order/online-order/dunmo/create-and-submit';
 const CREATE = '/corvane/order/online-order/dunmo/create';
 const COMMIT = '/corvane/order/online-order/dunmo/submit-order/*';
 const PAYMENT_RECORD = '/corvane/order/online-order/dunmo/payment/**';
+const PRICING = '/corvane/order/online-order/dunmo/checkout';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/checkout/${name}.png` });
 
 test.beforeEach(async () => {
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
 });
 
@@ -76,6 +78,16 @@ async function expectOnePaidAthOrder(): Promise<void> {
   expect(await sent(CREATE)).toHaveLength(1);
   expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
   expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+}
+
+/** Fills the hosted card form with a card of that number, good until next year. */
+async function fillCardForm(form: FrameLocator, cardNumber: string): Promise<void> {
+  await form.getByTestId('card_form_number').fill(cardNumber);
+  await form.getByTestId('card_form_month').fill('04');
+  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
+  await form.getByTestId('card_form_cvv').fill('123');
+  await form.getByTestId('card_form_name').fill('Ana Rivera');
+  await form.getByTestId('card_form_zip').fill('00911');
 }
 
 /** The requests of a path the platform received. */
@@ -131,6 +143,30 @@ test('paid from the balance: one order without a card, the order-placed screen, 
   await page.goBack();
   await expect(page.getByTestId('location_bottom_bar')).toBeVisible();
   await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a failed pricing offers Retry and places nothing until the retry prices the order', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // The first pricing is answered 200 with no order in it.
+  await control.addFault({ method: 'POST', path: PRICING, status: 200, body: {}, times: 1 });
+  await openCheckout(page);
+  await expect(page.getByTestId('info_action_snack_bar')).toContainText(
+    'Unable to connect. Try again later.',
+  );
+  await expect(page.getByTestId('checkout_total_price')).not.toHaveText('$0.00');
+  await typeCode(page);
+  await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
+  await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
+  await shot(page, '14-pricing-failed');
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(0);
+
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(page.getByTestId('info_action_snack_bar')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_place_order_button')).toBeEnabled();
+  expect(await sent(PRICING)).toHaveLength(2);
   expect(problems(guard)).toEqual([]);
 });
 
@@ -307,12 +343,7 @@ test('a card entered in the hosted form from the checkout is saved and pays the 
   const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
   await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
-  await form.getByTestId('card_form_number').fill(SANDBOX_TEST_CARDS.mastercardApproved);
-  await form.getByTestId('card_form_month').fill('04');
-  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
-  await form.getByTestId('card_form_cvv').fill('123');
-  await form.getByTestId('card_form_name').fill('Ana Rivera');
-  await form.getByTestId('card_form_zip').fill('00911');
+  await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
   await shot(page, '10-new-card');
   await form.getByTestId('card_form_submit').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
@@ -323,6 +354,31 @@ test('a card entered in the hosted form from the checkout is saved and pays the 
   expect(orders).toHaveLength(1);
   expect(paymentItemOf(orders[0]?.body).creditCardId).toBe(card?.id);
   expect(problems(guard)).toEqual([]);
+});
+
+test('with the balance paying it all, the card form failing still places the order, with no card', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('checkout_rewards_checkbox').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
+  // The form refuses this card with its error flag; no card is needed for what is left to pay.
+  await fillCardForm(form, SANDBOX_TEST_CARDS.declinedAtForm);
+  await form.getByTestId('card_form_submit').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
+  await shot(page, '15-covered-form-failed-placed');
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(1);
+  expect(paymentItemOf(orders[0]?.body)).toEqual({ creditCardId: undefined, cvv: undefined });
+  expect(await savedCards('GET')).toEqual([]);
+  // The form's own refusal of the card reaches the browser as a 402.
+  expect(problems(guard).filter((problem) => !problem.includes('402'))).toEqual([]);
 });
 
 test('ATH Móvil left to expire or failing says so, records nothing and can be tried again', async ({

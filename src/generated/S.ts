@@ -30,12 +30,12 @@ export class S {
     return new S();
   }
 
-  /** "Current location, {0}. Edit location button." */
+  /** "Current location, {0}. Edit location." */
   accessibility_current_location(address: string): string {
     return templateMessage('accessibility_current_location', [address]);
   }
 
-  /** "Current pickup time, {0}. Edit time button." */
+  /** "Current pickup time, {0}. Edit time." */
   accessibility_current_time(pickupTime: string): string {
     return templateMessage('accessibility_current_time', [pickupTime]);
   }
@@ -68,6 +68,36 @@ export class S {
   /** "Image of {0}" */
   acs_label_image_of(productName: string): string {
     return templateMessage('acs_label_image_of', [productName]);
+  }
+
+  /** "Decrease quantity" */
+  get acs_label_decrease_quantity(): string {
+    return plainMessage('acs_label_decrease_quantity');
+  }
+
+  /** "Increase quantity" */
+  get acs_label_increase_quantity(): string {
+    return plainMessage('acs_label_increase_quantity');
+  }
+
+  /** "Find restaurants near me" */
+  get acs_label_near_me(): string {
+    return plainMessage('acs_label_near_me');
+  }
+
+  /** "Page {0} of {1}" */
+  acs_label_page_of(page: number, pageCount: number): string {
+    return templateMessage('acs_label_page_of', [page, pageCount]);
+  }
+
+  /** "Quantity, {0}" */
+  acs_label_quantity(quantity: number): string {
+    return templateMessage('acs_label_quantity', [quantity]);
+  }
+
+  /** "Show password" */
+  get acs_label_show_password(): string {
+    return plainMessage('acs_label_show_password');
   }
 
   /** "close" */

@@ -21,6 +21,8 @@ export const messageArguments = {
   acs_label_countable_item_not_selected: [{ name: 'productName', kind: 'text' }, { name: 'position', kind: 'int' }, { name: 'choiceCount', kind: 'int' }],
   acs_label_countable_item_selected: [{ name: 'productName', kind: 'text' }, { name: 'position', kind: 'int' }, { name: 'choiceCount', kind: 'int' }],
   acs_label_image_of: [{ name: 'productName', kind: 'text' }],
+  acs_label_page_of: [{ name: 'page', kind: 'int' }, { name: 'pageCount', kind: 'int' }],
+  acs_label_quantity: [{ name: 'quantity', kind: 'int' }],
   app_confirmexittitle_msg: [{ name: 'appName', kind: 'text' }],
   app_updatecontent_msg: [{ name: 'appName', kind: 'text' }],
   appbar_semantics_label: [{ name: 'appName', kind: 'text' }],

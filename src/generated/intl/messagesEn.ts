@@ -6,14 +6,20 @@ import type { PluralForms } from './PluralForms';
  */
 const table = {
   // Accessibility labels and hints
-  accessibility_current_location: 'Current location, {0}. Edit location button.',
-  accessibility_current_time: 'Current pickup time, {0}. Edit time button.',
+  accessibility_current_location: 'Current location, {0}. Edit location.',
+  accessibility_current_time: 'Current pickup time, {0}. Edit time.',
   acs_hint_select: 'select',
   acs_label_calories_from: '{0} calories',
   acs_label_calories_from_to: '{0} to {1} calories',
   acs_label_countable_item_not_selected: 'Not selected {0}, item {1} of {2}',
   acs_label_countable_item_selected: '{0}, item {1} of {2}',
   acs_label_image_of: 'Image of {0}',
+  acs_label_decrease_quantity: 'Decrease quantity',
+  acs_label_increase_quantity: 'Increase quantity',
+  acs_label_near_me: 'Find restaurants near me',
+  acs_label_page_of: 'Page {0} of {1}',
+  acs_label_quantity: 'Quantity, {0}',
+  acs_label_show_password: 'Show password',
   popup_close_semantic_lbl: 'close',
 
   // App-wide prompts, app bar and home

@@ -6,14 +6,20 @@ import type { MessageTable } from './messagesEn';
  */
 export const messagesEs: MessageTable = {
   // Accessibility labels and hints
-  accessibility_current_location: 'Localización actual, {0}. Botón para cambiar localización.',
-  accessibility_current_time: 'Hora de recogido actual, {0}. Botón para cambiar hora.',
+  accessibility_current_location: 'Localización actual, {0}. Editar localización.',
+  accessibility_current_time: 'Hora de recogido actual, {0}. Editar hora.',
   acs_hint_select: 'seleccionar',
   acs_label_calories_from: '{0} calorías',
   acs_label_calories_from_to: '{0} a {1} calorías',
   acs_label_countable_item_not_selected: 'No seleccionado {0}, Artículo {1} de {2}',
   acs_label_countable_item_selected: '{0}, Artículo {1} de {2}',
   acs_label_image_of: 'Imagen de {0}',
+  acs_label_decrease_quantity: 'Reducir cantidad',
+  acs_label_increase_quantity: 'Aumentar cantidad',
+  acs_label_near_me: 'Buscar restaurantes cerca de mí',
+  acs_label_page_of: 'Página {0} de {1}',
+  acs_label_quantity: 'Cantidad, {0}',
+  acs_label_show_password: 'Mostrar contraseña',
   popup_close_semantic_lbl: 'cerrar',
 
   // App-wide prompts, app bar and home

@@ -75,6 +75,29 @@ function placementArgs(checkout: PricedCheckout) {
 const classes = (states: readonly CheckoutBlocState[]) => states.map((state) => state.constructor);
 
 describe('placing with a saved card or the balance', () => {
+  it('places nothing after a pricing answered with an error code, until a pricing succeeds', async () => {
+    const checkout = await placing();
+    checkout.ordering.placed = placedOrder('T-000778');
+    const pricedAnswer = checkout.ordering.orderTotal;
+    checkout.ordering.orderTotal = () => Promise.resolve(ServiceResult.error(new OrderInfo()));
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    expect(checkout.bloc.isPricingFailed).toBe(true);
+
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(checkout.ordering.operations).not.toContain('createAndSubmitOrder');
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderCreateFailedState);
+
+    checkout.ordering.orderTotal = pricedAnswer;
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(placementArgs(checkout)).toHaveLength(1);
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
   it('places the order in one call and ends placed, the number shown and the totals cleared', async () => {
     const checkout = await placing({ tipAmount: 1 });
     checkout.ordering.placed = placedOrder('T-000777');

@@ -175,6 +175,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   private heldAthOrder: PaidAthOrder | undefined;
   /** The site each order was created at, by order id: a commit goes to that site. */
   private readonly siteOfCreatedOrder = new Map<string, string>();
+  /** The last pricing failed: the totals shown are not the platform's, so nothing is placed. */
+  private pricingFailed = false;
 
   constructor(
     readonly appBloc: AppBloc,
@@ -343,6 +345,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   // The paid ATH Móvil order, kept outside the event queue.
 
+  /** The last pricing of the cart failed; placing waits for one that succeeds. */
+  get isPricingFailed(): boolean {
+    return this.pricingFailed;
+  }
+
   /** The order ATH Móvil was paid for that is not committed yet, if any. */
   get paidAthOrder(): PaidAthOrder | undefined {
     return this.heldAthOrder;
@@ -479,13 +486,21 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   // Pricing.
 
+  /** Prices the cart; the outcome also decides whether the cart may be placed. */
+  private async handleGetData(): Promise<CheckoutBlocState> {
+    const answer = await this.priceCart();
+    this.pricingFailed = answer instanceof CheckoutBlocDataNotPulledState;
+    return answer;
+  }
+
   /**
    * Prices the cart and reads the stored-value accounts, both at once. A failed call or a
    * missing user ends in the not-pulled state (the checkout offers "Retry"); so does a user
-   * without an e-mail or a record without a destination, which cannot be priced. An answer
-   * with an error code is not a failure: the order counts as priced at 0, the accounts as none.
+   * without an e-mail or a record without a destination, which cannot be priced, and a pricing
+   * answered with an error code: taken as priced, the order would read $0.00 and go out with no
+   * card. Accounts answered with an error code count as none.
    */
-  private async handleGetData(): Promise<CheckoutBlocState> {
+  private async priceCart(): Promise<CheckoutBlocState> {
     try {
       const current = this.state;
       const user = this.sessionBloc.state.user;
@@ -509,7 +524,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         this.orderingService.getOrderTotal(siteId, order),
         this.accountService.getList(),
       ]);
-      const priced = totalAnswer.isOk ? totalAnswer.data : new OrderInfo();
+      if (!totalAnswer.isOk) {
+        this.logger.log(TAG, 'The order total was answered with an error code');
+        return new CheckoutBlocDataNotPulledState({ currentState: this.state });
+      }
+      const priced = totalAnswer.data;
       let balanceInfo = new BalanceInfo();
       let accountId = '';
       if (accountAnswer.isOk) {
@@ -596,6 +615,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         return;
       }
       this.openPlacement = undefined;
+    }
+    if (this.pricingFailed) {
+      this.logger.log(TAG, 'CheckoutBlocCreateOrderEvent refused: the cart is not priced');
+      yield new CheckoutBlocOrderCreateFailedState({ currentState: this.state });
+      return;
     }
     const current = this.state;
     const customer = current.customer;

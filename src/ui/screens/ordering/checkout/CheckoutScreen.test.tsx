@@ -145,6 +145,18 @@ describe('BasicCheckoutScreen', () => {
     expect(bed.ordering.argsOf('createOrder')).toHaveLength(1);
   });
 
+  it('an ATH Móvil confirmation that cannot be shown counts as a cancel: nothing is created', async () => {
+    await open();
+    jest.spyOn(bed.bloc, 'customConfirm').mockImplementation(() => {
+      throw new Error('no dialog host');
+    });
+    await run(() => fireEvent.press(athButton()));
+    await afterDoubleTapWindow();
+    expect(bed.ordering.argsOf('createOrder')).toHaveLength(0);
+    expect(bed.ordering.argsOf('payWithAth')).toHaveLength(0);
+    expect(isDisabled(athButton())).toBe(false);
+  });
+
   it('a scheduled slot less than 10 minutes ahead shows the pickup popup and places nothing', async () => {
     await open({ pickupType: PickupTimeType.ORDINAL, pickup: NOW.plus({ minutes: 30 }) });
     typeCode('123');

@@ -330,11 +330,13 @@ export function useCheckoutBase({
   const customer = amountState.customer;
   const pickupAvailable = isPickupTimeAvailable(customer, interval);
   const heldPaidOrder = checkoutBloc.paidAthOrder !== undefined;
+  // Until a pricing succeeds the totals are not the platform's: nothing is offered for payment.
+  const unpriced = checkoutBloc.isPricingFailed;
   const selected = cardState.selectedCreditCard;
 
   let placeOrderCallback: (() => void) | undefined;
   const covered = dueCents(amountState) === 0;
-  if ((isCreditCardInfoValid(selected, cvv) || covered) && !isPaying && !heldPaidOrder) {
+  if ((isCreditCardInfoValid(selected, cvv) || covered) && !isPaying && !heldPaidOrder && !unpriced) {
     if (customer?.pickup.type !== PickupTimeType.ASAP && !pickupAvailable) {
       placeOrderCallback = () => pickUpTimeBloc.showPickupTimePassedPopup();
     } else {
@@ -350,7 +352,7 @@ export function useCheckoutBase({
   }
 
   let athPaymentButtonCallback: (() => void) | undefined;
-  if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder) {
+  if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder && !unpriced) {
     athPaymentButtonCallback = () => {
       if (!claimPayment()) return;
       // The confirmation opens over the button, its CANCEL where the finger is: shown at once, it
@@ -390,7 +392,10 @@ export function useCheckoutBase({
 
 type PopupTexts = ReturnType<typeof useTexts>;
 
-/** Asks whether to pay with ATH Móvil; answers true for "Go to app", false for "CANCEL". */
+/**
+ * Asks whether to pay with ATH Móvil; answers true for "Go to app", false for "CANCEL" and when
+ * the question cannot be shown.
+ */
 export function showConfirmationPopup(checkoutBloc: CheckoutBloc, s: PopupTexts): Promise<boolean> {
   return new Promise((resolve) => {
     try {
@@ -398,8 +403,9 @@ export function showConfirmationPopup(checkoutBloc: CheckoutBloc, s: PopupTexts)
         actions: (answer) => <AthConfirmationActions s={s} answer={answer} />,
       });
     } catch (error) {
+      // Without the customer's yes no order is created and ATH Móvil is not opened.
       LoggerUtils.logError(TAG, error);
-      resolve(true);
+      resolve(false);
     }
   });
 }
