@@ -1665,6 +1665,31 @@ export class S {
     return plainMessage('addmoney_outcomeunknown_msg');
   }
 
+  /** "ATH Móvil took your payment for order {0}, but we could not confirm the order with the …" */
+  checkout_paidorderkept_msg(orderNumber: string): string {
+    return templateMessage('checkout_paidorderkept_msg', [orderNumber]);
+  }
+
+  /** "Your payment went through" */
+  get checkout_paidorderkept_title(): string {
+    return plainMessage('checkout_paidorderkept_title');
+  }
+
+  /** "We did not hear back whether your earlier order went through: {0}. Your cart has change…" */
+  checkout_cartchanged_msg(sentCart: string): string {
+    return templateMessage('checkout_cartchanged_msg', [sentCart]);
+  }
+
+  /** "Your earlier order may have gone through" */
+  get checkout_cartchanged_title(): string {
+    return plainMessage('checkout_cartchanged_title');
+  }
+
+  /** "Place new order" */
+  get checkout_placenewcart_btn(): string {
+    return plainMessage('checkout_placenewcart_btn');
+  }
+
   /** "We did not hear back whether your order went through. Tap Retry to check again: you wil…" */
   get checkout_orderoutcomeunknown_msg(): string {
     return plainMessage('checkout_orderoutcomeunknown_msg');
@@ -1968,6 +1993,11 @@ export class S {
   /** "Save Settings?" */
   get auto_top_up_save_header(): string {
     return plainMessage('auto_top_up_save_header');
+  }
+
+  /** "We did not hear back whether your Auto Top-Up was saved. Tap Save Settings again to che…" */
+  get auto_top_up_outcome_unknown_msg(): string {
+    return plainMessage('auto_top_up_outcome_unknown_msg');
   }
 
   /** "Save Settings" */

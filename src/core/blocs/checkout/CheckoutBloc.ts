@@ -74,6 +74,8 @@ import {
   CheckoutBlocOrderCreateFailedState,
   CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
+  CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
   type CheckoutBlocState,
@@ -119,6 +121,9 @@ const PAYMENT_TYPES: Readonly<Record<string, string>> = {
  */
 interface OpenPlacement {
   readonly requestId: string;
+  /** The cart lines as they were when the attempt was sent, and its total with the tip. */
+  readonly cart: readonly OrderItem[];
+  readonly total: number;
   readonly siteId: string;
   readonly order: Order;
   readonly balance: BalanceInfo;
@@ -298,11 +303,20 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
    */
   createOrder(
     paymentSystem: PaymentSystem,
-    { creditCardId, creditCardCvv }: { readonly creditCardId?: string; readonly creditCardCvv?: string } = {},
+    {
+      creditCardId,
+      creditCardCvv,
+      startsNewAttempt,
+    }: {
+      readonly creditCardId?: string;
+      readonly creditCardCvv?: string;
+      /** See `CheckoutBlocCreateOrderEvent.startsNewAttempt`. */
+      readonly startsNewAttempt?: boolean;
+    } = {},
   ): void {
     if (!this.claimPlacement('CheckoutBlocCreateOrderEvent')) return;
     this.add(new CheckoutBlocPlaceOrderInProgressEvent());
-    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv));
+    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv, startsNewAttempt));
   }
 
   /** Commits an order paid through ATH Móvil; dropped as `createOrder` is. */
@@ -430,12 +444,14 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     } else if (event instanceof CheckoutBlocCloseDestinationPopupEvent) {
       yield new CheckoutDestinationPopupClosedState({ currentState: current });
     } else if (event instanceof CheckoutBlocResetEvent) {
-      // A fresh record, and a fresh start for placing: an unknown outcome and a paid order
-      // that is not committed are the previous customer's or store's, no longer this checkout's.
+      // A fresh record, and a fresh start for placing: an unknown outcome is the previous
+      // cart's, no longer this checkout's. A paid order that is not committed is never dropped:
+      // its commit is tried once more, and if that fails too it is kept, and the customer told.
+      const kept = await this.commitPaidOrderBeforeReset();
       this.orderPlaced = false;
       this.openPlacement = undefined;
-      this.heldAthOrder = undefined;
       yield new CheckoutInitialState();
+      if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
     } else if (event instanceof CheckoutBlocGetDataInProgressEvent) {
       yield new CheckoutBlocDataPullingState({ currentState: current });
     } else if (event instanceof CheckoutBlocGetDataEvent) {
@@ -584,8 +600,21 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     }
     const open = this.openPlacement;
     if (open !== undefined) {
-      yield await this.place(open);
-      return;
+      // The earlier attempt goes again as it was sent, for the cart it was sent for; a cart
+      // changed since is a new order only once the customer has said so.
+      if (sameCart(open.cart, this.state.items)) {
+        yield await this.place(open);
+        return;
+      }
+      if (!event.startsNewAttempt) {
+        yield new CheckoutBlocCartChangedSinceUnknownOutcomeState({
+          currentState: this.state,
+          sentItems: open.cart,
+          sentTotal: open.total,
+        });
+        return;
+      }
+      this.openPlacement = undefined;
     }
     if (this.pricingFailed) {
       this.logger.log(TAG, 'CheckoutBlocCreateOrderEvent refused: the cart is not priced');
@@ -628,6 +657,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
           throw new UnknownServiceException('The order has no stored-value account');
         yield await this.place({
           requestId: randomUuid(),
+          cart: current.items,
+          total: current.total + current.tipAmount,
           siteId,
           order,
           balance,
@@ -744,6 +775,17 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order))
       this.heldAthOrder = undefined;
     return this.placedState(order, paymentObject);
+  }
+
+  /**
+   * Commits the held paid order with the same request as before, where its payments are known;
+   * answers the order still held afterwards (none when it is committed or there was none).
+   */
+  private async commitPaidOrderBeforeReset(): Promise<PaidAthOrder | undefined> {
+    const held = this.heldAthOrder;
+    if (held === undefined) return undefined;
+    if (held.paymentObject !== undefined) await this.commit(held.order, held.paymentObject);
+    return this.heldAthOrder;
   }
 
   /** The order is placed: logged, and final until Reset. Analytics never change that. */
@@ -959,4 +1001,12 @@ function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
 /** A charge that may or may not have been carried out: only the same request again tells. */
 function isOutcomeOpen(failure: unknown): boolean {
   return failure instanceof OutcomeUnknownServiceException;
+}
+
+/** Whether two carts hold the same lines, in the same order, with the same choices. */
+function sameCart(sent: readonly OrderItem[], now: readonly OrderItem[]): boolean {
+  return (
+    sent.length === now.length &&
+    sent.every((line, index) => JSON.stringify(line.toJson()) === JSON.stringify(now[index]?.toJson()))
+  );
 }

@@ -136,7 +136,7 @@ describe('account deletion', () => {
     bloc.logout();
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);
-    expect(resets).toEqual(['session', 'checkout']);
+    expect(resets).toEqual(['checkout', 'session']);
     expect(await cache().getMap(CacheKeys.USER_TOKENS)).toBeUndefined();
     // The account is gone: its password no longer signs in.
     const login = await beds.authentication

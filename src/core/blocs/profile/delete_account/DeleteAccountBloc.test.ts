@@ -132,10 +132,10 @@ it('deletes, then signs out in order', async () => {
   ]);
   expect(steps).toEqual([
     'deleteUserAccount prof-0001',
+    'checkout.reset',
     'deleteAuthToken',
     'logoutFromSocial',
     'session.reset',
-    'checkout.reset',
   ]);
 });
 
@@ -149,5 +149,5 @@ it.each<[string, (() => Promise<void>) | undefined]>([
   await bloc.settled();
   expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);
   if (sequence === undefined)
-    expect(steps).toEqual(['deleteAuthToken', 'logoutFromSocial', 'session.reset', 'checkout.reset']);
+    expect(steps).toEqual(['checkout.reset', 'deleteAuthToken', 'logoutFromSocial', 'session.reset']);
 });
