@@ -14,8 +14,8 @@
 //   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
 //                             the next screen's content is on top, from a category down to the
 //                             checkout; the road is then walked back and taken a second time
-// For the stored sign-in it also lists every request the sandbox received more than once during
-// the start-up (up to the home content).
+// For the stored sign-in it also lists every request the page sent to the sandbox more than once
+// during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
 // the first screen for the start-up figures, the stack push (first or second) for the steps.
 //
@@ -204,16 +204,22 @@ async function measureBlank(browser, profile, url) {
   }
 }
 
+/** When the splash logo settled (not a number when it never did). */
+async function settledAt(page) {
+  const at = await page.evaluate(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    SPLASH_SETTLED_MARK,
+  );
+  return at ?? Number.NaN;
+}
+
 async function measureNewVisitor(browser, profile, url) {
   const { context, page } = await newPage(browser, profile, { welcome: { testId: 'welcome_log_in' } });
   try {
     await page.goto(url, { waitUntil: 'commit' });
     const welcome = await markOf(page, 'welcome');
-    const settled = await page.evaluate(
-      (name) => performance.getEntriesByName(name)[0]?.startTime,
-      SPLASH_SETTLED_MARK,
-    );
-    return { welcome, welcomeAfterSettled: settled === undefined ? Number.NaN : welcome - settled };
+    const settled = await settledAt(page);
+    return { welcome, welcomeAfterSettled: welcome - settled };
   } finally {
     await context.close();
   }
@@ -245,30 +251,32 @@ async function signedInPage(browser, profile, control, watched) {
   return opened;
 }
 
-/** Requests the sandbox received more than once, as "METHOD path ×n". */
+/** Requests of the page to the sandbox made more than once, as "METHOD path xn". */
 function repeated(requests) {
   const counts = new Map();
-  for (const request of requests) {
-    if (request.method === 'OPTIONS') continue;
-    const key = `${request.method} ${request.path}${request.rawQuery === '' ? '' : `?${request.rawQuery}`}`;
-    counts.set(key, (counts.get(key) ?? 0) + 1);
-  }
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
 }
 
-async function measureStoredSignIn(browser, profile, url, control) {
+async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
   await control.reset();
   const { context, page } = await signedInPage(browser, profile, control, {
     home: { testId: 'home_scroll_view' },
   });
+  const sent = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.origin === sandboxUrl && request.method() !== 'OPTIONS') {
+      sent.push(`${request.method()} ${address.pathname}${address.search}`);
+    }
+  });
   try {
-    await control.clearRequests();
     await page.goto(`${url}?e2e`, { waitUntil: 'commit' });
     const home = await markOf(page, 'home');
-    // What the home page asks for once it is drawn (its pictures' records, the inbox) belongs
-    // to the start too.
+    const settled = await settledAt(page);
+    // What the home page asks for once it is drawn (the inbox, the offers) belongs to the start too.
     await page.waitForTimeout(1500);
-    return { home, repeated: repeated(await control.requests()) };
+    return { home, homeAfterSettled: home - settled, repeated: repeated(sent) };
   } finally {
     await context.close();
   }
@@ -412,6 +420,7 @@ function report(profile, runs) {
     blankFirst,
     profile.cpuRate === 1 ? '' : '  goal x1.50 (blank first screen)',
   );
+  line('  of which after the logo settled', column(runs.stored, 'homeAfterSettled'));
   line('new visitor: welcome clickable', column(runs.visitor, 'welcome'), blankFirst);
   line(
     '  of which after the logo settled',
@@ -430,7 +439,7 @@ function report(profile, runs) {
   }
   const repeats = [...new Set(runs.stored.flatMap((result) => result.repeated))];
   console.log(
-    `  requests received more than once at the stored sign-in's start: ${repeats.length === 0 ? 'none' : ''}`,
+    `  requests sent more than once at the stored sign-in's start: ${repeats.length === 0 ? 'none' : ''}`,
   );
   for (const repeat of repeats) console.log(`    ${repeat}`);
 }
@@ -463,7 +472,7 @@ try {
       const appFirst = round % 2 === 1;
       if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
       runs.visitor.push(await measureNewVisitor(browser, profile, app.url));
-      runs.stored.push(await measureStoredSignIn(browser, profile, app.url, control));
+      runs.stored.push(await measureStoredSignIn(browser, profile, app.url, control, sandboxUrl));
       runs.ordering.push(await measureOrdering(browser, profile, app.url, control));
       if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
       process.stdout.write(`${name} round ${round + 1}/${options.rounds}\r`);
