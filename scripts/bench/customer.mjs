@@ -267,6 +267,8 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
   page.on('request', (request) => {
     const address = new URL(request.url());
     if (address.origin === sandboxUrl && request.method() !== 'OPTIONS') {
+      // Without the time stamp that keeps caches out of the way.
+      address.searchParams.delete('_t');
       sent.push(`${request.method()} ${address.pathname}${address.search}`);
     }
   });
