@@ -31,6 +31,7 @@ import { chromium } from 'playwright-core';
 
 import { SandboxControlClient } from '../../sandbox/src/controlClient.ts';
 import { SANDBOX_USER } from '../../sandbox/src/credentials.ts';
+import { tokenSetOf } from '../../e2e/sessionStart.ts';
 import { headlessChromium } from '../headlessChromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
 import { buildBlankApp, buildThisApp, freePort, quantile, startSandbox } from './benchSupport.mjs';
@@ -42,7 +43,6 @@ const PROFILES = {
 };
 const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
 const WAIT_MS = 60_000;
-const TOKEN_LIFETIME_SECONDS = 172_800;
 
 function parseArguments(argv) {
   const options = {
@@ -225,22 +225,9 @@ async function measureNewVisitor(browser, profile, url) {
   }
 }
 
-async function tokenSetOf(control) {
-  const mint = (kind) =>
-    control.mintToken({ kind, email: SANDBOX_USER.email, expiresInSeconds: TOKEN_LIFETIME_SECONDS });
-  const [user, refresh] = [await mint('user'), await mint('refresh')];
-  return {
-    access_token: user.access_token,
-    expires_in: TOKEN_LIFETIME_SECONDS,
-    refresh_token: refresh.access_token,
-    refresh_expires_in: TOKEN_LIFETIME_SECONDS,
-    token_type: 'Bearer',
-  };
-}
-
 /** A test build's page that starts from the customer's stored sign-in. */
 async function signedInPage(browser, profile, control, watched) {
-  const tokenSet = await tokenSetOf(control);
+  const tokenSet = await tokenSetOf(control, SANDBOX_USER.email);
   const opened = await newPage(browser, profile, watched);
   await opened.context.addInitScript(
     (request) => {
