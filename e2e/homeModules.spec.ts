@@ -4,7 +4,7 @@ import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { seedPreferences, tutorialSeenBy } from './entryHelpers';
 import { guardPage } from './pageGuard';
-import { startSignedIn } from './sessionStart';
+import { startSignedIn, startWith, tokenSetOf } from './sessionStart';
 
 // The home layout the sandbox serves, drawn through the module builder on the home tab of a
 // customer who starts from a stored sign-in, and of a guest, who is offered to sign up.
@@ -40,7 +40,11 @@ async function waitForPictures(page: Page, count: number): Promise<void> {
 
 test('the sandbox home layout is drawn through the module builder', async ({ page }) => {
   const guard = guardPage(page);
-  await startSignedIn(page, control, SANDBOX_USER.email);
+  // The carousel turns only when swiped, so that the page swiped to stays under the tap below.
+  await startWith(page, {
+    tokenSet: await tokenSetOf(control, SANDBOX_USER.email),
+    holdCarouselTurning: true,
+  });
   const pictures = pictureRequests(page);
   const opened: string[] = [];
   page.on('popup', (popup) => opened.push(popup.url()));
@@ -88,7 +92,20 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   await page.mouse.down();
   await page.mouse.move(carousel.x + 20, middle.y, { steps: 8 });
   await page.mouse.up();
-  await page.waitForTimeout(600);
+  // The swiped-to page has come to rest under the carousel's middle.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        ({ x, y }) =>
+          document
+            .elementFromPoint(x, y)
+            ?.closest('[data-testid^="home_carousel_"]')
+            ?.getAttribute('data-testid'),
+        middle,
+      ),
+    )
+    .toBe('home_carousel_mofongo');
+  await expect(page.getByTestId('carousel_dot_1')).toHaveCSS('background-color', 'rgb(245, 126, 32)');
   await page.mouse.click(middle.x, middle.y);
   const popup = page.getByTestId('popup_dialog');
   await expect(popup).toBeVisible();
@@ -102,6 +119,29 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
 
   expect(pictures).toContain('/static/images/module-breakfast.png');
   expect(pictures).not.toContain('/static/images/banner-expired.png');
+  expect(guard.problems).toEqual([]);
+});
+
+test('the start of a stored sign-in asks the backends for each thing once', async ({ page }) => {
+  const guard = guardPage(page);
+  await startSignedIn(page, control, SANDBOX_USER.email);
+  await control.clearRequests();
+  await page.goto(HOME);
+  await expect(page.getByTestId('home_module_breakfast')).toBeVisible({ timeout: 10_000 });
+  await waitForPictures(page, 4);
+  // What the main screen's tabs load after the home page (the inbox, the offers) included.
+  await page.waitForLoadState('networkidle');
+  // Each request by method, path and query, without the time stamp that keeps caches out of the way.
+  const asked = (await control.requests())
+    .filter((request) => request.method !== 'OPTIONS')
+    .map((request) => {
+      const query = new URLSearchParams(
+        request.query.filter(([name]) => name !== '_t').map(([name, value]) => [name, value]),
+      ).toString();
+      return `${request.method} ${request.path}${query === '' ? '' : `?${query}`}`;
+    });
+  expect(asked).toContain('GET /cloudfront/dolm/prod/home_config.json');
+  expect(asked.filter((request, index) => asked.indexOf(request) !== index)).toEqual([]);
   expect(guard.problems).toEqual([]);
 });
 

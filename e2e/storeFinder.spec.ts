@@ -44,8 +44,10 @@ async function openStoreFinder(page: Page, tab: 'ORDER' | 'LOCATION', at: Date =
       typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
       'function',
   );
-  // The first screen decides its route; the main screen is opened once it has.
-  await page.waitForTimeout(2_500);
+  // The first screen decides its route (the welcome screen of a new visitor, the main screen of a
+  // stored sign-in); the main screen is opened once it has.
+  const decided = page.getByTestId('welcome_screen').or(page.getByTestId('main_bottom_navigation'));
+  await expect(decided).toBeVisible({ timeout: 20_000 });
   await page.evaluate(() =>
     (
       window as unknown as { __tolvardTest: { replaceRoute(name: string, args: unknown): void } }

@@ -21,20 +21,25 @@
 //   --app DIR    measure an existing export of this app instead of building one
 //   --blank DIR  measure an existing export of the blank app instead of building one
 //   --keep       keep the temporary folder (its path is printed)
-import { execFileSync, spawn } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { dirname, join, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright-core';
 
 import { headlessChromium } from '../headlessChromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
+import {
+  buildBlankApp,
+  buildThisApp,
+  freePort,
+  median,
+  quantile,
+  root,
+  startSandbox,
+} from './benchSupport.mjs';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const MIN_ROUNDS = 7;
 
 function parseArguments(argv) {
@@ -51,63 +56,6 @@ function parseArguments(argv) {
     throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
   }
   return options;
-}
-
-const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
-
-function freePort() {
-  return new Promise((resolvePort, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolvePort(port));
-    });
-  });
-}
-
-function buildBlankApp(work) {
-  const folder = join(work, 'blank-app');
-  cpSync(join(root, 'scripts/bench/blank-app'), folder, { recursive: true });
-  console.log('installing the blank app from its lock file ...');
-  execFileSync('npm', ['ci', '--prefer-offline', '--no-audit', '--no-fund', '--loglevel=error'], {
-    cwd: folder,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  console.log('exporting the blank app ...');
-  execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
-    cwd: folder,
-    env: EXPO_ENV,
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  return join(folder, 'dist');
-}
-
-function buildThisApp(work, sandboxUrl) {
-  const out = join(work, 'app-dist');
-  console.log('exporting this app ...');
-  execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), out], {
-    cwd: root,
-    env: { ...EXPO_ENV, TOLVARD_SANDBOX_URL: sandboxUrl },
-    stdio: ['ignore', 'inherit', 'inherit'],
-  });
-  return out;
-}
-
-function startSandbox(port) {
-  const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/src/main.ts')], {
-    cwd: root,
-    env: { ...process.env, SANDBOX_PORT: String(port) },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  return new Promise((resolveStart, reject) => {
-    let seen = '';
-    sandbox.stdout.on('data', (chunk) => {
-      seen += chunk;
-      if (/listening/.test(seen)) resolveStart(sandbox);
-    });
-    sandbox.once('exit', (code) => reject(new Error(`the sandbox exited with code ${code}`)));
-  });
 }
 
 // Runs in the page before any of its own scripts. Times are milliseconds since navigation start.
@@ -208,15 +156,6 @@ function gzippedSize(file) {
   }
   return gzipCache.get(file);
 }
-
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const position = (sorted.length - 1) * q;
-  const low = Math.floor(position);
-  const high = Math.ceil(position);
-  return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
-}
-const median = (values) => quantile(values, 0.5);
 
 function describe(values, unit, digits) {
   const f = (value) => value.toFixed(digits);

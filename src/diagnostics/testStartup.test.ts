@@ -6,6 +6,7 @@ import { scriptedPush } from '../platform/push/scriptablePush';
 import { scriptedSocialSignIn } from '../platform/socialSignIn/scriptedSocialSignIn';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { MemoryPreferenceStore } from '../testing/networkTestRig';
+import { CarouselTurning } from '../ui/components/modules/carouselTurning';
 import { applyTestStartup, TestStartupError } from './testStartup';
 
 const TOKEN_SET = {
@@ -48,6 +49,19 @@ describe('applyTestStartup', () => {
       answer: 'error',
       isNativeIos: undefined,
     });
+  });
+
+  it('holds the carousels still when asked to, and refuses a value that is not a bool', async () => {
+    const { cache } = device();
+    try {
+      await applyTestStartup({ holdCarouselTurning: false }, cache);
+      expect(CarouselTurning.isHeld).toBe(false);
+      await applyTestStartup({ holdCarouselTurning: true }, cache);
+      expect(CarouselTurning.isHeld).toBe(true);
+      await expect(applyTestStartup({ holdCarouselTurning: 'yes' }, cache)).rejects.toThrow(TestStartupError);
+    } finally {
+      CarouselTurning.resetForTesting();
+    }
   });
 
   it('keeps only the biometric copy when asked to, as a reload leaves it', async () => {

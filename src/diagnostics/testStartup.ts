@@ -7,6 +7,7 @@ import { type BiometricsScript, scriptedBiometrics } from '../platform/biometric
 import { BiometricType } from '../platform/biometrics/types';
 import { type PushScript, scriptedPush } from '../platform/push/scriptablePush';
 import { NotificationPermissionStatus } from '../platform/push/types';
+import { CarouselTurning } from '../ui/components/modules/carouselTurning';
 import {
   type ScriptedSocialAnswer,
   type SocialSignInScript,
@@ -23,7 +24,8 @@ import {
  *   customer switched biometric sign-in on (the browser's secure store keeps nothing);
  * - `biometrics`: the answers of the browser's biometric check (see `BiometricsScript`);
  * - `socialSignIn`: the answers of the social providers (see `SocialSignInScript`);
- * - `push`: the permission, the customer's answer and the token of push (see `PushScript`).
+ * - `push`: the permission, the customer's answer and the token of push (see `PushScript`);
+ * - `holdCarouselTurning`: the home page's carousels turn only when swiped.
  */
 export interface TestStartup {
   readonly tokenSet?: Readonly<Record<string, unknown>>;
@@ -32,6 +34,7 @@ export interface TestStartup {
   readonly biometrics?: BiometricsScript;
   readonly socialSignIn?: SocialSignInScript;
   readonly push?: PushScript;
+  readonly holdCarouselTurning?: boolean;
 }
 
 /** A request a test build cannot make sense of. */
@@ -123,6 +126,12 @@ export async function applyTestStartup(request: unknown, cache: ClientCache): Pr
   if (request.socialSignIn !== undefined)
     scriptedSocialSignIn.set(readSocialSignInScript(request.socialSignIn));
   if (request.push !== undefined) scriptedPush.set(readPushScript(request.push));
+  if (request.holdCarouselTurning !== undefined) {
+    if (typeof request.holdCarouselTurning !== 'boolean') {
+      throw new TestStartupError('"holdCarouselTurning" must be a bool');
+    }
+    if (request.holdCarouselTurning) CarouselTurning.hold();
+  }
   if (request.tokenSet === undefined) return;
   const tokens = UserTokensModel.fromJson(request.tokenSet);
   await TokensUtils.addUserTokensToCache(cache, tokens, Clock.now());

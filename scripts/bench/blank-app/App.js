@@ -1,14 +1,16 @@
 // A near-blank Expo app to measure the start-up of ours against: three tabs,
-// each with a stack, and a SQLite database opened by the first screen.
+// each with a stack, and a SQLite database opened by the first screen, whose
+// button pushes a plain page onto its stack (and that page's button pops it),
+// so that a tap that opens a screen can be measured too.
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { openDatabaseAsync } from 'expo-sqlite';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-function HomeScreen() {
+function HomeScreen({ navigation }) {
   const [answer, setAnswer] = useState('');
   useEffect(() => {
     let live = true;
@@ -24,14 +26,32 @@ function HomeScreen() {
     <View style={styles.screen} testID="blank_first_screen">
       <Text style={styles.title}>Blank</Text>
       <Text testID="blank_answer">{answer}</Text>
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => navigation.navigate('Details')}
+        style={styles.button}
+        testID="blank_push"
+      >
+        <Text>Details</Text>
+      </Pressable>
     </View>
   );
 }
 
-function PlainScreen({ route }) {
+function PlainScreen({ navigation, route }) {
   return (
     <View style={styles.screen} testID={`blank_${route.name}`}>
       <Text style={styles.title}>{route.name}</Text>
+      {navigation.canGoBack() ? (
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => navigation.goBack()}
+          style={styles.button}
+          testID="blank_back"
+        >
+          <Text>Back</Text>
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -84,4 +104,5 @@ export default function App() {
 const styles = StyleSheet.create({
   screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#ffffff' },
   title: { fontSize: 20, fontWeight: '700' },
+  button: { marginTop: 24, paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#dddddd' },
 });

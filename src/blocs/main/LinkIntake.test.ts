@@ -129,9 +129,12 @@ describe('LinkIntake', () => {
     expect(isWellFormedLink(link)).toBe(wellFormed);
   });
 
-  it('on web takes links of the page itself, but not the bare address the app was opened at', () => {
+  it('on web takes links of the page itself, but not the address the app was opened at', () => {
     const { intake, received } = setUp({ webOrigin: 'http://127.0.0.1:8310' });
     intake.pushDeepLink('http://127.0.0.1:8310/');
+    intake.pushDeepLink('http://127.0.0.1:8310/?e2e');
+    intake.pushDeepLink('http://127.0.0.1:8310/?utm_source=mail&utm_campaign=june');
+    intake.pushDeepLink('http://127.0.0.1:8310/#top');
     intake.pushDeepLink('http://127.0.0.1:8310/main/offers');
     intake.pushDeepLink('http://127.0.0.1:9999/main/offers');
     expect(received).toEqual(['http://127.0.0.1:8310/main/offers']);

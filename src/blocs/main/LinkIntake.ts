@@ -249,8 +249,9 @@ export class LinkIntake {
         return 'foreign';
       }
       if (url.origin !== this.options.webOrigin) return 'foreign';
-      // The page's own address with nothing after it is how the app was opened, not a link.
-      return url.pathname === '/' && url.search === '' && url.hash === '' ? 'page' : 'accept';
+      // The page's own address is how the app was opened, not a link, also with a query or a
+      // fragment (a campaign's tags, a test build's flag): no route of the app is named there.
+      return url.pathname === '/' ? 'page' : 'accept';
     }
     return 'foreign';
   }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { preloadTabScreens, TAB_ROOT_SCREENS } from '../../ui/screens/main/mainTabScreens';
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 import { FirstScreenFrame } from './FirstScreenFrame';
@@ -51,10 +52,25 @@ const ROUTE_SCREENS: RouteScreenRegistrations = {
 };
 
 const { [FIRST_SCREEN]: firstScreen, ...onDemandLoaders } = ROUTE_SCREENS;
+const ON_DEMAND_SCREENS =
+  onDemandScreens<{ readonly [N in OnDemandScreenName]: RouteScreenProps<N> }>(onDemandLoaders);
 const SCREENS: { readonly [N in RouteScreenName]: ComponentType<RouteScreenProps<N>> } = {
-  ...onDemandScreens<{ readonly [N in OnDemandScreenName]: RouteScreenProps<N> }>(onDemandLoaders),
+  ...ON_DEMAND_SCREENS,
   [FIRST_SCREEN]: firstScreen,
 };
+
+/** The screens the splash leads to, the likeliest first. */
+const AFTER_SPLASH: readonly OnDemandScreenName[] = ['WelcomeScreen', 'MainScreen', 'AuthenticationScreen'];
+
+/**
+ * Once the first screen is up, the code of the screens the splash can lead to (and of the main
+ * screen's tab roots) is fetched while the logo grows, so that the route the splash decides on
+ * shows without waiting for it.
+ */
+function preloadAfterSplash(): void {
+  for (const name of AFTER_SPLASH) void ON_DEMAND_SCREENS[name].preload();
+  preloadTabScreens(TAB_ROOT_SCREENS);
+}
 
 /** Builds the screen of a route from its name and arguments. */
 export function GeneratedRouteScreen({ name, params }: { readonly name: string; readonly params: unknown }) {
@@ -63,5 +79,9 @@ export function GeneratedRouteScreen({ name, params }: { readonly name: string; 
   const { screen, ...props } = route;
   const Screen = SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>>;
   const shown = <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
-  return screen === FIRST_SCREEN ? <FirstScreenFrame>{shown}</FirstScreenFrame> : shown;
+  return screen === FIRST_SCREEN ? (
+    <FirstScreenFrame afterShown={preloadAfterSplash}>{shown}</FirstScreenFrame>
+  ) : (
+    shown
+  );
 }

@@ -1,3 +1,4 @@
+import { afterNextPaint } from './afterNextPaint';
 import { LoggerUtils } from './LoggerUtils';
 
 const TAG = 'FirstScreen';
@@ -7,14 +8,6 @@ type Task = () => void | Promise<void>;
 let shown = false;
 let queue: Task[] = [];
 let draining = false;
-
-/** After the frame being drawn now has reached the screen: past the next animation frame. */
-function afterNextPaint(run: () => void): void {
-  const requestFrame = (globalThis as { requestAnimationFrame?: (callback: () => void) => unknown })
-    .requestAnimationFrame;
-  if (typeof requestFrame === 'function') requestFrame(() => setTimeout(run, 0));
-  else setTimeout(run, 0);
-}
 
 function drain(): void {
   const task = queue.shift();

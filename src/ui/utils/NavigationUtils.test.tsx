@@ -217,6 +217,19 @@ describe('opening a route inside a tab', () => {
     expect(describeTabStack()).toEqual(['main/order_pickup_time']);
   });
 
+  it('leaves a tab root that is shown alone in place when a redirect names it', async () => {
+    await startOnMain({ wait: () => Promise.resolve() });
+    const navigator = () => NavigationUtils.mainScreenStateKey?.currentState?.currentNavigation;
+    const rootKey = navigator()?.topRoute?.key;
+    await run(() => NavigationUtils.navigateToRouteByRedirect({ route: 'main/home', params: undefined }));
+    expect(describeTabStack()).toEqual(['main/home']);
+    expect(navigator()?.topRoute?.key).toBe(rootKey);
+    // Above a page of the tab, the same redirect still makes the root the only page.
+    await run(() => NavigationUtils.navigateToRoute('main/more/legal'));
+    await run(() => NavigationUtils.navigateToRouteByRedirect({ route: 'main/home', params: undefined }));
+    expect(describeTabStack()).toEqual(['main/home']);
+  });
+
   it.each([
     ['main/more/legal', MainScreenTab.MORE],
     ['main/offers/coupon', MainScreenTab.OFFERS],

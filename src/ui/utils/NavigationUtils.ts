@@ -270,11 +270,14 @@ export const NavigationUtils = {
   /**
    * Opens a queued redirect as the only route of the current navigator, 100 ms from now. The
    * navigator is the one current when the redirect is taken (the tab whose root took it): a tab
-   * changed in the meantime keeps its own pages.
+   * changed in the meantime keeps its own pages. A redirect to the root the navigator shows
+   * alone already does nothing: opening it again would only build that root a second time.
    */
   async navigateToRouteByRedirect(redirect: TabRedirect): Promise<void> {
     const navigator = currentNavigator();
     await wait(TAB_BUILD_WAIT_MS);
+    const shown = navigator?.topRoute;
+    if (shown?.isFirst === true && shown.name === redirect.route) return;
     void navigator?.pushAndRemoveUntil(redirect.route, RoutePredicates.never, redirect.params);
   },
 

@@ -14,6 +14,7 @@ import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { BoxFit } from '../../parsers/moduleValueDecoders';
+import { CarouselTurning } from './carouselTurning';
 import { ModuleAction } from './moduleActions';
 import { ModuleImage, type ModuleImageData } from './ModuleImage';
 
@@ -133,7 +134,7 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
   const canTurn = count > 1 && width > 0;
   const interval = Math.max(data.autoPlayIntervalMillis, AUTO_TURN_MILLIS);
   useEffect(() => {
-    if (!data.autoPlay || !canTurn || dragging) return undefined;
+    if (!data.autoPlay || CarouselTurning.isHeld || !canTurn || dragging) return undefined;
     const timer = setTimeout(() => turnToRef.current(at.current + 1, AUTO_TURN_MILLIS), interval);
     return () => clearTimeout(timer);
   }, [data.autoPlay, canTurn, dragging, index, interval]);

@@ -15,6 +15,7 @@ import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { ImageCacheScope } from '../ImageCacheScope';
 import { Carousel } from './Carousel';
+import { CarouselTurning } from './carouselTurning';
 import { DotsIndicator } from './DotsIndicator';
 import { type ModuleEnvironment, ModuleEnvironmentProvider } from './ModuleEnvironment';
 import { ModuleHeading } from './ModuleHeading';
@@ -286,6 +287,23 @@ describe('Carousel', () => {
       jest.advanceTimersByTime(3000);
     });
     expect(dotColours()).toEqual([theme.unselectedWidgetColor, '#F57E20', theme.unselectedWidgetColor]);
+  });
+
+  it('stays on its page while a test build holds the turning', () => {
+    CarouselTurning.hold();
+    try {
+      show(carousel({ widgetKey: 'home_carousel', children: pages, autoPlay: true, showDots: true }));
+      fireEvent(screen.getByTestId('home_carousel'), 'layout', {
+        nativeEvent: { layout: { width: 320, height: 180 } },
+      });
+      const before = dotColours();
+      act(() => {
+        jest.advanceTimersByTime(20_000);
+      });
+      expect(dotColours()).toEqual(before);
+    } finally {
+      CarouselTurning.resetForTesting();
+    }
   });
 
   it('has no dots without "showDots", and neither pages nor dots without children', () => {

@@ -29,8 +29,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
 import type { NavigatorKey } from '../../utils/NavigatorKey';
 import { REQUESTED_ROUTE_PARAM } from '../../utils/NavigatorState';
-import { onDemandScreens } from '../../utils/onDemand';
-import { MAIN_TAB_SCREENS } from './mainTabScreens';
+import { MAIN_TAB_SCREEN_VIEWS, preloadTabScreens, SCREENS_OPENED_FROM } from './mainTabScreens';
 import type { MainTabScreenPropsMap } from './MainTabScreenProps';
 
 export interface MainTabNavigatorProps {
@@ -45,7 +44,7 @@ export interface MainTabNavigatorProps {
 
 const Stack = createNativeStackNavigator();
 
-const SCREENS = onDemandScreens<MainTabScreenPropsMap>(MAIN_TAB_SCREENS) as Readonly<
+const SCREENS = MAIN_TAB_SCREEN_VIEWS as Readonly<
   Record<MainTabScreenName, ComponentType<MainTabScreenPropsMap[MainTabScreenName]>>
 >;
 
@@ -66,6 +65,10 @@ function TabRouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
   useEffect(() => {
     if (refused) TabSelectionController.instance.answerRefusedRoute();
   }, [refused]);
+  useEffect(() => {
+    if (!refused && isMainTabRoute(name))
+      preloadTabScreens(SCREENS_OPENED_FROM[MAIN_TAB_ROUTE_TABLE[name].screen] ?? []);
+  }, [refused, name]);
   if (refused || !isMainTabRoute(name) || stream === undefined) return <EmptyPage />;
   const entry = MAIN_TAB_ROUTE_TABLE[name];
   const Screen = SCREENS[entry.screen] as ComponentType<{

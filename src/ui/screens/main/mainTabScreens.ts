@@ -1,4 +1,5 @@
-import type { ScreenModuleLoaders } from '../../utils/onDemand';
+import { MAIN_TAB_ROUTE_TABLE, type MainTabScreenName } from '../../models/MainTabRoutes';
+import { onDemandScreens, type ScreenModuleLoaders } from '../../utils/onDemand';
 import type { MainTabScreenPropsMap } from './MainTabScreenProps';
 
 /**
@@ -61,3 +62,38 @@ export const MAIN_TAB_SCREENS: ScreenModuleLoaders<MainTabScreenPropsMap> = {
   TutorialScreen: () => import('../tutorial/TutorialScreen'),
   BaseAlertScreen: () => import('./TabAlertPage'),
 };
+
+/** The screens of the tab navigators, each fetched the first time it is shown or asked for. */
+export const MAIN_TAB_SCREEN_VIEWS = onDemandScreens<MainTabScreenPropsMap>(MAIN_TAB_SCREENS);
+
+/**
+ * Fetches the code of tab screens ahead of their first showing, so that the tap that opens one
+ * does not wait for it: the screens a shown screen leads to, the tab roots while the splash runs.
+ * A failed fetch is asked for again when the screen is shown.
+ */
+export function preloadTabScreens(names: readonly MainTabScreenName[]): void {
+  for (const name of names) void MAIN_TAB_SCREEN_VIEWS[name].preload();
+}
+
+/**
+ * The screens a list screen's rows and buttons open, fetched when the list shows: the menu levels
+ * down to a product's customisation, and the checkout from the cart.
+ */
+export const SCREENS_OPENED_FROM: Partial<Readonly<Record<MainTabScreenName, readonly MainTabScreenName[]>>> =
+  {
+    AvailableMenuScreen: ['MenuCategoriesScreen'],
+    MenuCategoriesScreen: ['MenuItemGroupsScreen', 'ProductsScreen', 'CartScreen'],
+    MenuItemGroupsScreen: ['ProductsScreen'],
+    ProductsScreen: ['ModifiersScreen', 'ComboScreen'],
+    ComboScreen: ['ModifiersScreen'],
+    CartScreen: ['CheckoutScreen'],
+  };
+
+/** The root screens of the tabs. */
+export const TAB_ROOT_SCREENS: readonly MainTabScreenName[] = [
+  ...new Set(
+    Object.values(MAIN_TAB_ROUTE_TABLE)
+      .filter((route) => route.isTabRoot)
+      .map((route) => route.screen),
+  ),
+];

@@ -26,6 +26,8 @@ const MENU = testConfiguration().configuration.navigationMenu as NavigationMenu;
 
 function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefore?: boolean } = {}) {
   const calls: string[] = [];
+  /** When the check was started ahead: the number of calls made before. */
+  const startedAhead: number[] = [];
   const app = {
     state: {
       appVersion: '1.0.0',
@@ -49,7 +51,10 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
   const flow = new SplashFlow({
     appBloc: app,
     sessionBloc: session,
-    authBloc: { checkNextScreen: () => calls.push('checkNextScreen') },
+    authBloc: {
+      startAhead: () => startedAhead.push(calls.length),
+      checkNextScreen: () => calls.push('checkNextScreen'),
+    },
     messagesBloc: { getMessages: () => calls.push('getMessages') },
     pushAndRemove: (route, params) => routes.push(params === undefined ? { route } : { route, params }),
     navigateToDeepLink: (link, menu) => {
@@ -64,7 +69,7 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
     flow.onAppState(new AppBlocPackageInfoUpdateState({}));
     flow.onSettled();
   };
-  return { flow, app, session, calls, routes, links, ready };
+  return { flow, app, session, calls, startedAhead, routes, links, ready };
 }
 
 describe('SplashFlow: when the first route is decided', () => {
@@ -77,6 +82,23 @@ describe('SplashFlow: when the first route is decided', () => {
     flow.onSettled();
     flow.onAppState(new AppBlocPackageInfoUpdateState({}));
     expect(calls).toEqual(['initPackageInfo', 'checkNextScreen']);
+  });
+
+  it('starts the sign-in check once the package information is here, and takes its answer after the settle', () => {
+    const { flow, calls, startedAhead } = setUp();
+    flow.onAppState(new AppBlocAppUpdateState({}));
+    expect(startedAhead).toEqual([]);
+    flow.onAppState(new AppBlocPackageInfoUpdateState({}));
+    expect(startedAhead).toEqual([1]);
+    expect(calls).toEqual(['initPackageInfo']);
+    flow.onSettled();
+    expect(calls).toEqual(['initPackageInfo', 'checkNextScreen']);
+  });
+
+  it("starts no sign-in check ahead when the what's-new screen is configured", () => {
+    const { ready, startedAhead } = setUp({ releaseInfo: true });
+    ready();
+    expect(startedAhead).toEqual([]);
   });
 
   it('decides at once when the package information comes after the settle', () => {

@@ -44,7 +44,11 @@ export interface SplashSessionIF {
 export interface SplashFlowCollaborators {
   readonly appBloc: SplashAppBlocIF;
   readonly sessionBloc: SplashSessionIF;
-  readonly authBloc: { checkNextScreen(): void };
+  /**
+   * The stored sign-in check: `startAhead` starts its requests without deciding anything,
+   * `checkNextScreen` asks for its answer (see `StoredSignInCheck`).
+   */
+  readonly authBloc: { startAhead(): void; checkNextScreen(): void };
   readonly messagesBloc: { getMessages(): void };
   /** Replaces the whole stack with the route. */
   readonly pushAndRemove: (route: string, params?: object) => void;
@@ -58,7 +62,9 @@ export interface SplashFlowCollaborators {
  * for three things, which may come in any order: the store-update check's answer, the package
  * information read after it, and the end of the logo animation; it is then taken exactly once.
  * It asks for the release information when that screen is configured, then for the stored
- * sign-in, and opens the route its answer leads to (see `onAuthenticationState`).
+ * sign-in, and opens the route its answer leads to (see `onAuthenticationState`). Without the
+ * what's-new screen the sign-in check itself starts as soon as the package information is here,
+ * so that its answer is ready when the decision asks for it.
  */
 export class SplashFlow {
   private packageRequested = false;
@@ -141,6 +147,10 @@ export class SplashFlow {
 
   private onPackageInfo(): void {
     this.packageReady = true;
+    // The check needs the package information (it sends the app's version) and nothing else, so
+    // its requests start now, while the logo still grows; its answer is taken at the decision.
+    // With the what's-new screen configured, that screen's check comes first and nothing starts.
+    if (this.c.appBloc.state.isReleaseInfoEnabled !== true) this.c.authBloc.startAhead();
     this.decideWhenReady();
   }
 

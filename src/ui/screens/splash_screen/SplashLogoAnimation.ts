@@ -6,6 +6,9 @@ export const SCALE_DURATION_MS = 1000;
 export const SETTLE_DURATION_MS = 300;
 const EASE_IN_OUT = Easing.bezier(0.42, 0, 0.58, 1);
 
+/** The performance mark set when the logo has settled (read by the customer-timing benchmark). */
+export const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
+
 /**
  * The splash logo's one run: it grows, then settles. The view that shows the splash before the
  * app's root is loaded and the splash screen of the root draw the same run, so that the logo
@@ -43,6 +46,9 @@ export class SplashLogoAnimation {
       shrink.start(({ finished: done }) => {
         if (!done) return;
         this.settled = true;
+        (globalThis as { performance?: { mark?: (name: string) => unknown } }).performance?.mark?.(
+          SPLASH_SETTLED_MARK,
+        );
         for (const listener of [...this.listeners]) listener();
       });
     });

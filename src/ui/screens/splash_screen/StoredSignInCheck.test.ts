@@ -68,4 +68,49 @@ describe('StoredSignInCheck', () => {
     expect(seen[0]?.isAppVisited).toBe(false);
     expect(seen[0]?.isAutoLoginAttempted).toBe(false);
   });
+
+  it('started ahead, holds its answers until the decision asks, then hands them on in order', async () => {
+    const bloc = new FakeCheckingBloc();
+    const makeBloc = jest.fn(() => Promise.resolve(bloc));
+    const { check, seen } = checkOver(makeBloc);
+    check.startAhead();
+    check.startAhead();
+    await settle();
+    expect(bloc.checkNextScreen).toHaveBeenCalledTimes(1);
+    const first = new AuthenticationBlocState();
+    const answer = new NotValidated({ currentState: first });
+    bloc.states.next(first);
+    bloc.states.next(answer);
+    expect(seen).toEqual([]);
+
+    check.checkNextScreen();
+    expect(seen).toEqual([first, answer]);
+    const later = new AuthenticationBlocState();
+    bloc.states.next(later);
+    expect(seen).toEqual([first, answer, later]);
+    expect(makeBloc).toHaveBeenCalledTimes(1);
+    expect(bloc.checkNextScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('started ahead, passes on an answer that comes after the decision asked for it', async () => {
+    const bloc = new FakeCheckingBloc();
+    const { check, seen } = checkOver(() => Promise.resolve(bloc));
+    check.startAhead();
+    check.checkNextScreen();
+    await settle();
+    const answer = new NotValidated({ currentState: new AuthenticationBlocState() });
+    bloc.states.next(answer);
+    expect(seen).toEqual([answer]);
+    expect(bloc.checkNextScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it('started ahead, holds a failure to fetch the code for the decision too', async () => {
+    const { check, seen, errors } = checkOver(() => Promise.reject(new Error('offline')));
+    check.startAhead();
+    await settle();
+    expect(errors).toHaveLength(1);
+    expect(seen).toEqual([]);
+    check.checkNextScreen();
+    expect(seen).toHaveLength(1);
+  });
 });

@@ -14,45 +14,65 @@ export interface StoredSignInCheckOptions {
 }
 
 /**
- * The splash's stored sign-in check: the authentication bloc is made when the check is asked for,
- * after the logo has settled, so that its code (with every sign-in form's) need not be in the
- * first bundle (the splash fetches it while the logo is still growing). When the code cannot be
- * had, the check ends as one that failed: with the initial state, whose flags are both
- * false.
+ * The splash's stored sign-in check. The authentication bloc is made when the check starts, so
+ * that its code (with every sign-in form's) need not be in the first bundle. The check may start
+ * ahead of the splash's decision (`startAhead`, while the logo still grows), so that its requests
+ * overlap the animation; its answer is then held and handed on only when the decision asks for it
+ * (`checkNextScreen`), so the first route is still decided after the logo has settled. When the
+ * code cannot be had, the check ends as one that failed: with the initial state, whose flags are
+ * both false.
  */
 export class StoredSignInCheck {
   private bloc: CheckingBloc | undefined;
   private subscription: Subscription | undefined;
-  private making: Promise<CheckingBloc> | undefined;
+  private started = false;
+  private asked = false;
   private closed = false;
+  private readonly held: AuthenticationBlocState[] = [];
 
   constructor(private readonly options: StoredSignInCheckOptions) {}
 
-  checkNextScreen(): void {
-    this.making ??= this.options.makeBloc();
-    this.making.then(
+  /** Starts the check without handing on its answer yet; later calls do nothing. */
+  startAhead(): void {
+    if (this.started || this.closed) return;
+    this.started = true;
+    this.options.makeBloc().then(
       (bloc) => {
         if (this.closed) {
           void bloc.close();
           return;
         }
         this.bloc = bloc;
-        this.subscription = bloc.stream.subscribe((state) => this.options.onState(state));
+        this.subscription = bloc.stream.subscribe((state) => this.deliver(state));
         bloc.checkNextScreen();
       },
       (error: unknown) => {
         if (this.closed) return;
         this.options.logError(error);
-        this.options.onState(new AuthenticationBlocState());
+        this.deliver(new AuthenticationBlocState());
       },
     );
+  }
+
+  /** The decision asks for the answer: what came already is handed on, then what comes. */
+  checkNextScreen(): void {
+    if (this.closed) return;
+    this.asked = true;
+    for (const state of this.held.splice(0)) this.options.onState(state);
+    this.startAhead();
   }
 
   /** The splash has gone: the bloc, when one was made, is closed. */
   close(): void {
     if (this.closed) return;
     this.closed = true;
+    this.held.length = 0;
     this.subscription?.unsubscribe();
     void this.bloc?.close();
+  }
+
+  private deliver(state: AuthenticationBlocState): void {
+    if (this.asked) this.options.onState(state);
+    else this.held.push(state);
   }
 }

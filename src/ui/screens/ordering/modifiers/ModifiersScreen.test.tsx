@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import { PlatformType } from '../../../../core/domain/entities/common/PlatformType';
@@ -91,6 +91,27 @@ const price = () => screen.getByTestId('modifiers_screen_price');
 const addButton = () => screen.getByTestId('modifiers_add_to_cart_button', { includeHiddenElements: true });
 
 describe('ModifiersScreen', () => {
+  it('is drawn at once with its add button off, and gets its modifiers and the button after', async () => {
+    app = orderingScreens({ platform: PlatformType.ANDROID });
+    await app.initDevice();
+    await app.orderAt([MENU]);
+    const argument = productTarget(BURGER, 'en_PR').params as ModifiersScreenPayload;
+    app.render(<ModifiersScreen routeName="main/order_modifiers" argument={argument} />);
+    // What the bloc does without waiting for a frame is done.
+    await act(async () => {
+      for (let turn = 0; turn < 5; turn += 1) await Promise.resolve();
+    });
+    expect(screen.getByText('CHEESEBURGER')).toBeTruthy();
+    expect(
+      screen.getByTestId('modifiers_add_to_cart_button_inactive', { includeHiddenElements: true }),
+    ).toBeTruthy();
+    expect(screen.queryAllByTestId('modifier_card')).toHaveLength(0);
+
+    await settle();
+    expect(addButton()).toHaveTextContent('ADD $5.00');
+    expect(card('Cheese')).toBeTruthy();
+  });
+
   it('prices one item in the sticky line and the whole line on the add button', async () => {
     await open();
     fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
+import { afterNextPaint } from '../../../../core/utils/afterNextPaint';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { ModifierBloc } from '../../../../core/blocs/ordering/modifiers/ModifierBloc';
 import {
@@ -73,16 +74,20 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
   const insets = useSafeInsets();
   const appBloc = useBloc(AppBloc);
   const checkoutBloc = useBloc(CheckoutBloc);
-  const [modifierBloc] = useState(() => {
+  const [{ modifierBloc, loadModifiers }] = useState(() => {
     const bloc = new ModifierBloc(checkoutBloc, appBloc);
-    bloc.getProductModifiers(
-      payload.selectedProducts,
-      payload.productChoices,
-      payload.productType,
-      payload.selectedDiscount,
-    );
-    return bloc;
+    const load = () =>
+      bloc.getProductModifiers(
+        payload.selectedProducts,
+        payload.productChoices,
+        payload.productType,
+        payload.selectedDiscount,
+      );
+    return { modifierBloc: bloc, loadModifiers: load };
   });
+  // The page is drawn first, its add button off, so that the tap that opened it is answered at
+  // once; the product's modifiers and sides are worked out and drawn in the frames after.
+  useEffect(() => afterNextPaint(loadModifiers), [loadModifiers]);
   useBlocBaseLayout(modifierBloc);
   const state = useBlocState(modifierBloc);
   const { locale, currency } = moneyFormatOf(appBloc.state);

@@ -1,0 +1,476 @@
+// Customer-timing benchmark: how long a customer waits, on a phone-like page (the CPU slowed four
+// times, 150 ms added to every request) and on an unthrottled one, against the blank Expo app of
+// scripts/bench/blank-app/ built in the same run. Each run is a fresh browser context; the blank
+// app and this one alternate which goes first. Everything is timed inside the page:
+//   blank first screen        from navigation start, the frame that shows the blank's first screen
+//   blank stack push          from the tap's click, the frame that shows the pushed page on top;
+//                             first push of the run and second (after going back)
+//   welcome clickable         a new visitor: from navigation start, the frame in which the welcome
+//                             screen's button is on top (nothing covers its middle), set against
+//                             the moment the splash logo has settled (the performance mark the app
+//                             sets then)
+//   home content              a stored sign-in: from navigation start, the frame in which the home
+//                             page's built content is on top
+//   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
+//                             the next screen's content is on top, from a category down to the
+//                             checkout; the road is then walked back and taken a second time
+// For the stored sign-in it also lists every request the page sent to the sandbox more than once
+// during the start-up (up to 1.5 s after the home content).
+// It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
+// the first screen for the start-up figures, the stack push (first or second) for the steps.
+//
+// Usage: npm run bench:customer -- [--rounds N] [--app DIR] [--blank DIR] [--profile phone|plain]
+//   --app DIR     measure an existing export of this app (built against --sandbox-port's sandbox)
+//   --blank DIR   measure an existing export of the blank app
+//   --profile P   only the phone-like or only the unthrottled page
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { SandboxControlClient } from '../../sandbox/src/controlClient.ts';
+import { SANDBOX_USER } from '../../sandbox/src/credentials.ts';
+import { tokenSetOf } from '../../e2e/sessionStart.ts';
+import { headlessChromium } from '../headlessChromium.mjs';
+import { serveStatic } from '../serveStatic.mjs';
+import { buildBlankApp, buildThisApp, freePort, quantile, startSandbox } from './benchSupport.mjs';
+
+const MIN_ROUNDS = 3;
+const PROFILES = {
+  phone: { label: 'phone-like (CPU 4x slower, +150 ms a request)', cpuRate: 4, latencyMs: 150 },
+  plain: { label: 'unthrottled', cpuRate: 1, latencyMs: 0 },
+};
+const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
+const WAIT_MS = 60_000;
+
+function parseArguments(argv) {
+  const options = {
+    rounds: 5,
+    app: undefined,
+    blank: undefined,
+    sandboxPort: undefined,
+    profiles: ['phone', 'plain'],
+  };
+  for (let index = 0; index < argv.length; index += 1) {
+    const argument = argv[index];
+    if (argument === '--rounds') options.rounds = Number(argv[++index]);
+    else if (argument === '--app') options.app = resolve(argv[++index]);
+    else if (argument === '--blank') options.blank = resolve(argv[++index]);
+    else if (argument === '--sandbox-port') options.sandboxPort = Number(argv[++index]);
+    else if (argument === '--profile') {
+      const profile = argv[++index];
+      if (!(profile in PROFILES)) throw new Error(`unknown profile ${profile}`);
+      options.profiles = [profile];
+    } else throw new Error(`unknown argument ${argument}`);
+  }
+  if (!Number.isInteger(options.rounds) || options.rounds < MIN_ROUNDS) {
+    throw new Error(`--rounds must be a whole number of at least ${MIN_ROUNDS}`);
+  }
+  return options;
+}
+
+// ---------------------------------------------------------------------------------------------
+// In the page. The probe runs before any of the page's own scripts (and before a fake clock), so
+// it keeps the browser's own clock and frames.
+
+function installProbe(watched) {
+  const now = performance.now.bind(performance);
+  const frame = requestAnimationFrame.bind(window);
+  const onTop = (element) => {
+    const box = element.getBoundingClientRect();
+    if (box.width <= 0 || box.height <= 0) return false;
+    const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
+    const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
+    const hit = document.elementFromPoint(x, y);
+    return hit !== null && (hit === element || element.contains(hit));
+  };
+  const withText = (scope, text) => {
+    const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      if (node.nodeValue.trim() === text && node.parentElement !== null) return node.parentElement;
+    }
+    return undefined;
+  };
+  // A condition: the element of `testId` (inside the element of `within`, when given; holding
+  // `text`, when given) is on top.
+  const holds = ({ testId, within, text }) => {
+    const scopes =
+      within === undefined ? [document] : [...document.querySelectorAll(`[data-testid="${within}"]`)];
+    for (const scope of scopes) {
+      for (const element of scope.querySelectorAll(`[data-testid="${testId}"]`)) {
+        const target = text === undefined ? element : withText(element, text);
+        if (target !== undefined && onTop(target)) return true;
+      }
+    }
+    return false;
+  };
+  const marks = {};
+  const pending = { ...watched };
+  const startWatch = () => {
+    const tick = () => {
+      for (const [name, condition] of Object.entries(pending)) {
+        if (
+          condition === 'any' ? [...document.querySelectorAll('[data-testid]')].some(onTop) : holds(condition)
+        ) {
+          marks[name] = now();
+          delete pending[name];
+        }
+      }
+      if (Object.keys(pending).length > 0) frame(tick);
+    };
+    frame(tick);
+  };
+  // A step: from the click of the next tap to the frame in which each condition holds.
+  const arm = (conditions) =>
+    new Promise((resolveStep) => {
+      addEventListener(
+        'click',
+        (event) => {
+          const tappedAt = event.timeStamp;
+          const times = conditions.map(() => undefined);
+          const tick = () => {
+            conditions.forEach((condition, index) => {
+              if (times[index] === undefined && holds(condition)) times[index] = now() - tappedAt;
+            });
+            if (times.every((time) => time !== undefined)) resolveStep(times);
+            else frame(tick);
+          };
+          frame(tick);
+        },
+        { capture: true, once: true },
+      );
+    });
+  Object.defineProperty(window, '__customerBench', { value: { marks, arm } });
+  startWatch();
+}
+
+// ---------------------------------------------------------------------------------------------
+
+async function newPage(browser, profile, watched) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    // Condado, San Juan: the store finder lists the stores around it.
+    geolocation: { latitude: 18.4577, longitude: -66.0723 },
+    permissions: ['geolocation'],
+  });
+  await context.addInitScript(installProbe, watched);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (profile.cpuRate !== 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: profile.cpuRate });
+  if (profile.latencyMs > 0) {
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: profile.latencyMs,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
+  }
+  return { context, page };
+}
+
+async function markOf(page, name) {
+  await page.waitForFunction((mark) => window.__customerBench.marks[mark] !== undefined, name, {
+    timeout: WAIT_MS,
+    polling: 100,
+  });
+  return page.evaluate((mark) => window.__customerBench.marks[mark], name);
+}
+
+/** Taps `tap` (a locator) and answers the times until each of `ready` holds. */
+async function step(page, tap, ...ready) {
+  await page.evaluate((conditions) => {
+    window.__customerBenchStep = window.__customerBench.arm(conditions);
+  }, ready);
+  await tap.click({ timeout: WAIT_MS });
+  return page.evaluate(() => window.__customerBenchStep);
+}
+
+async function measureBlank(browser, profile, url) {
+  const { context, page } = await newPage(browser, profile, { firstScreen: 'any' });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const firstScreen = await markOf(page, 'firstScreen');
+    const pushReady = { testId: 'blank_Details' };
+    const homeReady = { testId: 'blank_push' };
+    await page.getByTestId('blank_push').waitFor({ timeout: WAIT_MS });
+    const [pushFirst] = await step(page, page.getByTestId('blank_push'), pushReady);
+    await step(page, page.getByTestId('blank_back'), homeReady);
+    const [pushSecond] = await step(page, page.getByTestId('blank_push'), pushReady);
+    return { firstScreen, pushFirst, pushSecond };
+  } finally {
+    await context.close();
+  }
+}
+
+/** When the splash logo settled (not a number when it never did). */
+async function settledAt(page) {
+  const at = await page.evaluate(
+    (name) => performance.getEntriesByName(name)[0]?.startTime,
+    SPLASH_SETTLED_MARK,
+  );
+  return at ?? Number.NaN;
+}
+
+async function measureNewVisitor(browser, profile, url) {
+  const { context, page } = await newPage(browser, profile, { welcome: { testId: 'welcome_log_in' } });
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    const welcome = await markOf(page, 'welcome');
+    const settled = await settledAt(page);
+    return { welcome, welcomeAfterSettled: welcome - settled };
+  } finally {
+    await context.close();
+  }
+}
+
+/** A test build's page that starts from the customer's stored sign-in. */
+async function signedInPage(browser, profile, control, watched) {
+  const tokenSet = await tokenSetOf(control, SANDBOX_USER.email);
+  const opened = await newPage(browser, profile, watched);
+  await opened.context.addInitScript(
+    (request) => {
+      window.__tolvardTest = { ...(window.__tolvardTest ?? {}), startWith: request };
+    },
+    { tokenSet },
+  );
+  return opened;
+}
+
+/** Requests of the page to the sandbox made more than once, as "METHOD path xn". */
+function repeated(requests) {
+  const counts = new Map();
+  for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
+  return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
+}
+
+async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
+  await control.reset();
+  const { context, page } = await signedInPage(browser, profile, control, {
+    home: { testId: 'home_scroll_view' },
+  });
+  const sent = [];
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.origin === sandboxUrl && request.method() !== 'OPTIONS') {
+      // Without the time stamp that keeps caches out of the way.
+      address.searchParams.delete('_t');
+      sent.push(`${request.method()} ${address.pathname}${address.search}`);
+    }
+  });
+  try {
+    await page.goto(`${url}?e2e`, { waitUntil: 'commit' });
+    const home = await markOf(page, 'home');
+    const settled = await settledAt(page);
+    // What the home page asks for once it is drawn (the inbox, the offers) belongs to the start too.
+    await page.waitForTimeout(1500);
+    return { home, homeAfterSettled: home - settled, repeated: repeated(sent) };
+  } finally {
+    await context.close();
+  }
+}
+
+const rowsOf = (screen) => ({
+  within: screen,
+  testId: screen === 'products_screen' ? 'product_list_view' : 'menu_list_view',
+});
+const ORDERING_STEPS = [
+  {
+    name: 'category -> groups',
+    tap: (page) =>
+      page
+        .getByTestId('menu_categories_screen')
+        .getByTestId('menu_list_view')
+        .getByText('Burgers', { exact: true }),
+    ready: { ...rowsOf('menu_item_groups_screen'), text: 'Burgers' },
+  },
+  {
+    name: 'group -> products',
+    tap: (page) =>
+      page
+        .getByTestId('menu_item_groups_screen')
+        .getByTestId('menu_list_view')
+        .getByText('Burgers', { exact: true }),
+    ready: { ...rowsOf('products_screen'), text: 'Classic Burger' },
+  },
+  {
+    name: 'product -> customisation',
+    tap: (page) =>
+      page
+        .getByTestId('products_screen')
+        .getByTestId('product_list_view')
+        .getByText('Classic Burger', { exact: true }),
+    ready: { within: 'modifiers_screen', testId: 'modifiers_footer' },
+    // Then its add button, once the product's modifiers are here.
+    after: {
+      name: 'customisation add on',
+      ready: { within: 'modifiers_screen', testId: 'modifiers_add_to_cart_button' },
+    },
+  },
+  {
+    name: 'add -> menu',
+    tap: (page) => page.getByTestId('modifiers_add_to_cart_button'),
+    ready: { within: 'menu_categories_screen', testId: 'menu_screen_checkout_button' },
+  },
+  {
+    name: 'menu -> cart',
+    tap: (page) => page.getByTestId('menu_categories_screen').getByTestId('menu_screen_checkout_button'),
+    ready: { within: 'cart_screen', testId: 'cart_lines' },
+  },
+  {
+    name: 'cart -> checkout',
+    tap: (page) => page.getByTestId('cart_screen').getByTestId('cart_checkout_button'),
+    ready: { within: 'checkout_screen', testId: 'checkout_place_order_button' },
+  },
+];
+
+/** Monday 5 January 2026, 2:22 PM in Puerto Rico: Río Piedras takes orders. */
+const BUSINESS_TIME = new Date(Date.UTC(2026, 0, 5, 18, 22));
+
+async function measureOrdering(browser, profile, url, control) {
+  await control.reset();
+  const { context, page } = await signedInPage(browser, profile, control, {});
+  const results = {};
+  try {
+    await page.clock.install({ time: BUSINESS_TIME });
+    await control.setClock(BUSINESS_TIME);
+    await page.goto(`${url}?e2e`);
+    await page.getByRole('tab', { name: 'Order' }).click({ timeout: WAIT_MS });
+    await page.getByTestId('base_alert_screen_second_button').click({ timeout: WAIT_MS });
+    await page
+      .getByTestId('location_bottom_bar')
+      .getByTestId('location_item_102')
+      .getByTestId('location_order_here')
+      .click({ timeout: WAIT_MS });
+    await page.getByTestId('Counter').click({ timeout: WAIT_MS });
+    await page.getByTestId('time_interval_0').click({ timeout: WAIT_MS });
+    await page
+      .getByTestId('menu_categories_screen')
+      .getByText('Burgers', { exact: true })
+      .waitFor({ timeout: WAIT_MS });
+    for (const visit of ['first', 'second']) {
+      for (const { name, tap, ready, after } of ORDERING_STEPS) {
+        const [time, afterTime] = await step(page, tap(page), ...[ready, after?.ready].filter(Boolean));
+        results[`${name} (${visit})`] = time;
+        if (after !== undefined) results[`${after.name} (${visit})`] = afterTime;
+      }
+      if (visit === 'first') {
+        // Back to the menu for the second visit.
+        await page
+          .getByTestId('checkout_screen')
+          .getByTestId('app_bar_back_button')
+          .click({ timeout: WAIT_MS });
+        await page.getByTestId('cart_screen').getByTestId('app_bar_back_button').click({ timeout: WAIT_MS });
+        await page
+          .getByTestId('menu_categories_screen')
+          .getByText('Burgers', { exact: true })
+          .waitFor({ timeout: WAIT_MS });
+      }
+    }
+    return results;
+  } finally {
+    await context.close();
+    await control.setClock(null);
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+
+const p50 = (values) => quantile(values, 0.5);
+const p95 = (values) => quantile(values, 0.95);
+const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+
+function report(profile, runs) {
+  const column = (list, key) => list.map((result) => result[key]).filter((value) => Number.isFinite(value));
+  const blankFirst = column(runs.blank, 'firstScreen');
+  const blankPush = { first: column(runs.blank, 'pushFirst'), second: column(runs.blank, 'pushSecond') };
+  console.log(`\n${profile.label}: ${runs.blank.length} rounds; p50 / p95`);
+  console.log(`  ${'blank first screen'.padEnd(38)} ${ms(p50(blankFirst))} ${ms(p95(blankFirst))}`);
+  console.log(
+    `  ${'blank stack push (first)'.padEnd(38)} ${ms(p50(blankPush.first))} ${ms(p95(blankPush.first))}`,
+  );
+  console.log(
+    `  ${'blank stack push (second)'.padEnd(38)} ${ms(p50(blankPush.second))} ${ms(p95(blankPush.second))}`,
+  );
+  const line = (label, values, reference, goal) => {
+    const ratio =
+      reference === undefined
+        ? ''
+        : `  x${(p50(values) / p50(reference)).toFixed(2)} / x${(p95(values) / p95(reference)).toFixed(2)}`;
+    console.log(
+      `  ${label.padEnd(38)} ${ms(p50(values))} ${ms(p95(values))}${ratio.padEnd(18)}${goal ?? ''}`,
+    );
+  };
+  const home = column(runs.stored, 'home');
+  line(
+    'stored sign-in: home content',
+    home,
+    blankFirst,
+    profile.cpuRate === 1 ? '' : '  goal x1.50 (blank first screen)',
+  );
+  line('  of which after the logo settled', column(runs.stored, 'homeAfterSettled'));
+  line('new visitor: welcome clickable', column(runs.visitor, 'welcome'), blankFirst);
+  line(
+    '  of which after the logo settled',
+    column(runs.visitor, 'welcomeAfterSettled'),
+    undefined,
+    profile.cpuRate === 1 ? '' : '  goal <= 100 ms',
+  );
+  const names = Object.keys(runs.ordering[0] ?? {});
+  for (const name of names) {
+    const visit = name.endsWith('(second)') ? 'second' : 'first';
+    const goal =
+      profile.cpuRate === 1 || name.startsWith('customisation add on')
+        ? ''
+        : `  goal x1.50 (blank push, ${visit})`;
+    line(name, column(runs.ordering, name), blankPush[visit], goal);
+  }
+  const repeats = [...new Set(runs.stored.flatMap((result) => result.repeated))];
+  console.log(
+    `  requests sent more than once at the stored sign-in's start: ${repeats.length === 0 ? 'none' : ''}`,
+  );
+  for (const repeat of repeats) console.log(`    ${repeat}`);
+}
+
+const options = parseArguments(process.argv.slice(2));
+const work = mkdtempSync(join(tmpdir(), 'tolvard-customer-bench-'));
+let sandbox;
+let browser;
+const servers = [];
+try {
+  const sandboxPort = options.sandboxPort ?? (await freePort());
+  const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
+  const appDir = options.app ?? buildThisApp(work, sandboxUrl);
+  const blankDir = options.blank ?? buildBlankApp(work);
+  sandbox = await startSandbox(sandboxPort);
+  const control = new SandboxControlClient(sandboxUrl);
+  const app = await serveStatic(appDir, { sandboxUrl });
+  const blank = await serveStatic(blankDir);
+  servers.push(app.server, blank.server);
+  browser = await chromium.launch(headlessChromium());
+
+  // One unmeasured run of each warms the browser process and the servers' file caches.
+  await measureBlank(browser, PROFILES.plain, blank.url);
+  await measureNewVisitor(browser, PROFILES.plain, app.url);
+
+  for (const name of options.profiles) {
+    const profile = PROFILES[name];
+    const runs = { blank: [], visitor: [], stored: [], ordering: [] };
+    for (let round = 0; round < options.rounds; round += 1) {
+      const appFirst = round % 2 === 1;
+      if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      runs.visitor.push(await measureNewVisitor(browser, profile, app.url));
+      runs.stored.push(await measureStoredSignIn(browser, profile, app.url, control, sandboxUrl));
+      runs.ordering.push(await measureOrdering(browser, profile, app.url, control));
+      if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      process.stdout.write(`${name} round ${round + 1}/${options.rounds}\r`);
+    }
+    report(profile, runs);
+  }
+} finally {
+  await browser?.close();
+  for (const server of servers) server.close();
+  sandbox?.kill('SIGTERM');
+  rmSync(work, { recursive: true, force: true });
+}
