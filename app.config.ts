@@ -11,6 +11,10 @@ const { APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME } = requireTypeScript(
   './src/config/appLinkSchemes.ts',
   __filename,
 ) as typeof import('./src/config/appLinkSchemes');
+const { ANDROID_NOTIFICATION_CHANNEL_ID } = requireTypeScript(
+  './src/config/pushChannel.ts',
+  __filename,
+) as typeof import('./src/config/pushChannel');
 const { withAndroidLinkDeclarations } = requireTypeScript(
   './config/withAndroidLinkDeclarations.ts',
   __filename,
@@ -21,7 +25,11 @@ const { withAndroidLinkDeclarations } = requireTypeScript(
 // (config/settings.ts lists them; a release build refuses the sandbox fallbacks).
 const settings = resolveSettings(process.env);
 const setting = (
-  name: 'TOLVARD_ANDROID_PACKAGE' | 'TOLVARD_IOS_BUNDLE_ID' | 'TOLVARD_APP_LINK_HOST',
+  name:
+    | 'TOLVARD_ANDROID_PACKAGE'
+    | 'TOLVARD_IOS_BUNDLE_ID'
+    | 'TOLVARD_APP_LINK_HOST'
+    | 'TOLVARD_GOOGLE_IOS_CLIENT_ID',
 ): string => {
   const text = settings.values[name];
   // resolveSettings gives every setting with a fallback a value or fails.
@@ -29,9 +37,23 @@ const setting = (
   return text;
 };
 const appLinkHost = setting('TOLVARD_APP_LINK_HOST');
-// The store finder's map (Google's on Android) reads its key from the Android manifest; the
-// app's code never does, so the key stays out of the settings the bundle carries.
-const { TOLVARD_GOOGLE_MAPS_API_KEY: googleMapsApiKey, ...appSettings } = settings.values;
+// The store finder's map (Google's on Android) reads its key from the Android manifest, the
+// Firebase libraries their project files and Facebook's SDK its ids from the native projects;
+// the app's code reads none of them, so they stay out of the settings the bundle carries.
+const {
+  TOLVARD_GOOGLE_MAPS_API_KEY: googleMapsApiKey,
+  TOLVARD_GOOGLE_SERVICES_JSON: googleServicesJson,
+  TOLVARD_GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
+  TOLVARD_FACEBOOK_APP_ID: facebookAppId,
+  TOLVARD_FACEBOOK_CLIENT_TOKEN: facebookClientToken,
+  ...appSettings
+} = settings.values;
+const required = (name: string, text: string | undefined): string => {
+  if (text === undefined) throw new Error(`${name} has no value`);
+  return text;
+};
+// Google returns to the app through the reversed iOS client id.
+const googleIosUrlScheme = setting('TOLVARD_GOOGLE_IOS_CLIENT_ID').split('.').reverse().join('.');
 
 // The ATH Móvil app: its URL scheme on iOS and its package on Android.
 const ATHM_APP_SCHEME = 'athm';
@@ -54,8 +76,10 @@ const usageTexts = (language: 'en' | 'es'): Record<keyof typeof USAGE_TEXTS, str
   NSFaceIDUsageDescription: USAGE_TEXTS.NSFaceIDUsageDescription[language],
 });
 
+const APP_NAME = 'Tolvard Puerto Rico';
+
 const config: ExpoConfig = {
-  name: 'Tolvard Puerto Rico',
+  name: APP_NAME,
   slug: 'tolvard',
   // The app's own link scheme stays first: the app reads it as its link scheme.
   scheme: [APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME],
@@ -65,6 +89,8 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: setting('TOLVARD_IOS_BUNDLE_ID'),
     supportsTablet: false,
+    googleServicesFile: required('TOLVARD_GOOGLE_SERVICE_INFO_PLIST', googleServiceInfoPlist),
+    usesAppleSignIn: true,
     associatedDomains: [`applinks:${appLinkHost}`],
     entitlements: {
       // Push messages come through Apple's push service.
@@ -79,6 +105,7 @@ const config: ExpoConfig = {
   },
   android: {
     package: setting('TOLVARD_ANDROID_PACKAGE'),
+    googleServicesFile: required('TOLVARD_GOOGLE_SERVICES_JSON', googleServicesJson),
     ...(googleMapsApiKey === undefined ? {} : { config: { googleMaps: { apiKey: googleMapsApiKey } } }),
     permissions: [
       'android.permission.INTERNET',
@@ -87,6 +114,9 @@ const config: ExpoConfig = {
       'android.permission.USE_BIOMETRIC',
       'android.permission.USE_FINGERPRINT',
       'android.permission.POST_NOTIFICATIONS',
+      // Firebase Analytics: it sends when the network is up and keeps the device awake to do so.
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.WAKE_LOCK',
     ],
     // Asked for by the project template or by libraries, and used by nothing of the app.
     blockedPermissions: [
@@ -94,6 +124,8 @@ const config: ExpoConfig = {
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.WRITE_EXTERNAL_STORAGE',
       'android.permission.VIBRATE',
+      // The push library's, for local messages scheduled across a restart; the app schedules none.
+      'android.permission.RECEIVE_BOOT_COMPLETED',
     ],
     intentFilters: [
       {
@@ -120,6 +152,41 @@ const config: ExpoConfig = {
     'expo-system-ui',
     ['expo-local-authentication', { faceIDPermission: USAGE_TEXTS.NSFaceIDUsageDescription.en }],
     'expo-web-browser',
+    // Push through the system's push service; messages are shown in the app's own channel.
+    [
+      'expo-notifications',
+      {
+        defaultChannel: ANDROID_NOTIFICATION_CHANNEL_ID,
+        mode: settings.release ? 'production' : 'development',
+      },
+    ],
+    'expo-apple-authentication',
+    ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }],
+    // Facebook Login only: no app events, no advertising id, and no question about tracking.
+    [
+      'react-native-fbsdk-next',
+      {
+        appID: required('TOLVARD_FACEBOOK_APP_ID', facebookAppId),
+        clientToken: required('TOLVARD_FACEBOOK_CLIENT_TOKEN', facebookClientToken),
+        displayName: APP_NAME,
+        isAutoInitEnabled: true,
+        autoLogAppEventsEnabled: false,
+        advertiserIDCollectionEnabled: false,
+        iosUserTrackingPermission: false,
+      },
+    ],
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    // React Native Firebase's iOS pods are static frameworks.
+    [
+      'expo-build-properties',
+      {
+        ios: {
+          useFrameworks: 'static',
+          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics'],
+        },
+      },
+    ],
     // The phone's position: asked for only while the app is in use, never in the background.
     [
       'expo-location',

@@ -10,7 +10,11 @@ const existing = (dirs) =>
 const app = {
   testEnvironment: '<rootDir>/scripts/jest/appEnvironment.js',
   roots: existing(['src', 'config']),
-  setupFiles: ['<rootDir>/jest.setup.ts'],
+  // Google's sign-in library ships a mock of its native side.
+  setupFiles: [
+    '<rootDir>/node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js',
+    '<rootDir>/jest.setup.ts',
+  ],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-svg|react-native-qrcode-svg))',
     '/node_modules/@react-native/babel-preset/',

@@ -17,6 +17,10 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
+// Facebook's SDK reaches its native side on import, which Jest has none of, and its own mock
+// lacks the login behaviour and the user-data request.
+jest.mock('react-native-fbsdk-next', () => require('./scripts/jest/facebookSdkMock'));
+
 // Give back Node's fetch (see scripts/jest/appEnvironment.js); a file that asks for the browser
 // environment (`@jest-environment jsdom`) keeps the browser's own.
 const nodeHttp = (globalThis as unknown as { __nodeHttp?: Record<string, unknown> }).__nodeHttp ?? {};

@@ -5,6 +5,7 @@ import {
   DEFAULT_SANDBOX_URL,
   LOCAL_COUPONS_PATH,
   SANDBOX_CREDENTIALS,
+  PLACEHOLDERS,
   SETTINGS,
   SettingsError,
   resolveSettings,
@@ -32,6 +33,10 @@ function completeReleaseEnvironment(): Record<string, string> {
   env.TOLVARD_APP_LINK_HOST = 'links.example.com';
   env.TOLVARD_ANDROID_PACKAGE = 'com.example.app';
   env.TOLVARD_IOS_BUNDLE_ID = 'com.example.app';
+  env.TOLVARD_GOOGLE_WEB_CLIENT_ID = '123456789012-web0client.apps.googleusercontent.com';
+  env.TOLVARD_GOOGLE_IOS_CLIENT_ID = '123456789012-ios0client.apps.googleusercontent.com';
+  env.TOLVARD_FACEBOOK_APP_ID = '123456789012345';
+  env.TOLVARD_FACEBOOK_CLIENT_TOKEN = '0123456789abcdef0123456789abcdef';
   return env;
 }
 
@@ -90,6 +95,10 @@ describe('settings of a local build', () => {
     ['TOLVARD_APP_LINK_HOST', 'links.example.com/auth'],
     ['TOLVARD_GOOGLE_MAPS_API_KEY', 'AIzaKey"/><meta-data'],
     ['TOLVARD_GOOGLE_MAPS_API_KEY', 'AIza key'],
+    ['TOLVARD_GOOGLE_WEB_CLIENT_ID', '123-web.apps.example.com'],
+    ['TOLVARD_GOOGLE_IOS_CLIENT_ID', 'com.googleusercontent.apps.123-ios'],
+    ['TOLVARD_FACEBOOK_APP_ID', 'fb123'],
+    ['TOLVARD_FACEBOOK_CLIENT_TOKEN', 'not-a-token'],
   ])('refuse a malformed %s, naming it', (name, text) => {
     const failure = failureOf({ [name]: text });
     expect(failure.message).toContain(name);
@@ -115,6 +124,19 @@ describe('settings of a release build', () => {
     expect(failure.settingNames).not.toContain('TOLVARD_TWITTER_URL');
     // The phones' map key is optional: without it the Android map shows no tiles.
     expect(failure.settingNames).not.toContain('TOLVARD_GOOGLE_MAPS_API_KEY');
+  });
+
+  it.each([
+    ['TOLVARD_GOOGLE_SERVICES_JSON', 'config/placeholders/google-services.json'],
+    ['TOLVARD_GOOGLE_SERVICE_INFO_PLIST', PLACEHOLDERS.googleServiceInfoPlist],
+    ['TOLVARD_GOOGLE_WEB_CLIENT_ID', PLACEHOLDERS.googleWebClientId],
+    ['TOLVARD_GOOGLE_IOS_CLIENT_ID', PLACEHOLDERS.googleIosClientId],
+    ['TOLVARD_FACEBOOK_APP_ID', PLACEHOLDERS.facebookAppId],
+    ['TOLVARD_FACEBOOK_CLIENT_TOKEN', PLACEHOLDERS.facebookClientToken],
+  ])('refuse the local placeholder given as %s, naming it', (name, text) => {
+    const failure = failureOf({ ...completeReleaseEnvironment(), [name]: text });
+    expect(failure.settingNames).toEqual([name]);
+    expect(failure.message).toContain(`${name} is the placeholder of a local build`);
   });
 
   it('refuse a backend reached without https', () => {

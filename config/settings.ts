@@ -45,6 +45,20 @@ export const SANDBOX_CREDENTIALS = {
   firebaseApiKey: 'sandbox-firebase-key-00000000000000000001',
 } as const;
 
+/**
+ * The stand-ins of a local build for the phones' own services: files and ids of no real project,
+ * enough for `expo prebuild` to write the native projects. A release build refuses each of them,
+ * also when it is given on purpose.
+ */
+export const PLACEHOLDERS = {
+  googleServicesJson: './config/placeholders/google-services.json',
+  googleServiceInfoPlist: './config/placeholders/GoogleService-Info.plist',
+  googleWebClientId: '000000000000-localplaceholderweb.apps.googleusercontent.com',
+  googleIosClientId: '000000000000-localplaceholderios.apps.googleusercontent.com',
+  facebookAppId: '000000000000000',
+  facebookClientToken: '00000000000000000000000000000000',
+} as const;
+
 const at =
   (path: string) =>
   (origin: string): string =>
@@ -339,6 +353,49 @@ export const SETTINGS = [
     meaning:
       "Google Maps API key of the store finder's map on Android phones, written into the Android manifest (optional: without it the map shows no tiles)",
   },
+  // The phones' own services: the Firebase project (analytics, crash reports, Android push) and
+  // the social sign-in vendors. A local build falls back to the committed placeholder files and
+  // made-up ids, which let the native projects be written but reach no real project; a release
+  // build refuses them.
+  {
+    name: 'TOLVARD_GOOGLE_SERVICES_JSON',
+    kind: 'text',
+    meaning:
+      "Path of the Firebase project's google-services.json for the Android app (analytics, crash reports, push); not in the app's bundle",
+    fallback: value(PLACEHOLDERS.googleServicesJson),
+  },
+  {
+    name: 'TOLVARD_GOOGLE_SERVICE_INFO_PLIST',
+    kind: 'text',
+    meaning:
+      "Path of the Firebase project's GoogleService-Info.plist for the iOS app (analytics, crash reports); not in the app's bundle",
+    fallback: value(PLACEHOLDERS.googleServiceInfoPlist),
+  },
+  {
+    name: 'TOLVARD_GOOGLE_WEB_CLIENT_ID',
+    kind: 'text',
+    meaning: 'OAuth web client id of the Google project, which Google Sign-In on the phones signs in for',
+    fallback: value(PLACEHOLDERS.googleWebClientId),
+  },
+  {
+    name: 'TOLVARD_GOOGLE_IOS_CLIENT_ID',
+    kind: 'text',
+    meaning:
+      'OAuth iOS client id of the Google project; its reversed form is the iOS URL scheme Google returns to',
+    fallback: value(PLACEHOLDERS.googleIosClientId),
+  },
+  {
+    name: 'TOLVARD_FACEBOOK_APP_ID',
+    kind: 'text',
+    meaning: "Facebook app id of Facebook Login, written into the native projects; not in the app's bundle",
+    fallback: value(PLACEHOLDERS.facebookAppId),
+  },
+  {
+    name: 'TOLVARD_FACEBOOK_CLIENT_TOKEN',
+    kind: 'secret',
+    meaning: "Client token of the Facebook app, written into the native projects; not in the app's bundle",
+    fallback: value(PLACEHOLDERS.facebookClientToken),
+  },
 ] as const satisfies readonly SettingDefinition[];
 
 /** The name of a setting the app reads. */
@@ -363,6 +420,8 @@ export class SettingsError extends Error {
 }
 
 type Environment = Readonly<Record<string, string | undefined>>;
+
+const GOOGLE_CLIENT_ID = /^[0-9]+-[a-z0-9]+\.apps\.googleusercontent\.com$/;
 
 // What the native projects accept as the app's identifiers, link host and map key; a value of
 // another form would only fail later, inside a native build.
@@ -390,6 +449,25 @@ const IDENTIFIER_FORMS: readonly (readonly [
       pattern: /^(?=.{1,253}$)([A-Za-z0-9]([A-Za-z0-9-]{0,61}[A-Za-z0-9])?\.)+[A-Za-z]{2,63}$/,
       description: 'a host name without scheme, port or path, such as links.example.com',
     },
+  ],
+  [
+    'TOLVARD_GOOGLE_WEB_CLIENT_ID',
+    {
+      pattern: GOOGLE_CLIENT_ID,
+      description: 'a Google OAuth client id ending in .apps.googleusercontent.com',
+    },
+  ],
+  [
+    'TOLVARD_GOOGLE_IOS_CLIENT_ID',
+    {
+      pattern: GOOGLE_CLIENT_ID,
+      description: 'a Google OAuth client id ending in .apps.googleusercontent.com',
+    },
+  ],
+  ['TOLVARD_FACEBOOK_APP_ID', { pattern: /^[0-9]{1,32}$/, description: 'a Facebook app id of digits' }],
+  [
+    'TOLVARD_FACEBOOK_CLIENT_TOKEN',
+    { pattern: /^[0-9a-f]{32}$/, description: 'a Facebook client token of 32 hexadecimal digits' },
   ],
   [
     'TOLVARD_GOOGLE_MAPS_API_KEY',
@@ -524,6 +602,16 @@ export function resolveSettings(env: Environment): ResolvedSettings {
     if (dynamicLinkHost !== undefined && dynamicLinkHost !== linkHost.toLowerCase()) {
       problems.push('TOLVARD_APP_LINK_HOST must be the host of TOLVARD_DYNAMIC_LINK_URL');
       faulty.push('TOLVARD_APP_LINK_HOST');
+    }
+  }
+
+  if (release) {
+    const bare = (text: string): string => text.replace(/^\.\//, '');
+    const placeholders: readonly string[] = Object.values(PLACEHOLDERS).map(bare);
+    for (const [name, text] of Object.entries(values)) {
+      if (!placeholders.includes(bare(text))) continue;
+      problems.push(`${name} is the placeholder of a local build; a release build needs the real one`);
+      faulty.push(name);
     }
   }
 

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
@@ -12,6 +12,7 @@ import {
   problems,
   startSignedIn,
 } from './orderingHelpers';
+import { resetSandbox } from './loyaltyHelpers';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -24,11 +25,12 @@ const CREATE_AND_SUBMIT = '/corvane/order/online-order/dunmo/create-and-submit';
 const CREATE = '/corvane/order/online-order/dunmo/create';
 const COMMIT = '/corvane/order/online-order/dunmo/submit-order/*';
 const PAYMENT_RECORD = '/corvane/order/online-order/dunmo/payment/**';
+const PRICING = '/corvane/order/online-order/dunmo/checkout';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/checkout/${name}.png` });
 
 test.beforeEach(async () => {
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
 });
 
@@ -42,6 +44,50 @@ async function openCheckout(page: Page, burgers = 1): Promise<void> {
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_screen')).toBeVisible();
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+}
+
+/** A page of a tab of the main screen, opened in the running app (its blocs keep their records). */
+async function openOnMain(page: Page, tab: string, route: string): Promise<void> {
+  await page.evaluate(
+    ([name, key]) =>
+      (
+        window as unknown as { __tolvardTest: { replaceRoute(route: string, args: unknown): void } }
+      ).__tolvardTest.replaceRoute('/main', { tab: name, direct_tab_route_key: key }),
+    [tab, route],
+  );
+}
+
+/** Types the security code of the selected card. */
+async function typeCode(page: Page, code = '123'): Promise<void> {
+  await page
+    .getByTestId('checkout_secret_code')
+    .locator('input')
+    .or(page.getByTestId('checkout_secret_code'))
+    .first()
+    .fill(code);
+}
+
+/** Pay with ATH Móvil, and "Go to app" in its confirmation: the stand-in opens. */
+async function startAthPayment(page: Page): Promise<void> {
+  await page.getByTestId('checkout_pay_athm_button').click();
+  await page.getByTestId('athm_confirm_go_button').click();
+}
+
+/** One order created, one payment record and one commit reached the platform. */
+async function expectOnePaidAthOrder(): Promise<void> {
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+}
+
+/** Fills the hosted card form with a card of that number, good until next year. */
+async function fillCardForm(form: FrameLocator, cardNumber: string): Promise<void> {
+  await form.getByTestId('card_form_number').fill(cardNumber);
+  await form.getByTestId('card_form_month').fill('04');
+  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
+  await form.getByTestId('card_form_cvv').fill('123');
+  await form.getByTestId('card_form_name').fill('Ana Rivera');
+  await form.getByTestId('card_form_zip').fill('00911');
 }
 
 /** The requests of a path the platform received. */
@@ -100,6 +146,30 @@ test('paid from the balance: one order without a card, the order-placed screen, 
   expect(problems(guard)).toEqual([]);
 });
 
+test('a failed pricing offers Retry and places nothing until the retry prices the order', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // The first pricing is answered 200 with no order in it.
+  await control.addFault({ method: 'POST', path: PRICING, status: 200, body: {}, times: 1 });
+  await openCheckout(page);
+  await expect(page.getByTestId('info_action_snack_bar')).toContainText(
+    'Unable to connect. Try again later.',
+  );
+  await expect(page.getByTestId('checkout_total_price')).not.toHaveText('$0.00');
+  await typeCode(page);
+  await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
+  await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
+  await shot(page, '14-pricing-failed');
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(0);
+
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(page.getByTestId('info_action_snack_bar')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_place_order_button')).toBeEnabled();
+  expect(await sent(PRICING)).toHaveLength(2);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('a saved card pays once with its security code, however often Place Order is clicked', async ({
   page,
 }) => {
@@ -108,12 +178,7 @@ test('a saved card pays once with its security code, however often Place Order i
   await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
   const placeOrder = page.getByTestId('checkout_place_order_button');
   await expect(placeOrder).toBeDisabled();
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill('123');
+  await typeCode(page);
   await expect(placeOrder).toBeEnabled();
   await shot(page, '04-saved-card');
   await placeOrder.dblclick();
@@ -124,16 +189,90 @@ test('a saved card pays once with its security code, however often Place Order i
   expect(problems(guard)).toEqual([]);
 });
 
+test('a cart changed after "We couldn\'t confirm your order" is ordered only as a new order, once the customer says so', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await control.addFault({
+    method: 'POST',
+    path: CREATE_AND_SUBMIT,
+    status: 500,
+    body: { message: 'lost on its way back' },
+    afterHandling: true,
+    times: 1,
+  });
+  await typeCode(page);
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+
+  // Back in the cart, a second burger; then Place Order again.
+  await page.getByTestId('checkout_screen').getByTestId('app_bar_back_button').click();
+  await page.getByTestId('cart_screen').getByTestId('your_cart_quantity_selector').first().click();
+  await page.getByTestId('your_cart_quantity_number_2').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await typeCode(page);
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('Your earlier order may have gone through');
+  await expect(page.getByTestId('confirm_popup')).toContainText('1 × Classic Burger');
+  await shot(page, '17-cart-changed-after-unknown');
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+
+  await page.getByTestId('checkout_place_order_button').click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(2);
+  expect(orders[1]?.headers['x-request-id']).not.toBe(orders[0]?.headers['x-request-id']);
+  const quantities = (body: unknown) =>
+    ((body as { order?: { items?: { quantity?: number }[] } }).order?.items ?? []).map(
+      (item) => item.quantity,
+    );
+  expect(quantities(orders[0]?.body)).toEqual([1]);
+  expect(quantities(orders[1]?.body)).toEqual([2]);
+  expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
+test('the only card deleted from the more tab is not offered, or charged, at the checkout', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
+  // The saved cards of the more tab (this brand's more tab has no link to them).
+  await openOnMain(page, 'MORE', 'main/more/payment_methods');
+  await expect(page.getByTestId('payment_card_card-0001')).toBeVisible();
+  // A swipe to the left, then the confirmation.
+  const box = await page.getByTestId('payment_card_card-0001').boundingBox();
+  if (box === null) throw new Error('The card tile is not on screen');
+  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(box.x + box.width * (0.9 - 0.6 * (step / 12)), box.y + box.height / 2);
+  }
+  await page.mouse.up();
+  await page.getByTestId('delete_payment_confirm_button').click();
+  await expect(page.getByTestId('payment_methods_empty')).toHaveText(/No Payment Methods Saved/);
+
+  await openOnMain(page, 'ORDER', 'main/order_cart');
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await shot(page, '18-checkout-after-only-card-deleted');
+  // No saved card is left to offer: the checkout asks for a card instead of the deleted one.
+  await expect(page.getByTestId('payment_dropdown_text')).toHaveCount(0);
+  await expect(page.getByText('PAY WITH CREDIT CARD')).toBeVisible();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(0);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('a declined card says so and keeps the cart; the code must be typed again', async ({ page }) => {
   const guard = guardPage(page);
   await openCheckout(page);
   const total = await page.getByTestId('checkout_total_price').textContent();
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill('999');
+  await typeCode(page, '999');
   await page.getByTestId('checkout_place_order_button').click();
   await expect(
     page.getByText('Sorry, but we are unable to create your order. Please try again later.'),
@@ -160,9 +299,7 @@ test('ATH Móvil: the confirmation, the stand-in paid, one record, one commit, t
   await expect(page.getByTestId('athm_standin_total')).toHaveText(total);
   await page.getByTestId('athm_standin_pay').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible();
-  expect(await sent(CREATE)).toHaveLength(1);
-  expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
-  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  await expectOnePaidAthOrder();
   expect(problems(guard)).toEqual([]);
 });
 
@@ -171,16 +308,14 @@ test('ATH Móvil cancelled says so and records nothing; a commit that fails once
 }) => {
   const guard = guardPage(page);
   await openCheckout(page);
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_cancel').click();
   await expect(page.getByText('Payment cancelled. Please try again.')).toBeVisible();
   await page.getByTestId('confirm_popup_ok_btn').click();
   expect(await sent(PAYMENT_RECORD)).toHaveLength(0);
 
   await control.addFault({ method: 'PUT', path: COMMIT, status: 500, body: { message: 'down' }, times: 1 });
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await page.getByTestId('athm_standin_pay').click();
   await expect(
     page.getByText('Oops. Something went wrong. Please try again or contact our Customer Service Support.'),
@@ -208,12 +343,7 @@ test('a card entered in the hosted form from the checkout is saved and pays the 
   const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
   await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
-  await form.getByTestId('card_form_number').fill(SANDBOX_TEST_CARDS.mastercardApproved);
-  await form.getByTestId('card_form_month').fill('04');
-  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
-  await form.getByTestId('card_form_cvv').fill('123');
-  await form.getByTestId('card_form_name').fill('Ana Rivera');
-  await form.getByTestId('card_form_zip').fill('00911');
+  await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
   await shot(page, '10-new-card');
   await form.getByTestId('card_form_submit').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
@@ -224,6 +354,31 @@ test('a card entered in the hosted form from the checkout is saved and pays the 
   expect(orders).toHaveLength(1);
   expect(paymentItemOf(orders[0]?.body).creditCardId).toBe(card?.id);
   expect(problems(guard)).toEqual([]);
+});
+
+test('with the balance paying it all, the card form failing still places the order, with no card', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('checkout_rewards_checkbox').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
+  // The form refuses this card with its error flag; no card is needed for what is left to pay.
+  await fillCardForm(form, SANDBOX_TEST_CARDS.declinedAtForm);
+  await form.getByTestId('card_form_submit').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
+  await shot(page, '15-covered-form-failed-placed');
+  const orders = await sent(CREATE_AND_SUBMIT);
+  expect(orders).toHaveLength(1);
+  expect(paymentItemOf(orders[0]?.body)).toEqual({ creditCardId: undefined, cvv: undefined });
+  expect(await savedCards('GET')).toEqual([]);
+  // The form's own refusal of the card reaches the browser as a 402.
+  expect(problems(guard).filter((problem) => !problem.includes('402'))).toEqual([]);
 });
 
 test('ATH Móvil left to expire or failing says so, records nothing and can be tried again', async ({
@@ -251,6 +406,66 @@ test('ATH Móvil left to expire or failing says so, records nothing and can be t
   expect(problems(guard)).toEqual([]);
 });
 
+test('ATH Móvil double-tapped: the confirmation stays up, and one order is created and paid', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_athm_button').dblclick();
+  await expect(page.getByTestId('athm_confirm_go_button')).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('athm_confirm_go_button')).toBeVisible();
+  await shot(page, '14-athm-double-tap');
+  await page.getByTestId('athm_confirm_go_button').click();
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  await expectOnePaidAthOrder();
+  expect(problems(guard)).toEqual([]);
+});
+
+test('ATH Móvil paid after it reported a time-out: the payment is recorded and committed once, the order placed', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await startAthPayment(page);
+  await page.getByTestId('athm_standin_expire_then_pay').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('The connection has timed out.');
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
+  await shot(page, '15-athm-paid-after-timeout');
+  await expectOnePaidAthOrder();
+  expect(problems(guard)).toEqual([]);
+});
+
+test('an empty answer to the ATH Móvil payment record says the order may have gone through; Retry sends the same record', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await control.addFault({
+    method: 'POST',
+    path: PAYMENT_RECORD,
+    status: 200,
+    rawBody: '',
+    afterHandling: true,
+    times: 1,
+  });
+  await startAthPayment(page);
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
+  await shot(page, '16-athm-record-unknown');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  const records = await sent(PAYMENT_RECORD);
+  expect(records).toHaveLength(2);
+  expect(records[1]?.headers['x-request-id']).toBe(records[0]?.headers['x-request-id']);
+  expect(records[1]?.bodyText).toBe(records[0]?.bodyText);
+  expect(await sent(CREATE)).toHaveLength(1);
+  expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('part balance, part ATH Móvil: the stand-in asks for what the balance leaves, the record says the same', async ({
   page,
 }) => {
@@ -262,8 +477,7 @@ test('part balance, part ATH Móvil: the stand-in asks for what the balance leav
   await expect(page.getByTestId('checkout_total_price')).not.toHaveText(`$${(full / 100).toFixed(2)}`);
   const left = await page.getByTestId('checkout_total_price').textContent();
   expect(centsOf(left)).toBe(full - 2450);
-  await page.getByTestId('checkout_pay_athm_button').click();
-  await page.getByTestId('athm_confirm_go_button').click();
+  await startAthPayment(page);
   await expect(page.getByTestId('athm_standin_total')).toHaveText(left ?? '');
   await shot(page, '13-part-balance-athm');
   await page.getByTestId('athm_standin_pay').click();

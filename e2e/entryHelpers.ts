@@ -80,3 +80,32 @@ export function landing(page: Page, route: '/main' | '/tutorial') {
 
 /** The banner the app-wide alert bloc shows (information and error banners alike). */
 export const banner = (page: Page) => page.getByTestId('alert_info_snack_bar');
+
+/** The accent error of an e-mail field, by the browser's language. */
+export const EMAIL_ACCENT_ERROR = {
+  'en-US': 'Please do not use characters with accent marks',
+  'es-PR': 'Por favor, no use caracteres con acento',
+} as const;
+
+/**
+ * Types "ann@x.com" and then "é" into an e-mail field and leaves it, as a customer would. The
+ * field must still hold what was typed: an e-mail input of the browser would rewrite the domain
+ * as punycode ("ann@x.xn--com-dma"), which passes the accent check and would be sent.
+ */
+export async function typeAccentedAddress(page: Page, field: string): Promise<void> {
+  const input = page.getByTestId(field);
+  // A text input that still asks a phone's browser for its e-mail keyboard.
+  await expect(input).toHaveAttribute('inputmode', 'email');
+  await expect(input).toHaveAttribute('type', 'text');
+  await input.click();
+  await input.pressSequentially('ann@x.com');
+  await input.pressSequentially('é');
+  await page.keyboard.press('Tab');
+  await expect(input).toHaveValue('ann@x.comé');
+}
+
+/** Whether any request the sandbox recorded carried a punycode address. */
+export async function sentPunycode(): Promise<boolean> {
+  const recorded = await control.requests({});
+  return JSON.stringify(recorded).includes('xn--');
+}

@@ -4,14 +4,17 @@ import { sandboxSocialToken, SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../s
 import {
   banner,
   control,
+  EMAIL_ACCENT_ERROR,
   landing,
   launches,
   openAsReturningDevice,
   seedPreferences,
+  sentPunycode,
   shotOf,
   startWith,
   tokenSetOf,
   tutorialSeenBy,
+  typeAccentedAddress,
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
 
@@ -152,6 +155,44 @@ test('forgot password: a failure toasts, a success closes the sheet back to the 
   expect(reset.path).toContain(encodeURIComponent(SANDBOX_USER.email));
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
 });
+
+for (const [locale, logInTab] of [
+  ['en-US', 'LOG IN'],
+  ['es-PR', 'INICIAR SESIÓN'],
+] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test('every e-mail field of sign-up, sign-in and forgot password keeps an accented address as typed and refuses it', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      const accentError = EMAIL_ACCENT_ERROR[locale];
+      await page.goto('/');
+      await page.getByTestId('welcome_log_in').click({ timeout: 10_000 });
+      await page.getByTestId('sign_up_page_view_show_form_button').click();
+      await typeAccentedAddress(page, 'email_sign_up_form_email_field');
+      await expect(page.getByTestId('email_sign_up_form').getByText(accentError)).toBeVisible();
+      await shot(page, `09-sign-up-accent-${locale}`);
+
+      await page.getByRole('tab', { name: logInTab }).click();
+      await typeAccentedAddress(page, 'login_page_view_email_field');
+      await expect(page.getByTestId('login_page_view').getByText(accentError)).toBeVisible();
+      await shot(page, `10-log-in-accent-${locale}`);
+
+      await page.getByTestId('login_page_forgot_password_link').click();
+      const sheet = page.getByTestId('forgot_password_sheet');
+      await typeAccentedAddress(page, 'login_page_forgot_password_field');
+      await expect(sheet.getByText(accentError)).toBeVisible();
+      await expect(page.getByTestId('login_page_forgot_password_submit_button')).toBeDisabled();
+      await page.getByTestId('login_page_forgot_password_field').press('Enter');
+      await shot(page, `11-forgot-password-accent-${locale}`);
+      expect(await control.requests({ method: 'PUT', path: PASSWORD_RESET })).toEqual([]);
+      expect(await sentPunycode()).toBe(false);
+      expect(guard.problems).toEqual([]);
+    });
+  });
+}
 
 test('a sign-in of an unconfirmed address opens the reminder, whose resend goes back with a toast', async ({
   page,

@@ -178,7 +178,7 @@ test('a guest sees the page without the messages banner, and "Sign up now" opens
   await expect(page.getByTestId('new_messages_banner')).toHaveCount(0);
   const signUp = page
     .getByTestId('home_sign_up_button')
-    .getByRole('button', { name: 'SIGN UP NOW', exact: true });
+    .getByRole('button', { name: 'Sign up now', exact: true });
   await expect(signUp).toBeVisible();
   await waitForPictures(page, 4);
   await page.waitForTimeout(600);

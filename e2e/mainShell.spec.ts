@@ -226,6 +226,31 @@ test('a push tap routes its link while the main screen is open, again and again;
   expect(guard.problems).toEqual([]);
 });
 
+test('a push tap of a page inside a tab or of a look-alike route opens home; one with a user and password is ignored', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  for (const link of ['main/more/messages/details', 'main/offersX', 'promo-main/offers']) {
+    await page.getByTestId('nav_item_more').click();
+    await expect(shown(page, 'main/more')).toBeVisible();
+    await pushTap(page, link);
+    await expect.poll(() => selectedItem(page)).toBe(0);
+    await expect(shown(page, 'main/home')).toBeVisible();
+  }
+  await shot(page, '10-unnamed-route-home');
+
+  await page.getByTestId('nav_item_more').click();
+  const app = `http://127.0.0.1:${process.env.E2E_APP_PORT ?? 8110}`;
+  await pushTap(page, app.replace('http://', 'http://user:pw@') + '/main/offers');
+  await expect
+    .poll(() => breadcrumbs(page))
+    .toContain('DEEP LINK >>> ignored a link that is not well-formed');
+  await expect(shown(page, 'main/more')).toBeVisible();
+  expect(await selectedItem(page)).toBe(4);
+  expect(guard.problems).toEqual([]);
+});
+
 test('a guest is asked to sign up for the order tab, and for a link to a profile page', async ({ page }) => {
   const guard = guardPage(page);
   // The guest has seen the tutorial: the entry screens lead straight to the main screen.
@@ -250,6 +275,39 @@ test('a guest is asked to sign up for the order tab, and for a link to a profile
   expect(guard.problems).toEqual([]);
 });
 
+/** An engagement prompt of the prompts file: a picture dialog named in both languages. */
+function engagementPrompt(
+  id: string,
+  fields: {
+    inAppDestination: string;
+    isGuest: boolean;
+    label: { en: string; es: string };
+    deepLinkRoute: string;
+  },
+): Record<string, unknown> {
+  return {
+    id,
+    modificationDateTime: new Date().toISOString(),
+    inAppDestination: fields.inAppDestination,
+    isGuest: fields.isGuest,
+    displayFrequency: 1,
+    promptDialog: {
+      type: 'PromptDialog',
+      child: {
+        type: 'CachedNetworkImage',
+        imageUrl: {
+          url: `${SANDBOX}/static/images/prompt-combo.png`,
+          en: `${SANDBOX}/static/images/prompt-combo-en.png`,
+          es: `${SANDBOX}/static/images/prompt-combo-es.png`,
+        },
+        boxFit: 'fitWidth',
+      },
+      semanticsLabel: fields.label,
+      deepLinkRoute: fields.deepLinkRoute,
+    },
+  };
+}
+
 test('an app-launch prompt shows when the main screen opens, and not again after it was closed', async ({
   page,
 }) => {
@@ -257,27 +315,12 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await control.setConfigFile(PROMPTS_FILE, {
     lastModified: 'now',
     body: [
-      {
-        id: 'e2e-launch',
-        modificationDateTime: new Date().toISOString(),
+      engagementPrompt('e2e-launch', {
         inAppDestination: 'app_launch',
         isGuest: false,
-        displayFrequency: 1,
-        promptDialog: {
-          type: 'PromptDialog',
-          child: {
-            type: 'CachedNetworkImage',
-            imageUrl: {
-              url: `${SANDBOX}/static/images/prompt-combo.png`,
-              en: `${SANDBOX}/static/images/prompt-combo-en.png`,
-              es: `${SANDBOX}/static/images/prompt-combo-es.png`,
-            },
-            boxFit: 'fitWidth',
-          },
-          semanticsLabel: { en: 'Classic Combo offer', es: 'Oferta del combo' },
-          deepLinkRoute: 'main/offers',
-        },
-      },
+        label: { en: 'Classic Combo offer', es: 'Oferta del combo' },
+        deepLinkRoute: 'main/offers',
+      }),
     ],
   });
   await open(page);
@@ -297,3 +340,74 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await shot(page, '11-no-prompt-again');
   expect(guard.problems).toEqual([]);
 });
+
+for (const [language, locale] of [
+  ['English', 'en-US'],
+  ['Spanish', 'es-ES'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale, permissions: ['geolocation'] });
+    const label = { en: 'Breakfast is served', es: 'Ya hay desayunos' };
+    const shownLabel = locale === 'en-US' ? label.en : label.es;
+
+    test('the order tab shows its own prompt when it is selected', async ({ page }) => {
+      const guard = guardPage(page);
+      await control.setConfigFile(PROMPTS_FILE, {
+        lastModified: 'now',
+        body: [
+          engagementPrompt('e2e-order-tab', {
+            inAppDestination: 'order_tab',
+            isGuest: false,
+            label,
+            deepLinkRoute: 'main/order_locations',
+          }),
+        ],
+      });
+      await open(page);
+      await expect(shown(page, 'main/home')).toBeVisible();
+      const dialog = page.getByTestId('prompt_dialog');
+      await expect(dialog).toHaveCount(0);
+      await page.getByTestId('nav_item_order').click();
+      await expect(dialog).toBeVisible({ timeout: START });
+      await expect(dialog.getByLabel(shownLabel, { exact: false })).toBeVisible();
+      await shot(page, `13-order-tab-prompt-${locale}`);
+      await page.getByTestId('prompt_dialog_close_button').click();
+      await expect(dialog).toHaveCount(0);
+      expect(guard.problems).toEqual([]);
+    });
+
+    test("with shown counts that do not read, a signed-in customer gets the customers' prompt, not the guests'", async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      const guests = { en: 'Sign up for rewards', es: 'Regístrate para premios' };
+      await control.setConfigFile(PROMPTS_FILE, {
+        lastModified: 'now',
+        body: [
+          engagementPrompt('e2e-guests', {
+            inAppDestination: 'app_launch',
+            isGuest: true,
+            label: guests,
+            deepLinkRoute: 'main/order_locations',
+          }),
+          engagementPrompt('e2e-customers', {
+            inAppDestination: 'app_launch',
+            isGuest: false,
+            label,
+            deepLinkRoute: 'main/order_locations',
+          }),
+        ],
+      });
+      await page.addInitScript(() => window.localStorage.setItem('promptsShown', 's:{"promptsShown":'));
+      await open(page);
+      const dialog = page.getByTestId('prompt_dialog');
+      await expect(dialog).toBeVisible({ timeout: START });
+      await expect(dialog.getByLabel(shownLabel, { exact: false })).toBeVisible();
+      await expect(
+        dialog.getByLabel(locale === 'en-US' ? guests.en : guests.es, { exact: false }),
+      ).toHaveCount(0);
+      await shot(page, `14-customers-prompt-${locale}`);
+      expect(guard.problems).toEqual([]);
+    });
+  });
+}

@@ -93,6 +93,38 @@ test.describe('in Spanish', () => {
   });
 });
 
+// A browser in UTC, with the first message of the inbox sent at 2:00 UTC on 1 April 2024: still
+// 31 March in Puerto Rico, the date the row shows.
+for (const [language, locale, businessDate, deviceDate] of [
+  ['English', 'en-US', '3/31/2024', '4/1/2024'],
+  ['Spanish', 'es-ES', '31/3/2024', '1/4/2024'],
+] as const) {
+  test.describe(`in ${language}, in another time zone`, () => {
+    test.use({ locale, timezoneId: 'UTC' });
+
+    test('an inbox row shows the date of the business calendar', async ({ page }) => {
+      const guard = guardPage(page);
+      await page.route('**/order/proc/message/all/**', async (route) => {
+        const response = await route.fetch();
+        const body = (await response.json()) as { id?: { id?: string }; updatedAt?: { sec?: number } }[];
+        const changed = body.map((message) =>
+          message.id?.id === 'msg-1005'
+            ? { ...message, updatedAt: { sec: Date.parse('2024-04-01T02:00:00Z') / 1000 } }
+            : message,
+        );
+        await route.fulfill({ response, json: changed });
+      });
+      await openSignedIn(page, SANDBOX_USER.email);
+      await openInbox(page);
+      const row = page.getByTestId('message_row_msg-1005');
+      await expect(row).toContainText(businessDate);
+      await expect(row).not.toContainText(deviceDate);
+      await shot(page, `07-row-date-${locale}`);
+      expect(guard.problems).toEqual([]);
+    });
+  });
+}
+
 test('leaving the home tab puts the banner away, a pause brings it back, a scroll past its height puts it away', async ({
   page,
 }) => {
@@ -215,6 +247,8 @@ test('signing out reaches the authentication screen with no token set left; a gu
     (window as unknown as { __tolvardTest: { secureStoreKeys(): string[] } }).__tolvardTest.secureStoreKeys(),
   );
   expect(keys).not.toContain('user_tokens_map');
+  // Biometric sign-in was never switched on: no copy of the sign-in stays behind either.
+  expect(keys).not.toContain('biometric_method_tokens_map');
   await shot(page, '10-signed-out');
 
   await page.getByTestId('login_guest_button').click();

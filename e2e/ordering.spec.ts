@@ -13,6 +13,7 @@ import {
   shot,
   startSignedIn,
 } from './orderingHelpers';
+import { resetSandbox } from './loyaltyHelpers';
 
 // The ORDER tab from a chosen store to a filled cart, against the sandbox: destinations, pickup
 // slots, the menus, a combo's size and customisation, the cart's lines and the pickup time
@@ -21,7 +22,7 @@ import {
 test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
 
 test.beforeEach(async () => {
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
 });
 
@@ -33,6 +34,14 @@ async function customiseClassicCombo(page: Page, size: string): Promise<void> {
   await expect(page.getByTestId('submenu_list_view')).toBeVisible();
   await page.getByText('Classic Burger Combo', { exact: true }).click();
   await expect(page.getByTestId('combo_screen')).toBeVisible();
+  // The brand's sizes, in the configuration's order.
+  const cards = page.getByTestId('combo_screen').getByTestId(/^combo_card_/);
+  await expect(cards).toHaveCount(3);
+  expect(await cards.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual([
+    'combo_card_Grande',
+    'combo_card_Mediano',
+    'combo_card_Regular',
+  ]);
   await page.getByTestId(`combo_card_${size}`).click();
   await page.getByTestId('combo_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
@@ -75,7 +84,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await shot(page, '03-menu-categories');
 
   // 3. Down to the products and a combo's sizes.
-  await customiseClassicCombo(page, 'Medium');
+  await customiseClassicCombo(page, 'Mediano');
   await shot(page, '04-customisation');
 
   // 4. An extra topping moves the price of one item; the add button prices the whole line.
@@ -217,6 +226,72 @@ test('a scheduled slot that has passed sends the cart back to the pickup times',
   expect(problems(guard)).toEqual([]);
 });
 
+test('opened again after the last slot of the day, the pickup times offer nothing and say the store is closed', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  // Río Piedras closes at 11:00 PM: its last slot is 10:30 PM.
+  await openOrderTab(page, businessTime(22, 15));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+
+  // 10:33 PM: the time line's "Edit" opens the pickup times again.
+  await page.clock.setSystemTime(businessTime(22, 33));
+  await page.getByTestId('menu_categories_screen').getByTestId('time_edit').click();
+  const closed = page.getByTestId('pickup_store_closed');
+  await expect(closed).toHaveText('Closed');
+  const shown = page.getByTestId('pickup_screen').filter({ has: closed });
+  await expect(shown.getByTestId(/^time_interval_/)).toHaveCount(0);
+  await expect(shown.getByTestId('key_for_dayTomorrow')).toHaveCount(0);
+  await shot(page, '17-closed-after-last-slot');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('menus of a time that come back empty offer Retry, which ends on the notice again or on the menus', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  // The menus of the next two asks are empty; the third gets the store's menus.
+  await control.addFault({
+    method: 'POST',
+    path: '/corvane/menu/fetch',
+    status: 200,
+    times: 2,
+    body: {
+      data: {
+        menuInfo: {
+          __typename: 'MenuInfo',
+          companyId: 'tolvard',
+          siteId: '5102',
+          orderSourceId: null,
+          version: '1',
+          serverTimestamp: null,
+          menuTimestamp: null,
+          menuType: null,
+          menuId: null,
+          menus: [],
+        },
+      },
+    },
+  });
+  await page.getByTestId('time_interval_0').click();
+  const banner = page.getByTestId('info_action_snack_bar');
+  await expect(banner).toContainText('Unable to connect. Try again later.');
+  await shot(page, '18-menus-empty');
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(banner).toContainText('Unable to connect. Try again later.');
+  await expect(page.getByTestId('menu_categories_screen')).toHaveCount(0);
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  expect(await control.requests({ method: 'POST', path: '/corvane/menu/fetch' })).toHaveLength(3);
+  expect(problems(guard)).toEqual([]);
+});
+
 /** The slot texts a device in a zone is offered at 2:22 PM in Puerto Rico, the page's clock fixed. */
 async function slotsOnDeviceIn(context: BrowserContext): Promise<string[]> {
   const page = await context.newPage();
@@ -242,7 +317,7 @@ test('a device in Tokyo is offered the slots of one in Puerto Rico', async ({ br
   const puertoRico = await browser.newContext({ ...device, timezoneId: 'America/Puerto_Rico' });
   const tokyo = await browser.newContext({ ...device, timezoneId: 'Asia/Tokyo' });
   const inPuertoRico = await slotsOnDeviceIn(puertoRico);
-  await control.reset();
+  await resetSandbox();
   await control.setClock(businessTime(14, 22));
   const inTokyo = await slotsOnDeviceIn(tokyo);
   expect(inPuertoRico.slice(0, 3)).toEqual(['ASAP', '2:25 PM', '2:35 PM']);

@@ -2,6 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { EMAIL_ACCENT_ERROR, sentPunycode, typeAccentedAddress } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
 
@@ -102,6 +103,33 @@ test('personal information: a new phone saved with its alias moved, a failed sav
   await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
   expect(unexpected(guard.problems)).toEqual([]);
 });
+
+// The seed customer's profile holds her phone without dashes ("7875550101") and the form shows
+// it with them: saving another field must leave the loyalty alias of that number alone.
+for (const [language, locale, saved] of [
+  ['English', 'en-US', 'Your personal information updated successfully'],
+  ['Spanish', 'es-ES', 'Tu información personal se actualizó'],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale });
+
+    test('personal information: a new zip code saved with the phone as loaded keeps the loyalty alias', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openProfileRow(page, 'personal_info_button');
+      await expect(page.getByTestId('personal_info_phone_field')).toHaveValue('787-555-0101');
+      await control.clearRequests();
+      await page.getByTestId('personal_info_zip_code_field').fill('00907');
+      await page.getByTestId('active_save_button').click();
+      await expect(banner(page)).toContainText(saved);
+      const sent = await control.requests({ path: USER_PATH, method: 'PUT' });
+      expect(sent.map((r) => (r.body as { address?: { zip?: string } }).address?.zip)).toEqual(['00907']);
+      expect(await control.requests({ path: ALIASES })).toEqual([]);
+      expect(unexpected(guard.problems)).toEqual([]);
+    });
+  });
+}
 
 test('password: a wrong current password, then the right one', async ({ page }) => {
   const guard = guardPage(page);
@@ -223,10 +251,36 @@ test('notification preferences: as seeded, push ticked and saved with both opt-i
   expect(unexpected(guard.problems)).toEqual([]);
 });
 
+for (const locale of ['en-US', 'es-PR'] as const) {
+  test.describe(`with the browser in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the e-mail change keeps an accented address as typed, refuses it and sends nothing', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openOnMore(page, 'main/profile/email');
+      await expect(page.getByTestId('profile_email_field')).toHaveValue(SANDBOX_USER.email, {
+        timeout: 10_000,
+      });
+      await page.getByTestId('profile_email_field').clear();
+      await typeAccentedAddress(page, 'profile_email_field');
+      await expect(page.getByTestId('email_screen').getByText(EMAIL_ACCENT_ERROR[locale])).toBeVisible();
+      await page.getByTestId('profile_email_save_button').click();
+      await expect(page.getByTestId('email_screen').getByText(EMAIL_ACCENT_ERROR[locale])).toBeVisible();
+      await shot(page, `15-email-accent-${locale}`);
+      expect(await sentPunycode()).toBe(false);
+      expect(unexpected(guard.problems)).toEqual([]);
+    });
+  });
+}
+
 test('account deletion: the confirmation names the balance, Nevermind keeps it, the deletion signs out; a failed one is reported', async ({
   page,
 }) => {
   const guard = guardPage(page);
+  // Biometric sign-in on: even so, a deleted account's copy of the sign-in must not stay.
+  await page.addInitScript(() => window.localStorage.setItem('local_auth', 'b:true'));
   await openProfileRow(page, 'profile_delete_account_button');
   await control.addFault({ path: '/corvane/order/user/*/delete-user', status: 500, times: 1 });
   await page.getByTestId('delete_account_button').click();
@@ -251,6 +305,16 @@ test('account deletion: the confirmation names the balance, Nevermind keeps it, 
   await page.getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 20_000 });
   await shot(page, '14-deleted-signed-out');
+  // Nothing of the deleted account stays on the device: no token set, no biometric copy, no
+  // e-mail, inbox or activity record of its profile.
+  const secureKeys = await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { secureStoreKeys(): string[] } }).__tolvardTest.secureStoreKeys(),
+  );
+  expect(secureKeys.filter((key) => key !== 'service_tokens_map')).toEqual([]);
+  const preferenceKeys = await page.evaluate(() => Object.keys(window.localStorage));
+  expect(preferenceKeys.filter((key) => /current_user_email|messages_|useractivities:/.test(key))).toEqual(
+    [],
+  );
   const grant = await fetch(
     `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}/sso/auth/realms/corvane/protocol/openid-connect/token`,
     {

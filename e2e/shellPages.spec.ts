@@ -15,10 +15,15 @@ const PROFILE_UPDATE = '/corvane/order/user';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/shellPages/${name}.png` });
 
-async function openSignedIn(page: Page, route: string): Promise<void> {
+async function openSignedIn(page: Page, route: string, at?: Date): Promise<void> {
   await control.reset();
   // No engagement prompt over the page.
   await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+  if (at !== undefined) {
+    // The page's clock and the sandbox's start at that moment and run on from there.
+    await page.clock.install({ time: at });
+    await control.setClock(at);
+  }
   await startSignedIn(page, control, SANDBOX_OTHER_USER.email);
   await page.goto('/?e2e');
   await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 10_000 });
@@ -62,6 +67,34 @@ test("a first-time tutorial: the slides, the last slide's button, then the main 
   await expect(page.getByTestId('home_screen')).toBeVisible();
   expect(guard.problems).toEqual([]);
 });
+
+// Half past midnight of New Year's Day 2027 in UTC, the device's zone, is still 2026 in Puerto
+// Rico: the youngest customer was born in 2012.
+for (const [language, locale, refused] of [
+  ['English', 'en-US', 'Please enter a valid date.'],
+  ['Spanish', 'es-ES', 'Favor proveer fecha válida.'],
+] as const) {
+  test.describe(`in ${language}, on a device in UTC at New Year`, () => {
+    test.use({ locale, timezoneId: 'UTC' });
+
+    test("the birthday prompt takes the youngest birth year from the business calendar's year", async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openSignedIn(page, '/add_birthday', new Date(Date.UTC(2027, 0, 1, 0, 30)));
+      const save = page.getByTestId('birthday_save_button');
+      await page.getByTestId('MONTH_FIELD_KEY').fill('06');
+      await page.getByTestId('YEAR_FIELD_KEY').fill('2013');
+      await expect(page.getByText(refused)).toBeVisible();
+      await expect(save).toBeDisabled();
+      await shot(page, `06-birthday-new-year-${locale}`);
+      await page.getByTestId('YEAR_FIELD_KEY').fill('2012');
+      await expect(page.getByText(refused)).toHaveCount(0);
+      await expect(save).toBeEnabled();
+      expect(guard.problems).toEqual([]);
+    });
+  });
+}
 
 test('the birthday prompt saves 02/1990, and after a failed save offers the button again', async ({
   page,

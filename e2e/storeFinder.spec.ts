@@ -329,6 +329,31 @@ test('a refused permission asks to share the location in the settings', async ({
   expect(problems(guard)).toEqual([]);
 });
 
+// Carolina opens at 6:00 AM every day and closes at 2:00 AM, at 3:00 AM after a Friday or a
+// Saturday. At 2:30 AM on Sunday 4 January 2026 Saturday's hours are still in force.
+for (const [language, locale, expected] of [
+  ['English', 'en-US', ['Open now 06:00 AM - 03:00 AM', 'Closing Soon']],
+  ['Spanish', 'es-ES', ['Abierto ahora 06:00 AM - 03:00 AM', 'Cierra pronto']],
+] as const) {
+  test.describe(`in ${language}`, () => {
+    test.use({ locale, permissions: ['geolocation'] });
+
+    test("before a day's opening, a store open past midnight shows the day before's hours and closes soon", async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openStoreFinder(page, 'LOCATION', new Date(Date.UTC(2026, 0, 4, 2 + 4, 30)));
+      await page.getByTestId('base_alert_screen_second_button').click();
+      await firstPageShown(page);
+      const carolina = storeRow(page, '104');
+      for (const text of expected) await expect(carolina).toContainText(text);
+      await carolina.scrollIntoViewIfNeeded();
+      await shot(page, `14-after-midnight-${locale}`);
+      expect(problems(guard)).toEqual([]);
+    });
+  });
+}
+
 test.describe('in Spanish', () => {
   test.use({ locale: 'es-ES', permissions: ['geolocation'] });
 

@@ -1,3 +1,4 @@
+import { resolveSettings } from '../config/settings';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { buildAppGraph, deferredPictureCache } from './buildAppGraph';
 import { LoginRequest } from './core/data/network/requests/LoginRequest';
@@ -20,6 +21,7 @@ import { RepositoryName } from './core/injectors/RepositoryName';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { CacheKeys } from './data/impls/CacheKeys';
 import { PushServiceIF } from './domain/services/PushServiceIF';
+import { AppSettings } from './config/AppSettings';
 import { PlatformPorts } from './platform/PlatformPorts';
 import type { PictureCache } from './ui/components/ImageCacheScope';
 import { createSocialSignInPort } from './platform/socialSignIn';
@@ -208,14 +210,15 @@ describe('buildAppGraph', () => {
       await beds.bed.cache.getItem(`${CacheKeys.MESSAGES_CACHE_KEY}_${SANDBOX_USER.email}`),
     ).toBeDefined();
 
-    // Sign-out removes the user set; the biometric copy and the e-mail stay.
+    // Sign-out removes the user set, and its biometric copy while biometric sign-in is off; the
+    // e-mail stays.
     await user.deleteAuthToken();
     expect(await beds.bed.cache.getItem(CacheKeys.USER_TOKENS)).toBeUndefined();
-    expect(await beds.bed.cache.getItem(CacheKeys.BIOMETRIC_TOKENS)).toBeDefined();
+    expect(await beds.bed.cache.getItem(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
     expect(await beds.bed.cache.getItem(CacheKeys.CURRENT_USER_EMAIL)).toBe(SANDBOX_USER.email);
   });
 
-  it('gives the authentication service the sign-in facilities of a build without them', async () => {
+  it("gives the authentication service the phone's sign-in facilities", async () => {
     await beds.bed.reset();
     ServiceInjector.resetForTesting();
     RepositoryInjector.resetForTesting();
@@ -226,17 +229,24 @@ describe('buildAppGraph', () => {
       config: beds.bed.config,
       cache: beds.bed.cache,
     });
+    AppSettings.setCurrentForTesting(AppSettings.of(resolveSettings({}).values));
     const authentication = graph.services.getDomainService(DomainServiceType.AUTHENTICATION);
-    const google = await authentication.requestSocialToken(SocialProvider.GOOGLE);
-    expect(google.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
-    expect(google.data.message).toContain('Google Sign-In is not available');
-    const facebook = await authentication.requestSocialToken(SocialProvider.FACEBOOK);
-    expect(facebook.data.message).toContain('Facebook Login is not available');
-    const apple = await authentication.requestSocialToken(SocialProvider.APPLE);
-    expect(apple.data.message).toBe(
-      'AppleAuth Exception: Bad state: AppleAuth error: SignInWithAppleException',
-    );
-    expect(apple.data.authenticationAborted).toBe(false);
+    // The vendors' libraries answer as their test stand-ins do: Google with an account, Facebook
+    // with a closed dialog, and Apple as a device without it.
+    try {
+      const google = await authentication.requestSocialToken(SocialProvider.GOOGLE);
+      expect(google.code).toBe(DomainServiceCode.OK);
+      expect(google.data.socialToken).toBe('mockAccessToken');
+      const facebook = await authentication.requestSocialToken(SocialProvider.FACEBOOK);
+      expect(facebook.data.authenticationAborted).toBe(true);
+      const apple = await authentication.requestSocialToken(SocialProvider.APPLE);
+      expect(apple.data.message).toBe(
+        'AppleAuth Exception: Bad state: AppleAuth error: SignInWithAppleException',
+      );
+      expect(apple.data.authenticationAborted).toBe(false);
+    } finally {
+      AppSettings.setCurrentForTesting(undefined);
+    }
   });
 });
 

@@ -15,14 +15,17 @@ const required = phoneRequirements({});
 // A manifest as prebuild writes it for this app, trimmed to what the check reads.
 const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/android" xmlns:tools="http://schemas.android.com/tools">
   <uses-permission android:name="android.permission.ACCESS_COARSE_LOCATION"/>
+  <uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>
   <uses-permission android:name="android.permission.ACCESS_FINE_LOCATION"/>
   <uses-permission android:name="android.permission.INTERNET"/>
   <uses-permission android:name="android.permission.POST_NOTIFICATIONS"/>
   <uses-permission android:name="android.permission.READ_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove"/>
   <uses-permission android:name="android.permission.SYSTEM_ALERT_WINDOW" tools:node="remove"/>
   <uses-permission android:name="android.permission.USE_BIOMETRIC"/>
   <uses-permission android:name="android.permission.USE_FINGERPRINT"/>
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
+  <uses-permission android:name="android.permission.WAKE_LOCK"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <queries>
     <intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>
@@ -51,14 +54,21 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   </application>
 </manifest>`;
 
+const GIVEN_FIREBASE_FILE = { written: '{"project_info": {}}', given: '{"project_info": {}}' };
+const BUILD_GRADLE =
+  "android {\n    defaultConfig {\n        applicationId 'com.tolvard.puertorico'\n    }\n}\napply plugin: 'com.google.gms.google-services'";
+
 async function androidProject(
   manifest: string,
   libraryPermissions: ReadonlyMap<string, readonly string[]> = new Map(),
+  change: Partial<Pick<AndroidProject, 'buildGradle' | 'firebaseFile'>> = {},
 ): Promise<AndroidProject> {
   return {
     manifest: (await XML.parseXMLAsync(manifest)) as unknown as AndroidConfig.Manifest.AndroidManifest,
-    buildGradle: "android {\n    defaultConfig {\n        applicationId 'com.tolvard.puertorico'\n    }\n}",
+    buildGradle: BUILD_GRADLE,
     libraryPermissions,
+    firebaseFile: GIVEN_FIREBASE_FILE,
+    ...change,
   };
 }
 
@@ -66,9 +76,12 @@ const INFO_PLIST = plist.parse(`<?xml version="1.0" encoding="UTF-8"?>
 <plist version="1.0"><dict>
   <key>CFBundleLocalizations</key><array><string>en</string><string>es</string></array>
   <key>CFBundleURLTypes</key><array><dict><key>CFBundleURLSchemes</key>
-    <array><string>tolvard</string><string>tolvardpayathm</string><string>com.tolvard.puertorico</string></array></dict></array>
+    <array><string>tolvard</string><string>tolvardpayathm</string><string>com.tolvard.puertorico</string></array></dict>
+    <dict><key>CFBundleURLSchemes</key><array><string>fb000000000000000</string></array></dict>
+    <dict><key>CFBundleURLSchemes</key><array><string>com.googleusercontent.apps.000000000000-localplaceholderios</string></array></dict></array>
   <key>LSApplicationQueriesSchemes</key>
-    <array><string>https</string><string>mailto</string><string>message</string><string>tel</string><string>athm</string></array>
+    <array><string>https</string><string>mailto</string><string>message</string><string>tel</string><string>athm</string>
+      <string>fbapi</string><string>fb-messenger-api</string><string>fbauth2</string><string>fbshareextension</string></array>
   <key>NSFaceIDUsageDescription</key><string>Tolvard uses Face ID so you can sign in quickly.</string>
   <key>NSLocationWhenInUseUsageDescription</key><string>Tolvard shows the restaurants near you.</string>
 </dict></plist>`) as PlistObject;
@@ -83,6 +96,9 @@ function iosProject(
     readonly infoPlist?: PlistObject;
     readonly entitlements?: PlistObject;
     readonly strings?: Partial<Record<'en' | 'es', string>>;
+    readonly projectFile?: string;
+    readonly appDelegate?: string;
+    readonly firebaseFile?: IosProject['firebaseFile'];
   } = {},
 ): IosProject {
   const strings = { ...STRINGS, ...change.strings };
@@ -91,6 +107,7 @@ function iosProject(
     entitlements: change.entitlements ?? {
       'aps-environment': 'development',
       'com.apple.developer.associated-domains': ['applinks:links.tolvard.example'],
+      'com.apple.developer.applesignin': ['Default'],
     },
     localizedStrings: new Map(
       Object.entries(strings).map(([language, text]) => [
@@ -98,10 +115,17 @@ function iosProject(
         { entries: parseStringsFile(text), bundled: true },
       ]),
     ),
-    projectFile:
-      'PRODUCT_BUNDLE_IDENTIFIER = "com.tolvard.puertorico";\nPRODUCT_BUNDLE_IDENTIFIER = com.tolvard.puertorico;',
+    projectFile: change.projectFile ?? PROJECT_FILE,
+    appDelegate: change.appDelegate ?? '    FirebaseApp.configure()\n',
+    firebaseFile: change.firebaseFile ?? GIVEN_FIREBASE_FILE,
   };
 }
+
+const PROJECT_FILE = [
+  'PRODUCT_BUNDLE_IDENTIFIER = "com.tolvard.puertorico";',
+  'PRODUCT_BUNDLE_IDENTIFIER = com.tolvard.puertorico;',
+  'FEE47728 /* GoogleService-Info.plist in Resources */ = {isa = PBXBuildFile; };',
+].join('\n');
 
 describe('the Android project check', () => {
   it('passes the manifest the app config produces', async () => {
@@ -157,6 +181,18 @@ describe('the Android project check', () => {
       '<uses-permission android:name="android.permission.INTERNET"/><uses-permission android:name="android.permission.CAMERA"/>',
       'the manifest asks for android.permission.CAMERA, a permission the app does not use',
     ],
+    [
+      "the push library's boot permission left in",
+      '<uses-permission android:name="android.permission.RECEIVE_BOOT_COMPLETED" tools:node="remove"/>',
+      '',
+      'the unused permission android.permission.RECEIVE_BOOT_COMPLETED is not removed from the build',
+    ],
+    [
+      "Firebase Analytics' network state left undeclared",
+      '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>',
+      '',
+      'the permission android.permission.ACCESS_NETWORK_STATE, which the app uses, is not declared',
+    ],
   ])('fails naming %s', async (_case, from, to, problem) => {
     expect(MANIFEST).toContain(from);
     const problems = checkAndroidProject(await androidProject(MANIFEST.replace(from, to)), required);
@@ -171,6 +207,41 @@ describe('the Android project check', () => {
     ]);
     expect(checkAndroidProject(await androidProject(MANIFEST, libraries), required)).toEqual([
       'Android: some-recorder asks for android.permission.RECORD_AUDIO, a permission the app does not use',
+    ]);
+  });
+});
+
+describe('the Firebase project files', () => {
+  it.each([
+    ['missing', { written: undefined, given: '{}' }, 'is missing'],
+    [
+      "another project's",
+      { written: '{"a": 1}', given: '{"b": 2}' },
+      'is not the Firebase project file the build was given',
+    ],
+  ])('fail where a project holds a %s file', async (_case, firebaseFile, problem) => {
+    expect(
+      checkAndroidProject(await androidProject(MANIFEST, new Map(), { firebaseFile }), required),
+    ).toEqual([
+      `Android: ${firebaseFile.written === undefined ? 'the Firebase project file ' : ''}android/app/google-services.json ${problem}`,
+    ]);
+    expect(checkIosProject(iosProject({ firebaseFile }), required)).toEqual([
+      `iOS: ${firebaseFile.written === undefined ? 'the Firebase project file ' : ''}GoogleService-Info.plist ${problem}`,
+    ]);
+  });
+
+  it('fail where Firebase is not wired into the build', async () => {
+    expect(
+      checkAndroidProject(
+        await androidProject(MANIFEST, new Map(), { buildGradle: BUILD_GRADLE.split('\napply')[0] }),
+        required,
+      ),
+    ).toEqual(["Android: the app's build does not apply Google's services plugin"]);
+    expect(
+      checkIosProject(iosProject({ projectFile: PROJECT_FILE.split('\nFEE')[0], appDelegate: '' }), required),
+    ).toEqual([
+      "iOS: GoogleService-Info.plist is not among the app's resources",
+      'iOS: the app delegate does not start Firebase',
     ]);
   });
 });
@@ -243,6 +314,56 @@ describe('the iOS project check', () => {
       'a missing Spanish usage text',
       iosProject({ strings: { es: 'NSFaceIDUsageDescription = "Face ID.";' } }),
       'the es usage text NSLocationWhenInUseUsageDescription is missing',
+    ],
+    [
+      "Google Sign-In's return scheme",
+      iosProject({
+        infoPlist: withInfo({
+          CFBundleURLTypes: [{ CFBundleURLSchemes: ['tolvard', 'tolvardpayathm', 'fb000000000000000'] }],
+        }),
+      }),
+      'CFBundleURLTypes does not register the scheme "com.googleusercontent.apps.000000000000-localplaceholderios"',
+    ],
+    [
+      "Facebook Login's return scheme",
+      iosProject({
+        infoPlist: withInfo({
+          CFBundleURLTypes: [
+            {
+              CFBundleURLSchemes: [
+                'tolvard',
+                'tolvardpayathm',
+                'com.googleusercontent.apps.000000000000-localplaceholderios',
+              ],
+            },
+          ],
+        }),
+      }),
+      'CFBundleURLTypes does not register the scheme "fb000000000000000"',
+    ],
+    [
+      "the Facebook app's unqueried scheme",
+      iosProject({
+        infoPlist: withInfo({
+          LSApplicationQueriesSchemes: ['https', 'mailto', 'message', 'tel', 'athm', 'fbapi'],
+        }),
+      }),
+      'LSApplicationQueriesSchemes lacks "fbauth2"',
+    ],
+    [
+      'a tracking usage text (the app asks for no tracking)',
+      iosProject({ infoPlist: withInfo({ NSUserTrackingUsageDescription: 'Ads.' }) }),
+      'Info.plist carries NSUserTrackingUsageDescription, a permission the app does not use',
+    ],
+    [
+      'the missing Sign in with Apple entitlement',
+      iosProject({
+        entitlements: {
+          'aps-environment': 'development',
+          'com.apple.developer.associated-domains': ['applinks:links.tolvard.example'],
+        },
+      }),
+      'the entitlement com.apple.developer.applesignin is missing',
     ],
     [
       'missing universal links',

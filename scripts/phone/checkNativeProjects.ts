@@ -1,7 +1,7 @@
 // Checks the native projects that `expo prebuild` wrote against what the app needs of them:
 // the schemes and links it answers, the apps and schemes it queries, the permissions it uses
-// (and no other) with their usage texts in every language, its identity on both stores, and the
-// map key of the Android manifest.
+// (and no other) with their usage texts in every language, its identity on both stores, the
+// map key of the Android manifest, and the Firebase project files in both projects.
 // Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
 import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, readFileSync } from 'fs';
@@ -21,6 +21,13 @@ export interface AndroidProject {
   readonly buildGradle: string;
   /** Permissions that the linked native libraries' own manifests ask for, with the libraries asking. */
   readonly libraryPermissions: ReadonlyMap<string, readonly string[]>;
+  readonly firebaseFile: FirebaseFile;
+}
+
+/** A Firebase project file: as prebuild wrote it into the project (absent when it did not), and as the build was given it. */
+export interface FirebaseFile {
+  readonly written: string | undefined;
+  readonly given: string;
 }
 
 export interface LocalizedStrings {
@@ -36,6 +43,8 @@ export interface IosProject {
   readonly localizedStrings: ReadonlyMap<string, LocalizedStrings>;
   /** The Xcode project file (project.pbxproj). */
   readonly projectFile: string;
+  readonly appDelegate: string;
+  readonly firebaseFile: FirebaseFile;
 }
 
 const VIEW = 'android.intent.action.VIEW';
@@ -144,7 +153,20 @@ export function checkAndroidProject(project: AndroidProject, required: PhoneRequ
   if (!project.buildGradle.includes(`applicationId '${required.androidPackage}'`)) {
     problems.push(`Android: the application id is not ${required.androidPackage}`);
   }
+  // Without the project file and Google's services plugin the app gets no push token, and
+  // Firebase neither analytics nor crash reports.
+  problems.push(...checkFirebaseFile('Android', 'android/app/google-services.json', project.firebaseFile));
+  if (!project.buildGradle.includes("apply plugin: 'com.google.gms.google-services'")) {
+    problems.push("Android: the app's build does not apply Google's services plugin");
+  }
   return problems;
+}
+
+function checkFirebaseFile(platform: string, where: string, file: FirebaseFile): string[] {
+  if (file.written === undefined) return [`${platform}: the Firebase project file ${where} is missing`];
+  if (file.written !== file.given)
+    return [`${platform}: ${where} is not the Firebase project file the build was given`];
+  return [];
 }
 
 const strings = (value: PlistValue | undefined): readonly string[] =>
@@ -168,7 +190,7 @@ export function checkIosProject(project: IosProject, required: PhoneRequirements
       ? strings((type as PlistObject).CFBundleURLSchemes)
       : [],
   );
-  for (const scheme of required.answeredSchemes) {
+  for (const scheme of [...required.answeredSchemes, ...required.iosAnsweredSchemes]) {
     if (!answered.includes(scheme))
       problems.push(`iOS: CFBundleURLTypes does not register the scheme "${scheme}"`);
   }
@@ -218,6 +240,14 @@ export function checkIosProject(project: IosProject, required: PhoneRequirements
     problems.push(
       `iOS: the bundle identifier is not ${required.iosBundleId} (found ${[...bundleIds].join(', ') || 'none'})`,
     );
+  }
+
+  problems.push(...checkFirebaseFile('iOS', 'GoogleService-Info.plist', project.firebaseFile));
+  if (!project.projectFile.includes('GoogleService-Info.plist in Resources')) {
+    problems.push("iOS: GoogleService-Info.plist is not among the app's resources");
+  }
+  if (!project.appDelegate.includes('FirebaseApp.configure()')) {
+    problems.push('iOS: the app delegate does not start Firebase');
   }
   return problems;
 }
@@ -276,7 +306,10 @@ function linkedAndroidLibraries(projectDir: string): LinkedLibrary[] {
   return libraries.filter((library) => existsSync(library.manifestPath));
 }
 
-async function readAndroidProject(projectDir: string): Promise<AndroidProject> {
+async function readAndroidProject(
+  projectDir: string,
+  givenFirebaseFile: PhoneRequirements['firebaseFiles'],
+): Promise<AndroidProject> {
   const app = path.join(projectDir, 'android/app');
   const manifest = (await XML.parseXMLAsync(
     readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
@@ -292,10 +325,23 @@ async function readAndroidProject(projectDir: string): Promise<AndroidProject> {
       libraryPermissions.set(name, [...(libraryPermissions.get(name) ?? []), library.name]);
     }
   }
-  return { manifest, buildGradle: readFileSync(path.join(app, 'build.gradle'), 'utf8'), libraryPermissions };
+  return {
+    manifest,
+    buildGradle: readFileSync(path.join(app, 'build.gradle'), 'utf8'),
+    libraryPermissions,
+    firebaseFile: {
+      written: readIfThere(path.join(app, 'google-services.json')),
+      given: readFileSync(path.resolve(projectDir, givenFirebaseFile.android), 'utf8'),
+    },
+  };
 }
 
-function readIosProject(projectDir: string, languages: readonly string[]): IosProject {
+function readIfThere(file: string): string | undefined {
+  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
+}
+
+function readIosProject(projectDir: string, required: PhoneRequirements): IosProject {
+  const { languages } = required;
   const ios = path.join(projectDir, 'ios');
   const xcodeProject = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
   if (xcodeProject === undefined) throw new Error('ios/ holds no Xcode project');
@@ -319,14 +365,19 @@ function readIosProject(projectDir: string, languages: readonly string[]): IosPr
       : {},
     localizedStrings,
     projectFile,
+    appDelegate: readIfThere(path.join(target, 'AppDelegate.swift')) ?? '',
+    firebaseFile: {
+      written: readIfThere(path.join(target, 'GoogleService-Info.plist')),
+      given: readFileSync(path.resolve(projectDir, required.firebaseFiles.ios), 'utf8'),
+    },
   };
 }
 
 async function main(projectDir: string): Promise<void> {
   const required = phoneRequirements(process.env);
   const problems = [
-    ...checkAndroidProject(await readAndroidProject(projectDir), required),
-    ...checkIosProject(readIosProject(projectDir, required.languages), required),
+    ...checkAndroidProject(await readAndroidProject(projectDir, required.firebaseFiles), required),
+    ...checkIosProject(readIosProject(projectDir, required), required),
   ];
   if (problems.length > 0) {
     console.error(`The native projects lack what the app needs (${problems.length}):`);
@@ -334,7 +385,7 @@ async function main(projectDir: string): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'native projects: schemes, app links, queries, permissions, usage texts (en, es), identifiers and the map key as the app needs',
+    'native projects: schemes, app links, queries, permissions, usage texts (en, es), entitlements, identifiers, the map key and the Firebase files as the app needs',
   );
 }
 

@@ -9,6 +9,8 @@ import { APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME } from '../../src/config/appLinkS
 export interface PhoneRequirements {
   /** URL schemes both platforms must hand to the app. */
   readonly answeredSchemes: readonly string[];
+  /** URL schemes iOS must hand to the app besides: the sign-in vendors' returns. */
+  readonly iosAnsweredSchemes: readonly string[];
   /** Intent actions the Android main activity must answer (the ATH Móvil app's return). */
   readonly androidReturnActions: readonly string[];
   /** Host of the brand's https links: Android app links and iOS universal links. */
@@ -36,30 +38,51 @@ export interface PhoneRequirements {
    * the setting, the manifest must declare none.
    */
   readonly androidGoogleMapsApiKey?: string;
+  /** The Firebase project files each native project must carry, as given to the build. */
+  readonly firebaseFiles: { readonly android: string; readonly ios: string };
 }
 
 const permission = (name: string): string => `android.permission.${name}`;
 
+/** The schemes of the Facebook app that Facebook Login asks iOS about before handing it the login. */
+const FACEBOOK_QUERIED_SCHEMES = ['fbapi', 'fbauth2'];
+
 /** The requirements of a build made from the given environment (its settings). */
 export function phoneRequirements(env: Readonly<Record<string, string | undefined>>): PhoneRequirements {
   const { values } = resolveSettings(env);
-  const required = (name: 'TOLVARD_APP_LINK_HOST' | 'TOLVARD_ANDROID_PACKAGE' | 'TOLVARD_IOS_BUNDLE_ID') => {
+  const required = (
+    name:
+      | 'TOLVARD_APP_LINK_HOST'
+      | 'TOLVARD_ANDROID_PACKAGE'
+      | 'TOLVARD_IOS_BUNDLE_ID'
+      | 'TOLVARD_GOOGLE_IOS_CLIENT_ID'
+      | 'TOLVARD_FACEBOOK_APP_ID'
+      | 'TOLVARD_GOOGLE_SERVICES_JSON'
+      | 'TOLVARD_GOOGLE_SERVICE_INFO_PLIST',
+  ) => {
     const text = values[name];
     if (text === undefined) throw new Error(`${name} has no value`);
     return text;
   };
   return {
     answeredSchemes: [APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME],
+    // Google returns to the reversed iOS client id, Facebook to "fb" and the app id.
+    iosAnsweredSchemes: [
+      `com.googleusercontent.apps.${required('TOLVARD_GOOGLE_IOS_CLIENT_ID').replace(/\.apps\.googleusercontent\.com$/, '')}`,
+      `fb${required('TOLVARD_FACEBOOK_APP_ID')}`,
+    ],
     androidReturnActions: [ATHM_CALLBACK_SCHEME],
     appLinkHost: required('TOLVARD_APP_LINK_HOST'),
     androidPackage: required('TOLVARD_ANDROID_PACKAGE'),
     iosBundleId: required('TOLVARD_IOS_BUNDLE_ID'),
-    // Web pages, a new e-mail, the mail app's inbox (iOS), the dialler and the ATH Móvil app.
-    iosQueriedSchemes: ['https', 'mailto', 'message', 'tel', 'athm'],
+    // Web pages, a new e-mail, the mail app's inbox (iOS), the dialler, the ATH Móvil app and the
+    // Facebook apps that Facebook Login may hand the login to.
+    iosQueriedSchemes: ['https', 'mailto', 'message', 'tel', 'athm', ...FACEBOOK_QUERIED_SCHEMES],
     androidQueriedViewSchemes: ['https', 'mailto', 'tel'],
     androidQueriedPackages: ['com.evertec.athmovil.android'],
     // The backends; the store finder's position; biometric sign-in (the fingerprint permission
-    // for the older systems the biometric library still serves); push notifications.
+    // for the older systems the biometric library still serves); push notifications; the
+    // network state and the wake lock with which Firebase Analytics sends.
     androidPermissions: [
       permission('INTERNET'),
       permission('ACCESS_COARSE_LOCATION'),
@@ -67,16 +90,28 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       permission('USE_BIOMETRIC'),
       permission('USE_FINGERPRINT'),
       permission('POST_NOTIFICATIONS'),
+      permission('ACCESS_NETWORK_STATE'),
+      permission('WAKE_LOCK'),
     ],
+    // RECEIVE_BOOT_COMPLETED serves local messages scheduled across a restart: the app has none.
     androidBlockedPermissions: [
       permission('SYSTEM_ALERT_WINDOW'),
       permission('READ_EXTERNAL_STORAGE'),
       permission('WRITE_EXTERNAL_STORAGE'),
       permission('VIBRATE'),
+      permission('RECEIVE_BOOT_COMPLETED'),
     ],
     iosUsageDescriptions: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
     languages: ['en', 'es'],
-    iosEntitlements: ['aps-environment', 'com.apple.developer.associated-domains'],
+    iosEntitlements: [
+      'aps-environment',
+      'com.apple.developer.associated-domains',
+      'com.apple.developer.applesignin',
+    ],
     androidGoogleMapsApiKey: values.TOLVARD_GOOGLE_MAPS_API_KEY,
+    firebaseFiles: {
+      android: required('TOLVARD_GOOGLE_SERVICES_JSON'),
+      ios: required('TOLVARD_GOOGLE_SERVICE_INFO_PLIST'),
+    },
   };
 }

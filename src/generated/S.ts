@@ -30,12 +30,12 @@ export class S {
     return new S();
   }
 
-  /** "Current location, {0}. Edit location button." */
+  /** "Current location, {0}. Edit location." */
   accessibility_current_location(address: string): string {
     return templateMessage('accessibility_current_location', [address]);
   }
 
-  /** "Current pickup time, {0}. Edit time button." */
+  /** "Current pickup time, {0}. Edit time." */
   accessibility_current_time(pickupTime: string): string {
     return templateMessage('accessibility_current_time', [pickupTime]);
   }
@@ -68,6 +68,36 @@ export class S {
   /** "Image of {0}" */
   acs_label_image_of(productName: string): string {
     return templateMessage('acs_label_image_of', [productName]);
+  }
+
+  /** "Decrease quantity" */
+  get acs_label_decrease_quantity(): string {
+    return plainMessage('acs_label_decrease_quantity');
+  }
+
+  /** "Increase quantity" */
+  get acs_label_increase_quantity(): string {
+    return plainMessage('acs_label_increase_quantity');
+  }
+
+  /** "Find restaurants near me" */
+  get acs_label_near_me(): string {
+    return plainMessage('acs_label_near_me');
+  }
+
+  /** "Page {0} of {1}" */
+  acs_label_page_of(page: number, pageCount: number): string {
+    return templateMessage('acs_label_page_of', [page, pageCount]);
+  }
+
+  /** "Quantity, {0}" */
+  acs_label_quantity(quantity: number): string {
+    return templateMessage('acs_label_quantity', [quantity]);
+  }
+
+  /** "Show password" */
+  get acs_label_show_password(): string {
+    return plainMessage('acs_label_show_password');
   }
 
   /** "close" */
@@ -1635,6 +1665,31 @@ export class S {
     return plainMessage('addmoney_outcomeunknown_msg');
   }
 
+  /** "ATH Móvil took your payment for order {0}, but we could not confirm the order with the …" */
+  checkout_paidorderkept_msg(orderNumber: string): string {
+    return templateMessage('checkout_paidorderkept_msg', [orderNumber]);
+  }
+
+  /** "Your payment went through" */
+  get checkout_paidorderkept_title(): string {
+    return plainMessage('checkout_paidorderkept_title');
+  }
+
+  /** "We did not hear back whether your earlier order went through: {0}. Your cart has change…" */
+  checkout_cartchanged_msg(sentCart: string): string {
+    return templateMessage('checkout_cartchanged_msg', [sentCart]);
+  }
+
+  /** "Your earlier order may have gone through" */
+  get checkout_cartchanged_title(): string {
+    return plainMessage('checkout_cartchanged_title');
+  }
+
+  /** "Place new order" */
+  get checkout_placenewcart_btn(): string {
+    return plainMessage('checkout_placenewcart_btn');
+  }
+
   /** "We did not hear back whether your order went through. Tap Retry to check again: you wil…" */
   get checkout_orderoutcomeunknown_msg(): string {
     return plainMessage('checkout_orderoutcomeunknown_msg');
@@ -1938,6 +1993,11 @@ export class S {
   /** "Save Settings?" */
   get auto_top_up_save_header(): string {
     return plainMessage('auto_top_up_save_header');
+  }
+
+  /** "We did not hear back whether your Auto Top-Up was saved. Tap Save Settings again to che…" */
+  get auto_top_up_outcome_unknown_msg(): string {
+    return plainMessage('auto_top_up_outcome_unknown_msg');
   }
 
   /** "Save Settings" */

@@ -8,8 +8,8 @@ type Entry = string | PluralForms;
 
 /** Texts whose exact wording the screens and the business depend on. */
 const FIXED_TEXTS: readonly (readonly [MessageKey, Entry, Entry])[] = [
-  ['accessibility_current_location', 'Current location, {0}. Edit location button.', 'Localización actual, {0}. Botón para cambiar localización.'],
-  ['accessibility_current_time', 'Current pickup time, {0}. Edit time button.', 'Hora de recogido actual, {0}. Botón para cambiar hora.'],
+  ['accessibility_current_location', 'Current location, {0}. Edit location.', 'Localización actual, {0}. Editar localización.'],
+  ['accessibility_current_time', 'Current pickup time, {0}. Edit time.', 'Hora de recogido actual, {0}. Editar hora.'],
   ['acs_label_calories_from', '{0} calories', '{0} calorías'],
   ['acs_label_calories_from_to', '{0} to {1} calories', '{0} a {1} calorías'],
   ['acs_label_countable_item_not_selected', 'Not selected {0}, item {1} of {2}', 'No seleccionado {0}, Artículo {1} de {2}'],
@@ -288,14 +288,14 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 499 keys: 454 plain, 43 with arguments and 2 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(499);
+  it('has 511 keys: 462 plain, 47 with arguments and 2 plural, the same in both languages', () => {
+    expect(keys).toHaveLength(511);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
     expect(plural).toEqual(['plural_minute', 'plural_second']);
-    expect(withArguments).toHaveLength(43);
-    expect(keys.length - plural.length - withArguments.length).toBe(454);
+    expect(withArguments).toHaveLength(47);
+    expect(keys.length - plural.length - withArguments.length).toBe(462);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

@@ -43,6 +43,8 @@ export async function renderCheckoutScreen(
     readonly total?: number;
     readonly cards?: readonly CreditCard[];
     readonly checkoutScreenMode?: CheckoutScreenMode;
+    /** The account service, where the screen needs more of it than the account list. */
+    readonly account?: unknown;
   },
 ): Promise<CheckoutScreenBed> {
   resetPaymentViews();
@@ -61,7 +63,7 @@ export async function renderCheckoutScreen(
   installTestBlocServices({
     services: {
       [DomainServiceType.ORDERING]: checkout.ordering as never,
-      [DomainServiceType.ACCOUNT]: checkout.account as never,
+      [DomainServiceType.ACCOUNT]: (options.account ?? checkout.account) as never,
       [DomainServiceType.USER_INFO]: cards.service,
     },
   });

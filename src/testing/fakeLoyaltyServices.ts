@@ -112,8 +112,8 @@ export class FakeAccountService
     return this.autoReloads();
   }
 
-  createAutoReloadRule(accountId: string, rule: AutoReload) {
-    this.calls.push(['createAutoReloadRule', accountId, rule]);
+  createAutoReloadRule(accountId: string, rule: AutoReload, requestId: string) {
+    this.calls.push(['createAutoReloadRule', accountId, rule, requestId]);
     return this.createRule();
   }
 

@@ -91,7 +91,7 @@ describe('the full menu of a site at a time', () => {
     );
     const combo = all.find((item) => item.productId === 'combo-classic');
     const options = combo?.options as Json[];
-    expect(options.map((option) => option.variantName)).toEqual(['Small', 'Medium', 'Large']);
+    expect(options.map((option) => option.variantName)).toEqual(['Regular', 'Mediano', 'Grande']);
     expect(options.filter((option) => option.default === true)).toHaveLength(1);
     const [main, sides, drinks] = options[0].bundleComponents as Json[];
     expect(main).toEqual(

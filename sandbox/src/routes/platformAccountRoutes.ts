@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requireAnyToken, requireCustomer, requireOwnEmail, type SignedInCustomer } from '../http/auth';
 import { aliasInUse, badRequest, forbidden, notFound } from '../http/HttpError';
+import { requestIdOf, sendOutcome } from '../http/idempotentRequest';
 import {
   type JsonObject,
   jsonObjectBody,
@@ -12,6 +13,7 @@ import {
 } from '../http/requestBody';
 import { SANDBOX_PREFIXES } from '../prefixes';
 import type { SandboxRuntime } from '../SandboxRuntime';
+import { fingerprintOf } from '../state/IdempotencyStore';
 import { formatCents } from '../state/money';
 import type { AccountRecord, AmountRecord, AutoReloadRecord } from '../state/records';
 import type { SandboxState } from '../state/SandboxState';
@@ -199,19 +201,30 @@ export function registerPlatformAccountRoutes(app: FastifyInstance, runtime: San
         .map(autoReloadJson),
     };
   });
-  app.post<{ Params: AccountParams }>(reloadsPath, async (request) => {
+  // Every rule charges the card on its own, so creating one is idempotent per "X-Request-Id"
+  // like the charges are: a retry of an attempt is answered with its first outcome.
+  app.post<{ Params: AccountParams }>(reloadsPath, async (request, reply) => {
     const customer = customerFor(runtime, request, request.params.email);
     const state = runtime.state;
-    const account = ownedAccount(state, request.params.accountId, customer.user.profileId);
-    const fields = ruleFields(state, jsonObjectBody(request), customer.user.profileId);
-    const rule: AutoReloadRecord = {
-      id: state.nextId('ar'),
-      ownerProfileId: customer.user.profileId,
-      accountId: account.id,
-      ...fields,
-    };
-    state.autoReloads.set(rule.id, rule);
-    return { id: rule.id };
+    const body = jsonObjectBody(request);
+    const outcome = await state.idempotency.run(
+      `autoreload:${customer.user.profileId}`,
+      requestIdOf(request),
+      fingerprintOf({ account: request.params.accountId, body }),
+      async () => {
+        const account = ownedAccount(state, request.params.accountId, customer.user.profileId);
+        const fields = ruleFields(state, body, customer.user.profileId);
+        const rule: AutoReloadRecord = {
+          id: state.nextId('ar'),
+          ownerProfileId: customer.user.profileId,
+          accountId: account.id,
+          ...fields,
+        };
+        state.autoReloads.set(rule.id, rule);
+        return { status: 200, body: { id: rule.id } };
+      },
+    );
+    return sendOutcome(reply, outcome);
   });
 
   const reloadPath = `${P}/order/autoreloads/:ruleId/users/:email/accounts/:accountId`;

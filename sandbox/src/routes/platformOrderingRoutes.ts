@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { SANDBOX_DECLINING_CVV } from '../credentials';
 import { requireAnyToken, requireCustomer, requireOwnEmail, type SignedInCustomer } from '../http/auth';
 import { badRequest, conflict, forbidden, HttpError, notFound } from '../http/HttpError';
+import { requestIdOf, sendOutcome } from '../http/idempotentRequest';
 import {
-  headerValue,
   type JsonObject,
   jsonObjectBody,
   objectElements,
@@ -21,7 +21,7 @@ import { priceOrder, type PricedOrder } from '../ordering/orderPricing';
 import { SANDBOX_PREFIXES } from '../prefixes';
 import type { SandboxRuntime } from '../SandboxRuntime';
 import type { StoreSeed } from '../seed/stores';
-import { fingerprintOf, type StoredOutcome } from '../state/IdempotencyStore';
+import { fingerprintOf } from '../state/IdempotencyStore';
 import { centsToUnits, CURRENCY, formatCents, unitsToCents } from '../state/money';
 import type { AccountRecord, CardRecord, OrderRecord, PaymentLineRecord } from '../state/records';
 import type { SandboxState } from '../state/SandboxState';
@@ -42,18 +42,6 @@ const PAY_TYPE_IDS: readonly string[] = Object.values(PayTypeId);
 const PICKUP_GRACE_MS = 2 * 60 * 1000;
 const MIN_LOAD_CENTS = 100;
 const MAX_LOAD_CENTS = 50000;
-
-function requestIdOf(request: FastifyRequest): string | undefined {
-  const value = headerValue(request, 'x-request-id');
-  return value === undefined || value.trim() === '' ? undefined : value.trim();
-}
-
-function send(
-  reply: { code(status: number): { send(body: unknown): unknown } },
-  outcome: StoredOutcome,
-): unknown {
-  return reply.code(outcome.status).send(outcome.body);
-}
 
 function checkPickup(runtime: SandboxRuntime, priced: PricedOrder, required: boolean): void {
   const text = priced.pickupDateTime;
@@ -334,7 +322,7 @@ export function registerPlatformOrderingRoutes(app: FastifyInstance, runtime: Sa
         return { status: 200, body: { order: orderJson(order) } };
       },
     );
-    return send(reply, outcome);
+    return sendOutcome(reply, outcome);
   });
 
   app.put<{ Params: { orderId: string } }>(`${O}/submit-order/:orderId`, async (request) => {
@@ -429,7 +417,7 @@ export function registerPlatformOrderingRoutes(app: FastifyInstance, runtime: Sa
           };
         },
       );
-      return send(reply, outcome);
+      return sendOutcome(reply, outcome);
     },
   );
 
@@ -492,7 +480,7 @@ export function registerPlatformOrderingRoutes(app: FastifyInstance, runtime: Sa
           };
         },
       );
-      return send(reply, outcome);
+      return sendOutcome(reply, outcome);
     },
   );
 

@@ -584,27 +584,27 @@ const COMBO_DRINKS: ComponentSeed = {
   ],
 };
 
-function sizes(id: string, smallCents: number, calories: number): ComboSizeSeed[] {
+function sizes(id: string, regularCents: number, calories: number): ComboSizeSeed[] {
   return [
     {
       productId: `${id}-s`,
-      variantName: 'Small',
-      priceCents: smallCents,
+      variantName: 'Regular',
+      priceCents: regularCents,
       calories: calories + 520,
       caloriesMin: calories + 90,
     },
     {
       productId: `${id}-m`,
-      variantName: 'Medium',
-      priceCents: smallCents + 100,
+      variantName: 'Mediano',
+      priceCents: regularCents + 100,
       calories: calories + 650,
       caloriesMin: calories + 120,
       isDefault: true,
     },
     {
       productId: `${id}-l`,
-      variantName: 'Large',
-      priceCents: smallCents + 200,
+      variantName: 'Grande',
+      priceCents: regularCents + 200,
       calories: calories + 820,
       caloriesMin: calories + 150,
     },

@@ -63,6 +63,22 @@ describe('LinkIntake', () => {
     expect(received).toEqual([]);
   });
 
+  // The origin of such a link is the app's own; the user and password make it someone else's.
+  it.each([
+    ['http://user:pw@127.0.0.1:8310/main/offers'],
+    ['http://user@127.0.0.1:8310/main/offers'],
+    ['http://:pw@127.0.0.1:8310/main/offers'],
+    ['https://user:pw@links.tolvard.example/main/offers'],
+    ['tolvard://user:pw@main/offers'],
+  ])('refuses the link %s, which carries credentials, from every intake', (link) => {
+    const { intake, received, test } = setUp({ webOrigin: 'http://127.0.0.1:8310' });
+    expect(isWellFormedLink(link)).toBe(false);
+    intake.pushDeepLink(link);
+    intake.handleDynamicLink({ link });
+    expect(received).toEqual([]);
+    expect(test.crash.breadcrumbs.join('\n')).not.toContain('pw');
+  });
+
   it.each([['https://evil.example/main/offers'], ['javascript:alert(1)'], ['//evil.example/main']])(
     'ignores and logs the foreign link %s without writing its path',
     (link) => {

@@ -46,15 +46,17 @@ const ROUTE_BASE = 'app-route://route/';
 /**
  * Whether a link text is well-formed as the app takes links: no control characters, no
  * backslashes, no blank at either end, and the URL parser reads it as the same absolute address
- * or, without a scheme, as a route (a path, with a query and fragment) rather than an address of
- * another host.
+ * without a user or password or, without a scheme, as a route (a path, with a query and fragment)
+ * rather than an address of another host.
  */
 export function isWellFormedLink(text: string): boolean {
   if (UNSAFE_CHARACTERS.test(text) || text !== text.trim()) return false;
   try {
     if (SCHEME.test(text)) {
-      new URL(text);
-      return true;
+      // No link of the app carries credentials, and an origin comparison does not see them:
+      // "https://user:pw@<the brand's host>/" would otherwise pass for one of its own.
+      const url = new URL(text);
+      return url.username === '' && url.password === '';
     }
     const route = new URL(text, ROUTE_BASE);
     return route.protocol === 'app-route:' && route.host === 'route';

@@ -2,13 +2,13 @@ import { FormatDateUtils, getDobDateFormat } from './FormatDateUtils';
 
 describe('FormatDateUtils.addMissedDateValue', () => {
   it.each([
-    ['12/25', 'MMDD', '12/25/1970'],
-    ['25/12', 'DDMM', '12/25/1970'],
+    ['12/25', 'MMDD', '12/25/1972'],
+    ['25/12', 'DDMM', '12/25/1972'],
     ['12/1990', 'MMYYYY', '12/01/1990'],
     ['25/12/1990', 'DDMMYYYY', '12/25/1990'],
     ['12/25/1990', 'MMDDYYYY', '12/25/1990'],
-    ['12/', 'MMDD', '12/0/1970'],
-    ['1', 'MMDD', '1/0/1970'],
+    ['12/', 'MMDD', '12/0/1972'],
+    ['1', 'MMDD', '1/0/1972'],
     ['12/', 'MMYYYY', '12/01/00'],
     ['12/25', 'YYYYMMDD', '12/25'],
   ])('completes "%s" typed as %s to "%s"', (text, key, expected) => {
@@ -26,7 +26,7 @@ describe('FormatDateUtils.addMissedDateValue', () => {
 
 describe('FormatDateUtils.formatBirthDateToIso', () => {
   it.each([
-    ['12/25', 'MMDD', '1970-12-25T00:00:00.000'],
+    ['12/25', 'MMDD', '1972-12-25T00:00:00.000'],
     ['12/1990', 'MMYYYY', '1990-12-01T00:00:00.000'],
     ['25/12/1990', 'DDMMYYYY', '1990-12-25T00:00:00.000'],
     ['02/29/2024', 'MMDDYYYY', '2024-02-29T00:00:00.000'],

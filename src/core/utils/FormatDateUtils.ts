@@ -17,15 +17,19 @@ export function getDobDateFormat(formatKey: string): string {
 
 const TWO_LETTERS = /[a-zA-Z]{2}/g;
 const ONE_LETTER = /[a-zA-Z]/g;
-const YEAR_WITHOUT_YEAR_FIELD = '1970';
+/**
+ * The year a birthday entered without one is kept in. A leap year, so that 29 February reads as
+ * a date like any other birthday; the date checks read the day against this same year.
+ */
+const YEAR_WITHOUT_YEAR_FIELD = '1972';
 const DAY_WITHOUT_DAY_FIELD = '01';
 
 /** Dates of birth as the forms take them in and the backend wants them. */
 export class FormatDateUtils {
   /**
    * Completes a partly typed date of birth to month/day/year: each missing two-letter field
-   * becomes 0, a format without a year takes 1970 and one without a day takes 01. "12/25" in
-   * "MMDD" gives "12/25/1970"; "12/" gives "12/0/1970", which date checks then refuse.
+   * becomes 0, a format without a year takes 1972 and one without a day takes 01. "12/25" in
+   * "MMDD" gives "12/25/1972"; "12/" gives "12/0/1972", which date checks then refuse.
    */
   static addMissedDateValue(
     text: string | null | undefined,

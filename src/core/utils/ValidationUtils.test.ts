@@ -163,6 +163,18 @@ describe('ValidationUtils.validateDate', () => {
     expect(ValidationUtils.validateDate('01/01/2017', 'MMDDYYYY')).toBe(0);
     expect(ValidationUtils.validateDate('01/01/2018', 'MMDDYYYY')).toBe(3);
   });
+
+  it.each([
+    // Already 2027 in UTC (the tests' device zone), still 2026 in Puerto Rico.
+    ['2027-01-01T00:30:00Z', '2012', 0],
+    ['2027-01-01T00:30:00Z', '2013', 3],
+    // 2027 in Puerto Rico as well.
+    ['2027-01-01T04:30:00Z', '2013', 0],
+  ])('at %s takes the youngest year from the business calendar: %s gives %i', (now, year, code) => {
+    Clock.fixForTesting(DateTime.fromISO(now));
+    expect(ValidationUtils.validateDate(`06/15/${year}`, 'MMDDYYYY')).toBe(code);
+    expect(ValidationUtils.validateDate(`06/${year}`, 'MMYYYY')).toBe(code);
+  });
 });
 
 describe('ValidationUtils.validateExpirationDate', () => {

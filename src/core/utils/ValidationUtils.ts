@@ -35,7 +35,7 @@ const MAX_LOYALTY_CARD_LENGTH = 100;
 const EARLIEST_BIRTH_YEAR = 1901;
 /** A customer is at least this many calendar years older than the current year allows. */
 const YOUNGEST_AGE_YEARS = 13;
-/** Any leap year: the day limit of a date entered without a year. */
+/** Any leap year: the day limit of a date whose year is not typed out yet. */
 const LEAP_YEAR = 2000;
 
 function isEmpty(text: string | null | undefined): text is null | undefined | '' {
@@ -205,23 +205,20 @@ function checkCompletedDate(completed: string | undefined, hasYear: boolean): Va
   const month = datePart(parts[0], 2);
   if (month !== undefined && !(month >= 1 && month <= 12)) return ValidationCodes.INVALID_DATE;
   const day = datePart(parts[1], 2);
-  const year = hasYear ? datePart(parts[2], 4) : undefined;
+  // For an entry format without a year this is the year the completion keeps the birthday in,
+  // so the day is checked against the date that is saved.
+  const year = datePart(parts[2], 4);
   if (day !== undefined) {
     const limitYear = year !== undefined && year >= 1 ? year : LEAP_YEAR;
     const limit = month === undefined ? 31 : daysInMonth(month, limitYear);
     if (!(day >= 1 && day <= limit)) return ValidationCodes.INVALID_DATE;
   }
-  let checkedYear: number | undefined;
-  if (hasYear) {
-    checkedYear = year;
-    if (checkedYear !== undefined) {
-      if (!(checkedYear >= EARLIEST_BIRTH_YEAR)) return ValidationCodes.INVALID_DATE;
-      if (checkedYear >= Clock.now().year - YOUNGEST_AGE_YEARS) return ValidationCodes.INVALID_DATE;
-    }
-  } else {
-    // The entry format has no year: the completion's placeholder year stands for it.
-    checkedYear = datePart(parts[2], 4);
+  // Only a typed year tells the customer's age; the completion's year stands for none.
+  if (hasYear && year !== undefined) {
+    if (!(year >= EARLIEST_BIRTH_YEAR)) return ValidationCodes.INVALID_DATE;
+    // The business calendar's year: a phone in another zone around New Year has another one.
+    if (year >= DateTimeUtils.getCurrentYearTz() - YOUNGEST_AGE_YEARS) return ValidationCodes.INVALID_DATE;
   }
-  if (month === undefined || day === undefined || checkedYear === undefined) return undefined;
+  if (month === undefined || day === undefined || year === undefined) return undefined;
   return ValidationCodes.VALID;
 }

@@ -17,13 +17,24 @@ const profile = { profileId: 'prof-1' };
 
 describe('ClientRepository routes', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['a delete', () => store.delete('useractivities', profile)],
+    ['a delete of anything but an activity record', () => store.delete('home_config_cache', profile)],
     ['a resource it does not know', () => store.get('useractivity')],
     ['a verb the resource has no handler for', () => store.post('home_config_cache', {})],
   ])('fails %s as an unknown resource', async (_name, call) => {
     const error: unknown = await call().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(BadDataException);
     expect((error as Error).message).toBe('Invalid API endpoint provided');
+  });
+
+  it("deletes one profile's activity record, and never the device-wide one", async () => {
+    await store.put('useractivities', { isAppVisited: true }, profile);
+    await store.put('useractivities', { isAppVisited: true }, { profileId: 'prof-2' });
+    await store.put('useractivities', { isAppVisited: true });
+    expect((await store.delete('useractivities', profile)).statusCode).toBe(200);
+    expect(await rig.cache.getMap('useractivities:prof-1')).toBeUndefined();
+    expect(await rig.cache.getMap('useractivities:prof-2')).toBeDefined();
+    await expect(store.delete('useractivities')).rejects.toThrow(Exception);
+    expect(await rig.cache.getMap(CacheKeys.USER_ACTIVITIES)).toBeDefined();
   });
 
   it('answers an empty list for an activity never stored, then the stored record in a list', async () => {

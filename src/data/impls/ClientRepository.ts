@@ -49,6 +49,7 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
       ['GET/client_cache_keys', () => this.handleUsersActivityKeysGet()],
       ['POST/useractivities', () => Promise.resolve(new BaseDataResult())],
       ['PUT/useractivities', (r) => this.handleUserActivityPut(r)],
+      ['DELETE/useractivities', (r) => this.handleUserActivityDelete(r)],
       ['GET/useractivities_visit_app', (r) => this.handleVisitAppGet(r)],
       ['PUT/useractivities_visit_app', (r) => this.handleVisitAppPut(r)],
       ['GET/home_config_cache', () => this.handleConfigGet(CacheKeys.HOME_CONFIG)],
@@ -87,7 +88,7 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
     return this.run('PUT', apiKey, body, params);
   }
 
-  /** There is no delete route: every delete fails as an unknown resource. */
+  /** Only a profile's activity record can be deleted; any other delete fails as an unknown resource. */
   delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
     return this.run('DELETE', apiKey, undefined, params);
   }
@@ -134,6 +135,15 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
     const data = requireMap(request.data, 'The activity record');
     await this.cache.addMap(this.activityStorageKey(request), data);
     return new BaseDataResult(OK, data);
+  }
+
+  private async handleUserActivityDelete(request: LocalRequest): Promise<BaseDataResult> {
+    // Only one profile's record: the device-wide one is no one's to delete.
+    if (request.queryCriteria.profileId === undefined || request.queryCriteria.profileId === null) {
+      throw new TypeError('A profile id is required');
+    }
+    await this.cache.removeItem(this.activityStorageKey(request));
+    return new BaseDataResult(OK);
   }
 
   private async handleVisitAppGet(request: LocalRequest): Promise<BaseDataResult> {

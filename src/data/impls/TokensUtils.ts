@@ -25,7 +25,8 @@ const EXPIRY_MARGIN_MILLIS = 30_000;
  * The token sets on the device, all in the secure key store:
  * - the user tokens ("user_tokens_map"): the signed-in customer's set, the bearer of their calls;
  * - the biometric copy ("biometric_method_tokens_map"): the set of the last sign-in, kept so that a
- *   biometric sign-in can put it back after a sign-out;
+ *   biometric sign-in can put it back after a sign-out (only while the customer's biometric switch
+ *   is on: the user repository removes it at any other sign-out and at an account deletion);
  * - the service tokens ("service_tokens_map"): a client-credentials set, the bearer of calls made
  *   without a signed-in customer.
  *
@@ -123,6 +124,14 @@ export class TokensUtils {
       if (options.biometricCopy === true) await cache.removeItem(CacheKeys.BIOMETRIC_TOKENS);
       return removed;
     });
+  }
+
+  /**
+   * Removes the biometric copy alone, in turn with every other change of the stored sets: the
+   * copy of an account that was deleted must not outlive it.
+   */
+  static removeBiometricCopy(cache: ClientCache): Promise<boolean> {
+    return TokenSession.of(cache).serial(() => cache.removeItem(CacheKeys.BIOMETRIC_TOKENS));
   }
 
   /**

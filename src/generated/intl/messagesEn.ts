@@ -6,14 +6,20 @@ import type { PluralForms } from './PluralForms';
  */
 const table = {
   // Accessibility labels and hints
-  accessibility_current_location: 'Current location, {0}. Edit location button.',
-  accessibility_current_time: 'Current pickup time, {0}. Edit time button.',
+  accessibility_current_location: 'Current location, {0}. Edit location.',
+  accessibility_current_time: 'Current pickup time, {0}. Edit time.',
   acs_hint_select: 'select',
   acs_label_calories_from: '{0} calories',
   acs_label_calories_from_to: '{0} to {1} calories',
   acs_label_countable_item_not_selected: 'Not selected {0}, item {1} of {2}',
   acs_label_countable_item_selected: '{0}, item {1} of {2}',
   acs_label_image_of: 'Image of {0}',
+  acs_label_decrease_quantity: 'Decrease quantity',
+  acs_label_increase_quantity: 'Increase quantity',
+  acs_label_near_me: 'Find restaurants near me',
+  acs_label_page_of: 'Page {0} of {1}',
+  acs_label_quantity: 'Quantity, {0}',
+  acs_label_show_password: 'Show password',
   popup_close_semantic_lbl: 'close',
 
   // App-wide prompts, app bar and home
@@ -350,6 +356,11 @@ const table = {
   checkout_creditcarderror_msg: 'Please enter a valid credit card',
   checkout_order_btn: 'Place Order',
   addmoney_outcomeunknown_msg: 'We did not hear back whether your money was added. Tap Add again to check: your card will not be charged twice.',
+  checkout_paidorderkept_msg: 'ATH Móvil took your payment for order {0}, but we could not confirm the order with the restaurant. We kept it and will try again at your next checkout. If it does not go through, please contact us with this order number.',
+  checkout_paidorderkept_title: 'Your payment went through',
+  checkout_cartchanged_msg: 'We did not hear back whether your earlier order went through: {0}. Your cart has changed since. If that order was placed, this one is a second order, charged again.',
+  checkout_cartchanged_title: 'Your earlier order may have gone through',
+  checkout_placenewcart_btn: 'Place new order',
   checkout_orderoutcomeunknown_msg: 'We did not hear back whether your order went through. Tap Retry to check again: you will not be charged twice.',
   checkout_orderoutcomeunknown_title: 'We couldn\'t confirm your order',
   checkout_orderreject_msg: 'Sorry, but we are unable to create your order. Please try again later.',
@@ -415,6 +426,7 @@ const table = {
   auto_top_up_save_body_bold: 'Would you like to save your Auto Top-Up settings now?',
   auto_top_up_save_discard: 'No, thanks',
   auto_top_up_save_header: 'Save Settings?',
+  auto_top_up_outcome_unknown_msg: 'We did not hear back whether your Auto Top-Up was saved. Tap Save Settings again to check: it will not be set up twice.',
   auto_top_up_save_settings: 'Save Settings',
   auto_top_up_success_saved: 'Auto Top-Up Settings Saved',
   auto_top_up_success_saved_body: 'You can return to change your auto top-up settings at any time.',

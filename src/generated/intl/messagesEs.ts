@@ -6,14 +6,20 @@ import type { MessageTable } from './messagesEn';
  */
 export const messagesEs: MessageTable = {
   // Accessibility labels and hints
-  accessibility_current_location: 'Localización actual, {0}. Botón para cambiar localización.',
-  accessibility_current_time: 'Hora de recogido actual, {0}. Botón para cambiar hora.',
+  accessibility_current_location: 'Localización actual, {0}. Editar localización.',
+  accessibility_current_time: 'Hora de recogido actual, {0}. Editar hora.',
   acs_hint_select: 'seleccionar',
   acs_label_calories_from: '{0} calorías',
   acs_label_calories_from_to: '{0} a {1} calorías',
   acs_label_countable_item_not_selected: 'No seleccionado {0}, Artículo {1} de {2}',
   acs_label_countable_item_selected: '{0}, Artículo {1} de {2}',
   acs_label_image_of: 'Imagen de {0}',
+  acs_label_decrease_quantity: 'Reducir cantidad',
+  acs_label_increase_quantity: 'Aumentar cantidad',
+  acs_label_near_me: 'Buscar restaurantes cerca de mí',
+  acs_label_page_of: 'Página {0} de {1}',
+  acs_label_quantity: 'Cantidad, {0}',
+  acs_label_show_password: 'Mostrar contraseña',
   popup_close_semantic_lbl: 'cerrar',
 
   // App-wide prompts, app bar and home
@@ -350,6 +356,11 @@ export const messagesEs: MessageTable = {
   checkout_creditcarderror_msg: 'Por favor, introduzca una tarjeta de crédito válida',
   checkout_order_btn: 'Colocar orden',
   addmoney_outcomeunknown_msg: 'No recibimos respuesta sobre si tu dinero se añadió. Toca Añadir de nuevo para verificar: no se cobrará dos veces a tu tarjeta.',
+  checkout_paidorderkept_msg: 'ATH Móvil recibió tu pago de la orden {0}, pero no pudimos confirmar la orden con el restaurante. La guardamos y lo intentaremos de nuevo en tu próximo pago. Si no se completa, contáctanos con este número de orden.',
+  checkout_paidorderkept_title: 'Tu pago se completó',
+  checkout_cartchanged_msg: 'No recibimos respuesta sobre si tu orden anterior se completó: {0}. Tu carrito cambió desde entonces. Si esa orden se hizo, esta es una segunda orden y se cobrará de nuevo.',
+  checkout_cartchanged_title: 'Tu orden anterior puede haberse completado',
+  checkout_placenewcart_btn: 'Hacer nueva orden',
   checkout_orderoutcomeunknown_msg: 'No recibimos respuesta sobre si tu orden se completó. Toca Reintentar para verificar de nuevo: no se te cobrará dos veces.',
   checkout_orderoutcomeunknown_title: 'No pudimos confirmar tu orden',
   checkout_orderreject_msg: 'Lo sentimos, no pudimos crear tu orden. Inténtalo más tarde.',
@@ -415,6 +426,7 @@ export const messagesEs: MessageTable = {
   auto_top_up_save_body_bold: 'Would you like to save your Auto Top-Up settings now?',
   auto_top_up_save_discard: 'No, thanks',
   auto_top_up_save_header: 'Save Settings?',
+  auto_top_up_outcome_unknown_msg: 'No recibimos respuesta sobre si tu Auto Top-Up se guardó. Toca Save Settings de nuevo para verificar: no se activará dos veces.',
   auto_top_up_save_settings: 'Save Settings',
   auto_top_up_success_saved: 'Auto Top-Up Settings Saved',
   auto_top_up_success_saved_body: 'You can return to change your auto top-up settings at any time.',

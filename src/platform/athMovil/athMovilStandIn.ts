@@ -8,7 +8,11 @@ export const ATHM_STANDIN_IDS = {
   cancel: 'athm_standin_cancel',
   expire: 'athm_standin_expire',
   fail: 'athm_standin_fail',
+  expireThenPay: 'athm_standin_expire_then_pay',
 } as const;
+
+/** How long after its expiry the stand-in reports a payment made as the time ran out. */
+export const ATHM_STANDIN_LATE_PAYMENT_MS = 1000;
 
 /** The facility's report of a payment the stand-in was told to fail. */
 export class AthMovilStandInFailure extends Error {
@@ -22,7 +26,8 @@ export class AthMovilStandInFailure extends Error {
  * An in-page stand-in for the ATH Móvil app, for test builds of the web app only: a panel over
  * the page showing the amount asked for, with one button per outcome. Each button closes the
  * panel and reports its outcome once; a new payment replaces a panel still open, which then
- * reports nothing. It takes no money and checks nothing, so it must never reach a release.
+ * reports nothing. One button plays what ATH Móvil can do when a payment is made as its time runs
+ * out: it reports the expiry, then, a moment later, the completed payment. It takes no money and checks nothing, so it must never reach a release.
  */
 export function openAthMovilStandIn(
   document: Document,
@@ -68,6 +73,13 @@ export function openAthMovilStandIn(
     button(ATHM_STANDIN_IDS.cancel, 'Cancel', () => listener.onCancelledPayment()),
     button(ATHM_STANDIN_IDS.expire, 'Let it expire', () => listener.onExpiredPayment()),
     button(ATHM_STANDIN_IDS.fail, 'Fail', () => listener.onPaymentException(new AthMovilStandInFailure())),
+    button(ATHM_STANDIN_IDS.expireThenPay, 'Expire, then pay late', () => {
+      listener.onExpiredPayment();
+      setTimeout(
+        () => listener.onCompletedPayment({ referenceNumber: `standin-${Date.now()}`, total: request.total }),
+        ATHM_STANDIN_LATE_PAYMENT_MS,
+      );
+    }),
   );
   document.body.append(panel);
 }

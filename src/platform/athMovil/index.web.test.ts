@@ -1,7 +1,7 @@
 /**
  * @jest-environment jsdom
  */
-import { ATHM_STANDIN_IDS, AthMovilStandInFailure } from './athMovilStandIn';
+import { ATHM_STANDIN_IDS, ATHM_STANDIN_LATE_PAYMENT_MS, AthMovilStandInFailure } from './athMovilStandIn';
 import { createAthMovilPort } from './index.web';
 import type { AthMovilPaymentListener, AthMovilPaymentRequest } from './types';
 import { AthMovilUnavailableError } from './unavailableAthMovil';
@@ -66,6 +66,18 @@ describe('the ATH Móvil facility of the web build', () => {
       expect(byTestId(ATHM_STANDIN_IDS.panel)).toBeNull();
     },
   );
+
+  it('reports an expiry and then, late, the completed payment from its expire-then-pay button', async () => {
+    const { listener, outcomes } = recordingListener();
+    createAthMovilPort(() => true).openPayment(REQUEST, listener);
+
+    byTestId(ATHM_STANDIN_IDS.expireThenPay)?.click();
+    expect(outcomes).toEqual(['expired']);
+    await new Promise((resolve) => setTimeout(resolve, ATHM_STANDIN_LATE_PAYMENT_MS + 50));
+
+    expect(outcomes).toEqual(['expired', ['completed', 7.5]]);
+    expect(byTestId(ATHM_STANDIN_IDS.panel)).toBeNull();
+  });
 
   it('reports a failure from its fail button', () => {
     const { listener, outcomes } = recordingListener();

@@ -119,7 +119,6 @@ export function createPlainMapView(options: PlainMapViewOptions = {}): MapViewCo
               key={marker.id}
               testID={marker.testID}
               accessibilityRole="button"
-              accessibilityLabel={marker.title}
               onPress={() => marker.onTap()}
               style={[styles.marker, marker.zIndex > 0 ? styles.markerAbove : undefined]}
             >

@@ -1,11 +1,8 @@
 import { DeviceUtils } from '../../core/utils/DeviceUtils';
+import { NotificationsPushPlatform } from './notificationsPush';
 import type { PushPlatformPort } from './types';
-import { UnavailablePushPlatform } from './UnavailablePushPlatform';
 
-/**
- * The push facility of the phone build. No push SDK is linked into this build, so phones behave
- * as a device without push until a native connector is added here behind the same port.
- */
+/** The push facility of the phone build: the system's push service and its device token. */
 export function createPushPlatform(): PushPlatformPort {
-  return new UnavailablePushPlatform(DeviceUtils.platform);
+  return new NotificationsPushPlatform(DeviceUtils.platform);
 }

@@ -44,4 +44,9 @@ export abstract class ObservedPushConnector implements PushConnectorPort {
     this.disabled = disabled;
     for (const listener of [...this.disabledListeners]) listener();
   }
+
+  /** Takes the platform's first word on the permission, which answers no question, silently. */
+  protected keepDisabled(disabled: boolean): void {
+    this.disabled = disabled;
+  }
 }

@@ -1,11 +1,24 @@
+import { AppSettings } from '../../config/AppSettings';
+import { createAppleSignIn } from './appleSignIn';
+import { createFacebookLogin } from './facebookLogin';
+import { createGoogleSignIn } from './googleSignIn';
 import type { SocialSignInPort } from './types';
-import { createUnavailableSocialSignIn } from './unavailableSocialSignIn';
 
 /**
- * The social sign-in facilities of the phone build. No vendor sign-in module is linked into this
- * build yet, so every provider answers as one that cannot sign in; e-mail, biometric and guest
- * sign-in are unaffected.
+ * The social sign-in facilities of the phone build: Sign in with Apple (iOS), Facebook Login and
+ * Google Sign-In over their vendors' libraries.
  */
 export function createSocialSignInPort(): SocialSignInPort {
-  return createUnavailableSocialSignIn('in this build');
+  const ids = () => {
+    const settings = AppSettings.current();
+    return {
+      webClientId: settings.require('TOLVARD_GOOGLE_WEB_CLIENT_ID'),
+      iosClientId: settings.require('TOLVARD_GOOGLE_IOS_CLIENT_ID'),
+    };
+  };
+  return {
+    apple: createAppleSignIn(),
+    facebook: createFacebookLogin(),
+    createGoogleClient: (options) => createGoogleSignIn(ids, options),
+  };
 }

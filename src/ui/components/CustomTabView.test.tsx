@@ -59,6 +59,15 @@ describe('CustomTabView', () => {
     expect([selectedTab(), told]).toEqual(['Tab 1', [1]]);
   });
 
+  it('leaves only the page shown within the screen reader’s reach, also after a turn', () => {
+    render(view());
+    const reachable = () => ['Page 0', 'Page 1'].filter((page) => screen.queryByText(page) !== null);
+    expect(reachable()).toEqual(['Page 0']);
+    fireEvent.press(screen.getAllByRole('tab')[1]);
+    advance(TAB_CHANGE_MILLIS);
+    expect(reachable()).toEqual(['Page 1']);
+  });
+
   it('changes nothing on a tap on the selected tab', () => {
     render(view());
     fireEvent.press(screen.getAllByRole('tab')[0]);

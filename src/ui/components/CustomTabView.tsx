@@ -23,6 +23,7 @@ import {
 
 import { argb, withOpacity } from '../theme/argb';
 import { useTheme } from '../theme/ThemeProvider';
+import { useWebInert } from '../utils/webFocus';
 import { TAB_CHANGE_MILLIS, TabController } from './TabController';
 
 export const TAB_BAR_VIEW_KEY = 'tab_bar_view';
@@ -143,7 +144,7 @@ function CustomTabContainer({
   return (
     <View style={styles.container}>
       <View pointerEvents="none" style={[styles.bottomLineShadow, { boxShadow: shadow }]} />
-      <View style={styles.row}>
+      <View style={styles.row} accessibilityRole="tablist">
         {tabs.map((label, index) => {
           const isSelected = index === selectedIndex;
           const labelStyle: TextStyle = {
@@ -216,6 +217,8 @@ function TabPages({
 }) {
   const [width, setWidth] = useState(0);
   const [position] = useState(() => new Animated.Value(controller.index));
+  // Drawn again at each turn, so that only the page turned to stays within reach.
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
     // A new controller starts where it stands, without a turn.
     position.setValue(controller.index);
@@ -223,6 +226,7 @@ function TabPages({
     const follow = () => {
       if (controller.index === target) return;
       target = controller.index;
+      rebuild();
       Animated.timing(position, {
         toValue: target,
         duration: TAB_CHANGE_MILLIS,
@@ -239,16 +243,35 @@ function TabPages({
     <View testID={TAB_BAR_VIEW_KEY} style={styles.pages} onLayout={onLayout}>
       <Animated.View style={[styles.strip, { width: width * pages.length, transform: [{ translateX }] }]}>
         {pages.map((page, index) => (
-          <View
-            key={index}
-            style={{ width }}
-            accessibilityElementsHidden={index !== controller.index}
-            importantForAccessibility={index === controller.index ? 'auto' : 'no-hide-descendants'}
-          >
+          <TabPage key={index} width={width} isShown={index === controller.index}>
             {page}
-          </View>
+          </TabPage>
         ))}
       </Animated.View>
+    </View>
+  );
+}
+
+/** A page of the pager; one that is not shown is out of reach of Tab and of the screen reader. */
+function TabPage({
+  width,
+  isShown,
+  children,
+}: {
+  readonly width: number;
+  readonly isShown: boolean;
+  readonly children: ReactNode;
+}) {
+  const ref = useRef<View>(null);
+  useWebInert(ref, !isShown);
+  return (
+    <View
+      ref={ref}
+      style={{ width }}
+      accessibilityElementsHidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
     </View>
   );
 }

@@ -31,12 +31,10 @@ const EMPTY_INBOX: StateSource<{ readonly messages: readonly MessageTileContent[
 const NO_SESSION: StateSource<{ readonly isGuest: boolean }> = { state: { isGuest: false }, stream: NEVER };
 
 /**
- * The unread-messages badge: the number of unread inbox rows of the app-wide messages bloc in a
- * small disc, and nothing while every message is read, for a guest, or where no messages bloc is
- * provided. Each badge asks the bloc to publish its list again when it appears.
+ * The number of unread inbox rows the badge counts: none for a guest or where no messages bloc is
+ * provided. Each caller asks the bloc to publish its list again when it appears.
  */
-export function MessagesCounterWidget() {
-  const theme = useTheme();
+export function useUnreadMessageCount(): number {
   const bloc = useBlocIfProvided(MessagesBloc);
   const session = useBlocIfProvided(SessionBloc);
   const rows = useBlocState(bloc ?? EMPTY_INBOX, (state) => state.messages);
@@ -44,7 +42,17 @@ export function MessagesCounterWidget() {
   useEffect(() => {
     bloc?.invalidate();
   }, [bloc]);
-  const text = isGuest ? undefined : badgeText(unreadCount(rows));
+  return isGuest ? 0 : unreadCount(rows);
+}
+
+/**
+ * The unread-messages badge: the number of unread inbox rows of the app-wide messages bloc in a
+ * small disc, and nothing while every message is read, for a guest, or where no messages bloc is
+ * provided. Each badge asks the bloc to publish its list again when it appears.
+ */
+export function MessagesCounterWidget() {
+  const theme = useTheme();
+  const text = badgeText(useUnreadMessageCount());
   if (text === undefined) return null;
   return (
     <View

@@ -6,6 +6,7 @@ import { useTheme } from '../theme/ThemeProvider';
 import { AppLaunchUtils } from '../utils/AppLaunchUtils';
 import type { IconComponent } from './icons/AppIcons';
 import { FacebookSquareGlyph, InstagramGlyph, TwitterGlyph, YoutubeGlyph } from './icons/SocialNetworkIcons';
+import { webLinkKeys } from '../utils/webFocus';
 
 export interface SocialNetworkListProps {
   readonly facebookUrl?: string;
@@ -66,6 +67,7 @@ export function SocialNetworkList(props: SocialNetworkListProps) {
           accessibilityLabel={label(s)}
           style={styles.button}
           onPress={() => void AppLaunchUtils.launchWebUrl(address)}
+          {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(address))}
         >
           <Glyph size={24} color={theme.colorScheme.secondary} />
         </Pressable>

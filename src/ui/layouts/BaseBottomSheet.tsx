@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
 import { CloseIcon } from '../components/icons/AppIcons';
 import { useSafeInsets } from '../utils/useSafeInsets';
+import { useTexts } from '../utils/useTexts';
 
 /** The height of a bottom sheet that is not full-screen. */
 export const BOTTOM_SHEET_HEIGHT = 455;
@@ -28,6 +29,7 @@ export function BaseBottomSheet({
   testID,
 }: BaseBottomSheetProps) {
   const insets = useSafeInsets();
+  const texts = useTexts();
   const { height: windowHeight } = useWindowDimensions();
   const height = isFullScreen ? windowHeight - insets.top : BOTTOM_SHEET_HEIGHT;
   // The sheet lies below the status bar, so only the side and bottom insets can cover it.
@@ -50,6 +52,7 @@ export function BaseBottomSheet({
             padding={insetsAll(6)}
             onPress={onClose}
             testID="bottom_popup_close_button"
+            accessibilityLabel={texts.popup_close_semantic_lbl}
           />
         </View>
       </View>

@@ -5,6 +5,7 @@ import { AppIconHolder } from '../components/images/AppIconHolder';
 import { MorePictures, registerMorePictures } from '../components/more/morePictures';
 import type { AppTheme } from '../theme/BaseTheme';
 import { AppLaunchUtils } from '../utils/AppLaunchUtils';
+import { webLinkKeys } from '../utils/webFocus';
 
 registerMorePictures();
 
@@ -25,6 +26,7 @@ export const ContactUsMixin = {
         accessibilityRole="link"
         style={styles.row}
         onPress={() => void AppLaunchUtils.launchPhoneClient(phone)}
+        {...webLinkKeys(() => void AppLaunchUtils.launchPhoneClient(phone))}
       >
         <AppIconHolder
           type={AppIconType.SVG}
@@ -46,6 +48,7 @@ export const ContactUsMixin = {
         accessibilityRole="link"
         style={styles.row}
         onPress={() => void AppLaunchUtils.launchNewEmail(email)}
+        {...webLinkKeys(() => void AppLaunchUtils.launchNewEmail(email))}
       >
         <AppIconHolder
           type={AppIconType.SVG}

@@ -67,15 +67,11 @@ describe('DeepLinkRouteData.fromLink', () => {
     ['main/home', BUILD_MENU, HOME, 'main/home'],
     ['main/home', NO_HOME_MENU, MORE, 'main/home'],
     ['main/offers', BUILD_MENU, OFFERS, 'main/offers'],
-    ['main/offers/coupon', BUILD_MENU, OFFERS, 'main/offers'],
     ['main/locations', BUILD_MENU, MORE, 'main/locations'],
     ['main/locations', FULL_MENU, LOCATION, 'main/locations'],
-    ['main/locations/details', FULL_MENU, LOCATION, 'main/locations'],
     ['main/order_locations', BUILD_MENU, ORDER, 'main/order_locations'],
     ['main/order_locations', NO_HOME_MENU, MORE, 'main/order_locations'],
-    ['main/rewards/reward', BUILD_MENU, REWARDS, 'main/rewards'],
     ['main/more/messages', BUILD_MENU, MORE, 'main/more/messages'],
-    ['main/more/messages/details', BUILD_MENU, MORE, 'main/more/messages'],
     ['main/more/order_history', BUILD_MENU, MORE, 'main/more/order_history'],
     ['main/more/payment_methods', BUILD_MENU, MORE, 'main/more/payment_methods'],
     ['main/more/contact', BUILD_MENU, MORE, 'main/more/contact'],
@@ -87,16 +83,33 @@ describe('DeepLinkRouteData.fromLink', () => {
     ['main/profile/notification', FULL_MENU, MORE, 'main/profile/notification'],
     ['main/profile/security/password', BUILD_MENU, MORE, 'main/profile/security/password'],
     ['main/profile/basic', BUILD_MENU, MORE, 'main/profile/basic'],
-    ['main/profile/email', BUILD_MENU, MORE, 'main/profile'],
     ['main/profile', BUILD_MENU, MORE, 'main/profile'],
-    // The first rule in the order decides.
-    ['main/home/main/offers', BUILD_MENU, HOME, 'main/home'],
+    ['main/rewards/', BUILD_MENU, REWARDS, 'main/rewards'],
     // Unknown places open the home tab, configured or not.
     ['main/nowhere', BUILD_MENU, HOME, 'main/home'],
     ['main/nowhere', NO_HOME_MENU, HOME, 'main/home'],
     ['main/offers', undefined, MORE, 'main/offers'],
   ])('resolves %p with its menu to %s, %s', (text, menu, tab, route) => {
     expect(resolve(text, menu)).toEqual([tab, route]);
+  });
+
+  it.each([
+    // A page inside a tab is no rule's route: the link names no place a rule opens.
+    ['main/more/messages/details', BUILD_MENU],
+    ['main/offers/coupon', BUILD_MENU],
+    ['main/locations/details', FULL_MENU],
+    ['main/rewards/reward', BUILD_MENU],
+    ['main/profile/email', BUILD_MENU],
+    // A segment that only contains a route name, or a route after other segments.
+    ['promo-main/offers', BUILD_MENU],
+    ['main/offersX', BUILD_MENU],
+    ['xmain/more', BUILD_MENU],
+    ['main/home/main/offers', BUILD_MENU],
+    ['tolvard://promo/main/offers', BUILD_MENU],
+    ['https://links.tolvard.example/app/main/rewards', BUILD_MENU],
+    ['main/Offers', BUILD_MENU],
+  ])('sends %p, which no rule names, home', (text, menu) => {
+    expect(resolve(text, menu)).toEqual([HOME, 'main/home']);
   });
 
   it.each([
@@ -124,6 +137,8 @@ describe('DeepLinkRouteData.fromLink', () => {
       'https://links.tolvard.example.elsewhere.example',
     ],
     ['http://127.0.0.1:8082/main/offers', 'http://127.0.0.1:8082'],
+    ['https://user:pw@links.tolvard.example/main/offers', 'https://links.tolvard.example'],
+    ['http://user:pw@127.0.0.1:8081/main/offers', 'http://127.0.0.1:8081'],
     ['javascript:alert(1)//main/offers', 'javascript:'],
     ['otherapp://main/offers', 'otherapp://main'],
     ['//elsewhere.example/main/offers', 'an unreadable address'],

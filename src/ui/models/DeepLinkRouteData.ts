@@ -9,8 +9,10 @@ import type { DeepLinkRoute } from '../utils/MainShellBindings';
 const TAG = 'Deep Link';
 
 interface LinkRule {
-  /** The text the link's path must contain. */
-  readonly contains: string;
+  /** The route the rule names and opens. */
+  readonly route: string;
+  /** The route's path segments, which a link's path must consist of exactly. */
+  readonly segments: readonly string[];
   readonly tab: MainScreenTab;
   /** The tab is taken only when the menu has it; `MORE` otherwise. */
   readonly checked: boolean;
@@ -18,19 +20,25 @@ interface LinkRule {
   readonly keepsIds: boolean;
 }
 
-const rule = (contains: string, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
-  contains,
+/** A path's segments, without the empty ones a leading, trailing or doubled "/" makes. */
+function segmentsOf(path: string): readonly string[] {
+  return path.split('/').filter((segment) => segment !== '');
+}
+
+const rule = (route: string, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
+  route,
+  segments: segmentsOf(route),
   tab,
   checked,
   keepsIds,
 });
 
 /**
- * The places a link can name, tried in this order; the first whose text the link's path contains
- * decides, and the route is the rule's own text, never the link. The order matters where one
- * route contains another: "main/more/messages/details" is caught by the messages rule,
- * "main/offers/coupon" by the offers rule, and "main/order_locations" does not contain
- * "main/locations".
+ * The places a link can name. A rule takes a link whose path has exactly the rule's segments:
+ * a page inside a tab ("main/more/messages/details", "main/offers/coupon") needs what only the
+ * app hands it, so a link to it is a path no rule names, and so is one whose segment merely
+ * contains a route name ("promo-main/offers", "main/offersX"). The route is the rule's own
+ * text, never the link.
  */
 const RULES: readonly LinkRule[] = [
   rule('main/home', MainScreenTab.HOME, true),
@@ -102,12 +110,17 @@ export class DeepLinkRouteData implements DeepLinkRoute {
       LoggerUtils.log(TAG, `ignored a link of ${originText(link)}`);
       return undefined;
     }
-    const found = RULES.find((candidate) => appLink.path.includes(candidate.contains));
+    const segments = segmentsOf(appLink.path);
+    const found = RULES.find(
+      (candidate) =>
+        candidate.segments.length === segments.length &&
+        candidate.segments.every((segment, at) => segment === segments[at]),
+    );
     if (found === undefined) return DeepLinkRouteData.defaultRoute();
     const tab = found.checked ? DeepLinkRouteData.checkedTab(navigationMenu, found.tab) : found.tab;
     return found.keepsIds
-      ? new DeepLinkRouteData(tab, found.contains, couponCode, promoId)
-      : new DeepLinkRouteData(tab, found.contains);
+      ? new DeepLinkRouteData(tab, found.route, couponCode, promoId)
+      : new DeepLinkRouteData(tab, found.route);
   }
 
   /**

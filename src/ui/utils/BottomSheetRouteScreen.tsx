@@ -10,6 +10,7 @@ import { appRouteResults } from './NavigatorKey';
 import { NavigatorState } from './NavigatorState';
 import { useModalBackHandler } from './useModalBackHandler';
 import { useSafeInsets } from './useSafeInsets';
+import { useWebModalFocus } from './webFocus';
 
 /** How far down (as a share of the sheet's height) or how fast a drag must go to close the sheet. */
 const DISMISS_SHARE = 0.5;
@@ -81,6 +82,10 @@ export function BottomSheetRouteScreen({
   }, [close, navigator, routeKey]);
   useModalBackHandler(dismiss);
 
+  // The barrier stays tappable: only what lies outside the sheet's route is put aside.
+  const modalRoot = useRef<View>(null);
+  useWebModalFocus(modalRoot);
+
   const translateY = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
   const latestDismiss = useRef(dismiss);
@@ -116,10 +121,12 @@ export function BottomSheetRouteScreen({
   if (content === undefined) return null;
   return (
     <BottomSheetRouteContext.Provider value={handle}>
-      <View style={styles.fill}>
+      <View style={styles.fill} ref={modalRoot}>
         <Pressable
           testID="bottom_sheet_barrier"
           accessible={false}
+          // A tap dismisses the sheet; the keyboard has the sheet's close button for that.
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: content.barrierColor }]}
           onPress={dismiss}
         />

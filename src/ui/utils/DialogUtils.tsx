@@ -48,6 +48,15 @@ export const DialogUtils = {
     }
     return pushed.result.finally(() => dialogs.remove(contentId));
   },
+
+  /** Closes every dialog on screen, each as though it went another way (answering nothing). */
+  closeAll(): void {
+    const root = NavigationUtils.rootNavigator;
+    if (root === undefined) return;
+    for (const route of root.routes) {
+      if (route.routeName === ModalRouteName.DIALOG) root.removeRoute(route.key, undefined);
+    }
+  },
 } as const;
 
 /** The root-stack screen of every dialog. */

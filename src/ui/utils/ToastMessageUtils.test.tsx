@@ -94,6 +94,18 @@ describe('toasts', () => {
   });
 });
 
+it('names the close button of every banner and the refresh icon for a screen reader', () => {
+  show(() => ToastMessageUtils.buildToastMessage('Saved'));
+  show(() => ToastMessageUtils.buildInfoWithActionSnackBar('Could not load', () => undefined));
+  expect(screen.getAllByRole('button', { name: 'close' })).toEqual([
+    screen.getByTestId('alert_info_close_button'),
+    screen.getByTestId('info_action_close_button'),
+  ]);
+  expect(screen.getByRole('button', { name: 'Retry' })).toBe(
+    screen.getByTestId('info_action_refresh_button'),
+  );
+});
+
 describe('action snackbars', () => {
   it('stay ten seconds and run their action once from the refresh icon', () => {
     const retry = jest.fn();

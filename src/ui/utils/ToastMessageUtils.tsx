@@ -7,6 +7,7 @@ import { ArrowForwardIcon, RefreshIcon } from '../components/icons/NavigationIco
 import { useTheme } from '../theme/ThemeProvider';
 import { AppOverlay, type OverlayEntry } from './OverlayHost';
 import { useSafeInsets } from './useSafeInsets';
+import { useTexts } from './useTexts';
 
 /** How long a toast stays unless told otherwise, in seconds. */
 export const DEFAULT_TOAST_SECONDS = 3;
@@ -60,6 +61,7 @@ function BannerFrame({
   readonly children: ReactNode;
 }) {
   const insets = useSafeInsets();
+  const texts = useTexts();
   return (
     <View style={[styles.column, { paddingTop: insets.top + BANNER_TOP }]} pointerEvents="box-none">
       <View style={frameStyle} testID={testID}>
@@ -70,6 +72,7 @@ function BannerFrame({
           color={color}
           onPress={onClose}
           testID={closeTestID}
+          accessibilityLabel={texts.popup_close_semantic_lbl}
         />
         {children}
       </View>
@@ -144,6 +147,7 @@ function ActionSnackBar({
   readonly onClose: () => void;
 }) {
   const { colorScheme, textTheme } = useTheme();
+  const texts = useTexts();
   const color = colorScheme.onError;
   return (
     <BannerFrame
@@ -163,6 +167,7 @@ function ActionSnackBar({
           color={color}
           onPress={onAction}
           testID="info_action_refresh_button"
+          accessibilityLabel={texts.common_retry_btn}
         />
       )}
     </BannerFrame>

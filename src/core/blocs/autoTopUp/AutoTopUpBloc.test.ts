@@ -8,7 +8,10 @@ import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import { Clock } from '../../utils/Clock';
 import type { AppBlocState } from '../app/AppBlocState';
 import { ValueEntity } from '../../domain/entities/common/ValueEntity';
-import { FakeAccountService, fails, notOk } from '../../../testing/fakeLoyaltyServices';
+import { AutoReloadList } from '../../domain/entities/account/AutoReloadList';
+import { PrimitiveServiceEntity } from '../../domain/entities/common/PrimitiveServiceEntity';
+import { OutcomeUnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { FakeAccountService, fails, notOk, ok } from '../../../testing/fakeLoyaltyServices';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { AutoTopUpBloc } from './AutoTopUpBloc';
 import {
@@ -16,6 +19,7 @@ import {
   AutoTopUpBlocErrorState,
   AutoTopUpBlocInitialState,
   AutoTopUpBlocLoadingState,
+  AutoTopUpBlocOutcomeUnknownState,
   type AutoTopUpBlocState,
   AutoTopUpBlocSuccessfullyCreatedRuleState,
   AutoTopUpBlocSuccessfullyDeletedRuleState,
@@ -192,6 +196,95 @@ describe('AutoTopUpBloc', () => {
     const [, accountId, sent] = accounts.calls[0] ?? [];
     expect(accountId).toBe('acc-1');
     expect((sent as AutoReload).storedCreditCardId).toBe('card-1');
+  });
+
+  describe('a creation whose outcome is not known', () => {
+    const creations = () => accounts.calls.filter(([name]) => name === 'createAutoReloadRule');
+    const startNewRule = async () => {
+      bloc.setAutoTopUp(undefined, 'acc-1');
+      bloc.switchAutoTopUp(true);
+      bloc.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
+      accounts.createRule = fails(new OutcomeUnknownServiceException('no answer'));
+      bloc.createAutoTopUpRule();
+      await settle();
+      accounts.createRule = ok(new PrimitiveServiceEntity<string>('rule-1'));
+    };
+
+    it('is told apart from a refusal and keeps the edited rule, so it can be saved again', async () => {
+      await startNewRule();
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocOutcomeUnknownState);
+      expect(bloc.state.hasUnsavedChanges).toBe(true);
+    });
+
+    it('is sent again with its request id and body when the account has no rule', async () => {
+      await startNewRule();
+      Clock.advanceForTesting(60_000);
+      bloc.createAutoTopUpRule();
+      await settle();
+      expect(accounts.names).toEqual(['createAutoReloadRule', 'getAutoReloadList', 'createAutoReloadRule']);
+      const [first, retry] = creations();
+      expect(retry[3]).toBe(first[3]);
+      expect(retry[2]).toBe(first[2]);
+      expect(bloc.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
+      expect(bloc.state.savedAutoReloadSetting?.id).toBe('rule-1');
+    });
+
+    it('takes the rule the account has instead of creating another', async () => {
+      await startNewRule();
+      accounts.autoReloads = ok(new AutoReloadList([savedRule({ id: 'rule-7' })]));
+      bloc.createAutoTopUpRule();
+      await settle();
+      expect(creations()).toHaveLength(1);
+      expect(bloc.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
+      expect(bloc.state.savedAutoReloadSetting?.id).toBe('rule-7');
+      expect(bloc.state.hasUnsavedChanges).toBe(false);
+    });
+
+    it('keeps a change made meanwhile as unsaved, on the rule it made', async () => {
+      await startNewRule();
+      bloc.changeAutoTopUpSetting({ reloadValue: 50 });
+      bloc.createAutoTopUpRule();
+      await settle();
+      const [first, retry] = creations();
+      expect(retry[2]).toBe(first[2]);
+      expect(bloc.state.savedAutoReloadSetting?.reloadAmount?.amount).toBe(2500);
+      expect(bloc.state.currentAutoReloadSetting?.reloadAmount?.amount).toBe(5000);
+      expect(bloc.state.currentAutoReloadSetting?.id).toBe('rule-1');
+      expect(bloc.state.hasUnsavedChanges).toBe(true);
+    });
+
+    it('switched off, deletes the rule it made after all', async () => {
+      await startNewRule();
+      accounts.autoReloads = ok(new AutoReloadList([savedRule({ id: 'rule-7' })]));
+      bloc.switchAutoTopUp(false);
+      await settle();
+      expect(accounts.calls.at(-1)).toEqual(['deleteAutoReloadRule', 'acc-1', 'rule-7']);
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocSuccessfullyDeletedRuleState);
+    });
+
+    it('gives way to a new attempt once a retry was refused', async () => {
+      await startNewRule();
+      accounts.createRule = notOk(new PrimitiveServiceEntity<string>());
+      bloc.createAutoTopUpRule();
+      await settle();
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocErrorState);
+      accounts.createRule = ok(new PrimitiveServiceEntity<string>('rule-1'));
+      bloc.createAutoTopUpRule();
+      await settle();
+      const ids = creations().map((call) => call[3]);
+      expect(ids[1]).toBe(ids[0]);
+      expect(ids[2]).not.toBe(ids[1]);
+    });
+  });
+
+  it('a second tap on Save after the rule was made creates no other', async () => {
+    bloc.setAutoTopUp(undefined, 'acc-1');
+    bloc.switchAutoTopUp(true);
+    bloc.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
+    bloc.createAutoTopUpRule();
+    bloc.createAutoTopUpRule();
+    await settle();
+    expect(accounts.names).toEqual(['createAutoReloadRule']);
   });
 
   it('creating without a card fails before anything is sent', async () => {

@@ -3,8 +3,12 @@ import { BaseBalance } from '../../domain/entities/account/BaseBalance';
 import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
-import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import {
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from '../../domain/services/ServiceExceptions';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { randomUuid } from '../../utils/uuid';
 import type { AppBlocState } from '../app/AppBlocState';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import {
@@ -20,6 +24,7 @@ import {
   AutoTopUpBlocErrorState,
   AutoTopUpBlocInitialState,
   AutoTopUpBlocLoadingState,
+  AutoTopUpBlocOutcomeUnknownState,
   AutoTopUpBlocState,
   AutoTopUpBlocSuccessfullyCreatedRuleState,
   AutoTopUpBlocSuccessfullyDeletedRuleState,
@@ -34,13 +39,26 @@ export interface SelectedCardSourceIF {
   readonly state: { readonly selectedCreditCard?: CreditCard };
 }
 
+/** A creation sent under its request id whose outcome is not known: a rule may exist. */
+interface OpenCreation {
+  readonly requestId: string;
+  /** The rule exactly as sent: a retry of the attempt must send the same body. */
+  readonly rule: AutoReload;
+}
+
 /**
  * The automatic top-up rule of one stored-value account: the switch, the rule being edited and
  * its creation, update and deletion through the account service. A failed call leaves both rules
  * as they were, so a saved rule can still be switched off (and deleted) after an error.
+ *
+ * Every rule charges the card on its own, so a creation is guarded like a charge: one request id
+ * per attempt, and a creation whose outcome is open is kept until a retry finds out what became of
+ * it. That retry first looks for the rule on the account and only sends the same attempt again
+ * (same id, same body) when there is none.
  */
 export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpBlocState> {
   private readonly accountService: AccountServiceIF;
+  private openCreation: OpenCreation | undefined;
 
   constructor(
     private readonly appBloc: { readonly state: AppBlocState },
@@ -103,6 +121,13 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
       yield new AutoTopUpBlocLoadingState(kept(current));
       yield await this.update(current);
     } else if (event instanceof AutoTopUpBlocCreateRuleEvent) {
+      // A second tap on Save reaches here after the first one made the rule: it makes no other.
+      if (current.savedAutoReloadSetting?.id !== undefined) {
+        if (!current.hasUnsavedChanges) return;
+        yield new AutoTopUpBlocLoadingState(kept(current));
+        yield await this.update(current);
+        return;
+      }
       yield new AutoTopUpBlocLoadingState(kept(current));
       yield await this.create(current);
     } else {
@@ -131,11 +156,18 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
           });
       return;
     }
-    if (saved === undefined) {
+    // Switched off while a creation is open: a rule may exist and would go on charging the card.
+    const made =
+      saved === undefined && this.openCreation !== undefined && current.accountId !== ''
+        ? await this.ruleOnAccount(current.accountId)
+        : undefined;
+    if (made !== undefined) this.openCreation = undefined;
+    const existing = saved ?? made;
+    if (existing === undefined) {
       yield new AutoTopUpBlocInitialState({ currentState: current, isAutoTopUpActive: false });
       return;
     }
-    const ruleId = saved.id;
+    const ruleId = existing.id;
     // A rule the backend never named cannot be deleted; the switch stays where it is.
     if (ruleId === undefined || ruleId === '') return;
     yield new AutoTopUpBlocLoadingState(kept(current));
@@ -188,16 +220,50 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
   private async create(current: AutoTopUpBlocState): Promise<AutoTopUpBlocState> {
     try {
       const rule = requireSendable(current.currentAutoReloadSetting);
-      const answer = await this.accountService.createAutoReloadRule(requireAccount(current), rule);
-      if (!answer.isOk) return new AutoTopUpBlocErrorState(kept(current));
-      const created = updateRule(rule, { id: answer.data.value });
-      return new AutoTopUpBlocSuccessfullyCreatedRuleState({
-        currentState: current,
-        savedAutoReloadSetting: created,
-        currentAutoReloadSetting: created,
-      });
-    } catch {
+      const accountId = requireAccount(current);
+      const open = this.openCreation;
+      if (open !== undefined) {
+        const found = await this.ruleOnAccount(accountId);
+        if (found !== undefined) {
+          this.openCreation = undefined;
+          return createdState(current, found, rule);
+        }
+      }
+      const attempt = open ?? { requestId: randomUuid(), rule };
+      this.openCreation = attempt;
+      const answer = await this.accountService.createAutoReloadRule(
+        accountId,
+        attempt.rule,
+        attempt.requestId,
+      );
+      if (!answer.isOk) {
+        this.openCreation = undefined;
+        return new AutoTopUpBlocErrorState(kept(current));
+      }
+      const id = answer.data.value;
+      // A success that does not name the rule does not say that one exists.
+      if (id === undefined) return new AutoTopUpBlocOutcomeUnknownState(kept(current));
+      this.openCreation = undefined;
+      return createdState(current, updateRule(attempt.rule, { id }), rule);
+    } catch (failure) {
+      if (failure instanceof OutcomeUnknownServiceException) {
+        return new AutoTopUpBlocOutcomeUnknownState(kept(current));
+      }
+      this.openCreation = undefined;
       return new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  /**
+   * The rule the account has, if any. Where the list cannot be read the attempt is sent again:
+   * its request id keeps it from making a second rule.
+   */
+  private async ruleOnAccount(accountId: string): Promise<AutoReload | undefined> {
+    try {
+      const answer = await this.accountService.getAutoReloadList(accountId);
+      return answer.isOk ? answer.data.autoReloads?.find((rule) => rule.id !== undefined) : undefined;
+    } catch {
+      return undefined;
     }
   }
 
@@ -239,6 +305,23 @@ export function updateRule(
       amount: thresholdAmount ?? threshold.amount,
     }),
     reloadAmount: new BaseBalance({ currency: reload.currency, amount: reloadAmount ?? reload.amount }),
+  });
+}
+
+/**
+ * The state of a rule the backend has made (`created`, with its id). A rule edited while the
+ * creation was open stays as edited, now naming the created rule, so its changes can be saved.
+ */
+function createdState(
+  current: AutoTopUpBlocState,
+  created: AutoReload,
+  edited: AutoReload,
+): AutoTopUpBlocState {
+  const named = updateRule(edited, { id: created.id });
+  return new AutoTopUpBlocSuccessfullyCreatedRuleState({
+    currentState: current,
+    savedAutoReloadSetting: created,
+    currentAutoReloadSetting: named.equals(created) ? created : named,
   });
 }
 

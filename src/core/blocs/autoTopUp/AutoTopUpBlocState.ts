@@ -60,6 +60,12 @@ export class AutoTopUpBlocLoadingState extends AutoTopUpBlocState {}
  */
 export class AutoTopUpBlocErrorState extends AutoTopUpBlocState {}
 
+/**
+ * A creation whose outcome is not known (no answer, or one that cannot be read): a rule may exist.
+ * Both rules are kept; saving again looks for the rule before it creates one.
+ */
+export class AutoTopUpBlocOutcomeUnknownState extends AutoTopUpBlocState {}
+
 /** Switched on without a saved rule: the default rule is being edited. */
 export class AutoTopUpBlocCreateRuleState extends AutoTopUpBlocState {}
 

@@ -26,6 +26,7 @@ import { Exception } from '../../Exception';
 import { Clock } from '../../utils/Clock';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import {
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocOrderCommitFailedState,
   CheckoutBlocOrderCreateFailedState,
   CheckoutBlocOrderCreateTimePassedState,
@@ -74,6 +75,29 @@ function placementArgs(checkout: PricedCheckout) {
 const classes = (states: readonly CheckoutBlocState[]) => states.map((state) => state.constructor);
 
 describe('placing with a saved card or the balance', () => {
+  it('places nothing after a pricing answered with an error code, until a pricing succeeds', async () => {
+    const checkout = await placing();
+    checkout.ordering.placed = placedOrder('T-000778');
+    const pricedAnswer = checkout.ordering.orderTotal;
+    checkout.ordering.orderTotal = () => Promise.resolve(ServiceResult.error(new OrderInfo()));
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    expect(checkout.bloc.isPricingFailed).toBe(true);
+
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(checkout.ordering.operations).not.toContain('createAndSubmitOrder');
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderCreateFailedState);
+
+    checkout.ordering.orderTotal = pricedAnswer;
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(placementArgs(checkout)).toHaveLength(1);
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
   it('places the order in one call and ends placed, the number shown and the totals cleared', async () => {
     const checkout = await placing({ tipAmount: 1 });
     checkout.ordering.placed = placedOrder('T-000777');
@@ -170,6 +194,48 @@ describe('placing with a saved card or the balance', () => {
     expect(third.requestId).toMatch(/^[0-9a-f-]{36}$/);
     expect(third.order.customer.pickupDateTime).toBe('2030-03-05T18:38:00.000Z');
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
+  it('orders a cart changed after an open outcome only once the customer confirms a new order', async () => {
+    const checkout = await placing({ pickupType: PickupTimeType.ASAP, pickup: NOW });
+    checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    const sentCart = checkout.bloc.state.items;
+    const [line] = sentCart;
+
+    checkout.bloc.updateItemQuantity(line?.uuid ?? '', 3);
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    // Nothing is sent: the customer is shown the cart the earlier attempt sent.
+    expect(placementArgs(checkout)).toHaveLength(1);
+    const asked = checkout.bloc.state as CheckoutBlocCartChangedSinceUnknownOutcomeState;
+    expect(asked).toBeInstanceOf(CheckoutBlocCartChangedSinceUnknownOutcomeState);
+    expect(asked.sentItems).toBe(sentCart);
+
+    checkout.ordering.placed = placedOrder('T-3');
+    checkout.bloc.createOrder(PaymentSystem.Quillet, { ...CARD, startsNewAttempt: true });
+    await checkout.bloc.settled();
+    const [first, second] = placementArgs(checkout);
+    expect(second.requestId).not.toBe(first.requestId);
+    expect(second.order.items.map((item) => item.quantity)).toEqual([3]);
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
+  it('sends the earlier attempt again for a cart changed and changed back', async () => {
+    const checkout = await placing({ pickupType: PickupTimeType.ASAP, pickup: NOW });
+    checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    const [line] = checkout.bloc.state.items;
+    checkout.bloc.updateItemQuantity(line?.uuid ?? '', 3);
+    checkout.bloc.updateItemQuantity(line?.uuid ?? '', line?.quantity ?? 1);
+    checkout.ordering.placed = placedOrder('T-1');
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    const [first, second] = placementArgs(checkout);
+    expect(second.requestId).toBe(first.requestId);
+    expect(second.order).toBe(first.order);
   });
 
   it('takes an OK answer without an order number as placed, never as a failure to retry', async () => {

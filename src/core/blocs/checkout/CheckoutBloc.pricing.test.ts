@@ -267,18 +267,6 @@ describe('pricing the cart', () => {
     expect(pricing.bloc.state.balanceInfo?.equals(new BalanceInfo())).toBe(true);
   });
 
-  it('takes an order answer with an error code as priced at 0', async () => {
-    const pricing = await checkoutWith([
-      cartLine('burger-classic', { uuid: 'b', unitPrice: 6.49, actualPrice: 6.99 }),
-    ]);
-    pricing.ordering.orderTotal = () => Promise.resolve(ServiceResult.error(new OrderInfo()));
-
-    await price(pricing);
-
-    expect(pricing.bloc.state).toMatchObject({ subTotal: 0, total: 0, isTotalUpdated: true });
-    expect(pricing.bloc.state.items[0].unitPrice).toBe(6.99);
-  });
-
   it('prices a user without a phone number with an empty one', async () => {
     const pricing = await checkoutWith([cartLine('burger-classic', { uuid: 'b', unitPrice: 6.49 })]);
     pricing.session.user = new User({
@@ -296,6 +284,10 @@ describe('pricing the cart', () => {
     [
       'the price call fails',
       (p) => (p.ordering.orderTotal = () => Promise.reject(new UnknownServiceException('down'))),
+    ],
+    [
+      'the price is answered with an error code',
+      (p) => (p.ordering.orderTotal = () => Promise.resolve(ServiceResult.error(new OrderInfo()))),
     ],
     [
       'the account call fails',

@@ -74,6 +74,8 @@ import {
   CheckoutBlocOrderCreateFailedState,
   CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
+  CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
   type CheckoutBlocState,
@@ -119,6 +121,9 @@ const PAYMENT_TYPES: Readonly<Record<string, string>> = {
  */
 interface OpenPlacement {
   readonly requestId: string;
+  /** The cart lines as they were when the attempt was sent, and its total with the tip. */
+  readonly cart: readonly OrderItem[];
+  readonly total: number;
   readonly siteId: string;
   readonly order: Order;
   readonly balance: BalanceInfo;
@@ -170,6 +175,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   private heldAthOrder: PaidAthOrder | undefined;
   /** The site each order was created at, by order id: a commit goes to that site. */
   private readonly siteOfCreatedOrder = new Map<string, string>();
+  /** The last pricing failed: the totals shown are not the platform's, so nothing is placed. */
+  private pricingFailed = false;
 
   constructor(
     readonly appBloc: AppBloc,
@@ -296,11 +303,20 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
    */
   createOrder(
     paymentSystem: PaymentSystem,
-    { creditCardId, creditCardCvv }: { readonly creditCardId?: string; readonly creditCardCvv?: string } = {},
+    {
+      creditCardId,
+      creditCardCvv,
+      startsNewAttempt,
+    }: {
+      readonly creditCardId?: string;
+      readonly creditCardCvv?: string;
+      /** See `CheckoutBlocCreateOrderEvent.startsNewAttempt`. */
+      readonly startsNewAttempt?: boolean;
+    } = {},
   ): void {
     if (!this.claimPlacement('CheckoutBlocCreateOrderEvent')) return;
     this.add(new CheckoutBlocPlaceOrderInProgressEvent());
-    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv));
+    this.add(new CheckoutBlocCreateOrderEvent(paymentSystem, creditCardId, creditCardCvv, startsNewAttempt));
   }
 
   /** Commits an order paid through ATH Móvil; dropped as `createOrder` is. */
@@ -328,6 +344,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   }
 
   // The paid ATH Móvil order, kept outside the event queue.
+
+  /** The last pricing of the cart failed; placing waits for one that succeeds. */
+  get isPricingFailed(): boolean {
+    return this.pricingFailed;
+  }
 
   /** The order ATH Móvil was paid for that is not committed yet, if any. */
   get paidAthOrder(): PaidAthOrder | undefined {
@@ -423,12 +444,14 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     } else if (event instanceof CheckoutBlocCloseDestinationPopupEvent) {
       yield new CheckoutDestinationPopupClosedState({ currentState: current });
     } else if (event instanceof CheckoutBlocResetEvent) {
-      // A fresh record, and a fresh start for placing: an unknown outcome and a paid order
-      // that is not committed are the previous customer's or store's, no longer this checkout's.
+      // A fresh record, and a fresh start for placing: an unknown outcome is the previous
+      // cart's, no longer this checkout's. A paid order that is not committed is never dropped:
+      // its commit is tried once more, and if that fails too it is kept, and the customer told.
+      const kept = await this.commitPaidOrderBeforeReset();
       this.orderPlaced = false;
       this.openPlacement = undefined;
-      this.heldAthOrder = undefined;
       yield new CheckoutInitialState();
+      if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
     } else if (event instanceof CheckoutBlocGetDataInProgressEvent) {
       yield new CheckoutBlocDataPullingState({ currentState: current });
     } else if (event instanceof CheckoutBlocGetDataEvent) {
@@ -463,13 +486,21 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   // Pricing.
 
+  /** Prices the cart; the outcome also decides whether the cart may be placed. */
+  private async handleGetData(): Promise<CheckoutBlocState> {
+    const answer = await this.priceCart();
+    this.pricingFailed = answer instanceof CheckoutBlocDataNotPulledState;
+    return answer;
+  }
+
   /**
    * Prices the cart and reads the stored-value accounts, both at once. A failed call or a
    * missing user ends in the not-pulled state (the checkout offers "Retry"); so does a user
-   * without an e-mail or a record without a destination, which cannot be priced. An answer
-   * with an error code is not a failure: the order counts as priced at 0, the accounts as none.
+   * without an e-mail or a record without a destination, which cannot be priced, and a pricing
+   * answered with an error code: taken as priced, the order would read $0.00 and go out with no
+   * card. Accounts answered with an error code count as none.
    */
-  private async handleGetData(): Promise<CheckoutBlocState> {
+  private async priceCart(): Promise<CheckoutBlocState> {
     try {
       const current = this.state;
       const user = this.sessionBloc.state.user;
@@ -493,7 +524,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         this.orderingService.getOrderTotal(siteId, order),
         this.accountService.getList(),
       ]);
-      const priced = totalAnswer.isOk ? totalAnswer.data : new OrderInfo();
+      if (!totalAnswer.isOk) {
+        this.logger.log(TAG, 'The order total was answered with an error code');
+        return new CheckoutBlocDataNotPulledState({ currentState: this.state });
+      }
+      const priced = totalAnswer.data;
       let balanceInfo = new BalanceInfo();
       let accountId = '';
       if (accountAnswer.isOk) {
@@ -565,7 +600,25 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     }
     const open = this.openPlacement;
     if (open !== undefined) {
-      yield await this.place(open);
+      // The earlier attempt goes again as it was sent, for the cart it was sent for; a cart
+      // changed since is a new order only once the customer has said so.
+      if (sameCart(open.cart, this.state.items)) {
+        yield await this.place(open);
+        return;
+      }
+      if (!event.startsNewAttempt) {
+        yield new CheckoutBlocCartChangedSinceUnknownOutcomeState({
+          currentState: this.state,
+          sentItems: open.cart,
+          sentTotal: open.total,
+        });
+        return;
+      }
+      this.openPlacement = undefined;
+    }
+    if (this.pricingFailed) {
+      this.logger.log(TAG, 'CheckoutBlocCreateOrderEvent refused: the cart is not priced');
+      yield new CheckoutBlocOrderCreateFailedState({ currentState: this.state });
       return;
     }
     const current = this.state;
@@ -604,6 +657,8 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
           throw new UnknownServiceException('The order has no stored-value account');
         yield await this.place({
           requestId: randomUuid(),
+          cart: current.items,
+          total: current.total + current.tipAmount,
           siteId,
           order,
           balance,
@@ -720,6 +775,17 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order))
       this.heldAthOrder = undefined;
     return this.placedState(order, paymentObject);
+  }
+
+  /**
+   * Commits the held paid order with the same request as before, where its payments are known;
+   * answers the order still held afterwards (none when it is committed or there was none).
+   */
+  private async commitPaidOrderBeforeReset(): Promise<PaidAthOrder | undefined> {
+    const held = this.heldAthOrder;
+    if (held === undefined) return undefined;
+    if (held.paymentObject !== undefined) await this.commit(held.order, held.paymentObject);
+    return this.heldAthOrder;
   }
 
   /** The order is placed: logged, and final until Reset. Analytics never change that. */
@@ -935,4 +1001,12 @@ function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
 /** A charge that may or may not have been carried out: only the same request again tells. */
 function isOutcomeOpen(failure: unknown): boolean {
   return failure instanceof OutcomeUnknownServiceException;
+}
+
+/** Whether two carts hold the same lines, in the same order, with the same choices. */
+function sameCart(sent: readonly OrderItem[], now: readonly OrderItem[]): boolean {
+  return (
+    sent.length === now.length &&
+    sent.every((line, index) => JSON.stringify(line.toJson()) === JSON.stringify(now[index]?.toJson()))
+  );
 }

@@ -64,12 +64,17 @@ export class CheckoutBlocCreateOrderEvent extends CheckoutBlocEvent {
     readonly paymentSystem: PaymentSystem,
     readonly creditCardId?: string,
     readonly creditCardCvv?: string,
+    /**
+     * The customer confirmed that the cart, changed since a placement whose outcome is unknown,
+     * is a new order, although the earlier one may have gone through.
+     */
+    readonly startsNewAttempt = false,
   ) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.paymentSystem, this.creditCardId, this.creditCardCvv];
+    return [this.paymentSystem, this.creditCardId, this.creditCardCvv, this.startsNewAttempt];
   }
 }
 

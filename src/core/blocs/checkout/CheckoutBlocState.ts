@@ -250,6 +250,29 @@ export class CheckoutBlocOrderCreateFailedState extends CheckoutBlocState {}
  */
 export class CheckoutBlocOrderOutcomeUnknownState extends CheckoutBlocOrderCreateFailedState {}
 
+/**
+ * Place Order while a placement's outcome is unknown, with a cart changed since it was sent:
+ * nothing was sent. Sending the earlier attempt again would order the earlier cart, a new one
+ * might order twice, so the customer is shown the cart that was sent (`sentItems`, priced at
+ * `sentTotal`, tip included) and decides; only a confirmed new attempt orders this cart.
+ */
+export class CheckoutBlocCartChangedSinceUnknownOutcomeState extends CheckoutBlocState {
+  readonly sentItems: readonly OrderItem[];
+  readonly sentTotal: number;
+
+  constructor(
+    args: CheckoutBlocStateArgs & { readonly sentItems: readonly OrderItem[]; readonly sentTotal: number },
+  ) {
+    super(args);
+    this.sentItems = args.sentItems;
+    this.sentTotal = args.sentTotal;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.sentItems, this.sentTotal];
+  }
+}
+
 /** The chosen pickup time has passed; nothing was sent. */
 export class CheckoutBlocOrderCreateTimePassedState extends CheckoutBlocState {}
 
@@ -304,6 +327,25 @@ export class CheckoutBlocOrderCommitFailedState extends CheckoutBlocState {
 
   override get props(): readonly unknown[] {
     return [...super.props, this.order, this.paymentObject];
+  }
+}
+
+/**
+ * The record was reset while an order paid through ATH Móvil was still not committed, and
+ * committing it once more failed too. The record is fresh, but the paid order is kept (no reset
+ * drops it): the customer is told its number and where to reach us, and the next checkout
+ * commits it first.
+ */
+export class CheckoutBlocPaidOrderKeptState extends CheckoutBlocState {
+  readonly order: OrderInfo;
+
+  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo }) {
+    super(args);
+    this.order = args.order;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.order];
   }
 }
 

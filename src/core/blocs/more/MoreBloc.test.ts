@@ -72,7 +72,7 @@ function newBloc() {
   return { bloc, states: recordStates<MoreBlocState>(bloc) };
 }
 
-const ALL_STEPS: Step[] = ['deleteAuthToken', 'logoutFromSocial', 'sessionReset', 'checkoutReset'];
+const ALL_STEPS: Step[] = ['checkoutReset', 'deleteAuthToken', 'logoutFromSocial', 'sessionReset'];
 
 describe('sign-out', () => {
   it('runs the four steps in order and ends signed out', async () => {

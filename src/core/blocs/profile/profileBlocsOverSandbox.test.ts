@@ -85,11 +85,45 @@ describe('re-authentication', () => {
 });
 
 describe('account deletion', () => {
+  it('leaves nothing of the account on a shared device: its biometric copy, e-mail, inbox and activity record', async () => {
+    const email = SANDBOX_USER.email;
+    // The customer had biometric sign-in on, read the inbox, and another profile used the device.
+    await beds.userProfile.updateLocalAuth(true);
+    expect((await beds.messages.getMessages()).code).toBe(DomainServiceCode.OK);
+    await beds.userActivity.incrementVisitCounter(SANDBOX_USER.profileId);
+    await beds.userActivity.incrementVisitCounter('prof-other');
+    const inbox = `${CacheKeys.MESSAGES_CACHE_KEY}_${email}`;
+    expect(await cache().getItem(inbox)).toBeDefined();
+
+    const bloc = new DeleteAccountBloc(
+      {
+        reset: () => undefined,
+        settled: () => Promise.resolve(),
+        state: { user: { profileId: SANDBOX_USER.profileId } },
+      },
+      { reset: () => undefined, settled: () => Promise.resolve() },
+    );
+    bloc.deleteUserAccount();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(DeletedAccountState);
+    bloc.logout();
+    await bloc.settled();
+
+    const keys = [...(await cache().getKeys())];
+    expect(keys).not.toContain(inbox);
+    expect(keys).not.toContain(CacheKeys.CURRENT_USER_EMAIL);
+    expect(keys).not.toContain(`${CacheKeys.USER_ACTIVITIES}:${SANDBOX_USER.profileId}`);
+    expect(keys).toContain(`${CacheKeys.USER_ACTIVITIES}:prof-other`);
+    expect(await cache().getMap(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
+    expect(await beds.authentication.restoreTokenByBiometricAuth()).toBe(false);
+  });
+
   it('deletes the account, whose tokens the platform then refuses, and signs out', async () => {
     const resets: string[] = [];
     const resettable = (name: string) => ({
       reset: () => void resets.push(name),
       settled: () => Promise.resolve(),
+      state: { user: { profileId: SANDBOX_USER.profileId } },
     });
     const bloc = new DeleteAccountBloc(resettable('session'), resettable('checkout'));
     bloc.deleteUserAccount();
@@ -102,7 +136,7 @@ describe('account deletion', () => {
     bloc.logout();
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);
-    expect(resets).toEqual(['session', 'checkout']);
+    expect(resets).toEqual(['checkout', 'session']);
     expect(await cache().getMap(CacheKeys.USER_TOKENS)).toBeUndefined();
     // The account is gone: its password no longer signs in.
     const login = await beds.authentication

@@ -114,10 +114,20 @@ describe('PromptBloc engagement prompts', () => {
     );
   });
 
-  it('offers every prompt when the shown counts cannot be read', async () => {
-    const prompts = [engagement('a', { isGuest: undefined }), engagement('b', { isGuest: true })];
-    expect(await engagementPrompts({ prompts, shown: undefined })).toEqual(['a', 'b']);
-  });
+  it.each([
+    ['a signed-in customer', false, ['signed-in']],
+    ['a guest', true, ['guests']],
+  ])(
+    'offers %s only the prompts of the audience when the shown counts cannot be read',
+    async (_case, isGuest, ids) => {
+      const prompts = [
+        engagement('no-audience', { isGuest: undefined }),
+        engagement('guests', { isGuest: true }),
+        engagement('signed-in', { isGuest: false }),
+      ];
+      expect(await engagementPrompts({ prompts, shown: undefined, session: { isGuest } })).toEqual(ids);
+    },
+  );
 
   it('offers none for a file without prompts', async () => {
     expect(await engagementPrompts({ prompts: undefined, shown: new PromptMetadata() })).toEqual([]);

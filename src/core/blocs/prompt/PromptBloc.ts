@@ -94,12 +94,14 @@ export class PromptBloc extends ScreenBaseBloc<PromptBlocEvent, PromptBlocState>
         this.userActivityService.getPromptsShown(),
       ]);
       const candidates = engagementPromptsOf(config.data.value);
-      const counts = shown.data.value;
-      if (candidates === undefined || (counts !== undefined && !(counts instanceof PromptMetadata))) {
+      const stored = shown.data.value;
+      if (candidates === undefined || (stored !== undefined && !(stored instanceof PromptMetadata))) {
         return new PromptBlocConfigNotLoadedState({ currentState, promptCallback: event.promptCallback });
       }
-      const engagementPrompts =
-        counts === undefined ? candidates : candidates.filter((prompt) => this.mayBeShown(prompt, counts));
+      // Counts that cannot be read count as none shown: the audience filter still applies, so a
+      // signed-in customer is never offered the guests' prompts.
+      const counts = stored ?? new PromptMetadata();
+      const engagementPrompts = candidates.filter((prompt) => this.mayBeShown(prompt, counts));
       return new PromptBlocConfigLoadedState({
         currentState,
         engagementPrompts,

@@ -56,6 +56,9 @@ it('loads the code, the balance, the rewards and the rules of the account', asyn
   expect(state.rewards).toHaveLength(2);
   expect(state.autoReloadsList).toBe(rules);
   expect(state.updatedTime?.toMillis()).toBe(NOW.toMillis());
+  // Shown on the business clock whatever the device's zone (UTC in the tests).
+  expect(state.updatedTime?.zoneName).toBe('America/Puerto_Rico');
+  expect(state.updatedTime?.hour).toBe(8);
   expect(accounts.calls).toEqual([['getList'], ['getAutoReloadList', 'acc-1']]);
 });
 

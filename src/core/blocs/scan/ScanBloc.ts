@@ -2,8 +2,8 @@ import { AccountInfo } from '../../domain/entities/loyalty/AccountInfo';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import { Exception } from '../../Exception';
-import { Clock } from '../../utils/Clock';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
+import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import type { AppBlocState } from '../app/AppBlocState';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import { type ScanBlocEvent, ScanInfoInProgressEvent, ScanInfoSubmittedEvent } from './ScanBlocEvent';
@@ -47,7 +47,8 @@ export class ScanBloc extends ScreenBaseBloc<ScanBlocEvent, ScanBlocState> {
       const accounts = (await this.accountService.getList()).data;
       const view = AccountInfo.fromAccountList(accounts, this.appBloc.state.defaultOfferType);
       const balance = CurrencyUtils.formatCurrency(view.balance.formatted, view.balance.currency);
-      const updatedTime = Clock.now();
+      // The business clock, as every time the app shows: not the device's zone.
+      const updatedTime = DateTimeUtils.getCurrentTimeTz();
       const accountId = accounts.accounts?.[0]?.id;
       // No account to show: the tab says so instead of keeping its progress up.
       if (accountId === undefined || accountId === '') {

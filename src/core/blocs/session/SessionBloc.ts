@@ -358,7 +358,7 @@ export class SessionBloc extends ScreenBaseBloc<SessionBlocEvent, SessionBlocSta
   /**
    * A guest session. The token set of whoever signed in before is removed, so that the guest's
    * requests never go out as that customer; the biometric copy stays for that customer's next
-   * biometric sign-in.
+   * biometric sign-in only while the biometric switch is on.
    */
   private async *startGuestSession(): AsyncGenerator<SessionBlocState> {
     this.logger.setStateKey('login_type', 'guest_login');

@@ -10,9 +10,9 @@ export interface SignOutParties {
 }
 
 /**
- * Signs the customer out, in this order, each step awaited: the stored tokens and cached user
- * tokens, the social provider of the sign-in, the session (only whether anyone signed in before
- * survives), the cart and checkout. Every step runs whatever the earlier ones did, so a failing
+ * Signs the customer out, in this order, each step awaited: the cart and checkout, the stored
+ * tokens and cached user tokens, the social provider of the sign-in, the session (only whether
+ * anyone signed in before survives). Every step runs whatever the earlier ones did, so a failing
  * one cannot leave a token, the signed-in user or the cart behind; each failure is logged under
  * `tag`, the caller's bloc name. The more tab's sign-out and the sign-out after an account
  * deletion both run this.
@@ -20,16 +20,18 @@ export interface SignOutParties {
 export async function signOut(parties: SignOutParties, tag: string): Promise<void> {
   const { authService, sessionBloc, checkoutBloc, logger } = parties;
   const steps: readonly (() => Promise<unknown>)[] = [
+    // The cart first, while the customer is still signed in: a paid order that is not committed
+    // yet is committed with their sign-in before it goes.
+    () => {
+      checkoutBloc.reset();
+      return checkoutBloc.settled();
+    },
     () => authService.deleteAuthToken(),
     // Answers a failure when nobody signed in with a provider; that is not an error here.
     () => authService.logoutFromSocial(),
     () => {
       sessionBloc.reset();
       return sessionBloc.settled();
-    },
-    () => {
-      checkoutBloc.reset();
-      return checkoutBloc.settled();
     },
   ];
   for (const step of steps) {

@@ -38,9 +38,16 @@ export interface AccountRepositoryIF {
     type: string,
   ): Promise<DataResult<TokenCodeResponse>>;
   getAutoReloadList(accountId: string): Promise<DataResult<AutoReloadListResponse>>;
+  /**
+   * Creates a rule under the request id of the caller's attempt, at most once per id: the
+   * caller makes one id per attempt and passes it again for every retry of it. An open outcome
+   * (no answer within the limit, a broken connection, a server error, a success without the new
+   * rule's id) fails with a `DataException` of code `OUTCOME_UNKNOWN`: a rule may exist.
+   */
   createAutoReloadRule(
     accountId: string,
     rule: AutoReload,
+    requestId: string,
   ): Promise<DataResult<CreateAutoReloadRuleResponse>>;
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<DataResult<ValueResponse>>;
   deleteAutoReloadRule(accountId: string, ruleId: string): Promise<DataResult<ValueResponse>>;

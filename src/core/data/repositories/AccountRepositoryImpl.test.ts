@@ -1,9 +1,15 @@
 import { SANDBOX_CREDENTIALS, SANDBOX_GIFT_CARD, SANDBOX_USER } from '../../../../sandbox/src/credentials';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
-import { RepositoryTestBed, type SandboxFault, dataExceptionOf } from '../../../testing/repositoryTestBed';
+import {
+  RepositoryTestBed,
+  type SandboxFault,
+  dataExceptionOf,
+  failureOf,
+} from '../../../testing/repositoryTestBed';
 import { AutoReload } from '../../domain/entities/account/AutoReload';
 import { BaseBalance } from '../../domain/entities/account/BaseBalance';
 import { AccountRequest, TransferFundsRequest } from '../network/requests/TransferFundsRequest';
+import { randomUuid } from '../../utils/uuid';
 import { ResponseCode } from '../ResponseCode';
 import { AccountRepositoryImpl } from './AccountRepositoryImpl';
 
@@ -284,7 +290,8 @@ describe('automatic top-up rules', () => {
     const listed = await repository.getAutoReloadList(ACCOUNT_ID);
     expect(listed.data.autoReloads?.map((entry) => entry.id)).toEqual(['ar-0001']);
 
-    const created = await repository.createAutoReloadRule(ACCOUNT_ID, rule({ id: undefined }));
+    const requestId = randomUuid();
+    const created = await repository.createAutoReloadRule(ACCOUNT_ID, rule({ id: undefined }), requestId);
     expect(created.code).toBe(ResponseCode.OK);
     const id = created.data.id ?? '';
     expect(id).not.toBe('');
@@ -307,6 +314,53 @@ describe('automatic top-up rules', () => {
         '"reloadAmount":{"currency":"USD","amount":3000}}',
     );
     expect(sent[2].bodyText).toBe(sent[1].bodyText);
+    expect(sent[1].headers['x-request-id']).toBe(requestId);
+  });
+
+  it('makes one rule for two sendings of one attempt, and a second one for a new attempt', async () => {
+    await bed.signIn();
+    const requestId = randomUuid();
+    const sent = rule({ id: undefined });
+    const [first, doubleTap] = await Promise.all([
+      repository.createAutoReloadRule(ACCOUNT_ID, sent, requestId),
+      repository.createAutoReloadRule(ACCOUNT_ID, sent, requestId),
+    ]);
+    const retry = await repository.createAutoReloadRule(ACCOUNT_ID, sent, requestId);
+    expect([doubleTap.data.id, retry.data.id]).toEqual([first.data.id, first.data.id]);
+    expect(await bed.requests(RULES, 'POST')).toHaveLength(2);
+    await repository.createAutoReloadRule(ACCOUNT_ID, sent, randomUuid());
+    const listed = await repository.getAutoReloadList(ACCOUNT_ID);
+    expect(listed.data.autoReloads).toHaveLength(3);
+  });
+
+  it.each(['', '  '])('refuses to create a rule with the request id %p, sending nothing', async (id) => {
+    await bed.signIn();
+    expect(await failureOf(repository.createAutoReloadRule(ACCOUNT_ID, rule(), id))).toBeInstanceOf(
+      TypeError,
+    );
+    expect(await bed.requests(RULES)).toHaveLength(0);
+  });
+
+  it.each<[string, Omit<SandboxFault, 'path'>]>([
+    ['a server error', { status: 500, body: {} }],
+    ['a success with broken JSON', { status: 200, rawBody: '{"id":' }],
+    ['a success with an empty body', { status: 200, rawBody: '' }],
+    ['a success without the id', { status: 200, body: {} }],
+    ['a dropped connection', { drop: true }],
+    ['no answer within the limit', { delayMs: 2500 }],
+  ])('reports the outcome of a creation as unknown for %s', async (_name, fault) => {
+    await bed.signIn();
+    await bed.control.addFault({ path: RULES, ...fault, times: 1 });
+    const failure = await dataExceptionOf(repository.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid()));
+    expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
+    if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, 1200));
+  });
+
+  it('answers a refused creation as a refusal, not as an open outcome', async () => {
+    await bed.signIn();
+    await bed.control.addFault({ path: RULES, status: 400, body: { name: 'InvalidRule' }, times: 1 });
+    const failure = await dataExceptionOf(repository.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid()));
+    expect(failure.code).toBe(ResponseCode.HTTP_ERROR);
   });
 
   it('sends nothing for a rule without a card and answers an empty object', async () => {
@@ -326,7 +380,7 @@ describe('automatic top-up rules', () => {
 
   it.each([
     ['list', () => repository.getAutoReloadList(ACCOUNT_ID)],
-    ['create', () => repository.createAutoReloadRule(ACCOUNT_ID, rule())],
+    ['create', () => repository.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid())],
     ['update', () => repository.updateAutoReloadRule(ACCOUNT_ID, rule())],
     ['delete', () => repository.deleteAutoReloadRule(ACCOUNT_ID, 'ar-0001')],
   ])('fails to %s as not authorised without a signed-in user', async (_name, operation) => {

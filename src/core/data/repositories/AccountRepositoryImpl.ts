@@ -21,7 +21,18 @@ import { ValueResponse } from '../network/responses/ValueResponse';
 import { ResponseCode } from '../ResponseCode';
 import type { AccountRepositoryIF } from './AccountRepositoryIF';
 import { BaseClientRepository } from './BaseClientRepository';
+import { ChargingAttempts, decodeCharge, REQUEST_ID_HEADER } from './chargingAttempts';
 import { readSignedInEmail } from './signedInEmail';
+
+/**
+ * The answer to a created rule. Without the new rule's id the answer does not say whether a rule
+ * was made (an empty or unreadable success), so it is no success: the outcome is open.
+ */
+function createdRuleOf(json: unknown): CreateAutoReloadRuleResponse {
+  const response = CreateAutoReloadRuleResponse.fromJson(json);
+  if (response.id === undefined || response.id === '') throw new TypeError('The created rule has no id');
+  return response;
+}
 
 /** Every coupon code the app asks for is a short one. */
 const SHORT_TOKEN_CODE = 'short';
@@ -59,6 +70,8 @@ const GUEST_ACCOUNTS: Readonly<Record<string, unknown>> = {
 };
 
 export class AccountRepositoryImpl extends BaseClientRepository implements AccountRepositoryIF {
+  private readonly attempts = new ChargingAttempts<'createAutoReloadRule'>();
+
   getList(): Promise<DataResult<AccountListResponse>> {
     return this.decodeOrEmpty(AccountListResponse.fromJson, async () => {
       const email = await this.requireSignedInEmail();
@@ -157,12 +170,27 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
   createAutoReloadRule(
     accountId: string,
     rule: AutoReload,
+    requestId: string,
   ): Promise<DataResult<CreateAutoReloadRuleResponse>> {
-    return this.decodeOrEmpty(CreateAutoReloadRuleResponse.fromJson, async () => {
-      const email = await this.requireSignedInEmail();
-      const body = AutoReloadRuleRequest.fromRule(rule).toJson();
-      return this.post('corvane_auto_reloads', body, { email, accountId }, ApiProvider.CORVANE);
-    });
+    // A rule charges the card on its own, so a second one created by a retry would charge twice:
+    // creation is performed at most once per request id, like the charges themselves.
+    return this.attempts.run('createAutoReloadRule', requestId, () =>
+      decodeCharge(
+        createdRuleOf,
+        async () => {
+          const email = await this.requireSignedInEmail();
+          const body = AutoReloadRuleRequest.fromRule(rule).toJson();
+          return this.post(
+            'corvane_auto_reloads',
+            body,
+            { email, accountId, [REQUEST_ID_HEADER]: requestId },
+            ApiProvider.CORVANE,
+          );
+        },
+        (error) => this.handleError(error),
+        () => CreateAutoReloadRuleResponse.fromJson({}),
+      ),
+    );
   }
 
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<DataResult<ValueResponse>> {

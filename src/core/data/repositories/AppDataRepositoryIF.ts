@@ -31,4 +31,6 @@ export interface AppDataRepositoryIF {
   setUserActivity(profileId: string, activity: UserActivity): Promise<DataResult<ValueResponse>>;
   /** The profile's stored activity object, or an empty object. */
   getUserActivity(profileId: string): Promise<DataResult<ValueResponse>>;
+  /** Removes the profile's activity record (after its account was deleted); fails when it cannot. */
+  removeUserActivity(profileId: string): Promise<void>;
 }

@@ -121,6 +121,10 @@ export class AppDataRepositoryImpl extends BaseClientRepository implements AppDa
     });
   }
 
+  async removeUserActivity(profileId: string): Promise<void> {
+    await this.delete(Resource.USER_ACTIVITIES, { profileId });
+  }
+
   private async value(read: () => Promise<unknown>): Promise<DataResult<ValueResponse>> {
     try {
       return new DataResult(new ValueResponse(await read()), ResponseCode.OK);

@@ -71,6 +71,8 @@ async function run(
     bed.config,
     bed.restStack().auth,
   );
+  // Biometric sign-in on, so that a sign-out keeps the copy of the sign-in.
+  await users.updateLocalAuth(true);
   const signedIn = await users.login(new LoginRequest(SANDBOX_USER.email, SANDBOX_USER.password), true);
   expect(signedIn.code).toBe(ResponseCode.OK);
 
@@ -109,7 +111,8 @@ describe('a renewal that finishes around a change of session', () => {
       if ((await run(order, offset, (users) => users.deleteAuthToken())) !== undefined) left.push(name);
     }
     expect(left).toEqual([]);
-    // The biometric copy of the sign-in is not a session: it stays, as a sign-out leaves it.
+    // The biometric copy of the sign-in is not a session: it stays, as a sign-out with biometric
+    // sign-in on leaves it.
     expect(await bed.cache.getMap(CacheKeys.BIOMETRIC_TOKENS)).toBeDefined();
   });
 

@@ -76,7 +76,7 @@ describe('the store search', () => {
     expect(Object.keys(sent.body as object).slice(0, 4)).toEqual(['longitude', 'latitude', 'page', 'radius']);
   });
 
-  it('joins the kept hours of today to the stores the file knows', async () => {
+  it('joins the kept hours in force now to the stores the file knows', async () => {
     // Tuesday 5 March 2024, 01:00 in Puerto Rico: the Monday hours run past midnight.
     Clock.fixForTesting(businessTime(2024, 3, 5, 1, 0));
     await bed.cache.addMapList(CacheKeys.STORES_HOURS, [
@@ -88,9 +88,13 @@ describe('the store search', () => {
     expect(result.code).toBe(ResponseCode.OK);
     const stores = new Map((result.data.storeLocations ?? []).map((store) => [store.id, store]));
 
+    // Closed on Tuesday: Monday's hours are still in force.
     const late = stores.get('101');
     expect(late?.isOpen).toBe(true);
-    expect(late?.currentWorkingHours?.startHour).toBe('CLOSED');
+    expect([late?.currentWorkingHours?.startHour, late?.currentWorkingHours?.endHour]).toEqual([
+      '06:00 PM',
+      '02:00 AM',
+    ]);
     expect(late?.workingHours).toHaveLength(2);
 
     // No entry for Tuesday: the search answer's own hours stay.

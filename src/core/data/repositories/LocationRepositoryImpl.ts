@@ -20,7 +20,7 @@ import { ValueResponse } from '../network/responses/ValueResponse';
 import { ResponseCode } from '../ResponseCode';
 import { BaseClientRepository } from './BaseClientRepository';
 import type { LocationRepositoryIF } from './LocationRepositoryIF';
-import { isStoreOpenAt } from './storeOpenState';
+import { hoursInForceAt, isStoreOpenAt } from './storeOpenState';
 
 /** The "last-modified" header reads as an HTTP date without its zone word. */
 const HEADER_DATE_PATTERN = 'EEE, d MMM yyyy HH:mm:ss';
@@ -181,8 +181,8 @@ export class LocationRepositoryImpl extends BaseClientRepository implements Loca
   }
 
   /**
-   * Gives each store that the kept store-hours file knows its week's hours, today's hours and
-   * whether it is open now; a store the file does not know, or whose hours lack today, keeps what
+   * Gives each store that the kept store-hours file knows its week's hours, the hours in force
+   * now (the day before's while they still run past midnight) and whether it is open now; a store the file does not know, or whose hours lack today, keeps what
    * the search answered.
    */
   private async joinKeptHours(stores: readonly Location[]): Promise<void> {
@@ -199,7 +199,7 @@ export class LocationRepositoryImpl extends BaseClientRepository implements Loca
       const yesterdays = hours.storeHours.find((day) => day.weekday === yesterday);
       store.isOpen = this.openState(todays, yesterdays, now);
       store.workingHours = hours.storeHours;
-      store.currentWorkingHours = todays;
+      store.currentWorkingHours = hoursInForceAt(todays, yesterdays, now);
     }
   }
 

@@ -13,4 +13,6 @@ export interface MessagesRepositoryIF {
   /** `OK` with the platform's answer, whatever its flags; `BAD_DATA` for an answer that is not one. */
   readMessage(messageId: string, email: string): Promise<DataResult<MessageUpdateResponse>>;
   deleteMessage(messageId: string, email: string): Promise<DataResult<MessageUpdateResponse>>;
+  /** Removes the user's kept list from the device (after the account was deleted). */
+  forgetMessages(email: string): Promise<void>;
 }

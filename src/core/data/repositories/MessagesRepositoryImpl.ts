@@ -83,6 +83,11 @@ export class MessagesRepositoryImpl extends BaseClientRepository implements Mess
     );
   }
 
+  async forgetMessages(email: string): Promise<void> {
+    await this.cache.removeItem(messagesCacheKey(email));
+    await this.cache.removeItem(messagesClientIdKey(email));
+  }
+
   /** A read or a delete: the platform's answer, and the kept list patched when it says done. */
   private async update(
     send: () => Promise<BaseDataResult>,

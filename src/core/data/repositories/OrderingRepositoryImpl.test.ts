@@ -372,12 +372,12 @@ describe('an ATH Movil payment', () => {
     expect(sent.headers['x-request-id']).toBe(requestId);
   });
 
-  it('reports a payment answer that does not decode as of unknown outcome, not as bad data', async () => {
-    await bed.control.addFault({
-      path: `${ORDERS}/payment/**`,
-      status: 200,
-      body: { order: 'T-1', authorizedAmount: { amount: 1 } },
-    });
+  it.each<[string, Omit<SandboxFault, 'path'>]>([
+    ['does not decode', { status: 200, body: { order: 'T-1', authorizedAmount: { amount: 1 } } }],
+    ['is empty', { status: 200, rawBody: '' }],
+    ['is an empty object', { status: 200, body: {} }],
+  ])('reports a payment answer that %s as of unknown outcome, not as bad data', async (_name, fault) => {
+    await bed.control.addFault({ path: `${ORDERS}/payment/**`, ...fault });
     const failure = await dataExceptionOf(
       repository.sendPayment(
         new PaymentInfo({ acquired: 'ATH', payment: [] }),

@@ -13,13 +13,6 @@ import { Clock } from '../../utils/Clock';
 import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF } from '../BaseRepositoryIF';
-import {
-  ConnectionException,
-  DataException,
-  NetworkTimeoutException,
-  OutcomeUnknownException,
-  ServerErrorException,
-} from '../DataExceptions';
 import { DataResult } from '../DataResult';
 import type { DataResultBase } from '../DataResultBase';
 import type { AddFundsRequest } from '../network/requests/AddFundsRequest';
@@ -36,10 +29,14 @@ import { SiteStatusResponse } from '../network/responses/SiteStatusResponse';
 import { ValueResponse } from '../network/responses/ValueResponse';
 import { ResponseCode } from '../ResponseCode';
 import { BaseClientRepository } from './BaseClientRepository';
+import {
+  ChargingAttempts,
+  decodeCharge,
+  isUnanswered,
+  outcomeUnknown,
+  REQUEST_ID_HEADER,
+} from './chargingAttempts';
 import type { OrderingRepositoryIF } from './OrderingRepositoryIF';
-
-/** The header under which the platform performs a request that takes money at most once. */
-export const REQUEST_ID_HEADER = 'X-Request-Id';
 
 const SITE_HEADER = 'X-Site-Ids';
 
@@ -67,34 +64,23 @@ function distinctIds(ids: readonly string[]): string {
   return [...new Set(ids)].join(',');
 }
 
+/**
+ * The answer to a payment record. One that does not name the order (an empty body, `{}`) does
+ * not say whether the record was taken, so it is no answer: the outcome is open.
+ */
+function acceptedPaymentOf(json: unknown): PaymentResponse {
+  const response = PaymentResponse.fromJson(json);
+  if (response.order === undefined || response.order === '')
+    throw new TypeError('The payment answer names no order');
+  return response;
+}
+
 /** The charging operations, each with its own space of request ids. */
 type ChargingOperation = 'createAndSubmitOrder' | 'sendPayment' | 'addFunds';
 
-/**
- * Whether a failure of the transport leaves open what became of a request: no answer within the
- * limit, a connection that broke off, or a server error, which may have struck after the charge
- * was made. Other refusals (a client-error status) say that it was not carried out.
- */
-function isUnanswered(error: unknown): boolean {
-  return (
-    typeof error === 'object' &&
-    error !== null &&
-    (error.constructor === NetworkTimeoutException ||
-      error.constructor === ConnectionException ||
-      error.constructor === ServerErrorException)
-  );
-}
-
-function outcomeUnknown(): DataException {
-  return new DataException(
-    new OutcomeUnknownException(OutcomeUnknownException.MESSAGE),
-    ResponseCode.OUTCOME_UNKNOWN,
-  );
-}
-
 export class OrderingRepositoryImpl extends BaseClientRepository implements OrderingRepositoryIF {
-  /** The charging requests on their way, by operation and request id. */
-  private readonly chargesInFlight = new Map<string, Promise<DataResult<never>>>();
+  private readonly attempts = new ChargingAttempts<ChargingOperation>();
+  private readonly rethrowRefusal = (error: unknown): void => this.handleError(error);
 
   constructor(
     transport: BaseRepositoryIF,
@@ -126,25 +112,29 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     isRewardsSelected: boolean,
     requestId: string,
   ): Promise<DataResult<OrderResponse>> {
-    return this.charging('createAndSubmitOrder', requestId, () =>
-      this.chargeDecoded(OrderResponse.fromJson, () => {
-        const body = new CreateAndSubmitOrderRequest({
-          order,
-          currency: paymentItem.currency,
-          rewardsBalance,
-          tipAmount,
-          creditCardId: paymentItem.storedCreditCardId,
-          cvv: paymentItem.cvv2,
-          accountId,
-          isRewardsSelected,
-        });
-        return this.post(
-          'corvane_order_create_and_submit',
-          body.toJson(),
-          { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
-          ApiProvider.CORVANE,
-        );
-      }),
+    return this.attempts.run('createAndSubmitOrder', requestId, () =>
+      decodeCharge(
+        OrderResponse.fromJson,
+        () => {
+          const body = new CreateAndSubmitOrderRequest({
+            order,
+            currency: paymentItem.currency,
+            rewardsBalance,
+            tipAmount,
+            creditCardId: paymentItem.storedCreditCardId,
+            cvv: paymentItem.cvv2,
+            accountId,
+            isRewardsSelected,
+          });
+          return this.post(
+            'corvane_order_create_and_submit',
+            body.toJson(),
+            { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
+            ApiProvider.CORVANE,
+          );
+        },
+        this.rethrowRefusal,
+      ),
     );
   }
 
@@ -169,14 +159,18 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     accountId: string,
     requestId: string,
   ): Promise<DataResult<PaymentResponse>> {
-    return this.charging('sendPayment', requestId, () =>
-      this.chargeDecoded(PaymentResponse.fromJson, () =>
-        this.post(
-          'corvane_payment',
-          paymentInfo.toJson(),
-          { email, accountId, [REQUEST_ID_HEADER]: requestId },
-          ApiProvider.CORVANE,
-        ),
+    return this.attempts.run('sendPayment', requestId, () =>
+      decodeCharge(
+        acceptedPaymentOf,
+        () =>
+          this.post(
+            'corvane_payment',
+            paymentInfo.toJson(),
+            { email, accountId, [REQUEST_ID_HEADER]: requestId },
+            ApiProvider.CORVANE,
+          ),
+        this.rethrowRefusal,
+        () => PaymentResponse.fromJson({}),
       ),
     );
   }
@@ -187,7 +181,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     request: AddFundsRequest,
     requestId: string,
   ): Promise<DataResult<ValueResponse>> {
-    return this.charging('addFunds', requestId, async () => {
+    return this.attempts.run('addFunds', requestId, async () => {
       try {
         const result = await this.post(
           'corvane_add_funds',
@@ -308,56 +302,6 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
         ApiProvider.CORVANE,
       ),
     );
-  }
-
-  /**
-   * One request per charging attempt: a call with the request id of a request still on its way
-   * (a double tap) joins it and shares its answer instead of sending a second one. Later calls
-   * with the same id are sent again, and the platform answers them with the first outcome.
-   */
-  private charging<R extends DataResultBase>(
-    operation: ChargingOperation,
-    requestId: string,
-    attempt: () => Promise<DataResult<R>>,
-  ): Promise<DataResult<R>> {
-    if (requestId.trim() === '') {
-      // A charge without an id could be carried out twice; it is a fault of the caller.
-      return Promise.reject(new TypeError(`${operation} needs the request id of its attempt`));
-    }
-    const key = `${operation}\u0000${requestId}`;
-    const running = this.chargesInFlight.get(key) as Promise<DataResult<R>> | undefined;
-    if (running !== undefined) return running;
-    const started = attempt();
-    const tracked = started.finally(() => {
-      if (this.chargesInFlight.get(key) === tracked) this.chargesInFlight.delete(key);
-    });
-    this.chargesInFlight.set(key, tracked as Promise<DataResult<never>>);
-    return tracked;
-  }
-
-  /**
-   * A charging request's answer decoded. Where a reading request would answer its empty record,
-   * a charge whose outcome is open fails with `OUTCOME_UNKNOWN`: no answer within the limit, a
-   * connection that broke off, or a success whose body does not decode (the money may have been
-   * taken, but the answer does not say what became of the order).
-   */
-  private async chargeDecoded<R extends DataResultBase>(
-    fromJson: (json: unknown) => R,
-    send: () => Promise<BaseDataResult>,
-  ): Promise<DataResult<R>> {
-    let result: BaseDataResult;
-    try {
-      result = await send();
-    } catch (error) {
-      if (isUnanswered(error)) throw outcomeUnknown();
-      this.handleError(error);
-      return DataResult.badData(fromJson({}));
-    }
-    try {
-      return new DataResult(fromJson(result.body), ResponseCode.OK);
-    } catch {
-      throw outcomeUnknown();
-    }
   }
 
   /**

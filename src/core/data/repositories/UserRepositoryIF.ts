@@ -77,7 +77,8 @@ export interface UserRepositoryIF {
   /**
    * Sign-out, or with `removeAccessAndRefreshTokens` false a guest start: begins a new session,
    * removes the user token set (unless told not to) and the earlier versions' session values.
-   * The biometric copy, the service set and the e-mails stay.
+   * With the user token set goes the biometric copy, unless the biometric switch is on. The
+   * service set and the e-mails stay.
    */
   deleteAuthToken(options?: DeleteAuthTokenOptions): Promise<boolean>;
   /** Creates an account; the new user is not signed in. Stores the answered e-mail as the sign-up's. */
@@ -105,8 +106,13 @@ export interface UserRepositoryIF {
   getCreditCards(email: string): Promise<DataResult<CreditCardsResponse>>;
   addCreditCards(card: CreditCard, email: string): Promise<DataResult<CreditCardResponse>>;
   deleteCreditCard(creditCardId: string, email: string): Promise<DataResult<ValueResponse>>;
-  /** Deletes the account; nothing on the device is removed (the caller signs out). */
+  /** Deletes the account; nothing on the device is removed (the caller forgets it and signs out). */
   deleteUserAccount(): Promise<DataResult<ValueResponse>>;
+  /**
+   * After an account deletion: removes the biometric copy, the signed-in e-mail and the sign-up
+   * e-mail when it is the same account's. Answers the e-mail it removed, if one was stored.
+   */
+  forgetDeletedAccount(): Promise<string | undefined>;
   /** The biometric sign-in switch; false when never set. */
   getLocalAuth(): Promise<boolean>;
   updateLocalAuth(enabled: boolean): Promise<boolean>;

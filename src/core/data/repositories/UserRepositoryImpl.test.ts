@@ -114,6 +114,7 @@ describe('the password grant', () => {
 
   it('clears the stored sign-in before a grant that then fails, carrying the e-mail', async () => {
     await bed.signIn();
+    await repository.updateLocalAuth(true);
     await storeLegacyKeys();
     const failure = await dataExceptionOf(
       repository.login(new LoginRequest(SANDBOX_USER.email, 'wrong'), true),
@@ -368,8 +369,9 @@ describe('the session check at start', () => {
 });
 
 describe('sign-out and biometric restore', () => {
-  it('keeps the biometric copy after a sign-out, and puts it back', async () => {
+  it('keeps the biometric copy after a sign-out while the switch is on, and puts it back', async () => {
     await bed.signIn();
+    await repository.updateLocalAuth(true);
     await storeLegacyKeys();
     const signedIn = bed.secure.values.get(CacheKeys.USER_TOKENS);
     expect(await repository.deleteAuthToken()).toBe(true);
@@ -379,6 +381,42 @@ describe('sign-out and biometric restore', () => {
     expect(await stored(CacheKeys.CURRENT_USER_EMAIL)).toBe(SANDBOX_USER.email);
     expect(await repository.restoreTokenByBiometricAuth()).toBe(true);
     expect(bed.secure.values.get(CacheKeys.USER_TOKENS)).toBe(signedIn);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['never switched on', () => Promise.resolve()],
+    ['switched off', () => repository.updateLocalAuth(false)],
+    ['unreadable', () => bed.cache.addString(CacheKeys.LOCAL_AUTH, 'yes')],
+  ])('removes the biometric copy with the sign-in when the switch is %s', async (_name, arrange) => {
+    await bed.signIn();
+    await arrange();
+    expect(await repository.deleteAuthToken()).toBe(true);
+    expect(await stored(CacheKeys.USER_TOKENS)).toBeUndefined();
+    expect(await stored(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
+    expect(await repository.restoreTokenByBiometricAuth()).toBe(false);
+  });
+
+  it("forgets a deleted account's biometric copy, whatever the switch, and its e-mails", async () => {
+    await bed.signIn();
+    await repository.updateLocalAuth(true);
+    await bed.cache.addString(CacheKeys.SIGN_UP_USER_EMAIL, SANDBOX_USER.email);
+    expect(await repository.forgetDeletedAccount()).toBe(SANDBOX_USER.email);
+    for (const key of [
+      CacheKeys.BIOMETRIC_TOKENS,
+      CacheKeys.CURRENT_USER_EMAIL,
+      CacheKeys.SIGN_UP_USER_EMAIL,
+    ]) {
+      expect(await stored(key)).toBeUndefined();
+    }
+    await repository.deleteAuthToken();
+    expect(await repository.restoreTokenByBiometricAuth()).toBe(false);
+  });
+
+  it("keeps another account's sign-up e-mail when forgetting a deleted account", async () => {
+    await bed.signIn();
+    await bed.cache.addString(CacheKeys.SIGN_UP_USER_EMAIL, 'new.customer@example.com');
+    await repository.forgetDeletedAccount();
+    expect(await stored(CacheKeys.SIGN_UP_USER_EMAIL)).toBe('new.customer@example.com');
   });
 
   it('leaves the user set in place for a guest session', async () => {
@@ -442,6 +480,7 @@ describe('sessions', () => {
   });
 
   it('takes back a biometric restore without touching the copy it read', async () => {
+    await repository.updateLocalAuth(true);
     await login();
     await repository.deleteAuthToken();
     const copy = bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS);

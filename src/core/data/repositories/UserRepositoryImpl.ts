@@ -242,8 +242,23 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     // writes nothing.
     this.session.advance();
     this.lastSignIn = undefined;
-    if (options.removeAccessAndRefreshTokens ?? true) await TokensUtils.removeUserTokens(this.cache);
+    if (options.removeAccessAndRefreshTokens ?? true) {
+      // The biometric copy is a working sign-in: on a shared device it stays behind only for a
+      // customer who turned biometric sign-in on, the one use it is kept for.
+      const keepCopy = await this.getLocalAuth().catch(() => false);
+      await TokensUtils.removeUserTokens(this.cache, { biometricCopy: !keepCopy });
+    }
     return this.removeLegacySessionValues();
+  }
+
+  async forgetDeletedAccount(): Promise<string | undefined> {
+    const email = await readSignedInEmail(this.cache).catch(() => undefined);
+    await TokensUtils.removeBiometricCopy(this.cache);
+    await this.cache.removeItem(CacheKeys.CURRENT_USER_EMAIL);
+    // Biometric sign-in would otherwise try the deleted account's e-mail once more.
+    const signUpEmail = await this.getSignUpEmailFromCache().catch(() => undefined);
+    if (signUpEmail !== undefined && signUpEmail === email) await this.removeSignUpEmailFromCache();
+    return email;
   }
 
   async signUp(request: SignUpRequest): Promise<DataResult<AuthResponse>> {

@@ -1,5 +1,5 @@
 import { LocationWorkingHours } from '../../domain/entities/location/LocationWorkingHours';
-import { isStoreOpenAt, UnreadableStoreHourError } from './storeOpenState';
+import { hoursInForceAt, isStoreOpenAt, UnreadableStoreHourError } from './storeOpenState';
 
 function day(startHour: string, endHour: string): LocationWorkingHours {
   return new LocationWorkingHours(2, startHour, endHour);
@@ -93,5 +93,29 @@ describe('isStoreOpenAt after midnight', () => {
     ['unreadable hours the day before', day('late', 'later'), day('06:00 PM', '02:00 AM'), '01:00', true],
   ])('%s', (_name, yesterday, today, now, open) => {
     expect(isStoreOpenAt(today, yesterday, at(now))).toBe(open);
+  });
+});
+
+describe('hoursInForceAt', () => {
+  const monday = day('11:00 AM', '02:00 AM');
+  const tuesday = day('11:00 AM', '09:00 PM');
+  it.each<[string, LocationWorkingHours | undefined, LocationWorkingHours, string, 'yesterday' | 'today']>([
+    ['before opening, while the day before runs past midnight', monday, tuesday, '01:45', 'yesterday'],
+    [
+      'closed today, while the day before runs past midnight',
+      monday,
+      day('CLOSED', 'CLOSED'),
+      '01:45',
+      'yesterday',
+    ],
+    ['once the day before has closed', monday, tuesday, '02:00', 'today'],
+    ['once the day has opened', monday, tuesday, '11:00', 'today'],
+    ['after a day before that closed at night', tuesday, tuesday, '01:45', 'today'],
+    ['open all day today', monday, day('24 Hrs', '24 Hrs'), '01:45', 'today'],
+    ['without the day before', undefined, tuesday, '01:45', 'today'],
+    ['with unreadable hours the day before', day('late', 'later'), tuesday, '01:45', 'today'],
+    ['with unreadable hours today', monday, day('noon', '09:00 PM'), '01:45', 'today'],
+  ])('are those of the right day %s', (_name, yesterday, today, now, expected) => {
+    expect(hoursInForceAt(today, yesterday, at(now))).toBe(expected === 'today' ? today : yesterday);
   });
 });

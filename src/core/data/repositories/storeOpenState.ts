@@ -53,6 +53,36 @@ function closingNextMorning(window: DayWindow): number | undefined {
  * Opening and closing minutes are exclusive. Throws `UnreadableStoreHourError` when the day's own
  * hours are not times.
  */
+/** One day's hours, or none when they are not times. */
+function readableWindow(hours: LocationWorkingHours | undefined): DayWindow | undefined {
+  if (hours === undefined) return undefined;
+  try {
+    return dayWindow(hours.startHour, hours.endHour);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The hours in force at `now` (a time on the business wall clock): the day's own, except before
+ * the day opens while the day before still runs past midnight ("11:00 AM" to "02:00 AM" on
+ * Monday is in force at 01:45 on Tuesday, whatever Tuesday's hours are). Hours that are not
+ * times never take over from the day's own.
+ */
+export function hoursInForceAt(
+  today: LocationWorkingHours,
+  yesterday: LocationWorkingHours | undefined,
+  now: { readonly hour: number; readonly minute: number },
+): LocationWorkingHours {
+  const minute = now.hour * 60 + now.minute;
+  const own = readableWindow(today);
+  if (own === undefined || own.kind === 'allDay') return today;
+  if (own.kind === 'hours' && minute >= own.opens) return today;
+  const previous = readableWindow(yesterday);
+  const carriedOver = previous === undefined ? undefined : closingNextMorning(previous);
+  return yesterday !== undefined && carriedOver !== undefined && minute < carriedOver ? yesterday : today;
+}
+
 export function isStoreOpenAt(
   today: LocationWorkingHours,
   yesterday: LocationWorkingHours | undefined,
@@ -60,12 +90,7 @@ export function isStoreOpenAt(
 ): boolean {
   const minute = now.hour * 60 + now.minute;
   const own = dayWindow(today.startHour, today.endHour);
-  let previous: DayWindow | undefined;
-  try {
-    previous = yesterday === undefined ? undefined : dayWindow(yesterday.startHour, yesterday.endHour);
-  } catch {
-    previous = undefined;
-  }
+  const previous = readableWindow(yesterday);
 
   if (own.kind === 'allDay') return true;
   let dayPart = false;

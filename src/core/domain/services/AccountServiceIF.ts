@@ -40,10 +40,15 @@ export interface AccountServiceIF {
   createAlias(accountId: string, aliasId: string, email: string): Promise<ServiceResult<ValueEntity>>;
   removeAlias(accountId: string, aliasId: string, email: string): Promise<ServiceResult<ValueEntity>>;
   getAutoReloadList(accountId: string): Promise<ServiceResult<AutoReloadList>>;
-  /** Answers the new rule's id, absent when the platform gave none. */
+  /**
+   * Answers the new rule's id. `requestId` names the attempt (one version-4 UUID per attempt,
+   * passed again for its retries), so that a retry never makes a second rule; an attempt whose
+   * outcome is open fails with `OutcomeUnknownServiceException`, never as a refusal.
+   */
   createAutoReloadRule(
     accountId: string,
     rule: AutoReload,
+    requestId: string,
   ): Promise<ServiceResult<PrimitiveServiceEntity<string>>>;
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<ServiceResult<ValueEntity>>;
   deleteAutoReloadRule(accountId: string, ruleId: string): Promise<ServiceResult<ValueEntity>>;

@@ -9,7 +9,12 @@ import { BaseBalance } from '../entities/account/BaseBalance';
 import { ValueEntity } from '../entities/common/ValueEntity';
 import type { AccountServiceIF } from './AccountServiceIF';
 import { DomainServiceCode } from './DomainServiceCode';
-import { NotAuthorizedServiceException, UnknownServiceException } from './ServiceExceptions';
+import { randomUuid } from '../../utils/uuid';
+import {
+  NotAuthorizedServiceException,
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from './ServiceExceptions';
 import type { ServiceResult } from './ServiceResult';
 
 const ACCOUNT_ID = 'acc-1001';
@@ -200,7 +205,7 @@ describe('account service mappings and codes', () => {
 
   it('creates, changes and deletes a top-up rule and an alias', async () => {
     await beds.bed.signIn();
-    const created = await service.createAutoReloadRule(ACCOUNT_ID, rule());
+    const created = await service.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid());
     expect(created.code).toBe(DomainServiceCode.OK);
     const id = created.data.value ?? '';
     expect(id).not.toBe('');
@@ -212,12 +217,17 @@ describe('account service mappings and codes', () => {
     expect(answerBody(removed)).toEqual({ success: true });
   });
 
-  it('answers a new rule whose answer has no id with an absent value', async () => {
+  // A success that does not name the new rule does not say that one was made: a rule may or may
+  // not exist, and only a retry of the same attempt tells.
+  it.each<[string, Omit<FaultDefinition, 'path'>]>([
+    ['has no id', { method: 'POST', status: 200, body: {} }],
+    ['is empty', { method: 'POST', status: 200, rawBody: '' }],
+    ['does not decode', { method: 'POST', status: 200, rawBody: '{"id":' }],
+  ])('fails a new rule whose answer %s with an unknown outcome', async (_name, definition) => {
     await beds.bed.signIn();
-    await fault(RULES, { method: 'POST', status: 200, body: {} });
-    const created = await service.createAutoReloadRule(ACCOUNT_ID, rule());
-    expect(created.code).toBe(DomainServiceCode.OK);
-    expect(created.data.value).toBeUndefined();
+    await fault(RULES, definition);
+    const failure = await failureOf(service.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid()));
+    expect(failure).toBeInstanceOf(OutcomeUnknownServiceException);
   });
 
   // A change the repository did not report as made must not reach the bloc as made.
@@ -239,11 +249,6 @@ describe('account service mappings and codes', () => {
       () => service.updateAutoReloadRule(ACCOUNT_ID, rule({ id: 'ar-0001', storedCreditCardId: undefined })),
     ],
     [
-      'a new rule whose answer does not decode',
-      { path: RULES, method: 'POST', status: 200, rawBody: '{"id":' },
-      () => service.createAutoReloadRule(ACCOUNT_ID, rule()),
-    ],
-    [
       'a rule deletion whose answer does not decode',
       { path: RULES, method: 'DELETE', status: 200, rawBody: '{"success":' },
       () => service.deleteAutoReloadRule(ACCOUNT_ID, 'ar-0001'),
@@ -261,7 +266,7 @@ describe('account service exceptions', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['getList', () => service.getList()],
     ['getAutoReloadList', () => service.getAutoReloadList(ACCOUNT_ID)],
-    ['createAutoReloadRule', () => service.createAutoReloadRule(ACCOUNT_ID, rule())],
+    ['createAutoReloadRule', () => service.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid())],
     ['updateAutoReloadRule', () => service.updateAutoReloadRule(ACCOUNT_ID, rule({ id: 'ar-0001' }))],
     ['deleteAutoReloadRule', () => service.deleteAutoReloadRule(ACCOUNT_ID, 'ar-0001')],
   ])('%s fails as not authorised before any request without a signed-in user', async (_name, operation) => {

@@ -133,11 +133,12 @@ export class AccountServiceImpl extends BaseDomainService implements AccountServ
   createAutoReloadRule(
     accountId: string,
     rule: AutoReload,
+    requestId: string,
   ): Promise<ServiceResult<PrimitiveServiceEntity<string>>> {
     return this.guarded(
       () => new PrimitiveServiceEntity<string>(),
       async () => {
-        const result = await this.accountRepository.createAutoReloadRule(accountId, rule);
+        const result = await this.accountRepository.createAutoReloadRule(accountId, rule, requestId);
         if (result.code !== ResponseCode.OK) return ServiceResult.error(new PrimitiveServiceEntity<string>());
         return ServiceResult.ok(new PrimitiveServiceEntity(result.data.id));
       },

@@ -1,6 +1,13 @@
 import { DateTime } from 'luxon';
 
-import type { FaultDefinition } from '../../../../sandbox/src/controlClient';
+import {
+  afterLateSendings,
+  SWEEP_CASES,
+  SWEEP_LATE_MS,
+  SWEEP_TIME_LIMIT_MS,
+  type SweptFault,
+  sweptFault,
+} from '../../../testing/chargeFaultSweep';
 import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
 import { failureOf } from '../../../testing/repositoryTestBed';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
@@ -28,8 +35,8 @@ const SITE = '5101';
 const ACCOUNT_ID = 'acc-1001';
 const CARD_ID = 'card-0001';
 const ORDERS = '/corvane/order/online-order/dunmo';
-const TIME_LIMIT_MS = 400;
-const LATE_MS = 900;
+const TIME_LIMIT_MS = SWEEP_TIME_LIMIT_MS;
+const LATE_MS = SWEEP_LATE_MS;
 
 let beds: ServiceTestBed;
 let service: OrderingServiceIF;
@@ -118,15 +125,7 @@ const CHARGES: readonly [string, Charge][] = [
   ],
 ];
 
-type Fault = Omit<FaultDefinition, 'path'>;
-
-const FAULTS: readonly [string, Fault][] = [
-  ['a server error', { status: 500, body: { name: 'SandboxError' } }],
-  ['invalid JSON', { status: 200, rawBody: '{"order":' }],
-  ['an empty body', { status: 200, rawBody: '' }],
-  ['a delay past the time limit', { delayMs: LATE_MS }],
-  ['a dropped connection', { drop: true }],
-];
+type Fault = SweptFault;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -142,25 +141,12 @@ async function chargesMade(): Promise<number> {
 
 describe('the fault sweep of the charging operations', () => {
   describe.each(CHARGES)('%s', (_name, charge) => {
-    it.each(
-      FAULTS.flatMap(([fault, definition]) =>
-        (['before', 'after'] as const).map((phase): [string, 'before' | 'after', Fault] => [
-          fault,
-          phase,
-          definition,
-        ]),
-      ),
-    )(
+    it.each(SWEEP_CASES)(
       'charges once for %s %s the platform handled it, and a retry of the attempt',
       async (_fault, phase, definition) => {
         await freshStart();
         const attempt = await charge.prepare();
-        await beds.bed.control.addFault({
-          path: charge.path,
-          ...definition,
-          times: 1,
-          ...(phase === 'after' ? { afterHandling: true } : {}),
-        });
+        await beds.bed.control.addFault(sweptFault(charge.path, phase, definition));
         const requestId = randomUuid();
         const first = await attempt(requestId).catch((failure: unknown) => failure);
         // A failure is a refusal or an open outcome, never some other error (a decoding one).
@@ -170,7 +156,7 @@ describe('the fault sweep of the charging operations', () => {
         const retry = await attempt(requestId);
         expect(retry.code).toBe(DomainServiceCode.OK);
         // A late first sending still reaches the platform; it must find the attempt made.
-        if (definition.delayMs !== undefined) await wait(LATE_MS + 200);
+        await afterLateSendings(definition);
         expect(await chargesMade()).toBe(1);
       },
     );

@@ -306,23 +306,13 @@ describe('ordering service orders and payments', () => {
     expect(result.data).toBeInstanceOf(PaymentResult);
   });
 
-  it('answers UNKNOWN_ERROR with an empty result for a payment answer without "order"', async () => {
-    await beds.bed.control.addFault({ path: `${ORDERS}/payment/**`, status: 200, body: { notes: ['ok'] } });
-    const result = await service.sendPayment(
-      new PaymentInfo({ acquired: 'ATH', payment: [] }),
-      SANDBOX_USER.email,
-      ACCOUNT_ID,
-      randomUuid(),
-    );
-    expect(result.code).toBe(DomainServiceCode.UNKNOWN_ERROR);
-    expect(result.data).toBeInstanceOf(PaymentResult);
-  });
-
   it.each<[string, Omit<FaultDefinition, 'path'>]>([
     [
       'a payment answer that cannot be read',
       { status: 200, body: { order: 'T-1', authorizedAmount: { amount: 1 } } },
     ],
+    // A success that names no order does not say whether the record was taken.
+    ['a payment answer without "order"', { status: 200, body: { notes: ['ok'] } }],
     ['no answer at all', { drop: true }],
   ])('raises the outcome-unknown exception, not a refusal, for %s', async (_name, definition) => {
     await beds.bed.control.addFault({ path: `${ORDERS}/payment/**`, ...definition });

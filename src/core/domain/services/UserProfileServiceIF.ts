@@ -27,8 +27,11 @@ export interface UserProfileServiceIF {
   /** Saves a tokenised card; the answered card has no token. */
   addCreditCards(card: CreditCard, email: string): Promise<ServiceResult<CreditCard>>;
   deleteCreditCard(creditCardId: string, email: string): Promise<ServiceResult<ValueEntity>>;
-  /** Deletes the account on the platform; the caller signs the user out after `OK`. */
-  deleteUserAccount(): Promise<ServiceResult<ValueEntity>>;
+  /**
+   * Deletes the account on the platform, then what the device kept of it (of `profileId`, the
+   * activity record); the caller signs the user out after `OK`.
+   */
+  deleteUserAccount(profileId?: string): Promise<ServiceResult<ValueEntity>>;
   updateLocalAuth(enabled: boolean): Promise<boolean>;
   getLocalAuth(): Promise<boolean>;
 }

@@ -6,6 +6,8 @@ import { UpdateUserEmailRequest } from '../../data/network/requests/UpdateUserEm
 import { UpdateUserPasswordRequest } from '../../data/network/requests/UpdateUserPasswordRequest';
 import { UpdateUserRequest } from '../../data/network/requests/UpdateUserRequest';
 import { OptInResponse } from '../../data/network/responses/OptInResponse';
+import type { AppDataRepositoryIF } from '../../data/repositories/AppDataRepositoryIF';
+import type { MessagesRepositoryIF } from '../../data/repositories/MessagesRepositoryIF';
 import type { UserRepositoryIF } from '../../data/repositories/UserRepositoryIF';
 import { ResponseCode } from '../../data/ResponseCode';
 import type { RepositoryInjector } from '../../injectors/RepositoryInjector';
@@ -17,11 +19,14 @@ import { CreditCard } from '../entities/creditcard/CreditCard';
 import { CreditCardList } from '../entities/creditcard/CreditCardList';
 import { OptIn } from '../entities/user/OptIn';
 import { User } from '../entities/user/User';
+import { typeName } from '../../utils/typeName';
 import { BaseDomainService } from './BaseDomainService';
 import { ServiceResult } from './ServiceResult';
 import type { UserProfileServiceIF } from './UserProfileServiceIF';
 
 const emptyValue = (): ValueEntity => new ValueEntity();
+
+const LOG_TAG = 'UserProfileServiceIF';
 
 /**
  * The user profile service. Every operation changes or reads the user's own records, so an
@@ -31,10 +36,21 @@ const emptyValue = (): ValueEntity => new ValueEntity();
  */
 export class UserProfileServiceImpl extends BaseDomainService implements UserProfileServiceIF {
   private readonly userRepository: UserRepositoryIF;
+  private readonly repositories: RepositoryInjector;
 
   constructor(logger: LogServiceImpl, repositoryInjector: RepositoryInjector) {
     super(logger, repositoryInjector);
+    this.repositories = repositoryInjector;
     this.userRepository = repositoryInjector.repository(RepositoryName.USER);
+  }
+
+  /** Needed only by an account deletion; looked up then, so that the registry builds them then. */
+  private get messagesRepository(): MessagesRepositoryIF {
+    return this.repositories.repository(RepositoryName.MESSAGES);
+  }
+
+  private get appDataRepository(): AppDataRepositoryIF {
+    return this.repositories.repository(RepositoryName.APP_DATA);
   }
 
   updateUserInfo(user: User): Promise<ServiceResult<User>> {
@@ -137,13 +153,39 @@ export class UserProfileServiceImpl extends BaseDomainService implements UserPro
     });
   }
 
-  deleteUserAccount(): Promise<ServiceResult<ValueEntity>> {
+  deleteUserAccount(profileId?: string): Promise<ServiceResult<ValueEntity>> {
     return this.guarded(emptyValue, async () => {
       // Without a signed-in e-mail nothing is sent; the caller must not sign out as if deleted.
       const result = await this.userRepository.deleteUserAccount();
       if (result.code !== ResponseCode.OK) return ServiceResult.error(emptyValue());
+      await this.forgetDeletedAccount(profileId);
       return ServiceResult.ok(new ValueEntity(result.data));
     });
+  }
+
+  /**
+   * What the device kept of an account that no longer exists: its biometric copy (a working
+   * sign-in), its e-mail, its inbox and its activity record. The account is gone whatever fails
+   * here, so a failure is logged and the deletion still answers `OK`, and the sign-out follows.
+   */
+  private async forgetDeletedAccount(profileId: string | undefined): Promise<void> {
+    const steps: readonly (() => Promise<unknown>)[] = [
+      async () => {
+        const email = await this.userRepository.forgetDeletedAccount();
+        if (email !== undefined) await this.messagesRepository.forgetMessages(email);
+      },
+      async () => {
+        if (profileId !== undefined && profileId !== '')
+          await this.appDataRepository.removeUserActivity(profileId);
+      },
+    ];
+    for (const step of steps) {
+      try {
+        await step();
+      } catch (error) {
+        this.logger.log(LOG_TAG, `Forgetting the deleted account failed: ${typeName(error)}`);
+      }
+    }
   }
 
   updateLocalAuth(enabled: boolean): Promise<boolean> {

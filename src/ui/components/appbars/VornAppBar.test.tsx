@@ -96,11 +96,10 @@ async function showBar(barCase: BarCase): Promise<{ readonly result: Promise<unk
 }
 
 describe('the title', () => {
-  it('is the logo on a tab root, even with a title', async () => {
+  it('is the logo, an image read by its label, on a tab root even with a title', async () => {
     await showBar({ route: 'main/offers', props: { title: 'Offers' } });
-    expect(screen.getByTestId('app_bar_logo_semantics')).toHaveProp(
-      'accessibilityLabel',
-      'Tolvard Puerto Rico logo',
+    expect(screen.getByRole('image', { name: 'Tolvard Puerto Rico logo' })).toBe(
+      screen.getByTestId('app_bar_logo_semantics'),
     );
     expect(screen.queryByText('Offers')).toBeNull();
   });

@@ -64,6 +64,7 @@ function HeaderLogo({ displayName }: { readonly displayName: string }) {
       style={styles.logo}
       testID="app_bar_logo_semantics"
       accessible
+      accessibilityRole="image"
       accessibilityLabel={s.appbar_semantics_label(displayName)}
     >
       <HeaderBrandImage assetName={PRIMARY_LOGO_ASSET} />

@@ -2,7 +2,6 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
-import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { CloseIcon } from '../icons/AppIcons';
@@ -22,7 +21,11 @@ export interface CloseIconBtnProps {
 export const CLOSE_BUTTON_SEMANTICS_KEY = 'prompt_semantics_close_btn_key';
 export const CLOSE_BUTTON_KEY = 'banner_close_button';
 
-/** The cross that closes a prompt, sheet or banner. */
+/**
+ * The cross that closes a prompt, sheet or banner. The screen reader meets the cross itself as one
+ * button named "close", the call to action as its hint; the keyed node around it only keeps the
+ * background and its fixed key.
+ */
 export function CloseIconBtn({
   closeButtonCallback,
   testID,
@@ -41,19 +44,15 @@ export function CloseIconBtn({
   };
   return (
     <View testID={testID}>
-      <View
-        testID={CLOSE_BUTTON_SEMANTICS_KEY}
-        accessible
-        accessibilityRole="button"
-        accessibilityLabel={`${texts.popup_close_semantic_lbl}, ${AccessibilityUtils.getButtonCallToActionLabel(texts)}`}
-        style={{ backgroundColor: theme.backgroundColor }}
-      >
+      <View testID={CLOSE_BUTTON_SEMANTICS_KEY} style={{ backgroundColor: theme.backgroundColor }}>
         <IconActionButton
           icon={CloseIcon}
           size={30}
           color={color}
           testID={CLOSE_BUTTON_KEY}
           onPress={onPress}
+          accessibilityLabel={texts.popup_close_semantic_lbl}
+          accessibilityHint={texts.double_tap_to_activate}
         />
       </View>
     </View>

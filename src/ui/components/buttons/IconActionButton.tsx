@@ -25,6 +25,7 @@ export interface IconActionButtonProps {
   readonly color?: string;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
 }
 
 /** The ripple reaches half of the icon plus its side padding. */
@@ -40,6 +41,7 @@ export function IconActionButton({
   color,
   testID,
   accessibilityLabel,
+  accessibilityHint,
 }: IconActionButtonProps) {
   const theme = useTheme();
   return (
@@ -47,6 +49,7 @@ export function IconActionButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: onPress === undefined }}
       disabled={onPress === undefined}
       onPress={onPress}

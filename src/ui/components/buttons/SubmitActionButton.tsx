@@ -1,6 +1,5 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
-import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
@@ -14,12 +13,12 @@ export interface SubmitActionButtonProps {
   readonly widgetKey?: string;
 }
 
-/** What a screen reader says for a submit button: its label as given, then the call to action. */
-export function submitButtonAccessibilityLabel(label: string, callToAction: string): string {
-  return `${label}, ${callToAction}`;
-}
-
-/** A form's submit button; it stays tappable while in progress, as the form's bloc guards the request. */
+/**
+ * A form's submit button; it stays tappable while in progress, as the form's bloc guards the request.
+ * The screen reader meets one button: the label as given (not upper-cased), the role and the disabled
+ * state from the button itself, and the call to action as its hint, so "button" is said once and a
+ * greyed-out button is announced as dimmed.
+ */
 export function SubmitActionButton({
   label,
   onPress,
@@ -30,21 +29,18 @@ export function SubmitActionButton({
   const texts = useTexts();
   const labelStyle = labelStyleOf(theme, ButtonKind.FILLED, onPress !== undefined);
   return (
-    <View
-      accessible
-      accessibilityRole="button"
-      accessibilityLabel={submitButtonAccessibilityLabel(
-        label,
-        AccessibilityUtils.getButtonCallToActionLabel(texts),
-      )}
+    <ThemedButton
+      kind={ButtonKind.FILLED}
+      onPress={onPress}
+      testID={widgetKey}
+      accessibilityLabel={label}
+      accessibilityHint={texts.double_tap_to_activate}
     >
-      <ThemedButton kind={ButtonKind.FILLED} onPress={onPress} testID={widgetKey} hiddenFromAccessibility>
-        {isInProgress ? (
-          <CircleProgressIndicatorButton />
-        ) : (
-          <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
-        )}
-      </ThemedButton>
-    </View>
+      {isInProgress ? (
+        <CircleProgressIndicatorButton />
+      ) : (
+        <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
+      )}
+    </ThemedButton>
   );
 }

@@ -76,6 +76,7 @@ export interface ThemedButtonProps {
   readonly disabled?: boolean;
   readonly testID?: string;
   readonly accessibilityLabel?: string;
+  readonly accessibilityHint?: string;
   /** Leaves the button out of the screen reader's view (its parent speaks for it). */
   readonly hiddenFromAccessibility?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -89,6 +90,7 @@ export function ThemedButton({
   disabled = false,
   testID,
   accessibilityLabel,
+  accessibilityHint,
   hiddenFromAccessibility = false,
   style,
   children,
@@ -107,6 +109,7 @@ export function ThemedButton({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       accessibilityState={{ disabled: isDisabled }}
       accessible={!hiddenFromAccessibility}
       importantForAccessibility={hiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}

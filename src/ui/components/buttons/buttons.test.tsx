@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
@@ -69,11 +69,22 @@ describe('buttons in progress', () => {
 });
 
 describe('SubmitActionButton', () => {
-  it('shows its label upper-cased and reads it as given, with the call to action', () => {
-    render(<SubmitActionButton label="Sign in" onPress={() => undefined} />);
-    expect(screen.getByText('SIGN IN', { includeHiddenElements: true })).toBeTruthy();
-    expect(screen.getByLabelText('Sign in, button, Double-tap to activate.')).toBeTruthy();
-  });
+  it.each<[string, (() => void) | undefined, boolean]>([
+    ['with an action', () => undefined, false],
+    ['without one', undefined, true],
+  ])(
+    'is one button read by its label as given, the call to action as its hint, %s',
+    (_case, onPress, disabled) => {
+      render(<SubmitActionButton label="Sign in" onPress={onPress} widgetKey="b" />);
+      const buttons = screen.getAllByRole('button');
+      expect(buttons).toEqual([screen.getByTestId('b')]);
+      expect(buttons[0]).toHaveAccessibleName('Sign in');
+      expect(buttons[0].props.accessibilityHint).toBe('Double-tap to activate.');
+      if (disabled) expect(buttons[0]).toBeDisabled();
+      else expect(buttons[0]).toBeEnabled();
+      expect(screen.getByText('SIGN IN')).toBeTruthy();
+    },
+  );
 });
 
 describe('CloseIconBtn', () => {
@@ -81,12 +92,15 @@ describe('CloseIconBtn', () => {
     return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
   }
 
-  it('reads "close, button, Double-tap to activate." under its fixed key, also when given a key', () => {
+  it('is one button read "close", the call to action as its hint, under its fixed keys, also when given a key', () => {
     render(<CloseIconBtn testID="offer_close" />);
     expect(screen.getByTestId('offer_close')).toBeTruthy();
-    expect(screen.getByTestId('prompt_semantics_close_btn_key').props.accessibilityLabel).toBe(
-      'close, button, Double-tap to activate.',
-    );
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toEqual([
+      within(screen.getByTestId('prompt_semantics_close_btn_key')).getByTestId('banner_close_button'),
+    ]);
+    expect(buttons[0]).toHaveAccessibleName('close');
+    expect(buttons[0].props.accessibilityHint).toBe('Double-tap to activate.');
   });
 
   it('closes the current route without a callback', () => {

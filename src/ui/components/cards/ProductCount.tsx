@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';
+import { useTexts } from '../../utils/useTexts';
 
 export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
 export const MAX_CART_QUANTITY = 20;
@@ -37,6 +38,7 @@ export function ProductCount({
   readonly menuMaxHeight?: number;
 }) {
   const theme = useTheme();
+  const s = useTexts();
   const [open, setOpen] = useState(false);
   const choose = (value: number) => {
     setOpen(false);
@@ -47,7 +49,8 @@ export function ProductCount({
       <Pressable
         testID={QUANTITY_SELECTOR_KEY}
         accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
+        accessibilityLabel={s.acs_label_quantity(quantity)}
+        aria-expanded={open}
         onPress={() => setOpen(true)}
         style={styles.selector}
       >
@@ -61,13 +64,13 @@ export function ProductCount({
       <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
         <Pressable style={styles.barrier} onPress={() => setOpen(false)} testID="your_cart_quantity_barrier">
           <View style={[styles.menu, { maxHeight: menuMaxHeight, backgroundColor: theme.backgroundColor }]}>
-            <ScrollView testID="your_cart_quantity_menu">
+            <ScrollView testID="your_cart_quantity_menu" accessibilityRole="radiogroup">
               {quantityEntries(quantity, maxQuantity).map((value) => (
                 <Pressable
                   key={value}
                   testID={quantityEntryKey(value)}
-                  accessibilityRole="menuitem"
-                  accessibilityState={{ selected: value === quantity }}
+                  accessibilityRole="radio"
+                  aria-checked={value === quantity}
                   onPress={() => choose(value)}
                   style={[styles.entry, value === quantity ? { backgroundColor: theme.focusColor } : null]}
                 >

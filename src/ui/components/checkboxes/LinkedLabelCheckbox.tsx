@@ -40,7 +40,8 @@ export function LinkedLabelCheckbox({
         testID={checkboxKey}
         accessibilityRole="checkbox"
         accessibilityLabel={accessibilityLabel}
-        accessibilityState={{ checked: value }}
+        // The web build reads the state from the ARIA attribute only.
+        aria-checked={value}
         onPress={() => onChanged(!value)}
         hitSlop={8}
       >

@@ -46,7 +46,7 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
     <View style={{ alignItems: 'flex-start' }}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={toggle}
         style={{ borderRadius: 6 }}
       >

@@ -1,6 +1,7 @@
-import { type ReactElement, type Ref, useState } from 'react';
+import { type ReactElement, type Ref, useCallback, useState } from 'react';
 import {
   type KeyboardTypeOptions,
+  Platform,
   type ReturnKeyTypeOptions,
   Text,
   TextInput,
@@ -57,6 +58,21 @@ export interface BaseFormFieldProps {
   readonly checkScrollPaddingByDeviceHeight?: boolean;
 }
 
+/**
+ * On the web an e-mail keyboard makes the input an `<input type="email">`, whose value the browser
+ * rewrites as it likes: a non-ASCII domain turns into punycode ("ann@x.comé" reads
+ * "ann@x.xn--com-dma"), so the form would check, and send, an address the customer never typed.
+ * There the field stays a plain text input and asks for the e-mail keyboard by its input mode
+ * alone, which changes nothing of the value.
+ */
+const isWebEmailField = (keyboardType: KeyboardTypeOptions | undefined): boolean =>
+  Platform.OS === 'web' && keyboardType === 'email-address';
+
+function handOn<T>(ref: Ref<T> | undefined, node: T | null): void {
+  if (typeof ref === 'function') ref(node);
+  else if (ref !== null && ref !== undefined) (ref as { current: T | null }).current = node;
+}
+
 const DENSE_PADDING: EdgeInsets = Object.freeze({ top: 8, right: 0, bottom: 8, left: 0 });
 const HINT = argb(0xff85655b);
 
@@ -97,6 +113,15 @@ export function BaseFormField({
   const padding = contentPadding ?? DENSE_PADDING;
   const showHint = label === undefined || floating;
   const underline = fieldUnderlineColor(theme, { focused, hasError: errorMsg !== undefined, enabled });
+  const webEmail = isWebEmailField(keyboardType);
+  const inputRef = useCallback(
+    (node: TextInput | null) => {
+      handOn(focusNode, node);
+      // The web's text input is the page's own element; no prop of it sets the input mode alone.
+      if (webEmail && node !== null) (node as unknown as Element).setAttribute('inputmode', 'email');
+    },
+    [focusNode, webEmail],
+  );
   return (
     <View testID={testID}>
       {label === undefined ? null : (
@@ -126,7 +151,7 @@ export function BaseFormField({
           )}
           <TextInput
             testID={widgetKey}
-            ref={focusNode}
+            ref={inputRef}
             accessibilityLabel={label}
             value={value}
             onChangeText={onChanged}
@@ -142,7 +167,7 @@ export function BaseFormField({
             secureTextEntry={isTextObscured}
             placeholder={showHint ? hintText : undefined}
             placeholderTextColor={HINT}
-            keyboardType={keyboardType}
+            keyboardType={webEmail ? 'default' : keyboardType}
             autoCapitalize={textCapitalization}
             returnKeyType={textInputAction}
             autoFocus={autoFocus}

@@ -1,6 +1,7 @@
 import { Pressable, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { useTexts } from '../../utils/useTexts';
 import { VisibilityIcon, VisibilityOffIcon } from '../icons/AppIcons';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
 
@@ -29,7 +30,10 @@ export type FormPasswordFieldProps = Pick<
   readonly onToggleVisibility: () => void;
 };
 
-/** A password entry with the eye that shows or hides what was typed. */
+/**
+ * A password entry with the eye that shows or hides what was typed. The eye is a switch named
+ * "Show password" that is on while the password shows, so a screen reader tells which it is.
+ */
 export function FormPasswordField({
   isTextObscured,
   onToggleVisibility,
@@ -41,12 +45,15 @@ export function FormPasswordField({
   ...props
 }: FormPasswordFieldProps) {
   const theme = useTheme();
+  const texts = useTexts();
   const Icon = isTextObscured ? VisibilityOffIcon : VisibilityIcon;
   const toggle = (
     <View style={{ paddingRight: 4 }}>
       <Pressable
         testID={isTextObscured ? PASSWORD_SHOW_ICON_KEY : PASSWORD_HIDE_ICON_KEY}
-        accessibilityRole="button"
+        accessibilityRole="switch"
+        accessibilityLabel={texts.acs_label_show_password}
+        aria-checked={!isTextObscured}
         onPress={onToggleVisibility}
         android_ripple={{ borderless: true, radius: 12 }}
         style={{ maxWidth: 24, maxHeight: 24, alignItems: 'center', justifyContent: 'center' }}

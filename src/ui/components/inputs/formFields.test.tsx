@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { createRef, useState } from 'react';
+import { StyleSheet, Text, type TextInput } from 'react-native';
 
 import { BaseTheme } from '../../theme/BaseTheme';
 import { MaskUtils } from '../../utils/MaskUtils';
@@ -60,6 +60,14 @@ describe('the password eye', () => {
     expect(screen.getByTestId('password_hide_icon')).toBeTruthy();
   });
 
+  it('is a switch named "Show password", on only while the password shows', () => {
+    render(<Password onToggle={() => undefined} initialText="secret" />);
+    const eye = () => screen.getByRole('switch', { name: 'Show password' });
+    expect(eye()).not.toBeChecked();
+    fireEvent.press(eye());
+    expect(eye()).toBeChecked();
+  });
+
   it('hides the characters while obscured', () => {
     render(<Password onToggle={() => undefined} initialText="secret" />);
     expect(screen.getByTestId('password_show_icon')).toBeTruthy();
@@ -108,6 +116,15 @@ describe('field decoration', () => {
     rerender(<FormTextField value="a" widgetKey="f" onFieldSubmitted={onSubmitted} />);
     fireEvent(screen.getByTestId('f'), 'submitEditing');
     expect(onSubmitted).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('an e-mail field on a phone', () => {
+  it("keeps the phone's e-mail keyboard and hands the input to the screen's focus handle", () => {
+    const handle = createRef<TextInput>();
+    render(<FormTextField widgetKey="email" value="" keyboardType="email-address" focusNode={handle} />);
+    expect(screen.getByTestId('email').props.keyboardType).toBe('email-address');
+    expect(handle.current).not.toBeNull();
   });
 });
 

@@ -19,6 +19,7 @@ import { type StoreHoursSettings, StoreUtils } from '../../utils/StoreUtils';
 import { useTexts } from '../../utils/useTexts';
 import { FavoriteBorderIcon, FavoriteIcon, PlayArrowIcon } from '../icons/AppIcons';
 import { SHIMMER_BASE } from '../modules/ModuleImageShimmer';
+import { pressedState } from '../../utils/pressedState';
 
 export const LOCATION_DETAILS_ROUTE = 'main/locations/details';
 
@@ -119,7 +120,7 @@ export function LocationItem(props: LocationItemProps) {
           testID={isFavorite ? 'location_item_favorite' : 'location_item_not_favorite'}
           accessibilityRole="button"
           accessibilityLabel={s.locations_favorite_msg}
-          accessibilityState={{ selected: isFavorite }}
+          {...pressedState(isFavorite)}
           onPress={() => onFavoriteTap?.(storeId, isFavorite)}
           style={styles.side}
         >

@@ -2,6 +2,7 @@ import { useEffect, useReducer } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Keys } from '../../../constants/Keys';
+import { useTexts } from '../../utils/useTexts';
 import type { PageControllerLike } from './PageController';
 
 export const DOTS_CONTAINER_KEY = 'dot_indicators_container';
@@ -20,14 +21,19 @@ export interface DotsIndicatorProps {
   readonly color: string;
 }
 
-/** A row of tappable page dots that follows a paged view. */
+/**
+ * A row of tappable page dots that follows a paged view. For a screen reader the row is a tab list
+ * and each dot a tab named by its page and count ("Page 2 of 4"), the current page's selected.
+ */
 export function DotsIndicator({ controller, itemCount, onPageSelected, color }: DotsIndicatorProps) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => controller.addListener(redraw), [controller]);
+  const texts = useTexts();
   const selected = currentDot(controller);
+  const count = Math.max(0, itemCount);
   return (
-    <View testID={DOTS_CONTAINER_KEY} style={styles.row}>
-      {Array.from({ length: Math.max(0, itemCount) }, (_, index) => (
+    <View testID={DOTS_CONTAINER_KEY} style={styles.row} accessibilityRole="tablist">
+      {Array.from({ length: count }, (_, index) => (
         <View key={index} style={styles.slot}>
           <View
             style={[
@@ -37,7 +43,9 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color }: 
           >
             <Pressable
               testID={Keys.getDotIndicator(index)}
-              accessibilityRole="button"
+              accessibilityRole="tab"
+              accessibilityLabel={texts.acs_label_page_of(index + 1, count)}
+              aria-selected={index === selected}
               style={StyleSheet.absoluteFill}
               onPress={() => onPageSelected(index)}
             />

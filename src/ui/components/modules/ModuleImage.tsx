@@ -16,6 +16,7 @@ import { isAppScreenRoute, isHttpsAddress, ModuleAction, SIGN_UP_ROUTE } from '.
 import { type ModuleEnvironment, textForLanguage, useModuleEnvironment } from './ModuleEnvironment';
 import { ModuleImageShimmer } from './ModuleImageShimmer';
 import { ModulePopup, showModulePopupRoute } from './ModulePopup';
+import { webLinkKeys } from '../../utils/webFocus';
 
 const TAG = 'ModuleImage';
 
@@ -145,7 +146,11 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
   const buttonText = textForLanguage(data.buttonText, language);
   const title = shown(textForLanguage(data.titleText, language), data.titleIsUpperCase);
   const description = shown(textForLanguage(data.descriptionText, language), data.descriptionIsUpperCase);
-  const label = textForLanguage(data.semanticsLabel, language) ?? '';
+  const label = cardLabel(textForLanguage(data.semanticsLabel, language) ?? '', [
+    buttonText?.toUpperCase(),
+    title,
+    description,
+  ]);
 
   const margin: ViewStyle =
     data.padding === undefined
@@ -173,15 +178,24 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
     }
     if (!showModulePopupRoute(imageUrl)) setPopupUrl(imageUrl);
   };
+  const action = chosenAction(data, environment.isGuest);
   const onTap = () => {
-    const action = chosenAction(data, environment.isGuest);
     if (action !== undefined) runAction(action, environment, openPopup);
   };
+  const role = cardRole(action?.name);
 
   return (
     <>
-      <View testID={ModuleImageKeys.SEMANTICS} accessible accessibilityLabel={label}>
-        <Pressable onPress={onTap} android_ripple={{ color: theme.splashColor }}>
+      <View testID={ModuleImageKeys.SEMANTICS}>
+        <Pressable
+          onPress={onTap}
+          disabled={action === undefined}
+          accessible
+          accessibilityRole={role}
+          {...(role === 'link' ? webLinkKeys(onTap) : {})}
+          accessibilityLabel={label}
+          android_ripple={{ color: theme.splashColor }}
+        >
           <View testID={data.widgetKey} style={[styles.card, margin, card]}>
             <View style={[styles.content, { borderRadius: radius }]}>
               <View style={{ height: scaled(data.height) }}>
@@ -245,6 +259,24 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
       )}
     </>
   );
+}
+
+/**
+ * A card's screen-reader name: its configured label, then the texts drawn on it in their order
+ * (the button's, the title, the description), so that the name holds what the customer sees.
+ */
+export function cardLabel(label: string, shown: readonly (string | undefined)[]): string {
+  return [label, ...shown].filter((text) => text !== undefined && text !== '').join(', ');
+}
+
+/**
+ * What a card is to a screen reader, which is also what makes it reachable by the keyboard on the
+ * web: a link when it opens a web address, a button for any other action, and a labelled picture
+ * when it does nothing.
+ */
+export function cardRole(actionName: string | undefined): 'link' | 'button' | 'image' {
+  if (actionName === undefined) return 'image';
+  return actionName === ModuleAction.WEB_URL ? 'link' : 'button';
 }
 
 /** The home page's placeholder while its layout loads. */

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Animated, StyleSheet } from 'react-native';
 
@@ -208,9 +208,35 @@ describe('ModuleImage layout', () => {
     });
   });
 
-  it('labels the card for the screen reader in the app language', () => {
-    show(card({ semanticsLabel: { en: 'Breakfast menu' } }));
-    expect(screen.getByTestId('module_image_semantics').props.accessibilityLabel).toBe('Breakfast menu');
+  it.each([
+    ['a button for a route', { actionName: 'app_screen', actionValue: 'main/rewards' }, 'button'],
+    [
+      'a link for a web address',
+      { actionName: 'web_url', actionValue: 'https://tolvard.example/jobs' },
+      'link',
+    ],
+    ['a labelled picture without an action', {}, 'image'],
+  ])('is one node for the screen reader, labelled in the app language: %s', (_case, actions, role) => {
+    show(card({ ...actions, semanticsLabel: { en: 'Breakfast menu' } }));
+    const node = screen.getByRole(role, { name: 'Breakfast menu' });
+    expect(within(screen.getByTestId('module_image_semantics')).getByRole(role)).toBe(node);
+    expect(node).toContainElement(screen.getByTestId('card'));
+  });
+
+  it('holds the texts drawn on the card in its name, after its label, in the order they are drawn', () => {
+    show(
+      card({
+        actionName: 'app_screen',
+        actionValue: 'main/rewards',
+        semanticsLabel: { en: 'Breakfast menu' },
+        buttonText: { en: 'Order now' },
+        titleText: { en: 'Mornings' },
+        descriptionText: { en: 'Until 10:30' },
+      }),
+    );
+    expect(screen.getByRole('button')).toHaveAccessibleName(
+      'Breakfast menu, ORDER NOW, Mornings, Until 10:30',
+    );
   });
 });
 
@@ -318,12 +344,8 @@ describe('DotsIndicator', () => {
     return node === null ? undefined : StyleSheet.flatten(node.props.style).backgroundColor;
   };
 
-  it.each([
-    [undefined, 0],
-    [1.5, 2],
-    [1.49, 1],
-    [0.5, 1],
-  ])('with the controller at %p fills dot %p', (page, filled) => {
+  /** Three dots following a controller that stands at `page`. */
+  const showDotsAt = (page: number | undefined) => {
     const controller = new PageController(0);
     controller.page = page;
     show(
@@ -334,7 +356,30 @@ describe('DotsIndicator', () => {
         onPageSelected={() => undefined}
       />,
     );
+  };
+
+  it.each([
+    [undefined, 0],
+    [1.5, 2],
+    [1.49, 1],
+    [0.5, 1],
+  ])('with the controller at %p fills dot %p', (page, filled) => {
+    showDotsAt(page);
     expect([0, 1, 2].map(fillOf).indexOf('#FF0000')).toBe(filled);
+  });
+
+  it('is a list of tabs named by page and count, the current page selected', () => {
+    showDotsAt(1);
+    expect(screen.getByTestId('dot_indicators_container').props.accessibilityRole).toBe('tablist');
+    expect(
+      screen
+        .getAllByRole('tab')
+        .map((dot) => [dot.props.accessibilityLabel, dot.props.accessibilityState.selected]),
+    ).toEqual([
+      ['Page 1 of 3', false],
+      ['Page 2 of 3', true],
+      ['Page 3 of 3', false],
+    ]);
   });
 
   it('follows the controller and reports the tapped dot', () => {

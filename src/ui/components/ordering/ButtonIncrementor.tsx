@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { OrderQuantity } from '../../../core/domain/entities/order/OrderQuantity';
 import { useTheme } from '../../theme/ThemeProvider';
+import { useTexts } from '../../utils/useTexts';
 import { MinusIcon, PlusIcon } from '../icons/OrderingIcons';
 
 export const QUANTITY_DECREASE_KEY = 'modifiers_quantity_decrease';
@@ -17,6 +18,7 @@ export function ButtonIncrementor({
   readonly onChanged: (quantity: number) => void;
 }) {
   const theme = useTheme();
+  const s = useTexts();
   const value = quantity.value;
   const button = (key: string, label: string, next: number, Icon: typeof PlusIcon) => (
     <Pressable
@@ -34,7 +36,7 @@ export function ButtonIncrementor({
       {quantity.isMinValue ? (
         <View style={styles.blank} />
       ) : (
-        button(QUANTITY_DECREASE_KEY, '-', value - 1, MinusIcon)
+        button(QUANTITY_DECREASE_KEY, s.acs_label_decrease_quantity, value - 1, MinusIcon)
       )}
       <View style={[styles.value, { borderBottomColor: theme.dividerColor }]}>
         <Text style={[theme.textTheme.titleLarge, styles.centered]} testID={QUANTITY_VALUE_KEY}>
@@ -44,7 +46,7 @@ export function ButtonIncrementor({
       {quantity.isMaxValue ? (
         <View style={styles.blank} />
       ) : (
-        button(QUANTITY_INCREASE_KEY, '+', value + 1, PlusIcon)
+        button(QUANTITY_INCREASE_KEY, s.acs_label_increase_quantity, value + 1, PlusIcon)
       )}
     </View>
   );

@@ -10,6 +10,7 @@ import { useTexts } from '../../utils/useTexts';
 import { AppIconHolder } from '../images/AppIconHolder';
 import { OrderingIconAsset } from '../icons/OrderingIcons';
 import { useMoneyText } from './useMoneyText';
+import { pressedState } from '../../utils/pressedState';
 
 /** The size name a card shows: "A La Carte" reads as the entree alone. */
 export function comboTitle(size: string, entreeOnly: string): string {
@@ -68,7 +69,7 @@ function ComboCardView({
     <Pressable
       testID={`combo_card_${size}`}
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...pressedState(isSelected)}
       onPress={onTap}
       style={{ width: scaled(60) }}
     >

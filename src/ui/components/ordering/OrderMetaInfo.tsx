@@ -41,7 +41,9 @@ export function changePickupTime(): void {
 
 /**
  * The two lines at the top of the ordering and checkout screens: how and where the order is
- * picked up, and when, each with its "Edit" link.
+ * picked up, and when, each with its "Edit" link. Each line is one button for a screen reader, whose
+ * name holds the words shown on it in their order ("Counter pick-up 200 Ave…", "at ASAP", "Edit"),
+ * so that a customer who names what they see reaches it.
  */
 export function OrderMetaInfo() {
   const theme = useTheme();
@@ -72,7 +74,7 @@ export function OrderMetaInfo() {
         testID="order_time_line"
         accessible
         accessibilityRole="button"
-        accessibilityLabel={s.accessibility_current_time(clock)}
+        accessibilityLabel={s.accessibility_current_time(`${s.common_at} ${shown}`)}
         accessibilityHint={hint}
         onPress={changePickupTime}
         style={styles.line}
@@ -94,7 +96,7 @@ export function OrderMetaInfo() {
         testID="order_location_line"
         accessible
         accessibilityRole="button"
-        accessibilityLabel={`${label} ${s.accessibility_current_location(address)}`}
+        accessibilityLabel={s.accessibility_current_location(`${label} ${address}`)}
         accessibilityHint={hint}
         onPress={onChangeLocation}
         style={styles.line}

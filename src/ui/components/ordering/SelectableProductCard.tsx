@@ -7,6 +7,7 @@ import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { SidesSelectionUtils } from '../../utils/SidesSelectionUtils';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { CheckCircleFilledIcon } from '../icons/OrderingIcons';
+import { pressedState } from '../../utils/pressedState';
 
 export const SELECTED_ITEM_ICON_KEY = 'modifiers_screen_selected_item_icon';
 
@@ -55,7 +56,7 @@ export function SelectableProductCard({
       accessibilityRole="button"
       accessibilityLabel={semanticLabel}
       accessibilityHint={hint ?? tapHint}
-      accessibilityState={{ selected: isSelected }}
+      {...pressedState(isSelected)}
       onPress={isSelected ? undefined : onTap}
       style={[
         styles.card,

@@ -35,7 +35,7 @@ describe('the cart button', () => {
 });
 
 describe('the order information', () => {
-  it('shows the pickup location, then the destination’s label and the time, ASAP read out as its clock time', async () => {
+  it('shows the pickup location, then the destination’s label and the time, read out as shown', async () => {
     await app.chooseStore();
     app.render(<OrderMetaInfo />);
     expect(screen.getByTestId('order_location_address_label')).toHaveTextContent(
@@ -52,9 +52,11 @@ describe('the order information', () => {
       exact: false,
     });
     expect(screen.getByTestId('time_value')).toHaveTextContent('at ASAP');
-    expect(screen.getByTestId('order_time_line').props.accessibilityLabel).toBe(
-      'Current pickup time, 2:22 PM. Edit time button.',
-    );
+    const timeLine = screen.getByRole('button', { name: 'Current pickup time, at ASAP. Edit time.' });
+    expect(timeLine).toBe(screen.getByTestId('order_time_line'));
+    expect(
+      screen.getByRole('button', { name: /^Current location, Counter pick-up 1055.*\. Edit location\.$/ }),
+    ).toBe(screen.getByTestId('order_location_line'));
   });
 
   it('with an empty cart, "Edit" on the store resets the order and shows the store list; with a cart it asks', async () => {

@@ -5,6 +5,7 @@ import type { AppTheme } from '../../theme/BaseTheme';
 import { useTheme } from '../../theme/ThemeProvider';
 import { CheckCircleIcon } from './CheckCircleIcon';
 import type { SelectableValue } from './SelectableValue';
+import { pressedState } from '../../utils/pressedState';
 
 export interface SelectableValueWidgetProps<T> {
   readonly selectableValue: SelectableValue<T>;
@@ -52,7 +53,7 @@ export function SelectableValueWidget<T>({
       <View style={{ minWidth: frame.outerMinWidth, alignItems: 'center', paddingBottom: 10 }}>
         <Pressable
           accessibilityRole="button"
-          accessibilityState={{ selected: s.isSelected }}
+          {...pressedState(s.isSelected)}
           accessibilityLabel={s.subValue === undefined ? s.label : `${s.label}, ${s.subValue}`}
           onPress={() => onSelected(s)}
           style={{

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 
 import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
+import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import {
   AlertBlocConfirmStartedState,
   AlertBlocCustomConfirmStartedState,
@@ -12,13 +13,14 @@ import {
 import { useS } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import type { S } from '../../../generated/S';
-import { useBloc, useBlocListener } from '../../utils/blocBindings';
+import { useBloc, useBlocIfProvided, useBlocListener } from '../../utils/blocBindings';
 import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
 import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { CONFIRMATION_SHEET } from './ConfirmationBottomSheetScreen';
 import { ConfirmDialogs } from './ConfirmDialogs';
+import { PaidOrderNotice } from './PaidOrderNotice';
 
 const TAG = 'AlertListener';
 
@@ -68,9 +70,15 @@ export function presentAlert(state: AlertBlocState, s: S): void {
  */
 export function AlertListener({ children }: { readonly children?: ReactNode }) {
   const alertBloc = useBloc(AlertBloc);
+  const checkoutBloc = useBlocIfProvided(CheckoutBloc);
   const s = useS();
   const texts = useRef(s);
   texts.current = s;
   useBlocListener(alertBloc, (state) => presentAlert(state, texts.current));
-  return <>{children}</>;
+  return (
+    <>
+      {checkoutBloc === undefined ? null : <PaidOrderNotice checkoutBloc={checkoutBloc} />}
+      {children}
+    </>
+  );
 }

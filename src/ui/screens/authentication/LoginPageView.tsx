@@ -31,6 +31,7 @@ import { showAuthSheet } from './authSheets';
 import { AuthRoute, AuthSheet } from './authenticationRoutes';
 import { LoginPageFlow } from './LoginPageFlow';
 import { useTextField } from './useTextField';
+import { webLinkKeys } from '../../utils/webFocus';
 
 const TAG = 'LoginPage';
 const SOCIAL_MARK_SIZE = 20;
@@ -161,6 +162,7 @@ export function LoginPageView({ isActive }: { readonly isActive: boolean }) {
         testID="login_page_forgot_password_link"
         accessibilityRole="link"
         onPress={openForgotPassword}
+        {...webLinkKeys(openForgotPassword)}
         style={({ pressed }) => [styles.forgot, pressed ? { backgroundColor: theme.highlightColor } : null]}
       >
         <Text style={theme.textTheme.headlineMedium}>{s.authentication_forgotpassword_btn}</Text>

@@ -3,7 +3,10 @@ import { DateTime } from 'luxon';
 
 import { AutoReload } from '../../../core/domain/entities/account/AutoReload';
 import { BaseBalance } from '../../../core/domain/entities/account/BaseBalance';
+import { AutoReloadList } from '../../../core/domain/entities/account/AutoReloadList';
+import { OutcomeUnknownServiceException } from '../../../core/domain/services/ServiceExceptions';
 import { Clock } from '../../../core/utils/Clock';
+import { FakeAccountService, fails, ok } from '../../../testing/fakeLoyaltyServices';
 import { type CheckoutScreenBed, renderCheckoutScreen } from '../../../testing/checkoutScreenBed';
 import { savedCard } from '../../../testing/creditCardFixtures';
 import { run, settle } from '../../../testing/paymentScreensTestBed';
@@ -24,7 +27,11 @@ describe('AutoTopUpScreen', () => {
   let sheets: { route: string; payload: unknown }[];
   let refreshed: number;
 
-  const open = async (cards: readonly ReturnType<typeof savedCard>[], rule?: AutoReload) => {
+  const open = async (
+    cards: readonly ReturnType<typeof savedCard>[],
+    rule?: AutoReload,
+    account?: FakeAccountService,
+  ) => {
     Clock.fixForTesting(NOW);
     sheets = [];
     refreshed = 0;
@@ -32,7 +39,7 @@ describe('AutoTopUpScreen', () => {
       refreshed += 1;
     });
     const Screen = () => <AutoTopUpScreen routeName="main/scan/auto_topup_settings" argument={payload} />;
-    bed = await renderCheckoutScreen(Screen, { pickup: NOW.plus({ hours: 1 }), cards });
+    bed = await renderCheckoutScreen(Screen, { pickup: NOW.plus({ hours: 1 }), cards, account });
     jest.spyOn(BottomSheetNavigationUtils, 'showBottomSheet').mockImplementation((route, sheet) => {
       sheets.push({ route, payload: sheet });
       return Promise.resolve();
@@ -67,6 +74,38 @@ describe('AutoTopUpScreen', () => {
     expect(isDisabled(screen.getByTestId('active_save_button', shown))).toBe(true);
     await run(() => fireEvent.press(tile('auto_top_up_reload_25')));
     expect(isDisabled(screen.getByTestId('active_save_button', shown))).toBe(false);
+  });
+
+  it('says a rule whose creation went unanswered may exist, and Save looks for it before creating', async () => {
+    const accounts = new FakeAccountService();
+    accounts.createRule = fails(new OutcomeUnknownServiceException('no answer'));
+    const card = savedCard('card-0001', '4242');
+    await open([card], undefined, accounts);
+    await run(() => bed.creditCardBloc.updateSelectedCard(card));
+    await run(toggle);
+    await run(() => fireEvent.press(tile('auto_top_up_threshold_10')));
+    await run(() => fireEvent.press(tile('auto_top_up_reload_25')));
+    const alerts: unknown[] = [];
+    bed.alertBloc.stream.subscribe((state) => alerts.push(state));
+    await run(() => fireEvent.press(screen.getByTestId('active_save_button', shown)));
+    expect(alerts).toContainEqual(
+      expect.objectContaining({
+        message:
+          'We did not hear back whether your Auto Top-Up was saved. Tap Save Settings again to check: it will not be set up twice.',
+      }),
+    );
+    expect(sheets).toEqual([]);
+    // The rule was made after all: saving again finds it and creates none.
+    const made = new AutoReload({
+      id: 'ar-7',
+      storedCreditCardId: 'card-0001',
+      thresholdAmount: new BaseBalance({ currency: 'USD', amount: 1000 }),
+      reloadAmount: new BaseBalance({ currency: 'USD', amount: 2500 }),
+    });
+    accounts.autoReloads = ok(new AutoReloadList([made]));
+    await run(() => fireEvent.press(screen.getByTestId('active_save_button', shown)));
+    expect(accounts.names).toEqual(['createAutoReloadRule', 'getAutoReloadList']);
+    expect(sheets.map((sheet) => sheet.route)).toEqual(['main/scan/auto_topup_settings/success']);
   });
 
   it('back without changes reloads the scan tab and leaves; with changes it asks to save first', async () => {

@@ -5,6 +5,7 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { AutoTopUpBloc } from '../../../core/blocs/autoTopUp/AutoTopUpBloc';
 import {
   AutoTopUpBlocErrorState,
+  AutoTopUpBlocOutcomeUnknownState,
   AutoTopUpBlocLoadingState,
   type AutoTopUpBlocState,
   AutoTopUpBlocSuccessfullyCreatedRuleState,
@@ -115,6 +116,8 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
   useBlocListener(bloc, (next) => {
     LoadingOverlay.of().stopLoading();
     if (next instanceof AutoTopUpBlocErrorState) bloc.alertInfo(s.common_error_body);
+    else if (next instanceof AutoTopUpBlocOutcomeUnknownState)
+      bloc.alertInfo(s.auto_top_up_outcome_unknown_msg);
     else if (next instanceof AutoTopUpBlocLoadingState) LoadingOverlay.of().startLoading();
     else if (next instanceof AutoTopUpBlocSuccessfullyDeletedRuleState)
       void show(AutoTopUpRoutes.DISABLED, new AutoTopUpDisableSuccessScreenPayload(navigateToScanScreen));

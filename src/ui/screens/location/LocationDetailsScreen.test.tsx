@@ -76,17 +76,21 @@ describe('LocationDetailsScreen', () => {
     );
   });
 
-  it('flips the heart at once, also without a favourite operation, and saves through one when given', () => {
+  it('keeps the heart as saved without a favourite operation, and flips it at once saving through one', () => {
     const payload = show({ onFavoriteTap: undefined });
-    fireEvent.press(screen.getByTestId('location_details_screen_not_favorite'));
-    expect(screen.getByTestId('location_details_screen_favorite')).toBeTruthy();
-    expect(payload.isFavorite).toBe(true);
+    const heart = screen.getByTestId('location_details_screen_not_favorite');
+    expect(heart).toBeDisabled();
+    fireEvent.press(heart);
+    expect(screen.queryByTestId('location_details_screen_favorite')).toBeNull();
+    expect(payload.isFavorite).toBe(false);
 
     const onFavoriteTap = jest.fn();
     screen.unmount();
-    show({ isFavorite: true, onFavoriteTap });
+    const saved = show({ isFavorite: true, onFavoriteTap });
     fireEvent.press(screen.getByTestId('location_details_screen_favorite'));
     expect(onFavoriteTap).toHaveBeenCalledWith('101', true);
+    expect(screen.getByTestId('location_details_screen_not_favorite')).toBeEnabled();
+    expect(saved.isFavorite).toBe(false);
   });
 
   it('dials the number through the launcher', async () => {

@@ -16,6 +16,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
+import { pressedState } from '../../utils/pressedState';
 import { StoreUtils } from '../../utils/StoreUtils';
 import { useTexts } from '../../utils/useTexts';
 
@@ -42,8 +43,12 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
   const fullAddress = address === undefined ? '' : StoreUtils.getAddressFull(address);
   const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
 
+  // Without a favourite operation (a session without a user record) nothing can be saved, and
+  // the heart shows only what is saved: it does not turn.
+  const canSaveFavorite = payload.onFavoriteTap !== undefined;
   const toggleFavorite = (): void => {
-    payload.onFavoriteTap?.(storeId, isFavorite);
+    if (payload.onFavoriteTap === undefined) return;
+    payload.onFavoriteTap(storeId, isFavorite);
     payload.isFavorite = !isFavorite;
     setFavorite(!isFavorite);
   };
@@ -71,7 +76,8 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 }
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_favorite_msg}
-                accessibilityState={{ selected: isFavorite }}
+                {...pressedState(isFavorite)}
+                disabled={!canSaveFavorite}
                 onPress={toggleFavorite}
                 style={styles.favorite}
               >

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Subject } from 'rxjs';
 
 import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
 import { AlertBlocTemporaryInfoState } from '../../../core/blocs/alert/AlertBlocState';
@@ -6,6 +8,7 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../../core/blocs/ordering/location/OrderLocationBloc';
+import { PromptBloc } from '../../../core/blocs/prompt/PromptBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { LocationList } from '../../../core/domain/entities/location/LocationList';
 import { DomainServiceType } from '../../../core/domain/services/DomainServiceType';
@@ -24,8 +27,10 @@ import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { createTestLogger } from '../../../testing/testLogger';
 import { withAppProviders } from '../../../testing/uiTestProviders';
 import { MapViewHost } from '../../components/maps/MapViewHost';
+import { BlocProvider } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
-import { LocationsScreen } from './LocationsScreen';
+import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
+import { LocationsScreen, OrderingLocationsScreen } from './LocationsScreen';
 
 const { configuration, dataConfig } = testConfiguration();
 
@@ -55,6 +60,7 @@ function rig(): Rig {
       [DomainServiceType.ACCOUNT]: {},
       [DomainServiceType.USER_ACTIVITY]: {},
       [DomainServiceType.TUTORIAL]: {},
+      [DomainServiceType.HOME]: {},
     },
   });
   const map = new FakeMap();
@@ -62,7 +68,10 @@ function rig(): Rig {
   return { map, locations, banners: [] };
 }
 
-async function open(r: Rig): Promise<void> {
+async function open(
+  r: Rig,
+  screenOf: (session: SessionBloc) => ReactElement = () => <LocationsScreen />,
+): Promise<void> {
   const app = new AppBloc(configuration, dataConfig, collaborators.dependencies);
   const alerts = new AlertBloc();
   alerts.stream.subscribe((state) => {
@@ -71,7 +80,7 @@ async function open(r: Rig): Promise<void> {
   const session = new SessionBloc(app, { localAuth: new FakeBiometrics() });
   const orderLocation = new OrderLocationBloc();
   render(
-    withAppProviders(<LocationsScreen />, [
+    withAppProviders(screenOf(session), [
       app,
       session,
       alerts,
@@ -102,6 +111,29 @@ afterEach(() => {
 });
 
 describe('LocationsScreen', () => {
+  it('at the root of the order tab asks for the engagement prompts each time that tab is selected', async () => {
+    const asked = jest.spyOn(PromptBloc.prototype, 'getEngagementPrompts').mockReturnValue(undefined);
+    const selections = new Subject<MainTabSelectionInfo>();
+    const select = async (screenPath: string) => {
+      selections.next({ screenPath, isRootVisible: true, isRetapOnRoot: false });
+      // The order tab's root refreshes its stores as well.
+      await settle();
+    };
+    const r = rig();
+    r.locations.trackingApproval = false;
+    await open(r, (session) => (
+      <BlocProvider blocs={[new PromptBloc(session)]}>
+        <OrderingLocationsScreen tabSelectionStream={selections} />
+      </BlocProvider>
+    ));
+    expect(asked).not.toHaveBeenCalled();
+    await select('main/order_locations');
+    await select('main/home');
+    await select('main/order_locations');
+    expect(asked).toHaveBeenCalledTimes(2);
+    asked.mockRestore();
+  });
+
   it('without a position, stores or favourite the map opens on the default point at the wide zoom', async () => {
     const r = rig();
     r.locations.trackingApproval = false;
@@ -112,6 +144,13 @@ describe('LocationsScreen', () => {
       bearing: 0,
       tilt: 0,
     });
+  });
+
+  it('names the near-me button by what it does, apart from the search field', async () => {
+    await open(rig());
+    expect(screen.getByRole('button', { name: 'Find restaurants near me' })).toBe(
+      screen.getByTestId('location_near_me_button'),
+    );
   });
 
   it('loads around the device, moves there without showing the area button, and shows it after a pan', async () => {

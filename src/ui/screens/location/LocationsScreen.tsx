@@ -9,7 +9,7 @@ import {
   type TextInput,
   View,
 } from 'react-native';
-import { NEVER, type Observable } from 'rxjs';
+import { filter, NEVER, type Observable } from 'rxjs';
 
 import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
@@ -30,6 +30,7 @@ import {
   LocationTrackingPopupOpened,
 } from '../../../core/blocs/location/LocationBlocState';
 import { OrderLocationBloc } from '../../../core/blocs/ordering/location/OrderLocationBloc';
+import { PromptBloc } from '../../../core/blocs/prompt/PromptBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { Deferred } from '../../../core/utils/Deferred';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
@@ -99,8 +100,20 @@ export function LocationsScreen({ tabSelectionStream }: LocationsScreenProps) {
   return <LocationsScreenView variant={LocationsScreenVariant.TAB} tabSelectionStream={tabSelectionStream} />;
 }
 
-/** The store finder at the root of the ORDER tab ("main/order_locations"). */
+/**
+ * The store finder at the root of the ORDER tab ("main/order_locations"). Each time its tab is
+ * selected it asks for the engagement prompts, so that the main screen can show the order tab's
+ * own; the stream replays its latest record, so a screen made on an active ORDER tab asks at once.
+ */
 export function OrderingLocationsScreen({ tabSelectionStream }: LocationsScreenProps) {
+  const promptBloc = useBloc(PromptBloc);
+  useEffect(() => {
+    if (tabSelectionStream === undefined) return undefined;
+    const selections = tabSelectionStream
+      .pipe(filter((selection) => selection.screenPath === MAIN_SCREEN_TAB_ROUTES.ORDER))
+      .subscribe(() => promptBloc.getEngagementPrompts());
+    return () => selections.unsubscribe();
+  }, [promptBloc, tabSelectionStream]);
   return (
     <LocationsScreenView variant={LocationsScreenVariant.ORDERING} tabSelectionStream={tabSelectionStream} />
   );
@@ -352,7 +365,7 @@ function LocationsScreenView({
           <Pressable
             testID="location_near_me_button"
             accessibilityRole="button"
-            accessibilityLabel={s.locations_search_msg}
+            accessibilityLabel={s.acs_label_near_me}
             onPress={nearMe}
             style={styles.nearMe}
           >

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { LoyaltyCardScreenPayload } from '../../../core/blocs/loyalty/card/LoyaltyCardScreenPayload';
 import { UnknownServiceException } from '../../../core/domain/services/ServiceExceptions';
@@ -106,7 +106,9 @@ describe('LoyaltyCardScreen', () => {
       'Your Tolvard Rewards Card could not be linked: the card number is incorrect, or the card is already linked to another account',
     );
     expect([cardField().props.value, pinField().props.value]).toEqual([CARD, '4321']);
-    expect(screen.getByText('ADD CARD')).toBeTruthy();
+    expect(
+      within(submitButton() as NonNullable<ReturnType<typeof submitButton>>).getByText('ADD CARD'),
+    ).toBeTruthy();
     expect(onCardAdded).not.toHaveBeenCalled();
     await bed.closeBanners();
   });

@@ -108,6 +108,32 @@ describe('MainBottomNavigation', () => {
     expect(within(moreItem).getByTestId(MESSAGES_COUNTER_KEY)).toBeTruthy();
   });
 
+  it.each([
+    [[{ isRead: false }, { isRead: false }], 'You have 2 new messages!'],
+    [[{ isRead: false }], 'You have 1 new message!'],
+    [[{ isRead: true }], undefined],
+  ])(
+    'names every tab by its label alone, the unread count of %j as the more tab’s hint',
+    async (rows, hint) => {
+      await renderBar(MainScreenTab.HOME, rows);
+      const tabs = screen.getAllByRole('tab');
+      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+        'Home',
+        'Coupons',
+        'Order',
+        'Rewards',
+        'More',
+      ]);
+      expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual([
+        undefined,
+        undefined,
+        undefined,
+        undefined,
+        hint,
+      ]);
+    },
+  );
+
   it('shows no badge while every message is read', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: true }]);
     expect(screen.queryByTestId(MESSAGES_COUNTER_KEY)).toBeNull();

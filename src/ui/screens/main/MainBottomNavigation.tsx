@@ -7,7 +7,7 @@ import { MainScreenTab } from '../../../constants/MainScreenTab';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { registerTabIcons } from '../../components/icons/TabIcons';
 import { AppIconHolder } from '../../components/images/AppIconHolder';
-import { MessagesCounterWidget } from '../../components/MessagesCounterWidget';
+import { MessagesCounterWidget, useUnreadMessageCount } from '../../components/MessagesCounterWidget';
 import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useSafeInsets } from '../../utils/useSafeInsets';
@@ -130,6 +130,10 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
     ),
   });
 
+  const unread = useUnreadMessageCount();
+  // The badge's count is what the more tab has to tell, not part of its name.
+  const moreHint =
+    unread < 1 ? undefined : unread === 1 ? s.messages_banner_single_label : s.messages_banner_label(unread);
   const entries = [...items.values()];
   const found = entries.findIndex((item) => item.tab === activeTab);
   const currentIndex = found < 0 ? 0 : found;
@@ -150,6 +154,8 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
               style={styles.item}
               onPress={() => onItemTapped(item.tab, index)}
               accessibilityRole="tab"
+              accessibilityLabel={item.label}
+              accessibilityHint={item.tab === MainScreenTab.MORE ? moreHint : undefined}
               aria-selected={selected}
               testID={`${MAIN_BOTTOM_NAVIGATION_KEY}_item_${index}`}
             >

@@ -9,6 +9,7 @@ import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout'
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
+import { webLinkKeys } from '../../utils/webFocus';
 
 export const LegalKeys = {
   SCREEN: 'legal_screen',
@@ -39,6 +40,7 @@ export function LegalScreen() {
             accessibilityRole="link"
             style={styles.row}
             onPress={() => void AppLaunchUtils.launchWebUrl(row.address)}
+            {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(row.address))}
           >
             <Text style={theme.textTheme.headlineLarge}>{row.label}</Text>
           </Pressable>

@@ -100,9 +100,7 @@ describe('CartScreen', () => {
     expect(many.getByTestId('your_cart_quantity_value')).toHaveTextContent('23');
     fireEvent.press(many.getByTestId('your_cart_quantity_selector'));
     expect(screen.getByTestId('your_cart_quantity_number_20')).toBeTruthy();
-    expect(screen.getByTestId('your_cart_quantity_number_23').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('your_cart_quantity_number_23')).toBeChecked();
   });
 
   it.each([

@@ -41,14 +41,15 @@ describe('ComboScreen', () => {
     expect(screen.getAllByTestId('combo_selected')).toHaveLength(1);
   });
 
-  it('offers the sizes the cards know after the configured ones, biggest first', async () => {
-    await openCombo('classic', [
-      option('classic-kids', 'Kids', 5),
+  it('shows no card for sizes the configuration does not list, those the cards know included', async () => {
+    await openCombo('classic-regular', [
       option('classic-s', 'Small', 8.49),
+      option('classic-regular', 'Regular', 8.99),
       option('classic-m', 'Medium', 9.49),
       option('classic-l', 'Large', 10.49),
+      option('classic-alc', 'A La Carte', 6.49),
     ]);
-    expect(cardSizes()).toEqual(['Large', 'Medium', 'Small']);
+    expect(cardSizes()).toEqual(['Regular']);
   });
 
   it.each([

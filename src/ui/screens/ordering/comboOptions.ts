@@ -11,27 +11,14 @@ export interface ComboSizeCard {
 }
 
 /**
- * The size names the cards and the product type rule know besides the brand's own. A menu whose
- * combos come in these sizes (as the ordering backend's may) shows them after the configured
- * ones, biggest first, instead of a combo screen without a size to choose.
- */
-export const UNDERSTOOD_COMBO_SIZES: readonly string[] = ['Large', 'Medium', 'Small', 'A La Carte'];
-
-/** The configured sizes in their order, then the understood sizes the configuration lacks. */
-export function offeredComboSizes(comboSizes: readonly string[]): string[] {
-  const configured = new Set(comboSizes.map((size) => size.toLowerCase()));
-  return [...comboSizes, ...UNDERSTOOD_COMBO_SIZES.filter((size) => !configured.has(size.toLowerCase()))];
-}
-
-/**
- * The cards of a combo item: one per offered size, in that order, for each size that some option
- * has (the option's size compared ignoring case), showing the first such option. Sizes no option
- * has, and options of sizes not offered, are left out.
+ * The cards of a combo item: one per configured size, in the configuration's order, for each size
+ * that some option has (the option's size compared ignoring case), showing the first such option.
+ * Sizes no option has, and options of sizes the configuration does not list, are left out.
  */
 export function comboSizeCards(menuItem: ItemGroupProduct, comboSizes: readonly string[]): ComboSizeCard[] {
   if (!menuItem.isCombo) return [];
   const options = menuItem.options ?? [];
-  return offeredComboSizes(comboSizes).flatMap((size) => {
+  return comboSizes.flatMap((size) => {
     const option = options.find((candidate) => candidate.variantName?.toLowerCase() === size.toLowerCase());
     return option === undefined ? [] : [{ size, option }];
   });

@@ -242,6 +242,18 @@ describe('saving a card from the hosted form', () => {
     expect(names(states)).toEqual(['CreditCardBlocInfoPullingState', 'CreditCardBlocCardNotSavedState']);
   });
 
+  it('reloads the list after a refused save too, which may have saved the card after all', async () => {
+    start([FIRST]);
+    fixture.cards.addAnswers.push(ServiceResult.error(new CreditCard()));
+    // The platform stored the card although it answered with an error.
+    fixture.cards.listAnswers.push(ServiceResult.ok(new CreditCardList([FIRST, SECOND])));
+    const states = await run((bloc) => bloc.saveCreditCard(formAnswer()));
+    expect(fixture.cards.calls).toEqual([`addCreditCards ${CARD_OWNER}`, `getCreditCards ${CARD_OWNER}`]);
+    const refused = states[states.length - 1];
+    expect(refused).toBeInstanceOf(CreditCardBlocCardNotSavedState);
+    expect(refused.creditCards).toEqual([FIRST, SECOND]);
+  });
+
   it('saves nothing for an answer without the holder name', async () => {
     start();
     const answer = QuilletCreditCard.fromJson({
@@ -262,6 +274,30 @@ describe('deleting a card', () => {
     expect(names(states)).toEqual(['CreditCardBlocInfoPullingState', 'CreditCardBlocCardDeletedState']);
     expect(states[1].creditCards).toEqual([FIRST, SECOND]);
     expect(fixture.cards.calls).toContain(`deleteCreditCard card-2 ${CARD_OWNER}`);
+  });
+
+  it('selects nothing, and keeps no code, once the only card is deleted and the list reloads empty', async () => {
+    start([FIRST]);
+    await run((bloc) => bloc.getUserCardsData());
+    await run((bloc) => bloc.updateCvv('123'));
+    expect(fixture.bloc.state.selectedCreditCard).toBe(FIRST);
+    await run((bloc) => bloc.deleteCreditCard('card-1'));
+    const states = await run((bloc) => bloc.getUserCardsData());
+    const pulled = states[states.length - 1];
+    expect(pulled).toBeInstanceOf(CreditCardBlocDataPulledState);
+    expect([pulled.selectedCreditCard, pulled.selectedCreditCardCvv, pulled.creditCards]).toEqual([
+      undefined,
+      undefined,
+      [],
+    ]);
+    expect(pulled.isPaymentFormShown).toBe(true);
+  });
+
+  it('keeps the choice to enter a new card when the list is empty', async () => {
+    start([]);
+    await run((bloc) => bloc.updateSelectedCard(new CreditCard()));
+    await run((bloc) => bloc.getUserCardsData());
+    expect(fixture.bloc.state.selectedCreditCard).toEqual(new CreditCard());
   });
 
   it.each([

@@ -178,6 +178,9 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
       currentState: this.state,
       creditCards: cards,
       isPaymentFormShown: cards.length === 0,
+      // With no card saved, a saved card still selected (the one just deleted) would be paid
+      // with: nothing is selected then. The choice to enter a new card (no id) stays.
+      clearsSelectedCard: cards.length === 0 && this.state.selectedCreditCard?.id !== undefined,
     });
   }
 
@@ -196,7 +199,12 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
         email,
       );
       if (!result.isOk) {
-        yield new CreditCardBlocCardNotSavedState({ currentState: this.state });
+        // Reloaded whatever the answer: a refusal may still have saved the card.
+        const cards = await this.reloadAfterSave(email);
+        yield new CreditCardBlocCardNotSavedState({
+          currentState: this.state,
+          ...(cards === undefined ? {} : { creditCards: cards }),
+        });
         return;
       }
       added = result.data;

@@ -19,6 +19,8 @@ export interface CreditCardBlocFields {
 export interface CreditCardBlocStateArgs extends CreditCardBlocFields {
   /** The state to copy: every field not given keeps its value. Without one, the defaults apply. */
   readonly currentState?: CreditCardBlocState;
+  /** No card is selected any more, and no security code kept for it: the card is not saved. */
+  readonly clearsSelectedCard?: boolean;
 }
 
 /**
@@ -26,7 +28,8 @@ export interface CreditCardBlocStateArgs extends CreditCardBlocFields {
  *
  * Each field takes the value given, else the current state's, else its default: a field given
  * as none keeps its value, so only a fresh `CreditCardBlocInitialState` (a new customer) clears
- * them. The security code is cleared by storing an empty text.
+ * them. The security code is cleared by storing an empty text; the selected card (with its code)
+ * by `clearsSelectedCard`, once it is no longer saved.
  *
  * The text form of every state is its class name alone: a state holds the security code.
  */
@@ -40,10 +43,13 @@ export class CreditCardBlocState extends BaseBlocState {
   constructor(args: CreditCardBlocStateArgs = {}) {
     super();
     const c = args.currentState;
-    this.selectedCreditCard = args.selectedCreditCard ?? c?.selectedCreditCard;
+    const clears = args.clearsSelectedCard === true;
+    this.selectedCreditCard = clears ? undefined : (args.selectedCreditCard ?? c?.selectedCreditCard);
     this.creditCards = args.creditCards ?? c?.creditCards ?? [];
     this.isPaymentFormShown = args.isPaymentFormShown ?? c?.isPaymentFormShown ?? false;
-    this.selectedCreditCardCvv = args.selectedCreditCardCvv ?? c?.selectedCreditCardCvv;
+    this.selectedCreditCardCvv = clears
+      ? undefined
+      : (args.selectedCreditCardCvv ?? c?.selectedCreditCardCvv);
     this.currentCardToken = args.currentCardToken ?? c?.currentCardToken;
   }
 

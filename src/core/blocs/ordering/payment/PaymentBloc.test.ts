@@ -29,6 +29,8 @@ import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
   CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocPaidOrderKeptState,
+  CheckoutInitialState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
 } from '../../checkout/CheckoutBlocState';
@@ -38,6 +40,7 @@ import {
   PaymentBlocAddFundsFailedState,
   PaymentBlocAddFundsInProgressState,
   PaymentBlocAddFundsOutcomeUnknownState,
+  PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocAddFundsSuccessfulState,
   PaymentBlocAthCommonErrorState,
   PaymentBlocAthPaymentCancelState,
@@ -112,6 +115,19 @@ function sentRecords(p: Paying): { json: unknown; requestId: string; email: stri
     accountId: args[2] as string,
     requestId: args[3] as string,
   }));
+}
+
+/** An order paid through ATH Móvil, its record accepted, whose commit failed. */
+async function paidButNotCommitted(): Promise<{ p: Paying; success: PaymentBlocPaymentSuccessfulState }> {
+  const p = await paying();
+  p.ordering.paymentSent = accepted;
+  await handOver(p);
+  await answer(p, AthMovilOutcome.COMPLETED);
+  const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
+  p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
+  p.bloc.submitOrder(success.order, success.paymentObject);
+  await p.bloc.settled();
+  return { p, success };
 }
 
 describe('the ATH Móvil payment', () => {
@@ -265,15 +281,7 @@ describe('the ATH Móvil payment', () => {
   });
 
   it('commits the same order once after a failed commit, with no second hand-over', async () => {
-    const p = await paying();
-    p.ordering.paymentSent = accepted;
-    await handOver(p);
-    await answer(p, AthMovilOutcome.COMPLETED);
-    const success = p.payment.state as PaymentBlocPaymentSuccessfulState;
-
-    p.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
-    p.bloc.submitOrder(success.order, success.paymentObject);
-    await p.bloc.settled();
+    const { p } = await paidButNotCommitted();
     expect(p.bloc.state).toBeInstanceOf(CheckoutBlocOrderCommitFailedState);
 
     p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
@@ -289,6 +297,42 @@ describe('the ATH Móvil payment', () => {
     expect(p.ath.opened).toHaveLength(1);
   });
 
+  describe('a reset while the paid order is not committed', () => {
+    it('commits it first, with the same request, and then resets', async () => {
+      const { p, success } = await paidButNotCommitted();
+      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+      p.bloc.reset();
+      await p.bloc.settled();
+
+      const commits = p.ordering.argsOf('commitOrder');
+      expect(commits).toHaveLength(2);
+      expect(commits[1]).toEqual(commits[0]);
+      expect(commits[1][2]).toBe(success.paymentObject);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
+      expect(p.bloc.state).toBeInstanceOf(CheckoutInitialState);
+    });
+
+    it('keeps it when the commit fails again, and says which order it is', async () => {
+      const { p } = await paidButNotCommitted();
+      p.bloc.reset();
+      await p.bloc.settled();
+
+      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
+      expect((p.bloc.state as CheckoutBlocPaidOrderKeptState).order.orderNumber).toBe(
+        p.created.order.orderNumber,
+      );
+      expect(p.bloc.state.items).toEqual([]);
+      // The next checkout commits that same order, and creates none.
+      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+      p.bloc.createOrder(PaymentSystem.ATHMovil);
+      await p.bloc.settled();
+      expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+      expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
+      expect(p.ordering.argsOf('createOrder')).toEqual([]);
+    });
+  });
+
   it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
     const p = await paying();
     p.ordering.paymentSent = accepted;
@@ -302,6 +346,43 @@ describe('the ATH Móvil payment', () => {
     expect(sentRecords(p)[0].accountId).toBe('acc-1001');
     // The money was taken: the order is held until it is committed.
     expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+  });
+
+  it.each([AthMovilOutcome.EXPIRED, AthMovilOutcome.CANCELLED, AthMovilOutcome.FAILED])(
+    'records a completion that comes after %s, once, and holds the paid order',
+    async (first) => {
+      const p = await paying();
+      p.ordering.paymentSent = accepted;
+      await handOver(p);
+      await answer(p, first);
+      expect(p.ordering.argsOf('sendPayment')).toEqual([]);
+
+      await answer(p, AthMovilOutcome.COMPLETED);
+      await answer(p, AthMovilOutcome.COMPLETED);
+
+      expect(p.ordering.argsOf('sendPayment')).toHaveLength(1);
+      expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+      expect((p.payment.state as PaymentBlocPaymentSuccessfulState).order).toBe(p.created.order);
+      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+    },
+  );
+
+  it('says a record whose answer went unanswered may have been taken, and sends it again under its id', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = () => Promise.reject(new OutcomeUnknownServiceException('unreadable'));
+    await handOver(p);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentOutcomeUnknownState);
+
+    p.ordering.paymentSent = accepted;
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    await handOver(p, p.bloc.state as CheckoutCardOrderCreatedState);
+
+    const [first, retry] = sentRecords(p);
+    expect(retry).toEqual(first);
+    expect(p.ath.opened).toHaveLength(1);
+    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
   });
 
   it('fails the record of a paid order it cannot build, and still holds the order', async () => {

@@ -48,6 +48,7 @@ import {
   PaymentBlocInitialState,
   PaymentBlocPaymentFailedState,
   PaymentBlocPaymentInProgressState,
+  PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocPaymentSuccessfulState,
   type PaymentBlocState,
   PaymentBlocPaymentTypeSelectedState,
@@ -74,7 +75,8 @@ export class AthPaymentNotStartedException extends Exception {}
 
 /**
  * One ATH Móvil payment, with the context it started in: its outcome is judged against this,
- * whatever the checkout has become meanwhile, and only its first outcome counts.
+ * whatever the checkout has become meanwhile. Its first outcome counts, and a completed one
+ * after it: ATH Móvil has then taken the money, whatever it said before.
  */
 interface AthPayment {
   readonly order: OrderInfo;
@@ -82,6 +84,7 @@ interface AthPayment {
   readonly balanceInfo: BalanceInfo;
   readonly accountId: string;
   settled: boolean;
+  completed: boolean;
 }
 
 /** A top-up sent whose outcome is unknown: the same top-up again goes under the same id. */
@@ -108,6 +111,8 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
   /** The number of the latest attempt: each hand-over and each top-up is one. */
   private attempt = 0;
   private openAthPayment: AthPayment | undefined;
+  /** The latest payment handed over, open or settled: a late completion may still come for it. */
+  private latestAthPayment: AthPayment | undefined;
   /** The orders ATH Móvil reported paid: none of them is handed over again. */
   private readonly paidOrderIds = new Set<string>();
   private openTopUp: OpenTopUp | undefined;
@@ -152,22 +157,22 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     this.add(new SelectPaymentType(paymentSystem));
   }
 
-  // The outcome callbacks, for the ATH Móvil payment that is open.
+  // The outcome callbacks, for the latest ATH Móvil payment handed over.
 
   onCompletedPayment(_response?: AthMovilPaymentResponse): void {
-    this.report(this.openAthPayment, AthMovilOutcomeText.COMPLETED);
+    this.report(this.latestAthPayment, AthMovilOutcomeText.COMPLETED);
   }
 
   onExpiredPayment(): void {
-    this.report(this.openAthPayment, AthMovilOutcomeText.EXPIRED);
+    this.report(this.latestAthPayment, AthMovilOutcomeText.EXPIRED);
   }
 
   onCancelledPayment(): void {
-    this.report(this.openAthPayment, AthMovilOutcomeText.CANCELLED);
+    this.report(this.latestAthPayment, AthMovilOutcomeText.CANCELLED);
   }
 
   onPaymentException(_error?: Error): void {
-    this.report(this.openAthPayment, AthMovilOutcomeText.FAILED);
+    this.report(this.latestAthPayment, AthMovilOutcomeText.FAILED);
   }
 
   // Handlers.
@@ -233,10 +238,12 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
       balanceInfo: checkout.balanceInfo ?? new BalanceInfo(),
       accountId: checkout.accountId ?? '',
       settled: false,
+      completed: false,
     };
     try {
       const request = this.athRequest(event, payment);
       this.openAthPayment = payment;
+      this.latestAthPayment = payment;
       const handedOver = await this.orderingService.payWithAth(request, this.listenerFor(payment));
       if (!handedOver.isOk) throw new AthPaymentNotStartedException('ATH Móvil did not take the payment');
     } catch (error) {
@@ -294,15 +301,22 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     };
   }
 
-  /** The first outcome of a payment, with its context; a repeated or late one is ignored. */
+  /**
+   * The first outcome of a payment, with its context; a repeated one is ignored. A completion is
+   * never dropped, even after an expiry, a cancel or a failure was reported: ATH Móvil has taken
+   * the money, so the order is recorded and committed (once, as for a repeated completion).
+   */
   private report(payment: AthPayment | undefined, outcome: AthMovilOutcomeText): void {
-    if (payment === undefined || payment.settled) {
+    const completed = outcome === AthMovilOutcomeText.COMPLETED;
+    if (payment === undefined || (payment.settled && (!completed || payment.completed))) {
       this.logger.log(TAG, `${outcome} ignored: no ATH Móvil payment waits for it`);
       return;
     }
+    if (payment.settled) this.logger.log(TAG, `${outcome} after an earlier outcome: the payment was made`);
     payment.settled = true;
+    payment.completed = completed;
     if (this.openAthPayment === payment) this.openAthPayment = undefined;
-    if (outcome === AthMovilOutcomeText.COMPLETED) {
+    if (completed) {
       // The money is taken: the order is held before anything else can happen.
       if (payment.order.id !== undefined) this.paidOrderIds.add(payment.order.id);
       this.checkoutBloc.holdPaidAthOrder(payment.order, undefined);
@@ -381,7 +395,10 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
       return new PaymentBlocPaymentSuccessfulState(paymentSystem, attempt, paid.order, paymentObject);
     } catch (error) {
       this.reportFailure(error);
-      return new PaymentBlocPaymentFailedState(paymentSystem, attempt);
+      // Unanswered or unreadable: the record may have been taken; its retry asks under its id.
+      return error instanceof OutcomeUnknownServiceException
+        ? new PaymentBlocPaymentOutcomeUnknownState(paymentSystem, attempt)
+        : new PaymentBlocPaymentFailedState(paymentSystem, attempt);
     }
   }
 

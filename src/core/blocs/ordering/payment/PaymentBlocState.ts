@@ -76,6 +76,13 @@ export class PaymentBlocPaymentFailedState extends PaymentBlocState {
   }
 }
 
+/**
+ * The payment record went unanswered, or its answer could not be read: the platform may have
+ * taken it. As after a refusal, the order stays held with its record, and the retry sends that
+ * record again under its request id, which the platform answers with the first outcome.
+ */
+export class PaymentBlocPaymentOutcomeUnknownState extends PaymentBlocPaymentFailedState {}
+
 export class PaymentBlocAddFundsInProgressState extends PaymentBlocState {}
 
 export class PaymentBlocAddFundsSuccessfulState extends PaymentBlocState {

@@ -77,6 +77,22 @@ describe('PickUpTimeBloc', () => {
     expect([selected.pickupTime, selected.pickupTimeType]).toEqual([slot, PickupTimeType.ORDINAL]);
   });
 
+  it.each<[string, readonly ReturnType<typeof cartLine>[], unknown]>([
+    ['no conflict', [], PickupTimeValidBlocState],
+    [
+      'the same conflict',
+      [cartLine('burger-classic', { uuid: 'b' })],
+      PickUpTimeAvailabilityConflictCheckedState,
+    ],
+  ])('publishes every check, one with %s as the last one too', async (_case, items, outcome) => {
+    const bloc = pickUpTimeBloc();
+    const states = recordStates<PickUpTimeBlocState>(bloc);
+    bloc.checkAvailabilityConflict([], items);
+    bloc.checkAvailabilityConflict([], items);
+    await bloc.settled();
+    expect(states.map((state) => state.constructor)).toEqual([outcome, outcome]);
+  });
+
   it('starts with no list and names only its classes', async () => {
     const bloc = pickUpTimeBloc();
     expect(bloc.state).toBeInstanceOf(PickUpTimeInitialBlocState);

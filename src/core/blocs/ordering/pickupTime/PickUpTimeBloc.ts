@@ -30,6 +30,9 @@ import {
  * popups. The chosen time itself lives on the checkout's customer. It never reads the clock.
  */
 export class PickUpTimeBloc extends BaseBloc<PickUpTimeBlocEvent, PickUpTimeBlocState> {
+  /** The availability checks made so far. */
+  private checks = 0;
+
   constructor(initialState: PickUpTimeBlocState = new PickUpTimeInitialBlocState()) {
     super(initialState);
   }
@@ -61,10 +64,11 @@ export class PickUpTimeBloc extends BaseBloc<PickUpTimeBlocEvent, PickUpTimeBloc
       yield new PickUpTimeSelectedState(kept, event.pickupTime, event.pickupTimeType);
     } else if (event instanceof PickUpTimeBlocCheckAvailabilityConflictEvent) {
       const unavailable = getUnavailableItemsFromMenu(event.menus, event.items);
+      this.checks += 1;
       // A check without conflict leaves the earlier conflict's list where it is.
       yield unavailable.length > 0
-        ? new PickUpTimeAvailabilityConflictCheckedState(unavailable)
-        : new PickupTimeValidBlocState(kept);
+        ? new PickUpTimeAvailabilityConflictCheckedState(unavailable, this.checks)
+        : new PickupTimeValidBlocState(kept, this.checks);
     } else if (event instanceof PickUpTimeBlocShowPickupTimePassedPopupEvent) {
       yield new PickUpTimeBlocPickupTimePassedPopupShownState(kept);
     } else if (event instanceof PickUpTimeClosePickupTimePassedPopupEvent) {

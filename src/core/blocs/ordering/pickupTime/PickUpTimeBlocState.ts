@@ -45,15 +45,37 @@ export class PickUpTimeSelectedState extends PickUpTimeBlocState {
   }
 }
 
-/** The new menus lack these cart lines (never none); the pickup screen asks what to do. */
-export class PickUpTimeAvailabilityConflictCheckedState extends PickUpTimeBlocState {
-  constructor(override readonly unavailableItems: readonly OrderItem[]) {
+/**
+ * The outcome of one availability check. Each check is numbered, so that its outcome is
+ * published even when it equals the last one's: the pickup screen goes on from every check (a
+ * retry over menus that were empty before ends on the menus, or on the notice again).
+ */
+abstract class PickUpTimeCheckedState extends PickUpTimeBlocState {
+  constructor(
+    unavailableItems: readonly OrderItem[] | undefined,
+    /** Which check this is the outcome of. */
+    readonly checkNumber: number,
+  ) {
     super(unavailableItems);
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.unavailableItems, this.checkNumber];
+  }
+}
+
+/** The new menus lack these cart lines (never none); the pickup screen asks what to do. */
+export class PickUpTimeAvailabilityConflictCheckedState extends PickUpTimeCheckedState {
+  constructor(
+    override readonly unavailableItems: readonly OrderItem[],
+    checkNumber: number,
+  ) {
+    super(unavailableItems, checkNumber);
   }
 }
 
 /** The new menus offer every cart line. */
-export class PickupTimeValidBlocState extends PickUpTimeBlocState {}
+export class PickupTimeValidBlocState extends PickUpTimeCheckedState {}
 
 export class PickUpTimeBlocTimeConflictPopupClosedState extends PickUpTimeBlocState {}
 

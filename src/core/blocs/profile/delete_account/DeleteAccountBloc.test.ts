@@ -36,8 +36,8 @@ beforeEach(() => {
     services: {
       ACCOUNT: { getList: () => accounts() },
       USER_INFO: {
-        deleteUserAccount: () => {
-          steps.push('deleteUserAccount');
+        deleteUserAccount: (profileId?: string) => {
+          steps.push(`deleteUserAccount ${profileId}`);
           return deletion();
         },
       },
@@ -60,6 +60,7 @@ afterEach(() => BlocServiceLookup.install(undefined));
 const resettable = (name: string) => ({
   reset: () => void steps.push(`${name}.reset`),
   settled: () => Promise.resolve(),
+  state: { user: { profileId: 'prof-0001' } },
 });
 
 function newBloc() {
@@ -115,7 +116,7 @@ it.each<[string, () => Promise<ServiceResult<ValueEntity>>]>([
   bloc.deleteUserAccount();
   await bloc.settled();
   expect(states.map((s) => s.constructor)).toEqual([DeletingAccountState, DeleteAccountErrorState]);
-  expect(steps).toEqual(['deleteUserAccount']);
+  expect(steps).toEqual(['deleteUserAccount prof-0001']);
 });
 
 it('deletes, then signs out in order', async () => {
@@ -130,11 +131,11 @@ it('deletes, then signs out in order', async () => {
     DeletedAccountLogoutState,
   ]);
   expect(steps).toEqual([
-    'deleteUserAccount',
+    'deleteUserAccount prof-0001',
+    'checkout.reset',
     'deleteAuthToken',
     'logoutFromSocial',
     'session.reset',
-    'checkout.reset',
   ]);
 });
 
@@ -148,5 +149,5 @@ it.each<[string, (() => Promise<void>) | undefined]>([
   await bloc.settled();
   expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);
   if (sequence === undefined)
-    expect(steps).toEqual(['deleteAuthToken', 'logoutFromSocial', 'session.reset', 'checkout.reset']);
+    expect(steps).toEqual(['checkout.reset', 'deleteAuthToken', 'logoutFromSocial', 'session.reset']);
 });

@@ -25,6 +25,11 @@ import {
 
 type ResettableBloc = SignOutParties['sessionBloc'];
 
+/** The session: reset at the sign-out, and the profile whose device records the deletion removes. */
+type DeletedSession = ResettableBloc & {
+  readonly state: { readonly user?: { readonly profileId?: string } };
+};
+
 /** The shared sign-out; a test may watch it. */
 export type SignOutSequence = (parties: SignOutParties, tag: string) => Promise<void>;
 
@@ -40,7 +45,7 @@ export class DeleteAccountBloc extends ScreenBaseBloc<DeleteAccountBlocEvent, De
   private readonly authService: AuthenticationServiceIF;
 
   constructor(
-    private readonly sessionBloc: ResettableBloc,
+    private readonly sessionBloc: DeletedSession,
     private readonly checkoutBloc: ResettableBloc,
     private readonly signOutSequence: SignOutSequence = signOut,
   ) {
@@ -77,7 +82,9 @@ export class DeleteAccountBloc extends ScreenBaseBloc<DeleteAccountBlocEvent, De
     } else if (event instanceof DeleteAccountEvent) {
       yield new DeletingAccountState();
       try {
-        const result = await this.userProfileService.deleteUserAccount();
+        const result = await this.userProfileService.deleteUserAccount(
+          this.sessionBloc.state.user?.profileId,
+        );
         yield result.isOk ? new DeletedAccountState() : new DeleteAccountErrorState();
       } catch (error) {
         yield* this.failed(error);

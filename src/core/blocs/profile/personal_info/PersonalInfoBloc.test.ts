@@ -26,13 +26,15 @@ import {
   PersonalInfoUpdatingDataState,
 } from './PersonalInfoState';
 
-const ANA = new User({
-  email: 'Ana@Example.com',
-  firstName: 'Ana',
-  lastName: 'Rivera',
-  sms: '787-555-0101',
-  address: new SignUpAddress({ street: '1 Calle Sol', city: 'San Juan', zip: '00901' }),
-});
+const anaWithPhone = (sms: string | undefined) =>
+  new User({
+    email: 'Ana@Example.com',
+    firstName: 'Ana',
+    lastName: 'Rivera',
+    sms,
+    address: new SignUpAddress({ street: '1 Calle Sol', city: 'San Juan', zip: '00901' }),
+  });
+const ANA = anaWithPhone('787-555-0101');
 
 let current: () => Promise<ServiceResult<User>>;
 let update: (user: User) => Promise<ServiceResult<User>>;
@@ -144,9 +146,17 @@ describe('loading', () => {
 describe('birthdays', () => {
   it.each([
     ['MMYYYY', '05/1990', [1990, 5, 1]],
-    ['MMDD', '05/17', [1970, 5, 17]],
-    ['DDMM', '17/05', [1970, 5, 17]],
+    ['MMDD', '05/17', [1972, 5, 17]],
+    ['DDMM', '17/05', [1972, 5, 17]],
+    // A birthday without a year is kept in a leap year, so 29 February, which passes the
+    // check, also reads as a date when it is saved.
+    ['MMDD', '02/29', [1972, 2, 29]],
+    ['DDMM', '29/02', [1972, 2, 29]],
   ])('saves %s "%s" as that day', async (birthdayFormat, birthday, [year, month, day]) => {
+    const { bloc: checked } = newBloc();
+    checked.validateForm(form({ birthday, birthdayFormat }));
+    await checked.settled();
+    expect(checked.state.birthdayCode).toBe(0);
     const { sent, bloc } = await saved(form({ birthday, birthdayFormat }));
     expect([sent?.birthDate?.year, sent?.birthDate?.month, sent?.birthDate?.day]).toEqual([year, month, day]);
     expect(bloc.state).toBeInstanceOf(PersonalInfoUpdatedDataState);
@@ -224,6 +234,28 @@ describe('saving', () => {
     ],
   ])('moves the alias of a phone %s', async (_case, phone, registered, expected) => {
     aliases = registered;
+    const { accountCalls, bloc } = await saved(form({ phone }));
+    expect(accountCalls).toEqual(expected);
+    expect(bloc.state).toBeInstanceOf(PersonalInfoUpdatedDataState);
+  });
+
+  it.each<[string, string | undefined, string, readonly string[], unknown[][]]>([
+    ['stored without dashes, unchanged in the form', '7875550101', '787-555-0101', ['7875550101'], []],
+    [
+      'absent, added in the form',
+      undefined,
+      '939-555-0199',
+      [],
+      [
+        ['getList'],
+        ['getAliases', 'acc-1', 'ana@example.com'],
+        ['createAlias', 'acc-1', '9395550199', 'ana@example.com'],
+      ],
+    ],
+    ['absent, still empty in the form', undefined, '', [], []],
+  ])('moves the alias of a loaded phone %s', async (_case, loadedPhone, phone, registered, expected) => {
+    aliases = registered;
+    current = () => Promise.resolve(ServiceResult.ok(anaWithPhone(loadedPhone)));
     const { accountCalls, bloc } = await saved(form({ phone }));
     expect(accountCalls).toEqual(expected);
     expect(bloc.state).toBeInstanceOf(PersonalInfoUpdatedDataState);

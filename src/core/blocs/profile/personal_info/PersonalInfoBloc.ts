@@ -53,7 +53,8 @@ const COMPLETED_BIRTHDAY_PATTERN = 'MM/dd/yyyy';
  */
 const IS_PHONE_REQUIRED = false;
 
-const withoutDashes = (phone: string | undefined): string | undefined => phone?.replaceAll('-', '');
+/** The alias of a phone: its digits without the form's dashes; '' for none. */
+const withoutDashes = (phone: string | undefined): string => (phone ?? '').replaceAll('-', '');
 
 /**
  * The personal information form: loads the signed-in profile, checks each field and the whole
@@ -213,18 +214,17 @@ export class PersonalInfoBloc extends ScreenBaseBloc<PersonalInfoEvent, Personal
 
   /** Moves the loyalty alias from the loaded phone to the saved one; failures are only logged. */
   private async updateAlias(loaded: User, saved: User): Promise<void> {
-    const oldPhone = loaded.sms;
-    const newPhone = saved.sms;
-    if (oldPhone === newPhone) return;
-    const newAlias = withoutDashes(newPhone);
-    const oldAlias = withoutDashes(oldPhone);
+    // The profile may hold the number with or without the form's dashes ("7875550101" and
+    // "787-555-0101" are one number): the alias is the digits, so the digits are compared.
+    const newAlias = withoutDashes(saved.sms);
+    const oldAlias = withoutDashes(loaded.sms);
+    if (oldAlias === newAlias) return;
     const email = saved.email;
     try {
       const accounts = (await this.accountService.getList()).data.accounts ?? [];
       if (accounts.length === 0) return;
       const accountId = accounts[0].id;
-      if (accountId === undefined || email === undefined || newAlias === undefined || oldAlias === undefined)
-        return;
+      if (accountId === undefined || email === undefined) return;
       const registered = ((await this.accountService.getAliases(accountId, email)).data.aliases ?? []).map(
         (alias) => alias.id,
       );
@@ -238,6 +238,7 @@ export class PersonalInfoBloc extends ScreenBaseBloc<PersonalInfoEvent, Personal
         if (isOldRegistered) requests.push(this.accountService.removeAlias(accountId, oldAlias, email));
         await Promise.all(requests);
       } else {
+        // A profile that had no phone gets the alias of the one it now holds.
         await this.accountService.createAlias(accountId, newAlias, email);
       }
     } catch (error) {

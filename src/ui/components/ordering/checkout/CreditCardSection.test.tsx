@@ -146,13 +146,11 @@ describe('the hosted form', () => {
     expect(bed.lines.errors.map((entry) => String(entry.error)).join(' ')).not.toContain('4111');
   });
 
-  it('with nothing left to pay by card, an error answer places nothing; a good one places the order once', async () => {
+  it('with nothing left to pay by card, an error answer places the order without a message, and only once', async () => {
     await show({ isPaymentCovered: true });
     await answer({ error: true });
-    expect(placed).toBe(0);
-    expect(screen.getByTestId('confirm_popup')).toBeOnTheScreen();
-    await run(() => fireEvent.press(screen.getByTestId('confirm_popup_ok_btn')));
-    await answer(formAnswerJson());
+    expect(placed).toBe(1);
+    expect(screen.queryByTestId('confirm_popup')).toBeNull();
     await answer(formAnswerJson());
     expect(placed).toBe(1);
     expect(bed.cards.calls).toEqual([]);

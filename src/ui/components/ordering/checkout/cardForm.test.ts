@@ -110,9 +110,10 @@ describe('an answer of the form', () => {
   });
 
   it.each([
-    ['an error answer', 'formFailed', '{"error":true}'],
+    ['an error answer', 'placeOrder', '{"error":true}'],
     ['a well-formed answer', 'placeOrder', JSON.stringify(formAnswerJson())],
-    ['an answer without details', 'dropped', '{"paymentReference":"qt_1"}'],
+    ['an answer without details', 'placeOrder', '{"paymentReference":"qt_1"}'],
+    ['a text that is not JSON', 'dropped', 'error'],
   ])('with nothing left to pay by card, %s gives %s', (_case, kind, text) => {
     expect(readCardFormAnswer(text, { isPaymentCovered: true, isPickupTimeValid: true }).kind).toBe(kind);
   });

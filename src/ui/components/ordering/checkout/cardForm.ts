@@ -125,10 +125,11 @@ function decoded(json: unknown): QuilletCreditCard | CardFormOutcome {
 }
 
 /**
- * Reads one answer of the form, in order: it must be a JSON object; the form's error flag is the
- * wrong-card message whatever is left to pay; with nothing left to pay, a well-formed answer
- * places the order; a passed pickup time asks for a new one; otherwise a card that passes the
- * check is saved. The answer's card number is read for its length only and kept nowhere.
+ * Reads one answer of the form, in order: it must be a JSON object; with nothing left to pay by
+ * card, any answer places the order, the form's error flag too, since no card is needed; a passed
+ * pickup time asks for a new one; the form's error flag is the wrong-card message; otherwise a
+ * card that passes the check is saved. The answer's card number is read for its length only and
+ * kept nowhere.
  */
 export function readCardFormAnswer(text: string, context: CardFormAnswerContext): CardFormOutcome {
   let json: unknown;
@@ -139,14 +140,9 @@ export function readCardFormAnswer(text: string, context: CardFormAnswerContext)
     return dropped();
   }
   if (!isJsonObject(json)) return dropped();
-  const isFormFailure = json.error === true;
-  if (context.isPaymentCovered) {
-    if (isFormFailure) return { kind: 'formFailed' };
-    const answer = decoded(json);
-    return answer instanceof QuilletCreditCard ? { kind: 'placeOrder' } : answer;
-  }
+  if (context.isPaymentCovered) return { kind: 'placeOrder' };
   if (!context.isPickupTimeValid) return { kind: 'pickupTimePassed' };
-  if (isFormFailure) return { kind: 'formFailed' };
+  if (json.error === true) return { kind: 'formFailed' };
   const answer = decoded(json);
   if (!(answer instanceof QuilletCreditCard)) return answer;
   const { expiryMonth, expiryYear } = answer.details;

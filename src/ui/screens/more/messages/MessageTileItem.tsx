@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageTileContent } from '../../../../core/blocs/messages/MessageTileContent';
 import { useDateTimeLocalizations, useS } from '../../../../core/localization/LocalizationScope';
+import { DateTimeUtils } from '../../../../core/utils/DateTimeUtils';
 import { ArrowForwardIcon } from '../../../components/icons/AppIcons';
 import { SwipeToDismiss } from '../../../components/swipe/SwipeToDismiss';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -86,7 +87,7 @@ export function MessageTileItem({
             </Text>
             <View style={styles.line}>
               <Text style={[theme.textTheme.titleSmall, styles.date, { color: theme.unselectedWidgetColor }]}>
-                {dates.formatFullDateInNumbers(message.date)}
+                {dates.formatFullDateInNumbers(DateTimeUtils.toBusinessTime(message.date))}
               </Text>
               <Text style={[theme.textTheme.bodyLarge, styles.subtitle]} numberOfLines={1}>
                 {message.subtitle}

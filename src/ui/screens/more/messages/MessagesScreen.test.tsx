@@ -97,6 +97,13 @@ describe('the inbox', () => {
     expect(screen.getByTestId(`2 ${AT.toString()}`)).toBeOnTheScreen();
   });
 
+  it("dates a row by the business calendar, not the device's", async () => {
+    // 2:00 in UTC (the tests' device zone) is still the evening before in Puerto Rico.
+    await open(inboxMessage('m1', { updatedAt: DateTime.fromISO('2024-04-01T02:00:00Z') }));
+    expect(screen.getByTestId('message_row_m1')).toHaveTextContent(/3\/31\/2024/);
+    expect(screen.getByTestId('message_row_m1')).not.toHaveTextContent(/4\/1\/2024/);
+  });
+
   it('opens a tapped row on this tab with the row, and tells analytics', async () => {
     await open(inboxMessage('m1'));
     await act(async () => fireEvent.press(screen.getByTestId('message_row_m1')));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 
@@ -16,6 +16,7 @@ import { useBloc } from '../../../utils/blocBindings';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { BasicCheckoutScreen } from './CheckoutScreen';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
+import { DOUBLE_TAP_WINDOW_MS } from './useCheckoutBase';
 
 const NOW = DateTime.fromISO('2030-03-05T14:00:00', { zone: 'America/Puerto_Rico' });
 const VISA = savedCard('card-0001', '4242');
@@ -40,6 +41,14 @@ const athButton = () => screen.getByTestId('checkout_pay_athm_button', shown);
 const isDisabled = (element: ReturnType<typeof screen.getByTestId>) =>
   element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('checkout_secret_code'), code);
+
+/** The confirmation of ATH Móvil opens once a double tap's second tap has had its time. */
+const afterDoubleTapWindow = async () => {
+  await act(async () => {
+    await new Promise<void>((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW_MS + 50));
+  });
+  await settle();
+};
 
 describe('BasicCheckoutScreen', () => {
   let bed: CheckoutScreenBed;
@@ -133,8 +142,32 @@ describe('BasicCheckoutScreen', () => {
     await open();
     await run(() => fireEvent.press(athButton()));
     expect(isDisabled(athButton())).toBe(true);
+    await afterDoubleTapWindow();
     await run(() => fireEvent.press(screen.getByTestId('athm_confirm_cancel_button', shown)));
     expect(bed.ordering.argsOf('createOrder')).toHaveLength(0);
+    expect(isDisabled(athButton())).toBe(false);
+  });
+
+  it('a double tap on ATH Móvil opens its confirmation once, which the second tap does not answer', async () => {
+    await open();
+    await run(() => fireEvent.press(athButton()));
+    expect(screen.queryByTestId('athm_confirm_cancel_button', shown)).toBeNull();
+    await run(() => fireEvent.press(athButton()));
+    await afterDoubleTapWindow();
+    expect(screen.getAllByTestId('athm_confirm_go_button', shown)).toHaveLength(1);
+    await run(() => fireEvent.press(screen.getByTestId('athm_confirm_go_button', shown)));
+    expect(bed.ordering.argsOf('createOrder')).toHaveLength(1);
+  });
+
+  it('an ATH Móvil confirmation that cannot be shown counts as a cancel: nothing is created', async () => {
+    await open();
+    jest.spyOn(bed.bloc, 'customConfirm').mockImplementation(() => {
+      throw new Error('no dialog host');
+    });
+    await run(() => fireEvent.press(athButton()));
+    await afterDoubleTapWindow();
+    expect(bed.ordering.argsOf('createOrder')).toHaveLength(0);
+    expect(bed.ordering.argsOf('payWithAth')).toHaveLength(0);
     expect(isDisabled(athButton())).toBe(false);
   });
 

@@ -6,9 +6,12 @@ import { OrderInfo } from '../../../../core/domain/entities/order/OrderInfo';
 import { ServiceResult } from '../../../../core/domain/services/ServiceResult';
 import { Clock } from '../../../../core/utils/Clock';
 import { type CheckoutScreenBed, renderCheckoutScreen } from '../../../../testing/checkoutScreenBed';
-import { savedCard } from '../../../../testing/creditCardFixtures';
+import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
+import { formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { run, settle } from '../../../../testing/paymentScreensTestBed';
+import { ItemSelectionDialog } from '../../../components/dialog/itemSelectionDialogStore';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
+import { registerPaymentSheets } from '../../more/payment/paymentSheets';
 import { CheckoutScreen } from './CheckoutScreen';
 
 const NOW = DateTime.fromISO('2030-03-05T14:00:00', { zone: 'America/Puerto_Rico' });
@@ -76,5 +79,46 @@ describe('DigitalWalletScreen', () => {
       payload: { screenTitle: 'Pay with Credit Card' },
     });
     expect(isDisabled(placeOrder())).toBe(true);
+  });
+});
+
+describe('DigitalWalletScreen with its card-entry sheets', () => {
+  let bed: CheckoutScreenBed;
+  afterEach(async () => {
+    // The wallet's drop-down stays open after its add action.
+    await run(() => ItemSelectionDialog.closeAll());
+    await bed.dispose();
+    Clock.resetForTesting();
+  });
+
+  it('a card saved in the nested card sheet pays the order with that card selected', async () => {
+    Clock.fixForTesting(NOW);
+    bed = await renderCheckoutScreen(Screen, {
+      pickup: NOW.plus({ hours: 1 }),
+      total: 30,
+      cards: [savedCard('card-0001', '4242')],
+      checkoutScreenMode: CheckoutScreenMode.digitalWallet,
+    });
+    registerPaymentSheets();
+    await settle(6);
+    bed.ordering.placed = () => Promise.resolve(ServiceResult.ok(new OrderInfo({ orderNumber: 'T-6' })));
+
+    await run(() => fireEvent.press(screen.getByTestId('checkout_card', shown)));
+    await run(() => fireEvent.press(screen.getByTestId('payment_dropdown_filled', shown)));
+    await run(() => fireEvent.press(screen.getByTestId('payment_dropdown_add_payment_btn', shown)));
+    expect(screen.getAllByTestId('quillet_payment_sheet', shown)).toHaveLength(2);
+    await run(() =>
+      FakeCardForms.latest().deliver(
+        JSON.stringify(formAnswerJson({ cardLast4: '5555', expiryYear: '2031' })),
+      ),
+    );
+    await settle(6);
+
+    const saved = bed.cards.cards.find((card) => card.lastFour === '5555');
+    expect(saved?.id).toBeDefined();
+    const placed = bed.ordering.argsOf('createAndSubmitOrder');
+    expect(placed).toHaveLength(1);
+    expect(placed[0]?.[3]).toMatchObject({ storedCreditCardId: saved?.id, cvv2: undefined });
+    expect(bed.creditCardBloc.state.selectedCreditCard?.id).toBe(saved?.id);
   });
 });

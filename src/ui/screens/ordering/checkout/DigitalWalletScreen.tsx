@@ -90,12 +90,17 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
     }
   });
 
-  const payByCard = () => {
+  /**
+   * Pays with the selected card and its typed code, or with a card just saved in the card-entry
+   * sheet: that card is selected and named in the order, without a code.
+   */
+  const payByCard = (savedCard?: CreditCard) => {
     if (!base.claimPayment()) return;
     Keyboard.dismiss();
+    if (savedCard !== undefined) creditCardBloc.updateSelectedCard(savedCard);
     checkoutBloc.createOrder(PaymentSystem.Quillet, {
-      creditCardId: creditCardBloc.state.selectedCreditCard?.id,
-      creditCardCvv: base.cvvController.text.trim(),
+      creditCardId: savedCard?.id ?? creditCardBloc.state.selectedCreditCard?.id,
+      creditCardCvv: savedCard === undefined ? base.cvvController.text.trim() : undefined,
     });
   };
 
@@ -132,11 +137,12 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
   const due = walletOrderTotal(state);
   let placeOrder: (() => void) | undefined;
   const pickupHolds = state.customer?.pickup.type === PickupTimeType.ASAP || base.isPickupTimeAvailable;
-  if (base.isPaying || checkoutBloc.paidAthOrder !== undefined) placeOrder = undefined;
+  if (base.isPaying || checkoutBloc.paidAthOrder !== undefined || checkoutBloc.isPricingFailed)
+    placeOrder = undefined;
   else if (!pickupHolds) placeOrder = () => base.pickUpTimeBloc.showPickupTimePassedPopup();
   else if (paymentState.paymentSystem === PaymentSystem.Quillet) {
     const valid = isCreditCardInfoValid(cardState.selectedCreditCard, base.cvvController.text) || due === 0;
-    placeOrder = valid ? payByCard : undefined;
+    placeOrder = valid ? () => payByCard() : undefined;
   } else if (paymentState.paymentSystem === PaymentSystem.DigitalWallet) {
     placeOrder =
       due === 0

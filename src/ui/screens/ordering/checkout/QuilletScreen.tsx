@@ -69,8 +69,9 @@ export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayl
   useBlocListener(creditCardBloc, (next) => {
     if (next instanceof CreditCardBlocCardSavedState) {
       if (createOrder !== undefined && payload.isScreenNested !== true) {
-        // The card is charged for the order only when it is known which card was saved.
-        if (next.savedCard !== undefined) createOrder();
+        // The card is charged for the order only when it is known which card was saved, and the
+        // order names that card: the selection still holds the new-card choice at this point.
+        if (next.savedCard !== undefined) createOrder(next.savedCard);
         else creditCardBloc.getUserCardsData();
         return;
       }

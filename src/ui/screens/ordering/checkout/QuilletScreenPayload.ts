@@ -1,9 +1,13 @@
 import { BaseScreenPayload } from '../../../../core/blocs/base/BaseScreenPayload';
+import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import type { TextController } from '../../../utils/TextController';
 
 export interface QuilletScreenPayloadOptions {
-  /** The opener's order action; present when the sheet pays for an order. */
-  readonly createOrder?: () => void;
+  /**
+   * The opener's order action; present when the sheet pays for an order. A card just saved in
+   * the sheet (or in the one it opened) is handed over: the order goes with that card.
+   */
+  readonly createOrder?: (savedCard?: CreditCard) => void;
   /** The sheet was opened by another card-entry sheet. */
   readonly isScreenNested?: boolean;
   /** Runs after a card is saved. */
@@ -16,7 +20,7 @@ export interface QuilletScreenPayloadOptions {
 
 /** What the card-entry sheet is opened with. */
 export class QuilletScreenPayload extends BaseScreenPayload {
-  readonly createOrder?: () => void;
+  readonly createOrder?: (savedCard?: CreditCard) => void;
   readonly isScreenNested?: boolean;
   readonly onCartAddedCallback?: () => void;
   readonly redirectButtonLabel?: string;

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { CheckCircleIcon } from '../../../components/selectable/CheckCircleIcon';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useScale } from '../../../utils/extensions/mediaQueryScaling';
+import { pressedState } from '../../../utils/pressedState';
 
 export const TWO_COLUMN_CARD_CHECK = 'checkout_money_card_selected';
 
@@ -31,7 +32,7 @@ export function TwoColumnCard({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: isSelected }}
+      {...pressedState(isSelected)}
       onPress={onTap}
       onLongPress={onLongPress}
       style={[styles.outer, { height: scale(70), padding: isSelected ? 0 : 3 }]}

@@ -5,6 +5,7 @@ import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import {
+  CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
@@ -26,6 +27,7 @@ import {
   PaymentBlocAthPaymentCancelState,
   PaymentBlocAthPaymentExpiredState,
   PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocPaymentInProgressState,
   PaymentBlocPaymentSuccessfulState,
   type PaymentBlocState,
@@ -41,6 +43,8 @@ import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindi
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
+import { useMoneyText } from '../../../components/ordering/useMoneyText';
+import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
 import { useTexts } from '../../../utils/useTexts';
@@ -50,6 +54,8 @@ import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
 
 const TAG = 'CheckoutBaseScreen';
 const ATH_MINIMUM_CENTS = 100;
+/** How soon after a tap a second one is the rest of a double tap. */
+export const DOUBLE_TAP_WINDOW_MS = 300;
 /** The pickup slot interval when the configuration names none. */
 const DEFAULT_PICKUP_INTERVAL = 10;
 
@@ -133,9 +139,11 @@ export function useCheckoutBase({
   const cardState = useBlocState(creditCardBloc);
   const paymentState = useBlocState(paymentBloc);
   const cvv = useControllerText(cvvController);
+  const money = useMoneyText();
   const paying = useRef(false);
   const [isPaying, setPaying] = useState(false);
   const placed = useRef(false);
+  const mounted = useRef(true);
 
   const claimPayment = () => {
     if (paying.current || checkoutBloc.paidAthOrder !== undefined) return false;
@@ -161,7 +169,9 @@ export function useCheckoutBase({
       setPaying(true);
       retryPaidOrder();
     }
+    mounted.current = true;
     return () => {
+      mounted.current = false;
       // The security code is for this checkout only.
       cvvController.clear();
       creditCardBloc.clearCvv();
@@ -222,6 +232,30 @@ export function useCheckoutBase({
           title: s.checkout_orderoutcomeunknown_title,
           yesText: s.common_retry_btn,
           noText: s.common_ok_btn.toUpperCase(),
+        },
+      );
+    } else if (next instanceof CheckoutBlocCartChangedSinceUnknownOutcomeState) {
+      // The earlier order may have gone through: the cart it sent is shown, and only a yes
+      // orders the changed cart, as a new order.
+      const sentCart = [
+        ...next.sentItems.map((line) => `${line.quantity ?? 1} × ${line.name ?? ''}`),
+        money(next.sentTotal),
+      ].join(', ');
+      checkoutBloc.confirm(
+        s.checkout_cartchanged_msg(sentCart),
+        (placeNew) => {
+          release();
+          if (placeNew && claimPayment())
+            checkoutBloc.createOrder(PaymentSystem.Quillet, {
+              creditCardId: creditCardBloc.state.selectedCreditCard?.id,
+              creditCardCvv: cvvController.text.trim(),
+              startsNewAttempt: true,
+            });
+        },
+        {
+          title: s.checkout_cartchanged_title,
+          yesText: s.checkout_placenewcart_btn.toUpperCase(),
+          noText: s.common_cancel_btn.toUpperCase(),
         },
       );
     } else if (next instanceof CheckoutBlocOrderCreateFailedState) {
@@ -296,10 +330,21 @@ export function useCheckoutBase({
       showDialog(s.checkout_athmcancel_msg, s.common_error_title, release);
     } else if (next instanceof PaymentBlocAthPaymentExpiredState) {
       showDialog(s.checkout_athmtimeout_msg, s.common_error_title, release);
+    } else if (next instanceof PaymentBlocPaymentOutcomeUnknownState) {
+      // Paid through ATH Móvil, its record perhaps taken: the retry asks again under its id.
+      showDialog(
+        s.checkout_orderoutcomeunknown_msg,
+        s.checkout_orderoutcomeunknown_title,
+        retryPaidOrder,
+        s.common_retry_btn,
+      );
     } else if (next instanceof PaymentBlocPaymentFailedState) {
       // Paid through ATH Móvil, its record not accepted: the retry sends that record again.
       showDialog(s.common_error_body, s.common_error_title, retryPaidOrder, s.common_retry_btn);
     } else if (next instanceof PaymentBlocPaymentSuccessfulState) {
+      // A payment ATH Móvil completed after it reported a time-out or a cancel finds that
+      // outcome's dialog still up: the money was taken after all, and the order goes through.
+      DialogUtils.closeAll();
       checkoutBloc.submitOrder(next.order, next.paymentObject);
     }
   });
@@ -308,11 +353,13 @@ export function useCheckoutBase({
   const customer = amountState.customer;
   const pickupAvailable = isPickupTimeAvailable(customer, interval);
   const heldPaidOrder = checkoutBloc.paidAthOrder !== undefined;
+  // Until a pricing succeeds the totals are not the platform's: nothing is offered for payment.
+  const unpriced = checkoutBloc.isPricingFailed;
   const selected = cardState.selectedCreditCard;
 
   let placeOrderCallback: (() => void) | undefined;
   const covered = dueCents(amountState) === 0;
-  if ((isCreditCardInfoValid(selected, cvv) || covered) && !isPaying && !heldPaidOrder) {
+  if ((isCreditCardInfoValid(selected, cvv) || covered) && !isPaying && !heldPaidOrder && !unpriced) {
     if (customer?.pickup.type !== PickupTimeType.ASAP && !pickupAvailable) {
       placeOrderCallback = () => pickUpTimeBloc.showPickupTimePassedPopup();
     } else {
@@ -328,16 +375,22 @@ export function useCheckoutBase({
   }
 
   let athPaymentButtonCallback: (() => void) | undefined;
-  if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder) {
+  if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder && !unpriced) {
     athPaymentButtonCallback = () => {
       if (!claimPayment()) return;
-      showConfirmationPopup(checkoutBloc, s).then(
-        (go) => {
-          if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
-          else release();
-        },
-        () => release(),
-      );
+      // The confirmation opens over the button, its CANCEL where the finger is: shown at once, it
+      // would take the second tap of a double tap as a cancel. It opens once that tap has come
+      // and gone on the claimed button, which takes no second one.
+      setTimeout(() => {
+        if (!mounted.current) return;
+        showConfirmationPopup(checkoutBloc, s).then(
+          (go) => {
+            if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
+            else release();
+          },
+          () => release(),
+        );
+      }, DOUBLE_TAP_WINDOW_MS);
     };
   }
 
@@ -362,7 +415,10 @@ export function useCheckoutBase({
 
 type PopupTexts = ReturnType<typeof useTexts>;
 
-/** Asks whether to pay with ATH Móvil; answers true for "Go to app", false for "CANCEL". */
+/**
+ * Asks whether to pay with ATH Móvil; answers true for "Go to app", false for "CANCEL" and when
+ * the question cannot be shown.
+ */
 export function showConfirmationPopup(checkoutBloc: CheckoutBloc, s: PopupTexts): Promise<boolean> {
   return new Promise((resolve) => {
     try {
@@ -370,8 +426,9 @@ export function showConfirmationPopup(checkoutBloc: CheckoutBloc, s: PopupTexts)
         actions: (answer) => <AthConfirmationActions s={s} answer={answer} />,
       });
     } catch (error) {
+      // Without the customer's yes no order is created and ATH Móvil is not opened.
       LoggerUtils.logError(TAG, error);
-      resolve(true);
+      resolve(false);
     }
   });
 }

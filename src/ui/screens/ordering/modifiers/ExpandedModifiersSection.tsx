@@ -63,7 +63,7 @@ export function ExpandedModifiersSection({
     <View>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={toggle}
         style={[
           styles.header,

@@ -187,7 +187,12 @@ export function PickupScreen(_props: MainTabPageProps) {
       <ScrollView testID={PICKUP_SCREEN_KEY} contentContainerStyle={styles.list}>
         <Text style={[theme.textTheme.displayLarge, styles.title]}>{s.pickup_time_msg}</Text>
         {days.length === 0 ? (
-          <EmptyContent message={s.common_empty_content_msg} testID="pickup_no_slots" />
+          frame === undefined ? (
+            <EmptyContent message={s.common_empty_content_msg} testID="pickup_no_slots" />
+          ) : (
+            // The hours were read, and the last slot of the day has gone.
+            <EmptyContent message={s.locations_closenow_lbl} testID="pickup_store_closed" />
+          )
         ) : null}
         {days.map((day) => {
           const dayWord = day.isToday ? s.pickup_today_msg : s.pickup_tomorrow_msg;

@@ -15,9 +15,15 @@ import { NavigationUtils } from '../../../utils/NavigationUtils';
 export const PICKUP_CONFLICT_CANCEL_KEY = 'pickup_conflict_cancel_button';
 export const PICKUP_CONFLICT_REMOVE_KEY = 'pickup_conflict_remove_button';
 
-/** The names of the lines the new menus lack, as the question lists them. */
+/**
+ * The names of the lines the new menus lack, as the question lists them. A line without a name
+ * is shown as the cart shows it, with no name, so it adds nothing to the list.
+ */
 export function conflictNames(lines: readonly OrderItem[]): string {
-  return lines.map((line) => (line.name === undefined ? 'null' : line.name)).join(', ');
+  return lines
+    .map((line) => line.name ?? '')
+    .filter((name) => name !== '')
+    .join(', ');
 }
 
 function ConflictTitle({ text }: { readonly text: string }) {
@@ -30,7 +36,7 @@ function ConflictBody({ names, s }: { readonly names: string; readonly s: S }) {
   return (
     <Text style={theme.textTheme.bodyLarge} testID="pickup_conflict_message">
       {`${s.pickup_timeconflict_content_msg} `}
-      <Text style={{ fontWeight: '700' }}>{`${names}. `}</Text>
+      {names === '' ? null : <Text style={{ fontWeight: '700' }}>{`${names}. `}</Text>}
       {'\n\n'}
       {s.pickup_timeconflict_content2_msg}
     </Text>

@@ -17,6 +17,7 @@ const SETTINGS: PickupSettings = {
 const DAY_STORE = new LocationWorkingHours(2, '06:00 AM', '11:00 PM');
 const MIDNIGHT_STORE = new LocationWorkingHours(2, '06:00 AM', '12:00 AM');
 const ALL_DAY_STORE = new LocationWorkingHours(2, '24 Hrs', '24 Hrs');
+const PAST_MIDNIGHT_STORE = new LocationWorkingHours(2, '06:00 AM', '02:00 AM');
 
 /** The slots at a business time on 5 March 2030, as "Today 2:22 PM (ASAP)" texts. */
 function slotsAt(
@@ -161,19 +162,27 @@ export function describePickupSlots(): void {
       ],
     ],
     [
-      'a store closing at 11 PM opened at 10:33 PM: 10:35 into the next day up to 10:25 PM',
+      'a store closing at 11 PM opened at 10:33 PM, after its last slot: nothing, not the closed night',
       22,
       33,
       DAY_STORE,
       SETTINGS,
+      [[], [], 0],
+    ],
+    [
+      'a store closing at 2 AM at 2:22 PM: ASAP, then on past midnight up to 1:25 AM',
+      14,
+      22,
+      PAST_MIDNIGHT_STORE,
+      SETTINGS,
       [
         [
-          'Today 2030-03-05 10:35 PM FIRST_NUMERIC_SLOT',
-          'Today 2030-03-05 10:45 PM ORDINAL',
-          'Today 2030-03-05 10:55 PM ORDINAL',
+          'Today 2030-03-05 2:22 PM ASAP',
+          'Today 2030-03-05 2:25 PM FIRST_NUMERIC_SLOT',
+          'Today 2030-03-05 2:35 PM ORDINAL',
         ],
-        ['Tomorrow 2030-03-06 10:25 PM ORDINAL'],
-        144,
+        ['Tomorrow 2030-03-06 1:25 AM ORDINAL'],
+        68,
       ],
     ],
     [

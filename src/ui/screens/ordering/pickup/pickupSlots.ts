@@ -154,9 +154,16 @@ export function buildPickupDays(frame: PickupFrame, settings: PickupSettings): r
         asap,
         frame.addExtremeFirstPickTime,
       );
+  // The slot list moves its end a day later when the end lies before the first slot. That is the
+  // end of a store whose hours run past midnight; a store that closes on the day it opens has
+  // none left once its last slot has gone, and a day later would offer the night it is closed.
+  const closesOnOpeningDay = frame.endTime >= frame.startTime;
+  const withinHours = closesOnOpeningDay
+    ? days.map((entry) => ({ ...entry, slots: entry.slots.filter((time) => time <= frame.endTime) }))
+    : days;
   let position = 0;
   let numericSeen = false;
-  return days
+  return withinHours
     .filter((entry) => entry.slots.length > 0)
     .map((entry) => ({
       day: entry.day,

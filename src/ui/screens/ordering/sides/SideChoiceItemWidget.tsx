@@ -95,7 +95,7 @@ export function SideChoiceItemWidget({
     <Pressable
       testID={`side_choice_${product.entityId}`}
       accessibilityRole={isSelectable ? 'radio' : undefined}
-      accessibilityState={isSelectable ? { checked: isSelected } : undefined}
+      aria-checked={isSelectable ? isSelected : undefined}
       onPress={rowTap}
       disabled={rowTap === undefined}
       style={styles.row}

@@ -1,0 +1,43 @@
+// The app tests' stand-in for Facebook's SDK (jest.setup.ts puts it in place). By default a
+// login is cancelled, there is no access token and the user-data request answers an empty
+// object; a test scripts other answers on these functions.
+
+type GraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
+
+interface Request {
+  readonly graphPath: string;
+  readonly config: unknown;
+  readonly callback: GraphCallback;
+}
+
+export const LoginManager = {
+  logInWithPermissions: jest.fn(() => Promise.resolve({ isCancelled: true })),
+  setLoginBehavior: jest.fn(),
+  logOut: jest.fn(),
+};
+
+export const AccessToken = { getCurrentAccessToken: jest.fn(() => Promise.resolve(null)) };
+
+export const GraphRequest = jest.fn(function (
+  this: Request,
+  graphPath: string,
+  config: unknown,
+  callback: GraphCallback,
+) {
+  Object.assign(this, { graphPath, config, callback });
+});
+
+/** Starting the requests answers each at once through its callback. */
+export const GraphRequestManager = jest.fn(function (this: {
+  addRequest(request: Request): unknown;
+  start(): void;
+}) {
+  const requests: Request[] = [];
+  this.addRequest = (request) => {
+    requests.push(request);
+    return this;
+  };
+  this.start = () => {
+    for (const request of requests) request.callback(undefined, {});
+  };
+});

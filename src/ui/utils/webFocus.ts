@@ -1,0 +1,73 @@
+import { type RefObject, useEffect } from 'react';
+import { Platform } from 'react-native';
+
+// react-native-web draws views as DOM elements and its refs are those elements; phones keep what
+// the screen reader may reach through the accessibility props, so both hooks act on the web only.
+
+function elementOf(ref: RefObject<unknown>): HTMLElement | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  const node = ref.current;
+  return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
+}
+
+/** Keeps the view out of the Tab order and the accessibility tree while `isInert`. */
+export function useWebInert(ref: RefObject<unknown>, isInert: boolean): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (element === undefined) return;
+    element.inert = isInert;
+  }, [ref, isInert]);
+}
+
+const FOCUSABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/**
+ * While the view is shown, everything else on the page is inert, so Tab and the screen reader stay
+ * inside it; the focus moves to its first control and, when the view goes, returns to the element
+ * that had it before, where that element is still on the page.
+ */
+export function useWebModalFocus(ref: RefObject<unknown>): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (element === undefined) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
+    const madeInert: HTMLElement[] = [];
+    for (
+      let node: HTMLElement | null = element;
+      node !== null && node !== document.body;
+      node = node.parentElement
+    ) {
+      for (const sibling of Array.from(node.parentElement?.children ?? [])) {
+        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
+        sibling.inert = true;
+        madeInert.push(sibling);
+      }
+    }
+    const first = element.querySelector<HTMLElement>(FOCUSABLE);
+    if (first !== null) first.focus({ preventScroll: true });
+    return () => {
+      for (const sibling of madeInert) sibling.inert = false;
+      if (opener?.isConnected === true) opener.focus({ preventScroll: true });
+    };
+  }, [ref]);
+}
+
+/**
+ * The props that let Enter follow a link on the web. react-native-web draws a link without an
+ * address, on which the browser does nothing for Enter and which react-native-web leaves to the
+ * browser; a button needs none of this.
+ */
+export function webLinkKeys(onPress: (() => void) | undefined): {
+  readonly onKeyDown?: (event: {
+    readonly nativeEvent: { readonly key?: string; readonly repeat?: boolean };
+  }) => void;
+} {
+  if (Platform.OS !== 'web' || onPress === undefined) return {};
+  return {
+    onKeyDown: (event) => {
+      // A held key repeats its keydown: one press per key press.
+      if (event.nativeEvent.key === 'Enter' && event.nativeEvent.repeat !== true) onPress();
+    },
+  };
+}
