@@ -8,6 +8,7 @@ import type { HomeServiceIF } from '../../domain/services/HomeServiceIF';
 import { ServiceResult } from '../../domain/services/ServiceResult';
 import { Exception } from '../../Exception';
 import { HomeBloc } from './HomeBloc';
+import { HOME_CONFIG_AHEAD_MAX_AGE_MS, startHomeConfigAhead, takeHomeConfigAhead } from './homeConfigAhead';
 import {
   HomeBlocConfigLoaded,
   HomeBlocConfigNotLoaded,
@@ -39,7 +40,10 @@ const notOk: Answer = () =>
   Promise.resolve(new ServiceResult(new ValueEntity(page), DomainServiceCode.UNKNOWN_ERROR));
 const fails: Answer = () => Promise.reject(new Exception('host unreachable'));
 
-afterEach(() => BlocServiceLookup.install(undefined));
+afterEach(() => {
+  takeHomeConfigAhead();
+  BlocServiceLookup.install(undefined);
+});
 
 describe('HomeBloc', () => {
   it('loads the page', async () => {
@@ -78,5 +82,38 @@ describe('HomeBloc', () => {
       [HomeBlocConfigLoaded, page],
       [HomeBlocConfigNotLoaded, page],
     ]);
+  });
+
+  it('takes the answer of the request started ahead for its first load only, and asks once per load', async () => {
+    let asked = 0;
+    const ahead = { type: 'Column', children: [{ type: 'Text' }] };
+    const bloc = homeBlocAnswering(
+      () => {
+        asked += 1;
+        return ok(ahead)();
+      },
+      () => {
+        asked += 1;
+        return ok(page)();
+      },
+    );
+    startHomeConfigAhead();
+    startHomeConfigAhead();
+    expect(asked).toBe(1);
+    const states = recordStates<HomeBlocState>(bloc);
+    bloc.getConfig();
+    await bloc.settled();
+    bloc.getConfig();
+    await bloc.settled();
+    expect(asked).toBe(2);
+    expect(states.map((s) => s.config)).toEqual([ahead, page]);
+  });
+
+  it('asks again when the answer started ahead is too old to show', async () => {
+    const bloc = homeBlocAnswering(ok({ type: 'Column', children: [{ type: 'Text' }] }), ok(page));
+    startHomeConfigAhead(() => Date.now() - HOME_CONFIG_AHEAD_MAX_AGE_MS - 1);
+    bloc.getConfig();
+    await bloc.settled();
+    expect(bloc.state.config).toEqual(page);
   });
 });

@@ -3,6 +3,7 @@ import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import { Exception } from '../../Exception';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import { HomeBlocGetConfigEvent, type HomeBlocEvent } from './HomeBlocEvent';
+import { takeHomeConfigAhead } from './homeConfigAhead';
 import {
   type HomeConfig,
   HomeBlocConfigLoaded,
@@ -37,7 +38,8 @@ export class HomeBloc extends ScreenBaseBloc<HomeBlocEvent, HomeBlocState> {
     let failed = false;
     let loaded: HomeConfig | undefined;
     try {
-      const result = await this.homeService.getHomeConfig();
+      // The first load may find its request already under way, started at the splash's decision.
+      const result = await (takeHomeConfigAhead() ?? this.homeService.getHomeConfig());
       if (!result.isOk) return;
       const value = result.data.value;
       if (isJsonObject(value)) loaded = value;

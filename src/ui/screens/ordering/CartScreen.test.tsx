@@ -8,6 +8,7 @@ import { menuItem, menuOf } from '../../../testing/menuFixtures';
 import { type OrderingScreens, orderingScreens, settle } from '../../../testing/orderingScreenFixtures';
 import { SwipeToDismiss } from '../../components/swipe/SwipeToDismiss';
 import { CartScreen, LINE_ANIMATION_MS } from './CartScreen';
+import { CheckoutScreenPayload } from './checkout/CheckoutScreenPayload';
 
 const MENU = menuOf('Lunch', [menuItem('burger'), menuItem('fries')]);
 
@@ -112,13 +113,21 @@ describe('CartScreen', () => {
     app.checkout.addPickupTime(DateTimeUtils.getCurrentTimeTz().plus({ minutes }), type);
     const popup = jest.spyOn(app.pickUpTime, 'showPickupTimePassedPopup');
     await openCart([burger()]);
+    const pricing = jest.spyOn(app.checkout, 'getData');
     fireEvent.press(screen.getByTestId('cart_checkout_button'));
+    await settle();
+    const checkoutOpened = app.navigation.toRoute.mock.calls.filter(
+      ([route]) => route === 'main/order_checkout',
+    );
     if (expected === 'checkout') {
-      expect(app.navigation.toRoute).toHaveBeenCalledWith('main/order_checkout');
+      // The pricing starts with the tap, and the checkout is told so.
+      expect(pricing).toHaveBeenCalledTimes(1);
+      expect(checkoutOpened).toEqual([['main/order_checkout', { params: new CheckoutScreenPayload(true) }]]);
       expect(popup).not.toHaveBeenCalled();
     } else {
       expect(popup).toHaveBeenCalledTimes(1);
-      expect(app.navigation.toRoute).not.toHaveBeenCalledWith('main/order_checkout');
+      expect(pricing).not.toHaveBeenCalled();
+      expect(checkoutOpened).toEqual([]);
     }
   });
 

@@ -30,6 +30,7 @@ import {
   openOrderGap,
   orderGap,
 } from './cartNavigation';
+import { CheckoutScreenPayload } from './checkout/CheckoutScreenPayload';
 
 export const CART_LIST_KEY = 'cart_screen_list_view';
 export const CART_TOTAL_KEY = 'cart_total_price';
@@ -213,7 +214,16 @@ export function CartScreen(_props: MainTabPageProps) {
     const gap = orderGap(orderLocationBloc.state.locationId, customer);
     if (gap !== undefined) openOrderGap(gap);
     else if (isPickupTimeValid(customer, appBloc.state.pickupIntervalInMinutes ?? 10)) {
-      void NavigationUtils.navigateToRoute(OrderRoute.CHECKOUT);
+      // The pricing starts with the tap and the checkout opens on the next turn, so that the
+      // pricing's requests are sent before the screen is built instead of after it.
+      checkoutBloc.getData();
+      setTimeout(
+        () =>
+          void NavigationUtils.navigateToRoute(OrderRoute.CHECKOUT, {
+            params: new CheckoutScreenPayload(true),
+          }),
+        0,
+      );
     } else pickUpTimeBloc.showPickupTimePassedPopup();
   };
 

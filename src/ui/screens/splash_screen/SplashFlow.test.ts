@@ -56,6 +56,7 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
       checkNextScreen: () => calls.push('checkNextScreen'),
     },
     messagesBloc: { getMessages: () => calls.push('getMessages') },
+    startHomeRequests: () => calls.push('startHomeRequests'),
     pushAndRemove: (route, params) => routes.push(params === undefined ? { route } : { route, params }),
     navigateToDeepLink: (link, menu) => {
       expect(menu).toBe(MENU);
@@ -183,7 +184,7 @@ describe('SplashFlow: the first route', () => {
     flow.onAuthenticationState(new LoginComplete({ isAppVisited: true, user }));
     // A later error of the same check (the profile update) changes nothing.
     flow.onAuthenticationState(new AuthError({}));
-    expect(calls.slice(-2)).toEqual(['checkTutorialDisplay prof-0001', 'getMessages']);
+    expect(calls.slice(-3)).toEqual(['checkTutorialDisplay prof-0001', 'getMessages', 'startHomeRequests']);
     expect(links).toEqual([]);
     flow.onSessionState(new SessionBlocTutorialCheckedState({ isTutorialVisited: false }));
     flow.onSessionState(new SessionBlocTutorialCheckedState({ isTutorialVisited: true }));

@@ -50,6 +50,11 @@ export interface SplashFlowCollaborators {
    */
   readonly authBloc: { startAhead(): void; checkNextScreen(): void };
   readonly messagesBloc: { getMessages(): void };
+  /**
+   * A signed-in customer lands on the main screen: the home page's own request starts now, so
+   * that it runs while the main screen is built.
+   */
+  readonly startHomeRequests: () => void;
   /** Replaces the whole stack with the route. */
   readonly pushAndRemove: (route: string, params?: object) => void;
   /** Opens the main screen, following the pending deep link when there is one. */
@@ -122,6 +127,7 @@ export class SplashFlow {
       this.awaiting = 'tutorial';
       this.c.sessionBloc.checkTutorialDisplay(state.user?.profileId);
       this.c.messagesBloc.getMessages();
+      this.c.startHomeRequests();
     } else if (state.isAppVisited || state.isAutoLoginAttempted) {
       this.route(SplashRoute.AUTHENTICATION, {
         isAppVisited: state.isAppVisited,

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
+import { startHomeConfigAhead } from '../../../core/blocs/home/homeConfigAhead';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { FirstScreen } from '../../../core/utils/FirstScreen';
@@ -37,6 +38,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
       sessionBloc,
       authBloc: check,
       messagesBloc,
+      startHomeRequests: () => startHomeConfigAhead(),
       pushAndRemove: (route, params) => void NavigationUtils.pushAndRemove(route, params),
       navigateToDeepLink: (link, menu) => NavigationUtils.navigateToDeepLink(link, menu),
       logError: (tag, error) => LoggerUtils.logError(tag, error),

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
+import { useState } from 'react';
 
 import { OrderInfo } from '../../../../core/domain/entities/order/OrderInfo';
 import { PickupTimeType } from '../../../../core/domain/entities/order/PickupTimeType';
@@ -11,7 +12,10 @@ import { type CheckoutScreenBed, renderCheckoutScreen } from '../../../../testin
 import { formAnswer, formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { run, settle } from '../../../../testing/paymentScreensTestBed';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
+import { useBloc } from '../../../utils/blocBindings';
+import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { BasicCheckoutScreen } from './CheckoutScreen';
+import { CheckoutScreenPayload } from './CheckoutScreenPayload';
 import { DOUBLE_TAP_WINDOW_MS } from './useCheckoutBase';
 
 const NOW = DateTime.fromISO('2030-03-05T14:00:00', { zone: 'America/Puerto_Rico' });
@@ -19,6 +23,16 @@ const VISA = savedCard('card-0001', '4242');
 
 function Screen() {
   return <BasicCheckoutScreen routeName="main/order_checkout" argument={undefined} />;
+}
+
+/** Opened the way the cart opens it: the pricing asked for with the tap, just before. */
+function OpenedFromCart() {
+  const bloc = useBloc(CheckoutBloc);
+  const [argument] = useState(() => {
+    bloc.getData();
+    return new CheckoutScreenPayload(true);
+  });
+  return <BasicCheckoutScreen routeName="main/order_checkout" argument={argument} />;
 }
 
 const shown = { includeHiddenElements: true } as const;
@@ -208,5 +222,16 @@ describe('BasicCheckoutScreen', () => {
     const placed = bed.ordering.argsOf('createAndSubmitOrder');
     expect(placed).toHaveLength(1);
     expect(placed[0]?.[3]).toMatchObject({ storedCreditCardId: bed.cards.cards[0]?.id });
+  });
+
+  it.each([
+    ['by itself', Screen],
+    ['from the cart, which asked for the pricing with the tap', OpenedFromCart],
+  ])('prices the cart once when opened %s', async (_, opened) => {
+    bed = await renderCheckoutScreen(opened, { pickup: NOW.plus({ hours: 1 }), total: 12.4, cards: [VISA] });
+    await settle(6);
+    // Counted from the screen's opening on (the bed forgets its own pricing).
+    expect(bed.ordering.calls.filter((call) => call.operation === 'getOrderTotal')).toHaveLength(1);
+    expect(placeOrder()).toBeTruthy();
   });
 });

@@ -58,11 +58,11 @@ export function amountDue(state: CheckoutBlocState): number {
  * The basic checkout: the pickup and store lines, the order summary, the balance checkbox, the
  * tips, the card payment with Place Order, the ATH Móvil button and the way to a first card.
  */
-export function BasicCheckoutScreen({ screenKey }: MainTabPageProps) {
+export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   const theme = useTheme();
   const s = useTexts();
   useBlocBaseLayout(useBloc(CheckoutBloc), { willDisposeBloc: false });
-  const base = useCheckoutBase({ layout: 'basic', isAthPaymentActive });
+  const base = useCheckoutBase({ layout: 'basic', isAthPaymentActive, argument });
   const { checkoutBloc, creditCardBloc, checkoutState: state, cardState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);

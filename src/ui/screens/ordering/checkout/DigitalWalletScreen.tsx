@@ -60,11 +60,11 @@ export function walletOrderTotal(state: CheckoutBlocState, displayActual = false
  * with the security code typed in the card-entry sheet, and a long press on the money card adds
  * money. The place-order button sits at the bottom.
  */
-export function DigitalWalletScreen({ screenKey }: MainTabPageProps) {
+export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
   const theme = useTheme();
   const s = useTexts();
   useBlocBaseLayout(useBloc(CheckoutBloc), { willDisposeBloc: false });
-  const base = useCheckoutBase({ layout: 'digitalWallet' });
+  const base = useCheckoutBase({ layout: 'digitalWallet', argument });
   const { checkoutBloc, creditCardBloc, paymentBloc, checkoutState: state, cardState, paymentState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);

@@ -42,6 +42,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
+import { CheckoutScreenPayload } from './CheckoutScreenPayload';
 import { useMoneyText } from '../../../components/ordering/useMoneyText';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
@@ -108,10 +109,13 @@ export interface CheckoutBase {
 export function useCheckoutBase({
   layout,
   isAthPaymentActive,
+  argument,
 }: {
   readonly layout: CheckoutLayout;
   /** The layout's test for the ATH Móvil button; none for a layout without it. */
   readonly isAthPaymentActive?: (state: CheckoutBlocState) => boolean;
+  /** What the opener handed over with the route. */
+  readonly argument?: unknown;
 }): CheckoutBase {
   const s = useTexts();
   const checkoutBloc = useBloc(CheckoutBloc);
@@ -129,6 +133,9 @@ export function useCheckoutBase({
     linked.current = true;
   }
   const checkoutState = useBlocState(checkoutBloc);
+  const [isPricingStarted] = useState(
+    () => argument instanceof CheckoutScreenPayload && argument.isPricingStarted,
+  );
   const cardState = useBlocState(creditCardBloc);
   const paymentState = useBlocState(paymentBloc);
   const cvv = useControllerText(cvvController);
@@ -154,7 +161,7 @@ export function useCheckoutBase({
   };
 
   useEffect(() => {
-    checkoutBloc.getData();
+    if (!isPricingStarted) checkoutBloc.getData();
     creditCardBloc.getUserCardsData();
     // A paid ATH Móvil order left uncommitted when the screen was last left is committed first.
     if (checkoutBloc.paidAthOrder !== undefined) {
@@ -205,7 +212,7 @@ export function useCheckoutBase({
   const amountState = checkoutState;
   const belowAthMinimum = (state: CheckoutBlocState) => dueCents(state) < ATH_MINIMUM_CENTS;
 
-  useBlocListener(checkoutBloc, (next) => {
+  const onCheckoutState = (next: CheckoutBlocState) => {
     LoadingOverlay.of().stopLoading();
     if (next instanceof CheckoutBlocOrderCommitFailedState) {
       showDialog(s.checkout_commitordererror_msg, s.common_error_title, retryPaidOrder, s.common_retry_btn);
@@ -293,7 +300,23 @@ export function useCheckoutBase({
       void NavigationUtils.navigateToRoute(OrderRoute.REVIEW, { params: payload });
       checkoutBloc.reset();
     }
-  });
+  };
+  useBlocListener(checkoutBloc, onCheckoutState);
+  useEffect(() => {
+    // The pricing asked for on the way here may have published its states before this screen
+    // listened (the listener above subscribes in the same commit, so nothing falls between).
+    const current = checkoutBloc.state;
+    if (
+      isPricingStarted &&
+      (current instanceof CheckoutBlocDataPullingState ||
+        current instanceof CheckoutBlocDataPulledState ||
+        current instanceof CheckoutBlocDataNotPulledState)
+    ) {
+      onCheckoutState(current);
+    }
+    // Once, for the state the screen opened on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   useBlocListener(paymentBloc, (next) => {
     if (next instanceof PaymentBlocPaymentInProgressState) {

@@ -1,0 +1,14 @@
+import { BaseScreenPayload } from '../../../../core/blocs/base/BaseScreenPayload';
+
+/** How the checkout was opened. */
+export class CheckoutScreenPayload extends BaseScreenPayload {
+  constructor(
+    /**
+     * The opener asked for the cart's prices as it opened the checkout, so that the pricing runs
+     * while the screen is built; the screen then does not ask again.
+     */
+    readonly isPricingStarted: boolean,
+  ) {
+    super();
+  }
+}
