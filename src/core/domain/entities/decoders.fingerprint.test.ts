@@ -5,12 +5,13 @@
  * top-level key of the sample, what happens when the key is null, missing, of a wrong kind or a
  * fraction where an integer may be: the failure raised (record, key, message), or whether the
  * decoded record still equals the sample's. Spoiling every key at once shows which key is read
- * first.
+ * first. Records that only encode are fingerprinted by what they encode to.
  */
 import { DateTime } from 'luxon';
 
 import { RecordDecodeException, isJsonObject, type JsonObject } from './codec';
 import { decoderTable, type DecoderEntry } from '../../../testing/decoderTable';
+import { encoderTable } from '../../../testing/encoderTable';
 import { orderingDecoderTable } from '../../../testing/orderingDecoderTable';
 
 const allDecoders: readonly DecoderEntry[] = [...decoderTable, ...orderingDecoderTable];
@@ -121,5 +122,13 @@ function fingerprint(entry: DecoderEntry): unknown {
 describe('record decoders, fingerprinted', () => {
   it.each(allDecoders.map((e) => [e.name, e] as const))('%s', (_name, entry) => {
     expect(fingerprint(entry)).toMatchSnapshot();
+  });
+});
+
+const encoderCases = encoderTable.map((e) => [e.name, e] as const);
+
+(encoderCases.length > 0 ? describe : describe.skip)('record encoders, fingerprinted', () => {
+  it.each(encoderCases)('%s', (_name, entry) => {
+    expect(JSON.stringify(entry.encode())).toMatchSnapshot();
   });
 });
