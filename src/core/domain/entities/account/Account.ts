@@ -1,98 +1,38 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 import { Balance } from './Balance';
 import { Discount } from './Discount';
 import { History } from './History';
 import { Loyalty } from './Loyalty';
 
-export interface AccountFields {
-  readonly id?: string;
-  readonly number?: string;
-  readonly chainName?: string;
-  /** "ACTIVE" marks a usable account. */
-  readonly status?: string;
-  /** Stored-value balances. */
-  readonly balances?: readonly Balance[];
-  /** Loyalty point balances. */
-  readonly loyalty?: readonly Loyalty[];
-  /** The promotions held by the account. */
-  readonly discounts?: readonly Discount[];
-  /** The card track text: the alias shown as the counter code and carried by every coupon of the account. */
-  readonly track2?: string;
-  readonly history?: readonly History[];
-}
+export type AccountFields = DeclaredFields<typeof Account>;
 
 /** One loyalty account. */
-export class Account extends Equatable implements AccountFields {
+export class Account extends declaredRecord(
+  'Account',
+  {
+    id: field.text(),
+    number: field.text(),
+    chainName: field.text(),
+    /** "ACTIVE" marks a usable account. */
+    status: field.text(),
+    /** Stored-value balances. */
+    balances: field.recordList(() => Balance.fromJson),
+    /** Loyalty point balances. */
+    loyalty: field.recordList(() => Loyalty.fromJson),
+    /** The promotions held by the account. */
+    discounts: field.recordList(() => Discount.fromJson),
+    /** The card track text: the alias shown as the counter code and carried by every coupon of the account. */
+    track2: field.text(),
+    history: field.recordList(() => History.fromJson),
+  },
+  { encode: EncodeStyle.ALL_KEYS },
+) {
   static readonly ACTIVE = 'ACTIVE';
 
-  readonly id?: string;
-  readonly number?: string;
-  readonly chainName?: string;
-  readonly status?: string;
-  readonly balances?: readonly Balance[];
-  readonly loyalty?: readonly Loyalty[];
-  readonly discounts?: readonly Discount[];
-  readonly track2?: string;
-  readonly history?: readonly History[];
-
-  constructor(fields: AccountFields = {}) {
-    super();
-    this.id = fields.id;
-    this.number = fields.number;
-    this.chainName = fields.chainName;
-    this.status = fields.status;
-    this.balances = fields.balances;
-    this.loyalty = fields.loyalty;
-    this.discounts = fields.discounts;
-    this.track2 = fields.track2;
-    this.history = fields.history;
-  }
-
-  static fromJson(json: unknown): Account {
-    const r = JsonReader.of('Account', json);
-    return new Account({
-      id: r.text('id'),
-      number: r.text('number'),
-      chainName: r.text('chainName'),
-      status: r.text('status'),
-      balances: r.recordList('balances', Balance.fromJson),
-      loyalty: r.recordList('loyalty', Loyalty.fromJson),
-      discounts: r.recordList('discounts', Discount.fromJson),
-      track2: r.text('track2'),
-      history: r.recordList('history', History.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('id', this.id)
-      .value('number', this.number)
-      .value('chainName', this.chainName)
-      .value('status', this.status)
-      .recordList('balances', this.balances)
-      .recordList('loyalty', this.loyalty)
-      .recordList('discounts', this.discounts)
-      .value('track2', this.track2)
-      .recordList('history', this.history)
-      .build();
-  }
+  static readonly fromJson: RecordDecoder<Account> = decoderOf(Account);
 
   get isActive(): boolean {
     return this.status === Account.ACTIVE;
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.number,
-      this.chainName,
-      this.status,
-      this.balances,
-      this.loyalty,
-      this.discounts,
-      this.track2,
-      this.history,
-    ];
   }
 }

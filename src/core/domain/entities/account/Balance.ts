@@ -1,47 +1,21 @@
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
-import { IdentityRecord } from '../IdentityRecord';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 import { Expiration } from './Expiration';
 
-export interface BalanceFields {
-  readonly currency?: string;
-  /** Cents. */
-  readonly amount?: number;
-  /** The balance as the server formats it. */
-  readonly formatted?: string;
-  readonly expirations?: readonly Expiration[];
-}
+export type BalanceFields = DeclaredFields<typeof Balance>;
 
 /** A stored-value balance of an account. */
-export class Balance extends IdentityRecord implements BalanceFields {
-  readonly currency?: string;
-  readonly amount?: number;
-  readonly formatted?: string;
-  readonly expirations?: readonly Expiration[];
-
-  constructor(fields: BalanceFields = {}) {
-    super();
-    this.currency = fields.currency;
-    this.amount = fields.amount;
-    this.formatted = fields.formatted;
-    this.expirations = fields.expirations;
-  }
-
-  static fromJson(json: unknown): Balance {
-    const r = JsonReader.of('Balance', json);
-    return new Balance({
-      currency: r.text('currency'),
-      amount: r.integer('amount'),
-      formatted: r.text('formatted'),
-      expirations: r.recordList('expirations', Expiration.fromJson),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('currency', this.currency)
-      .value('amount', this.amount)
-      .value('formatted', this.formatted)
-      .recordList('expirations', this.expirations)
-      .build();
-  }
+export class Balance extends declaredRecord(
+  'Balance',
+  {
+    currency: field.text(),
+    /** Cents. */
+    amount: field.integer(),
+    /** The balance as the server formats it. */
+    formatted: field.text(),
+    expirations: field.recordList(() => Expiration.fromJson),
+  },
+  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.IDENTITY },
+) {
+  static readonly fromJson: RecordDecoder<Balance> = decoderOf(Balance);
 }
