@@ -106,4 +106,13 @@ export const decoderTable: readonly DecoderEntry[] = [
   entry('Device', Device.fromJson, fixtures.deviceJson, toJson),
   // Prompts
   entry('PromptMetadata', PromptMetadata.fromJson, fixtures.promptMetadataJson, toJson),
+  // Account and card records: a card as the hosted form's answer makes it, with its token, and a
+  // point balance with a part that expires, so that every key these records read is spoiled once
+  entry('CreditCard', CreditCard.fromJson, { ...fixtures.creditCardJson, token: 'pref-abc123' }, toJson),
+  entry(
+    'Loyalty',
+    Loyalty.fromJson,
+    { ...fixtures.loyaltyJson, expirations: [fixtures.expirationJson] },
+    toJson,
+  ),
 ];
