@@ -1,58 +1,29 @@
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
-import { IdentityRecord } from '../IdentityRecord';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 import { Expiration } from './Expiration';
 
-export interface LoyaltyFields {
-  /** Unit of the balance. */
-  readonly currency?: string;
-  /** Points. */
-  readonly amount?: number;
-  /** Points needed for the next reward. */
-  readonly threshold?: number;
-  /** Kind of loyalty programme. */
-  readonly flavor?: string;
-  readonly formatted?: string;
-  readonly expirations?: readonly Expiration[];
-}
+export type LoyaltyFields = DeclaredFields<typeof Loyalty>;
 
 /** A loyalty point balance of an account. */
-export class Loyalty extends IdentityRecord implements LoyaltyFields {
-  readonly currency?: string;
-  readonly amount?: number;
-  readonly threshold?: number;
-  readonly flavor?: string;
-  readonly formatted?: string;
-  readonly expirations?: readonly Expiration[];
-
-  constructor(fields: LoyaltyFields = {}) {
-    super();
-    this.currency = fields.currency;
-    this.amount = fields.amount;
-    this.threshold = fields.threshold;
-    this.flavor = fields.flavor;
-    this.formatted = fields.formatted;
-    this.expirations = fields.expirations;
-  }
-
-  static fromJson(json: unknown): Loyalty {
-    const r = JsonReader.of('Loyalty', json);
-    const currency = r.text('currency');
-    const amount = r.integer('amount');
-    const formatted = r.text('formatted');
-    const threshold = r.integer('threshold');
-    const flavor = r.text('flavor');
-    const expirations = r.recordList('expirations', Expiration.fromJson);
-    return new Loyalty({ currency, amount, threshold, flavor, formatted, expirations });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('currency', this.currency)
-      .value('amount', this.amount)
-      .value('threshold', this.threshold)
-      .value('flavor', this.flavor)
-      .value('formatted', this.formatted)
-      .recordList('expirations', this.expirations)
-      .build();
-  }
+export class Loyalty extends declaredRecord(
+  'Loyalty',
+  {
+    /** Unit of the balance. */
+    currency: field.text(),
+    /** Points. */
+    amount: field.integer(),
+    /** Points needed for the next reward. */
+    threshold: field.integer(),
+    /** Kind of loyalty programme. */
+    flavor: field.text(),
+    formatted: field.text(),
+    expirations: field.recordList(() => Expiration.fromJson),
+  },
+  {
+    encode: EncodeStyle.ALL_KEYS,
+    base: RecordBase.IDENTITY,
+    readOrder: ['currency', 'amount', 'formatted', 'threshold', 'flavor', 'expirations'],
+  },
+) {
+  static readonly fromJson: RecordDecoder<Loyalty> = decoderOf(Loyalty);
 }

@@ -1,95 +1,50 @@
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
-import { IdentityRecord } from '../IdentityRecord';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 import { Tags } from './Tags';
 
-export interface PromoDetailsFields {
-  /** "AVAILABLE", "REDEEMED" or "EXPIRED". */
-  readonly status?: string;
-  readonly promoId?: string;
-  /** As sent. */
-  readonly promoStartDate?: string;
-  /** Short name. */
-  readonly promoName?: string;
-  /** Long description. */
-  readonly promoDescription?: string;
-  readonly promoImageUrl?: string;
-  /** The redemption token. */
-  readonly tokenId?: string;
-  readonly tags?: Tags;
-  /** JSON key "redemption.start", as sent. */
-  readonly redemptionStart?: string;
-  /** JSON key "redemption.end", as sent; coupons read it as an ISO-8601 date-time. */
-  readonly redemptionEnd?: string;
-}
+export type PromoDetailsFields = DeclaredFields<typeof PromoDetails>;
 
 /** One promotion of an account discount. */
-export class PromoDetails extends IdentityRecord implements PromoDetailsFields {
-  readonly status?: string;
-  readonly promoId?: string;
-  readonly promoStartDate?: string;
-  readonly promoName?: string;
-  readonly promoDescription?: string;
-  readonly promoImageUrl?: string;
-  readonly tokenId?: string;
-  readonly tags?: Tags;
-  readonly redemptionStart?: string;
-  readonly redemptionEnd?: string;
-
-  constructor(fields: PromoDetailsFields = {}) {
-    super();
-    this.status = fields.status;
-    this.promoId = fields.promoId;
-    this.promoStartDate = fields.promoStartDate;
-    this.promoName = fields.promoName;
-    this.promoDescription = fields.promoDescription;
-    this.promoImageUrl = fields.promoImageUrl;
-    this.tokenId = fields.tokenId;
-    this.tags = fields.tags;
-    this.redemptionStart = fields.redemptionStart;
-    this.redemptionEnd = fields.redemptionEnd;
-  }
-
-  static fromJson(json: unknown): PromoDetails {
-    const r = JsonReader.of('PromoDetails', json);
+export class PromoDetails extends declaredRecord(
+  'PromoDetails',
+  {
+    /** "AVAILABLE", "REDEEMED" or "EXPIRED". */
+    status: field.text(),
+    promoId: field.text(),
+    /** As sent. */
+    promoStartDate: field.text(),
+    /** Short name. */
+    promoName: field.text(),
+    /** Long description. */
+    promoDescription: field.text(),
+    promoImageUrl: field.text(),
+    /** The redemption token. */
+    tokenId: field.text(),
+    tags: field.record(() => Tags.fromJson),
     // The backend writes the redemption window under literal dotted keys, not nested objects.
-    const status = r.text('status');
-    const promoId = r.text('promoId');
-    const promoStartDate = r.text('promoStartDate');
-    const promoDescription = r.text('promoDescription');
-    const promoImageUrl = r.text('promoImageUrl');
-    const promoName = r.text('promoName');
-    const redemptionEnd = r.text('redemption.end');
-    const redemptionStart = r.text('redemption.start');
-    const tokenId = r.text('tokenId');
-    const tags = r.record('tags', Tags.fromJson);
-    return new PromoDetails({
-      status,
-      promoId,
-      promoStartDate,
-      promoName,
-      promoDescription,
-      promoImageUrl,
-      tokenId,
-      tags,
-      redemptionStart,
-      redemptionEnd,
-    });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('status', this.status)
-      .value('promoId', this.promoId)
-      .value('promoStartDate', this.promoStartDate)
-      .value('promoName', this.promoName)
-      .value('promoDescription', this.promoDescription)
-      .value('promoImageUrl', this.promoImageUrl)
-      .value('tokenId', this.tokenId)
-      .record('tags', this.tags)
-      .value('redemption.start', this.redemptionStart)
-      .value('redemption.end', this.redemptionEnd)
-      .build();
-  }
+    /** As sent. */
+    redemptionStart: field.text().key('redemption.start'),
+    /** As sent; coupons read it as an ISO-8601 date-time. */
+    redemptionEnd: field.text().key('redemption.end'),
+  },
+  {
+    encode: EncodeStyle.ALL_KEYS,
+    base: RecordBase.IDENTITY,
+    readOrder: [
+      'status',
+      'promoId',
+      'promoStartDate',
+      'promoDescription',
+      'promoImageUrl',
+      'promoName',
+      'redemptionEnd',
+      'redemptionStart',
+      'tokenId',
+      'tags',
+    ],
+  },
+) {
+  static readonly fromJson: RecordDecoder<PromoDetails> = decoderOf(PromoDetails);
 
   /**
    * Whether the promotion belongs to the destination `type` ("Rewards" or "Offers"). A promotion

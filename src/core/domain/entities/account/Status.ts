@@ -1,36 +1,16 @@
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
-import { IdentityRecord } from '../IdentityRecord';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../declaredRecord';
 
 /** The status of a history entry. */
-export class Status extends IdentityRecord {
-  readonly code?: number;
-  readonly name?: string;
-  /** An integer code, not a text, as the backend sends it. */
-  readonly description?: number;
-
-  constructor(
-    fields: { readonly code?: number; readonly name?: string; readonly description?: number } = {},
-  ) {
-    super();
-    this.code = fields.code;
-    this.name = fields.name;
-    this.description = fields.description;
-  }
-
-  static fromJson(json: unknown): Status {
-    const r = JsonReader.of('Status', json);
-    return new Status({
-      code: r.integer('code'),
-      name: r.text('name'),
-      description: r.integer('description'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('code', this.code)
-      .value('name', this.name)
-      .value('description', this.description)
-      .build();
-  }
+export class Status extends declaredRecord(
+  'Status',
+  {
+    code: field.integer(),
+    name: field.text(),
+    /** An integer code, not a text, as the backend sends it. */
+    description: field.integer(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.IDENTITY },
+) {
+  static readonly fromJson: RecordDecoder<Status> = decoderOf(Status);
 }
