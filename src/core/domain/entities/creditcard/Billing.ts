@@ -1,30 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { LocationAddress } from '../location/LocationAddress';
 
 /** The cardholder and billing address of a card. */
-export class Billing extends Equatable {
-  constructor(
-    readonly cardholder: string,
+export class Billing extends declaredRecord(
+  'Billing',
+  {
+    cardholder: field.requiredText(),
     /** A card from the hosted form carries only its zip code. */
-    readonly address: LocationAddress,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Billing {
-    const r = JsonReader.of('Billing', json);
-    return new Billing(r.requiredText('cardholder'), r.requiredRecord('address', LocationAddress.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('cardholder', this.cardholder)
-      .record('address', this.address)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.cardholder, this.address];
-  }
+    address: field.requiredRecord(() => LocationAddress.fromJson),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['cardholder', 'address'] },
+) {
+  static readonly fromJson: RecordDecoder<Billing> = decoderOf(Billing);
 }

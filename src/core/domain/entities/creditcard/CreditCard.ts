@@ -1,24 +1,12 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 import { LocationAddress } from '../location/LocationAddress';
 import { missingValue } from '../missingValue';
 import { Billing } from './Billing';
 import type { QuilletCreditCard } from './QuilletCreditCard';
 
-export interface CreditCardFields {
-  /** The card's id at the platform; absent on a card not saved yet. */
-  readonly id?: string;
-  /** The hosted form's payment reference; only on a card built from the form's answer. */
-  readonly token?: string;
-  readonly lastFour?: string;
-  /** "MM/YY" on a card from the form; on saved cards the platform's text. */
-  readonly expiration?: string;
-  readonly nickname?: string;
-  /** The card brand as the platform names it. */
-  readonly type?: string;
-  readonly billing?: Billing;
-}
+export type CreditCardFields = DeclaredFields<typeof CreditCard>;
 
 /** What a card is built from of the platform's answer to saving one. */
 export type CreditCardResponseFields = Omit<CreditCardFields, 'token'>;
@@ -26,53 +14,36 @@ export type CreditCardResponseFields = Omit<CreditCardFields, 'token'>;
 /**
  * A saved card, or one on its way to be saved. It never holds the card number or the security
  * code: the hosted form keeps those, and the app works with the token and the last digits.
+ * Built with no fields, it is the "add a card" choice, which shows the card form. It encodes to
+ * the body with which a card is saved.
  */
-export class CreditCard extends Equatable implements CreditCardFields, ServiceEntityIF {
+export class CreditCard
+  extends declaredRecord(
+    'CreditCard',
+    {
+      /** The card's id at the platform; absent on a card not saved yet. */
+      id: field.text(),
+      /** The hosted form's payment reference; only on a card built from the form's answer. */
+      token: field.text(),
+      lastFour: field.text(),
+      /** "MM/YY" on a card from the form; on saved cards the platform's text. */
+      expiration: field.text(),
+      nickname: field.text(),
+      /** The card brand as the platform names it. */
+      type: field.text(),
+      billing: field.record(() => Billing.fromJson),
+    },
+    { encode: EncodeStyle.PRESENT_KEYS },
+  )
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
 
-  readonly id?: string;
-  readonly token?: string;
-  readonly lastFour?: string;
-  readonly expiration?: string;
-  readonly nickname?: string;
-  readonly type?: string;
-  readonly billing?: Billing;
-
-  /** With no fields: the "add a card" choice, which shows the card form. */
-  constructor(fields: CreditCardFields = {}) {
-    super();
-    this.id = fields.id;
-    this.token = fields.token;
-    this.lastFour = fields.lastFour;
-    this.expiration = fields.expiration;
-    this.nickname = fields.nickname;
-    this.type = fields.type;
-    this.billing = fields.billing;
-  }
-
-  static fromJson(json: unknown): CreditCard {
-    const r = JsonReader.of('CreditCard', json);
-    return new CreditCard({
-      id: r.text('id'),
-      token: r.text('token'),
-      lastFour: r.text('lastFour'),
-      expiration: r.text('expiration'),
-      nickname: r.text('nickname'),
-      type: r.text('type'),
-      billing: r.record('billing', Billing.fromJson),
-    });
-  }
+  static readonly fromJson: RecordDecoder<CreditCard> = decoderOf(CreditCard);
 
   /** The card the platform answered after saving it; it carries no token. */
   static fromCreditCardResponse(response: CreditCardResponseFields): CreditCard {
-    return new CreditCard({
-      id: response.id,
-      lastFour: response.lastFour,
-      expiration: response.expiration,
-      nickname: response.nickname,
-      type: response.type,
-      billing: response.billing,
-    });
+    return new CreditCard({ ...response, token: undefined });
   }
 
   /**
@@ -90,23 +61,6 @@ export class CreditCard extends Equatable implements CreditCardFields, ServiceEn
       expiration: `${details.expiryMonth}/${twoDigitYear(details.expiryYear)}`,
       billing: new Billing(details.cardholderName, new LocationAddress({ zip: details.zip })),
     });
-  }
-
-  /** The body with which a card is saved. */
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('id', this.id)
-      .value('token', this.token)
-      .value('lastFour', this.lastFour)
-      .value('expiration', this.expiration)
-      .value('nickname', this.nickname)
-      .value('type', this.type)
-      .record('billing', this.billing)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.token, this.lastFour, this.expiration, this.nickname, this.type, this.billing];
   }
 }
 

@@ -1,4 +1,4 @@
-import { isJsonObject, RecordDecodeException } from '../codec';
+import { isJsonObject, RecordDecodeException, type RecordDecoder } from '../codec';
 
 const REDACTED = '[redacted]';
 
@@ -39,4 +39,9 @@ export function decodeWithoutCardData<R>(decode: () => R): R {
     }
     throw error;
   }
+}
+
+/** The decoder `decode` of the hosted form's answer, whose failures never carry card data. */
+export function withoutCardData<R>(decode: RecordDecoder<R>): RecordDecoder<R> {
+  return (json) => decodeWithoutCardData(() => decode(json));
 }
