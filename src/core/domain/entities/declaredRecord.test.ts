@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { EncodeStyle, RecordDecodeException, type RecordDecoder } from './codec';
+import { EncodeStyle, RecordDecodeException, type JsonObject, type RecordDecoder } from './codec';
 import { declaredRecord, decoderOf, field, RecordBase } from './declaredRecord';
 
 class Leaf extends declaredRecord(
@@ -146,6 +146,29 @@ describe('a declared record', () => {
     expect(new Note({ text: 'hi' }).equals(new Note({ text: 'hi' }))).toBe(true);
     expect(new Note({ text: 'hi' }).shout).toBe('HI');
     expect('toJson' in new Note()).toBe(false);
+  });
+
+  it('writes nested records that are only sent, and never reads them', () => {
+    class Part {
+      constructor(readonly n: number) {}
+
+      toJson(): JsonObject {
+        return { n: this.n };
+      }
+    }
+    class Sent extends declaredRecord(
+      'Sent',
+      {
+        one: field.requiredWrittenRecord<Part>(),
+        maybe: field.writtenRecord<Part>(),
+        many: field.requiredWrittenRecordList<Part>(),
+        some: field.writtenRecordList<Part>(),
+      },
+      { encode: EncodeStyle.ALL_KEYS },
+    ) {}
+    const sent = new Sent({ one: new Part(1), many: [new Part(2), new Part(3)] });
+    expect(sent.toJson()).toEqual({ one: { n: 1 }, maybe: null, many: [{ n: 2 }, { n: 3 }], some: null });
+    expect(Sent.decodeFields({ one: { n: 1 }, many: [] })).toEqual({});
   });
 
   it('refuses a read order that does not list each field once', () => {

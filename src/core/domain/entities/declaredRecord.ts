@@ -207,6 +207,27 @@ export const field = {
   },
 
   /**
+   * A nested record, or list of records, that is only ever sent (a request's parts): written by
+   * its own `toJson`, never read, so it needs no decoder.
+   */
+  writtenRecord: <R extends JsonEncodable>() =>
+    new Field<R | undefined>(undefined, (w, k, v) => {
+      w.record(k, v);
+    }),
+  requiredWrittenRecord: <R extends JsonEncodable>() =>
+    new Field<R>(undefined, (w, k, v) => {
+      w.record(k, v);
+    }),
+  writtenRecordList: <R extends JsonEncodable>() =>
+    new Field<readonly R[] | undefined>(undefined, (w, k, v) => {
+      w.recordList(k, v);
+    }),
+  requiredWrittenRecordList: <R extends JsonEncodable>() =>
+    new Field<readonly R[]>(undefined, (w, k, v) => {
+      w.recordList(k, v);
+    }),
+
+  /**
    * A field read or written in a way of its own. Without `write` it is not encoded; without `read`
    * it is never decoded.
    */
