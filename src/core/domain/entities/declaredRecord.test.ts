@@ -171,6 +171,25 @@ describe('a declared record', () => {
     expect(Sent.decodeFields({ one: { n: 1 }, many: [] })).toEqual({});
   });
 
+  it('leaves its copy to the record when told to', () => {
+    class Span extends declaredRecord(
+      'Span',
+      { from: field.integer(), to: field.integer() },
+      { copyWith: false },
+    ) {
+      constructor(from: number, to: number) {
+        super({ from, to });
+      }
+    }
+    class Shifted extends declaredRecord('Shifted', { by: field.integer() }, { copyWith: false }) {
+      copyWith(by: number): Shifted {
+        return new Shifted({ by });
+      }
+    }
+    expect('copyWith' in new Span(1, 2)).toBe(false);
+    expect(new Shifted({ by: 1 }).copyWith(2).by).toBe(2);
+  });
+
   it('refuses a read order that does not list each field once', () => {
     expect(() =>
       declaredRecord('Pair', { a: field.text(), b: field.text() }, { readOrder: ['a', 'a'] }),

@@ -268,6 +268,11 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
+  /**
+   * `false` leaves the declared `copyWith` out: for a record with a copy of another meaning, or
+   * with a constructor of its own that the declared copy could not call.
+   */
+  readonly copyWith?: false;
 }
 
 // Not distributive: a record declared without options (whose base is then any of them, or none)
@@ -280,14 +285,18 @@ type BaseInstance<B> = [B] extends [typeof RecordBase.IDENTITY]
 
 type EncoderOf<O> = O extends { readonly encode: EncodeStyle } ? JsonEncodable : unknown;
 
+type CopyingOf<S extends FieldList, O> = O extends { readonly copyWith: false } ? unknown : Copying<S>;
+
 type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>] extends [never]
   ? true
   : false;
 
-/** What a declared record's instances carry besides their base. */
-export type DeclaredInstance<S extends FieldList> = {
+type FieldValues<S extends FieldList> = {
   readonly [K in keyof S as K extends KeptNames<S> ? K : never]: ValueOf<S[K]>;
-} & Copying<S>;
+};
+
+/** What a declared record's instances carry besides their base. */
+export type DeclaredInstance<S extends FieldList> = FieldValues<S> & Copying<S>;
 
 interface Copying<S extends FieldList> {
   /** The same record with the given fields replaced; a field given as `undefined` is kept. */
@@ -303,7 +312,7 @@ export interface DeclaredStatics<S extends FieldList> {
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
     ...fields: AllOptional<S> extends true ? [fields?: FieldsOfList<S>] : [fields: FieldsOfList<S>]
-  ) => BaseInstance<O['base']> & DeclaredInstance<S> & EncoderOf<O>);
+  ) => BaseInstance<O['base']> & FieldValues<S> & CopyingOf<S, O> & EncoderOf<O>);
 
 /** The constructor's fields of a declared record's class. */
 export type DeclaredFields<C> = C extends DeclaredStatics<infer S> ? FieldsOfList<S> : never;
@@ -404,7 +413,9 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       };
   }
   const prototype = Declared.prototype as Record<string, unknown>;
-  Object.defineProperty(prototype, 'copyWith', { value: copyWith, writable: true, configurable: true });
+  if (options?.copyWith !== false) {
+    Object.defineProperty(prototype, 'copyWith', { value: copyWith, writable: true, configurable: true });
+  }
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }
