@@ -11,7 +11,7 @@ export class LoadAmount extends declaredRecord(
     /** The configured currency code. */
     currency: field.requiredText(),
   },
-  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
 ) {
   // Callers give the amount and currency in this order.
   constructor(amount: number, currency: string) {
@@ -31,7 +31,7 @@ export class AddFundsRequest
       storedCreditCardId: field.requiredText(),
       cvv2: field.requiredText(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

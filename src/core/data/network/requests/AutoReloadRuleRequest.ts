@@ -19,7 +19,7 @@ export class AutoReloadRuleRequest
       thresholdAmount: field.requiredRecord(() => BaseBalance.fromJson),
       reloadAmount: field.requiredRecord(() => BaseBalance.fromJson),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

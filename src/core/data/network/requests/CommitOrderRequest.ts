@@ -8,7 +8,7 @@ export class CommitOrderRequest
   extends declaredRecord(
     'CommitOrderRequest',
     { payments: field.requiredWrittenRecordList<Payment>() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

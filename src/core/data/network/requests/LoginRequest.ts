@@ -6,7 +6,11 @@ import type { DataResultBase } from '../../DataResultBase';
  * text form is the class name only.
  */
 export class LoginRequest
-  extends declaredRecord('LoginRequest', { email: field.requiredText(), password: field.requiredText() })
+  extends declaredRecord(
+    'LoginRequest',
+    { email: field.requiredText(), password: field.requiredText() },
+    { copyWith: false },
+  )
   implements DataResultBase
 {
   readonly isDataResult = true;

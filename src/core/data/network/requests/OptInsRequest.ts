@@ -8,7 +8,7 @@ export class OptInsRequest
   extends declaredRecord(
     'OptInsRequest',
     { optIns: field.requiredRecordList(() => OptIn.fromJson) },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

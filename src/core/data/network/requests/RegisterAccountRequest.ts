@@ -7,7 +7,7 @@ export class RegisterAccountRequest
   extends declaredRecord(
     'RegisterAccountRequest',
     { pin: field.requiredText() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

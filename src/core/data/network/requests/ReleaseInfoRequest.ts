@@ -7,7 +7,7 @@ export class ReleaseInfoRequest
   extends declaredRecord(
     'ReleaseInfoRequest',
     { version: field.text() },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

@@ -6,7 +6,7 @@ import type { OptIns } from '../../../domain/entities/user/OptIns';
 export class SignUpOptIn extends declaredRecord(
   'SignUpOptIn',
   { optIns: field.requiredWrittenRecordList<OptIns>() },
-  { encode: EncodeStyle.ALL_KEYS },
+  { encode: EncodeStyle.ALL_KEYS, copyWith: false },
 ) {
   // Callers give the opt-in groups alone.
   constructor(optIns: readonly OptIns[]) {

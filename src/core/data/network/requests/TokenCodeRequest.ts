@@ -15,7 +15,7 @@ export class TokenCodeRequest
       /** The coupon's token. */
       token: field.requiredText(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

@@ -7,7 +7,7 @@ export class AccountRequest
   extends declaredRecord(
     'AccountRequest',
     { account: field.requiredText(), pin: field.text() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {
@@ -27,7 +27,7 @@ export class TransferFundsRequest
       from: field.requiredWrittenRecord<AccountRequest>(),
       to: field.requiredWrittenRecord<AccountRequest>(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

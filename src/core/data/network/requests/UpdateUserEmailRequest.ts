@@ -7,7 +7,7 @@ export class UpdateUserEmailRequest
   extends declaredRecord(
     'UpdateUserEmailRequest',
     { email: field.text() },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

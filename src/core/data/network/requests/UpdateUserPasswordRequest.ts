@@ -11,7 +11,7 @@ export class UpdateUserPasswordRequest
       /** The current password. */
       oldPassword: field.text(),
     },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
   )
   implements DataResultBase
 {

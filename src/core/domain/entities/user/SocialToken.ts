@@ -8,18 +8,22 @@ export type SocialTokenOptions = Partial<Omit<DeclaredFields<typeof SocialToken>
 
 /** The outcome of a social sign-in attempt. */
 export class SocialToken
-  extends declaredRecord('SocialToken', {
-    provider: field.custom<SocialProvider>({}),
-    isUserExists: field.requiredBoolean(),
-    /** The failure text. */
-    message: field.text(),
-    socialToken: field.text(),
-    declinedPermissions: field.list(ValueKind.TEXT),
-    grantedPermissions: field.list(ValueKind.TEXT),
-    authenticationAborted: field.requiredBoolean(),
-    familyName: field.text(),
-    givenName: field.text(),
-  })
+  extends declaredRecord(
+    'SocialToken',
+    {
+      provider: field.custom<SocialProvider>({}),
+      isUserExists: field.requiredBoolean(),
+      /** The failure text. */
+      message: field.text(),
+      socialToken: field.text(),
+      declinedPermissions: field.list(ValueKind.TEXT),
+      grantedPermissions: field.list(ValueKind.TEXT),
+      authenticationAborted: field.requiredBoolean(),
+      familyName: field.text(),
+      givenName: field.text(),
+    },
+    { copyWith: false },
+  )
   implements ServiceEntityIF
 {
   readonly isServiceEntity = true;
