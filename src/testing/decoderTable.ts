@@ -40,6 +40,8 @@ import { Device } from '../core/domain/entities/user/Device';
 import { OptIn } from '../core/domain/entities/user/OptIn';
 import { SignUpAddress } from '../core/domain/entities/user/SignUpAddress';
 import { UserActivity } from '../core/domain/entities/user/UserActivity';
+import { UserTokensModel } from '../core/data/network/UserTokensModel';
+import { PinPointData } from '../domain/services/PinPointData';
 
 export interface DecoderEntry {
   /** The record name the decoder reports in its failures. */
@@ -115,4 +117,34 @@ export const decoderTable: readonly DecoderEntry[] = [
     { ...fixtures.loyaltyJson, expirations: [fixtures.expirationJson] },
     toJson,
   ),
+  ...tokenAndPushDecoders(),
 ];
+
+/** The token set of the sign-in and the payload of a push message. */
+function tokenAndPushDecoders(): readonly DecoderEntry[] {
+  return [
+    entry(
+      'UserTokensModel',
+      UserTokensModel.fromJson,
+      {
+        access_token: 'access-1',
+        expires_in: 300,
+        refresh_expires_in: 1800,
+        refresh_token: 'refresh-1',
+        token_type: 'Bearer',
+        'not-before-policy': 0,
+        session_state: 'session-1',
+        scope: 'openid profile email',
+        access_expires_at: '2024-05-01T13:50:00.000Z',
+      },
+      toJson,
+    ),
+    entry('PinPointData', PinPointData.fromJson, {
+      title: 'Two for one',
+      deep_link: 'tolvard://offers/42',
+      click_action: 'OPEN_APP',
+      'pinpoint.campaign.campaign_id': 'campaign-7',
+      message: 'Today only',
+    }),
+  ];
+}

@@ -4,11 +4,223 @@
  *
  * To add one, append `{ name, encode: () => new X({ ... }).toJson() }`.
  */
+import { DateTime } from 'luxon';
+
+import { AddFundsRequest, LoadAmount } from '../core/data/network/requests/AddFundsRequest';
+import { AutoReloadRuleRequest } from '../core/data/network/requests/AutoReloadRuleRequest';
+import { CommitOrderRequest } from '../core/data/network/requests/CommitOrderRequest';
+import { CreateAndSubmitOrderRequest } from '../core/data/network/requests/CreateAndSubmitOrderRequest';
+import { OptInsRequest } from '../core/data/network/requests/OptInsRequest';
+import { RegisterAccountRequest } from '../core/data/network/requests/RegisterAccountRequest';
+import { ReleaseInfoRequest } from '../core/data/network/requests/ReleaseInfoRequest';
+import { SignUpOptIn } from '../core/data/network/requests/SignUpOptIn';
+import { SignUpRequest } from '../core/data/network/requests/SignUpRequest';
+import { TokenCodeRequest } from '../core/data/network/requests/TokenCodeRequest';
+import { AccountRequest, TransferFundsRequest } from '../core/data/network/requests/TransferFundsRequest';
+import { UpdateUserEmailRequest } from '../core/data/network/requests/UpdateUserEmailRequest';
+import { UpdateUserPasswordRequest } from '../core/data/network/requests/UpdateUserPasswordRequest';
+import { UpdateUserRequest } from '../core/data/network/requests/UpdateUserRequest';
+import { AutoReload } from '../core/domain/entities/account/AutoReload';
+import { BaseBalance } from '../core/domain/entities/account/BaseBalance';
 import type { JsonObject } from '../core/domain/entities/codec';
+import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
+import { Customer } from '../core/domain/entities/order/Customer';
+import { Destination } from '../core/domain/entities/order/Destination';
+import { Order } from '../core/domain/entities/order/Order';
+import { Terminal } from '../core/domain/entities/order/Terminal';
+import { Payment } from '../core/domain/entities/payment/Payment';
+import { PayTypeId } from '../core/domain/entities/payment/PayTypeId';
+import { Device } from '../core/domain/entities/user/Device';
+import { OptIn } from '../core/domain/entities/user/OptIn';
+import { OptIns } from '../core/domain/entities/user/OptIns';
+import { SignUpAddress } from '../core/domain/entities/user/SignUpAddress';
 
 export interface EncoderEntry {
   readonly name: string;
   readonly encode: () => JsonObject;
 }
 
-export const encoderTable: readonly EncoderEntry[] = [];
+/** The user records that are only encoded. */
+const userEncoders: readonly EncoderEntry[] = [
+  {
+    name: 'OptIns',
+    encode: () =>
+      new OptIns({
+        id: 12,
+        chainName: 'Tolvard PR',
+        optIns: [new OptIn({ id: 'EMAILOPTIN', description: 'E-mail offers', value: true }), new OptIn()],
+      }).toJson(),
+  },
+  { name: 'OptIns, nothing but an empty list', encode: () => new OptIns({ optIns: [] }).toJson() },
+];
+
+/** The request records of the network layer: what each backend receives. */
+const requestSamples = {
+  device: () =>
+    new Device({ id: 'device-1', token: 'push-token-1', type: 'Web', appVersion: '3.2.0', osVersion: '17' }),
+  address: () =>
+    new SignUpAddress({ street: '1 Calle Sol', city: 'San Juan', state: 'PR', zip: '00901', country: 'US' }),
+  optIns: () => [
+    new OptIn({ id: 'PUSHOPTIN', description: 'Push offers', value: false }),
+    new OptIn({ id: 'X' }),
+  ],
+  order: () =>
+    new Order({
+      terminal: new Terminal(''),
+      items: [],
+      destination: new Destination({ id: 'd', name: 'Counter' }),
+      customer: new Customer({}),
+    }),
+  balance: () => new BalanceInfo({ currency: 'USD', amount: 1250, formatted: '$12.50' }),
+};
+
+const requestEncoders: readonly EncoderEntry[] = [
+  { name: 'LoadAmount', encode: () => new LoadAmount(2500, 'USD').toJson() },
+  {
+    name: 'AddFundsRequest',
+    encode: () => new AddFundsRequest(new LoadAmount(2500, 'USD'), 'card-1', '987').toJson(),
+  },
+  {
+    name: 'AutoReloadRuleRequest',
+    encode: () =>
+      new AutoReloadRuleRequest(
+        '2024-05-01T00:00:00.000Z',
+        '2025-05-01T00:00:00.000Z',
+        15,
+        'card-1',
+        new BaseBalance({ currency: 'USD', amount: 500 }),
+        new BaseBalance({ currency: 'USD', amount: 2000 }),
+      ).toJson(),
+  },
+  {
+    name: 'AutoReloadRuleRequest, from a rule',
+    encode: () =>
+      AutoReloadRuleRequest.fromRule(
+        new AutoReload({
+          id: 'ar-1',
+          start: 's',
+          end: 'e',
+          dayOfMonth: 0,
+          storedCreditCardId: 'c',
+          thresholdAmount: new BaseBalance({ amount: 1 }),
+          reloadAmount: new BaseBalance({ currency: 'USD', amount: 2 }),
+        }),
+      ).toJson(),
+  },
+  {
+    name: 'CommitOrderRequest',
+    encode: () =>
+      new CommitOrderRequest([
+        new Payment(12.5, PayTypeId.CASH),
+        new Payment(3, PayTypeId.SAVED_CARD),
+      ]).toJson(),
+  },
+  {
+    name: 'CreateAndSubmitOrderRequest',
+    encode: () =>
+      new CreateAndSubmitOrderRequest({
+        order: requestSamples.order(),
+        currency: 'USD',
+        rewardsBalance: requestSamples.balance(),
+        tipAmount: 1.5,
+        creditCardId: 'card-1',
+        cvv: '987',
+        accountId: 'account-1',
+        isRewardsSelected: true,
+      }).toJson(),
+  },
+  {
+    name: 'CreateAndSubmitOrderRequest, without card or account',
+    encode: () =>
+      new CreateAndSubmitOrderRequest({
+        order: requestSamples.order(),
+        rewardsBalance: new BalanceInfo(),
+        tipAmount: 0,
+        isRewardsSelected: false,
+      }).toJson(),
+  },
+  { name: 'OptInsRequest', encode: () => new OptInsRequest(requestSamples.optIns()).toJson() },
+  { name: 'OptInsRequest, empty', encode: () => new OptInsRequest([]).toJson() },
+  { name: 'RegisterAccountRequest', encode: () => new RegisterAccountRequest('1234').toJson() },
+  { name: 'ReleaseInfoRequest', encode: () => new ReleaseInfoRequest('3.2.0').toJson() },
+  { name: 'ReleaseInfoRequest, without version', encode: () => new ReleaseInfoRequest().toJson() },
+  {
+    name: 'SignUpOptIn',
+    encode: () =>
+      new SignUpOptIn([
+        new OptIns({ id: 12, chainName: 'Tolvard PR', optIns: requestSamples.optIns() }),
+        new OptIns({ optIns: [] }),
+      ]).toJson(),
+  },
+  {
+    name: 'SignUpRequest',
+    encode: () =>
+      new SignUpRequest({
+        email: 'ana@example.com',
+        firstName: 'Ana',
+        lastName: 'Rivera',
+        password: 'S3cret!pass',
+        sms: '7875550100',
+        birthDate: '1990-05-01',
+        address: requestSamples.address(),
+        optIns: new SignUpOptIn([new OptIns({ chainName: 'Tolvard PR', optIns: requestSamples.optIns() })]),
+        devices: [requestSamples.device(), new Device()],
+      }).toJson(),
+  },
+  {
+    name: 'SignUpRequest, only the required fields',
+    encode: () => new SignUpRequest({ email: 'e', firstName: 'f', lastName: 'l', password: 'p' }).toJson(),
+  },
+  {
+    name: 'TokenCodeRequest',
+    encode: () => new TokenCodeRequest('short', 'ana@example.com', 'account-1', 'coupon-token').toJson(),
+  },
+  { name: 'AccountRequest', encode: () => new AccountRequest('account-1', '4321').toJson() },
+  { name: 'AccountRequest, without PIN', encode: () => new AccountRequest('account-1').toJson() },
+  {
+    name: 'TransferFundsRequest',
+    encode: () =>
+      new TransferFundsRequest(new AccountRequest('from-1', '4321'), new AccountRequest('to-1')).toJson(),
+  },
+  { name: 'UpdateUserEmailRequest', encode: () => new UpdateUserEmailRequest('ana@example.com').toJson() },
+  { name: 'UpdateUserEmailRequest, without e-mail', encode: () => new UpdateUserEmailRequest().toJson() },
+  {
+    name: 'UpdateUserPasswordRequest',
+    encode: () => new UpdateUserPasswordRequest('N3w!pass', 'Old!pass').toJson(),
+  },
+  {
+    name: 'UpdateUserPasswordRequest, only the old password',
+    encode: () => new UpdateUserPasswordRequest(undefined, 'Old!pass').toJson(),
+  },
+  {
+    name: 'UpdateUserRequest',
+    encode: () =>
+      new UpdateUserRequest({
+        sms: '7875550100',
+        voice: '7875550101',
+        birthDate: DateTime.utc(1990, 5, 1),
+        gender: 'F',
+        address: requestSamples.address(),
+        customFields: [{ name: 'favoriteStore', value: '42' }],
+        email: 'ana@example.com',
+        firstName: 'Ana',
+        lastName: 'Rivera',
+        optIns: new OptInsRequest(requestSamples.optIns()),
+        devices: [requestSamples.device()],
+      }).toJson(),
+  },
+  { name: 'UpdateUserRequest, nothing set', encode: () => new UpdateUserRequest().toJson() },
+  {
+    name: 'UpdateUserRequest, with the e-mail opt-in added',
+    encode: () =>
+      new UpdateUserRequest({ lastName: 'R', optIns: new OptInsRequest(requestSamples.optIns()) })
+        .addOptIns(false)
+        .toJson(),
+  },
+  {
+    name: 'UpdateUserRequest, with no e-mail opt-in to add',
+    encode: () => new UpdateUserRequest({ email: 'a@b.c' }).addOptIns().toJson(),
+  },
+];
+
+export const encoderTable: readonly EncoderEntry[] = [...userEncoders, ...requestEncoders];

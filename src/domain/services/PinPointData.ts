@@ -1,44 +1,33 @@
-import { Equatable } from '../../core/Equatable';
-import { JsonReader } from '../../core/domain/entities/codec';
+import type { RecordDecoder } from '../../core/domain/entities/codec';
+import {
+  declaredRecord,
+  decoderOf,
+  field,
+  type DeclaredFields,
+} from '../../core/domain/entities/declaredRecord';
 
-export interface PinPointDataFields {
-  readonly deepLink?: string;
-  readonly title?: string;
-  readonly clickAction?: string;
-  readonly campaignId?: string;
-  readonly message?: string;
-}
+export type PinPointDataFields = DeclaredFields<typeof PinPointData>;
+
+const PinPointDataRecord = declaredRecord(
+  'PinPointData',
+  {
+    deepLink: field.text().key('deep_link'),
+    title: field.text(),
+    clickAction: field.text().key('click_action'),
+    campaignId: field.text().key('pinpoint.campaign.campaign_id'),
+    message: field.text(),
+  },
+  { readOrder: ['title', 'deepLink', 'clickAction', 'campaignId', 'message'] },
+);
 
 /** The payload of a push message. Equal payloads carry the same five texts. */
-export class PinPointData extends Equatable implements PinPointDataFields {
-  readonly deepLink?: string;
-  readonly title?: string;
-  readonly clickAction?: string;
-  readonly campaignId?: string;
-  readonly message?: string;
-
-  constructor(fields: PinPointDataFields = {}) {
-    super();
-    this.deepLink = fields.deepLink;
-    this.title = fields.title;
-    this.clickAction = fields.clickAction;
-    this.campaignId = fields.campaignId;
-    this.message = fields.message;
-    Object.freeze(this);
-  }
-
+export class PinPointData extends PinPointDataRecord {
   /** Reads "title", "deep_link", "click_action", "pinpoint.campaign.campaign_id", "message". */
-  static fromJson(json: unknown): PinPointData {
-    const r = JsonReader.of('PinPointData', json);
-    const title = r.text('title');
-    const deepLink = r.text('deep_link');
-    const clickAction = r.text('click_action');
-    const campaignId = r.text('pinpoint.campaign.campaign_id');
-    const message = r.text('message');
-    return new PinPointData({ deepLink, title, clickAction, campaignId, message });
-  }
+  static readonly fromJson: RecordDecoder<PinPointData> = decoderOf(PinPointData);
 
-  override get props(): readonly unknown[] {
-    return [this.deepLink, this.title, this.clickAction, this.campaignId, this.message];
+  // Hand-written: a payload is frozen once built, which a declaration cannot say.
+  constructor(...fields: ConstructorParameters<typeof PinPointDataRecord>) {
+    super(...fields);
+    Object.freeze(this);
   }
 }

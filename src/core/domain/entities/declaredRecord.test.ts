@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { EncodeStyle, RecordDecodeException, type RecordDecoder } from './codec';
+import { EncodeStyle, RecordDecodeException, type JsonObject, type RecordDecoder } from './codec';
 import { declaredRecord, decoderOf, field, RecordBase } from './declaredRecord';
 
 class Leaf extends declaredRecord(
@@ -135,6 +135,59 @@ describe('a declared record', () => {
     expect(new Seen({ at: 'x' }).equals(new Seen({ at: 'x' }))).toBe(false);
     expect('equals' in new Bare({ at: 'x' })).toBe(false);
     expect('toJson' in new Bare({ at: 'x' })).toBe(false);
+  });
+
+  it('is a value record, fields and all, when declared without options', () => {
+    class Note extends declaredRecord('Note', { text: field.text() }) {
+      get shout(): string | undefined {
+        return this.text?.toUpperCase();
+      }
+    }
+    expect(new Note({ text: 'hi' }).equals(new Note({ text: 'hi' }))).toBe(true);
+    expect(new Note({ text: 'hi' }).shout).toBe('HI');
+    expect('toJson' in new Note()).toBe(false);
+  });
+
+  it('writes nested records that are only sent, and never reads them', () => {
+    class Part {
+      constructor(readonly n: number) {}
+
+      toJson(): JsonObject {
+        return { n: this.n };
+      }
+    }
+    class Sent extends declaredRecord(
+      'Sent',
+      {
+        one: field.requiredWrittenRecord<Part>(),
+        maybe: field.writtenRecord<Part>(),
+        many: field.requiredWrittenRecordList<Part>(),
+        some: field.writtenRecordList<Part>(),
+      },
+      { encode: EncodeStyle.ALL_KEYS },
+    ) {}
+    const sent = new Sent({ one: new Part(1), many: [new Part(2), new Part(3)] });
+    expect(sent.toJson()).toEqual({ one: { n: 1 }, maybe: null, many: [{ n: 2 }, { n: 3 }], some: null });
+    expect(Sent.decodeFields({ one: { n: 1 }, many: [] })).toEqual({});
+  });
+
+  it('leaves its copy to the record when told to', () => {
+    class Span extends declaredRecord(
+      'Span',
+      { from: field.integer(), to: field.integer() },
+      { copyWith: false },
+    ) {
+      constructor(from: number, to: number) {
+        super({ from, to });
+      }
+    }
+    class Shifted extends declaredRecord('Shifted', { by: field.integer() }, { copyWith: false }) {
+      copyWith(by: number): Shifted {
+        return new Shifted({ by });
+      }
+    }
+    expect('copyWith' in new Span(1, 2)).toBe(false);
+    expect(new Shifted({ by: 1 }).copyWith(2).by).toBe(2);
   });
 
   it('refuses a read order that does not list each field once', () => {

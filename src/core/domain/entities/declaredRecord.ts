@@ -212,6 +212,27 @@ export const field = {
   },
 
   /**
+   * A nested record, or list of records, that is only ever sent (a request's parts): written by
+   * its own `toJson`, never read, so it needs no decoder.
+   */
+  writtenRecord: <R extends JsonEncodable>() =>
+    new Field<R | undefined>(undefined, (w, k, v) => {
+      w.record(k, v);
+    }),
+  requiredWrittenRecord: <R extends JsonEncodable>() =>
+    new Field<R>(undefined, (w, k, v) => {
+      w.record(k, v);
+    }),
+  writtenRecordList: <R extends JsonEncodable>() =>
+    new Field<readonly R[] | undefined>(undefined, (w, k, v) => {
+      w.recordList(k, v);
+    }),
+  requiredWrittenRecordList: <R extends JsonEncodable>() =>
+    new Field<readonly R[]>(undefined, (w, k, v) => {
+      w.recordList(k, v);
+    }),
+
+  /**
    * A field read or written in a way of its own. Without `write` it is not encoded; without `read`
    * it is never decoded.
    */
@@ -254,24 +275,35 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
   /** The constructor takes the kept fields one by one, in this order: every kept field, once. */
   readonly positional?: readonly (KeptNames<S> & string)[];
+  /**
+   * `false` leaves the declared `copyWith` out: for a record with a copy of another meaning, or
+   * with a constructor of its own that the declared copy could not call.
+   */
+  readonly copyWith?: false;
 }
 
-type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
+// Not distributive: a record declared without options (whose base is then any of them, or none)
+// is a value record, as at run time.
+type BaseInstance<B> = [B] extends [typeof RecordBase.IDENTITY]
   ? IdentityRecord
-  : B extends typeof RecordBase.PLAIN
+  : [B] extends [typeof RecordBase.PLAIN]
     ? object
     : Equatable;
 
 type EncoderOf<O> = O extends { readonly encode: EncodeStyle } ? JsonEncodable : unknown;
 
+type CopyingOf<S extends FieldList, O> = O extends { readonly copyWith: false } ? unknown : Copying<S>;
+
 type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>] extends [never]
   ? true
   : false;
 
-/** What a declared record's instances carry besides their base. */
-export type DeclaredInstance<S extends FieldList> = {
+type FieldValues<S extends FieldList> = {
   readonly [K in keyof S as K extends KeptNames<S> ? K : never]: ValueOf<S[K]>;
-} & Copying<S>;
+};
+
+/** What a declared record's instances carry besides their base. */
+export type DeclaredInstance<S extends FieldList> = FieldValues<S> & Copying<S>;
 
 interface Copying<S extends FieldList> {
   /** The same record with the given fields replaced; a field given as `undefined` is kept. */
@@ -306,7 +338,7 @@ type ConstructorArgs<S extends FieldList, O> = O extends {
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
     ...fields: ConstructorArgs<S, O>
-  ) => BaseInstance<O['base']> & DeclaredInstance<S> & EncoderOf<O>);
+  ) => BaseInstance<O['base']> & FieldValues<S> & CopyingOf<S, O> & EncoderOf<O>);
 
 /** The constructor's fields of a declared record's class. */
 export type DeclaredFields<C> = C extends DeclaredStatics<infer S> ? FieldsOfList<S> : never;
@@ -427,7 +459,9 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       };
   }
   const prototype = Declared.prototype as Record<string, unknown>;
-  Object.defineProperty(prototype, 'copyWith', { value: copyWith, writable: true, configurable: true });
+  if (options?.copyWith !== false) {
+    Object.defineProperty(prototype, 'copyWith', { value: copyWith, writable: true, configurable: true });
+  }
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }

@@ -1,20 +1,21 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The amount of a stored-value top-up. */
-export class LoadAmount {
-  constructor(
+export class LoadAmount extends declaredRecord(
+  'LoadAmount',
+  {
     /** Cents. */
-    readonly amount: number,
+    amount: field.requiredInteger(),
     /** The configured currency code. */
-    readonly currency: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('amount', this.amount)
-      .value('currency', this.currency)
-      .build();
+    currency: field.requiredText(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+) {
+  // Callers give the amount and currency in this order.
+  constructor(amount: number, currency: string) {
+    super({ amount, currency });
   }
 }
 
@@ -22,24 +23,26 @@ export class LoadAmount {
  * A top-up of a stored-value account from a saved card. It carries the card's security code:
  * nothing keeps or logs it, and its text form is the class name only.
  */
-export class AddFundsRequest implements DataResultBase {
+export class AddFundsRequest
+  extends declaredRecord(
+    'AddFundsRequest',
+    {
+      loadAmount: field.requiredWrittenRecord<LoadAmount>(),
+      storedCreditCardId: field.requiredText(),
+      cvv2: field.requiredText(),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly loadAmount: LoadAmount,
-    readonly storedCreditCardId: string,
-    readonly cvv2: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .record('loadAmount', this.loadAmount)
-      .value('storedCreditCardId', this.storedCreditCardId)
-      .value('cvv2', this.cvv2)
-      .build();
+  // Callers give the amount, the card and its security code in this order.
+  constructor(loadAmount: LoadAmount, storedCreditCardId: string, cvv2: string) {
+    super({ loadAmount, storedCreditCardId, cvv2 });
   }
 
-  toString(): string {
+  override toString(): string {
     return 'AddFundsRequest';
   }
 }

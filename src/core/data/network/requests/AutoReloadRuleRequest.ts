@@ -1,23 +1,41 @@
 import type { AutoReload } from '../../../domain/entities/account/AutoReload';
-import type { BaseBalance } from '../../../domain/entities/account/BaseBalance';
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { BaseBalance } from '../../../domain/entities/account/BaseBalance';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The body of a new or changed automatic top-up rule; the rule's id travels in the path. */
-export class AutoReloadRuleRequest implements DataResultBase {
+export class AutoReloadRuleRequest
+  extends declaredRecord(
+    'AutoReloadRuleRequest',
+    {
+      /** ISO-8601 start of the rule. */
+      start: field.requiredText(),
+      /** ISO-8601 end of the rule. */
+      end: field.requiredText(),
+      dayOfMonth: field.requiredInteger(),
+      /** The saved card that pays each top-up. */
+      storedCreditCardId: field.requiredText(),
+      thresholdAmount: field.requiredRecord(() => BaseBalance.fromJson),
+      reloadAmount: field.requiredRecord(() => BaseBalance.fromJson),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
+  // Callers give the six values in the order they are sent.
   constructor(
-    /** ISO-8601 start of the rule. */
-    readonly start: string,
-    /** ISO-8601 end of the rule. */
-    readonly end: string,
-    readonly dayOfMonth: number,
-    /** The saved card that pays each top-up. */
-    readonly storedCreditCardId: string,
-    readonly thresholdAmount: BaseBalance,
-    readonly reloadAmount: BaseBalance,
-  ) {}
+    start: string,
+    end: string,
+    dayOfMonth: number,
+    storedCreditCardId: string,
+    thresholdAmount: BaseBalance,
+    reloadAmount: BaseBalance,
+  ) {
+    super({ start, end, dayOfMonth, storedCreditCardId, thresholdAmount, reloadAmount });
+  }
 
   /** The body of a rule; a rule that lacks any of the six sent values is a programming error. */
   static fromRule(rule: AutoReload): AutoReloadRuleRequest {
@@ -29,17 +47,6 @@ export class AutoReloadRuleRequest implements DataResultBase {
       present(rule.thresholdAmount, 'thresholdAmount'),
       present(rule.reloadAmount, 'reloadAmount'),
     );
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('start', this.start)
-      .value('end', this.end)
-      .value('dayOfMonth', this.dayOfMonth)
-      .value('storedCreditCardId', this.storedCreditCardId)
-      .record('thresholdAmount', this.thresholdAmount)
-      .record('reloadAmount', this.reloadAmount)
-      .build();
   }
 }
 

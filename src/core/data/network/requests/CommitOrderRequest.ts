@@ -1,14 +1,21 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { Payment } from '../../../domain/entities/payment/Payment';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** Commits an order paid through ATH Movil with its payments. */
-export class CommitOrderRequest implements DataResultBase {
+export class CommitOrderRequest
+  extends declaredRecord(
+    'CommitOrderRequest',
+    { payments: field.requiredWrittenRecordList<Payment>() },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly payments: readonly Payment[]) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).recordList('payments', this.payments).build();
+  // Callers give the payments alone.
+  constructor(payments: readonly Payment[]) {
+    super({ payments });
   }
 }

@@ -1,21 +1,22 @@
-import { Equatable } from '../../../Equatable';
+import { declaredRecord, field } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /**
  * The user name and password of a password grant. It has no JSON form and is never stored; its
  * text form is the class name only.
  */
-export class LoginRequest extends Equatable implements DataResultBase {
+export class LoginRequest
+  extends declaredRecord(
+    'LoginRequest',
+    { email: field.requiredText(), password: field.requiredText() },
+    { copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.email, this.password];
+  // Callers give the user name and the password in this order.
+  constructor(email: string, password: string) {
+    super({ email, password });
   }
 }

@@ -1,15 +1,21 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
-import type { OptIn } from '../../../domain/entities/user/OptIn';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
+import { OptIn } from '../../../domain/entities/user/OptIn';
 import type { DataResultBase } from '../../DataResultBase';
 
-/** The opt-ins of the customer's chain group, sent whole. */
-export class OptInsRequest implements DataResultBase {
+/** The opt-ins of the customer's chain group, sent whole; "optIns" is written also for an empty list. */
+export class OptInsRequest
+  extends declaredRecord(
+    'OptInsRequest',
+    { optIns: field.requiredRecordList(() => OptIn.fromJson) },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly optIns: readonly OptIn[]) {}
-
-  /** "optIns" is written also for an empty list. */
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).recordList('optIns', this.optIns).build();
+  // Callers give the opt-ins alone.
+  constructor(optIns: readonly OptIn[]) {
+    super({ optIns });
   }
 }

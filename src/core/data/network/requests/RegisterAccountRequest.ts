@@ -1,13 +1,20 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** Links a physical loyalty card to the customer: the card's PIN (its number travels in the path). */
-export class RegisterAccountRequest implements DataResultBase {
+export class RegisterAccountRequest
+  extends declaredRecord(
+    'RegisterAccountRequest',
+    { pin: field.requiredText() },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly pin: string) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('pin', this.pin).build();
+  // Callers give the PIN alone.
+  constructor(pin: string) {
+    super({ pin });
   }
 }

@@ -1,13 +1,20 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The app version whose release information was seen. */
-export class ReleaseInfoRequest implements DataResultBase {
+export class ReleaseInfoRequest
+  extends declaredRecord(
+    'ReleaseInfoRequest',
+    { version: field.text() },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly version?: string) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS).value('version', this.version).build();
+  // Callers give the version alone, or nothing.
+  constructor(version?: string) {
+    super({ version });
   }
 }

@@ -1,18 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field } from '../../../domain/entities/declaredRecord';
 import type { OptIns } from '../../../domain/entities/user/OptIns';
 
 /** The opt-in part of a sign-up: one opt-in group per loyalty chain. */
-export class SignUpOptIn extends Equatable {
-  constructor(readonly optIns: readonly OptIns[]) {
-    super();
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).recordList('optIns', this.optIns).build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.optIns];
+export class SignUpOptIn extends declaredRecord(
+  'SignUpOptIn',
+  { optIns: field.requiredWrittenRecordList<OptIns>() },
+  { encode: EncodeStyle.ALL_KEYS, copyWith: false },
+) {
+  // Callers give the opt-in groups alone.
+  constructor(optIns: readonly OptIns[]) {
+    super({ optIns });
   }
 }

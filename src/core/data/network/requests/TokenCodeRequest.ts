@@ -1,26 +1,28 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The request of a coupon's short code. */
-export class TokenCodeRequest implements DataResultBase {
+export class TokenCodeRequest
+  extends declaredRecord(
+    'TokenCodeRequest',
+    {
+      /** "short" in every request the app makes. */
+      type: field.requiredText(),
+      /** The signed-in customer's e-mail. */
+      user: field.requiredText(),
+      accountId: field.requiredText(),
+      /** The coupon's token. */
+      token: field.requiredText(),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    /** "short" in every request the app makes. */
-    readonly type: string,
-    /** The signed-in customer's e-mail. */
-    readonly user: string,
-    readonly accountId: string,
-    /** The coupon's token. */
-    readonly token: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('type', this.type)
-      .value('user', this.user)
-      .value('accountId', this.accountId)
-      .value('token', this.token)
-      .build();
+  // Callers give the four values in the order they are sent.
+  constructor(type: string, user: string, accountId: string, token: string) {
+    super({ type, user, accountId, token });
   }
 }

@@ -1,30 +1,40 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** One side of a transfer: the account and, where it has one, its PIN. */
-export class AccountRequest implements DataResultBase {
+export class AccountRequest
+  extends declaredRecord(
+    'AccountRequest',
+    { account: field.requiredText(), pin: field.text() },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly account: string,
-    readonly pin?: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('account', this.account).value('pin', this.pin).build();
+  // Callers give the account and then, where it has one, its PIN.
+  constructor(account: string, pin?: string) {
+    super({ account, pin });
   }
 }
 
 /** Moves the balance of one account to another. */
-export class TransferFundsRequest implements DataResultBase {
+export class TransferFundsRequest
+  extends declaredRecord(
+    'TransferFundsRequest',
+    {
+      from: field.requiredWrittenRecord<AccountRequest>(),
+      to: field.requiredWrittenRecord<AccountRequest>(),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly from: AccountRequest,
-    readonly to: AccountRequest,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).record('from', this.from).record('to', this.to).build();
+  // Callers give the source and then the destination.
+  constructor(from: AccountRequest, to: AccountRequest) {
+    super({ from, to });
   }
 }

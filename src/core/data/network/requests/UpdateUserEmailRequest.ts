@@ -1,13 +1,20 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The new e-mail address of an e-mail change, sent to the loyalty API. */
-export class UpdateUserEmailRequest implements DataResultBase {
+export class UpdateUserEmailRequest
+  extends declaredRecord(
+    'UpdateUserEmailRequest',
+    { email: field.text() },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly email?: string) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS).value('email', this.email).build();
+  // Callers give the address alone, or nothing.
+  constructor(email?: string) {
+    super({ email });
   }
 }

@@ -1,24 +1,28 @@
-import { EncodeStyle, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle } from '../../../domain/entities/codec';
+import { declaredRecord, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** A password change. The passwords live only here while the request is sent; never logged. */
-export class UpdateUserPasswordRequest implements DataResultBase {
+export class UpdateUserPasswordRequest
+  extends declaredRecord(
+    'UpdateUserPasswordRequest',
+    {
+      newPassword: field.text(),
+      /** The current password. */
+      oldPassword: field.text(),
+    },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly newPassword?: string,
-    /** The current password. */
-    readonly oldPassword?: string,
-  ) {}
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('newPassword', this.newPassword)
-      .value('oldPassword', this.oldPassword)
-      .build();
+  // Callers give the new password and then the current one.
+  constructor(newPassword?: string, oldPassword?: string) {
+    super({ newPassword, oldPassword });
   }
 
-  toString(): string {
+  override toString(): string {
     return 'UpdateUserPasswordRequest';
   }
 }

@@ -1,41 +1,19 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 
-export interface OptInFields {
-  /** The opt-in's name: a member name of `OptInType` ("EMAILOPTIN", "PUSHOPTIN"). */
-  readonly id?: string;
-  readonly description?: string;
-  /** Whether the user opted in. */
-  readonly value?: boolean;
-}
+export type OptInFields = DeclaredFields<typeof OptIn>;
 
 /** One opt-in setting of a user. */
-export class OptIn extends Equatable implements OptInFields {
-  readonly id?: string;
-  readonly description?: string;
-  readonly value?: boolean;
-
-  constructor(fields: OptInFields = {}) {
-    super();
-    this.id = fields.id;
-    this.description = fields.description;
-    this.value = fields.value;
-  }
-
-  static fromJson(json: unknown): OptIn {
-    const r = JsonReader.of('OptIn', json);
-    return new OptIn({ id: r.text('id'), description: r.text('description'), value: r.boolean('value') });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('id', this.id)
-      .value('description', this.description)
-      .value('value', this.value)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.description, this.value];
-  }
+export class OptIn extends declaredRecord(
+  'OptIn',
+  {
+    /** The opt-in's name: a member name of `OptInType` ("EMAILOPTIN", "PUSHOPTIN"). */
+    id: field.text(),
+    description: field.text(),
+    /** Whether the user opted in. */
+    value: field.boolean(),
+  },
+  { encode: EncodeStyle.PRESENT_KEYS },
+) {
+  static readonly fromJson: RecordDecoder<OptIn> = decoderOf(OptIn);
 }

@@ -1,58 +1,41 @@
-import { Equatable } from '../../../Equatable';
+import { ValueKind } from '../codec';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
 import type { SocialProvider } from '../common/SocialProvider';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 
-export interface SocialTokenOptions {
-  readonly isUserExists?: boolean;
-  /** The failure text. */
-  readonly message?: string;
-  readonly authenticationAborted?: boolean;
-  readonly socialToken?: string;
-  readonly declinedPermissions?: readonly string[];
-  readonly grantedPermissions?: readonly string[];
-  readonly familyName?: string;
-  readonly givenName?: string;
-}
+/** Everything of a social sign-in outcome but its provider; both flags are false unless given. */
+export type SocialTokenOptions = Partial<Omit<DeclaredFields<typeof SocialToken>, 'provider'>>;
 
 /** The outcome of a social sign-in attempt. */
-export class SocialToken extends Equatable implements ServiceEntityIF {
+export class SocialToken
+  extends declaredRecord(
+    'SocialToken',
+    {
+      provider: field.custom<SocialProvider>({}),
+      isUserExists: field.requiredBoolean(),
+      /** The failure text. */
+      message: field.text(),
+      socialToken: field.text(),
+      declinedPermissions: field.list(ValueKind.TEXT),
+      grantedPermissions: field.list(ValueKind.TEXT),
+      authenticationAborted: field.requiredBoolean(),
+      familyName: field.text(),
+      givenName: field.text(),
+    },
+    { copyWith: false },
+  )
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
 
-  readonly isUserExists: boolean;
-  readonly message?: string;
-  readonly authenticationAborted: boolean;
-  readonly socialToken?: string;
-  readonly declinedPermissions?: readonly string[];
-  readonly grantedPermissions?: readonly string[];
-  readonly familyName?: string;
-  readonly givenName?: string;
-
-  constructor(
-    readonly provider: SocialProvider,
-    options: SocialTokenOptions = {},
-  ) {
-    super();
-    this.isUserExists = options.isUserExists ?? false;
-    this.message = options.message;
-    this.authenticationAborted = options.authenticationAborted ?? false;
-    this.socialToken = options.socialToken;
-    this.declinedPermissions = options.declinedPermissions;
-    this.grantedPermissions = options.grantedPermissions;
-    this.familyName = options.familyName;
-    this.givenName = options.givenName;
+  // Callers name the provider first and give the rest as options, where a flag left out is false.
+  constructor(provider: SocialProvider, options: SocialTokenOptions = {}) {
+    super({ ...UNSET_FLAGS, ...definedOnly(options), provider });
   }
+}
 
-  override get props(): readonly unknown[] {
-    return [
-      this.provider,
-      this.isUserExists,
-      this.message,
-      this.socialToken,
-      this.declinedPermissions,
-      this.grantedPermissions,
-      this.authenticationAborted,
-      this.familyName,
-      this.givenName,
-    ];
-  }
+const UNSET_FLAGS = { isUserExists: false, authenticationAborted: false } as const;
+
+function definedOnly<T extends object>(options: T): Partial<T> {
+  return Object.fromEntries(Object.entries(options).filter(([, v]) => v !== undefined)) as Partial<T>;
 }

@@ -1,45 +1,20 @@
-import type { DateTime } from 'luxon';
-
-import { Equatable } from '../../../Equatable';
 import { textOf } from '../../../utils/textOf';
-import type { JsonObject } from '../codec';
+import { ValueKind, type JsonObject } from '../codec';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 import type { AuthEmailUserEntity } from './AuthEmailUserEntity';
-import type { Device } from './Device';
+import { Device } from './Device';
 import { SignUpAddress } from './SignUpAddress';
 
+export type UserFields = DeclaredFields<typeof User>;
+
 /** The profile fields of a user. */
-export interface UserProfileFields {
-  readonly email?: string;
-  /** The profile's token as the platform answers it. */
-  readonly authToken?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  /** The e-mail address is confirmed. */
-  readonly isEmailValidated?: boolean;
-  /** The platform's profile id; also the analytics user id. */
-  readonly profileId?: string;
-  /** Mobile phone number. */
-  readonly sms?: string;
-  /** Voice phone number. */
-  readonly voice?: string;
-  readonly birthDate?: DateTime;
-  readonly gender?: string;
-  readonly address?: SignUpAddress;
-  /** The profile's custom fields as the platform sends them. */
-  readonly customFields?: readonly JsonObject[];
-  readonly devices?: readonly Device[];
-}
+export type UserProfileFields = Omit<UserFields, 'isEmailOptIn'>;
 
 /** What a user is built from of the platform's profile answer, under the answer's own names. */
 export type AuthResponseFields = Omit<UserProfileFields, 'isEmailValidated'> & {
   readonly isEmailConfirmed?: boolean;
 };
-
-export interface UserFields extends UserProfileFields {
-  /** The user accepted e-mail marketing; takes no part in equality. */
-  readonly isEmailOptIn?: boolean;
-}
 
 /** What a user is built from after a password reset: the e-mail it was asked for. */
 export interface ForgotPasswordResponseFields {
@@ -61,59 +36,39 @@ export type UserChanges = Pick<
 >;
 
 /** The signed-in user's profile. */
-export class User extends Equatable implements UserFields, ServiceEntityIF {
+export class User
+  extends declaredRecord('User', {
+    email: field.text(),
+    /** The profile's token as the platform answers it. */
+    authToken: field.text(),
+    firstName: field.text(),
+    lastName: field.text(),
+    /** The e-mail address is confirmed. */
+    isEmailValidated: field.boolean(),
+    /** The platform's profile id; also the analytics user id. */
+    profileId: field.text(),
+    /** Mobile phone number. */
+    sms: field.text(),
+    /** Voice phone number. */
+    voice: field.text(),
+    birthDate: field.dateTime(),
+    gender: field.text(),
+    address: field.record(() => SignUpAddress.fromJson),
+    /** The profile's custom fields as the platform sends them. */
+    customFields: field.list(ValueKind.OBJECT),
+    devices: field.recordList(() => Device.fromJson),
+    /** The user accepted e-mail marketing; takes no part in equality. */
+    isEmailOptIn: field.boolean().notCompared(),
+  })
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
-
-  readonly email?: string;
-  readonly authToken?: string;
-  readonly firstName?: string;
-  readonly lastName?: string;
-  readonly isEmailValidated?: boolean;
-  readonly profileId?: string;
-  readonly sms?: string;
-  readonly voice?: string;
-  readonly birthDate?: DateTime;
-  readonly gender?: string;
-  readonly address?: SignUpAddress;
-  readonly customFields?: readonly JsonObject[];
-  readonly devices?: readonly Device[];
-  readonly isEmailOptIn?: boolean;
-
-  constructor(fields: UserFields = {}) {
-    super();
-    this.email = fields.email;
-    this.authToken = fields.authToken;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.isEmailValidated = fields.isEmailValidated;
-    this.profileId = fields.profileId;
-    this.sms = fields.sms;
-    this.voice = fields.voice;
-    this.birthDate = fields.birthDate;
-    this.gender = fields.gender;
-    this.address = fields.address;
-    this.customFields = fields.customFields;
-    this.devices = fields.devices;
-    this.isEmailOptIn = fields.isEmailOptIn;
-  }
 
   /** Every profile field of the answer; the answer's access token is never carried. */
   static fromAuthResponse(response: AuthResponseFields): User {
-    return new User({
-      email: response.email,
-      authToken: response.authToken,
-      firstName: response.firstName,
-      lastName: response.lastName,
-      isEmailValidated: response.isEmailConfirmed,
-      profileId: response.profileId,
-      sms: response.sms,
-      birthDate: response.birthDate,
-      gender: response.gender,
-      address: response.address,
-      voice: response.voice,
-      customFields: response.customFields,
-      devices: response.devices,
-    });
+    // The answer names the confirmation otherwise and holds no opt-in; the rest keeps its names.
+    const { isEmailConfirmed, ...profile } = response;
+    return new User({ ...profile, isEmailValidated: isEmailConfirmed, isEmailOptIn: undefined });
   }
 
   /** The user a sign-up creates; the password and birth date of the form are not carried. */
@@ -148,35 +103,17 @@ export class User extends Equatable implements UserFields, ServiceEntityIF {
   /**
    * The profile with the given fields replaced. The address is merged part by part, so a form
    * that edits one part keeps the others. The profile token is not carried into the copy.
+   * Hand-written: the declared copy would keep the token and replace the address whole.
    */
-  copyWith(changes: UserChanges = {}): User {
-    const current = this.address;
-    const given = changes.address;
-    return new User({
-      email: changes.email ?? this.email,
-      firstName: changes.firstName ?? this.firstName,
-      lastName: changes.lastName ?? this.lastName,
-      isEmailValidated: this.isEmailValidated,
-      profileId: this.profileId,
-      sms: changes.sms ?? this.sms,
-      voice: this.voice,
-      birthDate: changes.birthDate ?? this.birthDate,
-      gender: this.gender,
-      address: new SignUpAddress({
-        street: given?.street ?? current?.street,
-        street2: given?.street2 ?? current?.street2,
-        city: given?.city ?? current?.city,
-        state: given?.state ?? current?.state,
-        zip: given?.zip ?? current?.zip,
-        country: given?.country ?? current?.country,
-      }),
-      customFields: changes.customFields ?? this.customFields,
-      devices: changes.devices ?? this.devices,
-      isEmailOptIn: changes.isEmailOptIn ?? this.isEmailOptIn,
-    });
+  override copyWith(changes: UserChanges = {}): this {
+    const address = (this.address ?? new SignUpAddress()).copyWith(changes.address ?? {});
+    return new User({ ...super.copyWith({ ...changes, address }), authToken: undefined }) as this;
   }
 
-  /** The equality of the profile answer: the e-mail opt-in takes no part. */
+  /**
+   * The equality of the profile answer: the e-mail opt-in takes no part. Hand-written: the
+   * custom fields compare by their text, which a declaration cannot say.
+   */
   override get props(): readonly unknown[] {
     return [
       // The answer's access token, which a user never holds.
