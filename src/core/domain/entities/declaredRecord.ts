@@ -27,8 +27,13 @@
  *
  * A field may use another JSON key (`.key('minimumQuantity')`), be read only to be checked and
  * then dropped (`.notKept()`), be left out of the encoding (`.notWritten()`), be set only by code
- * and never read (`.notRead()`), or be left out of the comparison (`.notCompared()`). A rule tying
- * several keys together goes in the `check` option, which runs after every key has been read.
+ * and never read (`.notRead()`), be left out of the comparison (`.notCompared()`) or be compared by a
+ * value made from it (`.comparedAs(fn)`). A rule tying several keys together goes in the `check`
+ * option, which runs after every key has been read.
+ *
+ * A record that callers build with its fields one by one, in list order, says `positional: true`
+ * and gives its constructor's parameters itself, forwarding them to `super(...values)`; decoding
+ * and copying then build it the same way.
  */
 import { Equatable } from '../../Equatable';
 import {
@@ -69,11 +74,12 @@ export class Field<V, Kept extends boolean = true> {
     readonly jsonKey: string | undefined = undefined,
     readonly kept: Kept = true as Kept,
     readonly compared: boolean = true,
+    readonly compareBy: ((value: V) => unknown) | undefined = undefined,
   ) {}
 
   /** Reads and writes the field under another JSON key than its own name. */
   key(jsonKey: string): Field<V, Kept> {
-    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared);
+    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Read to be checked, then dropped: the record has no such field. */
@@ -83,17 +89,22 @@ export class Field<V, Kept extends boolean = true> {
 
   /** Left out of `toJson`. */
   notWritten(): Field<V, Kept> {
-    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared);
+    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Never read by `fromJson`: set by code only. */
   notRead(): Field<V, Kept> {
-    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared);
+    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Left out of `props`, so two records that differ only here are equal. */
   notCompared(): Field<V, Kept> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, false);
+  }
+
+  /** Compared by what `compare` makes of the value rather than by the value itself. */
+  comparedAs(compare: (value: V) => unknown): Field<V, Kept> {
+    return new Field(this.reads, this.writes, this.jsonKey, this.kept, this.compared, compare);
   }
 }
 
@@ -247,6 +258,11 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
+  /**
+   * The constructor takes the kept fields one by one, in list order; the class gives the
+   * parameters' types in a constructor of its own that calls `super(...values)`.
+   */
+  readonly positional?: boolean;
 }
 
 type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
@@ -275,11 +291,19 @@ export interface DeclaredStatics<S extends FieldList> {
   readonly recordName: string;
   /** Reads the record's keys from `json`, in their read order, failing as `fromJson` does. */
   decodeFields(json: unknown): FieldsOfList<S>;
+  /** @internal Builds an instance of `Class` (this record or a subclass) from its fields. */
+  construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
 }
+
+type ConstructorParameters<S extends FieldList, O> = O extends { readonly positional: true }
+  ? readonly unknown[]
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
 
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
-    ...fields: AllOptional<S> extends true ? [fields?: FieldsOfList<S>] : [fields: FieldsOfList<S>]
+    ...fields: ConstructorParameters<S, O>
   ) => BaseInstance<O['base']> & DeclaredInstance<S> & EncoderOf<O>);
 
 /** The constructor's fields of a declared record's class. */
@@ -311,7 +335,10 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     (e) => e.field.reads !== undefined,
   );
   const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
-  const comparedNames = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
+  const compared = entries.filter((e) => e.field.kept && e.field.compared);
+  const comparedNames = compared.map((e) => e.name);
+  const comparedAs = compared.map((e) => e.field.compareBy as ((value: unknown) => unknown) | undefined);
+  const positional = options?.positional === true;
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
@@ -328,17 +355,26 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     return fields;
   }
 
-  function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
+  function assign(target: object, args: readonly unknown[]): void {
     const own = target as Record<string, unknown>;
+    if (positional) {
+      for (let i = 0; i < keptNames.length; i += 1) own[keptNames[i]] = args[i];
+      return;
+    }
+    const fields = args[0] as Readonly<Record<string, unknown>> | undefined;
     for (const name of keptNames) own[name] = fields?.[name];
+  }
+
+  function construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+    const make = Class as new (...args: unknown[]) => unknown;
+    return positional ? new make(...keptNames.map((name) => fields[name])) : new make(fields);
   }
 
   function copyWith(this: object, changes: Readonly<Record<string, unknown>>): unknown {
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    const Class = this.constructor as new (fields: Record<string, unknown>) => unknown;
-    return new Class(next);
+    return construct(this.constructor, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -348,34 +384,38 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     return w.build();
   }
 
-  let Declared: abstract new (fields?: Readonly<Record<string, unknown>>) => object;
+  let Declared: abstract new (...args: readonly unknown[]) => object;
   switch (options?.base ?? 'VALUE') {
     case RecordBase.IDENTITY:
       Declared = class extends IdentityRecord {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: readonly unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, args);
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
-          assign(this, fields);
+        constructor(...args: readonly unknown[]) {
+          assign(this, args);
         }
       };
       break;
     default:
       Declared = class extends Equatable {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: readonly unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, args);
         }
 
         override get props(): readonly unknown[] {
           const self = this as unknown as Readonly<Record<string, unknown>>;
           const values = new Array<unknown>(comparedNames.length);
-          for (let i = 0; i < comparedNames.length; i += 1) values[i] = self[comparedNames[i]];
+          for (let i = 0; i < comparedNames.length; i += 1) {
+            const value = self[comparedNames[i]];
+            const compare = comparedAs[i];
+            values[i] = compare === undefined ? value : compare(value);
+          }
           return values;
         }
       };
@@ -385,9 +425,14 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }
-  const statics = Declared as unknown as { recordName: string; decodeFields: typeof decodeFields };
+  const statics = Declared as unknown as {
+    recordName: string;
+    decodeFields: typeof decodeFields;
+    construct: typeof construct;
+  };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
+  statics.construct = construct;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
@@ -395,8 +440,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
 export function decoderOf<R>(
   Class: DeclaredStatics<FieldList> & (new (fields: never) => R),
 ): RecordDecoder<R> {
-  const make = Class as unknown as new (fields: unknown) => R;
-  return (json) => new make(Class.decodeFields(json));
+  return (json) => Class.construct(Class, Class.decodeFields(json)) as R;
 }
 
 function ordered(
