@@ -162,14 +162,10 @@ describe('a declared record', () => {
   });
 
   it('compares a field by the value made from it when declared so', () => {
-    class Tagged extends declaredRecord(
-      'Tagged',
-      {
-        tags: field.list(ValueKind.TEXT).comparedAs((tags) => [...(tags ?? [])].sort().join()),
-        name: field.text(),
-      },
-      { base: RecordBase.VALUE },
-    ) {}
+    class Tagged extends declaredRecord('Tagged', {
+      tags: field.list(ValueKind.TEXT).comparedAs((tags) => [...(tags ?? [])].sort().join()),
+      name: field.text(),
+    }) {}
     expect(
       new Tagged({ tags: ['b', 'a'], name: 'n' }).equals(new Tagged({ tags: ['a', 'b'], name: 'n' })),
     ).toBe(true);

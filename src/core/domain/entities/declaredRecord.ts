@@ -321,11 +321,20 @@ interface Entry {
 /**
  * The base class of the record `recordName` with the fields `list`; see the top of this file.
  */
+export function declaredRecord<const S extends FieldList>(
+  recordName: string,
+  list: S,
+): DeclaredClass<S, Record<never, never>>;
+export function declaredRecord<const S extends FieldList, const O extends DeclaredOptions<S>>(
+  recordName: string,
+  list: S,
+  options: O,
+): DeclaredClass<S, O>;
 export function declaredRecord<const S extends FieldList, const O extends DeclaredOptions<S>>(
   recordName: string,
   list: S,
   options?: O,
-): DeclaredClass<S, O> {
+): unknown {
   const entries: readonly Entry[] = Object.keys(list).map((name) => ({
     name,
     jsonKey: list[name].jsonKey ?? name,
