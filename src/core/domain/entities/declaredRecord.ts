@@ -447,7 +447,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
 
 /** The decoder of a declared record's class: its `fromJson`. */
 export function decoderOf<R>(
-  Class: DeclaredStatics<FieldList> & (new (fields: never) => R),
+  Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
   return (json) => Class.construct(Class, Class.decodeFields(json)) as R;
 }
