@@ -72,7 +72,7 @@ export class MessageResponse
     },
     { encode: EncodeStyle.ALL_KEYS },
   )
-  implements Omit<MessageResponseFields, 'id' | 'updatedAt' | 'expirationDate'>
+  implements MessageResponseFields
 {
   static readonly fromJson: RecordDecoder<MessageResponse> = decoderOf(MessageResponse);
 
