@@ -125,6 +125,9 @@ const pagingOf = (items: JsonObject, keys: readonly [string, string, string]): J
   [keys[2]]: 20,
 });
 
+/** A configuration file (or its stored copy) with its last-modified time. */
+const configFileOf = (data: unknown): JsonObject => ({ lastModifiedDate: 'Tue, 5 Mar 2024 14:30:00', data });
+
 export const networkDecoderTable: readonly DecoderEntry[] = [
   // Loyalty, accounts and profile
   entry('AccountListResponse', AccountListResponse.fromJson, { accounts: [fixtures.accountJson] }),
@@ -145,9 +148,11 @@ export const networkDecoderTable: readonly DecoderEntry[] = [
     url: 'https://rewards.example.com',
   }),
   entry('TokenCodeResponse', TokenCodeResponse.fromJson, { code: '482913', expires: '2024-03-05T14:45:00Z' }),
-  entry('PeltDiscountResponse', PeltDiscountResponse.fromJson, {
-    ...pagingOf(fixtures.peltDiscountJson, ['pageCount', 'currentPage', 'pageSize']),
-  }),
+  entry(
+    'PeltDiscountResponse',
+    PeltDiscountResponse.fromJson,
+    pagingOf(fixtures.peltDiscountJson, ['pageCount', 'currentPage', 'pageSize']),
+  ),
   entry('AuthResponse', AuthResponse.fromJson, authResponseSample),
   entry('ForgotPasswordResponse', ForgotPasswordResponse.fromJson, { email: 'ana.rivera@example.com' }),
   entry('OptInResponse', OptInResponse.fromJson, {
@@ -180,32 +185,26 @@ export const networkDecoderTable: readonly DecoderEntry[] = [
     authorizationNumber: 'AUTH-5531',
     authorizedAmount: authorizedAmountSample,
   }),
-  entry('ProductListResponse', ProductListResponse.fromJson, {
-    ...pagingOf(productSample, ['page_count', 'current_page', 'page_size']),
-  }),
-  entry('ProductSidesResponse', ProductSidesResponse.fromJson, {
-    ...pagingOf(productSample, ['page_count', 'current_page', 'page_size']),
-  }),
+  entry(
+    'ProductListResponse',
+    ProductListResponse.fromJson,
+    pagingOf(productSample, ['page_count', 'current_page', 'page_size']),
+  ),
+  entry(
+    'ProductSidesResponse',
+    ProductSidesResponse.fromJson,
+    pagingOf(productSample, ['page_count', 'current_page', 'page_size']),
+  ),
   // Configuration files
   entry(
     'HomeConfig',
     HomeConfig.fromJson,
-    { lastModifiedDate: 'Tue, 5 Mar 2024 14:30:00', data: { modules: [{ type: 'Banner', id: 'hero' }] } },
+    configFileOf({ modules: [{ type: 'Banner', id: 'hero' }] }),
     toJson,
   ),
-  entry(
-    'PromptConfig',
-    PromptConfig.fromJson,
-    { lastModifiedDate: 'Tue, 5 Mar 2024 14:30:00', data: [promptSample] },
-    toJson,
-  ),
+  entry('PromptConfig', PromptConfig.fromJson, configFileOf([promptSample]), toJson),
   entry('Prompt', Prompt.fromJson, promptSample, toJson),
-  entry(
-    'RemoteImagesConfig',
-    RemoteImagesConfig.fromJson,
-    { lastModifiedDate: 'Tue, 5 Mar 2024 14:30:00', data: [remoteImageSample] },
-    toJson,
-  ),
+  entry('RemoteImagesConfig', RemoteImagesConfig.fromJson, configFileOf([remoteImageSample]), toJson),
   entry('RemoteImage', RemoteImage.fromJson, remoteImageSample, toJson),
   entry(
     'Image',

@@ -3,6 +3,7 @@ import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/en
 import { Product } from '../../../domain/entities/product/Product';
 import type { ProductListAnswer } from '../../../domain/entities/product/ProductList';
 import type { DataResultBase } from '../../DataResultBase';
+import { productPagingFields } from './productPaging';
 
 /** A page of catalogue products of the discount manager. Its paging keys are snake case. */
 export class ProductListResponse
@@ -10,10 +11,7 @@ export class ProductListResponse
     'ProductListResponse',
     {
       productList: field.recordList(() => Product.fromJson).key('items'),
-      total: field.integer(),
-      pageCount: field.integer().key('page_count'),
-      currentPage: field.integer().key('current_page'),
-      pageSize: field.integer().key('page_size'),
+      ...productPagingFields,
     },
     { base: RecordBase.PLAIN },
   )

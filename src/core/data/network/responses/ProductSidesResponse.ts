@@ -3,6 +3,7 @@ import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/en
 import { Product } from '../../../domain/entities/product/Product';
 import type { ProductSidesAnswer } from '../../../domain/entities/product/ProductSidesList';
 import type { DataResultBase } from '../../DataResultBase';
+import { productPagingFields } from './productPaging';
 
 /** The products a discount applies to, with their bundle components and choices. */
 export class ProductSidesResponse
@@ -10,10 +11,7 @@ export class ProductSidesResponse
     'ProductSidesResponse',
     {
       productsList: field.recordList(() => Product.fromJson).key('items'),
-      total: field.integer(),
-      pageCount: field.integer().key('page_count'),
-      currentPage: field.integer().key('current_page'),
-      pageSize: field.integer().key('page_size'),
+      ...productPagingFields,
     },
     { base: RecordBase.PLAIN },
   )
