@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { EncodeStyle, RecordDecodeException, type JsonObject, type RecordDecoder } from './codec';
+import { EncodeStyle, RecordDecodeException, ValueKind, type JsonObject, type RecordDecoder } from './codec';
 import { declaredRecord, decoderOf, field, RecordBase } from './declaredRecord';
 
 class Leaf extends declaredRecord(
@@ -188,6 +188,42 @@ describe('a declared record', () => {
     }
     expect('copyWith' in new Span(1, 2)).toBe(false);
     expect(new Shifted({ by: 1 }).copyWith(2).by).toBe(2);
+  });
+
+  it('is built, decoded and copied positionally when declared so', () => {
+    class Point extends declaredRecord(
+      'Point',
+      { x: field.integer(), y: field.integer(), label: field.text() },
+      { positional: true, base: RecordBase.PLAIN },
+    ) {
+      static readonly fromJson: RecordDecoder<Point> = decoderOf(Point);
+
+      readonly isPoint = true;
+
+      // Callers build it positionally.
+      constructor(...values: [x?: number, y?: number, label?: string]) {
+        super(...values);
+      }
+    }
+    const built = new Point(1, 2);
+    expect([built.x, built.y, built.label, built.isPoint]).toEqual([1, 2, undefined, true]);
+    const read = Point.fromJson({ x: 3, label: 'c' });
+    expect(read).toBeInstanceOf(Point);
+    expect([read.x, read.y, read.label, read.isPoint]).toEqual([3, undefined, 'c', true]);
+    const moved = read.copyWith({ y: 9 });
+    expect([moved.x, moved.y, moved.label, moved.isPoint]).toEqual([3, 9, 'c', true]);
+  });
+
+  it('compares a field by the value made from it when declared so', () => {
+    class Tagged extends declaredRecord('Tagged', {
+      tags: field.list(ValueKind.TEXT).comparedAs((tags) => [...(tags ?? [])].sort().join()),
+      name: field.text(),
+    }) {}
+    expect(
+      new Tagged({ tags: ['b', 'a'], name: 'n' }).equals(new Tagged({ tags: ['a', 'b'], name: 'n' })),
+    ).toBe(true);
+    expect(new Tagged({ tags: ['a'], name: 'n' }).equals(new Tagged({ tags: ['a'], name: 'm' }))).toBe(false);
+    expect(new Tagged({ tags: ['a'] }).equals(new Tagged({ tags: ['c'] }))).toBe(false);
   });
 
   it('refuses a read order that does not list each field once', () => {

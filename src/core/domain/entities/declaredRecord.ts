@@ -27,13 +27,16 @@
  *
  * A field may use another JSON key (`.key('minimumQuantity')`), be read only to be checked and
  * then dropped (`.notKept()`), be left out of the encoding (`.notWritten()`), be set only by code
- * and never read (`.notRead()`), or be left out of the comparison (`.notCompared()`). A rule tying
- * several keys together goes in the `check` option, which runs after every key has been read.
+ * and never read (`.notRead()`), be left out of the comparison (`.notCompared()`) or be compared by a
+ * value made from it (`.comparedAs(fn)`). A rule tying several keys together goes in the `check`
+ * option, which runs after every key has been read.
  *
  * A record whose callers build it with its fields in a row, `new Billing('Ana', address)`, names
  * that row in the `positional` option instead of writing a constructor: the constructor then takes
  * every kept field in that order (the trailing ones that may be `undefined` may be left out), and
- * decoding and copying build the record the same way.
+ * decoding and copying build the record the same way. With `positional: true` the row is the
+ * list's order and the class gives its constructor's parameters itself, forwarding them to
+ * `super(...values)`.
  */
 import { Equatable } from '../../Equatable';
 import {
@@ -74,11 +77,12 @@ export class Field<V, Kept extends boolean = true> {
     readonly jsonKey: string | undefined = undefined,
     readonly kept: Kept = true as Kept,
     readonly compared: boolean = true,
+    readonly compareBy: ((value: V) => unknown) | undefined = undefined,
   ) {}
 
   /** Reads and writes the field under another JSON key than its own name. */
   key(jsonKey: string): Field<V, Kept> {
-    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared);
+    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Read to be checked, then dropped: the record has no such field. */
@@ -88,17 +92,22 @@ export class Field<V, Kept extends boolean = true> {
 
   /** Left out of `toJson`. */
   notWritten(): Field<V, Kept> {
-    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared);
+    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Never read by `fromJson`: set by code only. */
   notRead(): Field<V, Kept> {
-    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared);
+    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared, this.compareBy);
   }
 
   /** Left out of `props`, so two records that differ only here are equal. */
   notCompared(): Field<V, Kept> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, false);
+  }
+
+  /** Compared by what `compare` makes of the value rather than by the value itself. */
+  comparedAs(compare: (value: V) => unknown): Field<V, Kept> {
+    return new Field(this.reads, this.writes, this.jsonKey, this.kept, this.compared, compare);
   }
 }
 
@@ -273,8 +282,12 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
-  /** The constructor takes the kept fields one by one, in this order: every kept field, once. */
-  readonly positional?: readonly (KeptNames<S> & string)[];
+  /**
+   * The constructor takes the kept fields one by one: in this order (every kept field, once), or,
+   * with `true`, in list order, the class then giving the parameters' types in a constructor of
+   * its own that calls `super(...values)`.
+   */
+  readonly positional?: true | readonly (KeptNames<S> & string)[];
   /**
    * `false` leaves the declared `copyWith` out: for a record with a copy of another meaning, or
    * with a constructor of its own that the declared copy could not call.
@@ -314,6 +327,8 @@ export interface DeclaredStatics<S extends FieldList> {
   readonly recordName: string;
   /** Reads the record's keys from `json`, in their read order, failing as `fromJson` does. */
   decodeFields(json: unknown): FieldsOfList<S>;
+  /** @internal Builds an instance of `Class` (this record or a subclass) from its fields. */
+  construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
 }
 
 /** The fields' values in the order `P` names them; trailing values that may be `undefined` may be left out. */
@@ -327,13 +342,13 @@ type TrailingOptional<T extends readonly unknown[]> = T extends readonly [...inf
     : T
   : T;
 
-type ConstructorArgs<S extends FieldList, O> = O extends {
-  readonly positional: infer P extends readonly unknown[];
-}
-  ? PositionalArgs<S, P>
-  : AllOptional<S> extends true
-    ? [fields?: FieldsOfList<S>]
-    : [fields: FieldsOfList<S>];
+type ConstructorArgs<S extends FieldList, O> = O extends { readonly positional: true }
+  ? readonly unknown[]
+  : O extends { readonly positional: infer P extends readonly unknown[] }
+    ? PositionalArgs<S, P>
+    : AllOptional<S> extends true
+      ? [fields?: FieldsOfList<S>]
+      : [fields: FieldsOfList<S>];
 
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
@@ -346,10 +361,6 @@ export type DeclaredFields<C> = C extends DeclaredStatics<infer S> ? FieldsOfLis
 // ---------------------------------------------------------------------------------------------
 // The record's class
 
-/** Where a declared class keeps the order of its constructor's fields, when it takes them in a row. */
-const POSITIONAL = Symbol('positional fields');
-type Positional = { [POSITIONAL]?: readonly string[] };
-
 interface Entry {
   readonly name: string;
   readonly jsonKey: string;
@@ -359,11 +370,20 @@ interface Entry {
 /**
  * The base class of the record `recordName` with the fields `list`; see the top of this file.
  */
+export function declaredRecord<const S extends FieldList>(
+  recordName: string,
+  list: S,
+): DeclaredClass<S, Record<never, never>>;
+export function declaredRecord<const S extends FieldList, const O extends DeclaredOptions<S>>(
+  recordName: string,
+  list: S,
+  options: O,
+): DeclaredClass<S, O>;
 export function declaredRecord<const S extends FieldList, const O extends DeclaredOptions<S>>(
   recordName: string,
   list: S,
   options?: O,
-): DeclaredClass<S, O> {
+): unknown {
   const entries: readonly Entry[] = Object.keys(list).map((name) => ({
     name,
     jsonKey: list[name].jsonKey ?? name,
@@ -373,11 +393,13 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     (e) => e.field.reads !== undefined,
   );
   const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
-  const comparedNames = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
+  const compared = entries.filter((e) => e.field.kept && e.field.compared);
+  const comparedNames = compared.map((e) => e.name);
+  const comparedAs = compared.map((e) => e.field.compareBy as ((value: unknown) => unknown) | undefined);
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
-  const positional = options?.positional;
+  const positional = options?.positional === true ? keptNames : options?.positional || undefined;
   if (positional !== undefined && !listsEachOnce(keptNames, positional)) {
     throw new Error(`The positional fields of ${recordName} must list each of its kept fields once.`);
   }
@@ -411,12 +433,16 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     for (const name of keptNames) own[name] = fields?.[name];
   }
 
+  function construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+    const make = Class as new (...args: unknown[]) => unknown;
+    return new make(...argumentsOf(fields));
+  }
+
   function copyWith(this: object, changes: Readonly<Record<string, unknown>>): unknown {
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    const Class = this.constructor as new (...args: unknown[]) => unknown;
-    return new Class(...argumentsOf(next));
+    return construct(this.constructor, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -453,7 +479,11 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
         override get props(): readonly unknown[] {
           const self = this as unknown as Readonly<Record<string, unknown>>;
           const values = new Array<unknown>(comparedNames.length);
-          for (let i = 0; i < comparedNames.length; i += 1) values[i] = self[comparedNames[i]];
+          for (let i = 0; i < comparedNames.length; i += 1) {
+            const value = self[comparedNames[i]];
+            const compare = comparedAs[i];
+            values[i] = compare === undefined ? value : compare(value);
+          }
           return values;
         }
       };
@@ -465,27 +495,22 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }
-  const statics = Declared as unknown as Positional & {
+  const statics = Declared as unknown as {
     recordName: string;
     decodeFields: typeof decodeFields;
+    construct: typeof construct;
   };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
-  statics[POSITIONAL] = positional;
+  statics.construct = construct;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
 /** The decoder of a declared record's class: its `fromJson`. */
 export function decoderOf<R>(
-  Class: DeclaredStatics<FieldList> & (new (...fields: never[]) => R),
+  Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
-  const make = Class as unknown as (new (...args: unknown[]) => R) & Positional;
-  const positional = make[POSITIONAL];
-  if (positional === undefined) return (json) => new make(Class.decodeFields(json));
-  return (json) => {
-    const fields = Class.decodeFields(json) as Readonly<Record<string, unknown>>;
-    return new make(...positional.map((name) => fields[name]));
-  };
+  return (json) => Class.construct(Class, Class.decodeFields(json)) as R;
 }
 
 function listsEachOnce(names: readonly string[], listed: readonly string[]): boolean {

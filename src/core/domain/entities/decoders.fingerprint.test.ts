@@ -12,9 +12,14 @@ import { DateTime } from 'luxon';
 import { RecordDecodeException, isJsonObject, type JsonObject } from './codec';
 import { decoderTable, type DecoderEntry } from '../../../testing/decoderTable';
 import { encoderTable } from '../../../testing/encoderTable';
+import { networkDecoderTable } from '../../../testing/networkDecoderTable';
 import { orderingDecoderTable } from '../../../testing/orderingDecoderTable';
 
-const allDecoders: readonly DecoderEntry[] = [...decoderTable, ...orderingDecoderTable];
+const allDecoders: readonly DecoderEntry[] = [
+  ...decoderTable,
+  ...orderingDecoderTable,
+  ...networkDecoderTable,
+];
 
 /** The decoded value as plain data: class names, own fields in name order, dates as text. */
 function plainDataOf(value: unknown, seen: Set<unknown> = new Set()): unknown {

@@ -2,10 +2,15 @@ import fc from 'fast-check';
 
 import { RecordDecodeException, isJsonObject } from './codec';
 import { decoderTable, type DecoderEntry } from '../../../testing/decoderTable';
+import { networkDecoderTable } from '../../../testing/networkDecoderTable';
 import { orderingDecoderTable } from '../../../testing/orderingDecoderTable';
 
 /** Every record decoder of the domain model. */
-const allDecoders: readonly DecoderEntry[] = [...decoderTable, ...orderingDecoderTable];
+const allDecoders: readonly DecoderEntry[] = [
+  ...decoderTable,
+  ...orderingDecoderTable,
+  ...networkDecoderTable,
+];
 
 type Path = readonly (string | number)[];
 

@@ -1,16 +1,19 @@
 import { Account } from '../../../domain/entities/account/Account';
 import type { AccountListResponseFields } from '../../../domain/entities/account/AccountList';
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The loyalty and stored-value accounts of the signed-in customer. */
-export class AccountListResponse implements DataResultBase, AccountListResponseFields {
+export class AccountListResponse
+  extends declaredRecord(
+    'AccountListResponse',
+    { accounts: field.recordList(() => Account.fromJson) },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, AccountListResponseFields
+{
   readonly isDataResult = true;
 
-  constructor(readonly accounts?: readonly Account[]) {}
-
-  static fromJson(json: unknown): AccountListResponse {
-    const r = JsonReader.of('AccountListResponse', json);
-    return new AccountListResponse(r.recordList('accounts', Account.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<AccountListResponse> = decoderOf(AccountListResponse);
 }

@@ -1,16 +1,19 @@
 import { AutoReload } from '../../../domain/entities/account/AutoReload';
 import type { AutoReloadListResponseFields } from '../../../domain/entities/account/AutoReloadList';
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The automatic top-up rules of one account. */
-export class AutoReloadListResponse implements DataResultBase, AutoReloadListResponseFields {
+export class AutoReloadListResponse
+  extends declaredRecord(
+    'AutoReloadListResponse',
+    { autoReloads: field.recordList(() => AutoReload.fromJson) },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, AutoReloadListResponseFields
+{
   readonly isDataResult = true;
 
-  constructor(readonly autoReloads?: readonly AutoReload[]) {}
-
-  static fromJson(json: unknown): AutoReloadListResponse {
-    const r = JsonReader.of('AutoReloadListResponse', json);
-    return new AutoReloadListResponse(r.recordList('autoReloads', AutoReload.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<AutoReloadListResponse> = decoderOf(AutoReloadListResponse);
 }

@@ -1,14 +1,15 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The answer to a new top-up rule: its id. */
-export class CreateAutoReloadRuleResponse implements DataResultBase {
+export class CreateAutoReloadRuleResponse
+  extends declaredRecord('CreateAutoReloadRuleResponse', { id: field.text() }, { base: RecordBase.PLAIN })
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly id?: string) {}
-
-  static fromJson(json: unknown): CreateAutoReloadRuleResponse {
-    const r = JsonReader.of('CreateAutoReloadRuleResponse', json);
-    return new CreateAutoReloadRuleResponse(r.text('id'));
-  }
+  static readonly fromJson: RecordDecoder<CreateAutoReloadRuleResponse> = decoderOf(
+    CreateAutoReloadRuleResponse,
+  );
 }

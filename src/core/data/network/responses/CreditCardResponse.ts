@@ -1,30 +1,26 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
 import { Billing } from '../../../domain/entities/creditcard/Billing';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The saved card answered when a card is added. */
-export class CreditCardResponse implements DataResultBase {
+export class CreditCardResponse
+  extends declaredRecord(
+    'CreditCardResponse',
+    {
+      id: field.text(),
+      lastFour: field.text(),
+      /** The card brand. */
+      type: field.text(),
+      expiration: field.text(),
+      nickname: field.text(),
+      billing: field.record(() => Billing.fromJson),
+    },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly id?: string,
-    readonly lastFour?: string,
-    /** The card brand. */
-    readonly type?: string,
-    readonly expiration?: string,
-    readonly nickname?: string,
-    readonly billing?: Billing,
-  ) {}
-
-  static fromJson(json: unknown): CreditCardResponse {
-    const r = JsonReader.of('CreditCardResponse', json);
-    return new CreditCardResponse(
-      r.text('id'),
-      r.text('lastFour'),
-      r.text('type'),
-      r.text('expiration'),
-      r.text('nickname'),
-      r.record('billing', Billing.fromJson),
-    );
-  }
+  static readonly fromJson: RecordDecoder<CreditCardResponse> = decoderOf(CreditCardResponse);
 }

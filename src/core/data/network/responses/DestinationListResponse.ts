@@ -1,16 +1,19 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { Destination } from '../../../domain/entities/order/Destination';
 import type { DestinationListAnswer } from '../../../domain/entities/order/DestinationList';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** A store's order destinations. */
-export class DestinationListResponse implements DataResultBase, DestinationListAnswer {
+export class DestinationListResponse
+  extends declaredRecord(
+    'DestinationListResponse',
+    { items: field.recordList(() => Destination.fromJson) },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, DestinationListAnswer
+{
   readonly isDataResult = true;
 
-  constructor(readonly items?: readonly Destination[]) {}
-
-  static fromJson(json: unknown): DestinationListResponse {
-    const r = JsonReader.of('DestinationListResponse', json);
-    return new DestinationListResponse(r.recordList('items', Destination.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<DestinationListResponse> = decoderOf(DestinationListResponse);
 }

@@ -1,15 +1,23 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { ForgotPasswordResponseFields } from '../../../domain/entities/user/User';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The answer of a password reset: the e-mail the reset was asked for. */
-export class ForgotPasswordResponse implements DataResultBase, ForgotPasswordResponseFields {
+export class ForgotPasswordResponse
+  extends declaredRecord(
+    'ForgotPasswordResponse',
+    { email: field.text() },
+    { base: RecordBase.PLAIN, positional: true },
+  )
+  implements DataResultBase, ForgotPasswordResponseFields
+{
   readonly isDataResult = true;
 
-  constructor(readonly email?: string) {}
+  static readonly fromJson: RecordDecoder<ForgotPasswordResponse> = decoderOf(ForgotPasswordResponse);
 
-  static fromJson(json: unknown): ForgotPasswordResponse {
-    const r = JsonReader.of('ForgotPasswordResponse', json);
-    return new ForgotPasswordResponse(r.text('email'));
+  // The repository answers a reset with the address it was asked for, positionally.
+  constructor(...values: [email?: string]) {
+    super(...values);
   }
 }

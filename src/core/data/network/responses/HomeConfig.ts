@@ -1,26 +1,29 @@
 import type { DateTime } from 'luxon';
 
-import { JsonReader, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type JsonObject, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
-import { configurationDateFromJson, configurationDateToJson } from './configurationDate';
+import { configurationDateField } from './configurationDate';
 
 /** The home page file with its last-modified time; also the form of its stored copy. */
-export class HomeConfig implements DataResultBase {
+export class HomeConfig
+  extends declaredRecord(
+    'HomeConfig',
+    {
+      lastModifiedDate: configurationDateField(),
+      /** The whole file as it was received. */
+      data: field.object(),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly lastModifiedDate?: DateTime,
-    /** The whole file as it was received. */
-    readonly data?: JsonObject,
-  ) {}
+  static readonly fromJson: RecordDecoder<HomeConfig> = decoderOf(HomeConfig);
 
-  static fromJson(json: unknown): HomeConfig {
-    const r = JsonReader.of('HomeConfig', json);
-    const lastModifiedDate = configurationDateFromJson('HomeConfig', r.raw('lastModifiedDate'));
-    return new HomeConfig(lastModifiedDate, r.object('data'));
-  }
-
-  toJson(): JsonObject {
-    return { lastModifiedDate: configurationDateToJson(this.lastModifiedDate), data: this.data ?? null };
+  // The stored copy is built from the file and its time, positionally.
+  constructor(...values: [lastModifiedDate?: DateTime, data?: JsonObject]) {
+    super(...values);
   }
 }

@@ -1,30 +1,11 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field } from '../../../domain/entities/declaredRecord';
 
 /** An image address, and one per language. */
-export class Image extends Equatable {
-  constructor(
-    readonly url?: string,
-    readonly en?: string,
-    readonly es?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Image {
-    const r = JsonReader.of('Image', json);
-    return new Image(r.text('url'), r.text('en'), r.text('es'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('url', this.url)
-      .value('en', this.en)
-      .value('es', this.es)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.url, this.en, this.es];
-  }
+export class Image extends declaredRecord(
+  'Image',
+  { url: field.text(), en: field.text(), es: field.text() },
+  { encode: EncodeStyle.PRESENT_KEYS },
+) {
+  static readonly fromJson: RecordDecoder<Image> = decoderOf(Image);
 }

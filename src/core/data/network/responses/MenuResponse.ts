@@ -1,21 +1,22 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { MenuInfo } from '../../../domain/entities/menu/MenuInfo';
 import type { MenuAnswer } from '../../../domain/entities/menu/MenuList';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The data object of a GraphQL menu answer. */
-export class MenuResponse implements DataResultBase, MenuAnswer {
+export class MenuResponse
+  extends declaredRecord(
+    'MenuResponse',
+    {
+      menuInfo: field.requiredRecord(() => MenuInfo.fromJson),
+      typename: field.text().key('__typename'),
+    },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, MenuAnswer
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly menuInfo: MenuInfo,
-    readonly typename?: string,
-  ) {}
-
-  static fromJson(json: unknown): MenuResponse {
-    const r = JsonReader.of('MenuResponse', json);
-    const menuInfo = r.requiredRecord('menuInfo', MenuInfo.fromJson);
-    const typename = r.text('__typename');
-    return new MenuResponse(menuInfo, typename);
-  }
+  static readonly fromJson: RecordDecoder<MenuResponse> = decoderOf(MenuResponse);
 }

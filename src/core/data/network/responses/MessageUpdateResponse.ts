@@ -1,20 +1,20 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { MessageUpdateResponseFields } from '../../../domain/entities/message/MessageUpdateResult';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The answer of reading or deleting a message. */
-export class MessageUpdateResponse implements DataResultBase, MessageUpdateResponseFields {
+export class MessageUpdateResponse
+  extends declaredRecord(
+    'MessageUpdateResponse',
+    { success: field.boolean(), updated: field.boolean() },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, MessageUpdateResponseFields
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly success?: boolean,
-    readonly updated?: boolean,
-  ) {}
-
-  static fromJson(json: unknown): MessageUpdateResponse {
-    const r = JsonReader.of('MessageUpdateResponse', json);
-    return new MessageUpdateResponse(r.boolean('success'), r.boolean('updated'));
-  }
+  static readonly fromJson: RecordDecoder<MessageUpdateResponse> = decoderOf(MessageUpdateResponse);
 
   /** The platform has done the change. */
   get isApplied(): boolean {

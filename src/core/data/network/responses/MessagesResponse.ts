@@ -2,7 +2,10 @@ import { RecordDecodeException, isJsonObject } from '../../../domain/entities/co
 import type { DataResultBase } from '../../DataResultBase';
 import { MessageResponse } from './MessageResponse';
 
-/** A user's inbox. Its JSON form is a bare list of messages, not an object. */
+/**
+ * A user's inbox. Its JSON form is a bare list of messages, not an object, which is why it is
+ * written by hand: a declared record reads an object's keys.
+ */
 export class MessagesResponse implements DataResultBase {
   readonly isDataResult = true;
 

@@ -1,28 +1,29 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
 import type { ServiceEntityIF } from '../../../domain/entities/common/ServiceEntityIF';
+import { declaredRecord, decoderOf, field } from '../../../domain/entities/declaredRecord';
 import { OptIn } from '../../../domain/entities/user/OptIn';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** One chain's opt-in group; the profile service answers it unchanged. */
-export class OptInResponse extends Equatable implements DataResultBase, ServiceEntityIF {
+export class OptInResponse
+  extends declaredRecord(
+    'OptInResponse',
+    {
+      id: field.text(),
+      chainName: field.text(),
+      optIns: field.recordList(() => OptIn.fromJson),
+    },
+    { positional: true },
+  )
+  implements DataResultBase, ServiceEntityIF
+{
   readonly isDataResult = true;
   readonly isServiceEntity = true;
 
-  constructor(
-    readonly id?: string,
-    readonly chainName?: string,
-    readonly optIns?: readonly OptIn[],
-  ) {
-    super();
-  }
+  static readonly fromJson: RecordDecoder<OptInResponse> = decoderOf(OptInResponse);
 
-  static fromJson(json: unknown): OptInResponse {
-    const r = JsonReader.of('OptInResponse', json);
-    return new OptInResponse(r.text('id'), r.text('chainName'), r.recordList('optIns', OptIn.fromJson));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.chainName, this.optIns];
+  // The profile service and its tests build groups positionally.
+  constructor(...values: [id?: string, chainName?: string, optIns?: readonly OptIn[]]) {
+    super(...values);
   }
 }

@@ -1,15 +1,18 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { OrderInfo } from '../../../domain/entities/order/OrderInfo';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The answer of pricing, creating, placing or committing an order. */
-export class OrderResponse implements DataResultBase {
+export class OrderResponse
+  extends declaredRecord(
+    'OrderResponse',
+    { order: field.requiredRecord(() => OrderInfo.fromJson) },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(readonly order: OrderInfo) {}
-
-  static fromJson(json: unknown): OrderResponse {
-    const r = JsonReader.of('OrderResponse', json);
-    return new OrderResponse(r.requiredRecord('order', OrderInfo.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<OrderResponse> = decoderOf(OrderResponse);
 }

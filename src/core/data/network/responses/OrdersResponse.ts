@@ -1,16 +1,19 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { OrderInfo } from '../../../domain/entities/order/OrderInfo';
 import type { OrdersAnswer } from '../../../domain/entities/order/OrderList';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The order history. */
-export class OrdersResponse implements DataResultBase, OrdersAnswer {
+export class OrdersResponse
+  extends declaredRecord(
+    'OrdersResponse',
+    { items: field.recordList(() => OrderInfo.fromJson) },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, OrdersAnswer
+{
   readonly isDataResult = true;
 
-  constructor(readonly items?: readonly OrderInfo[]) {}
-
-  static fromJson(json: unknown): OrdersResponse {
-    const r = JsonReader.of('OrdersResponse', json);
-    return new OrdersResponse(r.recordList('items', OrderInfo.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<OrdersResponse> = decoderOf(OrdersResponse);
 }

@@ -1,28 +1,25 @@
-import { JsonReader, ValueKind } from '../../../domain/entities/codec';
+import { ValueKind, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { AuthorizedAmount } from '../../../domain/entities/payment/AuthorizedAmount';
 import type { PaymentAnswer } from '../../../domain/entities/payment/PaymentResult';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** The answer of an ATH Movil payment record. */
-export class PaymentResponse implements DataResultBase, PaymentAnswer {
+export class PaymentResponse
+  extends declaredRecord(
+    'PaymentResponse',
+    {
+      order: field.text(),
+      paymentType: field.text(),
+      notes: field.list(ValueKind.TEXT),
+      authorizationNumber: field.text(),
+      authorizedAmount: field.record(() => AuthorizedAmount.fromJson),
+    },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, PaymentAnswer
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly order?: string,
-    readonly paymentType?: string,
-    readonly notes?: readonly string[],
-    readonly authorizationNumber?: string,
-    readonly authorizedAmount?: AuthorizedAmount,
-  ) {}
-
-  static fromJson(json: unknown): PaymentResponse {
-    const r = JsonReader.of('PaymentResponse', json);
-    return new PaymentResponse(
-      r.text('order'),
-      r.text('paymentType'),
-      r.list('notes', ValueKind.TEXT),
-      r.text('authorizationNumber'),
-      r.record('authorizedAmount', AuthorizedAmount.fromJson),
-    );
-  }
+  static readonly fromJson: RecordDecoder<PaymentResponse> = decoderOf(PaymentResponse);
 }

@@ -1,28 +1,38 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { PeltDiscount } from '../../../domain/entities/discount/PeltDiscount';
 import type { PeltDiscountsResponseFields } from '../../../domain/entities/discount/PeltDiscountList';
 import type { DataResultBase } from '../../DataResultBase';
 
 /** A page of discount definitions. Its paging keys are camel case. */
-export class PeltDiscountResponse implements DataResultBase, PeltDiscountsResponseFields {
+export class PeltDiscountResponse
+  extends declaredRecord(
+    'PeltDiscountResponse',
+    {
+      discountList: field.recordList(() => PeltDiscount.fromJson).key('items'),
+      total: field.integer(),
+      pageCount: field.integer(),
+      currentPage: field.integer(),
+      pageSize: field.integer(),
+    },
+    { base: RecordBase.PLAIN, positional: true },
+  )
+  implements DataResultBase, PeltDiscountsResponseFields
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly discountList?: readonly PeltDiscount[],
-    readonly total?: number,
-    readonly pageCount?: number,
-    readonly currentPage?: number,
-    readonly pageSize?: number,
-  ) {}
+  static readonly fromJson: RecordDecoder<PeltDiscountResponse> = decoderOf(PeltDiscountResponse);
 
-  static fromJson(json: unknown): PeltDiscountResponse {
-    const r = JsonReader.of('PeltDiscountResponse', json);
-    return new PeltDiscountResponse(
-      r.recordList('items', PeltDiscount.fromJson),
-      r.integer('total'),
-      r.integer('pageCount'),
-      r.integer('currentPage'),
-      r.integer('pageSize'),
-    );
+  // The repository answers an empty page positionally.
+  constructor(
+    ...values: [
+      discountList?: readonly PeltDiscount[],
+      total?: number,
+      pageCount?: number,
+      currentPage?: number,
+      pageSize?: number,
+    ]
+  ) {
+    super(...values);
   }
 }

@@ -1,28 +1,23 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { Product } from '../../../domain/entities/product/Product';
 import type { ProductListAnswer } from '../../../domain/entities/product/ProductList';
 import type { DataResultBase } from '../../DataResultBase';
+import { productPagingFields } from './productPaging';
 
 /** A page of catalogue products of the discount manager. Its paging keys are snake case. */
-export class ProductListResponse implements DataResultBase, ProductListAnswer {
+export class ProductListResponse
+  extends declaredRecord(
+    'ProductListResponse',
+    {
+      productList: field.recordList(() => Product.fromJson).key('items'),
+      ...productPagingFields,
+    },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, ProductListAnswer
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly productList?: readonly Product[],
-    readonly total?: number,
-    readonly pageCount?: number,
-    readonly currentPage?: number,
-    readonly pageSize?: number,
-  ) {}
-
-  static fromJson(json: unknown): ProductListResponse {
-    const r = JsonReader.of('ProductListResponse', json);
-    return new ProductListResponse(
-      r.recordList('items', Product.fromJson),
-      r.integer('total'),
-      r.integer('page_count'),
-      r.integer('current_page'),
-      r.integer('page_size'),
-    );
-  }
+  static readonly fromJson: RecordDecoder<ProductListResponse> = decoderOf(ProductListResponse);
 }

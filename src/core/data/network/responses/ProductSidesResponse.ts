@@ -1,28 +1,23 @@
-import { JsonReader } from '../../../domain/entities/codec';
+import type { RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { Product } from '../../../domain/entities/product/Product';
 import type { ProductSidesAnswer } from '../../../domain/entities/product/ProductSidesList';
 import type { DataResultBase } from '../../DataResultBase';
+import { productPagingFields } from './productPaging';
 
 /** The products a discount applies to, with their bundle components and choices. */
-export class ProductSidesResponse implements DataResultBase, ProductSidesAnswer {
+export class ProductSidesResponse
+  extends declaredRecord(
+    'ProductSidesResponse',
+    {
+      productsList: field.recordList(() => Product.fromJson).key('items'),
+      ...productPagingFields,
+    },
+    { base: RecordBase.PLAIN },
+  )
+  implements DataResultBase, ProductSidesAnswer
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly productsList?: readonly Product[],
-    readonly total?: number,
-    readonly pageCount?: number,
-    readonly currentPage?: number,
-    readonly pageSize?: number,
-  ) {}
-
-  static fromJson(json: unknown): ProductSidesResponse {
-    const r = JsonReader.of('ProductSidesResponse', json);
-    return new ProductSidesResponse(
-      r.recordList('items', Product.fromJson),
-      r.integer('total'),
-      r.integer('page_count'),
-      r.integer('current_page'),
-      r.integer('page_size'),
-    );
-  }
+  static readonly fromJson: RecordDecoder<ProductSidesResponse> = decoderOf(ProductSidesResponse);
 }

@@ -1,10 +1,11 @@
 import type { DateTime } from 'luxon';
 
-import { JsonReader, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import { Clock } from '../../../utils/Clock';
 import { ParseUtils } from '../../../utils/ParseUtils';
 import type { DataResultBase } from '../../DataResultBase';
-import { configurationDateFromJson, configurationDateToJson } from './configurationDate';
+import { configurationDateField } from './configurationDate';
 import { Prompt } from './Prompt';
 
 /**
@@ -14,14 +15,26 @@ import { Prompt } from './Prompt';
  * moment it is read. A copy that kept only the prompts open when the file was fetched would hide,
  * for as long as the file stays unchanged, every prompt whose window opens later.
  */
-export class PromptConfig implements DataResultBase {
+export class PromptConfig
+  extends declaredRecord(
+    'PromptConfig',
+    {
+      lastModifiedDate: configurationDateField(),
+      /** Every prompt of the file, in file order, whatever its display window. */
+      allPrompts: field.recordList(() => Prompt.fromJson).key('data'),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly lastModifiedDate?: DateTime,
-    /** Every prompt of the file, in file order, whatever its display window. */
-    readonly allPrompts?: readonly Prompt[],
-  ) {}
+  static readonly fromJson: RecordDecoder<PromptConfig> = decoderOf(PromptConfig);
+
+  // The stored copy is built from the file and its time, positionally.
+  constructor(...values: [lastModifiedDate?: DateTime, allPrompts?: readonly Prompt[]]) {
+    super(...values);
+  }
 
   /** The prompts inside their display window now, in file order. */
   get data(): readonly Prompt[] | undefined {
@@ -32,18 +45,5 @@ export class PromptConfig implements DataResultBase {
   activeAt(time: DateTime): readonly Prompt[] | undefined {
     if (this.allPrompts === undefined) return undefined;
     return ParseUtils.parseBannersWithActivationTime(this.allPrompts, time);
-  }
-
-  static fromJson(json: unknown): PromptConfig {
-    const r = JsonReader.of('PromptConfig', json);
-    const lastModifiedDate = configurationDateFromJson('PromptConfig', r.raw('lastModifiedDate'));
-    return new PromptConfig(lastModifiedDate, r.recordList('data', Prompt.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return {
-      lastModifiedDate: configurationDateToJson(this.lastModifiedDate),
-      data: this.allPrompts === undefined ? null : this.allPrompts.map((prompt) => prompt.toJson()),
-    };
   }
 }

@@ -1,30 +1,21 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type JsonObject, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field } from '../../../domain/entities/declaredRecord';
 
 /** One keyed image description of the remote images file. */
-export class RemoteImage extends Equatable {
-  constructor(
+export class RemoteImage extends declaredRecord(
+  'RemoteImage',
+  {
     /** The place of the image, e.g. "sign_up_page_view_banner_image". */
-    readonly imageKey?: string,
+    imageKey: field.text(),
     /** The view description of the image. */
-    readonly image?: JsonObject,
-  ) {
-    super();
-  }
+    image: field.object(),
+  },
+  { encode: EncodeStyle.PRESENT_KEYS, positional: true },
+) {
+  static readonly fromJson: RecordDecoder<RemoteImage> = decoderOf(RemoteImage);
 
-  static fromJson(json: unknown): RemoteImage {
-    const r = JsonReader.of('RemoteImage', json);
-    return new RemoteImage(r.text('imageKey'), r.object('image'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('imageKey', this.imageKey)
-      .value('image', this.image)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.imageKey, this.image];
+  // The images of a file are built positionally, key first.
+  constructor(...values: [imageKey?: string, image?: JsonObject]) {
+    super(...values);
   }
 }

@@ -1,34 +1,34 @@
 import type { DateTime } from 'luxon';
 
-import { JsonReader, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
-import { configurationDateFromJson, configurationDateToJson } from './configurationDate';
+import { configurationDateField } from './configurationDate';
 import { RemoteImage } from './RemoteImage';
 
 /** The remote images file with its last-modified time; also the form of its stored copy. */
-export class RemoteImagesConfig implements DataResultBase {
+export class RemoteImagesConfig
+  extends declaredRecord(
+    'RemoteImagesConfig',
+    {
+      lastModifiedDate: configurationDateField(),
+      data: field.recordList(() => RemoteImage.fromJson),
+    },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+  )
+  implements DataResultBase
+{
   readonly isDataResult = true;
 
-  constructor(
-    readonly lastModifiedDate?: DateTime,
-    readonly data?: readonly RemoteImage[],
-  ) {}
+  static readonly fromJson: RecordDecoder<RemoteImagesConfig> = decoderOf(RemoteImagesConfig);
 
-  static fromJson(json: unknown): RemoteImagesConfig {
-    const r = JsonReader.of('RemoteImagesConfig', json);
-    const lastModifiedDate = configurationDateFromJson('RemoteImagesConfig', r.raw('lastModifiedDate'));
-    return new RemoteImagesConfig(lastModifiedDate, r.recordList('data', RemoteImage.fromJson));
+  // The stored copy is built from the file and its time, positionally.
+  constructor(...values: [lastModifiedDate?: DateTime, data?: readonly RemoteImage[]]) {
+    super(...values);
   }
 
   /** The first entry of the key, in file order. */
   forImageKey(key: string): RemoteImage | undefined {
     return this.data?.find((entry) => entry.imageKey === key);
-  }
-
-  toJson(): JsonObject {
-    return {
-      lastModifiedDate: configurationDateToJson(this.lastModifiedDate),
-      data: this.data === undefined ? null : this.data.map((image) => image.toJson()),
-    };
   }
 }

@@ -1,25 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, type JsonObject } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
+import { declaredRecord, decoderOf, field } from '../../../domain/entities/declaredRecord';
 
 /** A screen-reader label in both languages. */
-export class SemanticsLabel extends Equatable {
-  constructor(
-    readonly en: string,
-    readonly es: string,
-  ) {
-    super();
-  }
+export class SemanticsLabel extends declaredRecord(
+  'SemanticsLabel',
+  { en: field.requiredText(), es: field.requiredText() },
+  { encode: EncodeStyle.ALL_KEYS, positional: true },
+) {
+  static readonly fromJson: RecordDecoder<SemanticsLabel> = decoderOf(SemanticsLabel);
 
-  static fromJson(json: unknown): SemanticsLabel {
-    const r = JsonReader.of('SemanticsLabel', json);
-    return new SemanticsLabel(r.requiredText('en'), r.requiredText('es'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('en', this.en).value('es', this.es).build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.en, this.es];
+  // Built from its two texts, positionally, as its callers do.
+  constructor(...values: [en: string, es: string]) {
+    super(...values);
   }
 }

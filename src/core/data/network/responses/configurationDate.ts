@@ -1,6 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { RecordDecodeException } from '../../../domain/entities/codec';
+import { field } from '../../../domain/entities/declaredRecord';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
 import { ENGLISH_DATE_SYMBOLS, formatWithPattern } from '../../../utils/datePattern';
 
@@ -30,3 +31,15 @@ export function configurationDateToJson(date: DateTime | undefined): string | nu
     ENGLISH_DATE_SYMBOLS,
   );
 }
+
+/**
+ * The last-modified time of a configuration file or its stored copy, read and written in the
+ * form above; a custom field, since a text that does not read as a date is absent, not a failure.
+ */
+export const configurationDateField = () =>
+  field.custom<DateTime | undefined>({
+    read: (r, key) => configurationDateFromJson(r.recordName, r.raw(key)),
+    write: (w, key, date) => {
+      w.value(key, configurationDateToJson(date));
+    },
+  });
