@@ -143,3 +143,46 @@ describe('a declared record', () => {
     ).toThrow('The read order of Pair must list each of its fields once.');
   });
 });
+
+describe('a declared record built by position, and one that is only encoded', () => {
+  class Amount extends declaredRecord(
+    'Amount',
+    { value: field.requiredDecimal(), currency: field.text() },
+    { encode: EncodeStyle.PRESENT_KEYS, positional: true },
+  ) {
+    static readonly fromJson: RecordDecoder<Amount> = decoderOf(Amount);
+
+    // Callers write the amount first.
+    constructor(value: number, currency?: string) {
+      super({ value, currency });
+    }
+  }
+
+  class Sent extends declaredRecord(
+    'Sent',
+    {
+      amount: field.encodedRecord<Amount>(),
+      extra: field.encodedRecord<Amount | undefined>(),
+      lines: field.encodedRecordList<readonly Amount[]>(),
+    },
+    { encode: EncodeStyle.ALL_KEYS },
+  ) {}
+
+  it('decodes into its own class past its positional constructor, failing as any record does', () => {
+    const amount = Amount.fromJson({ value: 2.5, currency: 'USD' });
+    expect(amount).toBeInstanceOf(Amount);
+    expect(amount.equals(new Amount(2.5, 'USD'))).toBe(true);
+    expect(amount.copyWith({ value: 3 }).equals(new Amount(3, 'USD'))).toBe(true);
+    expect(failureOf(() => Amount.fromJson({ currency: 'USD' }))).toEqual({ record: 'Amount', key: 'value' });
+  });
+
+  it('writes nested records that are never read', () => {
+    const sent = new Sent({ amount: new Amount(1), lines: [new Amount(2, 'USD')] });
+    expect(sent.toJson()).toEqual({
+      amount: { value: 1 },
+      extra: null,
+      lines: [{ value: 2, currency: 'USD' }],
+    });
+    expect(Sent.decodeFields({ amount: 'not read' })).toEqual({});
+  });
+});

@@ -206,6 +206,17 @@ export const field = {
     );
   },
 
+  /** A nested record of a record that is only encoded (a request the app builds): written, never read. */
+  encodedRecord: <R extends JsonEncodable | undefined>() =>
+    new Field<R>(undefined, (w, k, v) => {
+      w.record(k, v);
+    }),
+  /** A list of nested records of a record that is only encoded: written, never read. */
+  encodedRecordList: <R extends readonly JsonEncodable[] | undefined>() =>
+    new Field<R>(undefined, (w, k, v) => {
+      w.recordList(k, v);
+    }),
+
   /**
    * A field read or written in a way of its own. Without `write` it is not encoded; without `read`
    * it is never decoded.
@@ -247,6 +258,13 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
+  /**
+   * The class's own constructor takes the values by position (callers write `new TaxInfo(1.17)`)
+   * and forwards them to `super`; `fromJson` and `copyWith` then make the record from its fields
+   * with the declared constructor, past the class's own, which must therefore neither set nor check
+   * anything itself.
+   */
+  readonly positional?: boolean;
 }
 
 type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
@@ -273,6 +291,8 @@ interface Copying<S extends FieldList> {
 
 export interface DeclaredStatics<S extends FieldList> {
   readonly recordName: string;
+  /** Makes an instance of `Class` (a subclass) from its fields, as `fromJson` and `copyWith` do. */
+  fromFields<C>(Class: abstract new (...values: never[]) => C, fields: FieldsOfList<S>): C;
   /** Reads the record's keys from `json`, in their read order, failing as `fromJson` does. */
   decodeFields(json: unknown): FieldsOfList<S>;
 }
@@ -315,6 +335,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
+  const positional = options?.positional === true;
 
   function decodeFields(json: unknown): FieldsOfList<S> {
     const r = JsonReader.of(recordName, json);
@@ -337,8 +358,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    const Class = this.constructor as new (fields: Record<string, unknown>) => unknown;
-    return new Class(next);
+    return fromFields(this.constructor as abstract new (...values: never[]) => unknown, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -346,6 +366,11 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const w = new JsonWriter(encodeStyle!);
     for (const e of writtenEntries) e.field.writes!(w, e.jsonKey, self[e.name]);
     return w.build();
+  }
+
+  function fromFields(Class: abstract new (...values: never[]) => unknown, fields: unknown): unknown {
+    if (positional) return Reflect.construct(Declared, [fields], Class);
+    return new (Class as unknown as new (fields: unknown) => unknown)(fields);
   }
 
   let Declared: abstract new (fields?: Readonly<Record<string, unknown>>) => object;
@@ -385,18 +410,22 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }
-  const statics = Declared as unknown as { recordName: string; decodeFields: typeof decodeFields };
+  const statics = Declared as unknown as {
+    recordName: string;
+    decodeFields: typeof decodeFields;
+    fromFields: typeof fromFields;
+  };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
+  statics.fromFields = fromFields;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
 /** The decoder of a declared record's class: its `fromJson`. */
 export function decoderOf<R>(
-  Class: DeclaredStatics<FieldList> & (new (fields: never) => R),
+  Class: DeclaredStatics<FieldList> & (new (...values: never[]) => R),
 ): RecordDecoder<R> {
-  const make = Class as unknown as new (fields: unknown) => R;
-  return (json) => new make(Class.decodeFields(json));
+  return (json) => Class.fromFields(Class, Class.decodeFields(json));
 }
 
 function ordered(
