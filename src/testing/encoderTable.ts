@@ -14,6 +14,12 @@ import { Order } from '../core/domain/entities/order/Order';
 import { OrderItem } from '../core/domain/entities/order/OrderItem';
 import { PickupTimeType } from '../core/domain/entities/order/PickupTimeType';
 import { Terminal } from '../core/domain/entities/order/Terminal';
+import { AdviceItem } from '../core/domain/entities/payment/AdviceItem';
+import { LineItem } from '../core/domain/entities/payment/LineItem';
+import { Payment } from '../core/domain/entities/payment/Payment';
+import { PaymentInfo } from '../core/domain/entities/payment/PaymentInfo';
+import { PaymentItem, TenderType } from '../core/domain/entities/payment/PaymentItem';
+import { PayTypeId } from '../core/domain/entities/payment/PayTypeId';
 
 export interface EncoderEntry {
   readonly name: string;
@@ -83,4 +89,43 @@ const orderEntries: readonly EncoderEntry[] = [
   },
 ];
 
-export const encoderTable: readonly EncoderEntry[] = [...orderEntries];
+// ---------------------------------------------------------------------------------------------
+// Payments the app sends
+
+const productLine = new LineItem('USD', 1, {
+  amount: 899,
+  sku: 'p-pollo-regular',
+  description: 'Regular combo',
+  quantity: 2,
+});
+const cashTender = new PaymentItem({ type: TenderType.CASH, amount: 1666, currency: 'USD', partial: 'true' });
+const savedCardTender = new PaymentItem({ storedCreditCardId: 'card-7', cvv2: '123' });
+
+const paymentEntries: readonly EncoderEntry[] = [
+  { name: 'AdviceItem', encode: () => new AdviceItem(1666, 'USD').toJson() },
+  { name: 'LineItem', encode: () => productLine.toJson() },
+  { name: 'LineItem, the tax line', encode: () => new LineItem('USD', 3, { tax: 117 }).toJson() },
+  { name: 'PaymentItem', encode: () => cashTender.toJson() },
+  { name: 'PaymentItem, a saved card', encode: () => savedCardTender.toJson() },
+  { name: 'Payment', encode: () => new Payment(16.66, PayTypeId.CASH).toJson() },
+  {
+    name: 'PaymentInfo',
+    encode: () =>
+      new PaymentInfo({
+        request: '1714568400000_acct-1',
+        store: 'site-42',
+        orderNumber: 'A-1001',
+        orderDate: '2024-05-01T13:00:00.000Z',
+        acquired: 'INTERNET',
+        lineItem: [productLine, new LineItem('USD', 2, { tip: 150 })],
+        payment: [savedCardTender],
+        advice: [new AdviceItem(1666, 'USD')],
+      }).toJson(),
+  },
+  {
+    name: 'PaymentInfo, only what it needs',
+    encode: () => new PaymentInfo({ acquired: 'INTERNET', payment: [] }).toJson(),
+  },
+];
+
+export const encoderTable: readonly EncoderEntry[] = [...orderEntries, ...paymentEntries];
