@@ -186,3 +186,33 @@ describe('a declared record built by position, and one that is only encoded', ()
     expect(Sent.decodeFields({ amount: 'not read' })).toEqual({});
   });
 });
+
+describe('a declared record with a rule over its values', () => {
+  class Cents extends declaredRecord(
+    'Cents',
+    { amount: field.integer(), label: field.text() },
+    {
+      positional: true,
+      validate: (fields) => {
+        if (fields.amount !== undefined && !Number.isSafeInteger(fields.amount)) {
+          throw new RangeError(`Not whole cents: ${fields.amount}`);
+        }
+      },
+    },
+  ) {
+    constructor(amount?: number, label?: string) {
+      super({ amount, label });
+    }
+  }
+
+  it.each([
+    ['built', () => new Cents(2.5)],
+    ['copied', () => new Cents(2, 'x').copyWith({ amount: 0.5 })],
+  ])('refuses values that break it when %s', (_how, make) => {
+    expect(make).toThrow(RangeError);
+  });
+
+  it('takes values that keep it', () => {
+    expect(new Cents(250, 'x').copyWith({ amount: 100 }).equals(new Cents(100, 'x'))).toBe(true);
+  });
+});

@@ -265,6 +265,11 @@ export interface DeclaredOptions<S extends FieldList> {
    * anything itself.
    */
   readonly positional?: boolean;
+  /**
+   * A rule the values must keep, run at every construction (built by code, decoded or copied);
+   * it throws to refuse them, as a money amount that is not whole cents is refused.
+   */
+  readonly validate?: (fields: FieldsOfList<S>) => void;
 }
 
 type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
@@ -336,6 +341,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const encodeStyle = options?.encode;
   const check = options?.check;
   const positional = options?.positional === true;
+  const validate = options?.validate;
 
   function decodeFields(json: unknown): FieldsOfList<S> {
     const r = JsonReader.of(recordName, json);
@@ -352,6 +358,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
     const own = target as Record<string, unknown>;
     for (const name of keptNames) own[name] = fields?.[name];
+    validate?.(target as FieldsOfList<S>);
   }
 
   function copyWith(this: object, changes: Readonly<Record<string, unknown>>): unknown {
