@@ -216,3 +216,23 @@ describe('a declared record with a rule over its values', () => {
     expect(new Cents(250, 'x').copyWith({ amount: 100 }).equals(new Cents(100, 'x'))).toBe(true);
   });
 });
+
+describe('a declared record with a value it makes itself', () => {
+  let drawn = 0;
+  class Ticket extends declaredRecord(
+    'Ticket',
+    {
+      label: field.text(),
+      serial: field.requiredInteger().madeAtConstruction(() => (drawn += 1)),
+    },
+    {},
+  ) {}
+
+  it('makes it afresh at every construction, a copy included, and compares it', () => {
+    const first = new Ticket({ label: 'a' });
+    const copy = first.copyWith({ label: 'a' });
+    expect(copy.serial).toBe(first.serial + 1);
+    expect(copy.equals(first)).toBe(false);
+    expect(Ticket.decodeFields({ label: 'b', serial: 9 })).toEqual({ label: 'b' });
+  });
+});

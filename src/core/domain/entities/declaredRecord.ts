@@ -95,6 +95,29 @@ export class Field<V, Kept extends boolean = true> {
   notCompared(): Field<V, Kept> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, false);
   }
+
+  /**
+   * Never given nor read: made afresh by `make` at every construction, a copy's included (a random
+   * id that tells two otherwise equal values apart). The last modifier of a field.
+   */
+  madeAtConstruction(make: () => V): MadeField<V> {
+    return new MadeField(make, this.writes, this.jsonKey, this.compared);
+  }
+}
+
+/** A field whose value the record makes itself at every construction. */
+export class MadeField<V> extends Field<V> {
+  readonly made = true;
+
+  /** @internal */
+  constructor(
+    readonly make: () => V,
+    writes: Writes<V> | undefined,
+    jsonKey: string | undefined,
+    compared: boolean,
+  ) {
+    super(undefined, writes, jsonKey, true, compared);
+  }
 }
 
 const plain = <V>(read: Reads<V>): Field<V> =>
@@ -238,13 +261,18 @@ type ValueOf<F> = F extends Field<infer V, boolean> ? V : never;
 type KeptNames<S extends FieldList> = {
   [K in keyof S]: S[K] extends KeptField ? K : never;
 }[keyof S];
-type OptionalNames<S extends FieldList> = {
-  [K in KeptNames<S>]: undefined extends ValueOf<S[K]> ? K : never;
+/** The kept fields that are given, not made by the record. */
+type GivenNames<S extends FieldList> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a made field of any value
+  [K in KeptNames<S>]: S[K] extends MadeField<any> ? never : K;
 }[KeptNames<S>];
+type OptionalNames<S extends FieldList> = {
+  [K in GivenNames<S>]: undefined extends ValueOf<S[K]> ? K : never;
+}[GivenNames<S>];
 
-/** The kept fields of a list: a field that may hold `undefined` may also be left out. */
+/** The given fields of a list: a field that may hold `undefined` may also be left out. */
 export type FieldsOfList<S extends FieldList> = {
-  readonly [K in keyof S as K extends Exclude<KeptNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
+  readonly [K in keyof S as K extends Exclude<GivenNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
 } & {
   readonly [K in keyof S as K extends OptionalNames<S> ? K : never]?: ValueOf<S[K]>;
 };
@@ -280,7 +308,7 @@ type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
 
 type EncoderOf<O> = O extends { readonly encode: EncodeStyle } ? JsonEncodable : unknown;
 
-type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>] extends [never]
+type AllOptional<S extends FieldList> = [Exclude<GivenNames<S>, OptionalNames<S>>] extends [never]
   ? true
   : false;
 
@@ -335,7 +363,10 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const readEntries = ordered(recordName, entries, options?.readOrder).filter(
     (e) => e.field.reads !== undefined,
   );
-  const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
+  const madeEntries = entries.flatMap((e) =>
+    e.field instanceof MadeField ? [{ name: e.name, make: (e.field as MadeField<unknown>).make }] : [],
+  );
+  const keptNames = entries.filter((e) => e.field.kept && !(e.field instanceof MadeField)).map((e) => e.name);
   const comparedNames = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
@@ -358,6 +389,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
     const own = target as Record<string, unknown>;
     for (const name of keptNames) own[name] = fields?.[name];
+    for (const made of madeEntries) own[made.name] = made.make();
     validate?.(target as FieldsOfList<S>);
   }
 
