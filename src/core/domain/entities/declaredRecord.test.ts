@@ -236,3 +236,27 @@ describe('a declared record with a value it makes itself', () => {
     expect(Ticket.decodeFields({ label: 'b', serial: 9 })).toEqual({ label: 'b' });
   });
 });
+
+describe('a declared record with a value it holds when given none', () => {
+  class Line extends declaredRecord(
+    'Line',
+    { sku: field.text(), quantity: field.integer().byDefault(1) },
+    { encode: EncodeStyle.PRESENT_KEYS },
+  ) {
+    static readonly fromJson: RecordDecoder<Line> = decoderOf(Line);
+  }
+
+  it.each([
+    ['built without it', () => new Line({ sku: 'a' }), 1],
+    ['decoded without it', () => Line.fromJson({ sku: 'a', quantity: null }), 1],
+    ['given it', () => new Line({ sku: 'a', quantity: 3 }), 3],
+    ['copied', () => new Line({ sku: 'a', quantity: 3 }).copyWith({ sku: 'b' }), 3],
+  ])('holds it when %s', (_how, make, quantity) => {
+    expect(make().quantity).toBe(quantity);
+  });
+
+  it('still reads and writes it as declared', () => {
+    expect(failureOf(() => Line.fromJson({ quantity: 1.5 }))).toEqual({ record: 'Line', key: 'quantity' });
+    expect(new Line().toJson()).toEqual({ quantity: 1 });
+  });
+});

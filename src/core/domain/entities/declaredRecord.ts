@@ -103,6 +103,28 @@ export class Field<V, Kept extends boolean = true> {
   madeAtConstruction(make: () => V): MadeField<V> {
     return new MadeField(make, this.writes, this.jsonKey, this.compared);
   }
+
+  /**
+   * Holds `value` when given none, decoded or built by code (a line given no quantity counts one):
+   * the field may be left out of the constructor's fields, yet always holds a value. The last
+   * modifier of a field.
+   */
+  byDefault(value: Exclude<V, undefined>): DefaultedField<Exclude<V, undefined>> {
+    return new DefaultedField(value, this as unknown as Field<Exclude<V, undefined> | undefined>);
+  }
+}
+
+/** A field that holds `value` when given none (`undefined` or `null`). */
+export class DefaultedField<V> extends Field<V> {
+  readonly defaulted = true;
+
+  /** @internal */
+  constructor(
+    readonly value: V,
+    field: Field<V | undefined>,
+  ) {
+    super(field.reads as Reads<V> | undefined, field.writes, field.jsonKey, true, field.compared);
+  }
 }
 
 /** A field whose value the record makes itself at every construction. */
@@ -267,7 +289,8 @@ type GivenNames<S extends FieldList> = {
   [K in KeptNames<S>]: S[K] extends MadeField<any> ? never : K;
 }[KeptNames<S>];
 type OptionalNames<S extends FieldList> = {
-  [K in GivenNames<S>]: undefined extends ValueOf<S[K]> ? K : never;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a defaulted field of any value
+  [K in GivenNames<S>]: S[K] extends DefaultedField<any> ? K : undefined extends ValueOf<S[K]> ? K : never;
 }[GivenNames<S>];
 
 /** The given fields of a list: a field that may hold `undefined` may also be left out. */
@@ -366,6 +389,11 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const madeEntries = entries.flatMap((e) =>
     e.field instanceof MadeField ? [{ name: e.name, make: (e.field as MadeField<unknown>).make }] : [],
   );
+  const defaultedEntries = entries.flatMap((e) =>
+    e.field instanceof DefaultedField
+      ? [{ name: e.name, value: (e.field as DefaultedField<unknown>).value }]
+      : [],
+  );
   const keptNames = entries.filter((e) => e.field.kept && !(e.field instanceof MadeField)).map((e) => e.name);
   const comparedNames = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
@@ -389,6 +417,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
     const own = target as Record<string, unknown>;
     for (const name of keptNames) own[name] = fields?.[name];
+    for (const { name, value } of defaultedEntries) own[name] ??= value;
     for (const made of madeEntries) own[made.name] = made.make();
     validate?.(target as FieldsOfList<S>);
   }
