@@ -5,8 +5,8 @@ import { DiscountInfo } from './DiscountInfo';
 export type OrderItemFields = DeclaredFields<typeof OrderItem>;
 
 // A record cannot name its own type in its base, so the child lines' type is given here, merged
-// into the class; so is the quantity, the one field that changes after construction (the cart
-// merges and rescales lines) and that is always set.
+// into the class; so is the quantity's, the one field that changes after construction (the cart
+// merges and rescales lines).
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- only narrows fields' types
 export interface OrderItem {
   readonly childItems: readonly OrderItem[] | undefined;
@@ -22,8 +22,7 @@ export class OrderItem extends declaredRecord(
     productId: field.text(),
     /** The line's kind as the ordering API names it; only decoded lines carry it. */
     itemType: field.text(),
-    /** 1 when not given. */
-    quantity: field.integer(),
+    quantity: field.integer().byDefault(1),
     name: field.text(),
     /** Price of one unit, in currency units. */
     unitPrice: field.decimal(),
@@ -45,9 +44,4 @@ export class OrderItem extends declaredRecord(
   { encode: EncodeStyle.PRESENT_KEYS },
 ) {
   static readonly fromJson: RecordDecoder<OrderItem> = decoderOf(OrderItem);
-
-  // A line given no quantity, decoded ones included, counts one.
-  constructor(fields: OrderItemFields = {}) {
-    super({ ...fields, quantity: fields.quantity ?? 1 });
-  }
 }

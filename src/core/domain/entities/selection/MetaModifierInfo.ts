@@ -3,13 +3,12 @@ import type { Variation } from '../product/Variation';
 
 export type MetaModifierInfoFields = DeclaredFields<typeof MetaModifierInfo>;
 
-// The choice changes in place while the product is customised, and the quantity and price are
-// always set; neither can a declared field say, so the types are given here, merged into the class.
+// The choice changes in place while the product is customised, which a declared field cannot say,
+// so its fields' types are given here, merged into the class.
 // eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- only widens what may change
 export interface MetaModifierInfo {
   /** Changed in place by the customisation as the customer counts. */
   quantity: number;
-  readonly price: number;
   /** Changed in place by the customisation as the customer picks a variation. */
   selectedVariation: Variation | undefined;
   /** Changed in place with `selectedVariation`. */
@@ -32,10 +31,10 @@ export class MetaModifierInfo extends declaredRecord(
     variations: field.custom<readonly Variation[] | undefined>({}),
     /** True for a modifier chosen by quantity, false for one chosen by variation. */
     isQuantitative: field.boolean(),
-    /** The chosen quantity; 0 when not given. */
-    quantity: field.integer(),
-    /** Unit price of a modifier chosen by quantity; 0 when not given. */
-    price: field.decimal(),
+    /** The chosen quantity. */
+    quantity: field.integer().byDefault(0),
+    /** Unit price of a modifier chosen by quantity. */
+    price: field.decimal().byDefault(0),
     selectedVariation: field.custom<Variation | undefined>({}),
     /** Position of `selectedVariation` in `variations`. */
     selectedIndex: field.integer(),
@@ -43,9 +42,4 @@ export class MetaModifierInfo extends declaredRecord(
     defaultValue: field.integer(),
   },
   {},
-) {
-  // A modifier given no quantity or price counts 0 of it at no cost.
-  constructor(fields: MetaModifierInfoFields = {}) {
-    super({ ...fields, quantity: fields.quantity ?? 0, price: fields.price ?? 0 });
-  }
-}
+) {}
