@@ -272,3 +272,120 @@ describe('a declared record built with its fields in a row', () => {
     );
   });
 });
+
+describe('a declared record with a constructor of its own, and one that is only encoded', () => {
+  class Amount extends declaredRecord(
+    'Amount',
+    { value: field.requiredDecimal(), currency: field.text() },
+    { encode: EncodeStyle.PRESENT_KEYS, ownConstructor: true },
+  ) {
+    static readonly fromJson: RecordDecoder<Amount> = decoderOf(Amount);
+
+    // Callers write the amount first.
+    constructor(value: number, currency?: string) {
+      super({ value, currency });
+    }
+  }
+
+  class Sent extends declaredRecord(
+    'Sent',
+    {
+      amount: field.requiredWrittenRecord<Amount>(),
+      extra: field.writtenRecord<Amount>(),
+      lines: field.requiredWrittenRecordList<Amount>(),
+    },
+    { encode: EncodeStyle.ALL_KEYS },
+  ) {}
+
+  it('decodes into its own class past its own constructor, failing as any record does', () => {
+    const amount = Amount.fromJson({ value: 2.5, currency: 'USD' });
+    expect(amount).toBeInstanceOf(Amount);
+    expect(amount.equals(new Amount(2.5, 'USD'))).toBe(true);
+    expect(amount.copyWith({ value: 3 }).equals(new Amount(3, 'USD'))).toBe(true);
+    expect(failureOf(() => Amount.fromJson({ currency: 'USD' }))).toEqual({ record: 'Amount', key: 'value' });
+  });
+
+  it('writes nested records that are never read', () => {
+    const sent = new Sent({ amount: new Amount(1), lines: [new Amount(2, 'USD')] });
+    expect(sent.toJson()).toEqual({
+      amount: { value: 1 },
+      extra: null,
+      lines: [{ value: 2, currency: 'USD' }],
+    });
+    expect(Sent.decodeFields({ amount: 'not read' })).toEqual({});
+  });
+});
+
+describe('a declared record with a rule over its values', () => {
+  class Cents extends declaredRecord(
+    'Cents',
+    { amount: field.integer(), label: field.text() },
+    {
+      ownConstructor: true,
+      validate: (fields) => {
+        if (fields.amount !== undefined && !Number.isSafeInteger(fields.amount)) {
+          throw new RangeError(`Not whole cents: ${fields.amount}`);
+        }
+      },
+    },
+  ) {
+    constructor(amount?: number, label?: string) {
+      super({ amount, label });
+    }
+  }
+
+  it.each([
+    ['built', () => new Cents(2.5)],
+    ['copied', () => new Cents(2, 'x').copyWith({ amount: 0.5 })],
+  ])('refuses values that break it when %s', (_how, make) => {
+    expect(make).toThrow(RangeError);
+  });
+
+  it('takes values that keep it', () => {
+    expect(new Cents(250, 'x').copyWith({ amount: 100 }).equals(new Cents(100, 'x'))).toBe(true);
+  });
+});
+
+describe('a declared record with a value it makes itself', () => {
+  let drawn = 0;
+  class Ticket extends declaredRecord(
+    'Ticket',
+    {
+      label: field.text(),
+      serial: field.requiredInteger().madeAtConstruction(() => (drawn += 1)),
+    },
+    {},
+  ) {}
+
+  it('makes it afresh at every construction, a copy included, and compares it', () => {
+    const first = new Ticket({ label: 'a' });
+    const copy = first.copyWith({ label: 'a' });
+    expect(copy.serial).toBe(first.serial + 1);
+    expect(copy.equals(first)).toBe(false);
+    expect(Ticket.decodeFields({ label: 'b', serial: 9 })).toEqual({ label: 'b' });
+  });
+});
+
+describe('a declared record with a value it holds when given none', () => {
+  class Line extends declaredRecord(
+    'Line',
+    { sku: field.text(), quantity: field.integer().byDefault(1) },
+    { encode: EncodeStyle.PRESENT_KEYS },
+  ) {
+    static readonly fromJson: RecordDecoder<Line> = decoderOf(Line);
+  }
+
+  it.each([
+    ['built without it', () => new Line({ sku: 'a' }), 1],
+    ['decoded without it', () => Line.fromJson({ sku: 'a', quantity: null }), 1],
+    ['given it', () => new Line({ sku: 'a', quantity: 3 }), 3],
+    ['copied', () => new Line({ sku: 'a', quantity: 3 }).copyWith({ sku: 'b' }), 3],
+  ])('holds it when %s', (_how, make, quantity) => {
+    expect(make().quantity).toBe(quantity);
+  });
+
+  it('still reads and writes it as declared', () => {
+    expect(failureOf(() => Line.fromJson({ quantity: 1.5 }))).toEqual({ record: 'Line', key: 'quantity' });
+    expect(new Line().toJson()).toEqual({ quantity: 1 });
+  });
+});

@@ -109,6 +109,59 @@ export class Field<V, Kept extends boolean = true> {
   comparedAs(compare: (value: V) => unknown): Field<V, Kept> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, this.compared, compare);
   }
+
+  /**
+   * Never given nor read: made afresh by `make` at every construction, a copy's included (a random
+   * id that tells two otherwise equal values apart). The last modifier of a field.
+   */
+  madeAtConstruction(make: () => V): MadeField<V> {
+    return new MadeField(make, this.writes, this.jsonKey, this.compared, this.compareBy);
+  }
+
+  /**
+   * Holds `value` when given none, decoded or built by code (a line given no quantity counts one):
+   * the field may be left out of the constructor's fields, yet always holds a value. The last
+   * modifier of a field.
+   */
+  byDefault(value: Exclude<V, undefined>): DefaultedField<Exclude<V, undefined>> {
+    return new DefaultedField(value, this as unknown as Field<Exclude<V, undefined> | undefined>);
+  }
+}
+
+/** A field that holds `value` when given none (`undefined` or `null`). */
+export class DefaultedField<V> extends Field<V> {
+  readonly defaulted = true;
+
+  /** @internal */
+  constructor(
+    readonly value: V,
+    field: Field<V | undefined>,
+  ) {
+    super(
+      field.reads as Reads<V> | undefined,
+      field.writes,
+      field.jsonKey,
+      true,
+      field.compared,
+      field.compareBy as ((value: V) => unknown) | undefined,
+    );
+  }
+}
+
+/** A field whose value the record makes itself at every construction. */
+export class MadeField<V> extends Field<V> {
+  readonly made = true;
+
+  /** @internal */
+  constructor(
+    readonly make: () => V,
+    writes: Writes<V> | undefined,
+    jsonKey: string | undefined,
+    compared: boolean,
+    compareBy: ((value: V) => unknown) | undefined,
+  ) {
+    super(undefined, writes, jsonKey, true, compared, compareBy);
+  }
 }
 
 const plain = <V>(read: Reads<V>): Field<V> =>
@@ -262,13 +315,19 @@ type ValueOf<F> = F extends Field<infer V, boolean> ? V : never;
 type KeptNames<S extends FieldList> = {
   [K in keyof S]: S[K] extends KeptField ? K : never;
 }[keyof S];
-type OptionalNames<S extends FieldList> = {
-  [K in KeptNames<S>]: undefined extends ValueOf<S[K]> ? K : never;
+/** The kept fields that are given, not made by the record. */
+type GivenNames<S extends FieldList> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a made field of any value
+  [K in KeptNames<S>]: S[K] extends MadeField<any> ? never : K;
 }[KeptNames<S>];
+type OptionalNames<S extends FieldList> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a defaulted field of any value
+  [K in GivenNames<S>]: S[K] extends DefaultedField<any> ? K : undefined extends ValueOf<S[K]> ? K : never;
+}[GivenNames<S>];
 
-/** The kept fields of a list: a field that may hold `undefined` may also be left out. */
+/** The given fields of a list: a field that may hold `undefined` may also be left out. */
 export type FieldsOfList<S extends FieldList> = {
-  readonly [K in keyof S as K extends Exclude<KeptNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
+  readonly [K in keyof S as K extends Exclude<GivenNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
 } & {
   readonly [K in keyof S as K extends OptionalNames<S> ? K : never]?: ValueOf<S[K]>;
 };
@@ -289,6 +348,18 @@ export interface DeclaredOptions<S extends FieldList> {
    */
   readonly positional?: true | readonly (KeptNames<S> & string)[];
   /**
+   * The class's own constructor takes its values in a shape of its own (callers write
+   * `new TaxInfo(1.17)`) and hands `super` the fields; `fromJson` and `copyWith` then make the
+   * record from its fields with the declared constructor, past the class's own, which must
+   * therefore neither set nor check anything itself.
+   */
+  readonly ownConstructor?: boolean;
+  /**
+   * A rule the values must keep, run at every construction (built by code, decoded or copied);
+   * it throws to refuse them, as a money amount that is not whole cents is refused.
+   */
+  readonly validate?: (fields: FieldsOfList<S>) => void;
+  /**
    * `false` leaves the declared `copyWith` out: for a record with a copy of another meaning, or
    * with a constructor of its own that the declared copy could not call.
    */
@@ -307,7 +378,7 @@ type EncoderOf<O> = O extends { readonly encode: EncodeStyle } ? JsonEncodable :
 
 type CopyingOf<S extends FieldList, O> = O extends { readonly copyWith: false } ? unknown : Copying<S>;
 
-type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>] extends [never]
+type AllOptional<S extends FieldList> = [Exclude<GivenNames<S>, OptionalNames<S>>] extends [never]
   ? true
   : false;
 
@@ -327,8 +398,8 @@ export interface DeclaredStatics<S extends FieldList> {
   readonly recordName: string;
   /** Reads the record's keys from `json`, in their read order, failing as `fromJson` does. */
   decodeFields(json: unknown): FieldsOfList<S>;
-  /** @internal Builds an instance of `Class` (this record or a subclass) from its fields. */
-  construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
+  /** Makes an instance of `Class` (this record or a subclass) from its fields, as `fromJson` and `copyWith` do. */
+  fromFields(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
 }
 
 /** The fields' values in the order `P` names them; trailing values that may be `undefined` may be left out. */
@@ -392,7 +463,17 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const readEntries = ordered(recordName, entries, options?.readOrder).filter(
     (e) => e.field.reads !== undefined,
   );
-  const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
+  const madeEntries = entries.flatMap((e) =>
+    e.field instanceof MadeField ? [{ name: e.name, make: (e.field as MadeField<unknown>).make }] : [],
+  );
+  const defaultedEntries = entries.flatMap((e) =>
+    e.field instanceof DefaultedField
+      ? [{ name: e.name, value: (e.field as DefaultedField<unknown>).value }]
+      : [],
+  );
+  const keptNames = entries.filter((e) => e.field.kept && !(e.field instanceof MadeField)).map((e) => e.name);
+  const ownConstructor = options?.ownConstructor === true;
+  const validate = options?.validate;
   const compared = entries.filter((e) => e.field.kept && e.field.compared);
   const comparedNames = compared.map((e) => e.name);
   const comparedAs = compared.map((e) => e.field.compareBy as ((value: unknown) => unknown) | undefined);
@@ -431,9 +512,13 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
     const own = target as Record<string, unknown>;
     for (const name of keptNames) own[name] = fields?.[name];
+    for (const { name, value } of defaultedEntries) own[name] ??= value;
+    for (const made of madeEntries) own[made.name] = made.make();
+    validate?.(target as FieldsOfList<S>);
   }
 
-  function construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+  function fromFields(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+    if (ownConstructor) return Reflect.construct(Declared, [fields], Class as new () => unknown);
     const make = Class as new (...args: unknown[]) => unknown;
     return new make(...argumentsOf(fields));
   }
@@ -442,7 +527,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    return construct(this.constructor, next);
+    return fromFields(this.constructor, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -498,11 +583,11 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const statics = Declared as unknown as {
     recordName: string;
     decodeFields: typeof decodeFields;
-    construct: typeof construct;
+    fromFields: typeof fromFields;
   };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
-  statics.construct = construct;
+  statics.fromFields = fromFields;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
@@ -510,7 +595,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
 export function decoderOf<R>(
   Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
-  return (json) => Class.construct(Class, Class.decodeFields(json)) as R;
+  return (json) => Class.fromFields(Class, Class.decodeFields(json)) as R;
 }
 
 function listsEachOnce(names: readonly string[], listed: readonly string[]): boolean {
