@@ -143,3 +143,43 @@ describe('a declared record', () => {
     ).toThrow('The read order of Pair must list each of its fields once.');
   });
 });
+
+class Pair extends declaredRecord(
+  'Pair',
+  { left: field.requiredText(), right: field.integer(), skipped: field.text().notKept() },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['left', 'right'] },
+) {
+  static readonly fromJson: RecordDecoder<Pair> = decoderOf(Pair);
+}
+
+describe('a declared record built with its fields in a row', () => {
+  it('takes its kept fields in the named order, the trailing ones that may be undefined optional', () => {
+    const pair = new Pair('a', 2);
+    expect([pair.left, pair.right]).toEqual(['a', 2]);
+    expect(new Pair('b').right).toBeUndefined();
+    expect(pair.toJson()).toEqual({ left: 'a', right: 2 });
+    // @ts-expect-error -- the first field is required
+    const missing = new Pair();
+    // @ts-expect-error -- the second field holds a number
+    const wrong = new Pair('a', 'b');
+    expect([missing, wrong]).toHaveLength(2);
+  });
+
+  it('decodes and copies through the same constructor', () => {
+    const pair = Pair.fromJson({ skipped: 'x', left: 'a', right: 2 });
+    expect(pair).toBeInstanceOf(Pair);
+    expect(pair.equals(new Pair('a', 2))).toBe(true);
+    const copy = pair.copyWith({ right: 3 });
+    expect(copy).toBeInstanceOf(Pair);
+    expect([copy.left, copy.right]).toEqual(['a', 3]);
+  });
+
+  it('refuses a row that does not name each kept field once', () => {
+    expect(() =>
+      declaredRecord('Row', { a: field.text(), b: field.text() }, { positional: ['a', 'a'] }),
+    ).toThrow('The positional fields of Row must list each of its kept fields once.');
+    expect(() => declaredRecord('Row', { a: field.text(), b: field.text() }, { positional: ['a'] })).toThrow(
+      'The positional fields of Row must list each of its kept fields once.',
+    );
+  });
+});

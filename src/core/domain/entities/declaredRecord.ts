@@ -29,6 +29,11 @@
  * then dropped (`.notKept()`), be left out of the encoding (`.notWritten()`), be set only by code
  * and never read (`.notRead()`), or be left out of the comparison (`.notCompared()`). A rule tying
  * several keys together goes in the `check` option, which runs after every key has been read.
+ *
+ * A record whose callers build it with its fields in a row, `new Billing('Ana', address)`, names
+ * that row in the `positional` option instead of writing a constructor: the constructor then takes
+ * every kept field in that order (the trailing ones that may be `undefined` may be left out), and
+ * decoding and copying build the record the same way.
  */
 import { Equatable } from '../../Equatable';
 import {
@@ -247,6 +252,8 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
+  /** The constructor takes the kept fields one by one, in this order: every kept field, once. */
+  readonly positional?: readonly (KeptNames<S> & string)[];
 }
 
 type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
@@ -277,9 +284,28 @@ export interface DeclaredStatics<S extends FieldList> {
   decodeFields(json: unknown): FieldsOfList<S>;
 }
 
+/** The fields' values in the order `P` names them; trailing values that may be `undefined` may be left out. */
+type PositionalArgs<S extends FieldList, P extends readonly unknown[]> = TrailingOptional<{
+  -readonly [I in keyof P]: P[I] extends keyof S ? ValueOf<S[P[I]]> : never;
+}>;
+
+type TrailingOptional<T extends readonly unknown[]> = T extends readonly [...infer Init, infer Last]
+  ? undefined extends Last
+    ? [...TrailingOptional<Init>, Last?]
+    : T
+  : T;
+
+type ConstructorArgs<S extends FieldList, O> = O extends {
+  readonly positional: infer P extends readonly unknown[];
+}
+  ? PositionalArgs<S, P>
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
+
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
-    ...fields: AllOptional<S> extends true ? [fields?: FieldsOfList<S>] : [fields: FieldsOfList<S>]
+    ...fields: ConstructorArgs<S, O>
   ) => BaseInstance<O['base']> & DeclaredInstance<S> & EncoderOf<O>);
 
 /** The constructor's fields of a declared record's class. */
@@ -287,6 +313,10 @@ export type DeclaredFields<C> = C extends DeclaredStatics<infer S> ? FieldsOfLis
 
 // ---------------------------------------------------------------------------------------------
 // The record's class
+
+/** Where a declared class keeps the order of its constructor's fields, when it takes them in a row. */
+const POSITIONAL = Symbol('positional fields');
+type Positional = { [POSITIONAL]?: readonly string[] };
 
 interface Entry {
   readonly name: string;
@@ -315,6 +345,22 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
+  const positional = options?.positional;
+  if (positional !== undefined && !listsEachOnce(keptNames, positional)) {
+    throw new Error(`The positional fields of ${recordName} must list each of its kept fields once.`);
+  }
+  /** The constructor's arguments for the given fields. */
+  const argumentsOf = (fields: Readonly<Record<string, unknown>>): unknown[] =>
+    positional === undefined ? [fields] : positional.map((name) => fields[name]);
+  /** The fields of the constructor's arguments. */
+  const fieldsOf = (args: readonly unknown[]): Readonly<Record<string, unknown>> | undefined => {
+    if (positional === undefined) return args[0] as Readonly<Record<string, unknown>> | undefined;
+    const fields: Record<string, unknown> = {};
+    positional.forEach((name, i) => {
+      fields[name] = args[i];
+    });
+    return fields;
+  };
 
   function decodeFields(json: unknown): FieldsOfList<S> {
     const r = JsonReader.of(recordName, json);
@@ -337,8 +383,8 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    const Class = this.constructor as new (fields: Record<string, unknown>) => unknown;
-    return new Class(next);
+    const Class = this.constructor as new (...args: unknown[]) => unknown;
+    return new Class(...argumentsOf(next));
   }
 
   function toJson(this: object): JsonObject {
@@ -348,28 +394,28 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     return w.build();
   }
 
-  let Declared: abstract new (fields?: Readonly<Record<string, unknown>>) => object;
+  let Declared: abstract new (...args: unknown[]) => object;
   switch (options?.base ?? 'VALUE') {
     case RecordBase.IDENTITY:
       Declared = class extends IdentityRecord {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, fieldsOf(args));
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
-          assign(this, fields);
+        constructor(...args: unknown[]) {
+          assign(this, fieldsOf(args));
         }
       };
       break;
     default:
       Declared = class extends Equatable {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, fieldsOf(args));
         }
 
         override get props(): readonly unknown[] {
@@ -385,18 +431,32 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   if (encodeStyle !== undefined) {
     Object.defineProperty(prototype, 'toJson', { value: toJson, writable: true, configurable: true });
   }
-  const statics = Declared as unknown as { recordName: string; decodeFields: typeof decodeFields };
+  const statics = Declared as unknown as Positional & {
+    recordName: string;
+    decodeFields: typeof decodeFields;
+  };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
+  statics[POSITIONAL] = positional;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
 /** The decoder of a declared record's class: its `fromJson`. */
 export function decoderOf<R>(
-  Class: DeclaredStatics<FieldList> & (new (fields: never) => R),
+  Class: DeclaredStatics<FieldList> & (new (...fields: never[]) => R),
 ): RecordDecoder<R> {
-  const make = Class as unknown as new (fields: unknown) => R;
-  return (json) => new make(Class.decodeFields(json));
+  const make = Class as unknown as (new (...args: unknown[]) => R) & Positional;
+  const positional = make[POSITIONAL];
+  if (positional === undefined) return (json) => new make(Class.decodeFields(json));
+  return (json) => {
+    const fields = Class.decodeFields(json) as Readonly<Record<string, unknown>>;
+    return new make(...positional.map((name) => fields[name]));
+  };
+}
+
+function listsEachOnce(names: readonly string[], listed: readonly string[]): boolean {
+  const set = new Set(listed);
+  return listed.length === names.length && set.size === names.length && names.every((n) => set.has(n));
 }
 
 function ordered(
