@@ -5,10 +5,53 @@
  * To add one, append `{ name, encode: () => new X({ ... }).toJson() }`.
  */
 import type { JsonObject } from '../core/domain/entities/codec';
+import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
+import { PosCoupon } from '../core/domain/entities/loyalty/PosCoupon';
 
 export interface EncoderEntry {
   readonly name: string;
   readonly encode: () => JsonObject;
 }
 
-export const encoderTable: readonly EncoderEntry[] = [];
+// ---------------------------------------------------------------------------------------------
+// Loyalty views the app sends
+
+const loyaltyEncoders: readonly EncoderEntry[] = [
+  {
+    name: 'BalanceInfo',
+    encode: () => new BalanceInfo({ currency: 'USD', amount: 1250, formatted: '12.50' }).toJson(),
+  },
+  {
+    name: 'BalanceInfo, only a formatted text',
+    encode: () => new BalanceInfo({ formatted: '3.00' }).toJson(),
+  },
+  {
+    name: 'PosCoupon',
+    encode: () =>
+      new PosCoupon({
+        title: 'Free fries',
+        imageUrl: 'https://img.example/fries.png',
+        description: 'Fries on us',
+        longDescription: 'One regular fries with any combo.',
+        code: 'FRIES1',
+        expiredAt: '2024-12-31T23:59:00Z',
+        orderId: 'promo-7',
+        status: 'AVAILABLE',
+        scope: 'Both',
+        token: 'tok-7',
+        alias: 'T2-6001',
+      }).toJson(),
+  },
+  {
+    name: 'PosCoupon, a guest coupon without the optional texts',
+    encode: () =>
+      new PosCoupon({
+        title: 'Free fries',
+        description: 'Free fries',
+        longDescription: 'Free fries',
+        code: 'FRIES1',
+      }).toJson(),
+  },
+];
+
+export const encoderTable: readonly EncoderEntry[] = [...loyaltyEncoders];
