@@ -7,6 +7,7 @@
 import type { JsonObject } from '../core/domain/entities/codec';
 import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
 import { PosCoupon } from '../core/domain/entities/loyalty/PosCoupon';
+import { TutorialItem } from '../core/domain/entities/message/TutorialItem';
 
 export interface EncoderEntry {
   readonly name: string;
@@ -54,4 +55,24 @@ const loyaltyEncoders: readonly EncoderEntry[] = [
   },
 ];
 
-export const encoderTable: readonly EncoderEntry[] = [...loyaltyEncoders];
+// ---------------------------------------------------------------------------------------------
+// Tutorial slides
+
+const messageEncoders: readonly EncoderEntry[] = [
+  {
+    name: 'TutorialItem',
+    encode: () =>
+      new TutorialItem({
+        title: 'Order ahead',
+        description: 'Skip the line',
+        imageUrl: 'tutorial_1',
+        additionalDescription: 'Pick up at the counter',
+      }).toJson(),
+  },
+  {
+    name: 'TutorialItem, without its fourth text',
+    encode: () => new TutorialItem({ title: 'Pay' }).toJson(),
+  },
+];
+
+export const encoderTable: readonly EncoderEntry[] = [...loyaltyEncoders, ...messageEncoders];
