@@ -137,6 +137,17 @@ describe('a declared record', () => {
     expect('toJson' in new Bare({ at: 'x' })).toBe(false);
   });
 
+  it('is a value record, fields and all, when declared without options', () => {
+    class Note extends declaredRecord('Note', { text: field.text() }) {
+      get shout(): string | undefined {
+        return this.text?.toUpperCase();
+      }
+    }
+    expect(new Note({ text: 'hi' }).equals(new Note({ text: 'hi' }))).toBe(true);
+    expect(new Note({ text: 'hi' }).shout).toBe('HI');
+    expect('toJson' in new Note()).toBe(false);
+  });
+
   it('refuses a read order that does not list each field once', () => {
     expect(() =>
       declaredRecord('Pair', { a: field.text(), b: field.text() }, { readOrder: ['a', 'a'] }),

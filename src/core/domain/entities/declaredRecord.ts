@@ -256,9 +256,11 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly positional?: readonly (KeptNames<S> & string)[];
 }
 
-type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
+// Not distributive: a record declared without options (whose base is then any of them, or none)
+// is a value record, as at run time.
+type BaseInstance<B> = [B] extends [typeof RecordBase.IDENTITY]
   ? IdentityRecord
-  : B extends typeof RecordBase.PLAIN
+  : [B] extends [typeof RecordBase.PLAIN]
     ? object
     : Equatable;
 
