@@ -4,16 +4,31 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { startHomeConfigAhead } from '../../../core/blocs/home/homeConfigAhead';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
+import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
-import { SplashFlow } from './SplashFlow';
+import { preloadTabScreens, TAB_ROOT_SCREENS } from '../main/mainTabScreens';
+import { SplashFlow, SplashRoute } from './SplashFlow';
 import { endSplashLogoAnimation, splashLogoAnimation } from './SplashLogoAnimation';
 import { SplashPage } from './SplashPage';
 import { StoredSignInCheck } from './StoredSignInCheck';
 
 const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/AuthenticationBloc');
+
+const preloadTabRoots = () => preloadTabScreens(TAB_ROOT_SCREENS);
+
+/**
+ * Readies the route the splash will open while the logo still moves, without showing anything:
+ * the main screen's tabs have their code fetched; the welcome screen is built off stage, so that
+ * the decision only has to bring it on. The other screens are left to be built when opened (the
+ * authentication screen reacts to the app's return to the foreground as it opens).
+ */
+function prepareRoute(route: string): void {
+  if (route === SplashRoute.MAIN) preloadTabRoots();
+  else if (route === SplashRoute.WELCOME) NavigationUtils.preloadRoute(route);
+}
 
 /**
  * The first screen of every run: the brand logo grows and settles while the app learns whether
@@ -31,6 +46,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
     const check: StoredSignInCheck = new StoredSignInCheck({
       makeBloc: async () => new (await loadAuthenticationBloc()).AuthenticationBloc(appBloc, sessionBloc),
       onState: (state) => splashFlow.onAuthenticationState(state),
+      onHeld: (state) => splashFlow.onAnswerAhead(state),
       logError: (error) => LoggerUtils.logError('SplashScreen', error),
     });
     const splashFlow: SplashFlow = new SplashFlow({
@@ -39,6 +55,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
       authBloc: check,
       messagesBloc,
       startHomeRequests: () => startHomeConfigAhead(),
+      prepareRoute,
       pushAndRemove: (route, params) => void NavigationUtils.pushAndRemove(route, params),
       navigateToDeepLink: (link, menu) => NavigationUtils.navigateToDeepLink(link, menu),
       logError: (tag, error) => LoggerUtils.logError(tag, error),
@@ -51,7 +68,12 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
     FirstScreen.afterShown(() => {
       loadAuthenticationBloc().catch(() => undefined);
     });
-    return () => signInCheck.close();
+    return () => {
+      signInCheck.close();
+      // Whatever came next, the main screen's tabs come later: their code is fetched once the
+      // next screen is drawn (at once, when the splash led to the main screen).
+      afterNextPaint(preloadTabRoots);
+    };
   }, [signInCheck]);
   useBlocListener(appBloc, (state) => flow.onAppState(state));
   useBlocListener(sessionBloc, (state) => flow.onSessionState(state));
