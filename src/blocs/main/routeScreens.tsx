@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { preloadTabScreens, TAB_ROOT_SCREENS } from '../../ui/screens/main/mainTabScreens';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 import { FirstScreenFrame } from './FirstScreenFrame';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
@@ -62,13 +63,13 @@ const SCREENS: { readonly [N in RouteScreenName]: ComponentType<RouteScreenProps
 const AFTER_SPLASH: readonly OnDemandScreenName[] = ['WelcomeScreen', 'MainScreen', 'AuthenticationScreen'];
 
 /**
- * Once the first screen is up, the code of the screens the splash can lead to is fetched while
- * the logo grows, so that the route the splash decides on shows without waiting for it. (The
- * splash fetches the main screen's tab roots once it knows it leads there: made ready at the
- * same time, they would be set up while a new visitor's welcome screen comes on.)
+ * Once the first screen is up, the code of the screens the splash can lead to (and of the main
+ * screen's tab roots) is fetched while the logo grows, so that the route the splash decides on
+ * shows without waiting for it.
  */
 function preloadAfterSplash(): void {
   for (const name of AFTER_SPLASH) void ON_DEMAND_SCREENS[name].preload();
+  preloadTabScreens(TAB_ROOT_SCREENS);
 }
 
 /** Builds the screen of a route from its name and arguments. */

@@ -4,12 +4,10 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { startHomeConfigAhead } from '../../../core/blocs/home/homeConfigAhead';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
-import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
-import { preloadTabScreens, TAB_ROOT_SCREENS } from '../main/mainTabScreens';
 import { SplashFlow, SplashRoute } from './SplashFlow';
 import { endSplashLogoAnimation, splashLogoAnimation } from './SplashLogoAnimation';
 import { SplashPage } from './SplashPage';
@@ -17,17 +15,14 @@ import { StoredSignInCheck } from './StoredSignInCheck';
 
 const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/AuthenticationBloc');
 
-const preloadTabRoots = () => preloadTabScreens(TAB_ROOT_SCREENS);
-
 /**
  * Readies the route the splash will open while the logo still moves, without showing anything:
- * the main screen's tabs have their code fetched; the welcome screen is built off stage, so that
- * the decision only has to bring it on. The other screens are left to be built when opened (the
- * authentication screen reacts to the app's return to the foreground as it opens).
+ * the welcome screen is built off stage, so that the decision only has to bring it on. The other
+ * screens are left to be built when opened: the authentication screen reacts to the app's return
+ * to the foreground as it opens, and the main screen starts its prompts and routes links.
  */
 function prepareRoute(route: string): void {
-  if (route === SplashRoute.MAIN) preloadTabRoots();
-  else if (route === SplashRoute.WELCOME) NavigationUtils.preloadRoute(route);
+  if (route === SplashRoute.WELCOME) NavigationUtils.preloadRoute(route);
 }
 
 /**
@@ -68,12 +63,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
     FirstScreen.afterShown(() => {
       loadAuthenticationBloc().catch(() => undefined);
     });
-    return () => {
-      signInCheck.close();
-      // Whatever came next, the main screen's tabs come later: their code is fetched once the
-      // next screen is drawn (at once, when the splash led to the main screen).
-      afterNextPaint(preloadTabRoots);
-    };
+    return () => signInCheck.close();
   }, [signInCheck]);
   useBlocListener(appBloc, (state) => flow.onAppState(state));
   useBlocListener(sessionBloc, (state) => flow.onSessionState(state));
