@@ -137,6 +137,63 @@ describe('a declared record', () => {
     expect('toJson' in new Bare({ at: 'x' })).toBe(false);
   });
 
+  it('takes positional parameters, then one object of the other fields, and decodes and copies alike', () => {
+    class Dose extends declaredRecord(
+      'Dose',
+      { name: field.requiredText(), unit: field.text(), amount: field.decimal(), note: field.text() },
+      { positional: ['name', 'unit'], encode: EncodeStyle.ALL_KEYS },
+    ) {
+      static readonly fromJson: RecordDecoder<Dose> = decoderOf(Dose);
+    }
+    class Pair extends declaredRecord(
+      'Pair',
+      { left: field.requiredText(), right: field.requiredText() },
+      { positional: ['left', 'right'] },
+    ) {
+      static readonly fromJson: RecordDecoder<Pair> = decoderOf(Pair);
+    }
+
+    const dose = new Dose('Fat', 'g', { amount: 3.5 });
+    expect([dose.name, dose.unit, dose.amount, dose.note]).toEqual(['Fat', 'g', 3.5, undefined]);
+    expect(new Dose('Fat').toJson()).toEqual({ name: 'Fat', unit: null, amount: null, note: null });
+    expect(Dose.fromJson({ name: 'Fat', unit: 'g', amount: 3.5 }).equals(dose)).toBe(true);
+    const copied = dose.copyWith({ unit: 'mg' });
+    expect(copied).toBeInstanceOf(Dose);
+    expect([copied.name, copied.unit, copied.amount]).toEqual(['Fat', 'mg', 3.5]);
+
+    expect(new Pair('a', 'b').equals(Pair.fromJson({ left: 'a', right: 'b' }))).toBe(true);
+    expect(new Pair('a', 'b').copyWith({ right: 'c' })).toMatchObject({ left: 'a', right: 'c' });
+  });
+
+  it('compares in its compare order and writes in the list order', () => {
+    const fields = { first: field.text(), second: field.text() };
+    class Listed extends declaredRecord('Listed', fields, { encode: EncodeStyle.ALL_KEYS }) {}
+    class Turned extends declaredRecord('Listed', fields, {
+      encode: EncodeStyle.ALL_KEYS,
+      compareOrder: ['second', 'first'],
+    }) {}
+    const turned = new Turned({ first: 'a', second: 'b' });
+    expect(turned.props).toEqual(['b', 'a']);
+    expect(Object.keys(turned.toJson())).toEqual(['first', 'second']);
+    expect(new Listed({ first: 'a', second: 'b' }).props).toEqual(['a', 'b']);
+  });
+
+  it('refuses positional or compared fields it does not know, or lists them twice', () => {
+    expect(() => declaredRecord('Pair', { a: field.text() }, { positional: ['a', 'a'] })).toThrow(
+      'The positional fields of Pair must be kept fields, each once.',
+    );
+    expect(() =>
+      declaredRecord('Pair', { a: field.text(), b: field.text().notKept() }, { positional: ['b'] }),
+    ).toThrow('The positional fields of Pair must be kept fields, each once.');
+    expect(() =>
+      declaredRecord(
+        'Pair',
+        { a: field.text(), b: field.text().notCompared() },
+        { compareOrder: ['b', 'a'] },
+      ),
+    ).toThrow('The compare order of Pair must list each of its compared fields once.');
+  });
+
   it('refuses a read order that does not list each field once', () => {
     expect(() =>
       declaredRecord('Pair', { a: field.text(), b: field.text() }, { readOrder: ['a', 'a'] }),

@@ -29,6 +29,11 @@
  * then dropped (`.notKept()`), be left out of the encoding (`.notWritten()`), be set only by code
  * and never read (`.notRead()`), or be left out of the comparison (`.notCompared()`). A rule tying
  * several keys together goes in the `check` option, which runs after every key has been read.
+ *
+ * A record built in many places from a few values may take them as the constructor's parameters
+ * (`positional: ['name', 'unit']`), then, when kept fields remain, one object of the others. A
+ * record that compares its fields in another order than it writes them says so in `compareOrder`
+ * (the order matters to `hashCode`).
  */
 import { Equatable } from '../../Equatable';
 import {
@@ -247,6 +252,13 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly readOrder?: readonly (keyof S & string)[];
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
+  /**
+   * The kept fields the constructor takes as its parameters, in this order; the constructor then
+   * takes the other kept fields, if any, as one object.
+   */
+  readonly positional?: readonly (keyof S & string)[];
+  /** The order of `props`, when it is not the order of the list: every compared field, once. */
+  readonly compareOrder?: readonly (keyof S & string)[];
 }
 
 type BaseInstance<B> = B extends typeof RecordBase.IDENTITY
@@ -277,9 +289,44 @@ export interface DeclaredStatics<S extends FieldList> {
   decodeFields(json: unknown): FieldsOfList<S>;
 }
 
+/** The fields of `S` other than `P`. */
+type OtherFields<S extends FieldList, P extends string> = {
+  readonly [K in keyof S as K extends P ? never : K]: S[K];
+};
+
+/** One object of fields, optional when every field in it is. */
+type FieldsArgument<S extends FieldList> = [KeptNames<S>] extends [never]
+  ? []
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
+
+/** The values of the fields `P`, in order; trailing ones that may be `undefined` may be left out. */
+type PositionalArguments<
+  S extends FieldList,
+  P extends readonly string[],
+  Tail extends unknown[],
+> = P extends readonly [infer H extends keyof S, ...infer T extends readonly string[]]
+  ? PositionalArguments<S, T, Tail> extends infer After extends unknown[]
+    ? [] extends After
+      ? undefined extends ValueOf<S[H]>
+        ? [ValueOf<S[H]>?, ...After]
+        : [ValueOf<S[H]>, ...After]
+      : [ValueOf<S[H]>, ...After]
+    : never
+  : Tail;
+
+type ConstructorArguments<S extends FieldList, O> = O extends {
+  readonly positional: infer P extends readonly string[];
+}
+  ? PositionalArguments<S, P, FieldsArgument<OtherFields<S, P[number]>>>
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
+
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
-    ...fields: AllOptional<S> extends true ? [fields?: FieldsOfList<S>] : [fields: FieldsOfList<S>]
+    ...args: ConstructorArguments<S, O>
   ) => BaseInstance<O['base']> & DeclaredInstance<S> & EncoderOf<O>);
 
 /** The constructor's fields of a declared record's class. */
@@ -287,6 +334,22 @@ export type DeclaredFields<C> = C extends DeclaredStatics<infer S> ? FieldsOfLis
 
 // ---------------------------------------------------------------------------------------------
 // The record's class
+
+/**
+ * The first argument of a constructor called by this module with the whole fields object, which a
+ * record with positional parameters tells from its own parameters by it.
+ */
+const WHOLE_FIELDS: unique symbol = Symbol('whole fields');
+/** Marks the classes whose constructors take positional parameters. */
+const TAKES_POSITIONAL: unique symbol = Symbol('takes positional parameters');
+
+/** Builds an instance of `Class` from its whole fields object, whatever its parameters. */
+function build(Class: object, fields: unknown): unknown {
+  const make = Class as new (...args: unknown[]) => unknown;
+  return (Class as { [TAKES_POSITIONAL]?: true })[TAKES_POSITIONAL] === true
+    ? new make(WHOLE_FIELDS, fields)
+    : new make(fields);
+}
 
 interface Entry {
   readonly name: string;
@@ -311,7 +374,16 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     (e) => e.field.reads !== undefined,
   );
   const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
-  const comparedNames = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
+  const comparedInList = entries.filter((e) => e.field.kept && e.field.compared).map((e) => e.name);
+  const comparedNames = inOrder(recordName, 'compare', comparedInList, options?.compareOrder);
+  const positional = options?.positional;
+  if (positional !== undefined) {
+    const unknown = positional.filter((name) => !keptNames.includes(name));
+    if (unknown.length > 0 || new Set(positional).size !== positional.length) {
+      throw new Error(`The positional fields of ${recordName} must be kept fields, each once.`);
+    }
+  }
+  const otherNames = keptNames.filter((name) => positional?.includes(name) !== true);
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
@@ -333,12 +405,22 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     for (const name of keptNames) own[name] = fields?.[name];
   }
 
+  /** The fields of a constructor's arguments. */
+  function fieldsOf(args: readonly unknown[]): Readonly<Record<string, unknown>> | undefined {
+    if (positional === undefined) return args[0] as Readonly<Record<string, unknown>> | undefined;
+    if (args[0] === WHOLE_FIELDS) return args[1] as Readonly<Record<string, unknown>>;
+    const out: Record<string, unknown> = {};
+    for (let i = 0; i < positional.length; i += 1) out[positional[i]] = args[i];
+    const others = args[positional.length] as Readonly<Record<string, unknown>> | undefined;
+    for (const name of otherNames) out[name] = others?.[name];
+    return out;
+  }
+
   function copyWith(this: object, changes: Readonly<Record<string, unknown>>): unknown {
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    const Class = this.constructor as new (fields: Record<string, unknown>) => unknown;
-    return new Class(next);
+    return build(this.constructor, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -348,28 +430,28 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     return w.build();
   }
 
-  let Declared: abstract new (fields?: Readonly<Record<string, unknown>>) => object;
+  let Declared: abstract new (...args: unknown[]) => object;
   switch (options?.base ?? 'VALUE') {
     case RecordBase.IDENTITY:
       Declared = class extends IdentityRecord {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, fieldsOf(args));
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
-          assign(this, fields);
+        constructor(...args: unknown[]) {
+          assign(this, fieldsOf(args));
         }
       };
       break;
     default:
       Declared = class extends Equatable {
-        constructor(fields?: Readonly<Record<string, unknown>>) {
+        constructor(...args: unknown[]) {
           super();
-          assign(this, fields);
+          assign(this, fieldsOf(args));
         }
 
         override get props(): readonly unknown[] {
@@ -388,15 +470,34 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const statics = Declared as unknown as { recordName: string; decodeFields: typeof decodeFields };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
+  if (positional !== undefined) {
+    Object.defineProperty(Declared, TAKES_POSITIONAL, { value: true });
+  }
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
 /** The decoder of a declared record's class: its `fromJson`. */
 export function decoderOf<R>(
-  Class: DeclaredStatics<FieldList> & (new (fields: never) => R),
+  Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
-  const make = Class as unknown as new (fields: unknown) => R;
-  return (json) => new make(Class.decodeFields(json));
+  return (json) => build(Class, Class.decodeFields(json)) as R;
+}
+
+function inOrder(
+  recordName: string,
+  what: string,
+  names: readonly string[],
+  order: readonly string[] | undefined,
+): readonly string[] {
+  if (order === undefined) return names;
+  if (
+    new Set(order).size !== names.length ||
+    order.length !== names.length ||
+    order.some((n) => !names.includes(n))
+  ) {
+    throw new Error(`The ${what} order of ${recordName} must list each of its ${what}d fields once.`);
+  }
+  return order;
 }
 
 function ordered(
