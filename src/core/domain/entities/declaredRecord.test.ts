@@ -178,6 +178,19 @@ describe('a declared record', () => {
     expect(new Listed({ first: 'a', second: 'b' }).props).toEqual(['a', 'b']);
   });
 
+  it('lets code set a settable field after construction, and compares what it holds then', () => {
+    class Store extends declaredRecord(
+      'Store',
+      { id: field.text(), isOpen: field.boolean().settable() },
+      { base: RecordBase.VALUE },
+    ) {}
+    const store = new Store({ id: 's-1' });
+    store.isOpen = true;
+    expect(store.equals(new Store({ id: 's-1', isOpen: true }))).toBe(true);
+    // @ts-expect-error -- the other fields stay read-only
+    store.id = 's-2';
+  });
+
   it('refuses positional or compared fields it does not know, or lists them twice', () => {
     expect(() => declaredRecord('Pair', { a: field.text() }, { positional: ['a', 'a'] })).toThrow(
       'The positional fields of Pair must be kept fields, each once.',

@@ -27,7 +27,8 @@
  *
  * A field may use another JSON key (`.key('minimumQuantity')`), be read only to be checked and
  * then dropped (`.notKept()`), be left out of the encoding (`.notWritten()`), be set only by code
- * and never read (`.notRead()`), or be left out of the comparison (`.notCompared()`). A rule tying
+ * and never read (`.notRead()`), be left out of the comparison (`.notCompared()`), or be set by code
+ * after construction (`.settable()`; every other field is read-only). A rule tying
  * several keys together goes in the `check` option, which runs after every key has been read.
  *
  * A record built in many places from a few values may take them as the constructor's parameters
@@ -63,10 +64,10 @@ type Reads<V> = (r: JsonReader, key: string) => V;
 type Writes<V> = (w: JsonWriter, key: string, value: V) => void;
 
 /**
- * One declared field: the value it holds, and whether the record keeps it (a key that is only
- * checked is read and dropped).
+ * One declared field: the value it holds, whether the record keeps it (a key that is only
+ * checked is read and dropped), and whether code may set it after construction.
  */
-export class Field<V, Kept extends boolean = true> {
+export class Field<V, Kept extends boolean = true, Settable extends boolean = false> {
   /** @internal */
   constructor(
     readonly reads: Reads<V> | undefined,
@@ -74,11 +75,12 @@ export class Field<V, Kept extends boolean = true> {
     readonly jsonKey: string | undefined = undefined,
     readonly kept: Kept = true as Kept,
     readonly compared: boolean = true,
+    readonly isSettable: Settable = false as Settable,
   ) {}
 
   /** Reads and writes the field under another JSON key than its own name. */
-  key(jsonKey: string): Field<V, Kept> {
-    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared);
+  key(jsonKey: string): Field<V, Kept, Settable> {
+    return new Field(this.reads, this.writes, jsonKey, this.kept, this.compared, this.isSettable);
   }
 
   /** Read to be checked, then dropped: the record has no such field. */
@@ -87,18 +89,23 @@ export class Field<V, Kept extends boolean = true> {
   }
 
   /** Left out of `toJson`. */
-  notWritten(): Field<V, Kept> {
-    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared);
+  notWritten(): Field<V, Kept, Settable> {
+    return new Field(this.reads, undefined, this.jsonKey, this.kept, this.compared, this.isSettable);
   }
 
   /** Never read by `fromJson`: set by code only. */
-  notRead(): Field<V, Kept> {
-    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared);
+  notRead(): Field<V, Kept, Settable> {
+    return new Field(undefined, this.writes, this.jsonKey, this.kept, this.compared, this.isSettable);
   }
 
   /** Left out of `props`, so two records that differ only here are equal. */
-  notCompared(): Field<V, Kept> {
-    return new Field(this.reads, this.writes, this.jsonKey, this.kept, false);
+  notCompared(): Field<V, Kept, Settable> {
+    return new Field(this.reads, this.writes, this.jsonKey, this.kept, false, this.isSettable);
+  }
+
+  /** Not read-only: code may set it after construction (the record's other fields stay read-only). */
+  settable(): Field<V, Kept, true> {
+    return new Field(this.reads, this.writes, this.jsonKey, this.kept, this.compared, true);
   }
 }
 
@@ -223,12 +230,14 @@ export const field = {
 // Types
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field, whatever it holds
-type AnyField = Field<any, boolean>;
+type AnyField = Field<any, boolean, boolean>;
 export type FieldList = { readonly [name: string]: AnyField };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any value: a field's writer takes its value as a parameter
-type KeptField = Field<any, true>;
-type ValueOf<F> = F extends Field<infer V, boolean> ? V : never;
+type KeptField = Field<any, true, boolean>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any value, as above
+type SettableField = Field<any, true, true>;
+type ValueOf<F> = F extends Field<infer V, boolean, boolean> ? V : never;
 type KeptNames<S extends FieldList> = {
   [K in keyof S]: S[K] extends KeptField ? K : never;
 }[keyof S];
@@ -275,7 +284,13 @@ type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>
 
 /** What a declared record's instances carry besides their base. */
 export type DeclaredInstance<S extends FieldList> = {
-  readonly [K in keyof S as K extends KeptNames<S> ? K : never]: ValueOf<S[K]>;
+  readonly [K in keyof S as K extends KeptNames<S>
+    ? S[K] extends SettableField
+      ? never
+      : K
+    : never]: ValueOf<S[K]>;
+} & {
+  -readonly [K in keyof S as S[K] extends SettableField ? K : never]: ValueOf<S[K]>;
 } & Copying<S>;
 
 interface Copying<S extends FieldList> {
