@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 
-import { EncodeStyle, RecordDecodeException, type RecordDecoder } from './codec';
+import { EncodeStyle, RecordDecodeException, type RecordDecoder, ValueKind } from './codec';
 import { declaredRecord, decoderOf, field, RecordBase } from './declaredRecord';
 
 class Leaf extends declaredRecord(
@@ -189,6 +189,59 @@ describe('a declared record', () => {
     expect(store.equals(new Store({ id: 's-1', isOpen: true }))).toBe(true);
     // @ts-expect-error -- the other fields stay read-only
     store.id = 's-2';
+  });
+
+  it.each([
+    ['made from source', false],
+    ['where functions cannot be made from source', true],
+  ])('reads the same when its reading is %s', (_case, withoutFunction) => {
+    const odd = 'a "quoted"\nkey\\';
+    class Odd extends declaredRecord(
+      'Odd',
+      {
+        label: field.text().key(odd),
+        count: field.requiredInteger(),
+        tags: field.list(ValueKind.TEXT),
+        leaf: field.record(() => Leaf.fromJson),
+        version: field.integer().notKept(),
+        local: field.boolean().notRead(),
+      },
+      { base: RecordBase.VALUE },
+    ) {
+      static readonly fromJson: RecordDecoder<Odd> = decoderOf(Odd);
+    }
+    const original = globalThis.Function;
+    if (withoutFunction) {
+      globalThis.Function = function refused(): never {
+        throw new EvalError('Refused by the content security policy.');
+      } as unknown as FunctionConstructor;
+    }
+    try {
+      const odd1 = Odd.fromJson({ [odd]: 'x', count: 2, tags: ['t'], leaf: { label: 'l' }, version: 1 });
+      expect(odd1).toMatchObject({ label: 'x', count: 2, tags: ['t'], local: undefined });
+      expect(odd1.leaf).toBeInstanceOf(Leaf);
+      expect(Object.keys(odd1).sort()).toEqual(['count', 'label', 'leaf', 'local', 'tags']);
+      expect(failureOf(() => Odd.fromJson({ count: 2, version: 'v' }))).toEqual({
+        record: 'Odd',
+        key: 'version',
+      });
+    } finally {
+      globalThis.Function = original;
+    }
+  });
+
+  it('decodes through a constructor of its own that passes the fields on', () => {
+    class Passed extends declaredRecord('Passed', { at: field.text() }, { base: RecordBase.VALUE }) {
+      static readonly fromJson: RecordDecoder<Passed> = decoderOf(Passed);
+      readonly seen: boolean;
+
+      constructor(fields: { readonly at?: string } = {}) {
+        super(fields);
+        this.seen = true;
+      }
+    }
+    expect(Passed.fromJson({ at: 'x' })).toMatchObject({ at: 'x', seen: true });
+    expect(new Passed({ at: 'y' }).at).toBe('y');
   });
 
   it('refuses positional or compared fields it does not know, or lists them twice', () => {

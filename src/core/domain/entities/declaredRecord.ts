@@ -127,16 +127,60 @@ function lazily<R>(thunk: DecoderThunk<R>): RecordDecoder<R> {
   };
 }
 
+// The readers that decoding calls directly rather than through the field's closure: a menu answer
+// reads hundreds of thousands of keys, and a direct call costs a fraction of a closure's.
+const TEXT = 1;
+const REQUIRED_TEXT = 2;
+const INTEGER = 3;
+const REQUIRED_INTEGER = 4;
+const DECIMAL = 5;
+const REQUIRED_DECIMAL = 6;
+const BOOLEAN = 7;
+const REQUIRED_BOOLEAN = 8;
+const RECORD = 9;
+const REQUIRED_RECORD = 10;
+const RECORD_LIST = 11;
+const REQUIRED_RECORD_LIST = 12;
+
+/** The `JsonReader` method of each direct reader. */
+const DIRECT_METHODS: Readonly<Record<number, keyof JsonReader>> = {
+  [TEXT]: 'text',
+  [REQUIRED_TEXT]: 'requiredText',
+  [INTEGER]: 'integer',
+  [REQUIRED_INTEGER]: 'requiredInteger',
+  [DECIMAL]: 'decimal',
+  [REQUIRED_DECIMAL]: 'requiredDecimal',
+  [BOOLEAN]: 'boolean',
+  [REQUIRED_BOOLEAN]: 'requiredBoolean',
+  [RECORD]: 'record',
+  [REQUIRED_RECORD]: 'requiredRecord',
+  [RECORD_LIST]: 'recordList',
+  [REQUIRED_RECORD_LIST]: 'requiredRecordList',
+};
+
+interface DirectRead {
+  readonly code: number;
+  /** The nested record's decoder, for the record readers. */
+  readonly decoder?: DecoderThunk<unknown>;
+}
+const directReads = new WeakMap<object, DirectRead>();
+
+/** Marks `read` as the reader `code` (with the nested record's `decoder`), for direct calls. */
+function direct<V>(code: number, read: Reads<V>, decoder?: DecoderThunk<unknown>): Reads<V> {
+  directReads.set(read, { code, decoder });
+  return read;
+}
+
 /** The field kinds, one per reader of `JsonReader`. */
 export const field = {
-  text: () => plain((r, k) => r.text(k)),
-  requiredText: () => plain((r, k) => r.requiredText(k)),
-  integer: () => plain((r, k) => r.integer(k)),
-  requiredInteger: () => plain((r, k) => r.requiredInteger(k)),
-  decimal: () => plain((r, k) => r.decimal(k)),
-  requiredDecimal: () => plain((r, k) => r.requiredDecimal(k)),
-  boolean: () => plain((r, k) => r.boolean(k)),
-  requiredBoolean: () => plain((r, k) => r.requiredBoolean(k)),
+  text: () => plain(direct(TEXT, (r, k) => r.text(k))),
+  requiredText: () => plain(direct(REQUIRED_TEXT, (r, k) => r.requiredText(k))),
+  integer: () => plain(direct(INTEGER, (r, k) => r.integer(k))),
+  requiredInteger: () => plain(direct(REQUIRED_INTEGER, (r, k) => r.requiredInteger(k))),
+  decimal: () => plain(direct(DECIMAL, (r, k) => r.decimal(k))),
+  requiredDecimal: () => plain(direct(REQUIRED_DECIMAL, (r, k) => r.requiredDecimal(k))),
+  boolean: () => plain(direct(BOOLEAN, (r, k) => r.boolean(k))),
+  requiredBoolean: () => plain(direct(REQUIRED_BOOLEAN, (r, k) => r.requiredBoolean(k))),
   object: () => plain((r, k) => r.object(k)),
   requiredObject: () => plain((r, k) => r.requiredObject(k)),
   enumeration: <E extends string>(members: EnumMembers<E>) => plain((r, k) => r.enumeration(k, members)),
@@ -166,7 +210,7 @@ export const field = {
   record: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R | undefined>(
-      (r, k) => r.record(k, decode),
+      direct(RECORD, (r, k) => r.record(k, decode), decoder),
       (w, k, v) => {
         w.record(k, v as JsonEncodable | undefined);
       },
@@ -175,7 +219,7 @@ export const field = {
   requiredRecord: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R>(
-      (r, k) => r.requiredRecord(k, decode),
+      direct(REQUIRED_RECORD, (r, k) => r.requiredRecord(k, decode), decoder),
       (w, k, v) => {
         w.record(k, v as JsonEncodable);
       },
@@ -184,7 +228,7 @@ export const field = {
   recordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[] | undefined>(
-      (r, k) => r.recordList(k, decode),
+      direct(RECORD_LIST, (r, k) => r.recordList(k, decode), decoder),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[] | undefined);
       },
@@ -193,7 +237,7 @@ export const field = {
   requiredRecordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[]>(
-      (r, k) => r.requiredRecordList(k, decode),
+      direct(REQUIRED_RECORD_LIST, (r, k) => r.requiredRecordList(k, decode), decoder),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[]);
       },
@@ -358,6 +402,16 @@ const WHOLE_FIELDS: unique symbol = Symbol('whole fields');
 /** Marks the classes whose constructors take positional parameters. */
 const TAKES_POSITIONAL: unique symbol = Symbol('takes positional parameters');
 
+/**
+ * The one argument `decoderOf` builds a record with, holding the JSON: the record's constructor
+ * takes the JSON from it at once (so nested records may reuse it) and reads it straight into the
+ * new record, without a fields object in between (a large menu holds tens of thousands of
+ * records). A class whose own constructor changes the fields it is given therefore writes its
+ * `fromJson` with `decodeFields`; one that passes them on to `super` as they are may use
+ * `decoderOf`.
+ */
+const DECODING: { json: unknown } = { json: undefined };
+
 /** Builds an instance of `Class` from its whole fields object, whatever its parameters. */
 function build(Class: object, fields: unknown): unknown {
   const make = Class as new (...args: unknown[]) => unknown;
@@ -420,6 +474,85 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     for (const name of keptNames) own[name] = fields?.[name];
   }
 
+  // The read fields as plain arrays, for the loop that decodes every record of a large answer.
+  const readers = readEntries.map((e) => e.field.reads!);
+  const readCodes = readers.map((read) => directReads.get(read)?.code ?? 0);
+  const nestedThunks = readers.map((read) => directReads.get(read)?.decoder);
+  /** The nested records' decoders, asked for at the first decoding, once every class exists. */
+  let nested: readonly (RecordDecoder<unknown> | undefined)[] | undefined;
+  const readKeys = readEntries.map((e) => e.jsonKey);
+  const readNames = readEntries.map((e) => (e.field.kept ? e.name : undefined));
+  const unread = keptNames.filter((name) => !readNames.includes(name));
+
+  type Reading = (
+    r: JsonReader,
+    own: Record<string, unknown>,
+    nestedDecoders: readonly (RecordDecoder<unknown> | undefined)[],
+    fieldReaders: readonly Reads<unknown>[],
+  ) => void;
+
+  /**
+   * The record's reading as a function of its own: one read and one store a key, each with the
+   * key written out, so the engine learns each record's shape apart instead of one loop learning
+   * every record's (the menu decoding benchmark's guard needs it). The source holds only this declaration's
+   * field names and JSON keys, each as a JSON string; where functions cannot be made from source
+   * (a content security policy), the loop below reads instead.
+   */
+  function compiledReading(): Reading | undefined {
+    const lines: string[] = [];
+    for (let i = 0; i < readers.length; i += 1) {
+      const key = JSON.stringify(readKeys[i]);
+      const method = DIRECT_METHODS[readCodes[i]];
+      const call =
+        method === undefined
+          ? `f[${i}](r, ${key})`
+          : readCodes[i] >= RECORD
+            ? `r.${method}(${key}, n[${i}])`
+            : `r.${method}(${key})`;
+      const name = readNames[i];
+      lines.push(name === undefined ? `${call};` : `o[${JSON.stringify(name)}] = ${call};`);
+    }
+    for (const name of unread) lines.push(`o[${JSON.stringify(name)}] = undefined;`);
+    try {
+      return new Function('r', 'o', 'n', 'f', lines.join('\n')) as Reading;
+    } catch {
+      return undefined;
+    }
+  }
+  let reading: Reading | undefined;
+  let compiled = false;
+
+  /** Reads the record's keys from `json` into `target`, as `decodeFields` reads them. */
+  function decodeInto(target: object, json: unknown): void {
+    const r = JsonReader.of(recordName, json);
+    const own = target as Record<string, unknown>;
+    nested ??= nestedThunks.map((thunk) => thunk?.());
+    if (!compiled) {
+      compiled = true;
+      reading = compiledReading();
+    }
+    if (reading !== undefined) {
+      reading(r, own, nested, readers);
+    } else {
+      for (let i = 0; i < readers.length; i += 1) {
+        const value: unknown = readers[i](r, readKeys[i]);
+        const name = readNames[i];
+        if (name !== undefined) own[name] = value;
+      }
+      for (const name of unread) own[name] = undefined;
+    }
+    check?.(r, target as FieldsOfList<S>);
+  }
+
+  function initialise(target: object, args: readonly unknown[]): void {
+    const first = args[0];
+    if (first === DECODING) {
+      const json = DECODING.json;
+      DECODING.json = undefined;
+      decodeInto(target, json);
+    } else assign(target, fieldsOf(args));
+  }
+
   /** The fields of a constructor's arguments. */
   function fieldsOf(args: readonly unknown[]): Readonly<Record<string, unknown>> | undefined {
     if (positional === undefined) return args[0] as Readonly<Record<string, unknown>> | undefined;
@@ -451,14 +584,14 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       Declared = class extends IdentityRecord {
         constructor(...args: unknown[]) {
           super();
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
         constructor(...args: unknown[]) {
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
       };
       break;
@@ -466,7 +599,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       Declared = class extends Equatable {
         constructor(...args: unknown[]) {
           super();
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
 
         override get props(): readonly unknown[] {
@@ -495,7 +628,12 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
 export function decoderOf<R>(
   Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
-  return (json) => build(Class, Class.decodeFields(json)) as R;
+  const make = Class as unknown as new (decoding: typeof DECODING) => R;
+  return (json) => {
+    // Taken by the record's constructor before it reads anything, so nested records reuse it.
+    DECODING.json = json;
+    return new make(DECODING);
+  };
 }
 
 function inOrder(
