@@ -127,60 +127,31 @@ function lazily<R>(thunk: DecoderThunk<R>): RecordDecoder<R> {
   };
 }
 
-// The readers that decoding calls directly rather than through the field's closure: a menu answer
-// reads hundreds of thousands of keys, and a direct call costs a fraction of a closure's.
-const TEXT = 1;
-const REQUIRED_TEXT = 2;
-const INTEGER = 3;
-const REQUIRED_INTEGER = 4;
-const DECIMAL = 5;
-const REQUIRED_DECIMAL = 6;
-const BOOLEAN = 7;
-const REQUIRED_BOOLEAN = 8;
-const RECORD = 9;
-const REQUIRED_RECORD = 10;
-const RECORD_LIST = 11;
-const REQUIRED_RECORD_LIST = 12;
-
-/** The `JsonReader` method of each direct reader. */
-const DIRECT_METHODS: Readonly<Record<number, keyof JsonReader>> = {
-  [TEXT]: 'text',
-  [REQUIRED_TEXT]: 'requiredText',
-  [INTEGER]: 'integer',
-  [REQUIRED_INTEGER]: 'requiredInteger',
-  [DECIMAL]: 'decimal',
-  [REQUIRED_DECIMAL]: 'requiredDecimal',
-  [BOOLEAN]: 'boolean',
-  [REQUIRED_BOOLEAN]: 'requiredBoolean',
-  [RECORD]: 'record',
-  [REQUIRED_RECORD]: 'requiredRecord',
-  [RECORD_LIST]: 'recordList',
-  [REQUIRED_RECORD_LIST]: 'requiredRecordList',
-};
-
+// The readers that a record's reading calls by name rather than through the field's closure: a
+// menu answer reads hundreds of thousands of keys, and a direct call costs a fraction of a closure's.
 interface DirectRead {
-  readonly code: number;
+  readonly method: keyof JsonReader;
   /** The nested record's decoder, for the record readers. */
   readonly decoder?: DecoderThunk<unknown>;
 }
 const directReads = new WeakMap<object, DirectRead>();
 
-/** Marks `read` as the reader `code` (with the nested record's `decoder`), for direct calls. */
-function direct<V>(code: number, read: Reads<V>, decoder?: DecoderThunk<unknown>): Reads<V> {
-  directReads.set(read, { code, decoder });
+/** Marks `read` as a call of `method` (with the nested record's `decoder`), for direct calls. */
+function direct<V>(method: keyof JsonReader, read: Reads<V>, decoder?: DecoderThunk<unknown>): Reads<V> {
+  directReads.set(read, { method, decoder });
   return read;
 }
 
 /** The field kinds, one per reader of `JsonReader`. */
 export const field = {
-  text: () => plain(direct(TEXT, (r, k) => r.text(k))),
-  requiredText: () => plain(direct(REQUIRED_TEXT, (r, k) => r.requiredText(k))),
-  integer: () => plain(direct(INTEGER, (r, k) => r.integer(k))),
-  requiredInteger: () => plain(direct(REQUIRED_INTEGER, (r, k) => r.requiredInteger(k))),
-  decimal: () => plain(direct(DECIMAL, (r, k) => r.decimal(k))),
-  requiredDecimal: () => plain(direct(REQUIRED_DECIMAL, (r, k) => r.requiredDecimal(k))),
-  boolean: () => plain(direct(BOOLEAN, (r, k) => r.boolean(k))),
-  requiredBoolean: () => plain(direct(REQUIRED_BOOLEAN, (r, k) => r.requiredBoolean(k))),
+  text: () => plain(direct('text', (r, k) => r.text(k))),
+  requiredText: () => plain(direct('requiredText', (r, k) => r.requiredText(k))),
+  integer: () => plain(direct('integer', (r, k) => r.integer(k))),
+  requiredInteger: () => plain(direct('requiredInteger', (r, k) => r.requiredInteger(k))),
+  decimal: () => plain(direct('decimal', (r, k) => r.decimal(k))),
+  requiredDecimal: () => plain(direct('requiredDecimal', (r, k) => r.requiredDecimal(k))),
+  boolean: () => plain(direct('boolean', (r, k) => r.boolean(k))),
+  requiredBoolean: () => plain(direct('requiredBoolean', (r, k) => r.requiredBoolean(k))),
   object: () => plain((r, k) => r.object(k)),
   requiredObject: () => plain((r, k) => r.requiredObject(k)),
   enumeration: <E extends string>(members: EnumMembers<E>) => plain((r, k) => r.enumeration(k, members)),
@@ -210,7 +181,7 @@ export const field = {
   record: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R | undefined>(
-      direct(RECORD, (r, k) => r.record(k, decode), decoder),
+      direct('record', (r, k) => r.record(k, decode), decoder),
       (w, k, v) => {
         w.record(k, v as JsonEncodable | undefined);
       },
@@ -219,7 +190,7 @@ export const field = {
   requiredRecord: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R>(
-      direct(REQUIRED_RECORD, (r, k) => r.requiredRecord(k, decode), decoder),
+      direct('requiredRecord', (r, k) => r.requiredRecord(k, decode), decoder),
       (w, k, v) => {
         w.record(k, v as JsonEncodable);
       },
@@ -228,7 +199,7 @@ export const field = {
   recordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[] | undefined>(
-      direct(RECORD_LIST, (r, k) => r.recordList(k, decode), decoder),
+      direct('recordList', (r, k) => r.recordList(k, decode), decoder),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[] | undefined);
       },
@@ -237,7 +208,7 @@ export const field = {
   requiredRecordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[]>(
-      direct(REQUIRED_RECORD_LIST, (r, k) => r.requiredRecordList(k, decode), decoder),
+      direct('requiredRecordList', (r, k) => r.requiredRecordList(k, decode), decoder),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[]);
       },
@@ -476,7 +447,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
 
   // The read fields as plain arrays, for the loop that decodes every record of a large answer.
   const readers = readEntries.map((e) => e.field.reads!);
-  const readCodes = readers.map((read) => directReads.get(read)?.code ?? 0);
+  const readMethods = readers.map((read) => directReads.get(read)?.method);
   const nestedThunks = readers.map((read) => directReads.get(read)?.decoder);
   /** The nested records' decoders, asked for at the first decoding, once every class exists. */
   let nested: readonly (RecordDecoder<unknown> | undefined)[] | undefined;
@@ -502,13 +473,13 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const lines: string[] = [];
     for (let i = 0; i < readers.length; i += 1) {
       const key = JSON.stringify(readKeys[i]);
-      const method = DIRECT_METHODS[readCodes[i]];
+      const method = readMethods[i];
       const call =
         method === undefined
           ? `f[${i}](r, ${key})`
-          : readCodes[i] >= RECORD
-            ? `r.${method}(${key}, n[${i}])`
-            : `r.${method}(${key})`;
+          : nestedThunks[i] === undefined
+            ? `r.${method}(${key})`
+            : `r.${method}(${key}, n[${i}])`;
       const name = readNames[i];
       lines.push(name === undefined ? `${call};` : `o[${JSON.stringify(name)}] = ${call};`);
     }
