@@ -515,13 +515,12 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     check?.(r, target as FieldsOfList<S>);
   }
 
-  function initialise(target: object, args: readonly unknown[]): void {
-    const first = args[0];
+  function initialise(target: object, first: unknown, more: readonly unknown[]): void {
     if (first === DECODING) {
       const json = DECODING.json;
       DECODING.json = undefined;
       decodeInto(target, json);
-    } else assign(target, fieldsOf(args));
+    } else assign(target, fieldsOf([first, ...more]));
   }
 
   /** The fields of a constructor's arguments. */
@@ -553,24 +552,24 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   switch (options?.base ?? 'VALUE') {
     case RecordBase.IDENTITY:
       Declared = class extends IdentityRecord {
-        constructor(...args: unknown[]) {
+        constructor(first?: unknown, ...more: unknown[]) {
           super();
-          initialise(this, args);
+          initialise(this, first, more);
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
-        constructor(...args: unknown[]) {
-          initialise(this, args);
+        constructor(first?: unknown, ...more: unknown[]) {
+          initialise(this, first, more);
         }
       };
       break;
     default:
       Declared = class extends Equatable {
-        constructor(...args: unknown[]) {
+        constructor(first?: unknown, ...more: unknown[]) {
           super();
-          initialise(this, args);
+          initialise(this, first, more);
         }
 
         override get props(): readonly unknown[] {
