@@ -1,7 +1,7 @@
 import type { DateTime } from 'luxon';
 
 import { EncodeStyle, formatDateTime, parseDateTime, type RecordDecoder } from '../codec';
-import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
+import { declaredRecord, decoderThroughConstructorOf, field, type DeclaredFields } from '../declaredRecord';
 import { PickupTime } from './PickupTime';
 import type { PickupTimeType } from './PickupTimeType';
 
@@ -57,7 +57,7 @@ export class Customer extends declaredRecord(
   },
   { encode: EncodeStyle.PRESENT_KEYS },
 ) {
-  static readonly fromJson: RecordDecoder<Customer> = decoderOf(Customer);
+  static readonly fromJson: RecordDecoder<Customer> = decoderThroughConstructorOf(Customer);
 
   // The pickup is built from its parts when it is not given whole.
   constructor({ pickupTime, pickupDateTime, pickupTimeType, ...fields }: CustomerFields = {}) {

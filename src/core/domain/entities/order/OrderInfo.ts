@@ -1,7 +1,7 @@
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
 import { EncodeStyle, type JsonObject, type RecordDecoder } from '../codec';
-import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
+import { declaredRecord, decoderThroughConstructorOf, field, type DeclaredFields } from '../declaredRecord';
 import { Customer } from './Customer';
 import { Destination } from './Destination';
 import { DiscountInfo } from './DiscountInfo';
@@ -56,7 +56,7 @@ export class OrderInfo
    */
   tip?: number;
 
-  static readonly fromJson: RecordDecoder<OrderInfo> = decoderOf(OrderInfo);
+  static readonly fromJson: RecordDecoder<OrderInfo> = decoderThroughConstructorOf(OrderInfo);
 
   // Callers name the stated total `total`, which is also the getter of what the customer pays.
   constructor({ total, ...fields }: OrderInfoFields = {}) {
