@@ -9,12 +9,7 @@ export class DiscountInfo extends declaredRecord(
     description: field.text(),
     discounts: field.recordList(() => Discount.fromJson),
   },
-  { encode: EncodeStyle.PRESENT_KEYS, ownConstructor: true },
+  { encode: EncodeStyle.PRESENT_KEYS, positional: ['description', 'discounts'] },
 ) {
   static readonly fromJson: RecordDecoder<DiscountInfo> = decoderOf(DiscountInfo);
-
-  // Callers give the values by position.
-  constructor(description?: string, discounts?: readonly Discount[]) {
-    super({ description, discounts });
-  }
 }

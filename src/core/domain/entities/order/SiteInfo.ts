@@ -9,12 +9,7 @@ export class SiteInfo extends declaredRecord(
     id: field.requiredText(),
     storeNumber: field.text(),
   },
-  { encode: EncodeStyle.ALL_KEYS, ownConstructor: true },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['id', 'storeNumber'] },
 ) {
   static readonly fromJson: RecordDecoder<SiteInfo> = decoderOf(SiteInfo);
-
-  // Callers give the values by position.
-  constructor(id: string, storeNumber?: string) {
-    super({ id, storeNumber });
-  }
 }

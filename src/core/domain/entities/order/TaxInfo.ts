@@ -8,12 +8,7 @@ export class TaxInfo extends declaredRecord(
     /** In currency units. */
     total: field.requiredDecimal(),
   },
-  { encode: EncodeStyle.ALL_KEYS, ownConstructor: true },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['total'] },
 ) {
   static readonly fromJson: RecordDecoder<TaxInfo> = decoderOf(TaxInfo);
-
-  // Callers give the total by position.
-  constructor(total: number) {
-    super({ total });
-  }
 }

@@ -5,10 +5,5 @@ import { declaredRecord, field } from '../declaredRecord';
 export class Terminal extends declaredRecord(
   'Terminal',
   { id: field.requiredText() },
-  { encode: EncodeStyle.ALL_KEYS, ownConstructor: true },
-) {
-  // Callers give the id by position.
-  constructor(id: string) {
-    super({ id });
-  }
-}
+  { encode: EncodeStyle.ALL_KEYS, positional: ['id'] },
+) {}

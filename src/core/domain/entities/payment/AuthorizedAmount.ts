@@ -15,12 +15,7 @@ export class AuthorizedAmount extends declaredRecord(
     /** The amount as display text. */
     formatted: field.requiredText(),
   },
-  { base: RecordBase.IDENTITY, ownConstructor: true },
+  { base: RecordBase.IDENTITY, positional: ['amount', 'description', 'currency', 'formatted'] },
 ) {
   static readonly fromJson: RecordDecoder<AuthorizedAmount> = decoderOf(AuthorizedAmount);
-
-  // Callers give the values by position.
-  constructor(amount: number, description: string, currency: string, formatted: string) {
-    super({ amount, description, currency, formatted });
-  }
 }

@@ -14,10 +14,5 @@ export class Payment extends declaredRecord(
       },
     }),
   },
-  { encode: EncodeStyle.ALL_KEYS, ownConstructor: true },
-) {
-  // Callers give the values by position.
-  constructor(amount: number, payTypeId: PayTypeId) {
-    super({ amount, payTypeId });
-  }
-}
+  { encode: EncodeStyle.ALL_KEYS, positional: ['amount', 'payTypeId'] },
+) {}

@@ -9,10 +9,5 @@ export class ProductChoicesInfo extends declaredRecord(
     selectionLimit: field.requiredInteger(),
     products: field.custom<readonly SelectedProduct[]>({}),
   },
-  { ownConstructor: true },
-) {
-  // Callers give the values by position.
-  constructor(selectionLimit: number, products: readonly SelectedProduct[]) {
-    super({ selectionLimit, products });
-  }
-}
+  { positional: ['selectionLimit', 'products'] },
+) {}

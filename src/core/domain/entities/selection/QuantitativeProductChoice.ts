@@ -8,13 +8,8 @@ export class QuantitativeProductChoice extends declaredRecord(
     productChoice: field.custom<ProductChoice>({}),
     quantity: field.requiredInteger(),
   },
-  { ownConstructor: true },
+  { positional: ['productChoice', 'quantity'] },
 ) {
-  // Callers give the values by position.
-  constructor(productChoice: ProductChoice, quantity: number) {
-    super({ productChoice, quantity });
-  }
-
   /** The same choice with another quantity (or, given fields, with those replaced). */
   override copyWith(quantity: number): this;
   override copyWith(changes: Partial<DeclaredFields<typeof QuantitativeProductChoice>>): this;

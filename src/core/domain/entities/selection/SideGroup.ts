@@ -13,13 +13,8 @@ export class SideGroup extends declaredRecord(
     /** One per choosable product of `sidesInfo`, in the same order. */
     choices: field.custom<QuantitativeProductChoice[]>({}),
   },
-  { ownConstructor: true },
+  { positional: ['sidesInfo', 'choices'] },
 ) {
-  // Callers give the values by position.
-  constructor(sidesInfo: SidesInfo, choices: QuantitativeProductChoice[]) {
-    super({ sidesInfo, choices });
-  }
-
   /** Every choosable product, with the quantity its group chooses at the start (else 0). */
   static byDefault(sidesInfo: SidesInfo): SideGroup {
     const choices: QuantitativeProductChoice[] = [];
