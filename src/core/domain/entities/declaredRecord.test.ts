@@ -194,16 +194,11 @@ describe('a declared record', () => {
     class Point extends declaredRecord(
       'Point',
       { x: field.integer(), y: field.integer(), label: field.text() },
-      { positional: true, base: RecordBase.PLAIN },
+      { positional: ['x', 'y', 'label'], base: RecordBase.PLAIN },
     ) {
       static readonly fromJson: RecordDecoder<Point> = decoderOf(Point);
 
       readonly isPoint = true;
-
-      // Callers build it positionally.
-      constructor(...values: [x?: number, y?: number, label?: string]) {
-        super(...values);
-      }
     }
     const built = new Point(1, 2);
     expect([built.x, built.y, built.label, built.isPoint]).toEqual([1, 2, undefined, true]);

@@ -34,9 +34,8 @@
  * A record whose callers build it with its fields in a row, `new Billing('Ana', address)`, names
  * that row in the `positional` option instead of writing a constructor: the constructor then takes
  * every kept field in that order (the trailing ones that may be `undefined` may be left out), and
- * decoding and copying build the record the same way. With `positional: true` the row is the
- * list's order and the class gives its constructor's parameters itself, forwarding them to
- * `super(...values)`.
+ * decoding and copying build the record the same way. A row that names only some of the kept
+ * fields takes the others as one object after it.
  */
 import { Equatable } from '../../Equatable';
 import {
@@ -375,10 +374,9 @@ export interface DeclaredOptions<S extends FieldList> {
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
   /**
    * The constructor takes these kept fields one by one, in this order, then, when kept fields
-   * remain, one object of the others; or, with `true`, every kept field in list order, the class
-   * then giving the parameters' types in a constructor of its own that calls `super(...values)`.
+   * remain, one object of the others.
    */
-  readonly positional?: true | readonly (keyof S & string)[];
+  readonly positional?: readonly (keyof S & string)[];
   /**
    * The class's own constructor takes its values in a shape of its own (callers write
    * `new TaxInfo(1.17)`) and hands `super` the fields; `fromJson` and `copyWith` then make the
@@ -471,13 +469,13 @@ type PositionalArguments<
     : never
   : Tail;
 
-type ConstructorArgs<S extends FieldList, O> = O extends { readonly positional: true }
-  ? readonly unknown[]
-  : O extends { readonly positional: infer P extends readonly string[] }
-    ? PositionalArguments<S, P, FieldsArgument<OtherFields<S, P[number]>>>
-    : AllOptional<S> extends true
-      ? [fields?: FieldsOfList<S>]
-      : [fields: FieldsOfList<S>];
+type ConstructorArgs<S extends FieldList, O> = O extends {
+  readonly positional: infer P extends readonly string[];
+}
+  ? PositionalArguments<S, P, FieldsArgument<OtherFields<S, P[number]>>>
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
 
 export type DeclaredClass<S extends FieldList, O extends DeclaredOptions<S>> = DeclaredStatics<S> &
   (abstract new (
@@ -544,8 +542,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
-  const positional: readonly string[] | undefined =
-    options?.positional === true ? keptNames : options?.positional || undefined;
+  const positional: readonly string[] | undefined = options?.positional;
   if (
     positional !== undefined &&
     (new Set(positional).size !== positional.length || positional.some((name) => !keptNames.includes(name)))
