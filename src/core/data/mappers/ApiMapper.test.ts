@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { createNetworkRig } from '../../../testing/networkTestRig';
 import { TokensUtils } from '../../../data/impls/TokensUtils';
+import type { ApiKey } from '../ApiKey';
 import { ApiProvider } from '../ApiProvider';
 import { UserTokensModel } from '../network/UserTokensModel';
 import { ApiMapper } from './ApiMapper';
@@ -24,7 +25,7 @@ const userTokens = new UserTokensModel({
 const serviceTokens = new UserTokensModel({ accessToken: 'service-access-02', expiresIn: 300 });
 
 describe('ApiMapper addresses', () => {
-  it.each<[string, ApiProvider | undefined, Record<string, unknown>, string]>([
+  it.each<[ApiKey, ApiProvider | undefined, Record<string, unknown>, string]>([
     [
       'corvane_auto_reloads_update',
       ApiProvider.CORVANE,
@@ -99,8 +100,10 @@ describe('ApiMapper addresses', () => {
   });
 
   it('logs and fails for a key outside the table', () => {
+    // Only a cast gets a key outside the table this far; the mapper still refuses it.
+    const unknownKey = 'x' as ApiKey;
     const { mapper, test } = rig();
-    expect(() => mapper.getUrlByApi('x', ApiProvider.CORVANE)).toThrow(
+    expect(() => mapper.getUrlByApi(unknownKey, ApiProvider.CORVANE)).toThrow(
       'Add path to "pathMapByApiKey" by [x] key',
     );
     expect(test.logger.logBuffer.text).toContain('APIMAPPER >>> ');
