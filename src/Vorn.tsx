@@ -8,7 +8,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import { GeneratedRouteScreen } from './blocs/main/routeScreens';
-import { ROOT_ROUTES, RootRoute, type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
+import { ROOT_ROUTES, type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
+import { Route } from './constants/Route';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
 import type { AppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
@@ -89,7 +90,7 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                 if (name !== undefined) root.transitions.onUnknownRoute(name);
               }}
             >
-              <Stack.Navigator initialRouteName={RootRoute.SPLASH} screenOptions={SCREEN_OPTIONS}>
+              <Stack.Navigator initialRouteName={Route.SPLASH} screenOptions={SCREEN_OPTIONS}>
                 {ROOT_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} component={RouteHost} />
                 ))}

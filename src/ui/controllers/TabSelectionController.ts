@@ -15,9 +15,10 @@ import { NavigatorKey } from '../utils/NavigatorKey';
 import type { NavigatorState } from '../utils/NavigatorState';
 import { isAccountRoute, UNKNOWN_TAB_ROUTE } from '../models/MainTabRoutes';
 import { MainScreenObserver } from './MainScreenObserver';
+import { Route, type RouteName } from '../../constants/Route';
 
 /** The route a guest who needs an account is sent to, and its arguments. */
-export const SIGN_IN_ROUTE = '/authentication';
+export const SIGN_IN_ROUTE = Route.AUTHENTICATION;
 export const GUEST_SIGN_IN_ARGUMENTS = Object.freeze({ isAppVisited: false });
 
 /** The tabs that need an account: a guest who selects one is asked to sign in. */
@@ -52,7 +53,7 @@ interface TabState {
   mainNavigatorKeys: ReadonlyMap<MainScreenTab, NavigatorKey>;
   mainNavObservers: ReadonlyMap<MainScreenTab, MainScreenObserver>;
   /** Routes waiting for a tab root to be shown, in queue order (a route is queued once). */
-  readonly redirectsQueue: Map<string, unknown>;
+  readonly redirectsQueue: Map<RouteName, unknown>;
   readonly tabSelection: ReplaySubject<MainTabSelectionInfo>;
   /** What listeners of the selection records subscribe to (see `tabStream`). */
   readonly tabSelectionView: Observable<MainTabSelectionInfo>;
@@ -247,7 +248,7 @@ export class TabSelectionController implements TabSelectionControllerIF {
     tabs.blocs?.sessionBloc.reset();
   }
 
-  pushRedirect(route: string, params?: unknown): void {
+  pushRedirect(route: RouteName, params?: unknown): void {
     // A route queued already keeps its place; its arguments are always empty.
     if (!tabs.redirectsQueue.has(route)) tabs.redirectsQueue.set(route, params ?? {});
   }

@@ -16,10 +16,11 @@ import { MAIN_ROUTE } from '../utils/modalRouteNames';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import type { NavigatorState } from '../utils/NavigatorState';
 import { StoreLauncher } from '../utils/StoreLauncher';
+import { Route } from '../../constants/Route';
 
 const TAG = 'StandardPopups';
 
-export const NOTIFICATION_SETTINGS_ROUTE = 'main/profile/notification';
+export const NOTIFICATION_SETTINGS_ROUTE = Route.PROFILE_NOTIFICATION;
 
 /** What the popups of one bloc screen work with. */
 export interface StandardPopupsContext {

@@ -18,6 +18,7 @@ import { SelectedProduct } from '../../core/domain/entities/selection/SelectedPr
 import { DataUtils } from '../../core/utils/DataUtils';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { findProductById } from '../../core/utils/productUtils';
+import { Route, type RouteName } from '../../constants/Route';
 
 // The rules of the redeem flow that the rewards tab, the offers tab and the message detail share:
 // whether a tap on a coupon shows the redeem sheet, what "Add to Mobile Order" does in each host,
@@ -37,15 +38,15 @@ export const CouponScope = {
 export const OFFER_PRODUCT_TYPE = 'offer';
 
 export const OrderFlowRoute = {
-  MODIFIERS: 'main/order_modifiers',
-  MEALS: 'main/multi_combo_select',
+  MODIFIERS: Route.ORDER_MODIFIERS,
+  MEALS: Route.MULTI_COMBO_SELECT,
   /** The ordering screens keep the order tab's stack up to this route, or to its first route. */
-  PICKUP_TIME: 'main/order_pickup_time',
+  PICKUP_TIME: Route.ORDER_PICKUP_TIME,
 } as const;
 
 export const CouponDetailRoute = {
-  OFFER: 'main/offers/coupon',
-  REWARD: 'main/rewards/reward',
+  OFFER: Route.OFFER_COUPON,
+  REWARD: Route.REWARD,
 } as const;
 
 const TAGS_CRITERIA = 'tags';
@@ -174,7 +175,7 @@ export function decideCouponTap(
 }
 
 /** The detail route of a coupon of the given type. */
-export function couponDetailRoute(discountType: DiscountType): string {
+export function couponDetailRoute(discountType: DiscountType): RouteName {
   return CouponDetailRoute[discountType];
 }
 

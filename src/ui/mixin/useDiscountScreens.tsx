@@ -38,6 +38,7 @@ import {
   planAddToOrder,
   type RedeemHost,
 } from './discountRules';
+import type { RouteName } from '../../constants/Route';
 
 const TAG = 'DiscountScreenMixin';
 const DOLM_FLAVOR = 'dolm';
@@ -84,7 +85,7 @@ export interface DiscountScreensBloc {
 export interface DiscountScreensHost {
   readonly host: RedeemHost;
   /** The host's route: the source screen of the analytics events and the detail's sender. */
-  readonly route: string;
+  readonly route: RouteName;
   /** The kind of coupon the host shows, unless a tap names its own (the message detail). */
   readonly discountType: DiscountType;
   readonly bloc: DiscountScreensBloc;

@@ -10,6 +10,7 @@ import { ModalContentRegistry } from './ModalContentRegistry';
 import { isMainScreenRouteName, MAIN_ROUTE, ModalRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
+import { Route, type RouteName } from '../../constants/Route';
 
 /** A sheet screen of a feature: the view built for its route and the payload type it takes. */
 export interface BottomSheetRoute<P> {
@@ -44,7 +45,7 @@ export interface ShowBottomSheetOptions {
   /** A sheet over a screen dims it; one over another sheet does not dim again. */
   readonly isRootBootSheet?: boolean;
   /** The route the root navigator returns to when the sheet closes. */
-  readonly popRoute?: string;
+  readonly popRoute?: RouteName;
   /** False opens the sheet on `navigator` (when it has a sheet route) instead of the root. */
   readonly useRootNavigator?: boolean;
   readonly navigator?: NavigatorState;
@@ -67,7 +68,7 @@ export class BottomSheetKeyException extends Exception {
 /** The barrier of a sheet opened above another sheet: it catches taps but does not dim again. */
 const CLEAR_BARRIER_COLOR = 'rgba(255, 255, 255, 0)';
 
-export const CONFIRMATION_SHEET_ROUTE = '/prompt_confirmation';
+export const CONFIRMATION_SHEET_ROUTE = Route.PROMPT_CONFIRMATION;
 
 // The sheets known by route name. The screens register themselves (the alert presentation its
 // confirmation sheet, each feature its own), so that this utility never imports a screen.
@@ -76,7 +77,7 @@ const routes = new Map<string, BottomSheetRoute<unknown>>();
 /** The contents of the sheets on screen, by the id their host route carries. */
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
 
-let popUtilRoute = MAIN_ROUTE;
+let popUtilRoute: RouteName = MAIN_ROUTE;
 
 /** A sheet on screen: when it was opened, and what completes once it closed and returned. */
 interface SheetOnScreen {
@@ -164,15 +165,15 @@ function closeSheet(sheet: BottomSheetRouteHandle | undefined, result: unknown):
  */
 export const BottomSheetNavigationUtils = {
   /** Screens add their sheets here; registering a route again replaces its screen. */
-  registerRoute<P>(routeName: string, route: BottomSheetRoute<P>): void {
+  registerRoute<P>(routeName: RouteName, route: BottomSheetRoute<P>): void {
     routes.set(routeName, route as unknown as BottomSheetRoute<unknown>);
   },
 
-  get popUtilRoute(): string {
+  get popUtilRoute(): RouteName {
     return popUtilRoute;
   },
 
-  set popUtilRoute(routeName: string) {
+  set popUtilRoute(routeName: RouteName) {
     popUtilRoute = routeName;
   },
 
@@ -182,7 +183,7 @@ export const BottomSheetNavigationUtils = {
    * false). A payload of the wrong type fails before anything is shown.
    */
   async showBottomSheet(
-    routeName: string,
+    routeName: RouteName,
     payload: unknown,
     options: ShowBottomSheetOptions = {},
   ): Promise<void> {
@@ -236,7 +237,7 @@ export const BottomSheetNavigationUtils = {
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
   showBottomSheetByKey(
     key: MountableKey | undefined,
-    routeName: string,
+    routeName: RouteName,
     payload: unknown,
     options: Omit<ShowBottomSheetOptions, 'useRootNavigator' | 'navigator'> = {},
   ): Promise<void> {
@@ -253,7 +254,7 @@ export const BottomSheetNavigationUtils = {
   /** Closes the sheet (the given one, else the topmost) and returns to `routeName`. */
   popToRoute(
     sheet: BottomSheetRouteHandle | undefined,
-    routeName: string,
+    routeName: RouteName,
     { isClose }: { readonly isClose?: boolean } = {},
   ): void {
     popUtilRoute = routeName;

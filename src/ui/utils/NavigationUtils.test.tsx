@@ -8,10 +8,12 @@ import {
   describeTabStack,
   type HarnessOptions,
   ManualWaits,
+  OTHER_ROUTE,
 } from '../../testing/navigationHarness';
 import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
+import { type RouteName } from '../../constants/Route';
 
 /** Lets navigation state events and the promises behind them run. */
 async function settle(): Promise<void> {
@@ -54,7 +56,7 @@ afterEach(() => {
 describe('choosing the navigator', () => {
   it('acts on the root navigator until the main screen is up, then on the active tab', async () => {
     start();
-    await run(() => NavigationUtils.navigateToRoute('/other', { params: { from: 'splash' } }));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE, { params: { from: 'splash' } }));
     expect(describeRootStack()).toEqual(['/splash', '/other']);
     expect(screen.getByTestId('params_/other')).toHaveTextContent('{"from":"splash"}');
 
@@ -73,14 +75,14 @@ describe('choosing the navigator', () => {
 
   it('opens nothing for a route the navigator has no screen for, and answers nothing', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/nowhere'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/nowhere' as RouteName));
     expect(describeRootStack()).toEqual(['/splash']);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('does nothing without a root navigator', () => {
     NavigationUtils.resetForTests();
-    expect(NavigationUtils.navigateToRoute('/other')).toBeUndefined();
+    expect(NavigationUtils.navigateToRoute(OTHER_ROUTE)).toBeUndefined();
     expect(() => NavigationUtils.goBack()).not.toThrow();
   });
 });
@@ -230,10 +232,10 @@ describe('opening a route inside a tab', () => {
     expect(describeTabStack()).toEqual(['main/home']);
   });
 
-  it.each([
+  it.each<[RouteName, MainScreenTab]>([
     ['main/more/legal', MainScreenTab.MORE],
     ['main/offers/coupon', MainScreenTab.OFFERS],
-    ['main/somewhere', MainScreenTab.MORE],
+    ['main/somewhere' as RouteName, MainScreenTab.MORE],
     ['main/order_locations', MainScreenTab.ORDER],
   ])('selects the tab of %s for a module action', async (route, tab) => {
     const { controller } = await startOnMain({ wait: () => Promise.resolve() });
@@ -311,7 +313,7 @@ describe('deep links', () => {
 describe('popping', () => {
   it('pops the current navigator until a named route, and to its first route', async () => {
     await startOnMain();
-    for (const route of ['main/order_menu', 'main/order_menu_selection', 'main/order_pickup_time']) {
+    for (const route of ['main/order_menu', 'main/order_menu_selection', 'main/order_pickup_time'] as const) {
       await run(() => NavigationUtils.navigateToRoute(route));
     }
     await run(() => NavigationUtils.currentNavigator?.popUntil(RoutePredicates.withName('main/order_menu')));
@@ -322,7 +324,7 @@ describe('popping', () => {
 
   it('never pops the first route, even for a name that is not on the stack', async () => {
     start();
-    await run(() => NavigationUtils.navigateToRoute('/other'));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     await run(() => NavigationUtils.rootNavigator?.popUntil(RoutePredicates.withName('/nowhere')));
     expect(describeRootStack()).toEqual(['/splash']);
     await run(() => NavigationUtils.goBack());
@@ -346,14 +348,14 @@ describe('popping', () => {
 describe('results of pushed routes', () => {
   it('answers what the route was popped with', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute<string>('/other'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute<string>(OTHER_ROUTE));
     await run(() => NavigationUtils.rootNavigator?.pop('chosen'));
     await expect(result).resolves.toBe('chosen');
   });
 
   it('answers nothing when the system back button closes the route', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/other'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     await run(() => pressBack());
     expect(describeRootStack()).toEqual(['/splash']);
     await expect(result).resolves.toBeUndefined();
@@ -368,7 +370,7 @@ describe('results of pushed routes', () => {
 
   it('keeps waiting while the route is covered by another', async () => {
     start();
-    const { value: first } = await run(() => NavigationUtils.navigateToRoute<number>('/other'));
+    const { value: first } = await run(() => NavigationUtils.navigateToRoute<number>(OTHER_ROUTE));
     let answered = false;
     void first?.then(() => {
       answered = true;

@@ -8,6 +8,7 @@ import { type MainScreenStateIF, MainShellBindings, type TabRedirect } from './M
 import { MAIN_ROUTE } from './modalRouteNames';
 import { type NavigationContainerRefLike, RootNavigatorKey } from './NavigatorKey';
 import { type NavigatorState, type RoutePredicate, RoutePredicates } from './NavigatorState';
+import { Route, type RouteName } from '../../constants/Route';
 
 /** `navigateToMain` was asked for a tab that has no root route. */
 export class TabNotImplementedException extends Exception {
@@ -80,7 +81,7 @@ function isSameRoute(routeName: string): boolean {
 
 function pushWithState<T>(
   navigator: NavigatorState | undefined,
-  routeName: string,
+  routeName: RouteName,
   params: unknown,
 ): Promise<T | undefined> | undefined {
   if (navigator === undefined) return undefined;
@@ -136,8 +137,8 @@ export const NavigationUtils = {
 
   getScreenPathByNavigationTab(
     tab: MainScreenTab | undefined,
-    { defaultPath = 'main/home' }: { readonly defaultPath?: string } = {},
-  ): string {
+    { defaultPath = Route.MAIN_HOME }: { readonly defaultPath?: RouteName } = {},
+  ): RouteName {
     if (tab === undefined) return defaultPath;
     return MAIN_SCREEN_TAB_ROUTES[tab] ?? defaultPath;
   },
@@ -168,7 +169,7 @@ export const NavigationUtils = {
    * names it (or a part of it) replaces the top route instead of stacking a copy.
    */
   navigateToRoute<T = unknown>(
-    routeName: string,
+    routeName: RouteName,
     {
       ignoreMainRoute = false,
       params,
@@ -186,7 +187,7 @@ export const NavigationUtils = {
 
   /** Pushes a route and removes the routes beneath it until `predicate` holds for one. */
   navigateAndRemoveUntil<T = unknown>(
-    routeName: string,
+    routeName: RouteName,
     predicate: RoutePredicate,
     { params }: { readonly params?: unknown } = {},
   ): Promise<T | undefined> | undefined {
@@ -194,12 +195,12 @@ export const NavigationUtils = {
   },
 
   /** Makes a route the only route of the current navigator. */
-  pushAndRemove<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+  pushAndRemove<T = unknown>(routeName: RouteName, params?: unknown): Promise<T | undefined> | undefined {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
   /** Makes a route the only route of the root navigator, whatever the main screen shows. */
-  replaceMain<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+  replaceMain<T = unknown>(routeName: RouteName, params?: unknown): Promise<T | undefined> | undefined {
     return rootNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
@@ -222,8 +223,8 @@ export const NavigationUtils = {
    * route (which opens the main screen on it); afterwards the main screen shows the tab and its
    * navigator is popped back to its root. No guard runs and the tab is not recorded as visited.
    */
-  navigateToMain(tab: MainScreenTab, directRoute?: string): Promise<unknown> | undefined {
-    const rootRoute = (MAIN_SCREEN_TAB_ROUTES as Readonly<Record<string, string | undefined>>)[tab];
+  navigateToMain(tab: MainScreenTab, directRoute?: RouteName): Promise<unknown> | undefined {
+    const rootRoute = (MAIN_SCREEN_TAB_ROUTES as Readonly<Record<string, RouteName | undefined>>)[tab];
     if (rootRoute === undefined) throw new TabNotImplementedException(tab);
     if (!hasMainNavigator()) {
       return NavigationUtils.pushAndRemove(rootRoute, {
@@ -251,7 +252,7 @@ export const NavigationUtils = {
    */
   async navigateToMainRouteAndSubRoute(
     tab: MainScreenTab,
-    routeName: string,
+    routeName: RouteName,
     predicate: RoutePredicate,
     params?: unknown,
   ): Promise<void> {
@@ -282,7 +283,7 @@ export const NavigationUtils = {
   },
 
   /** Opens a route in the tab its name belongs to (the "app_screen" actions of home modules). */
-  navigateToScreenWithTabSelection(routeName: string): void {
+  navigateToScreenWithTabSelection(routeName: RouteName): void {
     const tab = isMainRoute(routeName)
       ? (NavigationUtils.getNavigationTabByScreenPath(routeName) ?? MainScreenTab.MORE)
       : (tabSet().find((candidate) => routeName.includes(MAIN_SCREEN_TAB_ROUTES[candidate])) ??

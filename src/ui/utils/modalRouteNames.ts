@@ -1,3 +1,4 @@
+import { Route } from '../../constants/Route';
 import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
 
 /**
@@ -6,9 +7,9 @@ import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
  * the dialog, sheet or progress overlay on top.
  */
 export const ModalRouteName = {
-  DIALOG: '/modal_dialog',
-  BOTTOM_SHEET: '/modal_bottom_sheet',
-  PROGRESS_OVERLAY: '/modal_progress_overlay',
+  DIALOG: Route.MODAL_DIALOG,
+  BOTTOM_SHEET: Route.MODAL_BOTTOM_SHEET,
+  PROGRESS_OVERLAY: Route.MODAL_PROGRESS_OVERLAY,
 } as const;
 export type ModalRouteName = (typeof ModalRouteName)[keyof typeof ModalRouteName];
 
@@ -23,7 +24,7 @@ export interface DialogRouteParams {
   readonly contentId: string;
 }
 
-export const MAIN_ROUTE = '/main';
+export const MAIN_ROUTE = Route.MAIN;
 
 const MAIN_SCREEN_ROUTES: ReadonlySet<string> = new Set([
   MAIN_ROUTE,

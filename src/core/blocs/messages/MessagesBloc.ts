@@ -43,17 +43,18 @@ import {
   ReadErrorMessagesBlocState,
   ReadMessagesBlocState,
 } from './MessagesBlocState';
+import { Route, type RouteName } from '../../../constants/Route';
 
 const TAG = 'MessagesBloc';
 /** How long a row without an id stays away before it comes back: it cannot be deleted. */
 export const DELETE_WITHOUT_ID_MS = 300;
-const OFFERS_ROUTE = 'main/offers';
-const REWARDS_ROUTE = 'main/rewards';
+const OFFERS_ROUTE = Route.MAIN_OFFERS;
+const REWARDS_ROUTE = Route.MAIN_REWARDS;
 const DEFAULT_OFFER_TYPE = 'Offers';
 
 /** Where a message's link leads, as the app's deep-link table reads it. */
 export interface MessageLinkRoute {
-  readonly route: string;
+  readonly route: RouteName;
   readonly couponCode?: string;
   readonly promoId?: string;
 }

@@ -20,8 +20,9 @@ import { useTexts } from '../../utils/useTexts';
 import { FavoriteBorderIcon, FavoriteIcon, PlayArrowIcon } from '../icons/AppIcons';
 import { SHIMMER_BASE } from '../modules/ModuleImageShimmer';
 import { pressedState } from '../../utils/pressedState';
+import { Route } from '../../../constants/Route';
 
-export const LOCATION_DETAILS_ROUTE = 'main/locations/details';
+export const LOCATION_DETAILS_ROUTE = Route.LOCATION_DETAILS;
 
 export interface LocationItemProps {
   readonly storeId: string;

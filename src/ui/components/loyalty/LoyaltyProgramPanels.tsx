@@ -16,8 +16,9 @@ import { imageAsset } from '../images/assetRegistry';
 import { OfferList } from '../offers/OfferList';
 import { pointsFigures } from './loyaltyFigures';
 import { ProgressRing } from './ProgressRing';
+import { Route } from '../../../constants/Route';
 
-export const LOYALTY_CARD_ROUTE = 'main/rewards/card';
+export const LOYALTY_CARD_ROUTE = Route.LOYALTY_CARD;
 export const COINS_ASSET = 'res/assets/images/coins.gif';
 export const DOLLAR_ICON_ASSET = 'res/assets/images/dollar-icon.png';
 

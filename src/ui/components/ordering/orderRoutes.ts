@@ -1,17 +1,18 @@
+import { Route } from '../../../constants/Route';
 /** The routes of the ordering road on the ORDER tab. */
 export const OrderRoute = {
-  LOCATIONS: 'main/order_locations',
-  DESTINATION: 'main/order_destination',
-  PICKUP_TIME: 'main/order_pickup_time',
-  MENU_SELECTION: 'main/order_menu_selection',
-  MENU: 'main/order_menu',
-  ITEM_GROUPS: 'main/menu_item_groups',
-  PRODUCT_LIST: 'main/order_product_list',
-  COMBO: 'main/order_combo',
-  MODIFIERS: 'main/order_modifiers',
-  MEALS: 'main/multi_combo_select',
-  CART: 'main/order_cart',
-  CHECKOUT: 'main/order_checkout',
-  REVIEW: 'main/order_review',
+  LOCATIONS: Route.MAIN_ORDER_LOCATIONS,
+  DESTINATION: Route.ORDER_DESTINATION,
+  PICKUP_TIME: Route.ORDER_PICKUP_TIME,
+  MENU_SELECTION: Route.ORDER_MENU_SELECTION,
+  MENU: Route.ORDER_MENU,
+  ITEM_GROUPS: Route.MENU_ITEM_GROUPS,
+  PRODUCT_LIST: Route.ORDER_PRODUCT_LIST,
+  COMBO: Route.ORDER_COMBO,
+  MODIFIERS: Route.ORDER_MODIFIERS,
+  MEALS: Route.MULTI_COMBO_SELECT,
+  CART: Route.ORDER_CART,
+  CHECKOUT: Route.ORDER_CHECKOUT,
+  REVIEW: Route.ORDER_REVIEW,
 } as const;
 export type OrderRoute = (typeof OrderRoute)[keyof typeof OrderRoute];

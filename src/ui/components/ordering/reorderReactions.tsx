@@ -33,6 +33,7 @@ import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { HeaderBrandImage, LOGO_ASSET } from '../appbars/HeaderBrandImage';
+import { Route, type RouteName } from '../../../constants/Route';
 
 const TAG = 'OrderInformation';
 
@@ -58,10 +59,10 @@ export interface ReorderPresentation {
 }
 
 const ORDER_LOCATIONS = MAIN_SCREEN_TAB_ROUTES.ORDER;
-const ORDER_DESTINATION = 'main/order_destination';
-const ORDER_PICKUP_TIME = 'main/order_pickup_time';
-const ORDER_MENU_SELECTION = 'main/order_menu_selection';
-const ORDER_MENU = 'main/order_menu';
+const ORDER_DESTINATION = Route.ORDER_DESTINATION;
+const ORDER_PICKUP_TIME = Route.ORDER_PICKUP_TIME;
+const ORDER_MENU_SELECTION = Route.ORDER_MENU_SELECTION;
+const ORDER_MENU = Route.ORDER_MENU;
 
 function closeNotice(): void {
   BottomSheetNavigationUtils.popToMainByKey(NavigationUtils.mainScreenStateKey);
@@ -73,7 +74,7 @@ function openStoreList(): void {
   );
 }
 
-function openInOrderTab(route: string, keepUntilRoute: string, params?: unknown): void {
+function openInOrderTab(route: RouteName, keepUntilRoute: RouteName, params?: unknown): void {
   NavigationUtils.navigateToMainRouteAndSubRoute(
     MainScreenTab.ORDER,
     route,

@@ -5,9 +5,10 @@ import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBlocListener } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { ConfirmDialogs } from './ConfirmDialogs';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'PaidOrderNotice';
-const CONTACT_ROUTE = 'main/more/contact';
+const CONTACT_ROUTE = Route.CONTACT;
 
 /**
  * Tells the customer of a paid ATH Móvil order that a reset of the checkout (a sign-out, a new

@@ -20,6 +20,7 @@ import {
 } from '../../../core/blocs/session/SessionBlocState';
 import type { S } from '../../../generated/S';
 import { AuthRoute, GUEST_TUTORIAL_KEY } from './authenticationRoutes';
+import type { RouteName } from '../../../constants/Route';
 
 /** The route arguments of "/authentication", each false when absent. */
 export interface AuthenticationScreenArguments {
@@ -66,9 +67,9 @@ export interface AuthenticationScreenCollaborators {
   readonly startLoading: () => void;
   readonly stopLoading: () => void;
   /** Replaces the whole stack with the route. */
-  readonly pushAndRemove: (route: string) => void;
+  readonly pushAndRemove: (route: RouteName) => void;
   /** Opens a route above this screen. */
-  readonly navigateToRoute: (route: string, params: unknown) => void;
+  readonly navigateToRoute: (route: RouteName, params: unknown) => void;
   readonly goBack: () => void;
   /** The name of the route on top of the root navigator. */
   readonly topRouteName: () => string | undefined;

@@ -1,19 +1,20 @@
+import { Route } from '../../../constants/Route';
 /** The routes the sign-in and sign-up screens open. */
 export const AuthRoute = {
-  AUTHENTICATION: '/authentication',
-  MAIN: '/main',
-  TUTORIAL: '/tutorial',
-  ENABLE_NOTIFICATIONS: '/enable_notifications',
-  EMAIL_VALIDATION: '/email_validation',
+  AUTHENTICATION: Route.AUTHENTICATION,
+  MAIN: Route.MAIN,
+  TUTORIAL: Route.TUTORIAL,
+  ENABLE_NOTIFICATIONS: Route.ENABLE_NOTIFICATIONS,
+  EMAIL_VALIDATION: Route.EMAIL_VALIDATION,
 } as const;
 
 /** The bottom sheets of the sign-in flows; each returns to "/authentication" when it closes. */
 export const AuthSheet = {
-  FORGOT_PASSWORD: '/forgot_password',
-  BIOMETRIC_PROMPT: '/biometric_prompt',
-  SIGNUP_TERMS: '/signup_terms_prompt',
-  SHARE_EMAIL: '/share_email_prompt',
-  EMAIL_VALIDATION_MODAL: '/email_validation_modal',
+  FORGOT_PASSWORD: Route.FORGOT_PASSWORD,
+  BIOMETRIC_PROMPT: Route.BIOMETRIC_PROMPT,
+  SIGNUP_TERMS: Route.SIGNUP_TERMS_PROMPT,
+  SHARE_EMAIL: Route.SHARE_EMAIL_PROMPT,
+  EMAIL_VALIDATION_MODAL: Route.EMAIL_VALIDATION_MODAL,
 } as const;
 export type AuthSheet = (typeof AuthSheet)[keyof typeof AuthSheet];
 

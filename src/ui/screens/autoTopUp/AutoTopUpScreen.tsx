@@ -39,6 +39,7 @@ import {
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
 import { AutoTopUpRoutes, registerAutoTopUpSheets } from './autoTopUpSheets';
+import type { RouteName } from '../../../constants/Route';
 
 registerAutoTopUpSheets();
 
@@ -108,7 +109,7 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
     if (current?.id === undefined) bloc.createAutoTopUpRule();
     else bloc.updateAutoTopUpRule();
   };
-  const show = (route: string, sheetPayload: unknown) =>
+  const show = (route: RouteName, sheetPayload: unknown) =>
     BottomSheetNavigationUtils.showBottomSheet(route, sheetPayload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );

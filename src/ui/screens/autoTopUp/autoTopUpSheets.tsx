@@ -17,13 +17,14 @@ import {
   AutoTopUpSaveScreenPayload,
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
+import { Route } from '../../../constants/Route';
 
 export const AutoTopUpRoutes = {
-  SCREEN: 'main/scan/auto_topup_settings',
-  SAVE: 'main/scan/auto_topup_settings/save',
-  CREATED: 'main/scan/auto_topup_settings/success',
-  UPDATED: 'main/scan/auto_topup_settings/update',
-  DISABLED: 'main/scan/auto_topup_settings/disable',
+  SCREEN: Route.AUTO_TOP_UP_SETTINGS,
+  SAVE: Route.AUTO_TOP_UP_SAVE,
+  CREATED: Route.AUTO_TOP_UP_CREATED,
+  UPDATED: Route.AUTO_TOP_UP_UPDATED,
+  DISABLED: Route.AUTO_TOP_UP_DISABLED,
 } as const;
 
 export const AutoTopUpSheetKeys = {

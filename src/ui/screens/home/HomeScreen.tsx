@@ -31,6 +31,7 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { useTexts } from '../../utils/useTexts';
 import { leavingMarksBannerShown, scrollMarksBannerShown, showsBanner, unreadCountOf } from './homeBanner';
 import { NewMessagesBanner } from './NewMessagesBanner';
+import { Route } from '../../../constants/Route';
 
 export const HomeKeys = {
   SCREEN: 'home_screen',
@@ -40,7 +41,7 @@ export const HomeKeys = {
 } as const;
 
 const PLACEHOLDER_COUNT = 4;
-const MESSAGES_ROUTE = 'main/more/messages';
+const MESSAGES_ROUTE = Route.MESSAGES;
 
 export interface HomeScreenProps {
   readonly tabSelectionStream: Observable<MainTabSelectionInfo>;

@@ -1,6 +1,7 @@
 import { NEW_MESSAGES_BANNER_HEIGHT } from './NewMessagesBanner';
+import { Route } from '../../../constants/Route';
 
-export const HOME_ROUTE = 'main/home';
+export const HOME_ROUTE = Route.MAIN_HOME;
 
 /** The rows of the inbox the customer has not read. */
 export function unreadCountOf(messages: readonly unknown[]): number {

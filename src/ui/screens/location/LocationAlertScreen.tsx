@@ -12,8 +12,9 @@ import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { useTexts } from '../../utils/useTexts';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
+import { Route } from '../../../constants/Route';
 
-export const LOCATION_SERVICES_ROUTE = '/location_services';
+export const LOCATION_SERVICES_ROUTE = Route.LOCATION_SERVICES;
 
 /**
  * The app's own location question, asked before the system's: why the app wants the position,

@@ -65,11 +65,12 @@ import {
   showLocationSharingSheet,
 } from './storeFinderDialogs';
 import { StorePanel } from './StorePanel';
+import { Route } from '../../../constants/Route';
 
 registerMarkerPictures();
 
-export const ORDER_DESTINATION_ROUTE = 'main/order_destination';
-export const AUTHENTICATION_ROUTE = '/authentication';
+export const ORDER_DESTINATION_ROUTE = Route.ORDER_DESTINATION;
+export const AUTHENTICATION_ROUTE = Route.AUTHENTICATION;
 const SEARCH_ROW_HEIGHT = 50;
 const SYSTEM_DIALOG_DELAY_MS = 150;
 

@@ -10,10 +10,11 @@ import { CouponDetailRoute } from '../../mixin/discountRules';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 import { registerLoyaltyComponents } from '../../components/loyalty/registerLoyaltyComponents';
+import { Route } from '../../../constants/Route';
 
 registerLoyaltyComponents();
 
-export const REWARD_LIST_ROUTE = 'main/rewards/reward_list';
+export const REWARD_LIST_ROUTE = Route.REWARD_LIST;
 
 /** The coupons a route argument holds: a list of coupons, or none. */
 export function couponsOf(argument: unknown): readonly BaseCoupon[] {

@@ -54,14 +54,15 @@ import { AlertListener } from '../alert/AlertListener';
 import { choosePrompt, showEngagementPrompt } from './EngagementPromptPresenter';
 import { MainBottomNavigation } from './MainBottomNavigation';
 import { MainTabNavigator } from './MainTabNavigator';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'MainScreen';
 
 export const MAIN_SCREEN_KEY = 'main_screen';
 
-const PROMPT_ROUTE = '/prompt';
-const ORDER_DESTINATION_ROUTE = 'main/order_destination';
-const ORDER_PICKUP_TIME_ROUTE = 'main/order_pickup_time';
+const PROMPT_ROUTE = Route.PROMPT;
+const ORDER_DESTINATION_ROUTE = Route.ORDER_DESTINATION;
+const ORDER_PICKUP_TIME_ROUTE = Route.ORDER_PICKUP_TIME;
 
 const Tabs = createBottomTabNavigator();
 

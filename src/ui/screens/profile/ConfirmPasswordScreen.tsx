@@ -26,6 +26,7 @@ import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import type { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
+import { Route } from '../../../constants/Route';
 
 export const ConfirmPasswordKeys = {
   SHEET: 'confirm_password_sheet',
@@ -35,8 +36,8 @@ export const ConfirmPasswordKeys = {
   NEVERMIND: 'confirm_password_nevermind_button',
 } as const;
 
-const FORGOT_PASSWORD_ROUTE = '/forgot_password';
-const PASSWORD_ROUTE = 'main/profile/security/password';
+const FORGOT_PASSWORD_ROUTE = Route.FORGOT_PASSWORD;
+const PASSWORD_ROUTE = Route.PROFILE_PASSWORD;
 /** The device prompt follows the sheet's own answer after this pause. */
 const DEVICE_CHECK_DELAY_MILLIS = 200;
 const FORGOT_PASSWORD_DELAY_MILLIS = 150;

@@ -21,8 +21,9 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { MainTabRootScreenProps } from '../main/MainTabScreenProps';
 import { takeQueuedRedirect } from '../main/tabRedirects';
+import { Route } from '../../../constants/Route';
 
-export const PROFILE_ROUTE = 'main/profile';
+export const PROFILE_ROUTE = Route.MAIN_PROFILE;
 
 export const ProfileKeys = {
   SCREEN: 'profile_screen',

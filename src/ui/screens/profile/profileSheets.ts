@@ -9,11 +9,12 @@ import {
   DeleteAccountConfirmScreenPayload,
   DeleteAccountErrorScreenPayload,
 } from './delete_account/DeleteAccountSheetPayloads';
+import { Route } from '../../../constants/Route';
 
 export const ProfileSheet = {
-  CONFIRM_PASSWORD: 'main/profile/security/password/confirm',
-  DELETE_ACCOUNT_CONFIRM: 'main/profile/delete_account/confirm',
-  DELETE_ACCOUNT_ERROR: 'main/profile/delete_account/error',
+  CONFIRM_PASSWORD: Route.CONFIRM_PASSWORD,
+  DELETE_ACCOUNT_CONFIRM: Route.DELETE_ACCOUNT_CONFIRM,
+  DELETE_ACCOUNT_ERROR: Route.DELETE_ACCOUNT_ERROR,
 } as const;
 
 /**

@@ -8,10 +8,11 @@ import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { AlertListener } from '../alert/AlertListener';
 import { BirthdayPromptPlaceholder } from './BirthdayPromptPlaceholder';
+import { Route } from '../../../constants/Route';
 
 export const PROMPT_SCREEN_KEY = 'prompt_screen';
 
-const MAIN_ROUTE = '/main';
+const MAIN_ROUTE = Route.MAIN;
 
 /**
  * The screen prompts ("/prompt"): one page per item of its "prompt" argument, side by side in a

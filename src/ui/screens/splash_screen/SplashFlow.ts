@@ -12,12 +12,13 @@ import {
   type SessionBlocState,
 } from '../../../core/blocs/session/SessionBlocState';
 import { ValidationUtils } from '../../../core/utils/ValidationUtils';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** The routes the splash may open, each in place of the whole stack. */
 export const SplashRoute = {
-  RELEASE_INFO: '/release_info',
-  AUTHENTICATION: '/authentication',
-  WELCOME: '/welcome',
+  RELEASE_INFO: Route.RELEASE_INFO,
+  AUTHENTICATION: Route.AUTHENTICATION,
+  WELCOME: Route.WELCOME,
 } as const;
 
 /** What the splash reads of the app bloc and asks of it. */
@@ -56,7 +57,7 @@ export interface SplashFlowCollaborators {
    */
   readonly startHomeRequests: () => void;
   /** Replaces the whole stack with the route. */
-  readonly pushAndRemove: (route: string, params?: object) => void;
+  readonly pushAndRemove: (route: RouteName, params?: object) => void;
   /** Opens the main screen, following the pending deep link when there is one. */
   readonly navigateToDeepLink: (link: string | undefined, menu: NavigationMenu) => void;
   readonly logError: (tag: string, error: unknown) => void;
@@ -177,7 +178,7 @@ export class SplashFlow {
     this.c.authBloc.checkNextScreen();
   }
 
-  private route(route: string, params?: object): void {
+  private route(route: RouteName, params?: object): void {
     this.awaiting = 'nothing';
     this.c.pushAndRemove(route, params);
   }

@@ -10,6 +10,7 @@ import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../util
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { AlertListener } from '../alert/AlertListener';
 import { CONFIRMATION_SHEET } from '../alert/ConfirmationBottomSheetScreen';
+import type { RouteName } from '../../../constants/Route';
 
 /** How long the progress overlay of the panel stays, and when a dialog opens above it. */
 const OVERLAY_MS = 1500;
@@ -103,7 +104,7 @@ export function UiFoundationTriggerPanel() {
           id="e2e_ui_placeholder_sheet"
           label="unknown sheet"
           onPress={() =>
-            void BottomSheetNavigationUtils.showBottomSheet('main/unknown_sheet', undefined, {
+            void BottomSheetNavigationUtils.showBottomSheet('main/unknown_sheet' as RouteName, undefined, {
               isRootBootSheet: true,
             })
           }

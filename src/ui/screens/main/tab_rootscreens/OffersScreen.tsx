@@ -32,12 +32,13 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { currentTabSet, followQueuedRedirect, isTabOrderingEnabled } from './loyaltyTabs';
+import { Route } from '../../../../constants/Route';
 
 registerLoyaltyComponents();
 
 export const OFFERS_ROUTE = MAIN_SCREEN_TAB_ROUTES.OFFERS;
 export const OFFERS_SHIMMER_KEY = 'offers_shimmer_list';
-const SIGN_IN_ROUTE = '/authentication';
+const SIGN_IN_ROUTE = Route.AUTHENTICATION;
 const VIEW_ITEM_CATEGORY = 'offers';
 const PLACEHOLDER_COUNT = 4;
 

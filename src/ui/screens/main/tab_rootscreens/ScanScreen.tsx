@@ -28,11 +28,12 @@ import { AutoTopUpScreenPayload } from '../../autoTopUp/autoTopUpPayloads';
 import { registerAddMoneySheets } from '../../ordering/addMoney/addMoneySheets';
 import { AddMoneyScreenPayload } from '../../ordering/addMoney/AddMoneyScreenPayload';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
+import { Route } from '../../../../constants/Route';
 
 const TAG = 'ScanScreen';
 export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
-export const ADD_MONEY_ROUTE = 'main/add_money';
-export const AUTO_TOP_UP_ROUTE = 'main/scan/auto_topup_settings';
+export const ADD_MONEY_ROUTE = Route.ADD_MONEY;
+export const AUTO_TOP_UP_ROUTE = Route.AUTO_TOP_UP_SETTINGS;
 const QR_SIZE_AT_320 = 154;
 
 export interface ScanScreenProps extends MainTabRootScreenProps {

@@ -20,10 +20,11 @@ import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../../utils/ToastMessageUtils';
 import { EmptyMessagesWidget, MessagesHeading } from './EmptyMessagesWidget';
 import { MessageTileItem, messageRowKey } from './MessageTileItem';
+import { Route } from '../../../../constants/Route';
 
 export const MESSAGES_SCREEN_KEY = 'messages_screen';
 export const MESSAGES_LIST_KEY = 'messages_list';
-export const MESSAGE_DETAILS_ROUTE = 'main/more/messages/details';
+export const MESSAGE_DETAILS_ROUTE = Route.MESSAGE_DETAILS;
 
 /** What the inbox shows for a state: nothing during a first load, the empty view, or the rows. */
 export function inboxContent(state: MessagesBlocState): 'nothing' | 'empty' | 'rows' {

@@ -1,5 +1,6 @@
+import { Route } from '../../../../constants/Route';
 /** The routes of the add-money sheets. */
 export const AddMoneyRoutes = {
-  ADD_MONEY: 'main/add_money',
-  MONEY_ADDED: 'main/money_added',
+  ADD_MONEY: Route.ADD_MONEY,
+  MONEY_ADDED: Route.MONEY_ADDED,
 } as const;

@@ -52,6 +52,7 @@ import { QuilletScreenPayload } from '../checkout/QuilletScreenPayload';
 import { AddMoneyRoutes } from './AddMoneyRoutes';
 import type { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 const TAG = 'AddMoneyScreen';
 /** The quick amounts when the configuration names none. */
@@ -150,7 +151,7 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
     })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => {
-        BottomSheetNavigationUtils.popUtilRoute = '/main';
+        BottomSheetNavigationUtils.popUtilRoute = Route.MAIN;
       });
   };
 
@@ -188,7 +189,7 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
       BottomSheetNavigationUtils.showBottomSheet(
         AddMoneyRoutes.MONEY_ADDED,
         new MoneyAddedScreenPayload(next.amount, next.card, payload.buttonLabel),
-        { popRoute: '/main' },
+        { popRoute: Route.MAIN },
       ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
     } else if (next instanceof PaymentBlocAddFundsOutcomeUnknownState) {
       // The money may have been loaded: the same Add asks again under the same request.

@@ -32,6 +32,7 @@ import { amountCents, calculateSubtotal, isCreditCardInfoValid, walletTotal } fr
 import { QuilletScreenPayload } from './QuilletScreenPayload';
 import { TwoColumnCard } from './TwoColumnCard';
 import { CheckoutKeys, useCheckoutBase } from './useCheckoutBase';
+import { Route } from '../../../../constants/Route';
 
 registerAddMoneySheets();
 
@@ -112,7 +113,7 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
       base.cvvController,
       true,
       base.isPickupTimeAvailable,
-      '/main',
+      Route.MAIN,
       s.checkout_order_btn,
       { screenTitle: s.checkout_paycreditcard_lbl, createOrder: payByCard },
     );

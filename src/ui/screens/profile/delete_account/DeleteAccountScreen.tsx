@@ -32,13 +32,14 @@ import {
   DeleteAccountErrorScreenPayload,
 } from './DeleteAccountSheetPayloads';
 import { SupportContactRows } from './SupportContactRows';
+import { Route, type RouteName } from '../../../../constants/Route';
 
 export const DeleteAccountKeys = {
   SCREEN: 'delete_account_screen',
   BUTTON: 'delete_account_button',
 } as const;
 
-const AUTHENTICATION_ROUTE = '/authentication';
+const AUTHENTICATION_ROUTE = Route.AUTHENTICATION;
 const TAG = 'DeleteAccountScreen';
 
 /**
@@ -80,7 +81,7 @@ export function DeleteAccountScreen({ screenKey }: MainTabPageProps) {
   const app = appBloc.state;
   const contacts = <SupportContactRows phone={app.contactPhone} email={app.contactEmail} />;
 
-  const sheet = (route: string, payload: unknown) =>
+  const sheet = (route: RouteName, payload: unknown) =>
     BottomSheetNavigationUtils.showBottomSheet(route, payload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );
