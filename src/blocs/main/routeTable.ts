@@ -29,7 +29,6 @@ export type RootRoute = (typeof ROOT_ROUTES)[number];
  * The route of the test build's own screen (see `TestBuildScreen`). It is not one of the app's
  * routes: only a test build registers a screen for it, so a production build knows no such name.
  */
-export const TEST_BUILD_ROUTE = Route.TEST_BUILD;
 
 /** The routes that open the main screen; they differ only in the name the route carries. */
 export const MAIN_ROUTES = [
@@ -72,7 +71,7 @@ export type RootRouteParams = {
   readonly [Route.PROMPT]: PromptRouteArguments | undefined;
   readonly [Route.TUTORIAL]: undefined;
   readonly [Route.ADD_BIRTHDAY]: undefined;
-  readonly [TEST_BUILD_ROUTE]: undefined;
+  readonly [Route.TEST_BUILD]: undefined;
 } & { readonly [R in MainRoute]: MainRouteArguments | undefined } & {
   readonly [N in ModalRouteName]: object | undefined;
 };

@@ -37,13 +37,6 @@ export const CouponScope = {
 /** The product type the ordering screens give an offer's lines. */
 export const OFFER_PRODUCT_TYPE = 'offer';
 
-export const OrderFlowRoute = {
-  MODIFIERS: Route.ORDER_MODIFIERS,
-  MEALS: Route.MULTI_COMBO_SELECT,
-  /** The ordering screens keep the order tab's stack up to this route, or to its first route. */
-  PICKUP_TIME: Route.ORDER_PICKUP_TIME,
-} as const;
-
 export const CouponDetailRoute = {
   OFFER: Route.OFFER_COUPON,
   REWARD: Route.REWARD,
@@ -512,15 +505,15 @@ export type OrderFlowChoice =
   | {
       readonly kind: 'modifiers';
       readonly tab: typeof MainScreenTab.ORDER;
-      readonly route: typeof OrderFlowRoute.MODIFIERS;
-      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly route: typeof Route.ORDER_MODIFIERS;
+      readonly keepUntilRoute: typeof Route.ORDER_PICKUP_TIME;
       readonly payload: ModifiersScreenPayload;
     }
   | {
       readonly kind: 'meals';
       readonly tab: typeof MainScreenTab.ORDER;
-      readonly route: typeof OrderFlowRoute.MEALS;
-      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly route: typeof Route.MULTI_COMBO_SELECT;
+      readonly keepUntilRoute: typeof Route.ORDER_PICKUP_TIME;
       readonly payload: MealsSelectionScreenPayload;
     }
   /** The order tab at its root. */
@@ -536,8 +529,8 @@ function modifiersChoice(
   return {
     kind: 'modifiers',
     tab: MainScreenTab.ORDER,
-    route: OrderFlowRoute.MODIFIERS,
-    keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+    route: Route.ORDER_MODIFIERS,
+    keepUntilRoute: Route.ORDER_PICKUP_TIME,
     payload: new ModifiersScreenPayload({
       selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
       name: offer.title,
@@ -563,8 +556,8 @@ export function navigateToOrderFlow(
     return {
       kind: 'meals',
       tab: MainScreenTab.ORDER,
-      route: OrderFlowRoute.MEALS,
-      keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+      route: Route.MULTI_COMBO_SELECT,
+      keepUntilRoute: Route.ORDER_PICKUP_TIME,
       payload: new MealsSelectionScreenPayload({
         selectedDiscount: discount,
         imageUrl: offer.imageUrl,

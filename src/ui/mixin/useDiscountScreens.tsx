@@ -22,7 +22,6 @@ import { useTheme } from '../theme/ThemeProvider';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../utils/ComponentFactory';
 import { MainShellBindings } from '../utils/MainShellBindings';
-import { MAIN_ROUTE } from '../utils/modalRouteNames';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { RoutePredicates } from '../utils/NavigatorState';
 import {
@@ -38,7 +37,7 @@ import {
   planAddToOrder,
   type RedeemHost,
 } from './discountRules';
-import type { RouteName } from '../../constants/Route';
+import { Route, type RouteName } from '../../constants/Route';
 
 const TAG = 'DiscountScreenMixin';
 const DOLM_FLAVOR = 'dolm';
@@ -368,7 +367,7 @@ export function createDiscountScreens(
         hideIcon: true,
       },
     );
-    host.bloc.showConfirmationPopup({ alertPayload: alert, onClose: closeSheet, popRoute: MAIN_ROUTE });
+    host.bloc.showConfirmationPopup({ alertPayload: alert, onClose: closeSheet, popRoute: Route.MAIN });
   }
 
   return screens;

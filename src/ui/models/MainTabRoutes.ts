@@ -93,7 +93,6 @@ export const MAIN_TAB_ROUTE_NAMES = Object.freeze(
  * The route that stands in for a name outside the table: an empty page, known to the app by the
  * name that was asked for.
  */
-export const UNKNOWN_TAB_ROUTE = Route.UNKNOWN_TAB_ROUTE;
 
 export function isMainTabRoute(name: string | undefined): name is MainTabRouteName {
   return name !== undefined && Object.prototype.hasOwnProperty.call(MAIN_TAB_ROUTE_TABLE, name);

@@ -7,7 +7,7 @@ import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
 import { ModalContentRegistry } from './ModalContentRegistry';
-import { isMainScreenRouteName, MAIN_ROUTE, ModalRouteName } from './modalRouteNames';
+import { isMainScreenRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
 import { Route, type RouteName } from '../../constants/Route';
@@ -68,8 +68,6 @@ export class BottomSheetKeyException extends Exception {
 /** The barrier of a sheet opened above another sheet: it catches taps but does not dim again. */
 const CLEAR_BARRIER_COLOR = 'rgba(255, 255, 255, 0)';
 
-export const CONFIRMATION_SHEET_ROUTE = Route.PROMPT_CONFIRMATION;
-
 // The sheets known by route name. The screens register themselves (the alert presentation its
 // confirmation sheet, each feature its own), so that this utility never imports a screen.
 const routes = new Map<string, BottomSheetRoute<unknown>>();
@@ -77,7 +75,7 @@ const routes = new Map<string, BottomSheetRoute<unknown>>();
 /** The contents of the sheets on screen, by the id their host route carries. */
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
 
-let popUtilRoute: RouteName = MAIN_ROUTE;
+let popUtilRoute: RouteName = Route.MAIN;
 
 /** A sheet on screen: when it was opened, and what completes once it closed and returned. */
 interface SheetOnScreen {
@@ -121,7 +119,7 @@ function screenByRoute(routeName: string, payload: unknown): ReactElement {
 function topSheet(root: NavigatorState | undefined): string | undefined {
   const routesOnStack = root?.routes ?? [];
   for (let index = routesOnStack.length - 1; index >= 0; index -= 1) {
-    if (routesOnStack[index].routeName === ModalRouteName.BOTTOM_SHEET) return routesOnStack[index].key;
+    if (routesOnStack[index].routeName === Route.MODAL_BOTTOM_SHEET) return routesOnStack[index].key;
   }
   return undefined;
 }
@@ -190,7 +188,7 @@ export const BottomSheetNavigationUtils = {
     const {
       isPopOnClose = true,
       isRootBootSheet = false,
-      popRoute = MAIN_ROUTE,
+      popRoute = Route.MAIN,
       useRootNavigator = true,
       navigator,
     } = options;
@@ -198,13 +196,13 @@ export const BottomSheetNavigationUtils = {
     popUtilRoute = popRoute;
     const root = NavigationUtils.rootNavigator;
     const nearest = useRootNavigator ? undefined : navigator;
-    const target = nearest?.hasScreen(ModalRouteName.BOTTOM_SHEET) === true ? nearest : root;
+    const target = nearest?.hasScreen(Route.MODAL_BOTTOM_SHEET) === true ? nearest : root;
     if (target === undefined) throw new Exception(`No navigator to show the sheet ${routeName} on.`);
     const contentId = bottomSheetContents.add({
       element,
       barrierColor: isRootBootSheet ? DEFAULT_BARRIER_COLOR : CLEAR_BARRIER_COLOR,
     });
-    const pushed = target.pushRoute(ModalRouteName.BOTTOM_SHEET, { sheetRoute: routeName, contentId });
+    const pushed = target.pushRoute(Route.MODAL_BOTTOM_SHEET, { sheetRoute: routeName, contentId });
     if (pushed === undefined) {
       bottomSheetContents.remove(contentId);
       return;
@@ -247,7 +245,7 @@ export const BottomSheetNavigationUtils = {
 
   /** Closes the sheet (the given one, else the topmost) and returns to the main screen. */
   popToMain(sheet?: BottomSheetRouteHandle, { isClose }: { readonly isClose?: boolean } = {}): void {
-    popUtilRoute = MAIN_ROUTE;
+    popUtilRoute = Route.MAIN;
     closeSheet(sheet, isClose);
   },
 
@@ -269,7 +267,7 @@ export const BottomSheetNavigationUtils = {
   /** Forgets the features' sheets and the return route; for tests. */
   resetForTests(): void {
     routes.clear();
-    popUtilRoute = MAIN_ROUTE;
+    popUtilRoute = Route.MAIN;
   },
 } as const;
 

@@ -5,7 +5,6 @@ import { enumText } from '../../core/utils/enumText';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { GlobalStateKey } from './GlobalStateKey';
 import { type MainScreenStateIF, MainShellBindings, type TabRedirect } from './MainShellBindings';
-import { MAIN_ROUTE } from './modalRouteNames';
 import { type NavigationContainerRefLike, RootNavigatorKey } from './NavigatorKey';
 import { type NavigatorState, type RoutePredicate, RoutePredicates } from './NavigatorState';
 import { Route, type RouteName } from '../../constants/Route';
@@ -30,7 +29,7 @@ const TAG = 'NavigationUtils';
 
 const TAB_BY_ROUTE: ReadonlyMap<string, MainScreenTab> = new Map([
   ...Object.entries(MAIN_SCREEN_TAB_ROUTES).map(([tab, route]) => [route, tab as MainScreenTab] as const),
-  [MAIN_ROUTE, MainScreenTab.HOME],
+  [Route.MAIN, MainScreenTab.HOME],
 ]);
 
 let rootKey: RootNavigatorKey | undefined;
@@ -206,7 +205,7 @@ export const NavigationUtils = {
 
   /** Replaces the root navigator's top route with the main screen on the offers tab. */
   pushMain<T = unknown>(): Promise<T | undefined> | undefined {
-    return rootNavigator()?.pushReplacement<T>(MAIN_ROUTE, { [MainRouteArgument.TAB]: MainScreenTab.OFFERS });
+    return rootNavigator()?.pushReplacement<T>(Route.MAIN, { [MainRouteArgument.TAB]: MainScreenTab.OFFERS });
   },
 
   goBack(): void {
@@ -308,14 +307,14 @@ export const NavigationUtils = {
     { keepCurrentRoutes = false }: { readonly keepCurrentRoutes?: boolean } = {},
   ): void {
     if (link === undefined || link === '' || !MainShellBindings.isInstalled) {
-      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
     const resolved = MainShellBindings.resolveDeepLink(link, menu);
     if (resolved === undefined) {
       // A link that is not the app's goes nowhere; before the main screen is up, the app still
       // goes on to it.
-      if (!hasMainNavigator()) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      if (!hasMainNavigator()) void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
     const { tab, route } = resolved;
@@ -323,10 +322,10 @@ export const NavigationUtils = {
     const set = tabs.tabSet;
     const followed = set.includes(tab) && (tab !== set[0] || tabs.visitedTabs.has(tab));
     if (!followed) {
-      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
-    if (tabs.visitedTabs.size === 0) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+    if (tabs.visitedTabs.size === 0) void NavigationUtils.pushAndRemove(Route.MAIN);
     const predicate = keepCurrentRoutes ? RoutePredicates.always : RoutePredicates.withNameOrFirst(route);
     NavigationUtils.navigateToMainRouteAndSubRoute(tab, route, predicate).catch(logFailure);
   },

@@ -24,10 +24,8 @@ export interface DialogRouteParams {
   readonly contentId: string;
 }
 
-export const MAIN_ROUTE = Route.MAIN;
-
 const MAIN_SCREEN_ROUTES: ReadonlySet<string> = new Set([
-  MAIN_ROUTE,
+  Route.MAIN,
   ...Object.values(MAIN_SCREEN_TAB_ROUTES),
 ]);
 
@@ -51,10 +49,10 @@ export function logicalRouteName(route: {
   readonly params?: unknown;
 }): string | undefined {
   switch (route.name) {
-    case ModalRouteName.BOTTOM_SHEET:
+    case Route.MODAL_BOTTOM_SHEET:
       return textParam(route.params, 'sheetRoute');
-    case ModalRouteName.DIALOG:
-    case ModalRouteName.PROGRESS_OVERLAY:
+    case Route.MODAL_DIALOG:
+    case Route.MODAL_PROGRESS_OVERLAY:
       return undefined;
     default:
       return route.name;

@@ -38,8 +38,6 @@ const CART_HIDDEN_ROUTES: ReadonlySet<string> = new Set([
   Route.MONEY_ADDED,
 ]);
 
-export const CART_ROUTE = Route.ORDER_CART;
-
 const Flavour = { DEFAULT: 'DEFAULT', DOLM: 'DOLM' } as const;
 type Flavour = (typeof Flavour)[keyof typeof Flavour];
 
@@ -158,7 +156,7 @@ function AppBarView({ props, flavour }: { readonly props: AppBarProps; readonly 
   } else if (cartLines > 0 && showsCartButton(routeName)) {
     actions = [
       ComponentFactory.instance.buildCartIconButton(cartLines, () => {
-        void NavigationUtils.navigateToRoute(CART_ROUTE);
+        void NavigationUtils.navigateToRoute(Route.ORDER_CART);
       }),
     ];
   } else {

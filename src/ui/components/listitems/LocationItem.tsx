@@ -22,8 +22,6 @@ import { SHIMMER_BASE } from '../modules/ModuleImageShimmer';
 import { pressedState } from '../../utils/pressedState';
 import { Route } from '../../../constants/Route';
 
-export const LOCATION_DETAILS_ROUTE = Route.LOCATION_DETAILS;
-
 export interface LocationItemProps {
   readonly storeId: string;
   readonly name: string;
@@ -96,7 +94,7 @@ export function LocationItem(props: LocationItemProps) {
       : `${name} (${milesText(distance)} ${s.locations_distance_txt})`;
 
   const openDetails = (): void => {
-    void NavigationUtils.navigateToRoute(LOCATION_DETAILS_ROUTE, {
+    void NavigationUtils.navigateToRoute(Route.LOCATION_DETAILS, {
       params: new LocationDetailsScreenPayload({
         storeId,
         name,

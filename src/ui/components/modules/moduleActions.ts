@@ -8,7 +8,6 @@ export const ModuleAction = {
 export type ModuleAction = (typeof ModuleAction)[keyof typeof ModuleAction];
 
 /** The "app_screen" value that sends a guest to the sign-up. */
-export const SIGN_UP_ROUTE = Route.AUTHENTICATION;
 
 /**
  * The routes an "app_screen" action may open: the places a deep link can lead to. Each opens

@@ -8,7 +8,6 @@ import { ConfirmDialogs } from './ConfirmDialogs';
 import { Route } from '../../../constants/Route';
 
 const TAG = 'PaidOrderNotice';
-const CONTACT_ROUTE = Route.CONTACT;
 
 /**
  * Tells the customer of a paid ATH Móvil order that a reset of the checkout (a sign-out, a new
@@ -29,7 +28,7 @@ export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: Check
       s.common_continue_btn.toUpperCase(),
     )
       .then((contact) => {
-        if (contact) void NavigationUtils.navigateToRoute(CONTACT_ROUTE);
+        if (contact) void NavigationUtils.navigateToRoute(Route.CONTACT);
       })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error));
   });

@@ -1,22 +1,11 @@
 import { Route } from '../../../constants/Route';
-/** The routes the sign-in and sign-up screens open. */
-export const AuthRoute = {
-  AUTHENTICATION: Route.AUTHENTICATION,
-  MAIN: Route.MAIN,
-  TUTORIAL: Route.TUTORIAL,
-  ENABLE_NOTIFICATIONS: Route.ENABLE_NOTIFICATIONS,
-  EMAIL_VALIDATION: Route.EMAIL_VALIDATION,
-} as const;
-
 /** The bottom sheets of the sign-in flows; each returns to "/authentication" when it closes. */
-export const AuthSheet = {
-  FORGOT_PASSWORD: Route.FORGOT_PASSWORD,
-  BIOMETRIC_PROMPT: Route.BIOMETRIC_PROMPT,
-  SIGNUP_TERMS: Route.SIGNUP_TERMS_PROMPT,
-  SHARE_EMAIL: Route.SHARE_EMAIL_PROMPT,
-  EMAIL_VALIDATION_MODAL: Route.EMAIL_VALIDATION_MODAL,
-} as const;
-export type AuthSheet = (typeof AuthSheet)[keyof typeof AuthSheet];
+export type AuthSheet =
+  | typeof Route.FORGOT_PASSWORD
+  | typeof Route.BIOMETRIC_PROMPT
+  | typeof Route.SIGNUP_TERMS_PROMPT
+  | typeof Route.SHARE_EMAIL_PROMPT
+  | typeof Route.EMAIL_VALIDATION_MODAL;
 
 /** The key the tutorial check of a guest session is made under. */
 export const GUEST_TUTORIAL_KEY = 'guest';

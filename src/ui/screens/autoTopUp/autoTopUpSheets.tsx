@@ -19,14 +19,6 @@ import {
 } from './autoTopUpPayloads';
 import { Route } from '../../../constants/Route';
 
-export const AutoTopUpRoutes = {
-  SCREEN: Route.AUTO_TOP_UP_SETTINGS,
-  SAVE: Route.AUTO_TOP_UP_SAVE,
-  CREATED: Route.AUTO_TOP_UP_CREATED,
-  UPDATED: Route.AUTO_TOP_UP_UPDATED,
-  DISABLED: Route.AUTO_TOP_UP_DISABLED,
-} as const;
-
 export const AutoTopUpSheetKeys = {
   CREATED_TITLE: 'auto_top_up_create_success_title',
   CREATED_BODY: 'auto_top_up_create_success_body',
@@ -194,19 +186,19 @@ export function AutoTopUpDisableSuccessScreen({
 /** Puts the four sheets in the sheet table; again changes nothing. */
 export function registerAutoTopUpSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.SAVE,
+    Route.AUTO_TOP_UP_SAVE,
     bottomSheetRouteOf(AutoTopUpSaveScreen, AutoTopUpSaveScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.CREATED,
+    Route.AUTO_TOP_UP_CREATED,
     bottomSheetRouteOf(AutoTopUpCreateSuccessScreen, AutoTopUpCreateSuccessScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.UPDATED,
+    Route.AUTO_TOP_UP_UPDATED,
     bottomSheetRouteOf(AutoTopUpUpdateSuccessScreen, AutoTopUpUpdateSuccessScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.DISABLED,
+    Route.AUTO_TOP_UP_DISABLED,
     bottomSheetRouteOf(AutoTopUpDisableSuccessScreen, AutoTopUpDisableSuccessScreenPayload),
   );
 }

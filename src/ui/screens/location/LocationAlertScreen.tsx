@@ -14,8 +14,6 @@ import { BaseAlertScreen } from '../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { Route } from '../../../constants/Route';
 
-export const LOCATION_SERVICES_ROUTE = Route.LOCATION_SERVICES;
-
 /**
  * The app's own location question, asked before the system's: why the app wants the position,
  * "Not Now" and "ENABLE LOCATION SERVICES". Each control first closes the sheet, then answers, so
@@ -54,5 +52,5 @@ const LOCATION_ALERT_SHEET: BottomSheetRoute<LocationAlertScreenPayload> = botto
 
 /** Makes "/location_services" a sheet of `BottomSheetNavigationUtils`. */
 export function registerLocationAlertSheet(): void {
-  BottomSheetNavigationUtils.registerRoute(LOCATION_SERVICES_ROUTE, LOCATION_ALERT_SHEET);
+  BottomSheetNavigationUtils.registerRoute(Route.LOCATION_SERVICES, LOCATION_ALERT_SHEET);
 }

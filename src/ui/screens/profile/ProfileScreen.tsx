@@ -23,8 +23,6 @@ import type { MainTabRootScreenProps } from '../main/MainTabScreenProps';
 import { takeQueuedRedirect } from '../main/tabRedirects';
 import { Route } from '../../../constants/Route';
 
-export const PROFILE_ROUTE = Route.MAIN_PROFILE;
-
 export const ProfileKeys = {
   SCREEN: 'profile_screen',
   PERSONAL_INFO: 'personal_info_button',
@@ -47,7 +45,7 @@ export function ProfileScreen({ tabSelectionStream, screenKey }: MainTabRootScre
   const sessionBloc = useBloc(SessionBloc);
   const [bloc] = useState(() => new ProfileBloc());
   useMainBaseLayout(bloc, tabSelectionStream, (screenPath) => {
-    if (screenPath === PROFILE_ROUTE) takeQueuedRedirect();
+    if (screenPath === Route.MAIN_PROFILE) takeQueuedRedirect();
   });
   const session = useBlocState(sessionBloc);
   const app = useBlocState(appBloc);

@@ -1,6 +1,5 @@
 import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
 import { BottomSheetNavigationUtils, bottomSheetRouteOf } from '../../utils/BottomSheetNavigationUtils';
-import { AuthSheet } from '../authentication/authenticationRoutes';
 import { ForgotPasswordScreen } from '../authentication/ForgotPasswordScreen';
 import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
@@ -11,12 +10,6 @@ import {
 } from './delete_account/DeleteAccountSheetPayloads';
 import { Route } from '../../../constants/Route';
 
-export const ProfileSheet = {
-  CONFIRM_PASSWORD: Route.CONFIRM_PASSWORD,
-  DELETE_ACCOUNT_CONFIRM: Route.DELETE_ACCOUNT_CONFIRM,
-  DELETE_ACCOUNT_ERROR: Route.DELETE_ACCOUNT_ERROR,
-} as const;
-
 /**
  * Puts the profile's sheets in the sheet table: the re-authentication (with the password reset it
  * leads to) and the two sheets of the account deletion. Every screen that opens one calls it
@@ -24,19 +17,19 @@ export const ProfileSheet = {
  */
 export function registerProfileSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.CONFIRM_PASSWORD,
+    Route.CONFIRM_PASSWORD,
     bottomSheetRouteOf(ConfirmPasswordScreen, ConfirmPasswordScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.FORGOT_PASSWORD,
+    Route.FORGOT_PASSWORD,
     bottomSheetRouteOf(ForgotPasswordScreen, ForgotPasswordScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.DELETE_ACCOUNT_CONFIRM,
+    Route.DELETE_ACCOUNT_CONFIRM,
     bottomSheetRouteOf(DeleteAccountConfirmScreen, DeleteAccountConfirmScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.DELETE_ACCOUNT_ERROR,
+    Route.DELETE_ACCOUNT_ERROR,
     bottomSheetRouteOf(DeleteAccountErrorScreen, DeleteAccountErrorScreenPayload),
   );
 }

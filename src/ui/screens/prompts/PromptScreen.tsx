@@ -12,8 +12,6 @@ import { Route } from '../../../constants/Route';
 
 export const PROMPT_SCREEN_KEY = 'prompt_screen';
 
-const MAIN_ROUTE = Route.MAIN;
-
 /**
  * The screen prompts ("/prompt"): one page per item of its "prompt" argument, side by side in a
  * pager. Its bloc is the app-wide prompt bloc, which it leaves open; when the prompts are done
@@ -31,7 +29,7 @@ export function PromptScreen({
   // The pages are drawn anew with every state of the bloc.
   useBlocState(promptBloc);
   useBlocListener(promptBloc, (state) => {
-    if (state instanceof PromptBlocNavigateToMainScreenState) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+    if (state instanceof PromptBlocNavigateToMainScreenState) void NavigationUtils.pushAndRemove(Route.MAIN);
   });
   return (
     <AlertListener>

@@ -14,13 +14,6 @@ import {
 import { ValidationUtils } from '../../../core/utils/ValidationUtils';
 import { Route, type RouteName } from '../../../constants/Route';
 
-/** The routes the splash may open, each in place of the whole stack. */
-export const SplashRoute = {
-  RELEASE_INFO: Route.RELEASE_INFO,
-  AUTHENTICATION: Route.AUTHENTICATION,
-  WELCOME: Route.WELCOME,
-} as const;
-
 /** What the splash reads of the app bloc and asks of it. */
 export interface SplashAppBlocIF {
   readonly state: {
@@ -106,7 +99,7 @@ export class SplashFlow {
       if (state.isReleaseInfoScreenVisited) {
         this.checkStoredSignIn();
       } else {
-        this.route(SplashRoute.RELEASE_INFO);
+        this.route(Route.RELEASE_INFO);
       }
     } else if (state instanceof SessionBlocTutorialCheckedState && this.awaiting === 'tutorial') {
       // A signed-in customer goes to the main screen whatever the tutorial answer; the main
@@ -130,15 +123,15 @@ export class SplashFlow {
       this.c.messagesBloc.getMessages();
       this.c.startHomeRequests();
     } else if (state.isAppVisited || state.isAutoLoginAttempted) {
-      this.route(SplashRoute.AUTHENTICATION, {
+      this.route(Route.AUTHENTICATION, {
         isAppVisited: state.isAppVisited,
         isLocalAutoAuthEnabled: true,
       });
     } else if (state instanceof NotValidated) {
-      this.route(SplashRoute.AUTHENTICATION, { isAppVisited: true });
+      this.route(Route.AUTHENTICATION, { isAppVisited: true });
     } else {
       // A first start, and an error of the check, whose flags are still both false.
-      this.route(SplashRoute.WELCOME);
+      this.route(Route.WELCOME);
     }
   }
 

@@ -6,11 +6,11 @@ import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/Confirm
 import { ScreenBaseBloc } from '../../../core/blocs/base/ScreenBaseBloc';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
+import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { AlertListener } from '../alert/AlertListener';
 import { CONFIRMATION_SHEET } from '../alert/ConfirmationBottomSheetScreen';
-import type { RouteName } from '../../../constants/Route';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** How long the progress overlay of the panel stays, and when a dialog opens above it. */
 const OVERLAY_MS = 1500;
@@ -81,9 +81,9 @@ export function UiFoundationTriggerPanel() {
       <Text style={[styles.sheetText, styles.sheetTitle]}>Pickup Time has passed</Text>,
       { firstActionText: 'Cancel', onFirstActionPressedCallback: () => answerSheet(false) },
     );
-    BottomSheetNavigationUtils.registerRoute(CONFIRMATION_SHEET_ROUTE, CONFIRMATION_SHEET);
+    BottomSheetNavigationUtils.registerRoute(Route.PROMPT_CONFIRMATION, CONFIRMATION_SHEET);
     void BottomSheetNavigationUtils.showBottomSheet(
-      CONFIRMATION_SHEET_ROUTE,
+      Route.PROMPT_CONFIRMATION,
       new ConfirmationBottomSheetPayload(alert, () => answerSheet(false)),
       { isRootBootSheet: true },
     );

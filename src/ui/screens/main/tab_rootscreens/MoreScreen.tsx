@@ -40,8 +40,6 @@ export const MoreKeys = {
   SIGN: 'more_item_sign',
 } as const;
 
-const AUTHENTICATION_ROUTE = Route.AUTHENTICATION;
-
 /** The page each opening state asks for. */
 export function routeOfOpening(state: MoreBlocState): RouteName | undefined {
   if (state instanceof OrderHistoryScreenOpeningStarted) return Route.ORDER_HISTORY;
@@ -117,7 +115,7 @@ export function MoreScreen({ tabSelectionStream, screenKey }: MainTabRootScreenP
       return;
     }
     const args = authenticationArguments(state);
-    if (args !== undefined) void NavigationUtils.replaceMain(AUTHENTICATION_ROUTE, args);
+    if (args !== undefined) void NavigationUtils.replaceMain(Route.AUTHENTICATION, args);
   });
 
   const button = authButton(s, session, bloc);

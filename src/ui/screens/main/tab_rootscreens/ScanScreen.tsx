@@ -32,8 +32,6 @@ import { Route } from '../../../../constants/Route';
 
 const TAG = 'ScanScreen';
 export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
-export const ADD_MONEY_ROUTE = Route.ADD_MONEY;
-export const AUTO_TOP_UP_ROUTE = Route.AUTO_TOP_UP_SETTINGS;
 const QR_SIZE_AT_320 = 154;
 
 export interface ScanScreenProps extends MainTabRootScreenProps {
@@ -68,7 +66,7 @@ export function ScanScreen({ tabSelectionStream, screenKey, autoTopUpEnabled = f
   const openAddMoney = () => {
     registerAddMoneySheets();
     const payload = new AddMoneyScreenPayload(new TextController(), 0, s.common_close_btn);
-    BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY_ROUTE, payload, { isRootBootSheet: true })
+    BottomSheetNavigationUtils.showBottomSheet(Route.ADD_MONEY, payload, { isRootBootSheet: true })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => bloc.getScanInfo());
   };
@@ -79,7 +77,7 @@ export function ScanScreen({ tabSelectionStream, screenKey, autoTopUpEnabled = f
       state.autoReloadsList?.autoReloads?.[0],
       () => bloc.getScanInfo(),
     );
-    void NavigationUtils.navigateToRoute(AUTO_TOP_UP_ROUTE, { params: payload });
+    void NavigationUtils.navigateToRoute(Route.AUTO_TOP_UP_SETTINGS, { params: payload });
   };
 
   return (

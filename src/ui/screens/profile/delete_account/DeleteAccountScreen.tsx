@@ -26,7 +26,7 @@ import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
-import { ProfileSheet, registerProfileSheets } from '../profileSheets';
+import { registerProfileSheets } from '../profileSheets';
 import {
   DeleteAccountConfirmScreenPayload,
   DeleteAccountErrorScreenPayload,
@@ -39,7 +39,6 @@ export const DeleteAccountKeys = {
   BUTTON: 'delete_account_button',
 } as const;
 
-const AUTHENTICATION_ROUTE = Route.AUTHENTICATION;
 const TAG = 'DeleteAccountScreen';
 
 /**
@@ -93,19 +92,19 @@ export function DeleteAccountScreen({ screenKey }: MainTabPageProps) {
     } else if (state instanceof ShowDeleteAccountConfirmationState) {
       const balance = deletionBalanceText(state.balance, appBloc.state.locale);
       void sheet(
-        ProfileSheet.DELETE_ACCOUNT_CONFIRM,
+        Route.DELETE_ACCOUNT_CONFIRM,
         new DeleteAccountConfirmScreenPayload(() => bloc.deleteUserAccount(), balance),
       );
     } else if (state instanceof DeletedAccountState) {
       bloc.logout();
     } else if (state instanceof DeletedAccountLogoutState) {
-      void NavigationUtils.replaceMain(AUTHENTICATION_ROUTE, {
+      void NavigationUtils.replaceMain(Route.AUTHENTICATION, {
         isAppVisited: false,
         isNewLogin: false,
         isLocalAutoAuthEnabled: true,
       });
     } else if (state instanceof DeleteAccountErrorState) {
-      void sheet(ProfileSheet.DELETE_ACCOUNT_ERROR, new DeleteAccountErrorScreenPayload(contacts));
+      void sheet(Route.DELETE_ACCOUNT_ERROR, new DeleteAccountErrorScreenPayload(contacts));
     }
   });
 
