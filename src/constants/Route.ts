@@ -106,3 +106,15 @@ const ROUTE_NAMES: ReadonlySet<string> = new Set(Object.values(Route));
 export function isRouteName(name: string | undefined): name is RouteName {
   return name !== undefined && ROUTE_NAMES.has(name);
 }
+
+/**
+ * The argument each route takes, for the routes whose opener hands one. The layer that owns a
+ * route's argument type adds the route here by declaration merging (the root routes beside the
+ * root route table, the tab pages beside the tab screens' props), so this file imports nothing
+ * and every layer may still read it. A route not listed takes any argument.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface RouteArguments {}
+
+/** What a route takes: its listed argument type, or anything for a route not listed. */
+export type RouteArgument<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : unknown;

@@ -76,6 +76,16 @@ export type RootRouteParams = {
   readonly [N in ModalRouteName]: object | undefined;
 };
 
+// The navigation operations check what a root route is opened with against these types.
+declare module '../../constants/Route' {
+  interface RouteArguments {
+    readonly [Route.EMAIL_VALIDATION]: BaseScreenPayload;
+    readonly [Route.AUTHENTICATION]: AuthenticationRouteArguments | undefined;
+    readonly [Route.PROMPT]: PromptRouteArguments | undefined;
+    readonly [Route.MAIN]: MainRouteArguments | undefined;
+  }
+}
+
 /** The screen a route builds, with the values it reads from the route's arguments. */
 export type RouteScreen =
   | { readonly screen: 'SplashScreen' }

@@ -13,7 +13,8 @@ import {
 import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
-import { type RouteName } from '../../constants/Route';
+import { Route, type RouteName } from '../../constants/Route';
+import { MenuCategoriesScreenPayload } from '../../core/blocs/ordering/payloads/MenuCategoriesScreenPayload';
 
 /** Lets navigation state events and the promises behind them run. */
 async function settle(): Promise<void> {
@@ -404,5 +405,24 @@ describe('route names', () => {
     start();
     await settle();
     expect(NavigationUtils.isCurrentScreenAtTopLevel(route)).toBe(expected);
+  });
+});
+
+describe('the route table as the compiler reads it', () => {
+  it('turns away a route outside the table and an argument of the wrong kind', () => {
+    // Never run: the compiler judges these lines, and each expected error must occur.
+    const judged = (payload: MenuCategoriesScreenPayload) => {
+      // @ts-expect-error a route the table does not hold
+      void NavigationUtils.navigateToRoute('main/order_menus');
+      // @ts-expect-error the menu page takes its own payload
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU, { params: [payload] });
+      // @ts-expect-error the authentication flags are booleans
+      void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: 'yes' });
+      // @ts-expect-error the main screen opens on a tab
+      void NavigationUtils.replaceMain(Route.MAIN, { tab: 'CART' });
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU, { params: payload });
+      void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: true });
+    };
+    expect(judged).toBeInstanceOf(Function);
   });
 });

@@ -7,7 +7,7 @@ import { GlobalStateKey } from './GlobalStateKey';
 import { type MainScreenStateIF, MainShellBindings, type TabRedirect } from './MainShellBindings';
 import { type NavigationContainerRefLike, RootNavigatorKey } from './NavigatorKey';
 import { type NavigatorState, type RoutePredicate, RoutePredicates } from './NavigatorState';
-import { Route, type RouteName } from '../../constants/Route';
+import { Route, type RouteArgument, type RouteName } from '../../constants/Route';
 
 /** `navigateToMain` was asked for a tab that has no root route. */
 export class TabNotImplementedException extends Exception {
@@ -167,12 +167,12 @@ export const NavigationUtils = {
    * switches to that tab (unless `ignoreMainRoute`); a route while the root navigator's top route
    * names it (or a part of it) replaces the top route instead of stacking a copy.
    */
-  navigateToRoute<T = unknown>(
-    routeName: RouteName,
+  navigateToRoute<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
     {
       ignoreMainRoute = false,
       params,
-    }: { readonly ignoreMainRoute?: boolean; readonly params?: unknown } = {},
+    }: { readonly ignoreMainRoute?: boolean; readonly params?: RouteArgument<R> } = {},
   ): Promise<T | undefined> | undefined {
     const hasMain = hasMainNavigator();
     const navigator = hasMain ? mainState()?.currentNavigation : rootNavigator();
@@ -185,21 +185,27 @@ export const NavigationUtils = {
   },
 
   /** Pushes a route and removes the routes beneath it until `predicate` holds for one. */
-  navigateAndRemoveUntil<T = unknown>(
-    routeName: RouteName,
+  navigateAndRemoveUntil<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
     predicate: RoutePredicate,
-    { params }: { readonly params?: unknown } = {},
+    { params }: { readonly params?: RouteArgument<R> } = {},
   ): Promise<T | undefined> | undefined {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, predicate, params);
   },
 
   /** Makes a route the only route of the current navigator. */
-  pushAndRemove<T = unknown>(routeName: RouteName, params?: unknown): Promise<T | undefined> | undefined {
+  pushAndRemove<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
+    params?: RouteArgument<R>,
+  ): Promise<T | undefined> | undefined {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
   /** Makes a route the only route of the root navigator, whatever the main screen shows. */
-  replaceMain<T = unknown>(routeName: RouteName, params?: unknown): Promise<T | undefined> | undefined {
+  replaceMain<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
+    params?: RouteArgument<R>,
+  ): Promise<T | undefined> | undefined {
     return rootNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 

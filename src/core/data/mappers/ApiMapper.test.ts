@@ -2,7 +2,7 @@ import { DateTime } from 'luxon';
 
 import { createNetworkRig } from '../../../testing/networkTestRig';
 import { TokensUtils } from '../../../data/impls/TokensUtils';
-import type { ApiKey } from '../ApiKey';
+import { ApiKey } from '../ApiKey';
 import { ApiProvider } from '../ApiProvider';
 import { UserTokensModel } from '../network/UserTokensModel';
 import { ApiMapper } from './ApiMapper';
@@ -97,6 +97,16 @@ describe('ApiMapper addresses', () => {
     const { mapper } = rig({ peltUrl: '', companyId: '' });
     expect(() => mapper.getUrlByApi('products', ApiProvider.PELT)).toThrow('peltUrl');
     expect(() => mapper.getUrlByApi('site_info', ApiProvider.CORVANE, { siteId: '1' })).toThrow('companyId');
+  });
+
+  it('turns away a key outside the table when the code compiles', () => {
+    // Never run: the compiler judges these lines, and the expected error must occur.
+    const judged = (mapper: ApiMapper) => {
+      // @ts-expect-error a key the endpoint table does not hold
+      mapper.getUrlByApi('corvane_acount', ApiProvider.CORVANE);
+      mapper.getUrlByApi(ApiKey.CORVANE_ACCOUNT, ApiProvider.CORVANE);
+    };
+    expect(judged).toBeInstanceOf(Function);
   });
 
   it('logs and fails for a key outside the table', () => {
