@@ -93,7 +93,10 @@ export const Route = {
   MODAL_BOTTOM_SHEET: '/modal_bottom_sheet',
   MODAL_PROGRESS_OVERLAY: '/modal_progress_overlay',
 
-  /** The test build's own screen; only a test build registers a screen for it. */
+  /**
+   * The test build's own screen (see `TestBuildScreen`). Only a test build registers a screen for
+   * it, so a production build knows no such name.
+   */
   TEST_BUILD: '/test_build',
 } as const;
 

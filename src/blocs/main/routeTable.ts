@@ -3,6 +3,19 @@ import { Route, type RouteName } from '../../constants/Route';
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
 import type { ModalRouteName } from '../../ui/utils/modalRouteNames';
 
+/** The routes that open the main screen; they differ only in the name the route carries. */
+export const MAIN_ROUTES = [
+  Route.MAIN,
+  Route.MAIN_OFFERS,
+  Route.MAIN_LOCATIONS,
+  Route.MAIN_PROFILE,
+  Route.MAIN_MORE,
+  Route.MAIN_HOME,
+  Route.MAIN_REWARDS,
+  Route.MAIN_ORDER_LOCATIONS,
+] as const;
+export type MainRoute = (typeof MAIN_ROUTES)[number];
+
 /** The named routes of the root navigator, in the table's order. */
 export const ROOT_ROUTES = [
   Route.SPLASH,
@@ -14,34 +27,9 @@ export const ROOT_ROUTES = [
   Route.PROMPT,
   Route.TUTORIAL,
   Route.ADD_BIRTHDAY,
-  Route.MAIN,
-  Route.MAIN_OFFERS,
-  Route.MAIN_LOCATIONS,
-  Route.MAIN_PROFILE,
-  Route.MAIN_MORE,
-  Route.MAIN_HOME,
-  Route.MAIN_REWARDS,
-  Route.MAIN_ORDER_LOCATIONS,
+  ...MAIN_ROUTES,
 ] as const;
 export type RootRoute = (typeof ROOT_ROUTES)[number];
-
-/**
- * The route of the test build's own screen (see `TestBuildScreen`). It is not one of the app's
- * routes: only a test build registers a screen for it, so a production build knows no such name.
- */
-
-/** The routes that open the main screen; they differ only in the name the route carries. */
-export const MAIN_ROUTES = [
-  Route.MAIN,
-  Route.MAIN_OFFERS,
-  Route.MAIN_LOCATIONS,
-  Route.MAIN_PROFILE,
-  Route.MAIN_MORE,
-  Route.MAIN_HOME,
-  Route.MAIN_REWARDS,
-  Route.MAIN_ORDER_LOCATIONS,
-] as const satisfies readonly RootRoute[];
-export type MainRoute = (typeof MAIN_ROUTES)[number];
 
 /** The arguments each route takes. */
 export interface MainRouteArguments {
