@@ -1,6 +1,8 @@
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 
+import { createNamedOnceRule, ENDPOINT_TABLE, ROUTE_TABLE } from './scripts/lint/namedOnceRule.mjs';
+
 export default tseslint.config(
   {
     ignores: [
@@ -29,6 +31,14 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': ['error', { allow: ['warn', 'error'] }],
     },
+  },
+  {
+    // The app's own code names routes and endpoints through their tables; tests, their fixtures,
+    // the sandbox and the journeys may write the texts a link or a backend carries.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [ROUTE_TABLE, ENDPOINT_TABLE, 'src/**/*.test.ts', 'src/**/*.test.tsx', 'src/testing/**'],
+    plugins: { tolvard: { rules: { 'named-once': createNamedOnceRule() } } },
+    rules: { 'tolvard/named-once': 'error' },
   },
   {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'config/**', 'app.config.ts'],

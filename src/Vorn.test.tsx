@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { type AppStateStatus, Text } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
-import { type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
+import { type RootRouteParams } from './blocs/main/routeTable';
 import { VornRoot } from './blocs/main/VornRoot';
 import { buildAppGraph } from './buildAppGraph';
 import { MainScreenTab } from './constants/MainScreenTab';
@@ -23,6 +23,7 @@ import { ComponentFactory } from './ui/utils/ComponentFactory';
 import { FakePictureCache } from './testing/FakePictureCache';
 import { ImageCacheScope } from './ui/components/ImageCacheScope';
 import { Vorn } from './Vorn';
+import { Route } from './constants/Route';
 
 class FakeAppState implements LifecycleSource {
   private listener: ((state: AppStateStatus) => void) | undefined;
@@ -232,9 +233,9 @@ describe('Vorn', () => {
     await screen.findByTestId('welcome_screen', {}, { timeout: WELCOME_WAIT });
 
     await act(async () => {
-      navigatorRef.dispatch(CommonActions.navigate(TEST_BUILD_ROUTE));
+      navigatorRef.dispatch(CommonActions.navigate(Route.TEST_BUILD));
     });
     expect(screen.queryByTestId('test_screen') !== null).toBe(shown);
-    expect(navigatorRef.getCurrentRoute()?.name).toBe(shown ? TEST_BUILD_ROUTE : '/welcome');
+    expect(navigatorRef.getCurrentRoute()?.name).toBe(shown ? Route.TEST_BUILD : '/welcome');
   });
 });

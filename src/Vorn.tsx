@@ -8,7 +8,8 @@ import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
 import { GeneratedRouteScreen } from './blocs/main/routeScreens';
-import { ROOT_ROUTES, RootRoute, type RootRouteParams, TEST_BUILD_ROUTE } from './blocs/main/routeTable';
+import { ROOT_ROUTES, type RootRouteParams } from './blocs/main/routeTable';
+import { Route } from './constants/Route';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
 import type { AppGraph } from './buildAppGraph';
 import type { AppConfiguration } from './config/AppConfiguration';
@@ -32,7 +33,7 @@ export interface VornProps {
   readonly graph: AppGraph;
   /** Replaces platform facilities (tests). */
   readonly dependencies?: VornRootDependencies;
-  /** A test build's own screen, registered on `TEST_BUILD_ROUTE`; none in a production build. */
+  /** A test build's own screen, registered on `Route.TEST_BUILD`; none in a production build. */
   readonly testBuildScreen?: ComponentType;
 }
 
@@ -89,12 +90,12 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                 if (name !== undefined) root.transitions.onUnknownRoute(name);
               }}
             >
-              <Stack.Navigator initialRouteName={RootRoute.SPLASH} screenOptions={SCREEN_OPTIONS}>
+              <Stack.Navigator initialRouteName={Route.SPLASH} screenOptions={SCREEN_OPTIONS}>
                 {ROOT_ROUTES.map((name) => (
                   <Stack.Screen key={name} name={name} component={RouteHost} />
                 ))}
                 {testBuildScreen === undefined ? null : (
-                  <Stack.Screen name={TEST_BUILD_ROUTE} component={testBuildScreen} />
+                  <Stack.Screen name={Route.TEST_BUILD} component={testBuildScreen} />
                 )}
                 {modalRoutes.map((route) => (
                   <Stack.Screen

@@ -26,6 +26,7 @@ import { GuardedWebViewHost } from './ui/components/webview/GuardedWebViewHost';
 import { NavigationUtils } from './ui/utils/NavigationUtils';
 import { onDemand } from './ui/utils/onDemand';
 import { PlatformViews } from './ui/utils/PlatformViews';
+import type { RouteName } from './constants/Route';
 
 /**
  * Starts the app behind the splash of the first bundle: installs the views and the device
@@ -36,7 +37,8 @@ export function startApp(): ComponentType {
   // The map is a view: the views draw the one the wiring installs.
   MapViewHost.install(createMapView({ exposePanHook: showTestHooks }));
   if (showTestHooks) {
-    exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name, params));
+    // Journeys open routes by the names they type, also names the app does not know.
+    exposeRouteReplacement((name, params) => void NavigationUtils.replaceMain(name as RouteName, params));
     exposePicturesStored(async () => {
       const { appImageCache } = await import('./data/impls/imageCache/appImageCache');
       await appImageCache().settle();

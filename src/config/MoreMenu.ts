@@ -1,6 +1,7 @@
 import { Equatable } from '../core/Equatable';
 import type { MenuLabel, MenuLabelKey } from './MenuLabelTexts';
 import { labelOf } from './MenuLabelTexts';
+import type { RouteName } from '../constants/Route';
 
 export interface MoreMenuLinksFields {
   readonly labelKey: MenuLabelKey;
@@ -9,7 +10,7 @@ export interface MoreMenuLinksFields {
   readonly isVisible: boolean;
   readonly key: string;
   readonly subItems?: readonly MoreMenuLinks[];
-  readonly route?: string;
+  readonly route?: RouteName;
 }
 
 /** One row of the more tab; equal rows differ at most in their labels. */
@@ -23,7 +24,7 @@ export class MoreMenuLinks extends Equatable {
   /** The item key, also the element key of the row. */
   readonly key: string;
   readonly subItems: readonly MoreMenuLinks[] | undefined;
-  readonly route: string | undefined;
+  readonly route: RouteName | undefined;
 
   constructor(fields: MoreMenuLinksFields) {
     super();

@@ -1,4 +1,5 @@
 import { MoreMenuLinks } from './MoreMenu';
+import { Route } from '../constants/Route';
 
 /** The ready-made more-tab rows; every menu that lists one holds this same value. */
 export class MoreMenuLinksItems {
@@ -22,14 +23,14 @@ export class MoreMenuLinksItems {
     isEnabled: true,
     isVisible: true,
     key: 'profile_item_personal_info',
-    route: 'main/profile/basic',
+    route: Route.PROFILE_BASIC,
   });
   static readonly moreMenuLinksNotifications = new MoreMenuLinks({
     labelKey: 'myprofile_notifications_lbl',
     isEnabled: true,
     isVisible: true,
     key: 'profile_item_notifications',
-    route: 'main/profile/notification',
+    route: Route.PROFILE_NOTIFICATION,
   });
   static readonly moreMenuLinksProfileEmail = new MoreMenuLinks({
     labelKey: 'myprofile_email_lbl',
@@ -87,7 +88,7 @@ export class MoreMenuLinksItems {
     isEnabled: true,
     isVisible: true,
     key: 'more_item_message',
-    route: 'main/more/messages',
+    route: Route.MESSAGES,
   });
   static readonly moreMenuLinksMenu = new MoreMenuLinks({
     labelKey: 'more_menu_lbl',
@@ -101,7 +102,7 @@ export class MoreMenuLinksItems {
     isEnabled: true,
     isVisible: true,
     key: 'more_item_order_history',
-    route: 'main/more/order_history',
+    route: Route.ORDER_HISTORY,
   });
   static readonly moreMenuLinksContact = new MoreMenuLinks({
     labelKey: 'more_contactus_lbl',
@@ -109,7 +110,7 @@ export class MoreMenuLinksItems {
     isGuestVisible: true,
     isVisible: true,
     key: 'more_item_contact',
-    route: 'main/more/contact',
+    route: Route.CONTACT,
   });
   static readonly moreMenuLinksLegal = new MoreMenuLinks({
     labelKey: 'more_legal_lbl',
@@ -117,7 +118,7 @@ export class MoreMenuLinksItems {
     isGuestVisible: true,
     isVisible: true,
     key: 'more_item_legal',
-    route: 'main/more/legal',
+    route: Route.LEGAL,
   });
   static readonly moreMenuLinksWalkthrough = new MoreMenuLinks({
     labelKey: 'more_overview_lbl',
@@ -125,7 +126,7 @@ export class MoreMenuLinksItems {
     isGuestVisible: true,
     isVisible: true,
     key: 'more_item_walkthrough',
-    route: '/tutorial',
+    route: Route.TUTORIAL,
   });
   static readonly moreMenuLinksJobs = new MoreMenuLinks({
     labelKey: 'more_jobs_lbl',

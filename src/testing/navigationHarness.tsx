@@ -19,9 +19,13 @@ import { MainShellBindings } from '../ui/utils/MainShellBindings';
 import { modalRoutes } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { NavigatorKey } from '../ui/utils/NavigatorKey';
+import type { RouteName } from '../constants/Route';
 
 /** The root routes of the test app besides the main screen's. */
 export const HARNESS_ROOT_ROUTES = ['/splash', '/authentication', '/other', '/email_validation'] as const;
+
+/** The harness's own root route: a name outside the app's route table, typed as one for the tests. */
+export const OTHER_ROUTE = '/other' as RouteName;
 
 /** Sub-routes every tab stack of the test app can show. */
 export const HARNESS_TAB_SUB_ROUTES = [
@@ -83,7 +87,7 @@ export class FakeTabSelectionController implements TabSelectionControllerIF {
     this.tabStream.next({ screenPath, isRootVisible: true, isRetapOnRoot: false });
   }
 
-  pushRedirect(route: string, params?: unknown): void {
+  pushRedirect(route: RouteName, params?: unknown): void {
     const index = this.redirects.findIndex((redirect) => redirect.route === route);
     if (index >= 0) this.redirects[index] = { route, params };
     else this.redirects.push({ route, params });
@@ -102,7 +106,7 @@ export class FakeTabSelectionController implements TabSelectionControllerIF {
 /** Resolves "main/<tab-root>/..." links to their tab; anything else to the home tab. */
 export function harnessDeepLinkResolver(link: string): DeepLinkRoute {
   for (const [tab, root] of Object.entries(MAIN_SCREEN_TAB_ROUTES) as [MainScreenTab, string][]) {
-    if (link === root || link.startsWith(`${root}/`)) return { tab, route: link };
+    if (link === root || link.startsWith(`${root}/`)) return { tab, route: link as RouteName };
   }
   return { tab: MainScreenTab.HOME, route: MAIN_SCREEN_TAB_ROUTES.HOME };
 }

@@ -1,53 +1,40 @@
 import { isMainScreenTab, MainScreenTab } from '../../constants/MainScreenTab';
+import { Route, type RouteName } from '../../constants/Route';
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
 import type { ModalRouteName } from '../../ui/utils/modalRouteNames';
 
-/** The named routes of the root navigator. */
-export const RootRoute = {
-  SPLASH: '/splash',
-  WELCOME: '/welcome',
-  RELEASE_INFO: '/release_info',
-  ENABLE_NOTIFICATIONS: '/enable_notifications',
-  EMAIL_VALIDATION: '/email_validation',
-  AUTHENTICATION: '/authentication',
-  PROMPT: '/prompt',
-  TUTORIAL: '/tutorial',
-  ADD_BIRTHDAY: '/add_birthday',
-  MAIN: '/main',
-  MAIN_OFFERS: 'main/offers',
-  MAIN_LOCATIONS: 'main/locations',
-  MAIN_PROFILE: 'main/profile',
-  MAIN_MORE: 'main/more',
-  MAIN_HOME: 'main/home',
-  MAIN_REWARDS: 'main/rewards',
-  MAIN_ORDER_LOCATIONS: 'main/order_locations',
-} as const;
-export type RootRoute = (typeof RootRoute)[keyof typeof RootRoute];
-
-export const ROOT_ROUTES: readonly RootRoute[] = Object.values(RootRoute);
-
-/**
- * The route of the test build's own screen (see `TestBuildScreen`). It is not one of the app's
- * routes: only a test build registers a screen for it, so a production build knows no such name.
- */
-export const TEST_BUILD_ROUTE = '/test_build';
-
 /** The routes that open the main screen; they differ only in the name the route carries. */
-export const MAIN_ROUTES: readonly RootRoute[] = [
-  RootRoute.MAIN,
-  RootRoute.MAIN_OFFERS,
-  RootRoute.MAIN_LOCATIONS,
-  RootRoute.MAIN_PROFILE,
-  RootRoute.MAIN_MORE,
-  RootRoute.MAIN_HOME,
-  RootRoute.MAIN_REWARDS,
-  RootRoute.MAIN_ORDER_LOCATIONS,
-];
+export const MAIN_ROUTES = [
+  Route.MAIN,
+  Route.MAIN_OFFERS,
+  Route.MAIN_LOCATIONS,
+  Route.MAIN_PROFILE,
+  Route.MAIN_MORE,
+  Route.MAIN_HOME,
+  Route.MAIN_REWARDS,
+  Route.MAIN_ORDER_LOCATIONS,
+] as const;
+export type MainRoute = (typeof MAIN_ROUTES)[number];
+
+/** The named routes of the root navigator, in the table's order. */
+export const ROOT_ROUTES = [
+  Route.SPLASH,
+  Route.WELCOME,
+  Route.RELEASE_INFO,
+  Route.ENABLE_NOTIFICATIONS,
+  Route.EMAIL_VALIDATION,
+  Route.AUTHENTICATION,
+  Route.PROMPT,
+  Route.TUTORIAL,
+  Route.ADD_BIRTHDAY,
+  ...MAIN_ROUTES,
+] as const;
+export type RootRoute = (typeof ROOT_ROUTES)[number];
 
 /** The arguments each route takes. */
 export interface MainRouteArguments {
   readonly tab?: MainScreenTab;
-  readonly direct_tab_route_key?: string;
+  readonly direct_tab_route_key?: RouteName;
 }
 
 export interface AuthenticationRouteArguments {
@@ -60,21 +47,32 @@ export interface PromptRouteArguments {
   readonly prompt?: readonly unknown[];
 }
 
+/** What each route of the root navigator takes as its arguments. */
 export type RootRouteParams = {
-  readonly '/splash': undefined;
-  readonly '/welcome': undefined;
-  readonly '/release_info': undefined;
-  readonly '/enable_notifications': undefined;
+  readonly [Route.SPLASH]: undefined;
+  readonly [Route.WELCOME]: undefined;
+  readonly [Route.RELEASE_INFO]: undefined;
+  readonly [Route.ENABLE_NOTIFICATIONS]: undefined;
   /** The e-mail validation payload itself. */
-  readonly '/email_validation': BaseScreenPayload;
-  readonly '/authentication': AuthenticationRouteArguments | undefined;
-  readonly '/prompt': PromptRouteArguments | undefined;
-  readonly '/tutorial': undefined;
-  readonly '/add_birthday': undefined;
-  readonly [TEST_BUILD_ROUTE]: undefined;
-} & { readonly [R in (typeof MAIN_ROUTES)[number]]: MainRouteArguments | undefined } & {
+  readonly [Route.EMAIL_VALIDATION]: BaseScreenPayload;
+  readonly [Route.AUTHENTICATION]: AuthenticationRouteArguments | undefined;
+  readonly [Route.PROMPT]: PromptRouteArguments | undefined;
+  readonly [Route.TUTORIAL]: undefined;
+  readonly [Route.ADD_BIRTHDAY]: undefined;
+  readonly [Route.TEST_BUILD]: undefined;
+} & { readonly [R in MainRoute]: MainRouteArguments | undefined } & {
   readonly [N in ModalRouteName]: object | undefined;
 };
+
+// The navigation operations check what a root route is opened with against these types.
+declare module '../../constants/Route' {
+  interface RouteArguments {
+    readonly [Route.EMAIL_VALIDATION]: BaseScreenPayload;
+    readonly [Route.AUTHENTICATION]: AuthenticationRouteArguments | undefined;
+    readonly [Route.PROMPT]: PromptRouteArguments | undefined;
+    readonly [Route.MAIN]: MainRouteArguments | undefined;
+  }
+}
 
 /** The screen a route builds, with the values it reads from the route's arguments. */
 export type RouteScreen =
@@ -142,43 +140,43 @@ export function resolveRoute(name: string, args: unknown): RouteScreen | undefin
   if (!isRootRoute(name)) return undefined;
   const map = argumentMap(args);
   switch (name) {
-    case RootRoute.SPLASH:
+    case Route.SPLASH:
       return { screen: 'SplashScreen' };
-    case RootRoute.WELCOME:
+    case Route.WELCOME:
       return { screen: 'WelcomeScreen' };
-    case RootRoute.RELEASE_INFO:
+    case Route.RELEASE_INFO:
       return { screen: 'ReleaseInfoScreen' };
-    case RootRoute.ENABLE_NOTIFICATIONS:
+    case Route.ENABLE_NOTIFICATIONS:
       return { screen: 'NotificationRequestScreen' };
-    case RootRoute.EMAIL_VALIDATION:
+    case Route.EMAIL_VALIDATION:
       if (!(args instanceof BaseScreenPayload)) {
         throw new RouteArgumentError(name, 'arguments', 'an e-mail validation payload');
       }
       return { screen: 'EmailValidateFullScreen', payload: args };
-    case RootRoute.AUTHENTICATION:
+    case Route.AUTHENTICATION:
       return {
         screen: 'AuthenticationScreen',
         isAppVisited: flag(name, map, 'isAppVisited'),
         isNewLogin: flag(name, map, 'isNewLogin'),
         isLocalAutoAuthEnabled: flag(name, map, 'isLocalAutoAuthEnabled'),
       };
-    case RootRoute.PROMPT: {
+    case Route.PROMPT: {
       const prompt = has(map, 'prompt') ? map.prompt : [];
       if (!Array.isArray(prompt)) throw new RouteArgumentError(name, 'prompt', 'a list of prompts');
       return { screen: 'PromptScreen', prompt };
     }
-    case RootRoute.TUTORIAL:
+    case Route.TUTORIAL:
       return { screen: 'TutorialScreen' };
-    case RootRoute.ADD_BIRTHDAY:
+    case Route.ADD_BIRTHDAY:
       return { screen: 'AddBirthdayPromptView' };
-    case RootRoute.MAIN:
-    case RootRoute.MAIN_OFFERS:
-    case RootRoute.MAIN_LOCATIONS:
-    case RootRoute.MAIN_PROFILE:
-    case RootRoute.MAIN_MORE:
-    case RootRoute.MAIN_HOME:
-    case RootRoute.MAIN_REWARDS:
-    case RootRoute.MAIN_ORDER_LOCATIONS: {
+    case Route.MAIN:
+    case Route.MAIN_OFFERS:
+    case Route.MAIN_LOCATIONS:
+    case Route.MAIN_PROFILE:
+    case Route.MAIN_MORE:
+    case Route.MAIN_HOME:
+    case Route.MAIN_REWARDS:
+    case Route.MAIN_ORDER_LOCATIONS: {
       const tab = has(map, 'tab') ? map.tab : MainScreenTab.HOME;
       if (!isMainScreenTab(tab)) throw new RouteArgumentError(name, 'tab', 'a main screen tab');
       const direct = has(map, 'direct_tab_route_key') ? map.direct_tab_route_key : undefined;

@@ -1,3 +1,4 @@
+import type { ApiKey } from './ApiKey';
 import type { ApiProvider } from './ApiProvider';
 import type { BaseDataResult } from './BaseDataResult';
 
@@ -6,29 +7,25 @@ export type RequestMap = Readonly<Record<string, unknown>>;
 
 /**
  * The REST transport: the HTTP transport, its token-renewing proxy and the local store all answer
- * these four verbs. A missing provider means the loyalty API.
+ * these four verbs. A missing provider means the loyalty API. The network transports take the
+ * endpoint table's keys; the local store takes its own resources.
  */
-export interface BaseRepositoryIF {
+export interface BaseRepositoryIF<K extends string = ApiKey> {
   get(
-    apiKey: string,
+    apiKey: K,
     queryParams?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
   ): Promise<BaseDataResult>;
   /** `encoding` changes nothing: bodies and form fields always go out in UTF-8. */
   post(
-    apiKey: string,
+    apiKey: K,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
     encoding?: string,
   ): Promise<BaseDataResult>;
-  put(
-    apiKey: string,
-    body?: RequestMap,
-    params?: RequestMap,
-    provider?: ApiProvider,
-  ): Promise<BaseDataResult>;
+  put(apiKey: K, body?: RequestMap, params?: RequestMap, provider?: ApiProvider): Promise<BaseDataResult>;
   /** Always to the platform API, without a body. */
-  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult>;
+  delete(apiKey: K, params?: RequestMap): Promise<BaseDataResult>;
 }

@@ -1,5 +1,6 @@
 import { Exception } from '../../core/Exception';
 import { BadDataException } from '../../core/data/DataExceptions';
+import type { LocalStoreResource } from '../../core/data/LocalStoreResource';
 import { PromptMetadata } from '../../core/domain/entities/message/PromptMetadata';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { CacheKeys } from './ClientCache';
@@ -18,7 +19,7 @@ const profile = { profileId: 'prof-1' };
 describe('ClientRepository routes', () => {
   it.each<[string, () => Promise<unknown>]>([
     ['a delete of anything but an activity record', () => store.delete('home_config_cache', profile)],
-    ['a resource it does not know', () => store.get('useractivity')],
+    ['a resource it does not know', () => store.get('useractivity' as LocalStoreResource)],
     ['a verb the resource has no handler for', () => store.post('home_config_cache', {})],
   ])('fails %s as an unknown resource', async (_name, call) => {
     const error: unknown = await call().catch((e: unknown) => e);
@@ -87,7 +88,7 @@ describe('ClientRepository routes', () => {
     );
   });
 
-  it.each([
+  it.each<[LocalStoreResource, string]>([
     ['home_config_cache', CacheKeys.HOME_CONFIG],
     ['remote_images_config_cache', CacheKeys.REMOTE_IMAGES_CONFIG],
     ['prompt_config_cache', CacheKeys.PROMPT_CONFIG],

@@ -5,6 +5,7 @@ import { BaseDataResult } from '../../core/data/BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../../core/data/BaseRepositoryIF';
 import { BadDataException } from '../../core/data/DataExceptions';
 import type { DataLoggerIF } from '../../core/data/DataLoggerIF';
+import type { LocalStoreResource } from '../../core/data/LocalStoreResource';
 import { isJsonObject, type JsonObject } from '../../core/domain/entities/codec';
 import { PromptMetadata } from '../../core/domain/entities/message/PromptMetadata';
 import { parseJsonText } from '../../core/utils/backgroundJson';
@@ -35,7 +36,7 @@ function requireMap(value: unknown, what: string): JsonObject {
  * Handler failures that are exceptions pass unchanged; anything else becomes an exception with
  * the failure's text. Every failure arrives as the verb's failed result.
  */
-export class ClientRepository extends BaseRepository implements BaseRepositoryIF {
+export class ClientRepository extends BaseRepository implements BaseRepositoryIF<LocalStoreResource> {
   private readonly apiToHandlerMap: ReadonlyMap<string, Handler>;
 
   constructor(
@@ -67,7 +68,7 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
 
   /** `queryParams` is the request's data and `params` its query criteria. */
   get(
-    apiKey: string,
+    apiKey: LocalStoreResource,
     queryParams?: RequestMap,
     params?: RequestMap,
     _provider?: ApiProvider,
@@ -75,12 +76,12 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
     return this.run('GET', apiKey, queryParams, params);
   }
 
-  post(apiKey: string, body?: RequestMap, params?: RequestMap): Promise<BaseDataResult> {
+  post(apiKey: LocalStoreResource, body?: RequestMap, params?: RequestMap): Promise<BaseDataResult> {
     return this.run('POST', apiKey, body, params);
   }
 
   put(
-    apiKey: string,
+    apiKey: LocalStoreResource,
     body?: RequestMap,
     params?: RequestMap,
     _provider?: ApiProvider,
@@ -89,7 +90,7 @@ export class ClientRepository extends BaseRepository implements BaseRepositoryIF
   }
 
   /** Only a profile's activity record can be deleted; any other delete fails as an unknown resource. */
-  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
+  delete(apiKey: LocalStoreResource, params?: RequestMap): Promise<BaseDataResult> {
     return this.run('DELETE', apiKey, undefined, params);
   }
 

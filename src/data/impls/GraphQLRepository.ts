@@ -1,3 +1,4 @@
+import { ApiKey } from '../../core/data/ApiKey';
 import type { ApolloClient } from '@apollo/client';
 
 import type { DataConfig } from '../../DataConfig';
@@ -84,7 +85,7 @@ export class GraphQLRepository extends BaseRepository {
   async query(type: QueryRequestType, variables: Readonly<Record<string, unknown>>): Promise<BaseDataResult> {
     const companyId = this.dataConfig.companyId === '' ? undefined : this.dataConfig.companyId;
     const allVariables: Record<string, unknown> = { ...variables, companyId: companyId ?? null };
-    const address = this.apiMapper.getUrlByApi('corvane_menu', ApiProvider.CORVANE).toString();
+    const address = this.apiMapper.getUrlByApi(ApiKey.CORVANE_MENU, ApiProvider.CORVANE).toString();
     let kit: GraphQLClientKit;
     try {
       kit = await loadKit();

@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
 
+import type { ApiKey } from '../../core/data/ApiKey';
 import { ApiProvider } from '../../core/data/ApiProvider';
 import type { BaseDataResult } from '../../core/data/BaseDataResult';
 import {
@@ -192,7 +193,7 @@ describe('HttpRepository requests', () => {
   });
 
   it('fails a key outside the table with an HTTP error before sending anything', async () => {
-    const error = await failure(rig.http().post('nope', undefined, undefined, ApiProvider.CORVANE));
+    const error = await failure(rig.http().post('nope' as ApiKey, undefined, undefined, ApiProvider.CORVANE));
     expect(error).toBeInstanceOf(HttpException);
     expect((error as Error).message).toBe('');
     expect(server.requests).toEqual([]);

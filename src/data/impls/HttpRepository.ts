@@ -1,4 +1,5 @@
 import type { DataConfig } from '../../DataConfig';
+import type { ApiKey } from '../../core/data/ApiKey';
 import { ApiProvider } from '../../core/data/ApiProvider';
 import { BaseDataResult } from '../../core/data/BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../../core/data/BaseRepositoryIF';
@@ -83,7 +84,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   }
 
   get(
-    apiKey: string,
+    apiKey: ApiKey,
     queryParams?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -100,7 +101,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   }
 
   async post(
-    apiKey: string,
+    apiKey: ApiKey,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -120,7 +121,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   }
 
   put(
-    apiKey: string,
+    apiKey: ApiKey,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -129,7 +130,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
     return this.send('PUT', () => this.withBody(apiKey, body, params, provider));
   }
 
-  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
+  delete(apiKey: ApiKey, params?: RequestMap): Promise<BaseDataResult> {
     const provider = ApiProvider.CORVANE;
     this.logger.log(TAG, `DELETE called with [${apiKey}; ${providerText(provider)}]`);
     return this.send('DELETE', async () => ({
@@ -140,7 +141,7 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   }
 
   private async withBody(
-    apiKey: string,
+    apiKey: ApiKey,
     body: RequestMap | undefined,
     params: RequestMap | undefined,
     provider: ApiProvider | undefined,

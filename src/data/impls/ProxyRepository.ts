@@ -1,5 +1,6 @@
 import { ApiProvider } from '../../core/data/ApiProvider';
 import type { BaseDataResult } from '../../core/data/BaseDataResult';
+import type { ApiKey } from '../../core/data/ApiKey';
 import type { BaseRepositoryIF, RequestMap } from '../../core/data/BaseRepositoryIF';
 import { UnauthorizedException } from '../../core/data/DataExceptions';
 import type { TokenRenewerIF } from '../../core/data/TokenRenewerIF';
@@ -20,7 +21,7 @@ export class ProxyRepository implements BaseRepositoryIF {
   ) {}
 
   get(
-    apiKey: string,
+    apiKey: ApiKey,
     queryParams?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -31,7 +32,7 @@ export class ProxyRepository implements BaseRepositoryIF {
   }
 
   post(
-    apiKey: string,
+    apiKey: ApiKey,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -43,7 +44,7 @@ export class ProxyRepository implements BaseRepositoryIF {
   }
 
   put(
-    apiKey: string,
+    apiKey: ApiKey,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -53,7 +54,7 @@ export class ProxyRepository implements BaseRepositoryIF {
     );
   }
 
-  delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
+  delete(apiKey: ApiKey, params?: RequestMap): Promise<BaseDataResult> {
     return this.handleRequest(isRenewable(ApiProvider.CORVANE, params), () =>
       this.transport.delete(apiKey, params),
     );

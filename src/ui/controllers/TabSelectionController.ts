@@ -13,11 +13,11 @@ import type {
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { NavigatorKey } from '../utils/NavigatorKey';
 import type { NavigatorState } from '../utils/NavigatorState';
-import { isAccountRoute, UNKNOWN_TAB_ROUTE } from '../models/MainTabRoutes';
+import { isAccountRoute } from '../models/MainTabRoutes';
 import { MainScreenObserver } from './MainScreenObserver';
+import { Route, type RouteName } from '../../constants/Route';
 
 /** The route a guest who needs an account is sent to, and its arguments. */
-export const SIGN_IN_ROUTE = '/authentication';
 export const GUEST_SIGN_IN_ARGUMENTS = Object.freeze({ isAppVisited: false });
 
 /** The tabs that need an account: a guest who selects one is asked to sign in. */
@@ -52,7 +52,7 @@ interface TabState {
   mainNavigatorKeys: ReadonlyMap<MainScreenTab, NavigatorKey>;
   mainNavObservers: ReadonlyMap<MainScreenTab, MainScreenObserver>;
   /** Routes waiting for a tab root to be shown, in queue order (a route is queued once). */
-  readonly redirectsQueue: Map<string, unknown>;
+  readonly redirectsQueue: Map<RouteName, unknown>;
   readonly tabSelection: ReplaySubject<MainTabSelectionInfo>;
   /** What listeners of the selection records subscribe to (see `tabStream`). */
   readonly tabSelectionView: Observable<MainTabSelectionInfo>;
@@ -117,7 +117,7 @@ export class TabSelectionController implements TabSelectionControllerIF {
     tabs.mainNavigatorKeys = new Map(
       tabs.tabSet.map((tab) => [
         tab,
-        new NavigatorKey(`tab ${tab}`, { unknownRouteName: UNKNOWN_TAB_ROUTE }),
+        new NavigatorKey(`tab ${tab}`, { unknownRouteName: Route.UNKNOWN_TAB_ROUTE }),
       ]),
     );
     return TabSelectionController.singleton;
@@ -247,7 +247,7 @@ export class TabSelectionController implements TabSelectionControllerIF {
     tabs.blocs?.sessionBloc.reset();
   }
 
-  pushRedirect(route: string, params?: unknown): void {
+  pushRedirect(route: RouteName, params?: unknown): void {
     // A route queued already keeps its place; its arguments are always empty.
     if (!tabs.redirectsQueue.has(route)) tabs.redirectsQueue.set(route, params ?? {});
   }
@@ -291,5 +291,5 @@ function navigatorOf(tab: MainScreenTab): NavigatorState | undefined {
 /** A guest asked for what needs an account: a new session, and the sign-in on its sign-up side. */
 function sendGuestToSignIn(blocs: TabSelectionBlocs): void {
   blocs.sessionBloc.reset();
-  void NavigationUtils.replaceMain(SIGN_IN_ROUTE, GUEST_SIGN_IN_ARGUMENTS);
+  void NavigationUtils.replaceMain(Route.AUTHENTICATION, GUEST_SIGN_IN_ARGUMENTS);
 }

@@ -8,7 +8,8 @@ import { NavigationUtils } from '../utils/NavigationUtils';
 import { NavigatorState } from '../utils/NavigatorState';
 import { RouteResults } from '../utils/RouteResults';
 import { StoreLauncher } from '../utils/StoreLauncher';
-import { NOTIFICATION_SETTINGS_ROUTE, StandardPopups } from './StandardPopups';
+import { StandardPopups } from './StandardPopups';
+import { Route } from '../../constants/Route';
 
 type ConfirmOptions = Parameters<AlertSinkIF['confirm']>[2];
 type CustomOptions = Parameters<AlertSinkIF['customConfirm']>[2];
@@ -223,7 +224,7 @@ describe('the confirm dialogs', () => {
   });
 
   it.each([
-    [NOTIFICATION_SETTINGS_ROUTE, 0],
+    [Route.PROFILE_NOTIFICATION, 0],
     ['main/home', 1],
   ])(
     'opens the notification settings after the opt-in reminder unless the navigator shows %s',

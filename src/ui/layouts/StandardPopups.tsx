@@ -12,14 +12,12 @@ import { useTheme } from '../theme/ThemeProvider';
 import type { CheckoutSeam, OrderLocationSeam, PickUpTimeSeam } from '../utils/appWideBlocSeams';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
 import { capitalize, capitalizeWords } from '../utils/extensions/stringExtension';
-import { MAIN_ROUTE } from '../utils/modalRouteNames';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import type { NavigatorState } from '../utils/NavigatorState';
 import { StoreLauncher } from '../utils/StoreLauncher';
+import { Route } from '../../constants/Route';
 
 const TAG = 'StandardPopups';
-
-export const NOTIFICATION_SETTINGS_ROUTE = 'main/profile/notification';
 
 /** What the popups of one bloc screen work with. */
 export interface StandardPopupsContext {
@@ -139,7 +137,7 @@ export class StandardPopups {
         },
       );
       this.context.bloc.showConfirmationPopup(
-        new ConfirmationBottomSheetPayload(alert, () => onAction(false), MAIN_ROUTE),
+        new ConfirmationBottomSheetPayload(alert, () => onAction(false), Route.MAIN),
       );
     } catch (error) {
       return this.failed(error, false);
@@ -250,7 +248,7 @@ export class StandardPopups {
         },
       );
       this.context.bloc.showConfirmationPopup(
-        new ConfirmationBottomSheetPayload(alert, () => onAction(false), MAIN_ROUTE),
+        new ConfirmationBottomSheetPayload(alert, () => onAction(false), Route.MAIN),
       );
     } catch (error) {
       return this.failed(error, true);
@@ -291,9 +289,9 @@ export class StandardPopups {
           answer.complete(confirmed);
           if (
             confirmed &&
-            NavigationUtils.getCurrentRouteName({ navState: navigator }) !== NOTIFICATION_SETTINGS_ROUTE
+            NavigationUtils.getCurrentRouteName({ navState: navigator }) !== Route.PROFILE_NOTIFICATION
           ) {
-            void NavigationUtils.navigateToRoute(NOTIFICATION_SETTINGS_ROUTE);
+            void NavigationUtils.navigateToRoute(Route.PROFILE_NOTIFICATION);
           }
         },
         {

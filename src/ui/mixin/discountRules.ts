@@ -18,6 +18,7 @@ import { SelectedProduct } from '../../core/domain/entities/selection/SelectedPr
 import { DataUtils } from '../../core/utils/DataUtils';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
 import { findProductById } from '../../core/utils/productUtils';
+import { Route, type RouteName } from '../../constants/Route';
 
 // The rules of the redeem flow that the rewards tab, the offers tab and the message detail share:
 // whether a tap on a coupon shows the redeem sheet, what "Add to Mobile Order" does in each host,
@@ -36,16 +37,9 @@ export const CouponScope = {
 /** The product type the ordering screens give an offer's lines. */
 export const OFFER_PRODUCT_TYPE = 'offer';
 
-export const OrderFlowRoute = {
-  MODIFIERS: 'main/order_modifiers',
-  MEALS: 'main/multi_combo_select',
-  /** The ordering screens keep the order tab's stack up to this route, or to its first route. */
-  PICKUP_TIME: 'main/order_pickup_time',
-} as const;
-
 export const CouponDetailRoute = {
-  OFFER: 'main/offers/coupon',
-  REWARD: 'main/rewards/reward',
+  OFFER: Route.OFFER_COUPON,
+  REWARD: Route.REWARD,
 } as const;
 
 const TAGS_CRITERIA = 'tags';
@@ -174,7 +168,7 @@ export function decideCouponTap(
 }
 
 /** The detail route of a coupon of the given type. */
-export function couponDetailRoute(discountType: DiscountType): string {
+export function couponDetailRoute(discountType: DiscountType): RouteName {
   return CouponDetailRoute[discountType];
 }
 
@@ -511,15 +505,15 @@ export type OrderFlowChoice =
   | {
       readonly kind: 'modifiers';
       readonly tab: typeof MainScreenTab.ORDER;
-      readonly route: typeof OrderFlowRoute.MODIFIERS;
-      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly route: typeof Route.ORDER_MODIFIERS;
+      readonly keepUntilRoute: typeof Route.ORDER_PICKUP_TIME;
       readonly payload: ModifiersScreenPayload;
     }
   | {
       readonly kind: 'meals';
       readonly tab: typeof MainScreenTab.ORDER;
-      readonly route: typeof OrderFlowRoute.MEALS;
-      readonly keepUntilRoute: typeof OrderFlowRoute.PICKUP_TIME;
+      readonly route: typeof Route.MULTI_COMBO_SELECT;
+      readonly keepUntilRoute: typeof Route.ORDER_PICKUP_TIME;
       readonly payload: MealsSelectionScreenPayload;
     }
   /** The order tab at its root. */
@@ -535,8 +529,8 @@ function modifiersChoice(
   return {
     kind: 'modifiers',
     tab: MainScreenTab.ORDER,
-    route: OrderFlowRoute.MODIFIERS,
-    keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+    route: Route.ORDER_MODIFIERS,
+    keepUntilRoute: Route.ORDER_PICKUP_TIME,
     payload: new ModifiersScreenPayload({
       selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
       name: offer.title,
@@ -562,8 +556,8 @@ export function navigateToOrderFlow(
     return {
       kind: 'meals',
       tab: MainScreenTab.ORDER,
-      route: OrderFlowRoute.MEALS,
-      keepUntilRoute: OrderFlowRoute.PICKUP_TIME,
+      route: Route.MULTI_COMBO_SELECT,
+      keepUntilRoute: Route.ORDER_PICKUP_TIME,
       payload: new MealsSelectionScreenPayload({
         selectedDiscount: discount,
         imageUrl: offer.imageUrl,

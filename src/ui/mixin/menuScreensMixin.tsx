@@ -9,7 +9,6 @@ import type { S } from '../../generated/S';
 import { CachedImage, PlaceholderType } from '../components/CachedImage';
 import { OrderMetaInfo } from '../components/ordering/OrderMetaInfo';
 import { menuImageFolder, type MenuImageLevel } from '../components/ordering/menuPictures';
-import { OrderRoute } from '../components/ordering/orderRoutes';
 import { useMoneyText } from '../components/ordering/useMoneyText';
 import { BoxFit } from '../parsers/moduleValueDecoders';
 import { argb } from '../theme/argb';
@@ -20,6 +19,7 @@ import { useScale } from '../utils/extensions/mediaQueryScaling';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { useTexts } from '../utils/useTexts';
+import { Route } from '../../constants/Route';
 
 // The layout parts the menu screens share with the meal selection and the customisation screens.
 
@@ -74,7 +74,7 @@ export function CheckoutFloatingButton({ checkoutBloc }: { readonly checkoutBloc
     <View style={styles.floating} pointerEvents="box-none">
       {ComponentFactory.instance.buildActionSubmitButton(
         `${s.common_checkout_btn} ${money(total)}`,
-        () => void NavigationUtils.navigateToRoute(OrderRoute.CART),
+        () => void NavigationUtils.navigateToRoute(Route.ORDER_CART),
         { widgetKey: MENU_SCREEN_CHECKOUT_BUTTON_KEY },
       )}
     </View>

@@ -16,8 +16,8 @@ import type { S } from '../../generated/S';
 import { ShortCodeText } from '../components/text/ShortCodeText';
 import { useBloc, useBlocListener } from '../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
-import { MAIN_ROUTE } from '../utils/modalRouteNames';
 import { ScreenReaderAnnouncer } from '../utils/ScreenReaderAnnouncer';
+import { Route } from '../../constants/Route';
 
 /** What the short-code tray and the expiry timer need of the screen's bloc. */
 export type CouponDetailsBloc = Pick<
@@ -80,7 +80,7 @@ export function useCouponDetails(bloc: CouponDetailsBloc): CouponDetails {
         undefined,
         { hideIcon: true, showOneButton: true },
       );
-      bloc.showConfirmationPopup({ alertPayload: alert, onClose: close, popRoute: MAIN_ROUTE });
+      bloc.showConfirmationPopup({ alertPayload: alert, onClose: close, popRoute: Route.MAIN });
     },
   };
 

@@ -22,7 +22,6 @@ import { useTheme } from '../theme/ThemeProvider';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../utils/ComponentFactory';
 import { MainShellBindings } from '../utils/MainShellBindings';
-import { MAIN_ROUTE } from '../utils/modalRouteNames';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { RoutePredicates } from '../utils/NavigatorState';
 import {
@@ -38,6 +37,7 @@ import {
   planAddToOrder,
   type RedeemHost,
 } from './discountRules';
+import { Route, type RouteName } from '../../constants/Route';
 
 const TAG = 'DiscountScreenMixin';
 const DOLM_FLAVOR = 'dolm';
@@ -84,7 +84,7 @@ export interface DiscountScreensBloc {
 export interface DiscountScreensHost {
   readonly host: RedeemHost;
   /** The host's route: the source screen of the analytics events and the detail's sender. */
-  readonly route: string;
+  readonly route: RouteName;
   /** The kind of coupon the host shows, unless a tap names its own (the message detail). */
   readonly discountType: DiscountType;
   readonly bloc: DiscountScreensBloc;
@@ -367,7 +367,7 @@ export function createDiscountScreens(
         hideIcon: true,
       },
     );
-    host.bloc.showConfirmationPopup({ alertPayload: alert, onClose: closeSheet, popRoute: MAIN_ROUTE });
+    host.bloc.showConfirmationPopup({ alertPayload: alert, onClose: closeSheet, popRoute: Route.MAIN });
   }
 
   return screens;

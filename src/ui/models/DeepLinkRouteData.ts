@@ -5,12 +5,13 @@ import { enumText } from '../../core/utils/enumText';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { DeepLinkUtils } from '../utils/DeepLinkUtils';
 import type { DeepLinkRoute } from '../utils/MainShellBindings';
+import { Route, type RouteName } from '../../constants/Route';
 
 const TAG = 'Deep Link';
 
 interface LinkRule {
   /** The route the rule names and opens. */
-  readonly route: string;
+  readonly route: RouteName;
   /** The route's path segments, which a link's path must consist of exactly. */
   readonly segments: readonly string[];
   readonly tab: MainScreenTab;
@@ -25,7 +26,7 @@ function segmentsOf(path: string): readonly string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
-const rule = (route: string, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
+const rule = (route: RouteName, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
   route,
   segments: segmentsOf(route),
   tab,
@@ -41,23 +42,23 @@ const rule = (route: string, tab: MainScreenTab, checked: boolean, keepsIds = fa
  * text, never the link.
  */
 const RULES: readonly LinkRule[] = [
-  rule('main/home', MainScreenTab.HOME, true),
-  rule('main/offers', MainScreenTab.OFFERS, true, true),
-  rule('main/locations', MainScreenTab.LOCATION, true),
-  rule('main/order_locations', MainScreenTab.ORDER, true),
-  rule('main/rewards', MainScreenTab.REWARDS, true, true),
-  rule('main/more/messages', MainScreenTab.MORE, false),
-  rule('main/more/order_history', MainScreenTab.MORE, false),
-  rule('main/more/payment_methods', MainScreenTab.MORE, false),
-  rule('main/more/contact', MainScreenTab.MORE, false),
-  rule('main/more/legal', MainScreenTab.MORE, false),
-  rule('/tutorial', MainScreenTab.MORE, false),
-  rule('main/more', MainScreenTab.MORE, false),
-  rule('main/scan', MainScreenTab.SCAN, true),
-  rule('main/profile/notification', MainScreenTab.MORE, false),
-  rule('main/profile/security/password', MainScreenTab.MORE, false),
-  rule('main/profile/basic', MainScreenTab.MORE, false),
-  rule('main/profile', MainScreenTab.MORE, false),
+  rule(Route.MAIN_HOME, MainScreenTab.HOME, true),
+  rule(Route.MAIN_OFFERS, MainScreenTab.OFFERS, true, true),
+  rule(Route.MAIN_LOCATIONS, MainScreenTab.LOCATION, true),
+  rule(Route.MAIN_ORDER_LOCATIONS, MainScreenTab.ORDER, true),
+  rule(Route.MAIN_REWARDS, MainScreenTab.REWARDS, true, true),
+  rule(Route.MESSAGES, MainScreenTab.MORE, false),
+  rule(Route.ORDER_HISTORY, MainScreenTab.MORE, false),
+  rule(Route.PAYMENT_METHODS, MainScreenTab.MORE, false),
+  rule(Route.CONTACT, MainScreenTab.MORE, false),
+  rule(Route.LEGAL, MainScreenTab.MORE, false),
+  rule(Route.TUTORIAL, MainScreenTab.MORE, false),
+  rule(Route.MAIN_MORE, MainScreenTab.MORE, false),
+  rule(Route.MAIN_SCAN, MainScreenTab.SCAN, true),
+  rule(Route.PROFILE_NOTIFICATION, MainScreenTab.MORE, false),
+  rule(Route.PROFILE_PASSWORD, MainScreenTab.MORE, false),
+  rule(Route.PROFILE_BASIC, MainScreenTab.MORE, false),
+  rule(Route.MAIN_PROFILE, MainScreenTab.MORE, false),
 ];
 
 let sources: AppLinkSources = {};
@@ -74,7 +75,7 @@ let sources: AppLinkSources = {};
 export class DeepLinkRouteData implements DeepLinkRoute {
   constructor(
     readonly tab: MainScreenTab,
-    readonly route: string,
+    readonly route: RouteName,
     readonly couponCode?: string,
     readonly promoId?: string,
   ) {}

@@ -1,3 +1,4 @@
+import { Route } from '../../constants/Route';
 import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
 
 /** One route of the tab navigators: the screen it shows and how it is shown. */
@@ -26,48 +27,48 @@ const fullScreenPage = <S extends string>(screen: S, screenKey?: string) =>
  * screen; their arguments are whatever the opener hands over, as each screen's own payload.
  */
 export const MAIN_TAB_ROUTE_TABLE = {
-  'main/home': tabRoot('HomeScreen'),
-  'main/offers': tabRoot('OffersScreen', 'offers_list'),
-  'main/order_locations': tabRoot('OrderingLocationsScreen'),
-  'main/rewards': tabRoot('LoyaltyScreen', 'rewards_screen'),
-  'main/scan': tabRoot('ScanScreen', 'scan_screen'),
-  'main/locations': tabRoot('LocationsScreen'),
-  'main/profile': tabRoot('ProfileScreen'),
-  'main/more': tabRoot('MoreScreen'),
-  'main/order_destination': page('DestinationScreen'),
-  'main/order_pickup_time': page('PickupScreen'),
-  'main/order_menu_selection': page('AvailableMenuScreen'),
-  'main/order_menu': page('MenuCategoriesScreen'),
-  'main/menu_item_groups': page('MenuItemGroupsScreen'),
-  'main/order_product_list': page('ProductsScreen'),
-  'main/order_combo': fullScreenPage('ComboScreen'),
-  'main/order_modifiers': fullScreenPage('ModifiersScreen'),
-  'main/multi_combo_select': fullScreenPage('MealsSelectionScreen'),
-  'main/order_cart': fullScreenPage('CartScreen'),
-  'main/order_checkout': fullScreenPage('CheckoutScreen', 'checkout_screen'),
-  'main/order_review': fullScreenPage('OrderReviewScreen'),
-  'main/offers/coupon': page('OfferDetailScreen'),
-  'main/rewards/reward_list': page('RewardsScreen'),
-  'main/rewards/reward': page('RewardDetailScreen'),
-  'main/rewards/bonuses': page('BonusesScreen'),
-  'main/rewards/account': page('LoyaltyAccountScreen'),
-  'main/rewards/card': page('LoyaltyCardScreen'),
-  'main/scan/auto_topup_settings': page('AutoTopUpScreen'),
-  'main/locations/details': page('LocationDetailsScreen'),
-  'main/profile/basic': page('PersonalInfoScreen'),
-  'main/profile/notification': page('NotificationsScreen'),
-  'main/profile/email': page('EmailScreen'),
-  'main/profile/security/password': page('ChangePasswordScreen'),
-  'main/profile/advance': page('AdvancedScreen'),
-  'main/profile/delete_account': page('DeleteAccountScreen'),
-  'main/more/messages': page('MessagesScreen'),
-  'main/more/messages/details': page('MessageDetailsScreen'),
-  'main/more/order_history': page('OrderHistoryScreen'),
-  'main/more/payment_methods': page('PaymentMethodsScreen'),
-  'main/more/contact': page('ContactScreen'),
-  'main/more/legal': page('LegalScreen'),
-  '/tutorial': fullScreenPage('TutorialScreen'),
-  '/alert': fullScreenPage('BaseAlertScreen'),
+  [Route.MAIN_HOME]: tabRoot('HomeScreen'),
+  [Route.MAIN_OFFERS]: tabRoot('OffersScreen', 'offers_list'),
+  [Route.MAIN_ORDER_LOCATIONS]: tabRoot('OrderingLocationsScreen'),
+  [Route.MAIN_REWARDS]: tabRoot('LoyaltyScreen', 'rewards_screen'),
+  [Route.MAIN_SCAN]: tabRoot('ScanScreen', 'scan_screen'),
+  [Route.MAIN_LOCATIONS]: tabRoot('LocationsScreen'),
+  [Route.MAIN_PROFILE]: tabRoot('ProfileScreen'),
+  [Route.MAIN_MORE]: tabRoot('MoreScreen'),
+  [Route.ORDER_DESTINATION]: page('DestinationScreen'),
+  [Route.ORDER_PICKUP_TIME]: page('PickupScreen'),
+  [Route.ORDER_MENU_SELECTION]: page('AvailableMenuScreen'),
+  [Route.ORDER_MENU]: page('MenuCategoriesScreen'),
+  [Route.MENU_ITEM_GROUPS]: page('MenuItemGroupsScreen'),
+  [Route.ORDER_PRODUCT_LIST]: page('ProductsScreen'),
+  [Route.ORDER_COMBO]: fullScreenPage('ComboScreen'),
+  [Route.ORDER_MODIFIERS]: fullScreenPage('ModifiersScreen'),
+  [Route.MULTI_COMBO_SELECT]: fullScreenPage('MealsSelectionScreen'),
+  [Route.ORDER_CART]: fullScreenPage('CartScreen'),
+  [Route.ORDER_CHECKOUT]: fullScreenPage('CheckoutScreen', 'checkout_screen'),
+  [Route.ORDER_REVIEW]: fullScreenPage('OrderReviewScreen'),
+  [Route.OFFER_COUPON]: page('OfferDetailScreen'),
+  [Route.REWARD_LIST]: page('RewardsScreen'),
+  [Route.REWARD]: page('RewardDetailScreen'),
+  [Route.BONUSES]: page('BonusesScreen'),
+  [Route.LOYALTY_ACCOUNT]: page('LoyaltyAccountScreen'),
+  [Route.LOYALTY_CARD]: page('LoyaltyCardScreen'),
+  [Route.AUTO_TOP_UP_SETTINGS]: page('AutoTopUpScreen'),
+  [Route.LOCATION_DETAILS]: page('LocationDetailsScreen'),
+  [Route.PROFILE_BASIC]: page('PersonalInfoScreen'),
+  [Route.PROFILE_NOTIFICATION]: page('NotificationsScreen'),
+  [Route.PROFILE_EMAIL]: page('EmailScreen'),
+  [Route.PROFILE_PASSWORD]: page('ChangePasswordScreen'),
+  [Route.PROFILE_ADVANCE]: page('AdvancedScreen'),
+  [Route.PROFILE_DELETE_ACCOUNT]: page('DeleteAccountScreen'),
+  [Route.MESSAGES]: page('MessagesScreen'),
+  [Route.MESSAGE_DETAILS]: page('MessageDetailsScreen'),
+  [Route.ORDER_HISTORY]: page('OrderHistoryScreen'),
+  [Route.PAYMENT_METHODS]: page('PaymentMethodsScreen'),
+  [Route.CONTACT]: page('ContactScreen'),
+  [Route.LEGAL]: page('LegalScreen'),
+  [Route.TUTORIAL]: fullScreenPage('TutorialScreen'),
+  [Route.ALERT]: fullScreenPage('BaseAlertScreen'),
 } as const satisfies Readonly<Record<string, MainTabRouteEntry>>;
 
 type Table = typeof MAIN_TAB_ROUTE_TABLE;
@@ -92,7 +93,6 @@ export const MAIN_TAB_ROUTE_NAMES = Object.freeze(
  * The route that stands in for a name outside the table: an empty page, known to the app by the
  * name that was asked for.
  */
-export const UNKNOWN_TAB_ROUTE = '/unknown_tab_route';
 
 export function isMainTabRoute(name: string | undefined): name is MainTabRouteName {
   return name !== undefined && Object.prototype.hasOwnProperty.call(MAIN_TAB_ROUTE_TABLE, name);
@@ -115,7 +115,7 @@ export function isAccountRoute(name: string | undefined): boolean {
   return (
     under(MAIN_SCREEN_TAB_ROUTES.PROFILE) ||
     under(MAIN_SCREEN_TAB_ROUTES.SCAN) ||
-    under('main/more/payment_methods') ||
-    under('main/more/order_history')
+    under(Route.PAYMENT_METHODS) ||
+    under(Route.ORDER_HISTORY)
   );
 }

@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
 import { pressBack } from '../../testing/fakeBackHandler';
-import { createNavigationHarness, describeRootStack } from '../../testing/navigationHarness';
+import { createNavigationHarness, describeRootStack, OTHER_ROUTE } from '../../testing/navigationHarness';
 import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import {
   bottomSheetRouteOf,
@@ -13,6 +13,7 @@ import {
 } from './BottomSheetNavigationUtils';
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from './BottomSheetRouteContext';
 import { NavigationUtils } from './NavigationUtils';
+import { Route, type RouteName } from '../../constants/Route';
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
@@ -81,7 +82,7 @@ beforeEach(async () => {
     'main/money_added',
     'main/quillet_payment',
     '/signup_terms_prompt',
-  ]) {
+  ] as const) {
     BottomSheetNavigationUtils.registerRoute(route, bottomSheetRouteOf(TestSheet, TestSheetPayload));
   }
   render(createNavigationHarness().element);
@@ -156,7 +157,7 @@ describe('opening and dismissing', () => {
       BottomSheetNavigationUtils.showBottomSheet(
         'main/quillet_payment',
         { label: 'plain object' },
-        { popRoute: '/x' },
+        { popRoute: '/x' as RouteName },
       ),
     ).rejects.toThrow(TypeError);
     expect(BottomSheetNavigationUtils.popUtilRoute).toBe('main/add_money');
@@ -201,7 +202,7 @@ describe('the return step', () => {
       BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
     );
     await run(() => BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added')));
-    const options = { popRoute: 'main/add_money', isPopOnClose: false };
+    const options = { popRoute: Route.ADD_MONEY, isPopOnClose: false };
     const { value: card } = await run(() =>
       BottomSheetNavigationUtils.showBottomSheet('main/quillet_payment', sheet('card'), options),
     );
@@ -216,7 +217,7 @@ describe('the return step', () => {
       BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
     );
     await run(() => BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added')));
-    const options = { popRoute: 'main/add_money', isPopOnClose: false };
+    const options = { popRoute: Route.ADD_MONEY, isPopOnClose: false };
     const { value: card } = await run(() =>
       BottomSheetNavigationUtils.showBottomSheet('main/quillet_payment', sheet('card'), options),
     );
@@ -228,7 +229,7 @@ describe('the return step', () => {
 
   it('returns to the route a close call names, whatever the sheet was opened with', async () => {
     await run(() => NavigationUtils.pushAndRemove('/authentication'));
-    await run(() => NavigationUtils.navigateToRoute('/other'));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     const { value: terms } = await run(() =>
       BottomSheetNavigationUtils.showBottomSheet('/signup_terms_prompt', sheet('terms'), {
         isRootBootSheet: true,
@@ -252,9 +253,11 @@ describe('the return step', () => {
   });
 
   it('pops nothing beneath the sheet when neither the remembered route nor the main screen is there', async () => {
-    await run(() => NavigationUtils.navigateToRoute('/other'));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     const { value: shown } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { popRoute: '/gone' }),
+      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), {
+        popRoute: '/gone' as RouteName,
+      }),
     );
     await run(() => fireEvent.press(barrier()));
     await shown;

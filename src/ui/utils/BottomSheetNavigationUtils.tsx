@@ -7,9 +7,10 @@ import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
 import { ModalContentRegistry } from './ModalContentRegistry';
-import { isMainScreenRouteName, MAIN_ROUTE, ModalRouteName } from './modalRouteNames';
+import { isMainScreenRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
+import { Route, type RouteName } from '../../constants/Route';
 
 /** A sheet screen of a feature: the view built for its route and the payload type it takes. */
 export interface BottomSheetRoute<P> {
@@ -44,7 +45,7 @@ export interface ShowBottomSheetOptions {
   /** A sheet over a screen dims it; one over another sheet does not dim again. */
   readonly isRootBootSheet?: boolean;
   /** The route the root navigator returns to when the sheet closes. */
-  readonly popRoute?: string;
+  readonly popRoute?: RouteName;
   /** False opens the sheet on `navigator` (when it has a sheet route) instead of the root. */
   readonly useRootNavigator?: boolean;
   readonly navigator?: NavigatorState;
@@ -67,8 +68,6 @@ export class BottomSheetKeyException extends Exception {
 /** The barrier of a sheet opened above another sheet: it catches taps but does not dim again. */
 const CLEAR_BARRIER_COLOR = 'rgba(255, 255, 255, 0)';
 
-export const CONFIRMATION_SHEET_ROUTE = '/prompt_confirmation';
-
 // The sheets known by route name. The screens register themselves (the alert presentation its
 // confirmation sheet, each feature its own), so that this utility never imports a screen.
 const routes = new Map<string, BottomSheetRoute<unknown>>();
@@ -76,7 +75,7 @@ const routes = new Map<string, BottomSheetRoute<unknown>>();
 /** The contents of the sheets on screen, by the id their host route carries. */
 export const bottomSheetContents = new ModalContentRegistry<BottomSheetContent>('sheet');
 
-let popUtilRoute = MAIN_ROUTE;
+let popUtilRoute: RouteName = Route.MAIN;
 
 /** A sheet on screen: when it was opened, and what completes once it closed and returned. */
 interface SheetOnScreen {
@@ -120,7 +119,7 @@ function screenByRoute(routeName: string, payload: unknown): ReactElement {
 function topSheet(root: NavigatorState | undefined): string | undefined {
   const routesOnStack = root?.routes ?? [];
   for (let index = routesOnStack.length - 1; index >= 0; index -= 1) {
-    if (routesOnStack[index].routeName === ModalRouteName.BOTTOM_SHEET) return routesOnStack[index].key;
+    if (routesOnStack[index].routeName === Route.MODAL_BOTTOM_SHEET) return routesOnStack[index].key;
   }
   return undefined;
 }
@@ -164,15 +163,15 @@ function closeSheet(sheet: BottomSheetRouteHandle | undefined, result: unknown):
  */
 export const BottomSheetNavigationUtils = {
   /** Screens add their sheets here; registering a route again replaces its screen. */
-  registerRoute<P>(routeName: string, route: BottomSheetRoute<P>): void {
+  registerRoute<P>(routeName: RouteName, route: BottomSheetRoute<P>): void {
     routes.set(routeName, route as unknown as BottomSheetRoute<unknown>);
   },
 
-  get popUtilRoute(): string {
+  get popUtilRoute(): RouteName {
     return popUtilRoute;
   },
 
-  set popUtilRoute(routeName: string) {
+  set popUtilRoute(routeName: RouteName) {
     popUtilRoute = routeName;
   },
 
@@ -182,14 +181,14 @@ export const BottomSheetNavigationUtils = {
    * false). A payload of the wrong type fails before anything is shown.
    */
   async showBottomSheet(
-    routeName: string,
+    routeName: RouteName,
     payload: unknown,
     options: ShowBottomSheetOptions = {},
   ): Promise<void> {
     const {
       isPopOnClose = true,
       isRootBootSheet = false,
-      popRoute = MAIN_ROUTE,
+      popRoute = Route.MAIN,
       useRootNavigator = true,
       navigator,
     } = options;
@@ -197,13 +196,13 @@ export const BottomSheetNavigationUtils = {
     popUtilRoute = popRoute;
     const root = NavigationUtils.rootNavigator;
     const nearest = useRootNavigator ? undefined : navigator;
-    const target = nearest?.hasScreen(ModalRouteName.BOTTOM_SHEET) === true ? nearest : root;
+    const target = nearest?.hasScreen(Route.MODAL_BOTTOM_SHEET) === true ? nearest : root;
     if (target === undefined) throw new Exception(`No navigator to show the sheet ${routeName} on.`);
     const contentId = bottomSheetContents.add({
       element,
       barrierColor: isRootBootSheet ? DEFAULT_BARRIER_COLOR : CLEAR_BARRIER_COLOR,
     });
-    const pushed = target.pushRoute(ModalRouteName.BOTTOM_SHEET, { sheetRoute: routeName, contentId });
+    const pushed = target.pushRoute(Route.MODAL_BOTTOM_SHEET, { sheetRoute: routeName, contentId });
     if (pushed === undefined) {
       bottomSheetContents.remove(contentId);
       return;
@@ -236,7 +235,7 @@ export const BottomSheetNavigationUtils = {
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
   showBottomSheetByKey(
     key: MountableKey | undefined,
-    routeName: string,
+    routeName: RouteName,
     payload: unknown,
     options: Omit<ShowBottomSheetOptions, 'useRootNavigator' | 'navigator'> = {},
   ): Promise<void> {
@@ -246,14 +245,14 @@ export const BottomSheetNavigationUtils = {
 
   /** Closes the sheet (the given one, else the topmost) and returns to the main screen. */
   popToMain(sheet?: BottomSheetRouteHandle, { isClose }: { readonly isClose?: boolean } = {}): void {
-    popUtilRoute = MAIN_ROUTE;
+    popUtilRoute = Route.MAIN;
     closeSheet(sheet, isClose);
   },
 
   /** Closes the sheet (the given one, else the topmost) and returns to `routeName`. */
   popToRoute(
     sheet: BottomSheetRouteHandle | undefined,
-    routeName: string,
+    routeName: RouteName,
     { isClose }: { readonly isClose?: boolean } = {},
   ): void {
     popUtilRoute = routeName;
@@ -268,7 +267,7 @@ export const BottomSheetNavigationUtils = {
   /** Forgets the features' sheets and the return route; for tests. */
   resetForTests(): void {
     routes.clear();
-    popUtilRoute = MAIN_ROUTE;
+    popUtilRoute = Route.MAIN;
   },
 } as const;
 

@@ -2,9 +2,10 @@ import { type ReactNode, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalContentRegistry } from './ModalContentRegistry';
-import { ModalRouteName, modalContentId } from './modalRouteNames';
+import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import { useModalBackHandler } from './useModalBackHandler';
+import { Route } from '../../constants/Route';
 
 /** The dimming behind dialogs, sheets and the progress overlay: black at 54 %. */
 export const DEFAULT_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
@@ -41,7 +42,7 @@ export const DialogUtils = {
       builder: builder as DialogBuilder<unknown>,
       options: options as DialogOptions<unknown>,
     });
-    const pushed = root.pushRoute<T>(ModalRouteName.DIALOG, { contentId });
+    const pushed = root.pushRoute<T>(Route.MODAL_DIALOG, { contentId });
     if (pushed === undefined) {
       dialogs.remove(contentId);
       return Promise.resolve(undefined);
@@ -54,7 +55,7 @@ export const DialogUtils = {
     const root = NavigationUtils.rootNavigator;
     if (root === undefined) return;
     for (const route of root.routes) {
-      if (route.routeName === ModalRouteName.DIALOG) root.removeRoute(route.key, undefined);
+      if (route.routeName === Route.MODAL_DIALOG) root.removeRoute(route.key, undefined);
     }
   },
 } as const;

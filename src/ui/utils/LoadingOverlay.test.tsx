@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { pressBack } from '../../testing/fakeBackHandler';
-import { createNavigationHarness, describeRootStack } from '../../testing/navigationHarness';
+import { createNavigationHarness, describeRootStack, OTHER_ROUTE } from '../../testing/navigationHarness';
 import { DialogUtils } from './DialogUtils';
 import { LoadingOverlay } from './LoadingOverlay';
 import { NavigationUtils } from './NavigationUtils';
@@ -37,7 +37,7 @@ afterEach(() => {
 });
 
 it('shows one progress overlay however often it is started, and stopping it twice pops nothing more', async () => {
-  await run(() => NavigationUtils.navigateToRoute('/other'));
+  await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
   await run(() => LoadingOverlay.of().startLoading());
   await run(() => LoadingOverlay.of().startLoading());
   expect(describeRootStack()).toEqual(['/splash', '/other', OVERLAY]);
@@ -71,7 +71,7 @@ it('has nothing to stop once its route went with the stack', async () => {
   await run(() => LoadingOverlay.of().startLoading());
   await run(() => NavigationUtils.replaceMain('/authentication'));
   expect(LoadingOverlay.of().isLoading).toBe(false);
-  await run(() => NavigationUtils.navigateToRoute('/other'));
+  await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
   await run(() => LoadingOverlay.of().stopLoading());
   expect(describeRootStack()).toEqual(['/authentication', '/other']);
 });

@@ -2,9 +2,9 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
-import { ModalRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import { useModalBackHandler } from './useModalBackHandler';
+import { Route } from '../../constants/Route';
 
 /** What the overlay's route answers when the overlay closes it. */
 export const LOADING_OVERLAY_RESULT = 'dialog';
@@ -38,7 +38,7 @@ export class LoadingOverlay {
 
   startLoading(): void {
     this.stopLoading();
-    const pushed = NavigationUtils.rootNavigator?.pushRoute(ModalRouteName.PROGRESS_OVERLAY);
+    const pushed = NavigationUtils.rootNavigator?.pushRoute(Route.MODAL_PROGRESS_OVERLAY);
     if (pushed === undefined) return;
     const key = pushed.key;
     this.routeKey = key;

@@ -3,6 +3,7 @@ import type { Observable } from 'rxjs';
 import type { NavigationMenu } from '../../config/NavigationMenu';
 import type { MainScreenTab } from '../../constants/MainScreenTab';
 import type { NavigatorState } from './NavigatorState';
+import type { RouteName } from '../../constants/Route';
 
 /** One tab selection, as the tab roots receive it. */
 export interface MainTabSelectionInfo {
@@ -16,7 +17,7 @@ export interface MainTabSelectionInfo {
 
 /** A route queued for a tab that could not be shown yet, with its arguments. */
 export interface TabRedirect {
-  readonly route: string;
+  readonly route: RouteName;
   readonly params?: unknown;
 }
 
@@ -38,7 +39,7 @@ export interface TabSelectionControllerIF {
   readonly tabStream: Observable<MainTabSelectionInfo>;
   /** Selects a tab, or turns the change away (a guest, a dirty form, a confirmation first). */
   onTabSelected(tab: MainScreenTab, options?: TabSelectionOptions): void;
-  pushRedirect(route: string, params?: unknown): void;
+  pushRedirect(route: RouteName, params?: unknown): void;
   popRedirect(): TabRedirect | undefined;
   /** Makes the first tab active again and forgets the visited tabs, bypassing the rules. */
   resetTabSelection(): void;
@@ -57,7 +58,7 @@ export interface MainScreenStateIF {
 /** The tab and route a deep link leads to. */
 export interface DeepLinkRoute {
   readonly tab: MainScreenTab;
-  readonly route: string;
+  readonly route: RouteName;
 }
 
 /** The place a link names; none for a link that is not one of the app's (it is ignored). */

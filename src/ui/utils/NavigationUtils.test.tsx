@@ -8,10 +8,13 @@ import {
   describeTabStack,
   type HarnessOptions,
   ManualWaits,
+  OTHER_ROUTE,
 } from '../../testing/navigationHarness';
 import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
+import { Route, type RouteName } from '../../constants/Route';
+import { MenuCategoriesScreenPayload } from '../../core/blocs/ordering/payloads/MenuCategoriesScreenPayload';
 
 /** Lets navigation state events and the promises behind them run. */
 async function settle(): Promise<void> {
@@ -54,7 +57,7 @@ afterEach(() => {
 describe('choosing the navigator', () => {
   it('acts on the root navigator until the main screen is up, then on the active tab', async () => {
     start();
-    await run(() => NavigationUtils.navigateToRoute('/other', { params: { from: 'splash' } }));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE, { params: { from: 'splash' } }));
     expect(describeRootStack()).toEqual(['/splash', '/other']);
     expect(screen.getByTestId('params_/other')).toHaveTextContent('{"from":"splash"}');
 
@@ -73,14 +76,14 @@ describe('choosing the navigator', () => {
 
   it('opens nothing for a route the navigator has no screen for, and answers nothing', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/nowhere'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/nowhere' as RouteName));
     expect(describeRootStack()).toEqual(['/splash']);
     await expect(result).resolves.toBeUndefined();
   });
 
   it('does nothing without a root navigator', () => {
     NavigationUtils.resetForTests();
-    expect(NavigationUtils.navigateToRoute('/other')).toBeUndefined();
+    expect(NavigationUtils.navigateToRoute(OTHER_ROUTE)).toBeUndefined();
     expect(() => NavigationUtils.goBack()).not.toThrow();
   });
 });
@@ -88,7 +91,7 @@ describe('choosing the navigator', () => {
 describe('a route built ahead', () => {
   it('is built off the stack, and the push that follows shows that same screen', async () => {
     start();
-    await run(() => NavigationUtils.preloadRoute('/authentication', { isAppVisited: true }));
+    await run(() => NavigationUtils.preloadRoute(Route.AUTHENTICATION, { isAppVisited: true }));
     expect(describeRootStack()).toEqual(['/splash']);
     const built = screen.getByTestId('screen_/authentication', { includeHiddenElements: true });
 
@@ -98,11 +101,11 @@ describe('a route built ahead', () => {
   });
 
   it.each([
-    ['another route', '/other', undefined],
-    ['the same route with other arguments', '/authentication', { isAppVisited: false }],
+    ['another route', OTHER_ROUTE, undefined],
+    ['the same route with other arguments', Route.AUTHENTICATION, { isAppVisited: false }],
   ])('is dropped when %s is pushed instead', async (_case, route, params) => {
     start();
-    await run(() => NavigationUtils.preloadRoute('/authentication', { isAppVisited: true }));
+    await run(() => NavigationUtils.preloadRoute(Route.AUTHENTICATION, { isAppVisited: true }));
     await run(() => NavigationUtils.pushAndRemove(route, params));
     expect(describeRootStack()).toEqual([route]);
     expect(screen.queryAllByTestId('screen_/authentication', { includeHiddenElements: true })).toHaveLength(
@@ -257,10 +260,10 @@ describe('opening a route inside a tab', () => {
     expect(describeTabStack()).toEqual(['main/home']);
   });
 
-  it.each([
+  it.each<[RouteName, MainScreenTab]>([
     ['main/more/legal', MainScreenTab.MORE],
     ['main/offers/coupon', MainScreenTab.OFFERS],
-    ['main/somewhere', MainScreenTab.MORE],
+    ['main/somewhere' as RouteName, MainScreenTab.MORE],
     ['main/order_locations', MainScreenTab.ORDER],
   ])('selects the tab of %s for a module action', async (route, tab) => {
     const { controller } = await startOnMain({ wait: () => Promise.resolve() });
@@ -338,7 +341,7 @@ describe('deep links', () => {
 describe('popping', () => {
   it('pops the current navigator until a named route, and to its first route', async () => {
     await startOnMain();
-    for (const route of ['main/order_menu', 'main/order_menu_selection', 'main/order_pickup_time']) {
+    for (const route of ['main/order_menu', 'main/order_menu_selection', 'main/order_pickup_time'] as const) {
       await run(() => NavigationUtils.navigateToRoute(route));
     }
     await run(() => NavigationUtils.currentNavigator?.popUntil(RoutePredicates.withName('main/order_menu')));
@@ -349,7 +352,7 @@ describe('popping', () => {
 
   it('never pops the first route, even for a name that is not on the stack', async () => {
     start();
-    await run(() => NavigationUtils.navigateToRoute('/other'));
+    await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     await run(() => NavigationUtils.rootNavigator?.popUntil(RoutePredicates.withName('/nowhere')));
     expect(describeRootStack()).toEqual(['/splash']);
     await run(() => NavigationUtils.goBack());
@@ -373,14 +376,14 @@ describe('popping', () => {
 describe('results of pushed routes', () => {
   it('answers what the route was popped with', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute<string>('/other'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute<string>(OTHER_ROUTE));
     await run(() => NavigationUtils.rootNavigator?.pop('chosen'));
     await expect(result).resolves.toBe('chosen');
   });
 
   it('answers nothing when the system back button closes the route', async () => {
     start();
-    const { value: result } = await run(() => NavigationUtils.navigateToRoute('/other'));
+    const { value: result } = await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     await run(() => pressBack());
     expect(describeRootStack()).toEqual(['/splash']);
     await expect(result).resolves.toBeUndefined();
@@ -395,7 +398,7 @@ describe('results of pushed routes', () => {
 
   it('keeps waiting while the route is covered by another', async () => {
     start();
-    const { value: first } = await run(() => NavigationUtils.navigateToRoute<number>('/other'));
+    const { value: first } = await run(() => NavigationUtils.navigateToRoute<number>(OTHER_ROUTE));
     let answered = false;
     void first?.then(() => {
       answered = true;
@@ -429,5 +432,24 @@ describe('route names', () => {
     start();
     await settle();
     expect(NavigationUtils.isCurrentScreenAtTopLevel(route)).toBe(expected);
+  });
+});
+
+describe('the route table as the compiler reads it', () => {
+  it('turns away a route outside the table and an argument of the wrong kind', () => {
+    // Never run: the compiler judges these lines, and each expected error must occur.
+    const judged = (payload: MenuCategoriesScreenPayload) => {
+      // @ts-expect-error a route the table does not hold
+      void NavigationUtils.navigateToRoute('main/order_menus');
+      // @ts-expect-error the menu page takes its own payload
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU, { params: [payload] });
+      // @ts-expect-error the authentication flags are booleans
+      void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: 'yes' });
+      // @ts-expect-error the main screen opens on a tab
+      void NavigationUtils.replaceMain(Route.MAIN, { tab: 'CART' });
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU, { params: payload });
+      void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: true });
+    };
+    expect(judged).toBeInstanceOf(Function);
   });
 });

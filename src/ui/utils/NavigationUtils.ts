@@ -5,9 +5,9 @@ import { enumText } from '../../core/utils/enumText';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { GlobalStateKey } from './GlobalStateKey';
 import { type MainScreenStateIF, MainShellBindings, type TabRedirect } from './MainShellBindings';
-import { MAIN_ROUTE } from './modalRouteNames';
 import { type NavigationContainerRefLike, RootNavigatorKey } from './NavigatorKey';
 import { type NavigatorState, type RoutePredicate, RoutePredicates } from './NavigatorState';
+import { Route, type RouteArgument, type RouteName } from '../../constants/Route';
 
 /** `navigateToMain` was asked for a tab that has no root route. */
 export class TabNotImplementedException extends Exception {
@@ -29,7 +29,7 @@ const TAG = 'NavigationUtils';
 
 const TAB_BY_ROUTE: ReadonlyMap<string, MainScreenTab> = new Map([
   ...Object.entries(MAIN_SCREEN_TAB_ROUTES).map(([tab, route]) => [route, tab as MainScreenTab] as const),
-  [MAIN_ROUTE, MainScreenTab.HOME],
+  [Route.MAIN, MainScreenTab.HOME],
 ]);
 
 let rootKey: RootNavigatorKey | undefined;
@@ -80,7 +80,7 @@ function isSameRoute(routeName: string): boolean {
 
 function pushWithState<T>(
   navigator: NavigatorState | undefined,
-  routeName: string,
+  routeName: RouteName,
   params: unknown,
 ): Promise<T | undefined> | undefined {
   if (navigator === undefined) return undefined;
@@ -136,8 +136,8 @@ export const NavigationUtils = {
 
   getScreenPathByNavigationTab(
     tab: MainScreenTab | undefined,
-    { defaultPath = 'main/home' }: { readonly defaultPath?: string } = {},
-  ): string {
+    { defaultPath = Route.MAIN_HOME }: { readonly defaultPath?: RouteName } = {},
+  ): RouteName {
     if (tab === undefined) return defaultPath;
     return MAIN_SCREEN_TAB_ROUTES[tab] ?? defaultPath;
   },
@@ -167,12 +167,12 @@ export const NavigationUtils = {
    * switches to that tab (unless `ignoreMainRoute`); a route while the root navigator's top route
    * names it (or a part of it) replaces the top route instead of stacking a copy.
    */
-  navigateToRoute<T = unknown>(
-    routeName: string,
+  navigateToRoute<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
     {
       ignoreMainRoute = false,
       params,
-    }: { readonly ignoreMainRoute?: boolean; readonly params?: unknown } = {},
+    }: { readonly ignoreMainRoute?: boolean; readonly params?: RouteArgument<R> } = {},
   ): Promise<T | undefined> | undefined {
     const hasMain = hasMainNavigator();
     const navigator = hasMain ? mainState()?.currentNavigation : rootNavigator();
@@ -185,16 +185,19 @@ export const NavigationUtils = {
   },
 
   /** Pushes a route and removes the routes beneath it until `predicate` holds for one. */
-  navigateAndRemoveUntil<T = unknown>(
-    routeName: string,
+  navigateAndRemoveUntil<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
     predicate: RoutePredicate,
-    { params }: { readonly params?: unknown } = {},
+    { params }: { readonly params?: RouteArgument<R> } = {},
   ): Promise<T | undefined> | undefined {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, predicate, params);
   },
 
   /** Makes a route the only route of the current navigator. */
-  pushAndRemove<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+  pushAndRemove<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
+    params?: RouteArgument<R>,
+  ): Promise<T | undefined> | undefined {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
@@ -202,18 +205,21 @@ export const NavigationUtils = {
    * Builds a route's screen ahead on the current navigator, off stage, for the push expected
    * next (see `NavigatorState.preload`); nothing is shown.
    */
-  preloadRoute(routeName: string, params?: unknown): void {
+  preloadRoute(routeName: RouteName, params?: unknown): void {
     currentNavigator()?.preload(routeName, params);
   },
 
   /** Makes a route the only route of the root navigator, whatever the main screen shows. */
-  replaceMain<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
+  replaceMain<T = unknown, R extends RouteName = RouteName>(
+    routeName: R,
+    params?: RouteArgument<R>,
+  ): Promise<T | undefined> | undefined {
     return rootNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
   /** Replaces the root navigator's top route with the main screen on the offers tab. */
   pushMain<T = unknown>(): Promise<T | undefined> | undefined {
-    return rootNavigator()?.pushReplacement<T>(MAIN_ROUTE, { [MainRouteArgument.TAB]: MainScreenTab.OFFERS });
+    return rootNavigator()?.pushReplacement<T>(Route.MAIN, { [MainRouteArgument.TAB]: MainScreenTab.OFFERS });
   },
 
   goBack(): void {
@@ -230,8 +236,8 @@ export const NavigationUtils = {
    * route (which opens the main screen on it); afterwards the main screen shows the tab and its
    * navigator is popped back to its root. No guard runs and the tab is not recorded as visited.
    */
-  navigateToMain(tab: MainScreenTab, directRoute?: string): Promise<unknown> | undefined {
-    const rootRoute = (MAIN_SCREEN_TAB_ROUTES as Readonly<Record<string, string | undefined>>)[tab];
+  navigateToMain(tab: MainScreenTab, directRoute?: RouteName): Promise<unknown> | undefined {
+    const rootRoute = (MAIN_SCREEN_TAB_ROUTES as Readonly<Record<string, RouteName | undefined>>)[tab];
     if (rootRoute === undefined) throw new TabNotImplementedException(tab);
     if (!hasMainNavigator()) {
       return NavigationUtils.pushAndRemove(rootRoute, {
@@ -259,7 +265,7 @@ export const NavigationUtils = {
    */
   async navigateToMainRouteAndSubRoute(
     tab: MainScreenTab,
-    routeName: string,
+    routeName: RouteName,
     predicate: RoutePredicate,
     params?: unknown,
   ): Promise<void> {
@@ -290,7 +296,7 @@ export const NavigationUtils = {
   },
 
   /** Opens a route in the tab its name belongs to (the "app_screen" actions of home modules). */
-  navigateToScreenWithTabSelection(routeName: string): void {
+  navigateToScreenWithTabSelection(routeName: RouteName): void {
     const tab = isMainRoute(routeName)
       ? (NavigationUtils.getNavigationTabByScreenPath(routeName) ?? MainScreenTab.MORE)
       : (tabSet().find((candidate) => routeName.includes(MAIN_SCREEN_TAB_ROUTES[candidate])) ??
@@ -315,14 +321,14 @@ export const NavigationUtils = {
     { keepCurrentRoutes = false }: { readonly keepCurrentRoutes?: boolean } = {},
   ): void {
     if (link === undefined || link === '' || !MainShellBindings.isInstalled) {
-      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
     const resolved = MainShellBindings.resolveDeepLink(link, menu);
     if (resolved === undefined) {
       // A link that is not the app's goes nowhere; before the main screen is up, the app still
       // goes on to it.
-      if (!hasMainNavigator()) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      if (!hasMainNavigator()) void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
     const { tab, route } = resolved;
@@ -330,10 +336,10 @@ export const NavigationUtils = {
     const set = tabs.tabSet;
     const followed = set.includes(tab) && (tab !== set[0] || tabs.visitedTabs.has(tab));
     if (!followed) {
-      void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+      void NavigationUtils.pushAndRemove(Route.MAIN);
       return;
     }
-    if (tabs.visitedTabs.size === 0) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+    if (tabs.visitedTabs.size === 0) void NavigationUtils.pushAndRemove(Route.MAIN);
     const predicate = keepCurrentRoutes ? RoutePredicates.always : RoutePredicates.withNameOrFirst(route);
     NavigationUtils.navigateToMainRouteAndSubRoute(tab, route, predicate).catch(logFailure);
   },

@@ -1,3 +1,4 @@
+import { Route } from '../../constants/Route';
 import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
 
 /**
@@ -6,9 +7,9 @@ import { MAIN_SCREEN_TAB_ROUTES } from '../../constants/MainScreenTab';
  * the dialog, sheet or progress overlay on top.
  */
 export const ModalRouteName = {
-  DIALOG: '/modal_dialog',
-  BOTTOM_SHEET: '/modal_bottom_sheet',
-  PROGRESS_OVERLAY: '/modal_progress_overlay',
+  DIALOG: Route.MODAL_DIALOG,
+  BOTTOM_SHEET: Route.MODAL_BOTTOM_SHEET,
+  PROGRESS_OVERLAY: Route.MODAL_PROGRESS_OVERLAY,
 } as const;
 export type ModalRouteName = (typeof ModalRouteName)[keyof typeof ModalRouteName];
 
@@ -23,10 +24,8 @@ export interface DialogRouteParams {
   readonly contentId: string;
 }
 
-export const MAIN_ROUTE = '/main';
-
 const MAIN_SCREEN_ROUTES: ReadonlySet<string> = new Set([
-  MAIN_ROUTE,
+  Route.MAIN,
   ...Object.values(MAIN_SCREEN_TAB_ROUTES),
 ]);
 
@@ -50,10 +49,10 @@ export function logicalRouteName(route: {
   readonly params?: unknown;
 }): string | undefined {
   switch (route.name) {
-    case ModalRouteName.BOTTOM_SHEET:
+    case Route.MODAL_BOTTOM_SHEET:
       return textParam(route.params, 'sheetRoute');
-    case ModalRouteName.DIALOG:
-    case ModalRouteName.PROGRESS_OVERLAY:
+    case Route.MODAL_DIALOG:
+    case Route.MODAL_PROGRESS_OVERLAY:
       return undefined;
     default:
       return route.name;

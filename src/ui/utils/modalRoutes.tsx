@@ -5,6 +5,7 @@ import { DialogRouteScreen } from './DialogUtils';
 import { ProgressOverlayScreen } from './LoadingOverlay';
 import { ModalRouteName } from './modalRouteNames';
 import { onDemand } from './onDemand';
+import { Route } from '../../constants/Route';
 
 interface ModalRouteProps {
   readonly route: { readonly key: string; readonly params?: unknown };
@@ -41,17 +42,17 @@ const TRANSPARENT: NativeStackNavigationOptions = {
  */
 export const modalRoutes: readonly ModalRouteConfig[] = [
   {
-    name: ModalRouteName.DIALOG,
+    name: Route.MODAL_DIALOG,
     component: DialogRouteScreen,
     options: { ...TRANSPARENT, animation: 'fade' },
   },
   {
-    name: ModalRouteName.BOTTOM_SHEET,
+    name: Route.MODAL_BOTTOM_SHEET,
     component: BottomSheetRouteScreen,
     options: { ...TRANSPARENT, animation: 'fade' },
   },
   {
-    name: ModalRouteName.PROGRESS_OVERLAY,
+    name: Route.MODAL_PROGRESS_OVERLAY,
     component: ProgressOverlayScreen,
     options: { ...TRANSPARENT, animation: 'fade' },
   },

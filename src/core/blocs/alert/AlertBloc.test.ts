@@ -10,12 +10,13 @@ import {
   AlertBlocState,
   AlertBlocTemporaryInfoState,
 } from './AlertBlocState';
+import { Route } from '../../../constants/Route';
 
 function popupPayload() {
   return {
     alertPayload: new BaseAlertScreenPayload('body', () => undefined, 'OK'),
     onClose: () => undefined,
-    popRoute: '/main',
+    popRoute: Route.MAIN,
   };
 }
 

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 
 import type { BaseAlertScreenPayload } from './BaseAlertScreenPayload';
+import type { RouteName } from '../../../constants/Route';
 
 /** Builds a custom dialog's own buttons; `answer` closes the dialog with the user's answer. */
 export type ConfirmActionsBuilder = (answer: (confirmed: boolean) => void) => ReactNode;
@@ -9,7 +10,7 @@ export type ConfirmActionsBuilder = (answer: (confirmed: boolean) => void) => Re
 export interface ConfirmationPopupPayloadIF {
   readonly alertPayload: BaseAlertScreenPayload;
   readonly onClose: () => void;
-  readonly popRoute: string;
+  readonly popRoute: RouteName;
 }
 
 /**

@@ -1,13 +1,14 @@
 import type { ConfirmationPopupPayloadIF } from './AlertSinkIF';
 import { BaseAlertScreenPayload } from './BaseAlertScreenPayload';
 import { BaseScreenPayload } from './BaseScreenPayload';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** The confirmation sheet's payload: its alert, its close action and the route it returns to. */
 export class ConfirmationBottomSheetPayload extends BaseScreenPayload implements ConfirmationPopupPayloadIF {
   constructor(
     readonly alertPayload: BaseAlertScreenPayload,
     readonly onClose: () => void,
-    readonly popRoute: string = '/main',
+    readonly popRoute: RouteName = Route.MAIN,
   ) {
     super();
   }

@@ -10,6 +10,7 @@ import { BaseBlocEvent } from './BaseBlocEvent';
 import { BaseBlocState } from './BaseBlocState';
 import { Bloc } from './Bloc';
 import { ScreenBaseBloc } from './ScreenBaseBloc';
+import { Route } from '../../../constants/Route';
 
 class Run extends BaseBlocEvent {
   constructor(readonly failure: unknown) {
@@ -151,7 +152,7 @@ describe('ScreenBaseBloc alert forwarding', () => {
     const payload = {
       alertPayload: new BaseAlertScreenPayload('m', callback, 'OK'),
       onClose: callback,
-      popRoute: '/main',
+      popRoute: Route.MAIN,
     };
     bloc.alertInfo('saved');
     bloc.alertErrorInfo('failed');

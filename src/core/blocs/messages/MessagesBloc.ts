@@ -43,17 +43,16 @@ import {
   ReadErrorMessagesBlocState,
   ReadMessagesBlocState,
 } from './MessagesBlocState';
+import { Route, type RouteName } from '../../../constants/Route';
 
 const TAG = 'MessagesBloc';
 /** How long a row without an id stays away before it comes back: it cannot be deleted. */
 export const DELETE_WITHOUT_ID_MS = 300;
-const OFFERS_ROUTE = 'main/offers';
-const REWARDS_ROUTE = 'main/rewards';
 const DEFAULT_OFFER_TYPE = 'Offers';
 
 /** Where a message's link leads, as the app's deep-link table reads it. */
 export interface MessageLinkRoute {
-  readonly route: string;
+  readonly route: RouteName;
   readonly couponCode?: string;
   readonly promoId?: string;
 }
@@ -249,8 +248,8 @@ export class MessagesBloc extends ScreenBaseBloc<MessagesBlocEvent, MessagesBloc
       yield new MessagesOpenRouteState(list, link);
       return;
     }
-    const isReward = route.route === REWARDS_ROUTE;
-    if (route.route !== OFFERS_ROUTE && !isReward) {
+    const isReward = route.route === Route.MAIN_REWARDS;
+    if (route.route !== Route.MAIN_OFFERS && !isReward) {
       this.logger.log(TAG, `unhandled link route. [${link}]`);
       yield new MessagesCouponDetailsErrorState(list);
       return;

@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import { createNetworkRig } from '../../../testing/networkTestRig';
 import { TokensUtils } from '../../../data/impls/TokensUtils';
+import { ApiKey } from '../ApiKey';
 import { ApiProvider } from '../ApiProvider';
 import { UserTokensModel } from '../network/UserTokensModel';
 import { ApiMapper } from './ApiMapper';
@@ -24,7 +25,7 @@ const userTokens = new UserTokensModel({
 const serviceTokens = new UserTokensModel({ accessToken: 'service-access-02', expiresIn: 300 });
 
 describe('ApiMapper addresses', () => {
-  it.each<[string, ApiProvider | undefined, Record<string, unknown>, string]>([
+  it.each<[ApiKey, ApiProvider | undefined, Record<string, unknown>, string]>([
     [
       'corvane_auto_reloads_update',
       ApiProvider.CORVANE,
@@ -98,9 +99,21 @@ describe('ApiMapper addresses', () => {
     expect(() => mapper.getUrlByApi('site_info', ApiProvider.CORVANE, { siteId: '1' })).toThrow('companyId');
   });
 
+  it('turns away a key outside the table when the code compiles', () => {
+    // Never run: the compiler judges these lines, and the expected error must occur.
+    const judged = (mapper: ApiMapper) => {
+      // @ts-expect-error a key the endpoint table does not hold
+      mapper.getUrlByApi('corvane_acount', ApiProvider.CORVANE);
+      mapper.getUrlByApi(ApiKey.CORVANE_ACCOUNT, ApiProvider.CORVANE);
+    };
+    expect(judged).toBeInstanceOf(Function);
+  });
+
   it('logs and fails for a key outside the table', () => {
+    // Only a cast gets a key outside the table this far; the mapper still refuses it.
+    const unknownKey = 'x' as ApiKey;
     const { mapper, test } = rig();
-    expect(() => mapper.getUrlByApi('x', ApiProvider.CORVANE)).toThrow(
+    expect(() => mapper.getUrlByApi(unknownKey, ApiProvider.CORVANE)).toThrow(
       'Add path to "pathMapByApiKey" by [x] key',
     );
     expect(test.logger.logBuffer.text).toContain('APIMAPPER >>> ');

@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import type { AutoReload } from '../../domain/entities/account/AutoReload';
 import { HttpUtils } from '../../utils/HttpUtils';
 import { ApiProvider } from '../ApiProvider';
@@ -75,7 +76,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
   getList(): Promise<DataResult<AccountListResponse>> {
     return this.decodeOrEmpty(AccountListResponse.fromJson, async () => {
       const email = await this.requireSignedInEmail();
-      return this.get('corvane_account', undefined, { email }, ApiProvider.CORVANE);
+      return this.get(ApiKey.CORVANE_ACCOUNT, undefined, { email }, ApiProvider.CORVANE);
     });
   }
 
@@ -85,13 +86,18 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
 
   registerAccount(pin: string, account: string, email: string): Promise<DataResult<ValueResponse>> {
     return this.bodyValue(() =>
-      this.put('accounts_register', new RegisterAccountRequest(pin).toJson(), { email, account }),
+      this.put(ApiKey.ACCOUNTS_REGISTER, new RegisterAccountRequest(pin).toJson(), { email, account }),
     );
   }
 
   async transferFunds(request: TransferFundsRequest, email: string): Promise<DataResult<ValueResponse>> {
     try {
-      const result = await this.post('accounts_transfer', request.toJson(), { email }, ApiProvider.CORVANE);
+      const result = await this.post(
+        ApiKey.ACCOUNTS_TRANSFER,
+        request.toJson(),
+        { email },
+        ApiProvider.CORVANE,
+      );
       if (!HttpUtils.isSuccessStatus(result.statusCode)) {
         return new DataResult(new ValueResponse(false), ResponseCode.UNKNOWN_ERROR);
       }
@@ -104,24 +110,24 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
 
   getAliases(accountId: string, email: string): Promise<DataResult<AliasListResponse>> {
     return this.decode(AliasListResponse.fromJson, () =>
-      this.get('corvane_aliases', undefined, { email, accountId }, ApiProvider.CORVANE),
+      this.get(ApiKey.CORVANE_ALIASES, undefined, { email, accountId }, ApiProvider.CORVANE),
     );
   }
 
   createAlias(accountId: string, aliasId: string, email: string): Promise<DataResult<ValueResponse>> {
     // The platform creates an alias on a GET of its address.
     return this.bodyValue(() =>
-      this.get('corvane_alias_create', undefined, { email, accountId, aliasId }, ApiProvider.CORVANE),
+      this.get(ApiKey.CORVANE_ALIAS_CREATE, undefined, { email, accountId, aliasId }, ApiProvider.CORVANE),
     );
   }
 
   removeAlias(accountId: string, aliasId: string, email: string): Promise<DataResult<ValueResponse>> {
-    return this.bodyValue(() => this.delete('corvane_alias_delete', { email, accountId, aliasId }));
+    return this.bodyValue(() => this.delete(ApiKey.CORVANE_ALIAS_DELETE, { email, accountId, aliasId }));
   }
 
   getLoyaltyProgram(): Promise<DataResult<LoyaltyProgramResponse>> {
     return this.decode(LoyaltyProgramResponse.fromJson, () =>
-      this.get('corvane_loyalty_program', undefined, undefined, ApiProvider.CORVANE),
+      this.get(ApiKey.CORVANE_LOYALTY_PROGRAM, undefined, undefined, ApiProvider.CORVANE),
     );
   }
 
@@ -152,7 +158,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
   ): Promise<DataResult<TokenCodeResponse>> {
     return this.decode(TokenCodeResponse.fromJson, () =>
       this.post(
-        'corvane_token_code',
+        ApiKey.CORVANE_TOKEN_CODE,
         new TokenCodeRequest(SHORT_TOKEN_CODE, user, accountId, token).toJson(),
         undefined,
         ApiProvider.CORVANE,
@@ -163,7 +169,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
   getAutoReloadList(accountId: string): Promise<DataResult<AutoReloadListResponse>> {
     return this.decodeOrEmpty(AutoReloadListResponse.fromJson, async () => {
       const email = await this.requireSignedInEmail();
-      return this.get('corvane_auto_reloads', undefined, { email, accountId }, ApiProvider.CORVANE);
+      return this.get(ApiKey.CORVANE_AUTO_RELOADS, undefined, { email, accountId }, ApiProvider.CORVANE);
     });
   }
 
@@ -181,7 +187,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
           const email = await this.requireSignedInEmail();
           const body = AutoReloadRuleRequest.fromRule(rule).toJson();
           return this.post(
-            'corvane_auto_reloads',
+            ApiKey.CORVANE_AUTO_RELOADS,
             body,
             { email, accountId, [REQUEST_ID_HEADER]: requestId },
             ApiProvider.CORVANE,
@@ -202,7 +208,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
         const ruleId = rule.id;
         if (ruleId === undefined) throw new TypeError('A top-up rule without an id cannot be changed');
         return this.put(
-          'corvane_auto_reloads_update',
+          ApiKey.CORVANE_AUTO_RELOADS_UPDATE,
           body,
           { ruleId, email, accountId },
           ApiProvider.CORVANE,
@@ -217,7 +223,7 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
       (body) => new ValueResponse(body),
       async () => {
         const email = await this.requireSignedInEmail();
-        return this.delete('corvane_auto_reloads_update', { ruleId, email, accountId });
+        return this.delete(ApiKey.CORVANE_AUTO_RELOADS_UPDATE, { ruleId, email, accountId });
       },
       ValueResponse.emptyObject,
     );

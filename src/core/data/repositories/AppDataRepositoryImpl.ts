@@ -10,25 +10,14 @@ import { RemoteImagesConfig } from '../network/responses/RemoteImagesConfig';
 import { ValueResponse } from '../network/responses/ValueResponse';
 import { ResponseCode } from '../ResponseCode';
 import { BaseClientRepository } from './BaseClientRepository';
+import { LocalStoreResource as Resource } from '../LocalStoreResource';
 import type { AppDataRepositoryIF } from './AppDataRepositoryIF';
-
-/** The resources of the local store, as its handlers name them. */
-const Resource = {
-  USER_ACTIVITIES: 'useractivities',
-  VISIT_APP: 'useractivities_visit_app',
-  RELEASE_INFO: 'useractivities_release_info',
-  PROMPTS_SHOWN: 'prompts_shown_cache',
-  PROMPT_CONFIG: 'prompt_config_cache',
-  REMOTE_IMAGES_CONFIG: 'remote_images_config_cache',
-  HOME_CONFIG: 'home_config_cache',
-  CACHE_KEYS: 'client_cache_keys',
-} as const;
 
 /**
  * The local store's resources, named like REST endpoints: its GET and PUT take the request data
  * first and the query criteria second.
  */
-export class AppDataRepositoryImpl extends BaseClientRepository implements AppDataRepositoryIF {
+export class AppDataRepositoryImpl extends BaseClientRepository<Resource> implements AppDataRepositoryIF {
   markReleaseInfoScreenAsVisited(version: string): Promise<DataResult<ValueResponse>> {
     return this.value(async () => {
       const result = await this.put(Resource.RELEASE_INFO, new ReleaseInfoRequest(version).toJson());
@@ -135,7 +124,7 @@ export class AppDataRepositoryImpl extends BaseClientRepository implements AppDa
   }
 
   private storeConfig(
-    resource: string,
+    resource: Resource,
     json: Readonly<Record<string, unknown>>,
   ): Promise<DataResult<ValueResponse>> {
     return this.value(async () => {
@@ -145,7 +134,7 @@ export class AppDataRepositoryImpl extends BaseClientRepository implements AppDa
   }
 
   private async storedConfig<R extends DataResultBase>(
-    resource: string,
+    resource: Resource,
     fromJson: (json: unknown) => R,
   ): Promise<DataResult<R>> {
     try {

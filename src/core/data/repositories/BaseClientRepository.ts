@@ -1,4 +1,5 @@
 import type { ClientCache } from '../../../data/impls/ClientCache';
+import type { ApiKey } from '../ApiKey';
 import type { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';
@@ -12,7 +13,7 @@ import { handleRestRepositoryError } from '../handleRepositoryError';
  * ```ts
  * async getList(): Promise<DataResult<AccountListResponse>> {
  *   try {
- *     const result = await this.get('corvane_account', undefined, { email }, ApiProvider.CORVANE);
+ *     const result = await this.get(ApiKey.CORVANE_ACCOUNT, undefined, { email }, ApiProvider.CORVANE);
  *     if (result.body === undefined) return DataResult.badData(AccountListResponse.fromJson({}));
  *     return new DataResult(AccountListResponse.fromJson(result.body), ResponseCode.OK);
  *   } catch (error) {
@@ -22,14 +23,14 @@ import { handleRestRepositoryError } from '../handleRepositoryError';
  * }
  * ```
  */
-export abstract class BaseClientRepository {
+export abstract class BaseClientRepository<K extends string = ApiKey> {
   constructor(
-    protected readonly transport: BaseRepositoryIF,
+    protected readonly transport: BaseRepositoryIF<K>,
     protected readonly cache: ClientCache,
   ) {}
 
   protected get(
-    apiKey: string,
+    apiKey: K,
     queryParams?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -38,7 +39,7 @@ export abstract class BaseClientRepository {
   }
 
   protected post(
-    apiKey: string,
+    apiKey: K,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -48,7 +49,7 @@ export abstract class BaseClientRepository {
   }
 
   protected put(
-    apiKey: string,
+    apiKey: K,
     body?: RequestMap,
     params?: RequestMap,
     provider?: ApiProvider,
@@ -57,7 +58,7 @@ export abstract class BaseClientRepository {
   }
 
   /** Always to the platform API, without a body. */
-  protected delete(apiKey: string, params?: RequestMap): Promise<BaseDataResult> {
+  protected delete(apiKey: K, params?: RequestMap): Promise<BaseDataResult> {
     return this.transport.delete(apiKey, params);
   }
 

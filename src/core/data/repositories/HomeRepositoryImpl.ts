@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import { isJsonObject } from '../../domain/entities/codec';
 import { HttpUtils } from '../../utils/HttpUtils';
 import { ApiProvider } from '../ApiProvider';
@@ -13,23 +14,23 @@ import type { HomeRepositoryIF } from './HomeRepositoryIF';
 
 export class HomeRepositoryImpl extends BaseClientRepository implements HomeRepositoryIF {
   getHomeConfig(): Promise<DataResult<HomeConfig>> {
-    return this.configFile('home_config', HomeConfig.fromJson);
+    return this.configFile(ApiKey.HOME_CONFIG, HomeConfig.fromJson);
   }
 
   getPromptConfig(): Promise<DataResult<PromptConfig>> {
     // The whole file is kept: its stored copy must still hold the prompts whose window opens
     // later. Entries that are not objects are no prompts and drop out.
-    return this.configFile('prompt_config', PromptConfig.fromJson, (body) =>
+    return this.configFile(ApiKey.PROMPT_CONFIG, PromptConfig.fromJson, (body) =>
       Array.isArray(body) ? body.filter(isJsonObject) : body,
     );
   }
 
   getRemoteImagesConfig(): Promise<DataResult<RemoteImagesConfig>> {
-    return this.configFile('remote_images_config', RemoteImagesConfig.fromJson);
+    return this.configFile(ApiKey.REMOTE_IMAGES_CONFIG, RemoteImagesConfig.fromJson);
   }
 
   private async configFile<R extends DataResultBase>(
-    apiKey: string,
+    apiKey: ApiKey,
     fromJson: (json: unknown) => R,
     content: (body: unknown) => unknown = (body) => body,
   ): Promise<DataResult<R>> {

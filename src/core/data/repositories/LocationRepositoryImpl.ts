@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import type { ClientCache } from '../../../data/impls/ClientCache';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
 import type {
@@ -73,7 +74,7 @@ export class LocationRepositoryImpl extends BaseClientRepository implements Loca
         radius: maxDistance ?? radius ?? null,
       };
       if (limit !== undefined) body.limit = limit;
-      const result = await this.post('corvane_locations', body, undefined, ApiProvider.CORVANE);
+      const result = await this.post(ApiKey.CORVANE_LOCATIONS, body, undefined, ApiProvider.CORVANE);
       if (result.body === undefined) return DataResult.badData(new LocationResponse());
       const response = LocationResponse.fromJson(result.body);
       const stores = response.storeLocations;
@@ -88,7 +89,7 @@ export class LocationRepositoryImpl extends BaseClientRepository implements Loca
 
   async checkAndUpdateStoresHours(): Promise<DataResult<ValueResponse> | undefined> {
     try {
-      const result = await this.get('stores_hours', undefined, undefined, ApiProvider.CLOUDFRONT);
+      const result = await this.get(ApiKey.STORES_HOURS, undefined, undefined, ApiProvider.CLOUDFRONT);
       if (!HttpUtils.isSuccessStatus(result.statusCode)) {
         if (typeof result.body !== 'string') return undefined;
         throw new HttpException(result.body);

@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { isJsonObject } from '../../domain/entities/codec';
 import { LoggerUtils } from '../../utils/LoggerUtils';
@@ -45,7 +46,7 @@ export class MessagesRepositoryImpl extends BaseClientRepository implements Mess
   async getMessages(email: string): Promise<DataResult<MessagesResponse>> {
     try {
       await this.cache.removeItem(messagesClientIdKey(email));
-      const result = await this.get('proc_api_get_messages', undefined, { email }, ApiProvider.CORVANE);
+      const result = await this.get(ApiKey.PROC_API_GET_MESSAGES, undefined, { email }, ApiProvider.CORVANE);
       if (result.body === undefined || isInvalidResponse(result)) return this.cachedList(email);
       const messages = MessagesResponse.fromJson(result.body);
       try {
@@ -62,7 +63,7 @@ export class MessagesRepositoryImpl extends BaseClientRepository implements Mess
 
   async readMessage(messageId: string, email: string): Promise<DataResult<MessageUpdateResponse>> {
     return this.update(
-      () => this.post('proc_api_read_message', undefined, { messageId }, ApiProvider.CORVANE),
+      () => this.post(ApiKey.PROC_API_READ_MESSAGE, undefined, { messageId }, ApiProvider.CORVANE),
       email,
       (messages) => {
         const at = messages.findIndex((message) => message.id?.id === messageId);
@@ -76,7 +77,7 @@ export class MessagesRepositoryImpl extends BaseClientRepository implements Mess
 
   async deleteMessage(messageId: string, email: string): Promise<DataResult<MessageUpdateResponse>> {
     return this.update(
-      () => this.delete('proc_api_delete_message', { messageId }),
+      () => this.delete(ApiKey.PROC_API_DELETE_MESSAGE, { messageId }),
       email,
       // A message without an identity is none of the ones deleted, so it stays.
       (messages) => messages.filter((message) => message.id?.id !== messageId),

@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import type { ClientCache } from '../../../data/impls/ClientCache';
 import type {
   AthMovilPaymentListener,
@@ -92,13 +93,18 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
 
   getOrderTotal(storeId: string, order: Order): Promise<DataResult<OrderResponse>> {
     return this.decode(OrderResponse.fromJson, () =>
-      this.post('corvane_order_checkout', order.toJson(), { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+      this.post(
+        ApiKey.CORVANE_ORDER_CHECKOUT,
+        order.toJson(),
+        { [SITE_HEADER]: storeId },
+        ApiProvider.CORVANE,
+      ),
     );
   }
 
   createOrder(storeId: string, order: Order): Promise<DataResult<OrderResponse>> {
     return this.decode(OrderResponse.fromJson, () =>
-      this.post('corvane_order', order.toJson(), { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+      this.post(ApiKey.CORVANE_ORDER, order.toJson(), { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
     );
   }
 
@@ -127,7 +133,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
             isRewardsSelected,
           });
           return this.post(
-            'corvane_order_create_and_submit',
+            ApiKey.CORVANE_ORDER_CREATE_AND_SUBMIT,
             body.toJson(),
             { [SITE_HEADER]: storeId, [REQUEST_ID_HEADER]: requestId },
             ApiProvider.CORVANE,
@@ -145,7 +151,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
   ): Promise<DataResult<OrderResponse>> {
     return this.decode(OrderResponse.fromJson, () =>
       this.put(
-        'corvane_order_commit',
+        ApiKey.CORVANE_ORDER_COMMIT,
         new CommitOrderRequest(orderPayments.payments).toJson(),
         { [SITE_HEADER]: storeId, orderId },
         ApiProvider.CORVANE,
@@ -164,7 +170,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
         acceptedPaymentOf,
         () =>
           this.post(
-            'corvane_payment',
+            ApiKey.CORVANE_PAYMENT,
             paymentInfo.toJson(),
             { email, accountId, [REQUEST_ID_HEADER]: requestId },
             ApiProvider.CORVANE,
@@ -184,7 +190,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     return this.attempts.run('addFunds', requestId, async () => {
       try {
         const result = await this.post(
-          'corvane_add_funds',
+          ApiKey.CORVANE_ADD_FUNDS,
           request.toJson(),
           { email, accountId, [REQUEST_ID_HEADER]: requestId },
           ApiProvider.CORVANE,
@@ -215,7 +221,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
   getOrders(userId: string): Promise<DataResult<OrdersResponse>> {
     return this.decode(OrdersResponse.fromJson, () =>
       this.get(
-        'order_history',
+        ApiKey.ORDER_HISTORY,
         { userId, state: 'committed', top: String(ORDER_HISTORY_SIZE) },
         undefined,
         ApiProvider.CORVANE,
@@ -225,7 +231,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
 
   siteStatusCheck(storeId: string): Promise<DataResult<SiteStatusResponse>> {
     return this.decode(SiteStatusResponse.fromJson, () =>
-      this.get('status_check', undefined, { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
+      this.get(ApiKey.STATUS_CHECK, undefined, { [SITE_HEADER]: storeId }, ApiProvider.CORVANE),
     );
   }
 
@@ -234,7 +240,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
       // The platform reads this date in its default text form, with a blank and no "T".
       const effectiveDate = Clock.now().toUTC().toFormat("yyyy-MM-dd HH:mm:ss.SSS'Z'");
       return this.get(
-        'corvane_destinations',
+        ApiKey.CORVANE_DESTINATIONS,
         { effective_date: effectiveDate },
         { [SITE_HEADER]: storeId },
         ApiProvider.CORVANE,
@@ -247,7 +253,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
       return Promise.resolve(new DataResult(new PeltDiscountResponse([]), ResponseCode.OK));
     return this.decode(PeltDiscountResponse.fromJson, () =>
       this.get(
-        'discount_definition',
+        ApiKey.DISCOUNT_DEFINITION,
         undefined,
         { ids: distinctIds(ids), filter_by: 'code' },
         ApiProvider.CORVANE,
@@ -260,7 +266,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
       return Promise.resolve(new DataResult(new PeltDiscountResponse([]), ResponseCode.OK));
     return this.decode(PeltDiscountResponse.fromJson, () =>
       this.get(
-        'specific_discounts',
+        ApiKey.SPECIFIC_DISCOUNTS,
         undefined,
         { [SITE_HEADER]: storeId, filter_by: 'code', ids: distinctIds(ids) },
         ApiProvider.CORVANE,
@@ -281,7 +287,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
         $select: PRODUCT_FIELDS,
       };
       if (productIds.length > 0) query.entity_ids = JSON.stringify(productIds);
-      return this.get('products', query, { [SITE_HEADER]: storeId }, ApiProvider.PELT);
+      return this.get(ApiKey.PRODUCTS, query, { [SITE_HEADER]: storeId }, ApiProvider.PELT);
     });
   }
 
@@ -291,7 +297,7 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
   ): Promise<DataResult<ProductSidesResponse>> {
     return this.decode(ProductSidesResponse.fromJson, () =>
       this.get(
-        'discount_products',
+        ApiKey.DISCOUNT_PRODUCTS,
         {
           include_entities: SIDES_ENTITIES,
           selection_fields: SIDES_FIELDS,

@@ -1,3 +1,4 @@
+import { ApiKey } from '../ApiKey';
 import type { DataConfig } from '../../../DataConfig';
 import type { ClientCache } from '../../../data/impls/ClientCache';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
@@ -128,7 +129,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       const headers = { ...FORM_CONTENT_TYPE, [NO_BEARER_MARKER]: true };
       const form = this.passwordForm(email, password);
-      const result = await this.post('auth', form, headers, ApiProvider.CORVANE_AUTH, UTF8);
+      const result = await this.post(ApiKey.AUTH, form, headers, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
       // The session moves on only once the grant is accepted: a refusal leaves the current one,
       // and its renewals, alone.
@@ -149,7 +150,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new AuthResponse());
       const result = await this.post(
-        'corvane_user',
+        ApiKey.CORVANE_USER,
         { email },
         await this.serviceBearer(),
         ApiProvider.CORVANE,
@@ -168,7 +169,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       await this.authRepository.checkTokensAndRefreshIfNeeded();
       const result = await this.get(
-        'corvane_current_user_profile',
+        ApiKey.CORVANE_CURRENT_USER_PROFILE,
         undefined,
         undefined,
         ApiProvider.CORVANE,
@@ -266,7 +267,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       await this.deleteAuthToken();
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new AuthResponse());
       const result = await this.post(
-        'registration',
+        ApiKey.REGISTRATION,
         request.toJson(),
         await this.serviceBearer(),
         ApiProvider.CORVANE,
@@ -286,7 +287,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new ValueResponse());
       const result = await this.post(
-        'resend_email',
+        ApiKey.RESEND_EMAIL,
         undefined,
         { email, ...(await this.serviceBearer()) },
         ApiProvider.CORVANE,
@@ -303,7 +304,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       await this.deleteAuthToken();
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(new ForgotPasswordResponse());
       const result = await this.put(
-        'forgot_password',
+        ApiKey.FORGOT_PASSWORD,
         undefined,
         { email, ...(await this.serviceBearer()) },
         ApiProvider.CORVANE,
@@ -332,7 +333,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
         };
       }
       const params = { socialProvider: socialToken.provider.toLowerCase(), ...(await this.serviceBearer()) };
-      const result = await this.post('corvane_token_social_sign_on', body, params, ApiProvider.CORVANE);
+      const result = await this.post(ApiKey.CORVANE_TOKEN_SOCIAL_SIGN_ON, body, params, ApiProvider.CORVANE);
       if (!isSuccess(result) || result.body === undefined) return DataResult.error(UserTokensModel.empty());
       const tokens = UserTokensModel.fromJson(result.body);
       if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
@@ -377,7 +378,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async updateUser(request: UpdateUserRequest): Promise<DataResult<AuthResponse>> {
     try {
-      const result = await this.put('corvane_user', request.toJson(), undefined, ApiProvider.CORVANE);
+      const result = await this.put(ApiKey.CORVANE_USER, request.toJson(), undefined, ApiProvider.CORVANE);
       if (!isSuccess(result)) return DataResult.error(new AuthResponse());
       const profile = AuthResponse.fromJson(result.body ?? {});
       await this.saveEmailToCache(profile.email);
@@ -394,7 +395,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   ): Promise<DataResult<SuccessEmptyResponse>> {
     try {
       // The loyalty API keeps the e-mail; its answer says nothing the app uses.
-      await this.put('id', request.toJson(), { email });
+      await this.put(ApiKey.ID, request.toJson(), { email });
       return new DataResult(new SuccessEmptyResponse(), ResponseCode.OK);
     } catch (error) {
       this.handleError(error);
@@ -407,7 +408,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const email = await readSignedInEmail(this.cache);
       if (email === undefined) return DataResult.error(new SuccessEmptyResponse());
       // A refused password reaches the caller as the transport's data exception.
-      await this.put('corvane_password_update', request.toJson(), { email }, ApiProvider.CORVANE);
+      await this.put(ApiKey.CORVANE_PASSWORD_UPDATE, request.toJson(), { email }, ApiProvider.CORVANE);
       return new DataResult(new SuccessEmptyResponse(), ResponseCode.OK);
     } catch (error) {
       this.handleError(error);
@@ -417,13 +418,13 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   getUserNotificationsPreferences(): Promise<DataResult<OptInResponse>> {
     return this.optInGroup((email) =>
-      this.get('corvane_optins_group', undefined, { email }, ApiProvider.CORVANE),
+      this.get(ApiKey.CORVANE_OPTINS_GROUP, undefined, { email }, ApiProvider.CORVANE),
     );
   }
 
   updateUserNotificationsPreferences(request: OptInsRequest): Promise<DataResult<OptInResponse>> {
     return this.optInGroup((email) =>
-      this.put('corvane_optins_group', request.toJson(), { email }, ApiProvider.CORVANE),
+      this.put(ApiKey.CORVANE_OPTINS_GROUP, request.toJson(), { email }, ApiProvider.CORVANE),
     );
   }
 
@@ -433,7 +434,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const optInType = optIn.id;
       if (email === undefined || optInType === undefined) return DataResult.badData(new ValueResponse());
       const result = await this.put(
-        'corvane_optin_single',
+        ApiKey.CORVANE_OPTIN_SINGLE,
         optIn.toJson(),
         { email, optInType },
         ApiProvider.CORVANE,
@@ -448,7 +449,12 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async getCreditCards(email: string): Promise<DataResult<CreditCardsResponse>> {
     try {
-      const result = await this.get('corvane_get_credit_cards', undefined, { email }, ApiProvider.CORVANE);
+      const result = await this.get(
+        ApiKey.CORVANE_GET_CREDIT_CARDS,
+        undefined,
+        { email },
+        ApiProvider.CORVANE,
+      );
       if (!isSuccess(result)) return DataResult.error(new CreditCardsResponse());
       return new DataResult(CreditCardsResponse.fromJson(result.body), ResponseCode.OK);
     } catch (error) {
@@ -460,7 +466,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   async addCreditCards(card: CreditCard, email: string): Promise<DataResult<CreditCardResponse>> {
     try {
       const result = await this.post(
-        'corvane_create_credit_card',
+        ApiKey.CORVANE_CREATE_CREDIT_CARD,
         card.toJson(),
         { email },
         ApiProvider.CORVANE,
@@ -475,7 +481,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async deleteCreditCard(creditCardId: string, email: string): Promise<DataResult<ValueResponse>> {
     try {
-      const result = await this.delete('corvane_delete_credit_card', { email, creditCardId });
+      const result = await this.delete(ApiKey.CORVANE_DELETE_CREDIT_CARD, { email, creditCardId });
       if (!isSuccess(result)) return DataResult.error(new ValueResponse(false));
       return new DataResult(new ValueResponse(result.body), ResponseCode.OK);
     } catch (error) {
@@ -488,7 +494,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     try {
       const email = await readSignedInEmail(this.cache);
       if (email === undefined) return DataResult.badData(new ValueResponse());
-      const result = await this.delete('corvane_user_delete', { email });
+      const result = await this.delete(ApiKey.CORVANE_USER_DELETE, { email });
       if (!isSuccess(result)) return DataResult.error(new ValueResponse());
       return new DataResult(new ValueResponse(result), ResponseCode.OK);
     } catch (error) {
@@ -521,7 +527,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       if (clearTokens) await this.deleteAuthToken();
       const generation = this.beginSignIn();
       const form = this.passwordForm(email, password);
-      const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
+      const result = await this.post(ApiKey.AUTH, form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
       // A sign-out during the grant ends this sign-in: nothing of it is stored.
       if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
@@ -578,7 +584,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
         grant_type: 'client_credentials',
         [FORM_DATA_MARKER]: true,
       };
-      const result = await this.post('auth', form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
+      const result = await this.post(ApiKey.AUTH, form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       if (result.body === undefined) return false;
       const tokens = UserTokensModel.fromJson(result.body);
       await TokensUtils.addServiceTokensToCache(this.cache, tokens, Clock.now());

@@ -19,6 +19,7 @@ import { BackArrowIcon, BackChevronIcon } from '../icons/NavigationIcons';
 import { HeaderBrandImage, PRIMARY_LOGO_ASSET } from './HeaderBrandImage';
 import { ScreenTitleHeading } from './ScreenTitleHeading';
 import { useSafeInsets } from '../../utils/useSafeInsets';
+import { Route } from '../../../constants/Route';
 
 /** The bar's height, without the status bar above it. */
 export const APP_BAR_HEIGHT = 56;
@@ -29,15 +30,13 @@ const DOLM_HAIRLINE_COLOR = argb(0xfff5ebdc);
 
 /** Routes of the ordering tab where the cart button would lead back where the user is. */
 const CART_HIDDEN_ROUTES: ReadonlySet<string> = new Set([
-  'main/order_checkout',
-  'main/order_cart',
-  'main/add_money',
-  'main/quillet_payment',
-  'main/payment_method_added',
-  'main/money_added',
+  Route.ORDER_CHECKOUT,
+  Route.ORDER_CART,
+  Route.ADD_MONEY,
+  Route.QUILLET_PAYMENT,
+  Route.PAYMENT_METHOD_ADDED,
+  Route.MONEY_ADDED,
 ]);
-
-export const CART_ROUTE = 'main/order_cart';
 
 const Flavour = { DEFAULT: 'DEFAULT', DOLM: 'DOLM' } as const;
 type Flavour = (typeof Flavour)[keyof typeof Flavour];
@@ -157,7 +156,7 @@ function AppBarView({ props, flavour }: { readonly props: AppBarProps; readonly 
   } else if (cartLines > 0 && showsCartButton(routeName)) {
     actions = [
       ComponentFactory.instance.buildCartIconButton(cartLines, () => {
-        void NavigationUtils.navigateToRoute(CART_ROUTE);
+        void NavigationUtils.navigateToRoute(Route.ORDER_CART);
       }),
     ];
   } else {

@@ -20,8 +20,7 @@ import { useTexts } from '../../utils/useTexts';
 import { FavoriteBorderIcon, FavoriteIcon, PlayArrowIcon } from '../icons/AppIcons';
 import { SHIMMER_BASE } from '../modules/ModuleImageShimmer';
 import { pressedState } from '../../utils/pressedState';
-
-export const LOCATION_DETAILS_ROUTE = 'main/locations/details';
+import { Route } from '../../../constants/Route';
 
 export interface LocationItemProps {
   readonly storeId: string;
@@ -95,7 +94,7 @@ export function LocationItem(props: LocationItemProps) {
       : `${name} (${milesText(distance)} ${s.locations_distance_txt})`;
 
   const openDetails = (): void => {
-    void NavigationUtils.navigateToRoute(LOCATION_DETAILS_ROUTE, {
+    void NavigationUtils.navigateToRoute(Route.LOCATION_DETAILS, {
       params: new LocationDetailsScreenPayload({
         storeId,
         name,

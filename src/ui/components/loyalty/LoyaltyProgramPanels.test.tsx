@@ -8,8 +8,9 @@ import { BlocProvider } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { pointsFigures } from './loyaltyFigures';
-import { LOYALTY_CARD_ROUTE, LoyaltyPointsProgram, LoyaltyRebateProgram } from './LoyaltyProgramPanels';
+import { LoyaltyPointsProgram, LoyaltyRebateProgram } from './LoyaltyProgramPanels';
 import { registerLoyaltyComponents } from './registerLoyaltyComponents';
+import { Route } from '../../../constants/Route';
 
 registerLoyaltyComponents();
 
@@ -134,7 +135,7 @@ describe('the rebate panel', () => {
     const reload = jest.spyOn(loyaltyBloc, 'getLoyaltyInfo');
     await renderPanel(<LoyaltyRebateProgram accountId="acc-1" animationKey={0} onRewardTap={jest.fn()} />);
     fireEvent.press(screen.getByText('Link Your Tolvard Rewards card'));
-    expect(open).toHaveBeenCalledWith(LOYALTY_CARD_ROUTE, { params: expect.any(LoyaltyCardScreenPayload) });
+    expect(open).toHaveBeenCalledWith(Route.LOYALTY_CARD, { params: expect.any(LoyaltyCardScreenPayload) });
     const payload = (open.mock.calls[0][1] as { params: LoyaltyCardScreenPayload }).params;
     expect(payload.accountId).toBe('acc-1');
     payload.onCardAdded?.();

@@ -16,8 +16,8 @@ import { imageAsset } from '../images/assetRegistry';
 import { OfferList } from '../offers/OfferList';
 import { pointsFigures } from './loyaltyFigures';
 import { ProgressRing } from './ProgressRing';
+import { Route } from '../../../constants/Route';
 
-export const LOYALTY_CARD_ROUTE = 'main/rewards/card';
 export const COINS_ASSET = 'res/assets/images/coins.gif';
 export const DOLLAR_ICON_ASSET = 'res/assets/images/dollar-icon.png';
 
@@ -44,7 +44,7 @@ function BaseLoyaltyProgram({
   const loyaltyBloc = useBloc(LoyaltyBloc);
   const openCardLink = () => {
     if (accountId === undefined) return;
-    void NavigationUtils.navigateToRoute(LOYALTY_CARD_ROUTE, {
+    void NavigationUtils.navigateToRoute(Route.LOYALTY_CARD, {
       params: new LoyaltyCardScreenPayload(accountId, () => loyaltyBloc.getLoyaltyInfo()),
     });
   };

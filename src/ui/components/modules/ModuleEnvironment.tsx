@@ -2,6 +2,7 @@ import { createContext, type ReactNode, useContext } from 'react';
 
 import type { FirebaseEventScreens } from '../../../core/analytics/AnalyticsTrackerIF';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import type { RouteName } from '../../../constants/Route';
 
 /**
  * How the module views move the user on. The screen that shows the modules hands these in,
@@ -9,7 +10,7 @@ import { LoggerUtils } from '../../../core/utils/LoggerUtils';
  */
 export interface ModuleNavigation {
   /** Opens a route in the tab whose path it contains. */
-  openScreen(route: string): void;
+  openScreen(route: RouteName): void;
   /** Resets the session and replaces the whole stack by the authentication screen on its sign-up side. */
   openSignUp(): void;
   /** The route a deep link resolves to with the configured navigation menu. */

@@ -12,11 +12,12 @@ import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { containerStyle } from '../buttons/ThemedButton';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { usePictureCache } from '../ImageCacheScope';
-import { isAppScreenRoute, isHttpsAddress, ModuleAction, SIGN_UP_ROUTE } from './moduleActions';
+import { isAppScreenRoute, isHttpsAddress, ModuleAction } from './moduleActions';
 import { type ModuleEnvironment, textForLanguage, useModuleEnvironment } from './ModuleEnvironment';
 import { ModuleImageShimmer } from './ModuleImageShimmer';
 import { ModulePopup, showModulePopupRoute } from './ModulePopup';
 import { webLinkKeys } from '../../utils/webFocus';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'ModuleImage';
 
@@ -86,7 +87,7 @@ function runAction(
       void AppLaunchUtils.launchWebUrl(action.value);
       return;
     case ModuleAction.APP_SCREEN:
-      if (action.value === SIGN_UP_ROUTE) {
+      if (action.value === Route.AUTHENTICATION) {
         environment.navigation.openSignUp();
         return;
       }

@@ -3,7 +3,7 @@ import { MAIN_SCREEN_TAB_ROUTES } from '../../../constants/MainScreenTab';
 import { MainShellBindings } from '../../utils/MainShellBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { ModuleNavigation } from './ModuleEnvironment';
-import { SIGN_UP_ROUTE } from './moduleActions';
+import { Route } from '../../../constants/Route';
 
 /**
  * The module views' navigation on the app's navigators: routes open in their tab, the sign-up
@@ -19,7 +19,7 @@ export function appModuleNavigation(options: {
     openScreen: (route) => NavigationUtils.navigateToScreenWithTabSelection(route),
     openSignUp: () => {
       options.resetSession();
-      void NavigationUtils.replaceMain(SIGN_UP_ROUTE, { isAppVisited: false });
+      void NavigationUtils.replaceMain(Route.AUTHENTICATION, { isAppVisited: false });
     },
     resolveDeepLink: (link) =>
       MainShellBindings.isInstalled

@@ -1,3 +1,4 @@
+import { Route, type RouteName } from '../../../constants/Route';
 /** The tap actions of an image module. */
 export const ModuleAction = {
   WEB_URL: 'web_url',
@@ -7,33 +8,32 @@ export const ModuleAction = {
 export type ModuleAction = (typeof ModuleAction)[keyof typeof ModuleAction];
 
 /** The "app_screen" value that sends a guest to the sign-up. */
-export const SIGN_UP_ROUTE = '/authentication';
 
 /**
  * The routes an "app_screen" action may open: the places a deep link can lead to. Each opens
  * without a payload; sheets and routes that need one are not among them.
  */
 export const APP_SCREEN_ROUTES: ReadonlySet<string> = new Set([
-  'main/home',
-  'main/offers',
-  'main/locations',
-  'main/order_locations',
-  'main/rewards',
-  'main/more/messages',
-  'main/more/order_history',
-  'main/more/payment_methods',
-  'main/more/contact',
-  'main/more/legal',
-  '/tutorial',
-  'main/more',
-  'main/scan',
-  'main/profile/notification',
-  'main/profile/security/password',
-  'main/profile/basic',
-  'main/profile',
+  Route.MAIN_HOME,
+  Route.MAIN_OFFERS,
+  Route.MAIN_LOCATIONS,
+  Route.MAIN_ORDER_LOCATIONS,
+  Route.MAIN_REWARDS,
+  Route.MESSAGES,
+  Route.ORDER_HISTORY,
+  Route.PAYMENT_METHODS,
+  Route.CONTACT,
+  Route.LEGAL,
+  Route.TUTORIAL,
+  Route.MAIN_MORE,
+  Route.MAIN_SCAN,
+  Route.PROFILE_NOTIFICATION,
+  Route.PROFILE_PASSWORD,
+  Route.PROFILE_BASIC,
+  Route.MAIN_PROFILE,
 ]);
 
-export function isAppScreenRoute(route: string): boolean {
+export function isAppScreenRoute(route: string): route is RouteName {
   return APP_SCREEN_ROUTES.has(route);
 }
 

@@ -14,7 +14,7 @@ import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { useTexts } from '../../utils/useTexts';
-import { OrderRoute } from './orderRoutes';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'OrderMetaInfo';
 
@@ -34,8 +34,8 @@ export function changeOrderLocation(checkoutBloc: CheckoutBloc, orderLocationBlo
 /** Opens the pickup times again, keeping the routes up to the destination screen. */
 export function changePickupTime(): void {
   void NavigationUtils.navigateAndRemoveUntil(
-    OrderRoute.PICKUP_TIME,
-    RoutePredicates.withNameOrFirst(OrderRoute.DESTINATION),
+    Route.ORDER_PICKUP_TIME,
+    RoutePredicates.withNameOrFirst(Route.ORDER_DESTINATION),
   );
 }
 

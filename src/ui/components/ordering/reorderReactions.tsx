@@ -29,10 +29,10 @@ import type { AppTheme } from '../../theme/BaseTheme';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
-import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { HeaderBrandImage, LOGO_ASSET } from '../appbars/HeaderBrandImage';
+import { Route, type RouteName } from '../../../constants/Route';
 
 const TAG = 'OrderInformation';
 
@@ -58,10 +58,6 @@ export interface ReorderPresentation {
 }
 
 const ORDER_LOCATIONS = MAIN_SCREEN_TAB_ROUTES.ORDER;
-const ORDER_DESTINATION = 'main/order_destination';
-const ORDER_PICKUP_TIME = 'main/order_pickup_time';
-const ORDER_MENU_SELECTION = 'main/order_menu_selection';
-const ORDER_MENU = 'main/order_menu';
 
 function closeNotice(): void {
   BottomSheetNavigationUtils.popToMainByKey(NavigationUtils.mainScreenStateKey);
@@ -73,7 +69,7 @@ function openStoreList(): void {
   );
 }
 
-function openInOrderTab(route: string, keepUntilRoute: string, params?: unknown): void {
+function openInOrderTab(route: RouteName, keepUntilRoute: RouteName, params?: unknown): void {
   NavigationUtils.navigateToMainRouteAndSubRoute(
     MainScreenTab.ORDER,
     route,
@@ -83,7 +79,7 @@ function openInOrderTab(route: string, keepUntilRoute: string, params?: unknown)
 }
 
 function openPickupTimes(): void {
-  openInOrderTab(ORDER_PICKUP_TIME, ORDER_PICKUP_TIME);
+  openInOrderTab(Route.ORDER_PICKUP_TIME, Route.ORDER_PICKUP_TIME);
 }
 
 interface NoticeContent {
@@ -115,7 +111,7 @@ function notice({ theme }: ReorderPresentation, content: NoticeContent): Confirm
       secondActionKey: ReorderNoticeKeys.MAIN,
     },
   );
-  return { alertPayload: alert, onClose: closeNotice, popRoute: MAIN_ROUTE };
+  return { alertPayload: alert, onClose: closeNotice, popRoute: Route.MAIN };
 }
 
 function bodyText({ theme }: ReorderPresentation, text: string, lines?: readonly OrderItem[]): ReactNode {
@@ -218,14 +214,19 @@ export function reactToReorderState(
   } else if (state instanceof ReorderLocationNotSelectedState) {
     openStoreList();
   } else if (state instanceof ReorderDestinationNotSelectedState) {
-    openInOrderTab(ORDER_DESTINATION, ORDER_LOCATIONS);
+    openInOrderTab(Route.ORDER_DESTINATION, ORDER_LOCATIONS);
   } else if (state instanceof ReorderPickupTimeNotSelectedState) {
     openPickupTimes();
   } else if (state instanceof ReorderNextScreenState) {
     const { menus } = state;
     if (menus.length === 0) openPickupTimes();
-    else if (menus.length > 1) openInOrderTab(ORDER_MENU_SELECTION, ORDER_PICKUP_TIME, menus);
-    else openInOrderTab(ORDER_MENU, ORDER_PICKUP_TIME, new MenuCategoriesScreenPayload(menus[0], true));
+    else if (menus.length > 1) openInOrderTab(Route.ORDER_MENU_SELECTION, Route.ORDER_PICKUP_TIME, menus);
+    else
+      openInOrderTab(
+        Route.ORDER_MENU,
+        Route.ORDER_PICKUP_TIME,
+        new MenuCategoriesScreenPayload(menus[0], true),
+      );
   }
 }
 

@@ -14,13 +14,13 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import type { S } from '../../../generated/S';
 import { useBloc, useBlocIfProvided, useBlocListener } from '../../utils/blocBindings';
-import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
-import { MAIN_ROUTE } from '../../utils/modalRouteNames';
+import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { CONFIRMATION_SHEET } from './ConfirmationBottomSheetScreen';
 import { ConfirmDialogs } from './ConfirmDialogs';
 import { PaidOrderNotice } from './PaidOrderNotice';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'AlertListener';
 
@@ -32,12 +32,12 @@ function answer(callback: (confirmed: boolean) => void, result: Promise<boolean>
 export function presentAlert(state: AlertBlocState, s: S): void {
   const continueText = s.common_continue_btn.toUpperCase();
   if (state instanceof AlertBlocShowPopupState) {
-    BottomSheetNavigationUtils.registerRoute(CONFIRMATION_SHEET_ROUTE, CONFIRMATION_SHEET);
+    BottomSheetNavigationUtils.registerRoute(Route.PROMPT_CONFIRMATION, CONFIRMATION_SHEET);
     BottomSheetNavigationUtils.showBottomSheetByKey(
       NavigationUtils.mainScreenStateKey,
-      CONFIRMATION_SHEET_ROUTE,
+      Route.PROMPT_CONFIRMATION,
       state.payload,
-      { isRootBootSheet: true, popRoute: MAIN_ROUTE },
+      { isRootBootSheet: true, popRoute: Route.MAIN },
     ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   } else if (state instanceof AlertBlocInfoActionState) {
     ToastMessageUtils.buildInfoWithActionSnackBar(state.message, state.action);

@@ -5,9 +5,9 @@ import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBlocListener } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { ConfirmDialogs } from './ConfirmDialogs';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'PaidOrderNotice';
-const CONTACT_ROUTE = 'main/more/contact';
 
 /**
  * Tells the customer of a paid ATH Móvil order that a reset of the checkout (a sign-out, a new
@@ -28,7 +28,7 @@ export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: Check
       s.common_continue_btn.toUpperCase(),
     )
       .then((contact) => {
-        if (contact) void NavigationUtils.navigateToRoute(CONTACT_ROUTE);
+        if (contact) void NavigationUtils.navigateToRoute(Route.CONTACT);
       })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error));
   });

@@ -19,7 +19,8 @@ import {
   SessionBlocTutorialCheckedState,
 } from '../../../core/blocs/session/SessionBlocState';
 import type { S } from '../../../generated/S';
-import { AuthRoute, GUEST_TUTORIAL_KEY } from './authenticationRoutes';
+import { GUEST_TUTORIAL_KEY } from './authenticationRoutes';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** The route arguments of "/authentication", each false when absent. */
 export interface AuthenticationScreenArguments {
@@ -66,9 +67,9 @@ export interface AuthenticationScreenCollaborators {
   readonly startLoading: () => void;
   readonly stopLoading: () => void;
   /** Replaces the whole stack with the route. */
-  readonly pushAndRemove: (route: string) => void;
+  readonly pushAndRemove: (route: RouteName) => void;
   /** Opens a route above this screen. */
-  readonly navigateToRoute: (route: string, params: unknown) => void;
+  readonly navigateToRoute: (route: RouteName, params: unknown) => void;
   readonly goBack: () => void;
   /** The name of the route on top of the root navigator. */
   readonly topRouteName: () => string | undefined;
@@ -166,7 +167,7 @@ export class AuthenticationScreenFlow {
       });
     } else if (state instanceof AutoLoginCompleted) {
       // The request screen takes no argument: the signed-in user is not put into the route.
-      this.c.pushAndRemove(AuthRoute.ENABLE_NOTIFICATIONS);
+      this.c.pushAndRemove(Route.ENABLE_NOTIFICATIONS);
     } else if (state instanceof NotLoggedIn) {
       this.offerAutoLocalAuth();
     } else if (state instanceof UserNotValidatedError) {
@@ -188,7 +189,7 @@ export class AuthenticationScreenFlow {
       this.c.sessionBloc.checkTutorialDisplay(GUEST_TUTORIAL_KEY);
     } else if (state instanceof SessionBlocTutorialCheckedState) {
       this.c.stopLoading();
-      this.c.pushAndRemove(state.isTutorialVisited ? AuthRoute.MAIN : AuthRoute.TUTORIAL);
+      this.c.pushAndRemove(state.isTutorialVisited ? Route.MAIN : Route.TUTORIAL);
     } else if (state.localAuthResult && state.localAuthResumed) {
       // iOS: the device check passed before the app came back to the foreground.
       this.c.authBloc.requestAuthByBiometric();
@@ -216,7 +217,7 @@ export class AuthenticationScreenFlow {
       this.openEmailValidation(email);
     } else if (state.isLocalAuthEnabled) {
       this.c.authBloc.toggleAutoLocalAuth(true);
-    } else if (this.c.topRouteName() !== AuthRoute.EMAIL_VALIDATION) {
+    } else if (this.c.topRouteName() !== Route.EMAIL_VALIDATION) {
       this.showNotValidatedToast(email);
     }
   }
@@ -231,7 +232,7 @@ export class AuthenticationScreenFlow {
 
   private openEmailValidation(email: string): void {
     this.c.navigateToRoute(
-      AuthRoute.EMAIL_VALIDATION,
+      Route.EMAIL_VALIDATION,
       new EmailValidateViewPayload(
         email,
         (address) => {

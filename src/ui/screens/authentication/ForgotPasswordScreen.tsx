@@ -21,6 +21,7 @@ import { FormatUtils } from '../../utils/FormatUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { useTextField } from './useTextField';
+import type { RouteName } from '../../../constants/Route';
 
 /** The password-reset sheet ("/forgot_password"): the address, and the request for the link. */
 export function ForgotPasswordScreen({ payload }: { readonly payload: ForgotPasswordScreenPayload }) {
@@ -45,7 +46,7 @@ function useKeyboardShown(): boolean {
   return shown;
 }
 
-function ForgotPasswordContent({ popRoute }: { readonly popRoute: string }) {
+function ForgotPasswordContent({ popRoute }: { readonly popRoute: RouteName }) {
   const s = useS();
   const texts = useRef(s);
   texts.current = s;

@@ -21,8 +21,9 @@ import {
 } from '../../../core/blocs/session/SessionBlocState';
 import type { SocialProvider } from '../../../core/domain/entities/common/SocialProvider';
 import type { User } from '../../../core/domain/entities/user/User';
-import { AuthRoute, AuthSheet, showSheetThen } from './authenticationRoutes';
+import { showSheetThen } from './authenticationRoutes';
 import { openShareEmailSheet, openTermsSheet, type SocialSheetsCollaborators } from './socialSheets';
+import { Route } from '../../../constants/Route';
 
 export interface LoginPageAuthBlocIF {
   readonly state: AuthenticationBlocState;
@@ -218,9 +219,9 @@ export class LoginPageFlow {
   private openBiometricPrompt(): void {
     showSheetThen(
       this.c.showSheet,
-      AuthSheet.BIOMETRIC_PROMPT,
+      Route.BIOMETRIC_PROMPT,
       (then) =>
-        new BiometricAlertScreenPayload(AuthRoute.AUTHENTICATION, (accepted) =>
+        new BiometricAlertScreenPayload(Route.AUTHENTICATION, (accepted) =>
           then(() => void this.answerPrompt(accepted)),
         ),
       (error) => this.c.logError(TAG, error),

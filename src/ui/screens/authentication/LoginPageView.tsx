@@ -28,10 +28,10 @@ import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { UiUtils } from '../../utils/UiUtils';
 import { AppleSignOnButton } from './AppleSignOnButton';
 import { showAuthSheet } from './authSheets';
-import { AuthRoute, AuthSheet } from './authenticationRoutes';
 import { LoginPageFlow } from './LoginPageFlow';
 import { useTextField } from './useTextField';
 import { webLinkKeys } from '../../utils/webFocus';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'LoginPage';
 const SOCIAL_MARK_SIZE = 20;
@@ -100,9 +100,9 @@ export function LoginPageView({ isActive }: { readonly isActive: boolean }) {
   const openForgotPassword = () => {
     BottomSheetNavigationUtils.showBottomSheetByKey(
       NavigationUtils.navigatorKey,
-      AuthSheet.FORGOT_PASSWORD,
-      new ForgotPasswordScreenPayload(AuthRoute.AUTHENTICATION),
-      { isRootBootSheet: true, popRoute: AuthRoute.AUTHENTICATION },
+      Route.FORGOT_PASSWORD,
+      new ForgotPasswordScreenPayload(Route.AUTHENTICATION),
+      { isRootBootSheet: true, popRoute: Route.AUTHENTICATION },
     ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   };
 

@@ -1,21 +1,11 @@
-/** The routes the sign-in and sign-up screens open. */
-export const AuthRoute = {
-  AUTHENTICATION: '/authentication',
-  MAIN: '/main',
-  TUTORIAL: '/tutorial',
-  ENABLE_NOTIFICATIONS: '/enable_notifications',
-  EMAIL_VALIDATION: '/email_validation',
-} as const;
-
+import { Route } from '../../../constants/Route';
 /** The bottom sheets of the sign-in flows; each returns to "/authentication" when it closes. */
-export const AuthSheet = {
-  FORGOT_PASSWORD: '/forgot_password',
-  BIOMETRIC_PROMPT: '/biometric_prompt',
-  SIGNUP_TERMS: '/signup_terms_prompt',
-  SHARE_EMAIL: '/share_email_prompt',
-  EMAIL_VALIDATION_MODAL: '/email_validation_modal',
-} as const;
-export type AuthSheet = (typeof AuthSheet)[keyof typeof AuthSheet];
+export type AuthSheet =
+  | typeof Route.FORGOT_PASSWORD
+  | typeof Route.BIOMETRIC_PROMPT
+  | typeof Route.SIGNUP_TERMS_PROMPT
+  | typeof Route.SHARE_EMAIL_PROMPT
+  | typeof Route.EMAIL_VALIDATION_MODAL;
 
 /** The key the tutorial check of a guest session is made under. */
 export const GUEST_TUTORIAL_KEY = 'guest';

@@ -5,32 +5,32 @@ import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/
 import { ShareEmailModalPayload } from '../../../core/blocs/authentication/payloads/ShareEmailModalPayload';
 import { BottomSheetNavigationUtils, bottomSheetRouteOf } from '../../utils/BottomSheetNavigationUtils';
 import { EmailValidateViewModal } from '../post_signup/EmailValidateViewModal';
-import { AuthSheet } from './authenticationRoutes';
 import { BiometricAlertScreen } from './BiometricAlertScreen';
 import { CreateAccountTermsModal } from './CreateAccountTermsModal';
 import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ShareEmailModal } from './ShareEmailModal';
+import { Route } from '../../../constants/Route';
 
 /** The sheets of the sign-in flows join the sheet route table; registering again changes nothing. */
 export function registerAuthenticationSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.FORGOT_PASSWORD,
+    Route.FORGOT_PASSWORD,
     bottomSheetRouteOf(ForgotPasswordScreen, ForgotPasswordScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.BIOMETRIC_PROMPT,
+    Route.BIOMETRIC_PROMPT,
     bottomSheetRouteOf(BiometricAlertScreen, BiometricAlertScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.SIGNUP_TERMS,
+    Route.SIGNUP_TERMS_PROMPT,
     bottomSheetRouteOf(CreateAccountTermsModal, CreateAccountTermsModalPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.SHARE_EMAIL,
+    Route.SHARE_EMAIL_PROMPT,
     bottomSheetRouteOf(ShareEmailModal, ShareEmailModalPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.EMAIL_VALIDATION_MODAL,
+    Route.EMAIL_VALIDATION_MODAL,
     bottomSheetRouteOf(EmailValidateViewModal, EmailValidateViewPayload),
   );
 }

@@ -3,7 +3,8 @@ import { ShareEmailModalPayload } from '../../../core/blocs/authentication/paylo
 import type { SocialProvider } from '../../../core/domain/entities/common/SocialProvider';
 import type { SocialToken } from '../../../core/domain/entities/user/SocialToken';
 import type { S } from '../../../generated/S';
-import { AuthRoute, AuthSheet, type ShowAuthSheet, showSheetThen } from './authenticationRoutes';
+import { type ShowAuthSheet, showSheetThen } from './authenticationRoutes';
+import { Route } from '../../../constants/Route';
 
 /** What the two sheets of an unfinished social sign-on ask of the authentication bloc. */
 export interface SocialSheetsAuthBlocIF {
@@ -47,7 +48,7 @@ export function openTermsSheet(c: SocialSheetsCollaborators, socialToken: Social
   }
   showSheetThen(
     c.showSheet,
-    AuthSheet.SIGNUP_TERMS,
+    Route.SIGNUP_TERMS_PROMPT,
     (then) =>
       new CreateAccountTermsModalPayload(
         (isOffersSelected) =>
@@ -59,7 +60,7 @@ export function openTermsSheet(c: SocialSheetsCollaborators, socialToken: Social
           }),
         termsAndConditionsUrl,
         privacyStatementUrl,
-        AuthRoute.AUTHENTICATION,
+        Route.AUTHENTICATION,
       ),
     (error) => c.logError(TAG, error),
   );
@@ -69,12 +70,12 @@ export function openTermsSheet(c: SocialSheetsCollaborators, socialToken: Social
 export function openShareEmailSheet(c: SocialSheetsCollaborators): void {
   showSheetThen(
     c.showSheet,
-    AuthSheet.SHARE_EMAIL,
+    Route.SHARE_EMAIL_PROMPT,
     (then) =>
       new ShareEmailModalPayload(
         () => then(() => c.authBloc.requestFacebookSignWithEmail()),
         () => then(() => c.showToast(c.texts().account_cant_created_lbl)),
-        AuthRoute.AUTHENTICATION,
+        Route.AUTHENTICATION,
       ),
     (error) => c.logError(TAG, error),
   );

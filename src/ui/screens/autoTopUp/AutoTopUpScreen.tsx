@@ -38,7 +38,8 @@ import {
   AutoTopUpScreenPayload,
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
-import { AutoTopUpRoutes, registerAutoTopUpSheets } from './autoTopUpSheets';
+import { registerAutoTopUpSheets } from './autoTopUpSheets';
+import { Route, type RouteName } from '../../../constants/Route';
 
 registerAutoTopUpSheets();
 
@@ -108,7 +109,7 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
     if (current?.id === undefined) bloc.createAutoTopUpRule();
     else bloc.updateAutoTopUpRule();
   };
-  const show = (route: string, sheetPayload: unknown) =>
+  const show = (route: RouteName, sheetPayload: unknown) =>
     BottomSheetNavigationUtils.showBottomSheet(route, sheetPayload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );
@@ -120,13 +121,13 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
       bloc.alertInfo(s.auto_top_up_outcome_unknown_msg);
     else if (next instanceof AutoTopUpBlocLoadingState) LoadingOverlay.of().startLoading();
     else if (next instanceof AutoTopUpBlocSuccessfullyDeletedRuleState)
-      void show(AutoTopUpRoutes.DISABLED, new AutoTopUpDisableSuccessScreenPayload(navigateToScanScreen));
+      void show(Route.AUTO_TOP_UP_DISABLED, new AutoTopUpDisableSuccessScreenPayload(navigateToScanScreen));
     else if (next instanceof AutoTopUpBlocSuccessfullyUpdatedRuleState)
-      void show(AutoTopUpRoutes.UPDATED, new AutoTopUpUpdateSuccessScreenPayload(navigateToScanScreen));
+      void show(Route.AUTO_TOP_UP_UPDATED, new AutoTopUpUpdateSuccessScreenPayload(navigateToScanScreen));
     else if (next instanceof AutoTopUpBlocSuccessfullyCreatedRuleState) {
       const rule = next.savedAutoReloadSetting;
       void show(
-        AutoTopUpRoutes.CREATED,
+        Route.AUTO_TOP_UP_CREATED,
         new AutoTopUpCreateSuccessScreenPayload(
           navigateToScanScreen,
           CurrencyUtils.centsToUnits(rule?.thresholdAmount?.amount ?? 0),
@@ -148,7 +149,7 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
       payload.onRefresh();
       return false;
     }
-    void show(AutoTopUpRoutes.SAVE, new AutoTopUpSaveScreenPayload(save, navigateToScanScreen));
+    void show(Route.AUTO_TOP_UP_SAVE, new AutoTopUpSaveScreenPayload(save, navigateToScanScreen));
     return true;
   };
   usePageBackHandler(requestPop);

@@ -17,14 +17,7 @@ import {
   AutoTopUpSaveScreenPayload,
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
-
-export const AutoTopUpRoutes = {
-  SCREEN: 'main/scan/auto_topup_settings',
-  SAVE: 'main/scan/auto_topup_settings/save',
-  CREATED: 'main/scan/auto_topup_settings/success',
-  UPDATED: 'main/scan/auto_topup_settings/update',
-  DISABLED: 'main/scan/auto_topup_settings/disable',
-} as const;
+import { Route } from '../../../constants/Route';
 
 export const AutoTopUpSheetKeys = {
   CREATED_TITLE: 'auto_top_up_create_success_title',
@@ -193,19 +186,19 @@ export function AutoTopUpDisableSuccessScreen({
 /** Puts the four sheets in the sheet table; again changes nothing. */
 export function registerAutoTopUpSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.SAVE,
+    Route.AUTO_TOP_UP_SAVE,
     bottomSheetRouteOf(AutoTopUpSaveScreen, AutoTopUpSaveScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.CREATED,
+    Route.AUTO_TOP_UP_CREATED,
     bottomSheetRouteOf(AutoTopUpCreateSuccessScreen, AutoTopUpCreateSuccessScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.UPDATED,
+    Route.AUTO_TOP_UP_UPDATED,
     bottomSheetRouteOf(AutoTopUpUpdateSuccessScreen, AutoTopUpUpdateSuccessScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AutoTopUpRoutes.DISABLED,
+    Route.AUTO_TOP_UP_DISABLED,
     bottomSheetRouteOf(AutoTopUpDisableSuccessScreen, AutoTopUpDisableSuccessScreenPayload),
   );
 }

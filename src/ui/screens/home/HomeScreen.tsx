@@ -31,6 +31,7 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { useTexts } from '../../utils/useTexts';
 import { leavingMarksBannerShown, scrollMarksBannerShown, showsBanner, unreadCountOf } from './homeBanner';
 import { NewMessagesBanner } from './NewMessagesBanner';
+import { Route } from '../../../constants/Route';
 
 export const HomeKeys = {
   SCREEN: 'home_screen',
@@ -40,7 +41,6 @@ export const HomeKeys = {
 } as const;
 
 const PLACEHOLDER_COUNT = 4;
-const MESSAGES_ROUTE = 'main/more/messages';
 
 export interface HomeScreenProps {
   readonly tabSelectionStream: Observable<MainTabSelectionInfo>;
@@ -122,7 +122,7 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
   const openMessages = useCallback(() => {
     bloc.logger.logFirebaseEvent('open_messages_screen', { sourceScreen: 'Home screen notification banner' });
     // The inbox opens above the home page, on the home tab's own navigator.
-    void NavigationUtils.navigateToRoute(MESSAGES_ROUTE);
+    void NavigationUtils.navigateToRoute(Route.MESSAGES);
   }, [bloc]);
 
   const showSignUp = isGuestAtStart && appBloc.state.showHomeSignUpButton === true;

@@ -1,6 +1,5 @@
 import { NEW_MESSAGES_BANNER_HEIGHT } from './NewMessagesBanner';
-
-export const HOME_ROUTE = 'main/home';
+import { Route } from '../../../constants/Route';
 
 /** The rows of the inbox the customer has not read. */
 export function unreadCountOf(messages: readonly unknown[]): number {
@@ -23,7 +22,7 @@ export function showsBanner(facts: BannerFacts): boolean {
 
 /** Leaving the home tab while the banner is up counts as having seen it. */
 export function leavingMarksBannerShown(facts: Omit<BannerFacts, 'isGuest'>, screenPath: string): boolean {
-  return !facts.isMessageBannerShown && facts.unreadCount > 0 && screenPath !== HOME_ROUTE;
+  return !facts.isMessageBannerShown && facts.unreadCount > 0 && screenPath !== Route.MAIN_HOME;
 }
 
 /** Scrolling the banner out of sight counts as having seen it. */

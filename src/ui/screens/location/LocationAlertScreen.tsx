@@ -12,8 +12,7 @@ import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { useTexts } from '../../utils/useTexts';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
-
-export const LOCATION_SERVICES_ROUTE = '/location_services';
+import { Route } from '../../../constants/Route';
 
 /**
  * The app's own location question, asked before the system's: why the app wants the position,
@@ -53,5 +52,5 @@ const LOCATION_ALERT_SHEET: BottomSheetRoute<LocationAlertScreenPayload> = botto
 
 /** Makes "/location_services" a sheet of `BottomSheetNavigationUtils`. */
 export function registerLocationAlertSheet(): void {
-  BottomSheetNavigationUtils.registerRoute(LOCATION_SERVICES_ROUTE, LOCATION_ALERT_SHEET);
+  BottomSheetNavigationUtils.registerRoute(Route.LOCATION_SERVICES, LOCATION_ALERT_SHEET);
 }

@@ -65,11 +65,10 @@ import {
   showLocationSharingSheet,
 } from './storeFinderDialogs';
 import { StorePanel } from './StorePanel';
+import { Route } from '../../../constants/Route';
 
 registerMarkerPictures();
 
-export const ORDER_DESTINATION_ROUTE = 'main/order_destination';
-export const AUTHENTICATION_ROUTE = '/authentication';
 const SEARCH_ROW_HEIGHT = 50;
 const SYSTEM_DIALOG_DELAY_MS = 150;
 
@@ -202,18 +201,18 @@ function LocationsScreenView({
       navigation: {
         navigateToDestinations: () => {
           if (!MainShellBindings.isInstalled) {
-            void NavigationUtils.navigateToRoute(ORDER_DESTINATION_ROUTE);
+            void NavigationUtils.navigateToRoute(Route.ORDER_DESTINATION);
             return;
           }
           NavigationUtils.navigateToMainRouteAndSubRoute(
             MainScreenTab.ORDER,
-            ORDER_DESTINATION_ROUTE,
+            Route.ORDER_DESTINATION,
             RoutePredicates.withNameOrFirst(MAIN_SCREEN_TAB_ROUTES.ORDER),
           ).catch((error: unknown) => LoggerUtils.logError('LocationsScreen', error));
         },
-        openDestinationPage: () => void NavigationUtils.navigateToRoute(ORDER_DESTINATION_ROUTE),
+        openDestinationPage: () => void NavigationUtils.navigateToRoute(Route.ORDER_DESTINATION),
         openAuthentication: () =>
-          void NavigationUtils.replaceMain(AUTHENTICATION_ROUTE, { isAppVisited: false }),
+          void NavigationUtils.replaceMain(Route.AUTHENTICATION, { isAppVisited: false }),
         selectMoreTab: () => {
           if (MainShellBindings.isInstalled) MainShellBindings.tabSelection.onTabSelected(MainScreenTab.MORE);
           else void NavigationUtils.navigateToMain(MainScreenTab.MORE);

@@ -9,13 +9,13 @@ import { HeaderBrandImage, LOGO_ASSET } from '../../components/appbars/HeaderBra
 import type { AppTheme } from '../../theme/BaseTheme';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
-import { MAIN_ROUTE } from '../../utils/modalRouteNames';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { StoreLauncher } from '../../utils/StoreLauncher';
 import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/ConfirmationBottomSheetPayload';
 import { LocationAlertScreenPayload } from '../../models/LocationAlertScreenPayload';
-import { LOCATION_SERVICES_ROUTE, registerLocationAlertSheet } from './LocationAlertScreen';
+import { registerLocationAlertSheet } from './LocationAlertScreen';
 import { type CartSheetAnswer, combineOrderItemsByName, type OrderHereDialogs } from './OrderHereFlow';
+import { Route } from '../../../constants/Route';
 
 type AlertingBloc = Pick<ScreenBaseBloc<unknown, unknown>, 'showConfirmationPopup' | 'customConfirm'>;
 
@@ -63,7 +63,7 @@ function alertSheet<T>(
       : { firstActionText: content.first[0], onFirstActionPressedCallback: act(content.first[1]) },
   );
   context.bloc.showConfirmationPopup(
-    new ConfirmationBottomSheetPayload(alert, act(content.closed), MAIN_ROUTE),
+    new ConfirmationBottomSheetPayload(alert, act(content.closed), Route.MAIN),
   );
   return answer.promise;
 }
@@ -143,9 +143,9 @@ export function showLocationServicesSheet(): Promise<boolean> {
   registerLocationAlertSheet();
   const answer = new Deferred<boolean>();
   BottomSheetNavigationUtils.showBottomSheet(
-    LOCATION_SERVICES_ROUTE,
+    Route.LOCATION_SERVICES,
     new LocationAlertScreenPayload((value) => answer.complete(value)),
-    { isRootBootSheet: true, popRoute: MAIN_ROUTE },
+    { isRootBootSheet: true, popRoute: Route.MAIN },
   )
     .catch(() => undefined)
     .finally(() => answer.complete(false));

@@ -6,14 +6,12 @@ import { BaseCoupon } from '../../../core/domain/entities/loyalty/BaseCoupon';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { OffersView } from '../../components/offers/OffersView';
 import { BaseLayout } from '../../layouts/BaseLayout';
-import { CouponDetailRoute } from '../../mixin/discountRules';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 import { registerLoyaltyComponents } from '../../components/loyalty/registerLoyaltyComponents';
+import { Route } from '../../../constants/Route';
 
 registerLoyaltyComponents();
-
-export const REWARD_LIST_ROUTE = 'main/rewards/reward_list';
 
 /** The coupons a route argument holds: a list of coupons, or none. */
 export function couponsOf(argument: unknown): readonly BaseCoupon[] {
@@ -36,11 +34,11 @@ export function RewardsScreen({ argument }: MainTabPageProps) {
           isGuest={false}
           inset={styles.inset}
           onTap={(coupon) =>
-            void NavigationUtils.navigateToRoute(CouponDetailRoute.REWARD, {
+            void NavigationUtils.navigateToRoute(Route.REWARD, {
               params: new BaseCouponDetailPayload({
                 discountType: DiscountType.REWARD,
                 coupon,
-                sender: REWARD_LIST_ROUTE,
+                sender: Route.REWARD_LIST,
               }),
             })
           }

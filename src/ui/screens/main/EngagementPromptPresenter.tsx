@@ -16,6 +16,7 @@ import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
 import { PROMPT_DIALOG_TYPE, readPromptDialog } from '../../parsers/PromptDialogParser';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { DialogUtils } from '../../utils/DialogUtils';
+import { Route } from '../../../constants/Route';
 
 /** The places an engagement prompt is meant for. */
 export const PromptPlace = {
@@ -24,7 +25,6 @@ export const PromptPlace = {
 } as const;
 
 /** The order tab's root: an "order_tab" prompt is shown only while it is on top. */
-const ORDER_TAB_ROOT = 'main/order_locations';
 
 /** A prompt dialog that cannot be shown as it is described. */
 export class PromptDialogError extends Error {
@@ -39,7 +39,7 @@ export function choosePrompt(
   prompts: readonly EngagementPrompt[] | undefined,
   topRoute: string | undefined,
 ): EngagementPrompt | undefined {
-  const place = topRoute === ORDER_TAB_ROOT ? PromptPlace.ORDER_TAB : PromptPlace.APP_LAUNCH;
+  const place = topRoute === Route.MAIN_ORDER_LOCATIONS ? PromptPlace.ORDER_TAB : PromptPlace.APP_LAUNCH;
   return prompts?.find((prompt) => prompt.inAppDestination === place);
 }
 

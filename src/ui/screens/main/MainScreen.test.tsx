@@ -38,6 +38,7 @@ import { MainShellBindings } from '../../utils/MainShellBindings';
 import { modalRoutes } from '../../utils/modalRoutes';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { OverlayHost } from '../../utils/OverlayHost';
+import type { RouteName } from '../../../constants/Route';
 
 // The tab screens' code is fetched on demand, and a busy machine compiles it on first use: the
 // screens are waited for longer than the test library's one second.
@@ -219,7 +220,7 @@ describe('MainScreen', () => {
   it('shows an empty page for a name outside the route table, known by that name', async () => {
     const { test } = await openMain();
     await act(async () => {
-      void NavigationUtils.navigateToRoute('main/nowhere');
+      void NavigationUtils.navigateToRoute('main/nowhere' as RouteName);
     });
     expect(await screen.findByTestId('empty_tab_page')).toBeTruthy();
     expect(tabStack()).toEqual(['main/home', 'main/nowhere']);
@@ -368,7 +369,7 @@ describe('MainScreen', () => {
       title: 'Are you sure you want to update your pickup location?',
       yes: 'UPDATE',
       no: 'CANCEL',
-      before: ['main/order_destination', 'main/order_pickup_time'],
+      before: ['main/order_destination', 'main/order_pickup_time'] as RouteName[],
       after: { tab: 'ORDER', stack: ['main/order_locations'] },
       calls: (blocs: AppWideBlocs) => [
         jest.spyOn(blocs.checkoutBloc, 'reset'),
@@ -381,7 +382,7 @@ describe('MainScreen', () => {
       title: "Are you sure you want to update how you'll be picking up the Order?",
       yes: 'UPDATE',
       no: 'CANCEL',
-      before: ['main/order_destination', 'main/order_pickup_time'],
+      before: ['main/order_destination', 'main/order_pickup_time'] as RouteName[],
       after: { tab: 'ORDER', stack: ['main/order_locations', 'main/order_destination'] },
       calls: (blocs: AppWideBlocs) => [jest.spyOn(blocs.checkoutBloc, 'removeProducts')],
     },
@@ -391,7 +392,7 @@ describe('MainScreen', () => {
       title: 'Pickup Time has passed',
       yes: 'SELECT',
       no: 'Cancel',
-      before: ['main/order_destination', 'main/more/legal'],
+      before: ['main/order_destination', 'main/more/legal'] as RouteName[],
       after: {
         tab: 'ORDER',
         stack: ['main/order_locations', 'main/order_destination', 'main/order_pickup_time'],

@@ -54,14 +54,11 @@ import { AlertListener } from '../alert/AlertListener';
 import { choosePrompt, showEngagementPrompt } from './EngagementPromptPresenter';
 import { MainBottomNavigation } from './MainBottomNavigation';
 import { MainTabNavigator } from './MainTabNavigator';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'MainScreen';
 
 export const MAIN_SCREEN_KEY = 'main_screen';
-
-const PROMPT_ROUTE = '/prompt';
-const ORDER_DESTINATION_ROUTE = 'main/order_destination';
-const ORDER_PICKUP_TIME_ROUTE = 'main/order_pickup_time';
 
 const Tabs = createBottomTabNavigator();
 
@@ -282,7 +279,7 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
   async function onPromptState(promptState: PromptBlocState): Promise<void> {
     if (promptState instanceof PromptBlocUpcomingPrompts) {
       if (promptState.prompts.length > 0) {
-        void NavigationUtils.replaceMain(PROMPT_ROUTE, { prompt: promptState.prompts });
+        void NavigationUtils.replaceMain(Route.PROMPT, { prompt: promptState.prompts });
       }
     } else if (promptState instanceof PromptBlocConfigLoadedState) {
       const top = controller.currentNavigation?.topRoute?.name;
@@ -337,7 +334,7 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
         if (!confirmed) return;
         checkoutBloc.removeProducts();
         void NavigationUtils.navigateAndRemoveUntil(
-          ORDER_DESTINATION_ROUTE,
+          Route.ORDER_DESTINATION,
           RoutePredicates.withNameOrFirst(MAIN_SCREEN_TAB_ROUTES.ORDER),
         );
       })
@@ -364,8 +361,8 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
       .then((confirmed) => {
         if (!confirmed) return;
         void NavigationUtils.navigateAndRemoveUntil(
-          ORDER_PICKUP_TIME_ROUTE,
-          RoutePredicates.withNameOrFirst(ORDER_DESTINATION_ROUTE),
+          Route.ORDER_PICKUP_TIME,
+          RoutePredicates.withNameOrFirst(Route.ORDER_DESTINATION),
         );
       })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error));

@@ -23,7 +23,6 @@ import {
   MAIN_TAB_ROUTE_NAMES,
   MAIN_TAB_ROUTE_TABLE,
   type MainTabScreenName,
-  UNKNOWN_TAB_ROUTE,
 } from '../../models/MainTabRoutes';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
@@ -31,6 +30,7 @@ import type { NavigatorKey } from '../../utils/NavigatorKey';
 import { REQUESTED_ROUTE_PARAM } from '../../utils/NavigatorState';
 import { MAIN_TAB_SCREEN_VIEWS, preloadTabScreens, SCREENS_OPENED_FROM } from './mainTabScreens';
 import type { MainTabScreenPropsMap } from './MainTabScreenProps';
+import { Route } from '../../../constants/Route';
 
 export interface MainTabNavigatorProps {
   /** The tab's navigator key, through which the tab rules and navigation reach its stack. */
@@ -102,7 +102,7 @@ function ObservedStack({
 }) {
   useEffect(() => {
     observer?.onState(state, (route) =>
-      route.name === UNKNOWN_TAB_ROUTE ? requestedRouteOf(route) : route.name,
+      route.name === Route.UNKNOWN_TAB_ROUTE ? requestedRouteOf(route) : route.name,
     );
   }, [observer, state]);
   return <>{children}</>;
@@ -151,7 +151,7 @@ export function MainTabNavigator({
     <TabSelectionStreamContext.Provider value={tabSelectionStream}>
       <Stack.Navigator
         layout={layout}
-        initialRouteName={known ? initialRoute : UNKNOWN_TAB_ROUTE}
+        initialRouteName={known ? initialRoute : Route.UNKNOWN_TAB_ROUTE}
         screenOptions={PAGE_OPTIONS}
       >
         {MAIN_TAB_ROUTE_NAMES.map((name) => (
@@ -163,7 +163,7 @@ export function MainTabNavigator({
           />
         ))}
         <Stack.Screen
-          name={UNKNOWN_TAB_ROUTE}
+          name={Route.UNKNOWN_TAB_ROUTE}
           component={EmptyPage}
           initialParams={known ? undefined : { [REQUESTED_ROUTE_PARAM]: initialRoute }}
         />

@@ -1,6 +1,21 @@
 import type { Observable } from 'rxjs';
 
+import type { Route } from '../../../constants/Route';
+import type { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
+import type { BaseCouponDetailPayload } from '../../../core/blocs/base/BaseCouponDetailPayload';
+import type { LoyaltyCardScreenPayload } from '../../../core/blocs/loyalty/card/LoyaltyCardScreenPayload';
+import type { MessageTileContent } from '../../../core/blocs/messages/MessageTileContent';
+import type { ComboScreenPayload } from '../../../core/blocs/ordering/payloads/ComboScreenPayload';
+import type { MealsSelectionScreenPayload } from '../../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
+import type { MenuCategoriesScreenPayload } from '../../../core/blocs/ordering/payloads/MenuCategoriesScreenPayload';
+import type { MenuItemGroupsScreenPayload } from '../../../core/blocs/ordering/payloads/MenuItemGroupsScreenPayload';
+import type { ModifiersScreenPayload } from '../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
+import type { ProductsScreenPayload } from '../../../core/blocs/ordering/payloads/ProductsScreenPayload';
+import type { LocationDetailsScreenPayload } from '../../models/LocationDetailsScreenPayload';
 import type { MainTabRootScreenName, MainTabScreenName } from '../../models/MainTabRoutes';
+import type { AutoTopUpScreenPayload } from '../autoTopUp/autoTopUpPayloads';
+import type { CheckoutScreenPayload } from '../ordering/checkout/CheckoutScreenPayload';
+import type { OrderReviewScreenPayload } from '../ordering/checkout/OrderReviewScreenPayload';
 import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
 
 /** What a tab's root screen is given. */
@@ -30,3 +45,25 @@ export type MainTabScreenPropsMap = {
     ? MainTabRootScreenProps
     : MainTabPageProps;
 };
+
+// The payload each tab page narrows its argument to, so that opening the page with another kind
+// of argument does not compile.
+declare module '../../../constants/Route' {
+  interface RouteArguments {
+    readonly [Route.ORDER_MENU]: MenuCategoriesScreenPayload;
+    readonly [Route.MENU_ITEM_GROUPS]: MenuItemGroupsScreenPayload;
+    readonly [Route.ORDER_PRODUCT_LIST]: ProductsScreenPayload;
+    readonly [Route.ORDER_COMBO]: ComboScreenPayload;
+    readonly [Route.ORDER_MODIFIERS]: ModifiersScreenPayload;
+    readonly [Route.MULTI_COMBO_SELECT]: MealsSelectionScreenPayload;
+    readonly [Route.ORDER_CHECKOUT]: CheckoutScreenPayload | undefined;
+    readonly [Route.ORDER_REVIEW]: OrderReviewScreenPayload;
+    readonly [Route.OFFER_COUPON]: BaseCouponDetailPayload<unknown>;
+    readonly [Route.REWARD]: BaseCouponDetailPayload<unknown>;
+    readonly [Route.LOYALTY_CARD]: LoyaltyCardScreenPayload;
+    readonly [Route.AUTO_TOP_UP_SETTINGS]: AutoTopUpScreenPayload;
+    readonly [Route.LOCATION_DETAILS]: LocationDetailsScreenPayload;
+    readonly [Route.MESSAGE_DETAILS]: MessageTileContent;
+    readonly [Route.ALERT]: BaseAlertScreenPayload;
+  }
+}

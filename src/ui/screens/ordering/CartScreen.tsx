@@ -14,7 +14,6 @@ import { CartCard, ItemRemovedFrom } from '../../components/cards/CartCard';
 import { PageStorage } from '../../components/expanded/PageStorage';
 import { PlusIcon, UndoIcon } from '../../components/icons/OrderingIcons';
 import { OrderMetaInfo } from '../../components/ordering/OrderMetaInfo';
-import { OrderRoute } from '../../components/ordering/orderRoutes';
 import { useMoneyText } from '../../components/ordering/useMoneyText';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -32,6 +31,7 @@ import {
   orderGap,
 } from './cartNavigation';
 import { CheckoutScreenPayload } from './checkout/CheckoutScreenPayload';
+import { Route } from '../../../constants/Route';
 
 export const CART_LIST_KEY = 'cart_screen_list_view';
 export const CART_TOTAL_KEY = 'cart_total_price';
@@ -134,7 +134,7 @@ export function CartScreen(_props: MainTabPageProps) {
 
   const undoRemovedItem = (line: OrderItem, count: number) => {
     // The last line's removal left the cart screen: it opens again first.
-    if (count === 1) void NavigationUtils.navigateToRoute(OrderRoute.CART);
+    if (count === 1) void NavigationUtils.navigateToRoute(Route.ORDER_CART);
     checkoutBloc.addProducts([line]);
     if (mounted.current && line.uuid !== undefined) {
       const uuid = line.uuid;
@@ -222,7 +222,7 @@ export function CartScreen(_props: MainTabPageProps) {
       creditCardBloc.getUserCardsData();
       setTimeout(
         () =>
-          void NavigationUtils.navigateToRoute(OrderRoute.CHECKOUT, {
+          void NavigationUtils.navigateToRoute(Route.ORDER_CHECKOUT, {
             params: new CheckoutScreenPayload(true),
           }),
         0,

@@ -7,7 +7,6 @@ import { ComboScreenPayload } from '../../../core/blocs/ordering/payloads/ComboS
 import { DataUtils } from '../../../core/utils/DataUtils';
 import { CachedImage, PlaceholderType } from '../../components/CachedImage';
 import { OrderMetaInfo } from '../../components/ordering/OrderMetaInfo';
-import { OrderRoute } from '../../components/ordering/orderRoutes';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -19,6 +18,7 @@ import { useTexts } from '../../utils/useTexts';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 import { comboModifiersPayload, comboSizeCards } from './comboOptions';
 import { useMountEffect } from './useMountEffect';
+import { Route } from '../../../constants/Route';
 
 export const COMBO_SCREEN_KEY = 'combo_screen';
 export const COMBO_CONTINUE_KEY = 'combo_continue_button';
@@ -57,7 +57,7 @@ export function ComboScreen({ argument }: MainTabPageProps) {
     selected === undefined
       ? undefined
       : () =>
-          void NavigationUtils.navigateToRoute(OrderRoute.MODIFIERS, {
+          void NavigationUtils.navigateToRoute(Route.ORDER_MODIFIERS, {
             params: comboModifiersPayload(selected, locale),
           });
   const description = menuItem.description ?? '';

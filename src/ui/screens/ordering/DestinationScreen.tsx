@@ -13,7 +13,6 @@ import type { Destination } from '../../../core/domain/entities/order/Destinatio
 import type { S } from '../../../generated/S';
 import { EmptyContent } from '../../components/text/EmptyContent';
 import { OrderMetaInfo } from '../../components/ordering/OrderMetaInfo';
-import { OrderRoute } from '../../components/ordering/orderRoutes';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
@@ -24,6 +23,7 @@ import { usePageBackHandler } from '../../utils/usePageBackHandler';
 import { useTexts } from '../../utils/useTexts';
 import { useMountEffect } from './useMountEffect';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
+import { Route } from '../../../constants/Route';
 
 export const DESTINATION_SCREEN_KEY = 'destination_screen';
 
@@ -71,7 +71,7 @@ export function DestinationScreen(_props: MainTabPageProps) {
 
   const choose = (destination: Destination) => {
     checkoutBloc.updateDestination(destination);
-    void NavigationUtils.navigateToRoute(OrderRoute.PICKUP_TIME);
+    void NavigationUtils.navigateToRoute(Route.ORDER_PICKUP_TIME);
   };
 
   let content;

@@ -3,20 +3,20 @@ import { MenuCategoriesScreenPayload } from '../../../core/blocs/ordering/payloa
 import type { Menu } from '../../../core/domain/entities/menu/Menu';
 import type { Customer } from '../../../core/domain/entities/order/Customer';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { OrderRoute } from '../../components/ordering/orderRoutes';
 import { MainShellBindings } from '../../utils/MainShellBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
+import { Route } from '../../../constants/Route';
 
 const TAG = 'CartScreen';
 
 /** The menus of the store and time, keeping the routes up to the pickup time screen. */
 export function navigateToMenuScreen(menus: readonly Menu[]): void {
-  const keep = RoutePredicates.withNameOrFirst(OrderRoute.PICKUP_TIME);
+  const keep = RoutePredicates.withNameOrFirst(Route.ORDER_PICKUP_TIME);
   if (menus.length >= 2) {
-    void NavigationUtils.navigateAndRemoveUntil(OrderRoute.MENU_SELECTION, keep, { params: menus });
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU_SELECTION, keep, { params: menus });
   } else if (menus.length === 1) {
-    void NavigationUtils.navigateAndRemoveUntil(OrderRoute.MENU, keep, {
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU, keep, {
       params: new MenuCategoriesScreenPayload(menus[0], true),
     });
   } else {
@@ -43,8 +43,8 @@ export function openOrderGap(gap: Exclude<OrderGap, undefined>): void {
   }
   NavigationUtils.navigateToMainRouteAndSubRoute(
     MainScreenTab.ORDER,
-    OrderRoute.DESTINATION,
-    RoutePredicates.withNameOrFirst(OrderRoute.LOCATIONS),
+    Route.ORDER_DESTINATION,
+    RoutePredicates.withNameOrFirst(Route.MAIN_ORDER_LOCATIONS),
   ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
 }
 

@@ -10,11 +10,11 @@ import type { ItemGroupProduct } from '../../../core/domain/entities/product/Ite
 import { SelectedProduct } from '../../../core/domain/entities/selection/SelectedProduct';
 import { DataUtils } from '../../../core/utils/DataUtils';
 import { ProductType } from '../../../core/utils/orderItemUtils';
-import { OrderRoute } from '../../components/ordering/orderRoutes';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** Where a tap on the menus leads: a route of the ORDER tab and its argument. */
 export interface MenuTarget {
-  readonly route: OrderRoute;
+  readonly route: RouteName;
   readonly params: unknown;
 }
 
@@ -37,29 +37,29 @@ export function categoriesWithGroups(menu: Menu): MenuCategory[] {
 export function menuTarget(menu: Menu): MenuTarget | undefined {
   const withGroups = menu.categories.filter((category) => category.groups.length > 0);
   if (withGroups.length > 1) {
-    return { route: OrderRoute.MENU, params: new MenuCategoriesScreenPayload(menu) };
+    return { route: Route.ORDER_MENU, params: new MenuCategoriesScreenPayload(menu) };
   }
   const only = withGroups[0];
   if (only === undefined) return undefined;
-  return { route: OrderRoute.ITEM_GROUPS, params: new MenuItemGroupsScreenPayload(only.groups, menu.name) };
+  return { route: Route.MENU_ITEM_GROUPS, params: new MenuItemGroupsScreenPayload(only.groups, menu.name) };
 }
 
 /** A category: its products when it has one group (or none), else its groups. */
 export function categoryTarget(category: MenuCategory): MenuTarget {
   if (category.groups.length < 2) {
     return {
-      route: OrderRoute.PRODUCT_LIST,
+      route: Route.ORDER_PRODUCT_LIST,
       params: new ProductsScreenPayload(category.name, category.groups[0]?.items ?? []),
     };
   }
   return {
-    route: OrderRoute.ITEM_GROUPS,
+    route: Route.MENU_ITEM_GROUPS,
     params: new MenuItemGroupsScreenPayload(category.groups, category.name),
   };
 }
 
 export function groupTarget(group: MenuGroup): MenuTarget {
-  return { route: OrderRoute.PRODUCT_LIST, params: new ProductsScreenPayload(group.name, group.items) };
+  return { route: Route.ORDER_PRODUCT_LIST, params: new ProductsScreenPayload(group.name, group.items) };
 }
 
 /**
@@ -67,12 +67,12 @@ export function groupTarget(group: MenuGroup): MenuTarget {
  * bundle.
  */
 export function productTarget(item: ItemGroupProduct, locale: string): MenuTarget {
-  if (item.isCombo) return { route: OrderRoute.COMBO, params: new ComboScreenPayload(item) };
+  if (item.isCombo) return { route: Route.ORDER_COMBO, params: new ComboScreenPayload(item) };
   const calories = DataUtils.getNutritionByType(item.nutritionalData, locale);
   const selected = SelectedProduct.fromItemGroupProduct(item, calories);
   const isBundle = selected.isBundle === true;
   return {
-    route: OrderRoute.MODIFIERS,
+    route: Route.ORDER_MODIFIERS,
     params: new ModifiersScreenPayload({
       selectedProducts: [selected],
       productType: isBundle ? ProductType.COMBO : ProductType.A_LA_CARTE,

@@ -2,8 +2,8 @@ import type { EmailValidateViewPayload } from '../../../core/blocs/authenticatio
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
-import { AuthRoute } from '../authentication/authenticationRoutes';
 import { EmailValidationRemindView } from './EmailValidationRemindView';
+import { Route } from '../../../constants/Route';
 
 /**
  * The reminder as a sheet ("/email_validation_modal"), right after an e-mail sign-up. Each
@@ -12,7 +12,7 @@ import { EmailValidationRemindView } from './EmailValidationRemindView';
  */
 export function EmailValidateViewModal({ payload }: { readonly payload: EmailValidateViewPayload }) {
   const sheet = useBottomSheetRoute();
-  const close = () => BottomSheetNavigationUtils.popToRoute(sheet, AuthRoute.AUTHENTICATION);
+  const close = () => BottomSheetNavigationUtils.popToRoute(sheet, Route.AUTHENTICATION);
   return (
     <BaseBottomSheet testID="email_validation_modal" onClose={close}>
       <EmailValidationRemindView

@@ -18,7 +18,7 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { useSafeInsets } from '../../utils/useSafeInsets';
 import { AlertListener } from '../alert/AlertListener';
-import { AuthRoute } from '../authentication/authenticationRoutes';
+import { Route } from '../../../constants/Route';
 
 /**
  * The push question after an e-mail sign-up ("/enable_notifications"): the answer becomes the
@@ -52,7 +52,7 @@ function NotificationRequestContent({ bloc }: { readonly bloc: NotificationReque
       bloc.alertErrorInfo(texts.current.server_cantpush_msg);
     } else if (state instanceof NotificationRequestConfirmationFinished) {
       // A new account has not seen the tutorial: no per-profile record is consulted.
-      const route = appBloc.state.isTutorialEnabled === true ? AuthRoute.TUTORIAL : AuthRoute.MAIN;
+      const route = appBloc.state.isTutorialEnabled === true ? Route.TUTORIAL : Route.MAIN;
       void NavigationUtils.pushAndRemove(route);
     }
   });

@@ -24,8 +24,9 @@ import { UiUtils } from '../../utils/UiUtils';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 import { askToLeaveUnsavedInSheet } from './askToLeaveUnsaved';
 import { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
-import { ProfileSheet, registerProfileSheets } from './profileSheets';
+import { registerProfileSheets } from './profileSheets';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+import { Route } from '../../../constants/Route';
 
 export const ChangePasswordKeys = {
   SCREEN: 'change_password_screen',
@@ -152,7 +153,7 @@ export function ChangePasswordScreen({ screenKey }: MainTabPageProps) {
       return;
     }
     BottomSheetNavigationUtils.showBottomSheet(
-      ProfileSheet.CONFIRM_PASSWORD,
+      Route.CONFIRM_PASSWORD,
       new ConfirmPasswordScreenPayload(securityBloc, securityBloc.localAuthService),
       { isRootBootSheet: true },
     )

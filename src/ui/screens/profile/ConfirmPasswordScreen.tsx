@@ -26,6 +26,7 @@ import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import type { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
+import { Route } from '../../../constants/Route';
 
 export const ConfirmPasswordKeys = {
   SHEET: 'confirm_password_sheet',
@@ -35,8 +36,6 @@ export const ConfirmPasswordKeys = {
   NEVERMIND: 'confirm_password_nevermind_button',
 } as const;
 
-const FORGOT_PASSWORD_ROUTE = '/forgot_password';
-const PASSWORD_ROUTE = 'main/profile/security/password';
 /** The device prompt follows the sheet's own answer after this pause. */
 const DEVICE_CHECK_DELAY_MILLIS = 200;
 const FORGOT_PASSWORD_DELAY_MILLIS = 150;
@@ -119,11 +118,11 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
     close();
     void wait(FORGOT_PASSWORD_DELAY_MILLIS).then(() =>
       BottomSheetNavigationUtils.showBottomSheet(
-        FORGOT_PASSWORD_ROUTE,
-        new ForgotPasswordScreenPayload(PASSWORD_ROUTE),
+        Route.FORGOT_PASSWORD,
+        new ForgotPasswordScreenPayload(Route.PROFILE_PASSWORD),
         {
           isRootBootSheet: true,
-          popRoute: PASSWORD_ROUTE,
+          popRoute: Route.PROFILE_PASSWORD,
         },
       ),
     );

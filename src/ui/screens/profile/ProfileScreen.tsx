@@ -21,8 +21,7 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import type { MainTabRootScreenProps } from '../main/MainTabScreenProps';
 import { takeQueuedRedirect } from '../main/tabRedirects';
-
-export const PROFILE_ROUTE = 'main/profile';
+import { Route } from '../../../constants/Route';
 
 export const ProfileKeys = {
   SCREEN: 'profile_screen',
@@ -46,7 +45,7 @@ export function ProfileScreen({ tabSelectionStream, screenKey }: MainTabRootScre
   const sessionBloc = useBloc(SessionBloc);
   const [bloc] = useState(() => new ProfileBloc());
   useMainBaseLayout(bloc, tabSelectionStream, (screenPath) => {
-    if (screenPath === PROFILE_ROUTE) takeQueuedRedirect();
+    if (screenPath === Route.MAIN_PROFILE) takeQueuedRedirect();
   });
   const session = useBlocState(sessionBloc);
   const app = useBlocState(appBloc);

@@ -7,7 +7,7 @@ import type { S } from '../../../generated/S';
 import type { AppTheme } from '../../theme/BaseTheme';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { capitalize } from '../../utils/extensions/stringExtension';
-import { MAIN_ROUTE } from '../../utils/modalRouteNames';
+import { Route } from '../../../constants/Route';
 
 type Asking = Pick<ScreenBaseBloc<unknown, unknown>, 'confirm' | 'showConfirmationPopup'>;
 
@@ -45,7 +45,7 @@ export function askToLeaveUnsavedInSheet(bloc: Asking, s: S, theme: AppTheme): P
         onFirstActionPressedCallback: () => answer(false),
       },
     );
-    bloc.showConfirmationPopup(new ConfirmationBottomSheetPayload(alert, () => answer(false), MAIN_ROUTE));
+    bloc.showConfirmationPopup(new ConfirmationBottomSheetPayload(alert, () => answer(false), Route.MAIN));
   });
 }
 

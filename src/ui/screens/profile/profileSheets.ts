@@ -1,6 +1,5 @@
 import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
 import { BottomSheetNavigationUtils, bottomSheetRouteOf } from '../../utils/BottomSheetNavigationUtils';
-import { AuthSheet } from '../authentication/authenticationRoutes';
 import { ForgotPasswordScreen } from '../authentication/ForgotPasswordScreen';
 import { ConfirmPasswordScreen } from './ConfirmPasswordScreen';
 import { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
@@ -9,12 +8,7 @@ import {
   DeleteAccountConfirmScreenPayload,
   DeleteAccountErrorScreenPayload,
 } from './delete_account/DeleteAccountSheetPayloads';
-
-export const ProfileSheet = {
-  CONFIRM_PASSWORD: 'main/profile/security/password/confirm',
-  DELETE_ACCOUNT_CONFIRM: 'main/profile/delete_account/confirm',
-  DELETE_ACCOUNT_ERROR: 'main/profile/delete_account/error',
-} as const;
+import { Route } from '../../../constants/Route';
 
 /**
  * Puts the profile's sheets in the sheet table: the re-authentication (with the password reset it
@@ -23,19 +17,19 @@ export const ProfileSheet = {
  */
 export function registerProfileSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.CONFIRM_PASSWORD,
+    Route.CONFIRM_PASSWORD,
     bottomSheetRouteOf(ConfirmPasswordScreen, ConfirmPasswordScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AuthSheet.FORGOT_PASSWORD,
+    Route.FORGOT_PASSWORD,
     bottomSheetRouteOf(ForgotPasswordScreen, ForgotPasswordScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.DELETE_ACCOUNT_CONFIRM,
+    Route.DELETE_ACCOUNT_CONFIRM,
     bottomSheetRouteOf(DeleteAccountConfirmScreen, DeleteAccountConfirmScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    ProfileSheet.DELETE_ACCOUNT_ERROR,
+    Route.DELETE_ACCOUNT_ERROR,
     bottomSheetRouteOf(DeleteAccountErrorScreen, DeleteAccountErrorScreenPayload),
   );
 }

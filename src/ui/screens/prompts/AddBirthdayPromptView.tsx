@@ -28,6 +28,7 @@ import { useModalBackHandler } from '../../utils/useModalBackHandler';
 import { useTexts } from '../../utils/useTexts';
 import { BirthdayHeaderAsset, DolmBirthdayHeaderAsset } from './BirthdayHeaderAsset';
 import { type BirthdayField, birthdayFieldsOf, completeBirthday } from './birthdayFields';
+import { Route } from '../../../constants/Route';
 
 registerFeatureComponent('BirthdayHeaderAsset', BirthdayHeaderAsset);
 registerFeatureComponent('DolmBirthdayHeaderAsset', DolmBirthdayHeaderAsset);
@@ -83,7 +84,7 @@ export function AddBirthdayPromptView({ onNotNow, width }: AddBirthdayPromptView
   const [isSaving, setIsSaving] = useState(false);
   const [errorText, setErrorText] = useState<string | undefined>(undefined);
 
-  const toMain = () => void NavigationUtils.pushAndRemove('/main');
+  const toMain = () => void NavigationUtils.pushAndRemove(Route.MAIN);
   useModalBackHandler(toMain);
 
   useBlocListener(bloc, (state) => {

@@ -8,10 +8,9 @@ import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { AlertListener } from '../alert/AlertListener';
 import { BirthdayPromptPlaceholder } from './BirthdayPromptPlaceholder';
+import { Route } from '../../../constants/Route';
 
 export const PROMPT_SCREEN_KEY = 'prompt_screen';
-
-const MAIN_ROUTE = '/main';
 
 /**
  * The screen prompts ("/prompt"): one page per item of its "prompt" argument, side by side in a
@@ -30,7 +29,7 @@ export function PromptScreen({
   // The pages are drawn anew with every state of the bloc.
   useBlocState(promptBloc);
   useBlocListener(promptBloc, (state) => {
-    if (state instanceof PromptBlocNavigateToMainScreenState) void NavigationUtils.pushAndRemove(MAIN_ROUTE);
+    if (state instanceof PromptBlocNavigateToMainScreenState) void NavigationUtils.pushAndRemove(Route.MAIN);
   });
   return (
     <AlertListener>

@@ -8,12 +8,13 @@ import {
   SessionBlocTutorialCheckedState,
   type SessionBlocState,
 } from '../../../core/blocs/session/SessionBlocState';
+import { Route, type RouteName } from '../../../constants/Route';
 
 export interface ReleaseInfoFlowCollaborators {
   readonly sessionBloc: { checkTutorialDisplay(key: string | undefined): void };
   readonly authBloc: { checkNextScreen(): void };
   /** Replaces the whole stack with the route. */
-  readonly pushAndRemove: (route: string, params?: object) => void;
+  readonly pushAndRemove: (route: RouteName, params?: object) => void;
 }
 
 /**
@@ -31,7 +32,7 @@ export class ReleaseInfoFlow {
       this.awaiting = 'sign-in';
       this.c.authBloc.checkNextScreen();
     } else if (state instanceof SessionBlocTutorialCheckedState && this.awaiting === 'tutorial') {
-      this.route(state.isTutorialVisited ? '/main' : '/tutorial');
+      this.route(state.isTutorialVisited ? Route.MAIN : Route.TUTORIAL);
     }
   }
 
@@ -41,17 +42,17 @@ export class ReleaseInfoFlow {
       this.awaiting = 'tutorial';
       this.c.sessionBloc.checkTutorialDisplay(state.user?.profileId);
     } else if (state.isAppVisited || state.isAutoLoginAttempted) {
-      this.route('/authentication', { isAppVisited: state.isAppVisited, isLocalAutoAuthEnabled: true });
+      this.route(Route.AUTHENTICATION, { isAppVisited: state.isAppVisited, isLocalAutoAuthEnabled: true });
     } else if (state instanceof NotValidated) {
-      this.route('/authentication', { isAppVisited: true });
+      this.route(Route.AUTHENTICATION, { isAppVisited: true });
     } else {
       // A first start, and an error of the check (both flags still false), which would
       // otherwise leave the customer on a screen that refuses to be left.
-      this.route('/welcome');
+      this.route(Route.WELCOME);
     }
   }
 
-  private route(route: string, params?: object): void {
+  private route(route: RouteName, params?: object): void {
     this.awaiting = 'nothing';
     this.c.pushAndRemove(route, params);
   }

@@ -12,29 +12,20 @@ import {
   type SessionBlocState,
 } from '../../../core/blocs/session/SessionBlocState';
 import { ValidationUtils } from '../../../core/utils/ValidationUtils';
-
-/** The routes the splash may open, each in place of the whole stack. */
-export const SplashRoute = {
-  RELEASE_INFO: '/release_info',
-  AUTHENTICATION: '/authentication',
-  WELCOME: '/welcome',
-  /** Opened through the pending deep link's routing. */
-  MAIN: '/main',
-} as const;
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** Where an answer of the stored sign-in check leads, and with which arguments. */
-function routeOf(state: AuthenticationBlocState): { readonly route: string; readonly params?: object } {
-  if (state instanceof LoginComplete) return { route: SplashRoute.MAIN };
+function routeOf(state: AuthenticationBlocState): { readonly route: RouteName; readonly params?: object } {
+  if (state instanceof LoginComplete) return { route: Route.MAIN };
   if (state.isAppVisited || state.isAutoLoginAttempted) {
     return {
-      route: SplashRoute.AUTHENTICATION,
+      route: Route.AUTHENTICATION,
       params: { isAppVisited: state.isAppVisited, isLocalAutoAuthEnabled: true },
     };
   }
-  if (state instanceof NotValidated)
-    return { route: SplashRoute.AUTHENTICATION, params: { isAppVisited: true } };
+  if (state instanceof NotValidated) return { route: Route.AUTHENTICATION, params: { isAppVisited: true } };
   // A first start, and an error of the check, whose flags are still both false.
-  return { route: SplashRoute.WELCOME };
+  return { route: Route.WELCOME };
 }
 
 /** What the splash reads of the app bloc and asks of it. */
@@ -77,9 +68,9 @@ export interface SplashFlowCollaborators {
    * answers while the logo still moves, else at the decision. What that route needs may be
    * made ready now; nothing is shown. Called once at most.
    */
-  readonly prepareRoute: (route: string) => void;
+  readonly prepareRoute: (route: RouteName) => void;
   /** Replaces the whole stack with the route. */
-  readonly pushAndRemove: (route: string, params?: object) => void;
+  readonly pushAndRemove: (route: RouteName, params?: object) => void;
   /** Opens the main screen, following the pending deep link when there is one. */
   readonly navigateToDeepLink: (link: string | undefined, menu: NavigationMenu) => void;
   readonly logError: (tag: string, error: unknown) => void;
@@ -129,7 +120,7 @@ export class SplashFlow {
       if (state.isReleaseInfoScreenVisited) {
         this.checkStoredSignIn();
       } else {
-        this.route(SplashRoute.RELEASE_INFO);
+        this.route(Route.RELEASE_INFO);
       }
     } else if (state instanceof SessionBlocTutorialCheckedState && this.awaiting === 'tutorial') {
       // A signed-in customer goes to the main screen whatever the tutorial answer; the main
@@ -209,7 +200,7 @@ export class SplashFlow {
     this.c.authBloc.checkNextScreen();
   }
 
-  private route(route: string, params?: object): void {
+  private route(route: RouteName, params?: object): void {
     this.awaiting = 'nothing';
     this.c.pushAndRemove(route, params);
   }

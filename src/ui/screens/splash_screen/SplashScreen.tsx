@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { Route } from '../../../constants/Route';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { startHomeConfigAhead } from '../../../core/blocs/home/homeConfigAhead';
 import { MessagesBloc } from '../../../core/blocs/messages/MessagesBloc';
@@ -8,7 +9,7 @@ import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
-import { SplashFlow, SplashRoute } from './SplashFlow';
+import { SplashFlow } from './SplashFlow';
 import { endSplashLogoAnimation, splashLogoAnimation } from './SplashLogoAnimation';
 import { SplashPage } from './SplashPage';
 import { StoredSignInCheck } from './StoredSignInCheck';
@@ -22,7 +23,7 @@ const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/
  * to the foreground as it opens, and the main screen starts its prompts and routes links.
  */
 function prepareRoute(route: string): void {
-  if (route === SplashRoute.WELCOME) NavigationUtils.preloadRoute(route);
+  if (route === Route.WELCOME) NavigationUtils.preloadRoute(route);
 }
 
 /**

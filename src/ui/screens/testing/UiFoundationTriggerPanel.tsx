@@ -6,10 +6,11 @@ import { ConfirmationBottomSheetPayload } from '../../../core/blocs/base/Confirm
 import { ScreenBaseBloc } from '../../../core/blocs/base/ScreenBaseBloc';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { BottomSheetNavigationUtils, CONFIRMATION_SHEET_ROUTE } from '../../utils/BottomSheetNavigationUtils';
+import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { AlertListener } from '../alert/AlertListener';
 import { CONFIRMATION_SHEET } from '../alert/ConfirmationBottomSheetScreen';
+import { Route, type RouteName } from '../../../constants/Route';
 
 /** How long the progress overlay of the panel stays, and when a dialog opens above it. */
 const OVERLAY_MS = 1500;
@@ -80,9 +81,9 @@ export function UiFoundationTriggerPanel() {
       <Text style={[styles.sheetText, styles.sheetTitle]}>Pickup Time has passed</Text>,
       { firstActionText: 'Cancel', onFirstActionPressedCallback: () => answerSheet(false) },
     );
-    BottomSheetNavigationUtils.registerRoute(CONFIRMATION_SHEET_ROUTE, CONFIRMATION_SHEET);
+    BottomSheetNavigationUtils.registerRoute(Route.PROMPT_CONFIRMATION, CONFIRMATION_SHEET);
     void BottomSheetNavigationUtils.showBottomSheet(
-      CONFIRMATION_SHEET_ROUTE,
+      Route.PROMPT_CONFIRMATION,
       new ConfirmationBottomSheetPayload(alert, () => answerSheet(false)),
       { isRootBootSheet: true },
     );
@@ -103,7 +104,7 @@ export function UiFoundationTriggerPanel() {
           id="e2e_ui_placeholder_sheet"
           label="unknown sheet"
           onPress={() =>
-            void BottomSheetNavigationUtils.showBottomSheet('main/unknown_sheet', undefined, {
+            void BottomSheetNavigationUtils.showBottomSheet('main/unknown_sheet' as RouteName, undefined, {
               isRootBootSheet: true,
             })
           }

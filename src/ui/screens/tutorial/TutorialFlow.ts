@@ -4,6 +4,7 @@ import {
   TutorialPageClosed,
   TutorialSignUpPageOpened,
 } from '../../../core/blocs/tutorial/TutorialBlocState';
+import { Route } from '../../../constants/Route';
 
 /** What the tutorial reads of the session when it opens. */
 export interface TutorialSessionFacts {
@@ -30,7 +31,7 @@ export type TutorialExit =
   | { readonly kind: 'pop' }
   | {
       readonly kind: 'replace';
-      readonly route: '/main' | '/authentication';
+      readonly route: typeof Route.MAIN | typeof Route.AUTHENTICATION;
       readonly params?: { readonly isAppVisited: false };
       readonly onRoot: boolean;
       readonly resetSession: boolean;
@@ -50,7 +51,13 @@ export function tutorialShowsAction(opening: Pick<TutorialOpening, 'isGuest' | '
 }
 
 function toMain(opening: TutorialOpening, logComplete: boolean): TutorialExit {
-  return { kind: 'replace', route: '/main', onRoot: opening.isInsideTab, resetSession: false, logComplete };
+  return {
+    kind: 'replace',
+    route: Route.MAIN,
+    onRoot: opening.isInsideTab,
+    resetSession: false,
+    logComplete,
+  };
 }
 
 /** The exit a tutorial button leads to; none for a state that is not an exit. */
@@ -64,7 +71,7 @@ export function tutorialExitFor(
   if (state instanceof TutorialSignUpPageOpened) {
     return {
       kind: 'replace',
-      route: '/authentication',
+      route: Route.AUTHENTICATION,
       params: { isAppVisited: false },
       onRoot: opening.isInsideTab,
       resetSession: true,

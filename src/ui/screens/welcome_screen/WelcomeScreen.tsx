@@ -14,7 +14,8 @@ import { useBloc, useBlocListener } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { useModalBackHandler } from '../../utils/useModalBackHandler';
-import { AuthRoute, GUEST_TUTORIAL_KEY } from '../authentication/authenticationRoutes';
+import { GUEST_TUTORIAL_KEY } from '../authentication/authenticationRoutes';
+import { Route } from '../../../constants/Route';
 
 registerBrandLogos();
 
@@ -39,7 +40,7 @@ export function WelcomeScreen(_props: { readonly routeName?: string }) {
     if (state instanceof SessionBlocGuestAuthenticatedState) {
       sessionBloc.checkTutorialDisplay(GUEST_TUTORIAL_KEY);
     } else if (state instanceof SessionBlocTutorialCheckedState) {
-      void NavigationUtils.pushAndRemove(state.isTutorialVisited ? AuthRoute.MAIN : AuthRoute.TUTORIAL);
+      void NavigationUtils.pushAndRemove(state.isTutorialVisited ? Route.MAIN : Route.TUTORIAL);
     }
   });
 
@@ -52,7 +53,7 @@ export function WelcomeScreen(_props: { readonly routeName?: string }) {
         <View style={styles.join}>
           {factory.buildWideActionButton(
             s.authentication_join_btn,
-            () => void NavigationUtils.pushAndRemove(AuthRoute.AUTHENTICATION),
+            () => void NavigationUtils.pushAndRemove(Route.AUTHENTICATION),
             { key: 'welcome_log_in' },
           )}
         </View>

@@ -1,4 +1,5 @@
 import { BaseScreenPayload } from '../../base/BaseScreenPayload';
+import type { RouteName } from '../../../../constants/Route';
 
 /** The argument of the terms sheet of a new social account ("/signup_terms_prompt"). */
 export class CreateAccountTermsModalPayload extends BaseScreenPayload {
@@ -9,7 +10,7 @@ export class CreateAccountTermsModalPayload extends BaseScreenPayload {
     readonly popAction: () => void,
     readonly termsUrl: string,
     readonly privacyUrl: string,
-    readonly popRoute: string,
+    readonly popRoute: RouteName,
   ) {
     super();
   }

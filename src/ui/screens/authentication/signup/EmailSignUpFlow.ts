@@ -12,7 +12,8 @@ import { EmailValidateViewPayload } from '../../../../core/blocs/authentication/
 import type { SignUpFormTexts } from '../../../../core/blocs/authentication/validation/AuthValidationBlocEvent';
 import type { AuthValidationBlocState } from '../../../../core/blocs/authentication/validation/AuthValidationBlocState';
 import type { S } from '../../../../generated/S';
-import { AuthRoute, AuthSheet, type ShowAuthSheet, showSheetThen } from '../authenticationRoutes';
+import { type ShowAuthSheet, showSheetThen } from '../authenticationRoutes';
+import { Route } from '../../../../constants/Route';
 
 export interface EmailSignUpAuthBlocIF {
   readonly state: AuthenticationBlocState;
@@ -189,9 +190,9 @@ export class EmailSignUpFlow {
       this.c.hideKeyboard();
       showSheetThen(
         this.c.showSheet,
-        AuthSheet.BIOMETRIC_PROMPT,
+        Route.BIOMETRIC_PROMPT,
         (then) =>
-          new BiometricAlertScreenPayload(AuthRoute.AUTHENTICATION, (accepted) =>
+          new BiometricAlertScreenPayload(Route.AUTHENTICATION, (accepted) =>
             then(() => this.answerBiometricOffer(accepted)),
           ),
         (error) => this.c.logError(TAG, error),
@@ -242,7 +243,7 @@ export class EmailSignUpFlow {
     this.c.sessionBloc.registerEmailAuth(email);
     showSheetThen(
       this.c.showSheet,
-      AuthSheet.EMAIL_VALIDATION_MODAL,
+      Route.EMAIL_VALIDATION_MODAL,
       (then) =>
         new EmailValidateViewPayload(
           email,

@@ -13,7 +13,8 @@ import { FakeTabSelectionController, harnessDeepLinkResolver } from '../../../..
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { MainShellBindings, type MainTabSelectionInfo } from '../../../utils/MainShellBindings';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
-import { LOYALTY_ACCOUNT_ROUTE, LoyaltyScreen, SCAN_BUTTON_KEY } from './LoyaltyScreen';
+import { LoyaltyScreen, SCAN_BUTTON_KEY } from './LoyaltyScreen';
+import { Route } from '../../../../constants/Route';
 
 let bed: LoyaltyScreenBed;
 let tabs: BehaviorSubject<MainTabSelectionInfo>;
@@ -82,7 +83,7 @@ describe('LoyaltyScreen', () => {
     expect(screen.getByTestId('loyalty_balance')).toHaveTextContent('$12.50');
     expect(screen.getByText('Available Rewards (1)')).toBeTruthy();
     fireEvent.press(scanButton());
-    expect(navigate).toHaveBeenCalledWith(LOYALTY_ACCOUNT_ROUTE, { params: '6006491000001001' });
+    expect(navigate).toHaveBeenCalledWith(Route.LOYALTY_ACCOUNT, { params: '6006491000001001' });
   });
 
   it('loads nothing for a guest, shows nothing and keeps the scan button off', async () => {
@@ -96,7 +97,7 @@ describe('LoyaltyScreen', () => {
     await open();
     expect(loads()).toBe(1);
     fireEvent.press(scanButton());
-    expect(navigate).toHaveBeenCalledWith(LOYALTY_ACCOUNT_ROUTE, { params: '' });
+    expect(navigate).toHaveBeenCalledWith(Route.LOYALTY_ACCOUNT, { params: '' });
   });
 
   it('shows the error banner and nothing else when the load fails', async () => {

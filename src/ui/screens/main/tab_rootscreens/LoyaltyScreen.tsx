@@ -36,11 +36,11 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { followQueuedRedirect, isTabOrderingEnabled } from './loyaltyTabs';
+import { Route } from '../../../../constants/Route';
 
 registerLoyaltyComponents();
 
 export const REWARDS_ROUTE = MAIN_SCREEN_TAB_ROUTES.REWARDS;
-export const LOYALTY_ACCOUNT_ROUTE = 'main/rewards/account';
 export const REWARDS_LIST_KEY = 'rewards_screen_list_view';
 export const SCAN_BUTTON_KEY = 'rewards_scan_button';
 
@@ -132,7 +132,7 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
             s.common_scan_btn,
             alias === undefined
               ? undefined
-              : () => void NavigationUtils.navigateToRoute(LOYALTY_ACCOUNT_ROUTE, { params: alias }),
+              : () => void NavigationUtils.navigateToRoute(Route.LOYALTY_ACCOUNT, { params: alias }),
             { widgetKey: SCAN_BUTTON_KEY },
           )}
         </FloatingButtonArea>

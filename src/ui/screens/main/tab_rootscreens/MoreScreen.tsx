@@ -32,6 +32,7 @@ import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { MoreLinkList } from '../../more/MoreLinkList';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { takeQueuedRedirect } from '../tabRedirects';
+import { Route, type RouteName } from '../../../../constants/Route';
 
 export const MoreKeys = {
   SCREEN: 'more_screen',
@@ -39,20 +40,18 @@ export const MoreKeys = {
   SIGN: 'more_item_sign',
 } as const;
 
-const AUTHENTICATION_ROUTE = '/authentication';
-
 /** The page each opening state asks for. */
-export function routeOfOpening(state: MoreBlocState): string | undefined {
-  if (state instanceof OrderHistoryScreenOpeningStarted) return 'main/more/order_history';
-  if (state instanceof MessagesScreenOpeningStarted) return 'main/more/messages';
-  if (state instanceof LocationOpeningStarted) return 'main/locations';
-  if (state instanceof PaymentScreenOpeningStarted) return 'main/more/payment_methods';
-  if (state instanceof ContactUsOpeningStarted) return 'main/more/contact';
-  if (state instanceof ProfileOpeningStarted) return 'main/profile';
-  if (state instanceof RewardsScreenOpeningStarted) return 'main/rewards';
-  if (state instanceof OfferScreenOpeningStarted) return 'main/offers';
-  if (state instanceof OverviewOpeningStarted) return '/tutorial';
-  if (state instanceof LegalOpeningStarted) return 'main/more/legal';
+export function routeOfOpening(state: MoreBlocState): RouteName | undefined {
+  if (state instanceof OrderHistoryScreenOpeningStarted) return Route.ORDER_HISTORY;
+  if (state instanceof MessagesScreenOpeningStarted) return Route.MESSAGES;
+  if (state instanceof LocationOpeningStarted) return Route.MAIN_LOCATIONS;
+  if (state instanceof PaymentScreenOpeningStarted) return Route.PAYMENT_METHODS;
+  if (state instanceof ContactUsOpeningStarted) return Route.CONTACT;
+  if (state instanceof ProfileOpeningStarted) return Route.MAIN_PROFILE;
+  if (state instanceof RewardsScreenOpeningStarted) return Route.MAIN_REWARDS;
+  if (state instanceof OfferScreenOpeningStarted) return Route.MAIN_OFFERS;
+  if (state instanceof OverviewOpeningStarted) return Route.TUTORIAL;
+  if (state instanceof LegalOpeningStarted) return Route.LEGAL;
   return undefined;
 }
 
@@ -116,7 +115,7 @@ export function MoreScreen({ tabSelectionStream, screenKey }: MainTabRootScreenP
       return;
     }
     const args = authenticationArguments(state);
-    if (args !== undefined) void NavigationUtils.replaceMain(AUTHENTICATION_ROUTE, args);
+    if (args !== undefined) void NavigationUtils.replaceMain(Route.AUTHENTICATION, args);
   });
 
   const button = authButton(s, session, bloc);

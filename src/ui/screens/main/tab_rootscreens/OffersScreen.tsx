@@ -25,19 +25,19 @@ import { EmptyOfferNotification } from '../../../components/offers/EmptyOfferNot
 import { OfferItemShimmer } from '../../../components/offers/OfferItem';
 import { OffersView } from '../../../components/offers/OffersView';
 import { MainBaseLayout, useMainBaseLayout } from '../../../layouts/MainBaseLayout';
-import { CouponDetailRoute, RedeemHost } from '../../../mixin/discountRules';
+import { RedeemHost } from '../../../mixin/discountRules';
 import { RedeemEvent, useDiscountScreens } from '../../../mixin/useDiscountScreens';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { currentTabSet, followQueuedRedirect, isTabOrderingEnabled } from './loyaltyTabs';
+import { Route } from '../../../../constants/Route';
 
 registerLoyaltyComponents();
 
 export const OFFERS_ROUTE = MAIN_SCREEN_TAB_ROUTES.OFFERS;
 export const OFFERS_SHIMMER_KEY = 'offers_shimmer_list';
-const SIGN_IN_ROUTE = '/authentication';
 const VIEW_ITEM_CATEGORY = 'offers';
 const PLACEHOLDER_COUNT = 4;
 
@@ -100,7 +100,7 @@ export function OffersScreen({ tabSelectionStream, screenKey }: MainTabRootScree
     if (coupon.orderId !== undefined) {
       bloc.logger.logViewItem(coupon.code, coupon.orderId, VIEW_ITEM_CATEGORY, coupon.title);
     }
-    void NavigationUtils.navigateToRoute(CouponDetailRoute.OFFER, {
+    void NavigationUtils.navigateToRoute(Route.OFFER_COUPON, {
       params: new BaseCouponDetailPayload({ discountType: DiscountType.OFFER, coupon, sender: OFFERS_ROUTE }),
     });
   };
@@ -119,7 +119,7 @@ export function OffersScreen({ tabSelectionStream, screenKey }: MainTabRootScree
 
   const redirectToSignInPage = () => {
     sessionBloc.reset();
-    void NavigationUtils.replaceMain(SIGN_IN_ROUTE, { isAppVisited: false });
+    void NavigationUtils.replaceMain(Route.AUTHENTICATION, { isAppVisited: false });
   };
 
   useBlocListener(bloc, (state: OffersBlocState) => {

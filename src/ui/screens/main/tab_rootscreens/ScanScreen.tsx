@@ -28,11 +28,10 @@ import { AutoTopUpScreenPayload } from '../../autoTopUp/autoTopUpPayloads';
 import { registerAddMoneySheets } from '../../ordering/addMoney/addMoneySheets';
 import { AddMoneyScreenPayload } from '../../ordering/addMoney/AddMoneyScreenPayload';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
+import { Route } from '../../../../constants/Route';
 
 const TAG = 'ScanScreen';
 export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
-export const ADD_MONEY_ROUTE = 'main/add_money';
-export const AUTO_TOP_UP_ROUTE = 'main/scan/auto_topup_settings';
 const QR_SIZE_AT_320 = 154;
 
 export interface ScanScreenProps extends MainTabRootScreenProps {
@@ -67,7 +66,7 @@ export function ScanScreen({ tabSelectionStream, screenKey, autoTopUpEnabled = f
   const openAddMoney = () => {
     registerAddMoneySheets();
     const payload = new AddMoneyScreenPayload(new TextController(), 0, s.common_close_btn);
-    BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY_ROUTE, payload, { isRootBootSheet: true })
+    BottomSheetNavigationUtils.showBottomSheet(Route.ADD_MONEY, payload, { isRootBootSheet: true })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => bloc.getScanInfo());
   };
@@ -78,7 +77,7 @@ export function ScanScreen({ tabSelectionStream, screenKey, autoTopUpEnabled = f
       state.autoReloadsList?.autoReloads?.[0],
       () => bloc.getScanInfo(),
     );
-    void NavigationUtils.navigateToRoute(AUTO_TOP_UP_ROUTE, { params: payload });
+    void NavigationUtils.navigateToRoute(Route.AUTO_TOP_UP_SETTINGS, { params: payload });
   };
 
   return (

@@ -31,7 +31,7 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../../utils/ToastMessageUtils';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
-import { MESSAGE_DETAILS_ROUTE } from './MessagesScreen';
+import { Route } from '../../../../constants/Route';
 
 export const MessageDetailsKeys = {
   SCREEN: 'message_details_screen',
@@ -69,7 +69,7 @@ function MessageDetails({ row }: { readonly row: MessageTileContent }) {
 
   const flow = useDiscountScreens({
     host: RedeemHost.MESSAGE_DETAIL,
-    route: MESSAGE_DETAILS_ROUTE,
+    route: Route.MESSAGE_DETAILS,
     discountType: DiscountType.OFFER,
     bloc,
     appBloc,
@@ -113,7 +113,7 @@ function MessageDetails({ row }: { readonly row: MessageTileContent }) {
           params: new BaseCouponDetailPayload({
             discountType,
             coupon: undefined,
-            sender: MESSAGE_DETAILS_ROUTE,
+            sender: Route.MESSAGE_DETAILS,
           }),
         });
         return;

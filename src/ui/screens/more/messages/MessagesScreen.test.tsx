@@ -14,7 +14,8 @@ import { DISMISS_ACTION } from '../../../components/swipe/SwipeToDismiss';
 import { BlocProvider } from '../../../utils/blocBindings';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { EMPTY_MESSAGES_KEY } from './EmptyMessagesWidget';
-import { MESSAGE_DETAILS_ROUTE, MessagesScreen } from './MessagesScreen';
+import { MessagesScreen } from './MessagesScreen';
+import { Route } from '../../../../constants/Route';
 
 const AT = DateTime.fromISO('2026-12-01T10:00:00Z');
 
@@ -108,7 +109,7 @@ describe('the inbox', () => {
     await open(inboxMessage('m1'));
     await act(async () => fireEvent.press(screen.getByTestId('message_row_m1')));
     await bed.settle();
-    expect(navigate).toHaveBeenCalledWith(MESSAGE_DETAILS_ROUTE, {
+    expect(navigate).toHaveBeenCalledWith(Route.MESSAGE_DETAILS, {
       ignoreMainRoute: true,
       params: expect.any(MessageTileContent),
     });

@@ -20,10 +20,10 @@ import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { ToastMessageUtils } from '../../../utils/ToastMessageUtils';
 import { EmptyMessagesWidget, MessagesHeading } from './EmptyMessagesWidget';
 import { MessageTileItem, messageRowKey } from './MessageTileItem';
+import { Route } from '../../../../constants/Route';
 
 export const MESSAGES_SCREEN_KEY = 'messages_screen';
 export const MESSAGES_LIST_KEY = 'messages_list';
-export const MESSAGE_DETAILS_ROUTE = 'main/more/messages/details';
 
 /** What the inbox shows for a state: nothing during a first load, the empty view, or the rows. */
 export function inboxContent(state: MessagesBlocState): 'nothing' | 'empty' | 'rows' {
@@ -85,7 +85,7 @@ export function MessagesScreen() {
     if (next instanceof LoadingMessagesBlocState) LoadingOverlay.of().startLoading();
     else LoadingOverlay.of().stopLoading();
     if (next instanceof OpenMessageDetailState) {
-      void NavigationUtils.navigateToRoute(MESSAGE_DETAILS_ROUTE, {
+      void NavigationUtils.navigateToRoute(Route.MESSAGE_DETAILS, {
         ignoreMainRoute: true,
         params: next.message,
       });

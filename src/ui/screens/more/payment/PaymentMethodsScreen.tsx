@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import {
   CreditCardBlocCardDeletedState,
@@ -21,13 +20,13 @@ import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindi
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
-import { MAIN_ROUTE } from '../../../utils/modalRouteNames';
 import { TextController } from '../../../utils/TextController';
 import { ToastMessageUtils } from '../../../utils/ToastMessageUtils';
 import { QuilletScreenPayload } from '../../ordering/checkout/QuilletScreenPayload';
 import { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenPayload';
 import { PaymentCardItem } from './PaymentCardItem';
 import { registerPaymentSheets } from './paymentSheets';
+import { Route } from '../../../../constants/Route';
 
 registerPaymentSheets();
 
@@ -163,7 +162,7 @@ export function PaymentMethodsScreen() {
       card,
       state.creditCards.length === 1,
     );
-    BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.DELETE_PAYMENT, payload, {
+    BottomSheetNavigationUtils.showBottomSheet(Route.DELETE_PAYMENT, payload, {
       isRootBootSheet: true,
     }).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   };
@@ -174,11 +173,11 @@ export function PaymentMethodsScreen() {
       new TextController(),
       false,
       true,
-      MAIN_ROUTE,
+      Route.MAIN,
       s.digitalwallet_addpaymentmethod_btn,
       { onCartAddedCallback: () => bloc.getUserCardsData(), redirectButtonLabel: s.common_close_btn },
     );
-    BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.QUILLET_PAYMENT, payload, {
+    BottomSheetNavigationUtils.showBottomSheet(Route.QUILLET_PAYMENT, payload, {
       isRootBootSheet: true,
     }).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   };

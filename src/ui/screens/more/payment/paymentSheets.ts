@@ -1,4 +1,3 @@
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { bottomSheetRouteOf, BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { PaymentMethodAddedScreen } from '../../ordering/checkout/PaymentMethodAddedScreen';
 import { PaymentMethodAddedScreenPayload } from '../../ordering/checkout/PaymentMethodAddedScreenPayload';
@@ -6,6 +5,7 @@ import { QuilletScreen } from '../../ordering/checkout/QuilletScreen';
 import { QuilletScreenPayload } from '../../ordering/checkout/QuilletScreenPayload';
 import { DeletePaymentConfirmScreen } from './DeletePaymentConfirmScreen';
 import { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 /**
  * Puts the saved-card sheets in the sheet table: card entry, card added and the delete
@@ -13,15 +13,15 @@ import { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenP
  */
 export function registerPaymentSheets(): void {
   BottomSheetNavigationUtils.registerRoute(
-    PaymentRoutes.QUILLET_PAYMENT,
+    Route.QUILLET_PAYMENT,
     bottomSheetRouteOf(QuilletScreen, QuilletScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    PaymentRoutes.PAYMENT_METHOD_ADDED,
+    Route.PAYMENT_METHOD_ADDED,
     bottomSheetRouteOf(PaymentMethodAddedScreen, PaymentMethodAddedScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    PaymentRoutes.DELETE_PAYMENT,
+    Route.DELETE_PAYMENT,
     bottomSheetRouteOf(DeletePaymentConfirmScreen, DeletePaymentConfirmScreenPayload),
   );
 }

@@ -10,7 +10,6 @@ import {
   View,
 } from 'react-native';
 
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { AddMoneyBloc } from '../../../../core/blocs/addMoney/AddMoneyBloc';
 import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
@@ -49,9 +48,9 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { MoneyMask, moneySeparatorsOf } from '../../../utils/MoneyMask';
 import { TextController, useControllerText } from '../../../utils/TextController';
 import { QuilletScreenPayload } from '../checkout/QuilletScreenPayload';
-import { AddMoneyRoutes } from './AddMoneyRoutes';
 import type { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 const TAG = 'AddMoneyScreen';
 /** The quick amounts when the configuration names none. */
@@ -144,13 +143,13 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
   }, [addMoney, amountController, separators]);
 
   const openCardEntry = (payloadOf: QuilletScreenPayload) => {
-    BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.QUILLET_PAYMENT, payloadOf, {
-      popRoute: AddMoneyRoutes.ADD_MONEY,
+    BottomSheetNavigationUtils.showBottomSheet(Route.QUILLET_PAYMENT, payloadOf, {
+      popRoute: Route.ADD_MONEY,
       isPopOnClose: false,
     })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => {
-        BottomSheetNavigationUtils.popUtilRoute = '/main';
+        BottomSheetNavigationUtils.popUtilRoute = Route.MAIN;
       });
   };
 
@@ -163,7 +162,7 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
           cvvController,
           false,
           true,
-          AddMoneyRoutes.ADD_MONEY,
+          Route.ADD_MONEY,
           s.digitalwallet_addpaymentmethod_btn,
           {
             screenTitle: s.digitalwallet_addpayment_lbl,
@@ -186,9 +185,9 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
       cvvController.clear();
       creditCardBloc.clearCvv();
       BottomSheetNavigationUtils.showBottomSheet(
-        AddMoneyRoutes.MONEY_ADDED,
+        Route.MONEY_ADDED,
         new MoneyAddedScreenPayload(next.amount, next.card, payload.buttonLabel),
-        { popRoute: '/main' },
+        { popRoute: Route.MAIN },
       ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
     } else if (next instanceof PaymentBlocAddFundsOutcomeUnknownState) {
       // The money may have been loaded: the same Add asks again under the same request.
@@ -256,7 +255,7 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
                     cvvController,
                     true,
                     true,
-                    AddMoneyRoutes.ADD_MONEY,
+                    Route.ADD_MONEY,
                     s.digitalwallet_addpaymentmethod_btn,
                   ),
                 )

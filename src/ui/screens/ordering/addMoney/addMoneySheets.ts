@@ -1,12 +1,12 @@
 import { registerPaymentSheets } from '../../more/payment/paymentSheets';
 import { bottomSheetRouteOf, BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { registerSvgAsset } from '../../../components/images/svgAssetRegistry';
-import { AddMoneyRoutes } from './AddMoneyRoutes';
 import { AddMoneyScreen } from './AddMoneyScreen';
 import { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreen } from './MoneyAddedScreen';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { SuccessfulAddedMoneyIcon } from './SuccessfulAddedMoneyIcon';
+import { Route } from '../../../../constants/Route';
 
 export const SUCCESSFUL_ADDED_MONEY_ASSET = 'res/assets/images/successful_added_money.svg';
 
@@ -18,11 +18,11 @@ export function registerAddMoneySheets(): void {
   registerPaymentSheets();
   registerSvgAsset(SUCCESSFUL_ADDED_MONEY_ASSET, SuccessfulAddedMoneyIcon);
   BottomSheetNavigationUtils.registerRoute(
-    AddMoneyRoutes.ADD_MONEY,
+    Route.ADD_MONEY,
     bottomSheetRouteOf(AddMoneyScreen, AddMoneyScreenPayload),
   );
   BottomSheetNavigationUtils.registerRoute(
-    AddMoneyRoutes.MONEY_ADDED,
+    Route.MONEY_ADDED,
     bottomSheetRouteOf(MoneyAddedScreen, MoneyAddedScreenPayload),
   );
 }

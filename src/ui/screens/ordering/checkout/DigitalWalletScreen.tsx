@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import {
   CheckoutBlocDataPullingState,
@@ -25,13 +24,13 @@ import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { useTexts } from '../../../utils/useTexts';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
 import { registerAddMoneySheets } from '../addMoney/addMoneySheets';
-import { AddMoneyRoutes } from '../addMoney/AddMoneyRoutes';
 import { AddMoneyScreenPayload } from '../addMoney/AddMoneyScreenPayload';
 import { CheckoutOrderInfo } from './CheckoutOrderInfo';
 import { amountCents, calculateSubtotal, isCreditCardInfoValid, walletTotal } from './checkoutRules';
 import { QuilletScreenPayload } from './QuilletScreenPayload';
 import { TwoColumnCard } from './TwoColumnCard';
 import { CheckoutKeys, useCheckoutBase } from './useCheckoutBase';
+import { Route } from '../../../../constants/Route';
 
 registerAddMoneySheets();
 
@@ -112,11 +111,11 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
       base.cvvController,
       true,
       base.isPickupTimeAvailable,
-      '/main',
+      Route.MAIN,
       s.checkout_order_btn,
       { screenTitle: s.checkout_paycreditcard_lbl, createOrder: payByCard },
     );
-    BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.QUILLET_PAYMENT, payload, {
+    BottomSheetNavigationUtils.showBottomSheet(Route.QUILLET_PAYMENT, payload, {
       isRootBootSheet: true,
       isPopOnClose: false,
     }).catch((error: unknown) => LoggerUtils.logError(TAG, error));
@@ -129,7 +128,7 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
       walletTotal(orderAmount(now), now.balanceInfo, true),
       s.digitalwallet_returntocheckout_lbl,
     );
-    BottomSheetNavigationUtils.showBottomSheet(AddMoneyRoutes.ADD_MONEY, payload, { isRootBootSheet: true })
+    BottomSheetNavigationUtils.showBottomSheet(Route.ADD_MONEY, payload, { isRootBootSheet: true })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error))
       .finally(() => checkoutBloc.getData());
   };

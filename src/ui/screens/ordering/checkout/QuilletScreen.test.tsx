@@ -1,6 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { CreditCardList } from '../../../../core/domain/entities/creditcard/CreditCardList';
 import { ServiceResult } from '../../../../core/domain/services/ServiceResult';
@@ -8,11 +7,11 @@ import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
 import { formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { type PaymentTestBed, renderPaymentScreen, run } from '../../../../testing/paymentScreensTestBed';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
-import { MAIN_ROUTE } from '../../../utils/modalRouteNames';
 import { TextController } from '../../../utils/TextController';
 import { registerPaymentSheets } from '../../more/payment/paymentSheets';
 import { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { type QuilletScreenPayloadOptions, QuilletScreenPayload } from './QuilletScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 const VISA = savedCard('card-1', '1111', 'VISA');
 const MASTERCARD = savedCard('card-2', '2222', 'MASTERCARD');
@@ -37,9 +36,9 @@ async function openSheet(
   submitButtonLabel: string,
   options: QuilletScreenPayloadOptions = {},
 ): Promise<void> {
-  const payload = new QuilletScreenPayload(cvv, showSavedCards, true, MAIN_ROUTE, submitButtonLabel, options);
+  const payload = new QuilletScreenPayload(cvv, showSavedCards, true, Route.MAIN, submitButtonLabel, options);
   await run(() => {
-    void BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.QUILLET_PAYMENT, payload, {
+    void BottomSheetNavigationUtils.showBottomSheet(Route.QUILLET_PAYMENT, payload, {
       isRootBootSheet: true,
     });
   });
@@ -173,8 +172,8 @@ describe('the card-added sheet', () => {
     await start([]);
     await run(() => {
       void BottomSheetNavigationUtils.showBottomSheet(
-        PaymentRoutes.PAYMENT_METHOD_ADDED,
-        new PaymentMethodAddedScreenPayload(card, MAIN_ROUTE),
+        Route.PAYMENT_METHOD_ADDED,
+        new PaymentMethodAddedScreenPayload(card, Route.MAIN),
       );
     });
     expect(screen.getByTestId('payment_method_added_last_four')).toHaveTextContent(card.lastFour ?? '');

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
-import { PaymentRoutes } from '../../../../constants/PaymentRoutes';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import {
   CreditCardBlocCardSavedState,
@@ -24,6 +23,7 @@ import { useSafeInsets } from '../../../utils/useSafeInsets';
 import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { QuilletScreenPayload } from './QuilletScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 registerOrderScreenHeadings();
 
@@ -88,7 +88,7 @@ export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayl
         sheet === undefined ? Promise.resolve() : BottomSheetNavigationUtils.afterSheetClosed(sheet.routeKey);
       opened
         .then(() =>
-          BottomSheetNavigationUtils.showBottomSheet(PaymentRoutes.PAYMENT_METHOD_ADDED, added, {
+          BottomSheetNavigationUtils.showBottomSheet(Route.PAYMENT_METHOD_ADDED, added, {
             popRoute,
             isRootBootSheet: true,
           }),
@@ -108,7 +108,7 @@ export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayl
       );
       BottomSheetNavigationUtils.showBottomSheetByKey(
         NavigationUtils.navigatorKey,
-        PaymentRoutes.QUILLET_PAYMENT,
+        Route.QUILLET_PAYMENT,
         nested,
         {
           isPopOnClose: false,

@@ -1,6 +1,7 @@
 import { BaseScreenPayload } from '../../../../core/blocs/base/BaseScreenPayload';
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import type { TextController } from '../../../utils/TextController';
+import type { RouteName } from '../../../../constants/Route';
 
 export interface QuilletScreenPayloadOptions {
   /**
@@ -34,7 +35,7 @@ export class QuilletScreenPayload extends BaseScreenPayload {
     /** The chosen pickup time is still available. */
     readonly isPickupTimeValid: boolean,
     /** Where closing the sheet returns to. */
-    readonly popRoute: string,
+    readonly popRoute: RouteName,
     /** The label of the hosted form's submit button. */
     readonly submitButtonLabel: string,
     options: QuilletScreenPayloadOptions = {},

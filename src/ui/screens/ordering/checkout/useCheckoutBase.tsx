@@ -52,9 +52,9 @@ import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
 import { useTexts } from '../../../utils/useTexts';
-import { OrderRoute } from '../../../components/ordering/orderRoutes';
 import { dueCents, isCreditCardInfoValid, isPickupTimeAvailable } from './checkoutRules';
 import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
+import { Route } from '../../../../constants/Route';
 
 const TAG = 'CheckoutBaseScreen';
 const ATH_MINIMUM_CENTS = 100;
@@ -301,7 +301,7 @@ export function useCheckoutBase({
         next.destination?.name,
         customer?.pickup.type === PickupTimeType.ASAP,
       );
-      void NavigationUtils.navigateToRoute(OrderRoute.REVIEW, { params: payload });
+      void NavigationUtils.navigateToRoute(Route.ORDER_REVIEW, { params: payload });
       checkoutBloc.reset();
     }
   };

@@ -11,7 +11,6 @@ import {
 import { MealsSelectionScreenPayload } from '../../../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
 import { AccessibilityUtils } from '../../../../core/utils/AccessibilityUtils';
 import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
-import { OrderRoute } from '../../../components/ordering/orderRoutes';
 import { SelectableProductCard } from '../../../components/ordering/SelectableProductCard';
 import { moneyFormatOf } from '../../../components/ordering/useMoneyText';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
@@ -25,6 +24,7 @@ import { SidesSelectionUtils } from '../../../utils/SidesSelectionUtils';
 import { useTexts } from '../../../utils/useTexts';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
 import { effectiveSelectionLimit, mealStepOutcome } from './mealsFlow';
+import { Route } from '../../../../constants/Route';
 
 export const MEAL_SELECTION_LIST_KEY = 'meal_selection_list_view';
 export const MEAL_SELECTION_CONTINUE_KEY = 'meal_selection_continue_button';
@@ -93,10 +93,10 @@ export function MealsSelectionScreen({ argument }: MainTabPageProps) {
       bloc.reDrawScreen();
       const outcome = mealStepOutcome(payload, limit, next, checkoutBloc.state.menus);
       if (outcome.kind === 'complete') {
-        void NavigationUtils.navigateToRoute(OrderRoute.MODIFIERS, { params: outcome.payload });
+        void NavigationUtils.navigateToRoute(Route.ORDER_MODIFIERS, { params: outcome.payload });
       } else {
         // One step screen at a time: the next step takes this one's place.
-        void NavigationUtils.currentNavigator?.pushReplacement(OrderRoute.MEALS, outcome.payload);
+        void NavigationUtils.currentNavigator?.pushReplacement(Route.MULTI_COMBO_SELECT, outcome.payload);
       }
     }
   });

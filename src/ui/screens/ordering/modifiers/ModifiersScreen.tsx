@@ -13,7 +13,6 @@ import { MenuCategoriesScreenPayload } from '../../../../core/blocs/ordering/pay
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import { ButtonIncrementor } from '../../../components/ordering/ButtonIncrementor';
 import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
-import { OrderRoute } from '../../../components/ordering/orderRoutes';
 import { moneyFormatOf, useMoneyText } from '../../../components/ordering/useMoneyText';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
 import {
@@ -37,6 +36,7 @@ import { calculateItemPrice } from './itemPrice';
 import { customisablePairs } from './modifierSections';
 import { ProductModifiersGroupWidget } from './ProductModifiersGroupWidget';
 import { PageStorage } from '../../../components/expanded/PageStorage';
+import { Route } from '../../../../constants/Route';
 
 export const MODIFIERS_SCREEN_KEY = 'modifiers_screen_list_view';
 export const ADD_TO_CART_KEY = 'modifiers_add_to_cart_button';
@@ -48,13 +48,13 @@ const MAX_LINE_QUANTITY = 20;
 /** After an add: the menus again, keeping the routes up to the pickup time screen. */
 function returnToMenus(checkoutBloc: CheckoutBloc): void {
   const menus = checkoutBloc.state.menus ?? [];
-  const keep = RoutePredicates.withNameOrFirst(OrderRoute.PICKUP_TIME);
+  const keep = RoutePredicates.withNameOrFirst(Route.ORDER_PICKUP_TIME);
   if (menus.length === 1) {
-    void NavigationUtils.navigateAndRemoveUntil(OrderRoute.MENU, keep, {
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU, keep, {
       params: new MenuCategoriesScreenPayload(menus[0], true),
     });
   } else if (menus.length > 1) {
-    void NavigationUtils.navigateAndRemoveUntil(OrderRoute.MENU_SELECTION, keep, { params: menus });
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU_SELECTION, keep, { params: menus });
   }
 }
 

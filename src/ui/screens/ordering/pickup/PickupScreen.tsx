@@ -23,7 +23,6 @@ import { useDateTimeLocalizations } from '../../../../core/localization/Localiza
 import { DateTimeUtils } from '../../../../core/utils/DateTimeUtils';
 import { getProductsByIdsFromMenu, getUnavailableCartLineUuids } from '../../../../core/utils/productUtils';
 import { EmptyContent } from '../../../components/text/EmptyContent';
-import { OrderRoute } from '../../../components/ordering/orderRoutes';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
 import { continueQueuedDiscount } from '../../../mixin/discountRules';
 import { useTheme } from '../../../theme/ThemeProvider';
@@ -44,6 +43,7 @@ import {
   type PickupSlot,
   slotPickupTime,
 } from './pickupSlots';
+import { Route } from '../../../../constants/Route';
 
 export const PICKUP_SCREEN_KEY = 'pickup_screen';
 
@@ -93,11 +93,11 @@ export function PickupScreen(_props: MainTabPageProps) {
   const openMenus = () => {
     const menus = checkoutBloc.state.menus ?? [];
     if (menus.length === 1) {
-      void NavigationUtils.navigateToRoute(OrderRoute.MENU, {
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU, {
         params: new MenuCategoriesScreenPayload(menus[0], true),
       });
     } else if (menus.length > 1) {
-      void NavigationUtils.navigateToRoute(OrderRoute.MENU_SELECTION, { params: menus });
+      void NavigationUtils.navigateToRoute(Route.ORDER_MENU_SELECTION, { params: menus });
     } else {
       retryBanner(() => checkoutBloc.determinateNextScreen());
     }

@@ -9,8 +9,8 @@ import { ConfirmationBottomSheetPayload } from '../../../../core/blocs/base/Conf
 import { useTheme } from '../../../theme/ThemeProvider';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { capitalize } from '../../../utils/extensions/stringExtension';
-import { MAIN_ROUTE } from '../../../utils/modalRouteNames';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
+import { Route } from '../../../../constants/Route';
 
 export const PICKUP_CONFLICT_CANCEL_KEY = 'pickup_conflict_cancel_button';
 export const PICKUP_CONFLICT_REMOVE_KEY = 'pickup_conflict_remove_button';
@@ -75,7 +75,7 @@ export function showPickupConflictPopup(
         secondActionKey: PICKUP_CONFLICT_REMOVE_KEY,
       },
     );
-    sink.showConfirmationPopup(new ConfirmationBottomSheetPayload(alert, () => close(false), MAIN_ROUTE));
+    sink.showConfirmationPopup(new ConfirmationBottomSheetPayload(alert, () => close(false), Route.MAIN));
   } catch {
     return Promise.resolve(false);
   }

@@ -26,19 +26,19 @@ import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
-import { ProfileSheet, registerProfileSheets } from '../profileSheets';
+import { registerProfileSheets } from '../profileSheets';
 import {
   DeleteAccountConfirmScreenPayload,
   DeleteAccountErrorScreenPayload,
 } from './DeleteAccountSheetPayloads';
 import { SupportContactRows } from './SupportContactRows';
+import { Route, type RouteName } from '../../../../constants/Route';
 
 export const DeleteAccountKeys = {
   SCREEN: 'delete_account_screen',
   BUTTON: 'delete_account_button',
 } as const;
 
-const AUTHENTICATION_ROUTE = '/authentication';
 const TAG = 'DeleteAccountScreen';
 
 /**
@@ -80,7 +80,7 @@ export function DeleteAccountScreen({ screenKey }: MainTabPageProps) {
   const app = appBloc.state;
   const contacts = <SupportContactRows phone={app.contactPhone} email={app.contactEmail} />;
 
-  const sheet = (route: string, payload: unknown) =>
+  const sheet = (route: RouteName, payload: unknown) =>
     BottomSheetNavigationUtils.showBottomSheet(route, payload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );
@@ -92,19 +92,19 @@ export function DeleteAccountScreen({ screenKey }: MainTabPageProps) {
     } else if (state instanceof ShowDeleteAccountConfirmationState) {
       const balance = deletionBalanceText(state.balance, appBloc.state.locale);
       void sheet(
-        ProfileSheet.DELETE_ACCOUNT_CONFIRM,
+        Route.DELETE_ACCOUNT_CONFIRM,
         new DeleteAccountConfirmScreenPayload(() => bloc.deleteUserAccount(), balance),
       );
     } else if (state instanceof DeletedAccountState) {
       bloc.logout();
     } else if (state instanceof DeletedAccountLogoutState) {
-      void NavigationUtils.replaceMain(AUTHENTICATION_ROUTE, {
+      void NavigationUtils.replaceMain(Route.AUTHENTICATION, {
         isAppVisited: false,
         isNewLogin: false,
         isLocalAutoAuthEnabled: true,
       });
     } else if (state instanceof DeleteAccountErrorState) {
-      void sheet(ProfileSheet.DELETE_ACCOUNT_ERROR, new DeleteAccountErrorScreenPayload(contacts));
+      void sheet(Route.DELETE_ACCOUNT_ERROR, new DeleteAccountErrorScreenPayload(contacts));
     }
   });
 
