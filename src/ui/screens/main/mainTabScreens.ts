@@ -4,8 +4,7 @@ import type { MainTabScreenPropsMap } from './MainTabScreenProps';
 
 /**
  * The screens of the tab navigators, one line each: the module that exports the screen under its
- * name, fetched the first time one of its routes is shown. A feature replaces its stand-in's line
- * with its own module when it lands:
+ * name, fetched the first time one of its routes is shown. A new page adds its line:
  *
  *   OffersScreen: () => import('../offers/OffersScreen'),
  *
