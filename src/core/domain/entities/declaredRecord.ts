@@ -593,18 +593,21 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const nestedDecoders = readers.map((read) => directReads.get(read)?.decoder);
   const unreadNames = keptNames.filter((name) => !readNames.includes(name));
 
+  /** The source of the call that reads the `i`th key read: the reader itself where it can be named. */
+  function readCall(i: number): string {
+    const key = JSON.stringify(readKeys[i]);
+    const direct = directReads.get(readers[i]);
+    if (direct === undefined) return `f[${i}](r, ${key})`;
+    return direct.decoder === undefined
+      ? `r.${direct.method}(${key})`
+      : `r.${direct.method}(${key}, n[${i}])`;
+  }
+
   function madeReading(): Reading | null {
     const lines: string[] = [];
     const out: string[] = [];
-    readers.forEach((read, i) => {
-      const key = JSON.stringify(readKeys[i]);
-      const direct = directReads.get(read);
-      const call =
-        direct === undefined
-          ? `f[${i}](r, ${key})`
-          : direct.decoder === undefined
-            ? `r.${direct.method}(${key})`
-            : `r.${direct.method}(${key}, n[${i}])`;
+    readers.forEach((_read, i) => {
+      const call = readCall(i);
       const name = readNames[i];
       if (name === undefined) {
         lines.push(`${call};`);
@@ -652,15 +655,8 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   let readingInto: ReadingInto | null | undefined;
 
   function madeReadingInto(): ReadingInto | null {
-    const lines = readers.map((read, i) => {
-      const key = JSON.stringify(readKeys[i]);
-      const direct = directReads.get(read);
-      const call =
-        direct === undefined
-          ? `f[${i}](r, ${key})`
-          : direct.decoder === undefined
-            ? `r.${direct.method}(${key})`
-            : `r.${direct.method}(${key}, n[${i}])`;
+    const lines = readers.map((_read, i) => {
+      const call = readCall(i);
       const name = readNames[i];
       return name === undefined ? `${call};` : `o[${JSON.stringify(name)}] = ${call};`;
     });
