@@ -330,6 +330,8 @@ const BUSINESS_TIME = new Date(Date.UTC(2026, 0, 5, 18, 22));
 
 async function measureOrdering(browser, profile, url, control) {
   await control.reset();
+  // The road is timed without the engagement prompts, which the ORDER tab may open over it.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
   const { context, page } = await signedInPage(browser, profile, control, {});
   const results = {};
   try {

@@ -394,4 +394,26 @@ export const orderingDecoderTable: readonly DecoderEntry[] = [
   entry('LocationWorkingHoursList', LocationWorkingHoursList.fromJson, workingHoursListSample, (r) =>
     r.toJson(),
   ),
+  // Menu, product and store records: the keys the samples above leave out, so that every key
+  // these records read is spoiled once: a bundle item with its own components, a side group
+  // with its main-item mark, and an address with every line
+  entry('ItemGroupProduct', ItemGroupProduct.fromJson, {
+    ...menuItemSample,
+    bundle: true,
+    bundleComponents: [{ name: 'Main', entityId: 'main-2', mainItem: true, items: [] }, sideGroupSample],
+  }),
+  entry('ProductSides', ProductSides.fromJson, { ...sideGroupSample, mainItem: false }),
+  entry(
+    'LocationAddress',
+    LocationAddress.fromJson,
+    {
+      street: 'Ave Ashford 1000',
+      street2: 'Local 1',
+      city: 'San Juan',
+      state: 'PR',
+      zip: '00907',
+      country: 'US',
+    },
+    (r) => r.toJson(),
+  ),
 ];

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { AlertBloc } from '../core/blocs/alert/AlertBloc';
 import { BlocServiceLookup } from '../core/blocs/base/BlocServiceLookup';
 import { CheckoutBloc } from '../core/blocs/checkout/CheckoutBloc';
+import { CreditCardBloc } from '../core/blocs/checkout/creditCard/CreditCardBloc';
 import { DestinationBloc } from '../core/blocs/ordering/destination/DestinationBloc';
 import { OrderLocationBloc } from '../core/blocs/ordering/location/OrderLocationBloc';
 import { PickUpTimeBloc } from '../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -25,6 +26,7 @@ import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { createAppBloc } from './appFoundationFixtures';
 import { FakePictureCache } from './FakePictureCache';
 import { FakeCheckoutSession, FakeOrderingService } from './checkoutFixtures';
+import { FakeCardService, SessionStandIn } from './creditCardFixtures';
 import { installTestBlocServices } from './testBlocServices';
 import { withAppProviders } from './uiTestProviders';
 
@@ -55,7 +57,10 @@ export function orderingScreens(
   options: { readonly platform?: PlatformType; readonly flavor?: string } = {},
 ) {
   const ordering = new FakeScreenOrderingService();
-  const test = installTestBlocServices({ services: { ORDERING: ordering, ACCOUNT: {} } });
+  const cards = new FakeCardService();
+  const test = installTestBlocServices({
+    services: { ORDERING: ordering, ACCOUNT: {}, USER_INFO: cards.service },
+  });
   const platform = options.platform ?? PlatformType.ANDROID;
   const appFixture = createAppBloc(test.logger, platform);
   appFixture.info.platformInfo = new PlatformInfo('17.4', 'vendor-id-1', platform);
@@ -65,6 +70,7 @@ export function orderingScreens(
   const checkout = new CheckoutBloc(appBloc, new FakeCheckoutSession(), orderLocation);
   const pickUpTime = new PickUpTimeBloc();
   const destinations = new DestinationBloc();
+  const creditCard = new CreditCardBloc(new SessionStandIn());
   ComponentFactory.resetForTests();
   ComponentFactory.initialize(options.flavor ?? 'dolm');
   registerOrderingComponents();
@@ -76,7 +82,7 @@ export function orderingScreens(
       .spyOn(NavigationUtils, 'navigateToMainRouteAndSubRoute')
       .mockImplementation(() => Promise.resolve()),
   };
-  const blocs = [appBloc, alertBloc, checkout, orderLocation, pickUpTime, destinations];
+  const blocs = [appBloc, alertBloc, checkout, orderLocation, pickUpTime, destinations, creditCard];
   const pictures = new FakePictureCache();
   const wrap = (node: ReactElement) =>
     withAppProviders(<ImageCacheScope cache={pictures}>{node}</ImageCacheScope>, blocs);
@@ -89,6 +95,8 @@ export function orderingScreens(
     checkout,
     pickUpTime,
     destinations,
+    creditCard,
+    cards,
     navigation,
     render: (node: ReactElement) => render(wrap(node)),
     /** The node inside the providers, for a `rerender`. */

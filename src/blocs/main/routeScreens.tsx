@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
-import { preloadTabScreens, TAB_ROOT_SCREENS } from '../../ui/screens/main/mainTabScreens';
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
+import { preloadTabScreens, TAB_ROOT_SCREENS } from '../../ui/screens/main/mainTabScreens';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 import { FirstScreenFrame } from './FirstScreenFrame';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';

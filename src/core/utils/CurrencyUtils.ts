@@ -43,18 +43,7 @@ export class CurrencyUtils {
    */
   static formatSimpleCurrency(units: number, localeName: string, currencyCode: string): string {
     const rounded = CurrencyUtils.unitsToCents(units) / 100;
-    const locale = localeName.replace('_', '-');
-    const options: Intl.NumberFormatOptions = {
-      style: 'currency',
-      currency: currencyCode,
-      currencyDisplay: 'narrowSymbol',
-    };
-    try {
-      return new Intl.NumberFormat(locale, options).format(rounded);
-    } catch {
-      // A locale the platform does not know still shows the amount.
-      return new Intl.NumberFormat('en-US', options).format(rounded);
-    }
+    return moneyFormatFor(localeName, currencyCode).format(rounded);
   }
 
   /** Integer cents as currency units. */
@@ -71,4 +60,28 @@ export class CurrencyUtils {
     const { whole, fraction } = splitDecimal(rounded);
     return `${rounded.negative ? '-' : ''}${whole}.${fraction}`;
   }
+}
+
+// Making a number format is far dearer than using one, and the screens write every amount on each
+// of their states: one format per locale and currency serves the whole run.
+const moneyFormats = new Map<string, Intl.NumberFormat>();
+
+function moneyFormatFor(localeName: string, currencyCode: string): Intl.NumberFormat {
+  const key = `${localeName}|${currencyCode}`;
+  const known = moneyFormats.get(key);
+  if (known !== undefined) return known;
+  const options: Intl.NumberFormatOptions = {
+    style: 'currency',
+    currency: currencyCode,
+    currencyDisplay: 'narrowSymbol',
+  };
+  let format: Intl.NumberFormat;
+  try {
+    format = new Intl.NumberFormat(localeName.replace('_', '-'), options);
+  } catch {
+    // A locale the platform does not know still shows the amount.
+    format = new Intl.NumberFormat('en-US', options);
+  }
+  moneyFormats.set(key, format);
+  return format;
 }

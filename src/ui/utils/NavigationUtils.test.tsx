@@ -85,6 +85,33 @@ describe('choosing the navigator', () => {
   });
 });
 
+describe('a route built ahead', () => {
+  it('is built off the stack, and the push that follows shows that same screen', async () => {
+    start();
+    await run(() => NavigationUtils.preloadRoute('/authentication', { isAppVisited: true }));
+    expect(describeRootStack()).toEqual(['/splash']);
+    const built = screen.getByTestId('screen_/authentication', { includeHiddenElements: true });
+
+    await run(() => NavigationUtils.pushAndRemove('/authentication', { isAppVisited: true }));
+    expect(describeRootStack()).toEqual(['/authentication']);
+    expect(screen.getByTestId('screen_/authentication')).toBe(built);
+  });
+
+  it.each([
+    ['another route', '/other', undefined],
+    ['the same route with other arguments', '/authentication', { isAppVisited: false }],
+  ])('is dropped when %s is pushed instead', async (_case, route, params) => {
+    start();
+    await run(() => NavigationUtils.preloadRoute('/authentication', { isAppVisited: true }));
+    await run(() => NavigationUtils.pushAndRemove(route, params));
+    expect(describeRootStack()).toEqual([route]);
+    expect(screen.queryAllByTestId('screen_/authentication', { includeHiddenElements: true })).toHaveLength(
+      route === '/authentication' ? 1 : 0,
+    );
+    expect(NavigationUtils.rootNavigator?.routes.map((entry) => entry.params)).toEqual([params]);
+  });
+});
+
 describe('tab root routes', () => {
   it('switches to the tab, pops it to its root and pushes nothing', async () => {
     const { controller } = await startOnMain();

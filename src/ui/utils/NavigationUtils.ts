@@ -198,6 +198,14 @@ export const NavigationUtils = {
     return currentNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);
   },
 
+  /**
+   * Builds a route's screen ahead on the current navigator, off stage, for the push expected
+   * next (see `NavigatorState.preload`); nothing is shown.
+   */
+  preloadRoute(routeName: string, params?: unknown): void {
+    currentNavigator()?.preload(routeName, params);
+  },
+
   /** Makes a route the only route of the root navigator, whatever the main screen shows. */
   replaceMain<T = unknown>(routeName: string, params?: unknown): Promise<T | undefined> | undefined {
     return rootNavigator()?.pushAndRemoveUntil<T>(routeName, RoutePredicates.never, params);

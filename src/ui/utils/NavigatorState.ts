@@ -145,6 +145,17 @@ export class NavigatorState {
     );
   }
 
+  /**
+   * Builds a route's screen ahead, off stage, for a push expected soon: the next push of that
+   * name with the same arguments shows the screen already built instead of building it then.
+   * A name the navigator has no screen for builds nothing.
+   */
+  preload(routeName: string, params?: unknown): void {
+    const state = this.binding.getState();
+    if (state === undefined || !state.routeNames.includes(routeName)) return;
+    this.binding.dispatch(CommonActions.preload(routeName, params as object | undefined));
+  }
+
   /** Pops the top route, leaving `result` as its answer. False when there is nothing to pop. */
   pop(result?: unknown): boolean {
     const top = this.topRoute;
@@ -212,7 +223,12 @@ export class NavigatorState {
       route = { name: standIn, params: { [REQUESTED_ROUTE_PARAM]: routeName } };
     }
     const routes = state.routes.slice(0, state.index + 1);
-    const key = newRouteKey(routeName);
+    // A screen built ahead for this push is taken as it is; one built for another push is not
+    // wanted any more, as the push it was built for has not come.
+    const built = preloadedRoutesOf(state).find(
+      (entry) => entry.name === route.name && sameParams(entry.params, route.params),
+    );
+    const key = built?.key ?? newRouteKey(routeName);
     const result = this.results.expect<T>(key);
     const next = [
       ...kept(
@@ -221,18 +237,22 @@ export class NavigatorState {
       ),
       { key, name: route.name, params: route.params },
     ];
-    this.reset(state, next);
+    this.reset(state, next, []);
     return { key, result };
   }
 
-  private reset(state: NavigationState, routes: readonly StackRoute[]): void {
-    this.binding.dispatch(
-      CommonActions.reset({
-        ...state,
-        routes: [...routes],
-        index: routes.length - 1,
-      }),
-    );
+  private reset(
+    state: NavigationState,
+    routes: readonly StackRoute[],
+    preloadedRoutes: readonly StackRoute[] = preloadedRoutesOf(state),
+  ): void {
+    const next = {
+      ...state,
+      routes: [...routes],
+      index: routes.length - 1,
+      preloadedRoutes: [...preloadedRoutes],
+    };
+    this.binding.dispatch(CommonActions.reset(next as NavigationState));
   }
 
   private infoOf(route: StackRoute, index: number): RouteInfo {
@@ -247,6 +267,21 @@ export class NavigatorState {
       isFirst: index === 0,
     };
   }
+}
+
+/** The routes whose screens a stack navigator has built ahead (see `NavigatorState.preload`). */
+function preloadedRoutesOf(state: NavigationState): readonly StackRoute[] {
+  return (state as { readonly preloadedRoutes?: readonly StackRoute[] }).preloadedRoutes ?? [];
+}
+
+/** Route arguments that hold the same values, key by key. */
+function sameParams(one: unknown, other: unknown): boolean {
+  if (one === other) return true;
+  if (typeof one !== 'object' || typeof other !== 'object' || one === null || other === null) return false;
+  const first = one as Readonly<Record<string, unknown>>;
+  const second = other as Readonly<Record<string, unknown>>;
+  const keys = Object.keys(first);
+  return keys.length === Object.keys(second).length && keys.every((key) => first[key] === second[key]);
 }
 
 function requestedRouteOf(params: unknown): string | undefined {

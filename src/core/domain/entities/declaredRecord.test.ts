@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { EncodeStyle, RecordDecodeException, ValueKind, type JsonObject, type RecordDecoder } from './codec';
-import { declaredRecord, decoderOf, field, RecordBase } from './declaredRecord';
+import { declaredRecord, decoderOf, decoderThroughConstructorOf, field, RecordBase } from './declaredRecord';
 
 class Leaf extends declaredRecord(
   'Leaf',
@@ -226,6 +226,140 @@ describe('a declared record', () => {
     expect(new Tagged({ tags: ['a'] }).equals(new Tagged({ tags: ['c'] }))).toBe(false);
   });
 
+  it('takes positional parameters, then one object of the other fields, and decodes and copies alike', () => {
+    class Dose extends declaredRecord(
+      'Dose',
+      { name: field.requiredText(), unit: field.text(), amount: field.decimal(), note: field.text() },
+      { positional: ['name', 'unit'], encode: EncodeStyle.ALL_KEYS },
+    ) {
+      static readonly fromJson: RecordDecoder<Dose> = decoderOf(Dose);
+    }
+    class Pair extends declaredRecord(
+      'Pair',
+      { left: field.requiredText(), right: field.requiredText() },
+      { positional: ['left', 'right'] },
+    ) {
+      static readonly fromJson: RecordDecoder<Pair> = decoderOf(Pair);
+    }
+
+    const dose = new Dose('Fat', 'g', { amount: 3.5 });
+    expect([dose.name, dose.unit, dose.amount, dose.note]).toEqual(['Fat', 'g', 3.5, undefined]);
+    expect(new Dose('Fat').toJson()).toEqual({ name: 'Fat', unit: null, amount: null, note: null });
+    expect(Dose.fromJson({ name: 'Fat', unit: 'g', amount: 3.5 }).equals(dose)).toBe(true);
+    const copied = dose.copyWith({ unit: 'mg' });
+    expect(copied).toBeInstanceOf(Dose);
+    expect([copied.name, copied.unit, copied.amount]).toEqual(['Fat', 'mg', 3.5]);
+
+    expect(new Pair('a', 'b').equals(Pair.fromJson({ left: 'a', right: 'b' }))).toBe(true);
+    expect(new Pair('a', 'b').copyWith({ right: 'c' })).toMatchObject({ left: 'a', right: 'c' });
+  });
+
+  it('compares in its compare order and writes in the list order', () => {
+    const fields = { first: field.text(), second: field.text() };
+    class Listed extends declaredRecord('Listed', fields, { encode: EncodeStyle.ALL_KEYS }) {}
+    class Turned extends declaredRecord('Listed', fields, {
+      encode: EncodeStyle.ALL_KEYS,
+      compareOrder: ['second', 'first'],
+    }) {}
+    const turned = new Turned({ first: 'a', second: 'b' });
+    expect(turned.props).toEqual(['b', 'a']);
+    expect(Object.keys(turned.toJson())).toEqual(['first', 'second']);
+    expect(new Listed({ first: 'a', second: 'b' }).props).toEqual(['a', 'b']);
+  });
+
+  it('lets code set a settable field after construction, and compares what it holds then', () => {
+    class Store extends declaredRecord(
+      'Store',
+      { id: field.text(), isOpen: field.boolean().settable() },
+      { base: RecordBase.VALUE },
+    ) {}
+    const store = new Store({ id: 's-1' });
+    store.isOpen = true;
+    expect(store.equals(new Store({ id: 's-1', isOpen: true }))).toBe(true);
+    // @ts-expect-error -- the other fields stay read-only
+    store.id = 's-2';
+  });
+
+  it.each([
+    ['made from source', false],
+    ['where functions cannot be made from source', true],
+  ])('reads the same when its reading is %s', (_case, withoutFunction) => {
+    const odd = 'a "quoted"\nkey\\';
+    class Odd extends declaredRecord(
+      'Odd',
+      {
+        label: field.text().key(odd),
+        count: field.requiredInteger(),
+        tags: field.list(ValueKind.TEXT),
+        leaf: field.record(() => Leaf.fromJson),
+        version: field.integer().notKept(),
+        local: field.boolean().notRead(),
+      },
+      { base: RecordBase.VALUE },
+    ) {
+      static readonly fromJson: RecordDecoder<Odd> = decoderOf(Odd);
+    }
+    const original = globalThis.Function;
+    if (withoutFunction) {
+      globalThis.Function = function refused(): never {
+        throw new EvalError('Refused by the content security policy.');
+      } as unknown as FunctionConstructor;
+    }
+    try {
+      const odd1 = Odd.fromJson({ [odd]: 'x', count: 2, tags: ['t'], leaf: { label: 'l' }, version: 1 });
+      expect(odd1).toMatchObject({ label: 'x', count: 2, tags: ['t'], local: undefined });
+      expect(odd1.leaf).toBeInstanceOf(Leaf);
+      expect(Object.keys(odd1).sort()).toEqual(['count', 'label', 'leaf', 'local', 'tags']);
+      expect(failureOf(() => Odd.fromJson({ count: 2, version: 'v' }))).toEqual({
+        record: 'Odd',
+        key: 'version',
+      });
+    } finally {
+      globalThis.Function = original;
+    }
+  });
+
+  it('decodes a class whose constructor works on its fields only through that constructor', () => {
+    class Trimmed extends declaredRecord('Trimmed', { at: field.text() }) {
+      constructor(fields: { readonly at?: string } = {}) {
+        super({ at: fields.at?.trim() });
+      }
+    }
+    const through = decoderThroughConstructorOf(Trimmed);
+    expect(through({ at: ' x ' }).at).toBe('x');
+    expect(() => decoderOf(Trimmed)({ at: ' x ' })).toThrow('decoderThroughConstructorOf');
+  });
+
+  it('decodes through a constructor of its own that passes the fields on', () => {
+    class Passed extends declaredRecord('Passed', { at: field.text() }, { base: RecordBase.VALUE }) {
+      static readonly fromJson: RecordDecoder<Passed> = decoderOf(Passed);
+      readonly seen: boolean;
+
+      constructor(fields: { readonly at?: string } = {}) {
+        super(fields);
+        this.seen = true;
+      }
+    }
+    expect(Passed.fromJson({ at: 'x' })).toMatchObject({ at: 'x', seen: true });
+    expect(new Passed({ at: 'y' }).at).toBe('y');
+  });
+
+  it('refuses positional or compared fields it does not know, or lists them twice', () => {
+    expect(() => declaredRecord('Pair', { a: field.text() }, { positional: ['a', 'a'] })).toThrow(
+      'The positional fields of Pair must be kept fields, each once.',
+    );
+    expect(() =>
+      declaredRecord('Pair', { a: field.text(), b: field.text().notKept() }, { positional: ['b'] }),
+    ).toThrow('The positional fields of Pair must be kept fields, each once.');
+    expect(() =>
+      declaredRecord(
+        'Pair',
+        { a: field.text(), b: field.text().notCompared() },
+        { compareOrder: ['b', 'a'] },
+      ),
+    ).toThrow('The compare order of Pair must list each of its compared fields once.');
+  });
+
   it('refuses a read order that does not list each field once', () => {
     expect(() =>
       declaredRecord('Pair', { a: field.text(), b: field.text() }, { readOrder: ['a', 'a'] }),
@@ -263,12 +397,126 @@ describe('a declared record built with its fields in a row', () => {
     expect([copy.left, copy.right]).toEqual(['a', 3]);
   });
 
-  it('refuses a row that does not name each kept field once', () => {
+  it('refuses a row that names a kept field twice', () => {
     expect(() =>
       declaredRecord('Row', { a: field.text(), b: field.text() }, { positional: ['a', 'a'] }),
-    ).toThrow('The positional fields of Row must list each of its kept fields once.');
-    expect(() => declaredRecord('Row', { a: field.text(), b: field.text() }, { positional: ['a'] })).toThrow(
-      'The positional fields of Row must list each of its kept fields once.',
-    );
+    ).toThrow('The positional fields of Row must be kept fields, each once.');
+  });
+});
+
+describe('a declared record with a constructor of its own, and one that is only encoded', () => {
+  class Amount extends declaredRecord(
+    'Amount',
+    { value: field.requiredDecimal(), currency: field.text() },
+    { encode: EncodeStyle.PRESENT_KEYS, ownConstructor: true },
+  ) {
+    static readonly fromJson: RecordDecoder<Amount> = decoderOf(Amount);
+
+    // Callers write the amount first.
+    constructor(value: number, currency?: string) {
+      super({ value, currency });
+    }
+  }
+
+  class Sent extends declaredRecord(
+    'Sent',
+    {
+      amount: field.requiredWrittenRecord<Amount>(),
+      extra: field.writtenRecord<Amount>(),
+      lines: field.requiredWrittenRecordList<Amount>(),
+    },
+    { encode: EncodeStyle.ALL_KEYS },
+  ) {}
+
+  it('decodes into its own class past its own constructor, failing as any record does', () => {
+    const amount = Amount.fromJson({ value: 2.5, currency: 'USD' });
+    expect(amount).toBeInstanceOf(Amount);
+    expect(amount.equals(new Amount(2.5, 'USD'))).toBe(true);
+    expect(amount.copyWith({ value: 3 }).equals(new Amount(3, 'USD'))).toBe(true);
+    expect(failureOf(() => Amount.fromJson({ currency: 'USD' }))).toEqual({ record: 'Amount', key: 'value' });
+  });
+
+  it('writes nested records that are never read', () => {
+    const sent = new Sent({ amount: new Amount(1), lines: [new Amount(2, 'USD')] });
+    expect(sent.toJson()).toEqual({
+      amount: { value: 1 },
+      extra: null,
+      lines: [{ value: 2, currency: 'USD' }],
+    });
+    expect(Sent.decodeFields({ amount: 'not read' })).toEqual({});
+  });
+});
+
+describe('a declared record with a rule over its values', () => {
+  class Cents extends declaredRecord(
+    'Cents',
+    { amount: field.integer(), label: field.text() },
+    {
+      ownConstructor: true,
+      validate: (fields) => {
+        if (fields.amount !== undefined && !Number.isSafeInteger(fields.amount)) {
+          throw new RangeError(`Not whole cents: ${fields.amount}`);
+        }
+      },
+    },
+  ) {
+    constructor(amount?: number, label?: string) {
+      super({ amount, label });
+    }
+  }
+
+  it.each([
+    ['built', () => new Cents(2.5)],
+    ['copied', () => new Cents(2, 'x').copyWith({ amount: 0.5 })],
+  ])('refuses values that break it when %s', (_how, make) => {
+    expect(make).toThrow(RangeError);
+  });
+
+  it('takes values that keep it', () => {
+    expect(new Cents(250, 'x').copyWith({ amount: 100 }).equals(new Cents(100, 'x'))).toBe(true);
+  });
+});
+
+describe('a declared record with a value it makes itself', () => {
+  let drawn = 0;
+  class Ticket extends declaredRecord(
+    'Ticket',
+    {
+      label: field.text(),
+      serial: field.requiredInteger().madeAtConstruction(() => (drawn += 1)),
+    },
+    {},
+  ) {}
+
+  it('makes it afresh at every construction, a copy included, and compares it', () => {
+    const first = new Ticket({ label: 'a' });
+    const copy = first.copyWith({ label: 'a' });
+    expect(copy.serial).toBe(first.serial + 1);
+    expect(copy.equals(first)).toBe(false);
+    expect(Ticket.decodeFields({ label: 'b', serial: 9 })).toEqual({ label: 'b' });
+  });
+});
+
+describe('a declared record with a value it holds when given none', () => {
+  class Line extends declaredRecord(
+    'Line',
+    { sku: field.text(), quantity: field.integer().byDefault(1) },
+    { encode: EncodeStyle.PRESENT_KEYS },
+  ) {
+    static readonly fromJson: RecordDecoder<Line> = decoderOf(Line);
+  }
+
+  it.each([
+    ['built without it', () => new Line({ sku: 'a' }), 1],
+    ['decoded without it', () => Line.fromJson({ sku: 'a', quantity: null }), 1],
+    ['given it', () => new Line({ sku: 'a', quantity: 3 }), 3],
+    ['copied', () => new Line({ sku: 'a', quantity: 3 }).copyWith({ sku: 'b' }), 3],
+  ])('holds it when %s', (_how, make, quantity) => {
+    expect(make().quantity).toBe(quantity);
+  });
+
+  it('still reads and writes it as declared', () => {
+    expect(failureOf(() => Line.fromJson({ quantity: 1.5 }))).toEqual({ record: 'Line', key: 'quantity' });
+    expect(new Line().toJson()).toEqual({ quantity: 1 });
   });
 });

@@ -69,7 +69,10 @@ type Writes<V> = (w: JsonWriter, key: string, value: V) => void;
  * One declared field: the value it holds, and whether the record keeps it (a key that is only
  * checked is read and dropped).
  */
-export class Field<V, Kept extends boolean = true> {
+export class Field<V, Kept extends boolean = true, Settable extends boolean = false> {
+  /** Never set: carries at the type level whether code may set the field after construction. */
+  readonly settableMark?: Settable;
+
   /** @internal */
   constructor(
     readonly reads: Reads<V> | undefined,
@@ -105,9 +108,70 @@ export class Field<V, Kept extends boolean = true> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, false);
   }
 
+  /**
+   * Not read-only: code may set it after construction (the record's other fields stay read-only).
+   * The last modifier of a field.
+   */
+  settable(): Field<V, Kept, true> {
+    return this as unknown as Field<V, Kept, true>;
+  }
+
   /** Compared by what `compare` makes of the value rather than by the value itself. */
   comparedAs(compare: (value: V) => unknown): Field<V, Kept> {
     return new Field(this.reads, this.writes, this.jsonKey, this.kept, this.compared, compare);
+  }
+
+  /**
+   * Never given nor read: made afresh by `make` at every construction, a copy's included (a random
+   * id that tells two otherwise equal values apart). The last modifier of a field.
+   */
+  madeAtConstruction(make: () => V): MadeField<V> {
+    return new MadeField(make, this.writes, this.jsonKey, this.compared, this.compareBy);
+  }
+
+  /**
+   * Holds `value` when given none, decoded or built by code (a line given no quantity counts one):
+   * the field may be left out of the constructor's fields, yet always holds a value. The last
+   * modifier of a field.
+   */
+  byDefault(value: Exclude<V, undefined>): DefaultedField<Exclude<V, undefined>> {
+    return new DefaultedField(value, this as unknown as Field<Exclude<V, undefined> | undefined>);
+  }
+}
+
+/** A field that holds `value` when given none (`undefined` or `null`). */
+export class DefaultedField<V> extends Field<V> {
+  readonly defaulted = true;
+
+  /** @internal */
+  constructor(
+    readonly value: V,
+    field: Field<V | undefined>,
+  ) {
+    super(
+      field.reads as Reads<V> | undefined,
+      field.writes,
+      field.jsonKey,
+      true,
+      field.compared,
+      field.compareBy as ((value: V) => unknown) | undefined,
+    );
+  }
+}
+
+/** A field whose value the record makes itself at every construction. */
+export class MadeField<V> extends Field<V> {
+  readonly made = true;
+
+  /** @internal */
+  constructor(
+    readonly make: () => V,
+    writes: Writes<V> | undefined,
+    jsonKey: string | undefined,
+    compared: boolean,
+    compareBy: ((value: V) => unknown) | undefined,
+  ) {
+    super(undefined, writes, jsonKey, true, compared, compareBy);
   }
 }
 
@@ -129,18 +193,33 @@ function lazily<R>(thunk: DecoderThunk<R>): RecordDecoder<R> {
   };
 }
 
+// The readers a record's reading calls by name rather than through the field's closure: a menu
+// answer reads hundreds of thousands of keys, and a direct call costs a fraction of a closure's.
+interface DirectRead {
+  readonly method: keyof JsonReader;
+  /** The nested record's decoder, for the record readers. */
+  readonly decoder?: RecordDecoder<unknown>;
+}
+const directReads = new WeakMap<object, DirectRead>();
+
+/** Marks `read` as a call of `method` (with the nested record's `decoder`), for direct calls. */
+function direct<V>(method: keyof JsonReader, read: Reads<V>, decoder?: RecordDecoder<unknown>): Reads<V> {
+  directReads.set(read, { method, decoder });
+  return read;
+}
+
 /** The field kinds, one per reader of `JsonReader`. */
 export const field = {
-  text: () => plain((r, k) => r.text(k)),
-  requiredText: () => plain((r, k) => r.requiredText(k)),
-  integer: () => plain((r, k) => r.integer(k)),
-  requiredInteger: () => plain((r, k) => r.requiredInteger(k)),
-  decimal: () => plain((r, k) => r.decimal(k)),
-  requiredDecimal: () => plain((r, k) => r.requiredDecimal(k)),
-  boolean: () => plain((r, k) => r.boolean(k)),
-  requiredBoolean: () => plain((r, k) => r.requiredBoolean(k)),
-  object: () => plain((r, k) => r.object(k)),
-  requiredObject: () => plain((r, k) => r.requiredObject(k)),
+  text: () => plain(direct('text', (r, k) => r.text(k))),
+  requiredText: () => plain(direct('requiredText', (r, k) => r.requiredText(k))),
+  integer: () => plain(direct('integer', (r, k) => r.integer(k))),
+  requiredInteger: () => plain(direct('requiredInteger', (r, k) => r.requiredInteger(k))),
+  decimal: () => plain(direct('decimal', (r, k) => r.decimal(k))),
+  requiredDecimal: () => plain(direct('requiredDecimal', (r, k) => r.requiredDecimal(k))),
+  boolean: () => plain(direct('boolean', (r, k) => r.boolean(k))),
+  requiredBoolean: () => plain(direct('requiredBoolean', (r, k) => r.requiredBoolean(k))),
+  object: () => plain(direct('object', (r, k) => r.object(k))),
+  requiredObject: () => plain(direct('requiredObject', (r, k) => r.requiredObject(k))),
   enumeration: <E extends string>(members: EnumMembers<E>) => plain((r, k) => r.enumeration(k, members)),
   requiredEnumeration: <E extends string>(members: EnumMembers<E>) =>
     plain((r, k) => r.requiredEnumeration(k, members)),
@@ -168,7 +247,7 @@ export const field = {
   record: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R | undefined>(
-      (r, k) => r.record(k, decode),
+      direct('record', (r, k) => r.record(k, decode), decode as RecordDecoder<unknown>),
       (w, k, v) => {
         w.record(k, v as JsonEncodable | undefined);
       },
@@ -177,7 +256,7 @@ export const field = {
   requiredRecord: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<R>(
-      (r, k) => r.requiredRecord(k, decode),
+      direct('requiredRecord', (r, k) => r.requiredRecord(k, decode), decode as RecordDecoder<unknown>),
       (w, k, v) => {
         w.record(k, v as JsonEncodable);
       },
@@ -186,7 +265,7 @@ export const field = {
   recordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[] | undefined>(
-      (r, k) => r.recordList(k, decode),
+      direct('recordList', (r, k) => r.recordList(k, decode), decode as RecordDecoder<unknown>),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[] | undefined);
       },
@@ -195,7 +274,11 @@ export const field = {
   requiredRecordList: <R>(decoder: DecoderThunk<R>) => {
     const decode = lazily(decoder);
     return new Field<readonly R[]>(
-      (r, k) => r.requiredRecordList(k, decode),
+      direct(
+        'requiredRecordList',
+        (r, k) => r.requiredRecordList(k, decode),
+        decode as RecordDecoder<unknown>,
+      ),
       (w, k, v) => {
         w.recordList(k, v as readonly JsonEncodable[]);
       },
@@ -253,22 +336,30 @@ export const field = {
 // Types
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any field, whatever it holds
-type AnyField = Field<any, boolean>;
+type AnyField = Field<any, boolean, boolean>;
 export type FieldList = { readonly [name: string]: AnyField };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any value: a field's writer takes its value as a parameter
-type KeptField = Field<any, true>;
-type ValueOf<F> = F extends Field<infer V, boolean> ? V : never;
+type KeptField = Field<any, true, boolean>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any value, as above
+type SettableField = Field<any, true, true>;
+type ValueOf<F> = F extends Field<infer V, boolean, boolean> ? V : never;
 type KeptNames<S extends FieldList> = {
   [K in keyof S]: S[K] extends KeptField ? K : never;
 }[keyof S];
-type OptionalNames<S extends FieldList> = {
-  [K in KeptNames<S>]: undefined extends ValueOf<S[K]> ? K : never;
+/** The kept fields that are given, not made by the record. */
+type GivenNames<S extends FieldList> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a made field of any value
+  [K in KeptNames<S>]: S[K] extends MadeField<any> ? never : K;
 }[KeptNames<S>];
+type OptionalNames<S extends FieldList> = {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a defaulted field of any value
+  [K in GivenNames<S>]: S[K] extends DefaultedField<any> ? K : undefined extends ValueOf<S[K]> ? K : never;
+}[GivenNames<S>];
 
-/** The kept fields of a list: a field that may hold `undefined` may also be left out. */
+/** The given fields of a list: a field that may hold `undefined` may also be left out. */
 export type FieldsOfList<S extends FieldList> = {
-  readonly [K in keyof S as K extends Exclude<KeptNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
+  readonly [K in keyof S as K extends Exclude<GivenNames<S>, OptionalNames<S>> ? K : never]: ValueOf<S[K]>;
 } & {
   readonly [K in keyof S as K extends OptionalNames<S> ? K : never]?: ValueOf<S[K]>;
 };
@@ -283,16 +374,30 @@ export interface DeclaredOptions<S extends FieldList> {
   /** A rule over several keys, run once every key is read; fails with `r.fail(undefined, …)`. */
   readonly check?: (r: JsonReader, fields: FieldsOfList<S>) => void;
   /**
-   * The constructor takes the kept fields one by one: in this order (every kept field, once), or,
-   * with `true`, in list order, the class then giving the parameters' types in a constructor of
-   * its own that calls `super(...values)`.
+   * The constructor takes these kept fields one by one, in this order, then, when kept fields
+   * remain, one object of the others; or, with `true`, every kept field in list order, the class
+   * then giving the parameters' types in a constructor of its own that calls `super(...values)`.
    */
-  readonly positional?: true | readonly (KeptNames<S> & string)[];
+  readonly positional?: true | readonly (keyof S & string)[];
+  /**
+   * The class's own constructor takes its values in a shape of its own (callers write
+   * `new TaxInfo(1.17)`) and hands `super` the fields; `fromJson` and `copyWith` then make the
+   * record from its fields with the declared constructor, past the class's own, which must
+   * therefore neither set nor check anything itself.
+   */
+  readonly ownConstructor?: boolean;
+  /**
+   * A rule the values must keep, run at every construction (built by code, decoded or copied);
+   * it throws to refuse them, as a money amount that is not whole cents is refused.
+   */
+  readonly validate?: (fields: FieldsOfList<S>) => void;
   /**
    * `false` leaves the declared `copyWith` out: for a record with a copy of another meaning, or
    * with a constructor of its own that the declared copy could not call.
    */
   readonly copyWith?: false;
+  /** The order of `props`, when it is not the order of the list: every compared field, once. */
+  readonly compareOrder?: readonly (keyof S & string)[];
 }
 
 // Not distributive: a record declared without options (whose base is then any of them, or none)
@@ -307,12 +412,18 @@ type EncoderOf<O> = O extends { readonly encode: EncodeStyle } ? JsonEncodable :
 
 type CopyingOf<S extends FieldList, O> = O extends { readonly copyWith: false } ? unknown : Copying<S>;
 
-type AllOptional<S extends FieldList> = [Exclude<KeptNames<S>, OptionalNames<S>>] extends [never]
+type AllOptional<S extends FieldList> = [Exclude<GivenNames<S>, OptionalNames<S>>] extends [never]
   ? true
   : false;
 
 type FieldValues<S extends FieldList> = {
-  readonly [K in keyof S as K extends KeptNames<S> ? K : never]: ValueOf<S[K]>;
+  readonly [K in keyof S as K extends KeptNames<S>
+    ? S[K] extends SettableField
+      ? never
+      : K
+    : never]: ValueOf<S[K]>;
+} & {
+  -readonly [K in keyof S as S[K] extends SettableField ? K : never]: ValueOf<S[K]>;
 };
 
 /** What a declared record's instances carry besides their base. */
@@ -327,25 +438,43 @@ export interface DeclaredStatics<S extends FieldList> {
   readonly recordName: string;
   /** Reads the record's keys from `json`, in their read order, failing as `fromJson` does. */
   decodeFields(json: unknown): FieldsOfList<S>;
-  /** @internal Builds an instance of `Class` (this record or a subclass) from its fields. */
-  construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
+  /** Makes an instance of `Class` (this record or a subclass) from its fields, as `copyWith` does. */
+  fromFields(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown;
+  /** Makes an instance of `Class` (this record or a subclass) from JSON, as `fromJson` does. */
+  buildFromJson(Class: unknown, json: unknown): unknown;
 }
 
-/** The fields' values in the order `P` names them; trailing values that may be `undefined` may be left out. */
-type PositionalArgs<S extends FieldList, P extends readonly unknown[]> = TrailingOptional<{
-  -readonly [I in keyof P]: P[I] extends keyof S ? ValueOf<S[P[I]]> : never;
-}>;
+/** The fields of `S` other than `P`. */
+type OtherFields<S extends FieldList, P extends string> = {
+  readonly [K in keyof S as K extends P ? never : K]: S[K];
+};
 
-type TrailingOptional<T extends readonly unknown[]> = T extends readonly [...infer Init, infer Last]
-  ? undefined extends Last
-    ? [...TrailingOptional<Init>, Last?]
-    : T
-  : T;
+/** One object of fields, optional when every field in it is; nothing when no field is left. */
+type FieldsArgument<S extends FieldList> = [KeptNames<S>] extends [never]
+  ? []
+  : AllOptional<S> extends true
+    ? [fields?: FieldsOfList<S>]
+    : [fields: FieldsOfList<S>];
+
+/** The values of the fields `P`, in order, then `Tail`; trailing values that may be `undefined` may be left out. */
+type PositionalArguments<
+  S extends FieldList,
+  P extends readonly string[],
+  Tail extends unknown[],
+> = P extends readonly [infer H extends keyof S, ...infer T extends readonly string[]]
+  ? PositionalArguments<S, T, Tail> extends infer After extends unknown[]
+    ? [] extends After
+      ? undefined extends ValueOf<S[H]>
+        ? [ValueOf<S[H]>?, ...After]
+        : [ValueOf<S[H]>, ...After]
+      : [ValueOf<S[H]>, ...After]
+    : never
+  : Tail;
 
 type ConstructorArgs<S extends FieldList, O> = O extends { readonly positional: true }
   ? readonly unknown[]
-  : O extends { readonly positional: infer P extends readonly unknown[] }
-    ? PositionalArgs<S, P>
+  : O extends { readonly positional: infer P extends readonly string[] }
+    ? PositionalArguments<S, P, FieldsArgument<OtherFields<S, P[number]>>>
     : AllOptional<S> extends true
       ? [fields?: FieldsOfList<S>]
       : [fields: FieldsOfList<S>];
@@ -392,20 +521,49 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const readEntries = ordered(recordName, entries, options?.readOrder).filter(
     (e) => e.field.reads !== undefined,
   );
-  const keptNames = entries.filter((e) => e.field.kept).map((e) => e.name);
-  const compared = entries.filter((e) => e.field.kept && e.field.compared);
+  const madeEntries = entries.flatMap((e) =>
+    e.field instanceof MadeField ? [{ name: e.name, make: (e.field as MadeField<unknown>).make }] : [],
+  );
+  const defaultedEntries = entries.flatMap((e) =>
+    e.field instanceof DefaultedField
+      ? [{ name: e.name, value: (e.field as DefaultedField<unknown>).value }]
+      : [],
+  );
+  const keptNames = entries.filter((e) => e.field.kept && !(e.field instanceof MadeField)).map((e) => e.name);
+  const ownConstructor = options?.ownConstructor === true;
+  const validate = options?.validate;
+  const compared = inOrder(
+    recordName,
+    'compare',
+    entries.filter((e) => e.field.kept && e.field.compared),
+    (e) => e.name,
+    options?.compareOrder,
+  );
   const comparedNames = compared.map((e) => e.name);
   const comparedAs = compared.map((e) => e.field.compareBy as ((value: unknown) => unknown) | undefined);
   const writtenEntries = entries.filter((e) => e.field.kept && e.field.writes !== undefined);
   const encodeStyle = options?.encode;
   const check = options?.check;
-  const positional = options?.positional === true ? keptNames : options?.positional || undefined;
-  if (positional !== undefined && !listsEachOnce(keptNames, positional)) {
-    throw new Error(`The positional fields of ${recordName} must list each of its kept fields once.`);
+  const positional: readonly string[] | undefined =
+    options?.positional === true ? keptNames : options?.positional || undefined;
+  if (
+    positional !== undefined &&
+    (new Set(positional).size !== positional.length || positional.some((name) => !keptNames.includes(name)))
+  ) {
+    throw new Error(`The positional fields of ${recordName} must be kept fields, each once.`);
   }
+  const otherNames = keptNames.filter((name) => positional?.includes(name) !== true);
   /** The constructor's arguments for the given fields. */
-  const argumentsOf = (fields: Readonly<Record<string, unknown>>): unknown[] =>
-    positional === undefined ? [fields] : positional.map((name) => fields[name]);
+  const argumentsOf = (fields: Readonly<Record<string, unknown>>): unknown[] => {
+    if (positional === undefined) return [fields];
+    const args: unknown[] = positional.map((name) => fields[name]);
+    if (otherNames.length > 0) {
+      const others: Record<string, unknown> = {};
+      for (const name of otherNames) others[name] = fields[name];
+      args.push(others);
+    }
+    return args;
+  };
   /** The fields of the constructor's arguments. */
   const fieldsOf = (args: readonly unknown[]): Readonly<Record<string, unknown>> | undefined => {
     if (positional === undefined) return args[0] as Readonly<Record<string, unknown>> | undefined;
@@ -413,27 +571,154 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     positional.forEach((name, i) => {
       fields[name] = args[i];
     });
+    const others = args[positional.length] as Readonly<Record<string, unknown>> | undefined;
+    for (const name of otherNames) fields[name] = others?.[name];
     return fields;
   };
 
+  // Reading the keys, and storing the fields in the record, through one loop shared by every
+  // record lets the engine see every record's shape at one place, and a large menu then decodes
+  // several times slower than JSON.parse. Each record therefore gets its own reading and storing,
+  // made from source that holds only this declaration's field names and JSON keys (each written
+  // as a JSON string) and calls the readers directly. Where functions cannot be made from source
+  // (under a content security policy, say) the loops do the same work.
+  const readers = readEntries.map((e) => e.field.reads!);
+  const readKeys = readEntries.map((e) => e.jsonKey);
+  const readNames = readEntries.map((e) => (e.field.kept ? e.name : undefined));
+  type Reading = (
+    r: JsonReader,
+    fieldReaders: readonly Reads<unknown>[],
+    nested: readonly unknown[],
+  ) => Record<string, unknown>;
+  type Storing = (own: Record<string, unknown>, fields: Readonly<Record<string, unknown>>) => void;
+  let reading: Reading | null | undefined;
+  let storing: Storing | null | undefined;
+  const nestedDecoders = readers.map((read) => directReads.get(read)?.decoder);
+  const unreadNames = keptNames.filter((name) => !readNames.includes(name));
+
+  function madeReading(): Reading | null {
+    const lines: string[] = [];
+    const out: string[] = [];
+    readers.forEach((read, i) => {
+      const key = JSON.stringify(readKeys[i]);
+      const direct = directReads.get(read);
+      const call =
+        direct === undefined
+          ? `f[${i}](r, ${key})`
+          : direct.decoder === undefined
+            ? `r.${direct.method}(${key})`
+            : `r.${direct.method}(${key}, n[${i}])`;
+      const name = readNames[i];
+      if (name === undefined) {
+        lines.push(`${call};`);
+      } else {
+        lines.push(`const v${i} = ${call};`);
+        out.push(`${JSON.stringify(name)}: v${i}`);
+      }
+    });
+    lines.push(`return { ${out.join(', ')} };`);
+    return madeFunction<Reading>(['r', 'f', 'n'], lines);
+  }
+
+  function madeStoring(): Storing | null {
+    return madeFunction<Storing>(
+      ['o', 'g'],
+      keptNames.map((name) => `o[${JSON.stringify(name)}] = g[${JSON.stringify(name)}];`),
+    );
+  }
+
   function decodeFields(json: unknown): FieldsOfList<S> {
     const r = JsonReader.of(recordName, json);
-    const out: Record<string, unknown> = {};
-    for (const e of readEntries) {
-      const value: unknown = e.field.reads!(r, e.jsonKey);
-      if (e.field.kept) out[e.name] = value;
+    if (reading === undefined) reading = madeReading();
+    let out: Record<string, unknown>;
+    if (reading !== null) {
+      out = reading(r, readers, nestedDecoders);
+    } else {
+      out = {};
+      for (let i = 0; i < readers.length; i += 1) {
+        const value: unknown = readers[i](r, readKeys[i]);
+        const name = readNames[i];
+        if (name !== undefined) out[name] = value;
+      }
     }
     const fields = out as FieldsOfList<S>;
     check?.(r, fields);
     return fields;
   }
 
-  function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
-    const own = target as Record<string, unknown>;
-    for (const name of keptNames) own[name] = fields?.[name];
+  type ReadingInto = (
+    r: JsonReader,
+    own: Record<string, unknown>,
+    fieldReaders: readonly Reads<unknown>[],
+    nested: readonly unknown[],
+  ) => void;
+  let readingInto: ReadingInto | null | undefined;
+
+  function madeReadingInto(): ReadingInto | null {
+    const lines = readers.map((read, i) => {
+      const key = JSON.stringify(readKeys[i]);
+      const direct = directReads.get(read);
+      const call =
+        direct === undefined
+          ? `f[${i}](r, ${key})`
+          : direct.decoder === undefined
+            ? `r.${direct.method}(${key})`
+            : `r.${direct.method}(${key}, n[${i}])`;
+      const name = readNames[i];
+      return name === undefined ? `${call};` : `o[${JSON.stringify(name)}] = ${call};`;
+    });
+    for (const name of unreadNames) lines.push(`o[${JSON.stringify(name)}] = undefined;`);
+    return madeFunction<ReadingInto>(['r', 'o', 'f', 'n'], lines);
   }
 
-  function construct(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+  /** Reads `json` straight into the new record `target`, as `decodeFields` reads it. */
+  function decodeInto(target: object, json: unknown): void {
+    const r = JsonReader.of(recordName, json);
+    const own = target as Record<string, unknown>;
+    if (readingInto === undefined) readingInto = madeReadingInto();
+    if (readingInto !== null) {
+      readingInto(r, own, readers, nestedDecoders);
+    } else {
+      for (let i = 0; i < readers.length; i += 1) {
+        const value: unknown = readers[i](r, readKeys[i]);
+        const name = readNames[i];
+        if (name !== undefined) own[name] = value;
+      }
+      for (const name of unreadNames) own[name] = undefined;
+    }
+    check?.(r, target as FieldsOfList<S>);
+    completed(target);
+  }
+
+  function initialise(target: object, args: readonly unknown[]): void {
+    if (args[0] === DECODING) decodeInto(target, takeDecodedJson());
+    else assign(target, fieldsOf(args));
+  }
+
+  function assign(target: object, fields: Readonly<Record<string, unknown>> | undefined): void {
+    const own = target as Record<string, unknown>;
+    if (storing === undefined) storing = madeStoring();
+    if (storing !== null) storing(own, fields ?? NO_FIELDS);
+    else for (const name of keptNames) own[name] = fields?.[name];
+    completed(target);
+  }
+
+  /** The defaults, the values the record makes itself, and its rule, once the fields are stored. */
+  function completed(target: object): void {
+    const own = target as Record<string, unknown>;
+    for (const { name, value } of defaultedEntries) own[name] ??= value;
+    for (const made of madeEntries) own[made.name] = made.make();
+    validate?.(target as FieldsOfList<S>);
+  }
+
+  function buildFromJson(Class: unknown, json: unknown): unknown {
+    giveDecodedJson(json);
+    if (ownConstructor) return Reflect.construct(Declared, [DECODING], Class as new () => unknown);
+    return new (Class as new (decoding: unknown) => unknown)(DECODING);
+  }
+
+  function fromFields(Class: unknown, fields: Readonly<Record<string, unknown>>): unknown {
+    if (ownConstructor) return Reflect.construct(Declared, [fields], Class as new () => unknown);
     const make = Class as new (...args: unknown[]) => unknown;
     return new make(...argumentsOf(fields));
   }
@@ -442,7 +727,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
     for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
-    return construct(this.constructor, next);
+    return fromFields(this.constructor, next);
   }
 
   function toJson(this: object): JsonObject {
@@ -458,14 +743,14 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       Declared = class extends IdentityRecord {
         constructor(...args: unknown[]) {
           super();
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
       };
       break;
     case RecordBase.PLAIN:
       Declared = class {
         constructor(...args: unknown[]) {
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
       };
       break;
@@ -473,7 +758,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       Declared = class extends Equatable {
         constructor(...args: unknown[]) {
           super();
-          assign(this, fieldsOf(args));
+          initialise(this, args);
         }
 
         override get props(): readonly unknown[] {
@@ -498,24 +783,96 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const statics = Declared as unknown as {
     recordName: string;
     decodeFields: typeof decodeFields;
-    construct: typeof construct;
+    fromFields: typeof fromFields;
+    buildFromJson: typeof buildFromJson;
   };
   statics.recordName = recordName;
   statics.decodeFields = decodeFields;
-  statics.construct = construct;
+  statics.fromFields = fromFields;
+  statics.buildFromJson = buildFromJson;
   return Declared as unknown as DeclaredClass<S, O>;
 }
 
-/** The decoder of a declared record's class: its `fromJson`. */
+/**
+ * The decoder of a declared record's class: its `fromJson`. The record's constructor is handed a
+ * mark instead of fields and reads the JSON straight into the new record, without a fields object
+ * in between (a large menu holds tens of thousands of records). A class whose own constructor
+ * does something with the fields it is given takes `decoderThroughConstructorOf` instead; one that
+ * only passes them on to `super` may use this.
+ */
 export function decoderOf<R>(
   Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
 ): RecordDecoder<R> {
-  return (json) => Class.construct(Class, Class.decodeFields(json)) as R;
+  return (json) => Class.buildFromJson(Class, json) as R;
 }
 
-function listsEachOnce(names: readonly string[], listed: readonly string[]): boolean {
-  const set = new Set(listed);
-  return listed.length === names.length && set.size === names.length && names.every((n) => set.has(n));
+/** The decoder of a class whose own constructor works on the fields: decoded, then built with them. */
+export function decoderThroughConstructorOf<R>(
+  Class: DeclaredStatics<FieldList> & (new (...args: never[]) => R),
+): RecordDecoder<R> {
+  return (json) => Class.fromFields(Class, Class.decodeFields(json)) as R;
+}
+
+/**
+ * The mark a record's constructor is handed by its decoder, the JSON waiting beside it. Any use of
+ * the mark as fields (a constructor of its own reading or spreading them) fails loudly.
+ */
+const DECODING: object = new Proxy(
+  {},
+  {
+    get(): never {
+      throw new Error(
+        'A constructor of its own was handed JSON to decode: decode it with decoderThroughConstructorOf.',
+      );
+    },
+    ownKeys(): never {
+      throw new Error(
+        'A constructor of its own was handed JSON to decode: decode it with decoderThroughConstructorOf.',
+      );
+    },
+  },
+);
+let decodedJson: unknown;
+
+function giveDecodedJson(json: unknown): void {
+  decodedJson = json;
+}
+
+/** Taken by the record's constructor before it reads anything, so nested records reuse the slot. */
+function takeDecodedJson(): unknown {
+  const json = decodedJson;
+  decodedJson = undefined;
+  return json;
+}
+
+const NO_FIELDS: Readonly<Record<string, unknown>> = Object.freeze({});
+
+/** A function made from `lines`, or null where functions cannot be made from source. */
+function madeFunction<F>(parameters: readonly string[], lines: readonly string[]): F | null {
+  try {
+    return new Function(...parameters, lines.join('\n')) as F;
+  } catch {
+    return null;
+  }
+}
+
+function inOrder<T>(
+  recordName: string,
+  what: string,
+  items: readonly T[],
+  nameOf: (item: T) => string,
+  order: readonly string[] | undefined,
+): readonly T[] {
+  if (order === undefined) return items;
+  const byName = new Map(items.map((item) => [nameOf(item), item]));
+  if (
+    new Set(order).size !== items.length ||
+    order.length !== items.length ||
+    order.some((n) => !byName.has(n))
+  ) {
+    throw new Error(`The ${what} order of ${recordName} must list each of its ${what}d fields once.`);
+  }
+  return order.map((name) => byName.get(name)!);
 }
 
 function ordered(

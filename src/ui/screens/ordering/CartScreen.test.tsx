@@ -114,19 +114,22 @@ describe('CartScreen', () => {
     const popup = jest.spyOn(app.pickUpTime, 'showPickupTimePassedPopup');
     await openCart([burger()]);
     const pricing = jest.spyOn(app.checkout, 'getData');
+    const cardsAsked = jest.spyOn(app.creditCard, 'getUserCardsData');
     fireEvent.press(screen.getByTestId('cart_checkout_button'));
     await settle();
     const checkoutOpened = app.navigation.toRoute.mock.calls.filter(
       ([route]) => route === 'main/order_checkout',
     );
     if (expected === 'checkout') {
-      // The pricing starts with the tap, and the checkout is told so.
+      // The pricing and the saved cards are asked for with the tap, and the checkout is told so.
       expect(pricing).toHaveBeenCalledTimes(1);
+      expect(cardsAsked).toHaveBeenCalledTimes(1);
       expect(checkoutOpened).toEqual([['main/order_checkout', { params: new CheckoutScreenPayload(true) }]]);
       expect(popup).not.toHaveBeenCalled();
     } else {
       expect(popup).toHaveBeenCalledTimes(1);
       expect(pricing).not.toHaveBeenCalled();
+      expect(cardsAsked).not.toHaveBeenCalled();
       expect(checkoutOpened).toEqual([]);
     }
   });

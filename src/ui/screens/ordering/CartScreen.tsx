@@ -5,6 +5,7 @@ import { Animated, type LayoutChangeEvent, ScrollView, StyleSheet, Text, View } 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import { CheckoutItemRemovedState } from '../../../core/blocs/checkout/CheckoutBlocState';
+import { CreditCardBloc } from '../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { OrderLocationBloc } from '../../../core/blocs/ordering/location/OrderLocationBloc';
 import { PickUpTimeBloc } from '../../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import type { Customer } from '../../../core/domain/entities/order/Customer';
@@ -110,6 +111,7 @@ export function CartScreen(_props: MainTabPageProps) {
   const checkoutBloc = useBloc(CheckoutBloc);
   const orderLocationBloc = useBloc(OrderLocationBloc);
   const pickUpTimeBloc = useBloc(PickUpTimeBloc);
+  const creditCardBloc = useBloc(CreditCardBloc);
   useBlocBaseLayout(checkoutBloc, { willDisposeBloc: false });
   const items = useBlocState(checkoutBloc, (state) => state.items);
   const total = useBlocState(checkoutBloc, (state) => state.peltPriceBasedTotal);
@@ -214,9 +216,10 @@ export function CartScreen(_props: MainTabPageProps) {
     const gap = orderGap(orderLocationBloc.state.locationId, customer);
     if (gap !== undefined) openOrderGap(gap);
     else if (isPickupTimeValid(customer, appBloc.state.pickupIntervalInMinutes ?? 10)) {
-      // The pricing starts with the tap and the checkout opens on the next turn, so that the
-      // pricing's requests are sent before the screen is built instead of after it.
+      // The pricing and the saved cards are asked for with the tap and the checkout opens on the
+      // next turn, so that their requests are sent before the screen is built instead of after it.
       checkoutBloc.getData();
+      creditCardBloc.getUserCardsData();
       setTimeout(
         () =>
           void NavigationUtils.navigateToRoute(OrderRoute.CHECKOUT, {

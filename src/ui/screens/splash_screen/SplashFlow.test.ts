@@ -48,6 +48,8 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
   };
   const routes: { route: string; params?: object }[] = [];
   const links: (string | undefined)[] = [];
+  /** The routes made ready, each with the number of routes opened before. */
+  const prepared: { route: string; opened: number }[] = [];
   const flow = new SplashFlow({
     appBloc: app,
     sessionBloc: session,
@@ -57,6 +59,7 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
     },
     messagesBloc: { getMessages: () => calls.push('getMessages') },
     startHomeRequests: () => calls.push('startHomeRequests'),
+    prepareRoute: (route) => prepared.push({ route, opened: routes.length + links.length }),
     pushAndRemove: (route, params) => routes.push(params === undefined ? { route } : { route, params }),
     navigateToDeepLink: (link, menu) => {
       expect(menu).toBe(MENU);
@@ -70,7 +73,7 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
     flow.onAppState(new AppBlocPackageInfoUpdateState({}));
     flow.onSettled();
   };
-  return { flow, app, session, calls, startedAhead, routes, links, ready };
+  return { flow, app, session, calls, startedAhead, routes, links, prepared, ready };
 }
 
 describe('SplashFlow: when the first route is decided', () => {
@@ -175,6 +178,38 @@ describe('SplashFlow: the first route', () => {
     ready();
     flow.onAuthenticationState(answer);
     expect(routes).toEqual([expected]);
+  });
+
+  it.each<[string, AuthenticationBlocState, string]>([
+    ['a first start', new NeverVisited({ isAppVisited: false }), '/welcome'],
+    ['an opened app', new NotLoggedIn({ isAppVisited: true }), '/authentication'],
+    ['a stored sign-in', new LoginComplete({ isAppVisited: true, user }), '/main'],
+  ])(
+    'readies the route of %s once, when its answer comes while the logo still moves, and opens it only after the settle',
+    (_case, answer, route) => {
+      const { flow, routes, links, prepared, calls } = setUp();
+      flow.onAppState(new AppBlocAppUpdateState({}));
+      flow.onAppState(new AppBlocPackageInfoUpdateState({}));
+      flow.onAnswerAhead(answer);
+      flow.onAnswerAhead(new AuthError({}));
+      expect(prepared).toEqual([{ route, opened: 0 }]);
+      expect(calls).toEqual(['initPackageInfo']);
+
+      flow.onSettled();
+      flow.onAuthenticationState(answer);
+      flow.onSessionState(new SessionBlocTutorialCheckedState({}));
+      expect(routes.length + links.length).toBe(1);
+      expect(prepared).toHaveLength(1);
+    },
+  );
+
+  it('readies the route at the decision when the answer comes after the settle', () => {
+    const { flow, ready, routes, prepared } = setUp();
+    ready();
+    expect(prepared).toEqual([]);
+    flow.onAuthenticationState(new NeverVisited({}));
+    expect(prepared).toEqual([{ route: '/welcome', opened: 0 }]);
+    expect(routes).toEqual([{ route: '/welcome' }]);
   });
 
   it('sends a signed-in customer to the main screen after the tutorial check, loading the messages', () => {

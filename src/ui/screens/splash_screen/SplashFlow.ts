@@ -18,7 +18,24 @@ export const SplashRoute = {
   RELEASE_INFO: '/release_info',
   AUTHENTICATION: '/authentication',
   WELCOME: '/welcome',
+  /** Opened through the pending deep link's routing. */
+  MAIN: '/main',
 } as const;
+
+/** Where an answer of the stored sign-in check leads, and with which arguments. */
+function routeOf(state: AuthenticationBlocState): { readonly route: string; readonly params?: object } {
+  if (state instanceof LoginComplete) return { route: SplashRoute.MAIN };
+  if (state.isAppVisited || state.isAutoLoginAttempted) {
+    return {
+      route: SplashRoute.AUTHENTICATION,
+      params: { isAppVisited: state.isAppVisited, isLocalAutoAuthEnabled: true },
+    };
+  }
+  if (state instanceof NotValidated)
+    return { route: SplashRoute.AUTHENTICATION, params: { isAppVisited: true } };
+  // A first start, and an error of the check, whose flags are still both false.
+  return { route: SplashRoute.WELCOME };
+}
 
 /** What the splash reads of the app bloc and asks of it. */
 export interface SplashAppBlocIF {
@@ -55,6 +72,12 @@ export interface SplashFlowCollaborators {
    * that it runs while the main screen is built.
    */
   readonly startHomeRequests: () => void;
+  /**
+   * The route the decision leads to is known: ahead of the decision when the sign-in check
+   * answers while the logo still moves, else at the decision. What that route needs may be
+   * made ready now; nothing is shown. Called once at most.
+   */
+  readonly prepareRoute: (route: string) => void;
   /** Replaces the whole stack with the route. */
   readonly pushAndRemove: (route: string, params?: object) => void;
   /** Opens the main screen, following the pending deep link when there is one. */
@@ -76,6 +99,7 @@ export class SplashFlow {
   private packageReady = false;
   private settled = false;
   private decided = false;
+  private prepared = false;
   private awaiting: 'nothing' | 'release info' | 'sign-in' | 'tutorial' = 'nothing';
 
   constructor(private readonly c: SplashFlowCollaborators) {}
@@ -120,25 +144,33 @@ export class SplashFlow {
     }
   }
 
+  /**
+   * A state of the stored sign-in check that came before the decision asked for it: held until
+   * then. Its first one is the answer, so the route it leads to can be made ready.
+   */
+  onAnswerAhead(state: AuthenticationBlocState): void {
+    this.prepare(state);
+  }
+
   /** The answer of the stored sign-in check; its first state decides. */
   onAuthenticationState(state: AuthenticationBlocState): void {
     if (this.awaiting !== 'sign-in') return;
+    this.prepare(state);
     if (state instanceof LoginComplete) {
       this.awaiting = 'tutorial';
       this.c.sessionBloc.checkTutorialDisplay(state.user?.profileId);
       this.c.messagesBloc.getMessages();
       this.c.startHomeRequests();
-    } else if (state.isAppVisited || state.isAutoLoginAttempted) {
-      this.route(SplashRoute.AUTHENTICATION, {
-        isAppVisited: state.isAppVisited,
-        isLocalAutoAuthEnabled: true,
-      });
-    } else if (state instanceof NotValidated) {
-      this.route(SplashRoute.AUTHENTICATION, { isAppVisited: true });
     } else {
-      // A first start, and an error of the check, whose flags are still both false.
-      this.route(SplashRoute.WELCOME);
+      const { route, params } = routeOf(state);
+      this.route(route, params);
     }
+  }
+
+  private prepare(answer: AuthenticationBlocState): void {
+    if (this.prepared) return;
+    this.prepared = true;
+    this.c.prepareRoute(routeOf(answer).route);
   }
 
   private requestPackageInfo(): void {

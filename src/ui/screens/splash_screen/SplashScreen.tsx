@@ -8,12 +8,22 @@ import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
-import { SplashFlow } from './SplashFlow';
+import { SplashFlow, SplashRoute } from './SplashFlow';
 import { endSplashLogoAnimation, splashLogoAnimation } from './SplashLogoAnimation';
 import { SplashPage } from './SplashPage';
 import { StoredSignInCheck } from './StoredSignInCheck';
 
 const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/AuthenticationBloc');
+
+/**
+ * Readies the route the splash will open while the logo still moves, without showing anything:
+ * the welcome screen is built off stage, so that the decision only has to bring it on. The other
+ * screens are left to be built when opened: the authentication screen reacts to the app's return
+ * to the foreground as it opens, and the main screen starts its prompts and routes links.
+ */
+function prepareRoute(route: string): void {
+  if (route === SplashRoute.WELCOME) NavigationUtils.preloadRoute(route);
+}
 
 /**
  * The first screen of every run: the brand logo grows and settles while the app learns whether
@@ -31,6 +41,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
     const check: StoredSignInCheck = new StoredSignInCheck({
       makeBloc: async () => new (await loadAuthenticationBloc()).AuthenticationBloc(appBloc, sessionBloc),
       onState: (state) => splashFlow.onAuthenticationState(state),
+      onHeld: (state) => splashFlow.onAnswerAhead(state),
       logError: (error) => LoggerUtils.logError('SplashScreen', error),
     });
     const splashFlow: SplashFlow = new SplashFlow({
@@ -39,6 +50,7 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
       authBloc: check,
       messagesBloc,
       startHomeRequests: () => startHomeConfigAhead(),
+      prepareRoute,
       pushAndRemove: (route, params) => void NavigationUtils.pushAndRemove(route, params),
       navigateToDeepLink: (link, menu) => NavigationUtils.navigateToDeepLink(link, menu),
       logError: (tag, error) => LoggerUtils.logError(tag, error),

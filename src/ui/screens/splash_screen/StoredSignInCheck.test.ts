@@ -17,13 +17,15 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function checkOver(makeBloc: () => Promise<FakeCheckingBloc>) {
   const seen: AuthenticationBlocState[] = [];
+  const held: AuthenticationBlocState[] = [];
   const errors: unknown[] = [];
   const check = new StoredSignInCheck({
     makeBloc,
     onState: (state) => seen.push(state),
+    onHeld: (state) => held.push(state),
     logError: (error) => errors.push(error),
   });
-  return { check, seen, errors };
+  return { check, seen, held, errors };
 }
 
 describe('StoredSignInCheck', () => {
@@ -72,7 +74,7 @@ describe('StoredSignInCheck', () => {
   it('started ahead, holds its answers until the decision asks, then hands them on in order', async () => {
     const bloc = new FakeCheckingBloc();
     const makeBloc = jest.fn(() => Promise.resolve(bloc));
-    const { check, seen } = checkOver(makeBloc);
+    const { check, seen, held } = checkOver(makeBloc);
     check.startAhead();
     check.startAhead();
     await settle();
@@ -82,12 +84,15 @@ describe('StoredSignInCheck', () => {
     bloc.states.next(first);
     bloc.states.next(answer);
     expect(seen).toEqual([]);
+    // Told as they are held, so that the splash can ready the route they lead to.
+    expect(held).toEqual([first, answer]);
 
     check.checkNextScreen();
     expect(seen).toEqual([first, answer]);
     const later = new AuthenticationBlocState();
     bloc.states.next(later);
     expect(seen).toEqual([first, answer, later]);
+    expect(held).toEqual([first, answer]);
     expect(makeBloc).toHaveBeenCalledTimes(1);
     expect(bloc.checkNextScreen).toHaveBeenCalledTimes(1);
   });

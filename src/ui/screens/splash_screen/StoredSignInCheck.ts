@@ -10,6 +10,8 @@ export interface StoredSignInCheckOptions {
   readonly makeBloc: () => Promise<CheckingBloc>;
   /** Each state the bloc publishes once the check was asked for. */
   readonly onState: (state: AuthenticationBlocState) => void;
+  /** Each state the bloc publishes before the check was asked for, as it is held. */
+  readonly onHeld?: (state: AuthenticationBlocState) => void;
   readonly logError: (error: unknown) => void;
 }
 
@@ -72,7 +74,11 @@ export class StoredSignInCheck {
   }
 
   private deliver(state: AuthenticationBlocState): void {
-    if (this.asked) this.options.onState(state);
-    else this.held.push(state);
+    if (this.asked) {
+      this.options.onState(state);
+    } else {
+      this.held.push(state);
+      this.options.onHeld?.(state);
+    }
   }
 }

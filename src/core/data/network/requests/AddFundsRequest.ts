@@ -11,13 +11,13 @@ export class LoadAmount extends declaredRecord(
     /** The configured currency code. */
     currency: field.requiredText(),
   },
-  { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
-) {
-  // Callers give the amount and currency in this order.
-  constructor(amount: number, currency: string) {
-    super({ amount, currency });
-  }
-}
+  {
+    encode: EncodeStyle.ALL_KEYS,
+    base: RecordBase.PLAIN,
+    copyWith: false,
+    positional: ['amount', 'currency'],
+  },
+) {}
 
 /**
  * A top-up of a stored-value account from a saved card. It carries the card's security code:
@@ -31,16 +31,16 @@ export class AddFundsRequest
       storedCreditCardId: field.requiredText(),
       cvv2: field.requiredText(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    {
+      encode: EncodeStyle.ALL_KEYS,
+      base: RecordBase.PLAIN,
+      copyWith: false,
+      positional: ['loadAmount', 'storedCreditCardId', 'cvv2'],
+    },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the amount, the card and its security code in this order.
-  constructor(loadAmount: LoadAmount, storedCreditCardId: string, cvv2: string) {
-    super({ loadAmount, storedCreditCardId, cvv2 });
-  }
 
   override toString(): string {
     return 'AddFundsRequest';

@@ -19,38 +19,32 @@ export class AutoReloadRuleRequest
       thresholdAmount: field.requiredRecord(() => BaseBalance.fromJson),
       reloadAmount: field.requiredRecord(() => BaseBalance.fromJson),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    {
+      encode: EncodeStyle.ALL_KEYS,
+      base: RecordBase.PLAIN,
+      copyWith: false,
+      positional: ['start', 'end', 'dayOfMonth', 'storedCreditCardId', 'thresholdAmount', 'reloadAmount'],
+    },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
 
-  // Callers give the six values in the order they are sent.
-  constructor(
-    start: string,
-    end: string,
-    dayOfMonth: number,
-    storedCreditCardId: string,
-    thresholdAmount: BaseBalance,
-    reloadAmount: BaseBalance,
-  ) {
-    super({ start, end, dayOfMonth, storedCreditCardId, thresholdAmount, reloadAmount });
-  }
-
   /** The body of a rule; a rule that lacks any of the six sent values is a programming error. */
   static fromRule(rule: AutoReload): AutoReloadRuleRequest {
     return new AutoReloadRuleRequest(
-      present(rule.start, 'start'),
-      present(rule.end, 'end'),
-      present(rule.dayOfMonth, 'dayOfMonth'),
-      present(rule.storedCreditCardId, 'storedCreditCardId'),
-      present(rule.thresholdAmount, 'thresholdAmount'),
-      present(rule.reloadAmount, 'reloadAmount'),
+      present(rule, 'start'),
+      present(rule, 'end'),
+      present(rule, 'dayOfMonth'),
+      present(rule, 'storedCreditCardId'),
+      present(rule, 'thresholdAmount'),
+      present(rule, 'reloadAmount'),
     );
   }
 }
 
-function present<T>(value: T | undefined, name: string): T {
+function present<K extends keyof AutoReload>(rule: AutoReload, name: K): Exclude<AutoReload[K], undefined> {
+  const value = rule[name];
   if (value === undefined) throw new TypeError(`A top-up rule without "${name}" cannot be sent`);
-  return value;
+  return value as Exclude<AutoReload[K], undefined>;
 }

@@ -8,14 +8,9 @@ export class CommitOrderRequest
   extends declaredRecord(
     'CommitOrderRequest',
     { payments: field.requiredWrittenRecordList<Payment>() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['payments'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the payments alone.
-  constructor(payments: readonly Payment[]) {
-    super({ payments });
-  }
 }

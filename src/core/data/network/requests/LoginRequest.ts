@@ -9,14 +9,9 @@ export class LoginRequest
   extends declaredRecord(
     'LoginRequest',
     { email: field.requiredText(), password: field.requiredText() },
-    { copyWith: false },
+    { copyWith: false, positional: ['email', 'password'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the user name and the password in this order.
-  constructor(email: string, password: string) {
-    super({ email, password });
-  }
 }

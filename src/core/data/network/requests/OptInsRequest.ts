@@ -8,14 +8,9 @@ export class OptInsRequest
   extends declaredRecord(
     'OptInsRequest',
     { optIns: field.requiredRecordList(() => OptIn.fromJson) },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['optIns'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the opt-ins alone.
-  constructor(optIns: readonly OptIn[]) {
-    super({ optIns });
-  }
 }

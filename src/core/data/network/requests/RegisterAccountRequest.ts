@@ -7,14 +7,9 @@ export class RegisterAccountRequest
   extends declaredRecord(
     'RegisterAccountRequest',
     { pin: field.requiredText() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['pin'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the PIN alone.
-  constructor(pin: string) {
-    super({ pin });
-  }
 }

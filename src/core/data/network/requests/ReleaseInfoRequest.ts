@@ -7,14 +7,9 @@ export class ReleaseInfoRequest
   extends declaredRecord(
     'ReleaseInfoRequest',
     { version: field.text() },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['version'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the version alone, or nothing.
-  constructor(version?: string) {
-    super({ version });
-  }
 }

@@ -6,10 +6,5 @@ import type { OptIns } from '../../../domain/entities/user/OptIns';
 export class SignUpOptIn extends declaredRecord(
   'SignUpOptIn',
   { optIns: field.requiredWrittenRecordList<OptIns>() },
-  { encode: EncodeStyle.ALL_KEYS, copyWith: false },
-) {
-  // Callers give the opt-in groups alone.
-  constructor(optIns: readonly OptIns[]) {
-    super({ optIns });
-  }
-}
+  { encode: EncodeStyle.ALL_KEYS, copyWith: false, positional: ['optIns'] },
+) {}

@@ -15,14 +15,14 @@ export class TokenCodeRequest
       /** The coupon's token. */
       token: field.requiredText(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    {
+      encode: EncodeStyle.ALL_KEYS,
+      base: RecordBase.PLAIN,
+      copyWith: false,
+      positional: ['type', 'user', 'accountId', 'token'],
+    },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the four values in the order they are sent.
-  constructor(type: string, user: string, accountId: string, token: string) {
-    super({ type, user, accountId, token });
-  }
 }

@@ -7,16 +7,11 @@ export class AccountRequest
   extends declaredRecord(
     'AccountRequest',
     { account: field.requiredText(), pin: field.text() },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['account', 'pin'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the account and then, where it has one, its PIN.
-  constructor(account: string, pin?: string) {
-    super({ account, pin });
-  }
 }
 
 /** Moves the balance of one account to another. */
@@ -27,14 +22,9 @@ export class TransferFundsRequest
       from: field.requiredWrittenRecord<AccountRequest>(),
       to: field.requiredWrittenRecord<AccountRequest>(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['from', 'to'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the source and then the destination.
-  constructor(from: AccountRequest, to: AccountRequest) {
-    super({ from, to });
-  }
 }

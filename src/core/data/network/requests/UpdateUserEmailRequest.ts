@@ -7,14 +7,9 @@ export class UpdateUserEmailRequest
   extends declaredRecord(
     'UpdateUserEmailRequest',
     { email: field.text() },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false, positional: ['email'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the address alone, or nothing.
-  constructor(email?: string) {
-    super({ email });
-  }
 }

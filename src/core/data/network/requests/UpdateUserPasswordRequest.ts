@@ -11,16 +11,16 @@ export class UpdateUserPasswordRequest
       /** The current password. */
       oldPassword: field.text(),
     },
-    { encode: EncodeStyle.PRESENT_KEYS, base: RecordBase.PLAIN, copyWith: false },
+    {
+      encode: EncodeStyle.PRESENT_KEYS,
+      base: RecordBase.PLAIN,
+      copyWith: false,
+      positional: ['newPassword', 'oldPassword'],
+    },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
-
-  // Callers give the new password and then the current one.
-  constructor(newPassword?: string, oldPassword?: string) {
-    super({ newPassword, oldPassword });
-  }
 
   override toString(): string {
     return 'UpdateUserPasswordRequest';

@@ -8,16 +8,11 @@ export class ForgotPasswordResponse
   extends declaredRecord(
     'ForgotPasswordResponse',
     { email: field.text() },
-    { base: RecordBase.PLAIN, positional: true },
+    { base: RecordBase.PLAIN, positional: ['email'] },
   )
   implements DataResultBase, ForgotPasswordResponseFields
 {
   readonly isDataResult = true;
 
   static readonly fromJson: RecordDecoder<ForgotPasswordResponse> = decoderOf(ForgotPasswordResponse);
-
-  // The repository answers a reset with the address it was asked for, positionally.
-  constructor(...values: [email?: string]) {
-    super(...values);
-  }
 }

@@ -1,6 +1,4 @@
-import type { DateTime } from 'luxon';
-
-import { EncodeStyle, type JsonObject, type RecordDecoder } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
 import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
 import { configurationDateField } from './configurationDate';
@@ -14,16 +12,11 @@ export class HomeConfig
       /** The whole file as it was received. */
       data: field.object(),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: ['lastModifiedDate', 'data'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
 
   static readonly fromJson: RecordDecoder<HomeConfig> = decoderOf(HomeConfig);
-
-  // The stored copy is built from the file and its time, positionally.
-  constructor(...values: [lastModifiedDate?: DateTime, data?: JsonObject]) {
-    super(...values);
-  }
 }

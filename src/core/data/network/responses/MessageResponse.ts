@@ -11,28 +11,18 @@ import type { MessageResponseFields } from '../../../domain/entities/message/Mes
 export class MessageId extends declaredRecord(
   'MessageId',
   { id: field.text() },
-  { encode: EncodeStyle.ALL_KEYS, positional: true },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['id'] },
 ) {
   static readonly fromJson: RecordDecoder<MessageId> = decoderOf(MessageId);
-
-  // Built positionally, like the time next to it.
-  constructor(...values: [id?: string]) {
-    super(...values);
-  }
 }
 
 /** A point in time as seconds since the epoch. The key is written also without a value. */
 export class UpdatedAt extends declaredRecord(
   'UpdatedAt',
   { sec: field.integer() },
-  { encode: EncodeStyle.ALL_KEYS, positional: true },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['sec'] },
 ) {
   static readonly fromJson: RecordDecoder<UpdatedAt> = decoderOf(UpdatedAt);
-
-  // Callers build a time from its seconds positionally.
-  constructor(...values: [sec?: number]) {
-    super(...values);
-  }
 }
 
 export type MessageResponseRecordFields = DeclaredFields<typeof MessageResponse>;

@@ -13,7 +13,7 @@ export class OptInResponse
       chainName: field.text(),
       optIns: field.recordList(() => OptIn.fromJson),
     },
-    { positional: true },
+    { positional: ['id', 'chainName', 'optIns'] },
   )
   implements DataResultBase, ServiceEntityIF
 {
@@ -21,9 +21,4 @@ export class OptInResponse
   readonly isServiceEntity = true;
 
   static readonly fromJson: RecordDecoder<OptInResponse> = decoderOf(OptInResponse);
-
-  // The profile service and its tests build groups positionally.
-  constructor(...values: [id?: string, chainName?: string, optIns?: readonly OptIn[]]) {
-    super(...values);
-  }
 }

@@ -15,24 +15,11 @@ export class PeltDiscountResponse
       currentPage: field.integer(),
       pageSize: field.integer(),
     },
-    { base: RecordBase.PLAIN, positional: true },
+    { base: RecordBase.PLAIN, positional: ['discountList', 'total', 'pageCount', 'currentPage', 'pageSize'] },
   )
   implements DataResultBase, PeltDiscountsResponseFields
 {
   readonly isDataResult = true;
 
   static readonly fromJson: RecordDecoder<PeltDiscountResponse> = decoderOf(PeltDiscountResponse);
-
-  // The repository answers an empty page positionally.
-  constructor(
-    ...values: [
-      discountList?: readonly PeltDiscount[],
-      total?: number,
-      pageCount?: number,
-      currentPage?: number,
-      pageSize?: number,
-    ]
-  ) {
-    super(...values);
-  }
 }

@@ -23,18 +23,13 @@ export class PromptConfig
       /** Every prompt of the file, in file order, whatever its display window. */
       allPrompts: field.recordList(() => Prompt.fromJson).key('data'),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: ['lastModifiedDate', 'allPrompts'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
 
   static readonly fromJson: RecordDecoder<PromptConfig> = decoderOf(PromptConfig);
-
-  // The stored copy is built from the file and its time, positionally.
-  constructor(...values: [lastModifiedDate?: DateTime, allPrompts?: readonly Prompt[]]) {
-    super(...values);
-  }
 
   /** The prompts inside their display window now, in file order. */
   get data(): readonly Prompt[] | undefined {

@@ -1,4 +1,4 @@
-import { EncodeStyle, type JsonObject, type RecordDecoder } from '../../../domain/entities/codec';
+import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
 import { declaredRecord, decoderOf, field } from '../../../domain/entities/declaredRecord';
 
 /** One keyed image description of the remote images file. */
@@ -10,12 +10,7 @@ export class RemoteImage extends declaredRecord(
     /** The view description of the image. */
     image: field.object(),
   },
-  { encode: EncodeStyle.PRESENT_KEYS, positional: true },
+  { encode: EncodeStyle.PRESENT_KEYS, positional: ['imageKey', 'image'] },
 ) {
   static readonly fromJson: RecordDecoder<RemoteImage> = decoderOf(RemoteImage);
-
-  // The images of a file are built positionally, key first.
-  constructor(...values: [imageKey?: string, image?: JsonObject]) {
-    super(...values);
-  }
 }

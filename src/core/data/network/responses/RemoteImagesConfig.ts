@@ -1,5 +1,3 @@
-import type { DateTime } from 'luxon';
-
 import { EncodeStyle, type RecordDecoder } from '../../../domain/entities/codec';
 import { declaredRecord, decoderOf, field, RecordBase } from '../../../domain/entities/declaredRecord';
 import type { DataResultBase } from '../../DataResultBase';
@@ -14,18 +12,13 @@ export class RemoteImagesConfig
       lastModifiedDate: configurationDateField(),
       data: field.recordList(() => RemoteImage.fromJson),
     },
-    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: true },
+    { encode: EncodeStyle.ALL_KEYS, base: RecordBase.PLAIN, positional: ['lastModifiedDate', 'data'] },
   )
   implements DataResultBase
 {
   readonly isDataResult = true;
 
   static readonly fromJson: RecordDecoder<RemoteImagesConfig> = decoderOf(RemoteImagesConfig);
-
-  // The stored copy is built from the file and its time, positionally.
-  constructor(...values: [lastModifiedDate?: DateTime, data?: readonly RemoteImage[]]) {
-    super(...values);
-  }
 
   /** The first entry of the key, in file order. */
   forImageKey(key: string): RemoteImage | undefined {

@@ -5,12 +5,7 @@ import { declaredRecord, decoderOf, field } from '../../../domain/entities/decla
 export class SemanticsLabel extends declaredRecord(
   'SemanticsLabel',
   { en: field.requiredText(), es: field.requiredText() },
-  { encode: EncodeStyle.ALL_KEYS, positional: true },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['en', 'es'] },
 ) {
   static readonly fromJson: RecordDecoder<SemanticsLabel> = decoderOf(SemanticsLabel);
-
-  // Built from its two texts, positionally, as its callers do.
-  constructor(...values: [en: string, es: string]) {
-    super(...values);
-  }
 }

@@ -1,26 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader, ValueKind } from '../codec';
+import { ValueKind, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** One rule of an item set: which products, and how many of them. */
-export class ApplyCriteriaRule extends Equatable {
-  constructor(
-    readonly productEntityIds: readonly string[],
-    readonly quantity: number,
-    readonly ruleId: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ApplyCriteriaRule {
-    const r = JsonReader.of('ApplyCriteriaRule', json);
-    return new ApplyCriteriaRule(
-      r.requiredList('productEntityIds', ValueKind.TEXT),
-      r.requiredInteger('quantity'),
-      r.requiredInteger('ruleId'),
-    );
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.productEntityIds, this.quantity, this.ruleId];
-  }
+export class ApplyCriteriaRule extends declaredRecord(
+  'ApplyCriteriaRule',
+  {
+    productEntityIds: field.requiredList(ValueKind.TEXT),
+    quantity: field.requiredInteger(),
+    ruleId: field.requiredInteger(),
+  },
+  { positional: ['productEntityIds', 'quantity', 'ruleId'] },
+) {
+  static readonly fromJson: RecordDecoder<ApplyCriteriaRule> = decoderOf(ApplyCriteriaRule);
 }

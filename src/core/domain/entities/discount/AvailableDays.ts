@@ -1,29 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader, ValueKind } from '../codec';
+import { ValueKind, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** Days and hours within a discount's availability window. */
-export class AvailableDays extends Equatable {
-  constructor(
+export class AvailableDays extends declaredRecord(
+  'AvailableDays',
+  {
     /** Days of the week. */
-    readonly days: readonly string[],
-    /** JSON key "start_time". */
-    readonly startTime?: string,
-    /** JSON key "end_time". */
-    readonly endTime?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AvailableDays {
-    const r = JsonReader.of('AvailableDays', json);
-    return new AvailableDays(
-      r.requiredList('days', ValueKind.TEXT),
-      r.text('start_time'),
-      r.text('end_time'),
-    );
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.days, this.startTime, this.endTime];
-  }
+    days: field.requiredList(ValueKind.TEXT),
+    startTime: field.text().key('start_time'),
+    endTime: field.text().key('end_time'),
+  },
+  { positional: ['days', 'startTime', 'endTime'] },
+) {
+  static readonly fromJson: RecordDecoder<AvailableDays> = decoderOf(AvailableDays);
 }

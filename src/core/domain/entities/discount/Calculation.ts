@@ -1,27 +1,20 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** How a discount is computed. */
-export class Calculation extends Equatable {
+export class Calculation extends declaredRecord(
+  'Calculation',
+  {
+    /** Any number: integers and decimals alike. */
+    value: field.requiredDecimal(),
+    /** "fixed_price" marks a fixed-price discount. */
+    type: field.text(),
+    /** Upper limit. */
+    maxValue: field.integer(),
+  },
+  { positional: ['value', 'type', 'maxValue'] },
+) {
   static readonly FIXED_PRICE = 'fixed_price';
 
-  constructor(
-    /** Any number: integers and decimals alike. */
-    readonly value: number,
-    /** "fixed_price" marks a fixed-price discount. */
-    readonly type?: string,
-    /** Upper limit. */
-    readonly maxValue?: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Calculation {
-    const r = JsonReader.of('Calculation', json);
-    return new Calculation(r.requiredDecimal('value'), r.text('type'), r.integer('maxValue'));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.type, this.value, this.maxValue];
-  }
+  static readonly fromJson: RecordDecoder<Calculation> = decoderOf(Calculation);
 }

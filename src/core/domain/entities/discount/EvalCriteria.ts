@@ -1,23 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { Rule } from './Rule';
 
 /** The conditions that make an order eligible for a discount. */
-export class EvalCriteria extends Equatable {
-  constructor(
-    readonly rules: readonly Rule[],
+export class EvalCriteria extends declaredRecord(
+  'EvalCriteria',
+  {
+    rules: field.requiredRecordList(() => Rule.fromJson),
     /** How the rules combine, as the backend writes it. */
-    readonly expression?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): EvalCriteria {
-    const r = JsonReader.of('EvalCriteria', json);
-    return new EvalCriteria(r.requiredRecordList('rules', Rule.fromJson), r.text('expression'));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.rules, this.expression];
-  }
+    expression: field.text(),
+  },
+  { positional: ['rules', 'expression'] },
+) {
+  static readonly fromJson: RecordDecoder<EvalCriteria> = decoderOf(EvalCriteria);
 }

@@ -1,23 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { ApplyCriteriaRule } from './ApplyCriteriaRule';
 
 /** A set of product rules a discount applies to. */
-export class ItemSet extends Equatable {
-  constructor(
-    readonly rules: readonly ApplyCriteriaRule[],
+export class ItemSet extends declaredRecord(
+  'ItemSet',
+  {
+    rules: field.requiredRecordList(() => ApplyCriteriaRule.fromJson),
     /** How the rules combine, as the backend writes it. */
-    readonly expression?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ItemSet {
-    const r = JsonReader.of('ItemSet', json);
-    return new ItemSet(r.requiredRecordList('rules', ApplyCriteriaRule.fromJson), r.text('expression'));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.rules, this.expression];
-  }
+    expression: field.text(),
+  },
+  { positional: ['rules', 'expression'] },
+) {
+  static readonly fromJson: RecordDecoder<ItemSet> = decoderOf(ItemSet);
 }

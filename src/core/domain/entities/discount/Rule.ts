@@ -1,62 +1,20 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader, ValueKind } from '../codec';
+import { ValueKind, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 
-export interface RuleFields {
-  /** Products the condition looks at. */
-  readonly productIds: readonly string[];
-  /** Product tags the condition looks at. */
-  readonly tagsEntityIds: readonly string[];
-  /** The value to reach. */
-  readonly targetValue: number;
-  readonly discountCriteria?: string;
-  readonly operator?: string;
-  readonly totalOn?: string;
-  readonly ruleId?: number;
-}
+export type RuleFields = DeclaredFields<typeof Rule>;
 
 /** One eligibility condition of a discount. */
-export class Rule extends Equatable implements RuleFields {
-  readonly productIds: readonly string[];
-  readonly tagsEntityIds: readonly string[];
-  readonly targetValue: number;
-  readonly discountCriteria?: string;
-  readonly operator?: string;
-  readonly totalOn?: string;
-  readonly ruleId?: number;
-
-  constructor(fields: RuleFields) {
-    super();
-    this.productIds = fields.productIds;
-    this.tagsEntityIds = fields.tagsEntityIds;
-    this.targetValue = fields.targetValue;
-    this.discountCriteria = fields.discountCriteria;
-    this.operator = fields.operator;
-    this.totalOn = fields.totalOn;
-    this.ruleId = fields.ruleId;
-  }
-
-  static fromJson(json: unknown): Rule {
-    const r = JsonReader.of('Rule', json);
-    return new Rule({
-      productIds: r.requiredList('productIds', ValueKind.TEXT),
-      tagsEntityIds: r.requiredList('tagsEntityIds', ValueKind.TEXT),
-      targetValue: r.requiredInteger('targetValue'),
-      discountCriteria: r.text('discountCriteria'),
-      operator: r.text('operator'),
-      totalOn: r.text('totalOn'),
-      ruleId: r.integer('ruleId'),
-    });
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.discountCriteria,
-      this.productIds,
-      this.targetValue,
-      this.operator,
-      this.totalOn,
-      this.ruleId,
-      this.tagsEntityIds,
-    ];
-  }
+export class Rule extends declaredRecord('Rule', {
+  /** Products the condition looks at. */
+  productIds: field.requiredList(ValueKind.TEXT),
+  /** Product tags the condition looks at. */
+  tagsEntityIds: field.requiredList(ValueKind.TEXT),
+  /** The value to reach. */
+  targetValue: field.requiredInteger(),
+  discountCriteria: field.text(),
+  operator: field.text(),
+  totalOn: field.text(),
+  ruleId: field.integer(),
+}) {
+  static readonly fromJson: RecordDecoder<Rule> = decoderOf(Rule);
 }

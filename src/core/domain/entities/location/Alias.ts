@@ -1,26 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** A store's id in another system (not the loyalty account's alias). */
-export class Alias extends Equatable {
-  constructor(
-    readonly id?: string,
+export class Alias extends declaredRecord(
+  'Alias',
+  {
+    id: field.text(),
     /** The system, for example "dunmo". */
-    readonly type?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Alias {
-    const r = JsonReader.of('Alias', json);
-    return new Alias(r.text('id'), r.text('type'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('id', this.id).value('type', this.type).build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.type];
-  }
+    type: field.text(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['id', 'type'] },
+) {
+  static readonly fromJson: RecordDecoder<Alias> = decoderOf(Alias);
 }

@@ -1,25 +1,11 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** A position in degrees. */
-export class Coordinates extends Equatable {
-  constructor(
-    readonly lat: number,
-    readonly lng: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Coordinates {
-    const r = JsonReader.of('Coordinates', json);
-    return new Coordinates(r.requiredDecimal('lat'), r.requiredDecimal('lng'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('lat', this.lat).value('lng', this.lng).build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.lat, this.lng];
-  }
+export class Coordinates extends declaredRecord(
+  'Coordinates',
+  { lat: field.requiredDecimal(), lng: field.requiredDecimal() },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['lat', 'lng'] },
+) {
+  static readonly fromJson: RecordDecoder<Coordinates> = decoderOf(Coordinates);
 }

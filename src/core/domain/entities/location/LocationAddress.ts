@@ -1,57 +1,23 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 
-export interface LocationAddressFields {
-  readonly street?: string;
-  readonly street2?: string;
-  readonly city?: string;
-  readonly state?: string;
-  readonly zip?: string;
-  readonly country?: string;
-}
+export type LocationAddressFields = DeclaredFields<typeof LocationAddress>;
+
+// Read and compared from the zip code on, written from the street on.
+const READ_ORDER = ['zip', 'state', 'city', 'country', 'street', 'street2'] as const;
 
 /** A postal address: a store's, or the billing address of a saved card. */
-export class LocationAddress extends Equatable {
-  readonly street?: string;
-  readonly street2?: string;
-  readonly city?: string;
-  readonly state?: string;
-  readonly zip?: string;
-  readonly country?: string;
-
-  constructor(fields: LocationAddressFields = {}) {
-    super();
-    this.street = fields.street;
-    this.street2 = fields.street2;
-    this.city = fields.city;
-    this.state = fields.state;
-    this.zip = fields.zip;
-    this.country = fields.country;
-  }
-
-  static fromJson(json: unknown): LocationAddress {
-    const r = JsonReader.of('LocationAddress', json);
-    const zip = r.text('zip');
-    const state = r.text('state');
-    const city = r.text('city');
-    const country = r.text('country');
-    const street = r.text('street');
-    const street2 = r.text('street2');
-    return new LocationAddress({ street, street2, city, state, zip, country });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('street', this.street)
-      .value('street2', this.street2)
-      .value('city', this.city)
-      .value('state', this.state)
-      .value('zip', this.zip)
-      .value('country', this.country)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.zip, this.state, this.city, this.country, this.street, this.street2];
-  }
+export class LocationAddress extends declaredRecord(
+  'LocationAddress',
+  {
+    street: field.text(),
+    street2: field.text(),
+    city: field.text(),
+    state: field.text(),
+    zip: field.text(),
+    country: field.text(),
+  },
+  { encode: EncodeStyle.PRESENT_KEYS, readOrder: READ_ORDER, compareOrder: READ_ORDER },
+) {
+  static readonly fromJson: RecordDecoder<LocationAddress> = decoderOf(LocationAddress);
 }

@@ -1,36 +1,17 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** A store's hours on one day of the week; the texts are read by the store-hours rules. */
-export class LocationWorkingHours extends Equatable {
-  constructor(
+export class LocationWorkingHours extends declaredRecord(
+  'LocationWorkingHours',
+  {
     /** 1 Monday to 7 Sunday. */
-    readonly weekday: number,
+    weekday: field.requiredInteger(),
     /** "hh:mm a", "24 Hrs", "CLOSED" or the empty text. */
-    readonly startHour: string,
-    readonly endHour: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): LocationWorkingHours {
-    const r = JsonReader.of('LocationWorkingHours', json);
-    return new LocationWorkingHours(
-      r.requiredInteger('weekday'),
-      r.requiredText('startHour'),
-      r.requiredText('endHour'),
-    );
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('weekday', this.weekday)
-      .value('startHour', this.startHour)
-      .value('endHour', this.endHour)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.weekday, this.startHour, this.endHour];
-  }
+    startHour: field.requiredText(),
+    endHour: field.requiredText(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['weekday', 'startHour', 'endHour'] },
+) {
+  static readonly fromJson: RecordDecoder<LocationWorkingHours> = decoderOf(LocationWorkingHours);
 }

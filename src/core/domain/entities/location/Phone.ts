@@ -1,29 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** A store's phone numbers. */
-export class Phone extends Equatable {
-  constructor(
+export class Phone extends declaredRecord(
+  'Phone',
+  {
     /** The main number. */
-    readonly phone_1: string,
-    readonly phone_2?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): Phone {
-    const r = JsonReader.of('Phone', json);
-    return new Phone(r.requiredText('phone_1'), r.text('phone_2'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('phone_1', this.phone_1)
-      .value('phone_2', this.phone_2)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.phone_1, this.phone_2];
-  }
+    phone_1: field.requiredText(),
+    phone_2: field.text(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['phone_1', 'phone_2'] },
+) {
+  static readonly fromJson: RecordDecoder<Phone> = decoderOf(Phone);
 }

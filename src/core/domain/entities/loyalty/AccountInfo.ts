@@ -1,37 +1,26 @@
 import type { Account } from '../account/Account';
 import type { AccountList } from '../account/AccountList';
-import { IdentityRecord } from '../IdentityRecord';
+import { declaredRecord, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 import { BalanceInfo } from './BalanceInfo';
 import { LoyaltyInfo } from './LoyaltyInfo';
 import { RewardList } from './RewardList';
 
-export interface AccountInfoFields {
-  readonly balance: BalanceInfo;
-  readonly rewards: RewardList;
-  /** The alias of the counter code; empty without a usable account. */
-  readonly track2: string;
-  /** Empty without a usable account. */
-  readonly id: string;
-  readonly loyalty: LoyaltyInfo;
-}
+export type AccountInfoFields = DeclaredFields<typeof AccountInfo>;
 
 /** The view of the customer's first usable account. */
-export class AccountInfo extends IdentityRecord implements AccountInfoFields {
-  readonly balance: BalanceInfo;
-  readonly rewards: RewardList;
-  readonly track2: string;
-  readonly id: string;
-  readonly loyalty: LoyaltyInfo;
-
-  constructor(fields: AccountInfoFields) {
-    super();
-    this.balance = fields.balance;
-    this.rewards = fields.rewards;
-    this.track2 = fields.track2;
-    this.id = fields.id;
-    this.loyalty = fields.loyalty;
-  }
-
+export class AccountInfo extends declaredRecord(
+  'AccountInfo',
+  {
+    balance: field.custom<BalanceInfo>({}),
+    rewards: field.custom<RewardList>({}),
+    /** The alias of the counter code; empty without a usable account. */
+    track2: field.requiredText(),
+    /** Empty without a usable account. */
+    id: field.requiredText(),
+    loyalty: field.custom<LoyaltyInfo>({}),
+  },
+  { base: RecordBase.IDENTITY },
+) {
   /** The active accounts that have stored-value balances (an empty list counts), in order. */
   static filterActiveList(accountList: AccountList): readonly Account[] {
     return (accountList.accounts ?? []).filter(

@@ -1,18 +1,7 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** An alias of a loyalty account (not the alias of a store). */
-export class Alias extends Equatable {
-  constructor(readonly id?: string) {
-    super();
-  }
-
-  static fromJson(json: unknown): Alias {
-    const r = JsonReader.of('Alias', json);
-    return new Alias(r.text('id'));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id];
-  }
+export class Alias extends declaredRecord('Alias', { id: field.text() }, { positional: ['id'] }) {
+  static readonly fromJson: RecordDecoder<Alias> = decoderOf(Alias);
 }

@@ -1,19 +1,20 @@
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
-import { IdentityRecord } from '../IdentityRecord';
+import { declaredRecord, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 import type { Alias } from './Alias';
 
-/** What the alias list builder reads of the alias list answer. */
-export interface AliasListResponseFields {
-  readonly aliases?: readonly Alias[];
-}
+/** What the alias list builder reads of the alias list answer: the list's own field. */
+export type AliasListResponseFields = DeclaredFields<typeof AliasList>;
 
 /** The aliases of the customer's loyalty accounts. */
-export class AliasList extends IdentityRecord implements ServiceEntityIF {
+export class AliasList
+  extends declaredRecord(
+    'AliasList',
+    { aliases: field.custom<readonly Alias[] | undefined>({}) },
+    { base: RecordBase.IDENTITY, positional: ['aliases'] },
+  )
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
-
-  constructor(readonly aliases?: readonly Alias[]) {
-    super();
-  }
 
   /** The answer's own list, not a copy; no list when the answer has none. */
   static fromAliasResponse(response: AliasListResponseFields): AliasList {

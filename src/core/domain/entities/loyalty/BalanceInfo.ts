@@ -1,32 +1,26 @@
-import { Equatable } from '../../../Equatable';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import type { Account } from '../account/Account';
-import { EncodeStyle, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 
 /** Digits with at most one point and an optional minus sign, as the loyalty API writes amounts. */
 const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
 
-export interface BalanceInfoFields {
-  readonly currency?: string;
-  /** Cents. */
-  readonly amount?: number;
-  /** The balance as the server formats it. */
-  readonly formatted?: string;
-}
+export type BalanceInfoFields = DeclaredFields<typeof BalanceInfo>;
 
 /** The stored-value balance shown to the customer and sent with an order. */
-export class BalanceInfo extends Equatable implements BalanceInfoFields {
-  readonly currency?: string;
-  readonly amount?: number;
-  readonly formatted?: string;
-
-  constructor(fields: BalanceInfoFields = {}) {
-    super();
-    this.currency = fields.currency;
-    this.amount = fields.amount;
-    this.formatted = fields.formatted;
-  }
-
+export class BalanceInfo extends declaredRecord(
+  'BalanceInfo',
+  {
+    currency: field.text(),
+    /** Cents. */
+    amount: field.integer(),
+    /** The balance as the server formats it. */
+    formatted: field.text(),
+  },
+  // The order request carries this object under "rewardsBalance".
+  { encode: EncodeStyle.PRESENT_KEYS },
+) {
   /**
    * The first balance of the first account. Each missing value takes its own default: the app's
    * currency, 0 cents, "0.00".
@@ -58,18 +52,5 @@ export class BalanceInfo extends Equatable implements BalanceInfoFields {
       // Too large to be counted in cents: no usable balance.
       return undefined;
     }
-  }
-
-  /** The order request carries this object under "rewardsBalance". */
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('currency', this.currency)
-      .value('amount', this.amount)
-      .value('formatted', this.formatted)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.currency, this.amount, this.formatted];
   }
 }

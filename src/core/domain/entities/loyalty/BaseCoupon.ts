@@ -1,29 +1,10 @@
 import { CouponType } from './CouponType';
-import { Equatable } from '../../../Equatable';
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
-import type { JsonObject } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 
-export interface BaseCouponFields {
-  readonly title: string;
-  readonly imageUrl?: string;
-  /** Short text. */
-  readonly description: string;
-  readonly longDescription: string;
-  /** The coupon code; the discount definition that grants the coupon carries the same code. */
-  readonly code: string;
-  /** End of redemption, ISO-8601 date-time text. */
-  readonly expiredAt?: string;
-  /** The promotion id. */
-  readonly orderId?: string;
-  /** "AVAILABLE", "REDEEMED" or "EXPIRED". */
-  readonly status?: string;
-  /** "Online", "Instore" or "Both". */
-  readonly scope?: string;
-  /** The redemption token. */
-  readonly token?: string;
-  /** The alias (track text) of the account the coupon comes from. */
-  readonly alias?: string;
-}
+/** What a coupon is made from; its kind is not the caller's to give. */
+export type BaseCouponFields = Omit<DeclaredFields<typeof BaseCoupon>, 'type'>;
 
 export const CouponStatus = {
   AVAILABLE: 'AVAILABLE',
@@ -33,36 +14,40 @@ export const CouponStatus = {
 export type CouponStatus = (typeof CouponStatus)[keyof typeof CouponStatus];
 
 /** An offer or a reward that can be shown, redeemed in store or applied to an order. */
-export abstract class BaseCoupon extends Equatable implements BaseCouponFields {
-  readonly title: string;
-  readonly imageUrl?: string;
-  readonly description: string;
-  readonly longDescription: string;
-  readonly code: string;
-  readonly type: CouponType = CouponType.POS;
-  readonly expiredAt?: string;
-  readonly orderId?: string;
-  readonly status?: string;
-  readonly scope?: string;
-  readonly token?: string;
-  readonly alias?: string;
-
+export abstract class BaseCoupon extends declaredRecord(
+  'BaseCoupon',
+  {
+    title: field.requiredText(),
+    imageUrl: field.text(),
+    /** Short text. */
+    description: field.requiredText(),
+    longDescription: field.requiredText(),
+    /** The coupon code; the discount definition that grants the coupon carries the same code. */
+    code: field.requiredText(),
+    type: field.custom<CouponType>({
+      write: (w, k, v) => {
+        w.value(k, v);
+      },
+    }),
+    /** End of redemption, ISO-8601 date-time text. */
+    expiredAt: field.text(),
+    /** The promotion id. */
+    orderId: field.text(),
+    /** "AVAILABLE", "REDEEMED" or "EXPIRED". */
+    status: field.text(),
+    /** "Online", "Instore" or "Both". */
+    scope: field.text(),
+    /** The redemption token. */
+    token: field.text(),
+    /** The alias (track text) of the account the coupon comes from. */
+    alias: field.text(),
+  },
+  { encode: EncodeStyle.ALL_KEYS },
+) {
   protected constructor(fields: BaseCouponFields) {
-    super();
-    this.title = fields.title;
-    this.imageUrl = fields.imageUrl;
-    this.description = fields.description;
-    this.longDescription = fields.longDescription;
-    this.code = fields.code;
-    this.expiredAt = fields.expiredAt;
-    this.orderId = fields.orderId;
-    this.status = fields.status;
-    this.scope = fields.scope;
-    this.token = fields.token;
-    this.alias = fields.alias;
+    // Every coupon so far is a point-of-sale one.
+    super({ ...fields, type: CouponType.POS });
   }
-
-  abstract toJson(): JsonObject;
 
   isAvailable(): boolean {
     return this.status === CouponStatus.AVAILABLE;
@@ -119,23 +104,6 @@ export abstract class BaseCoupon extends Equatable implements BaseCouponFields {
       return Math.sign(b.expiry - a.expiry);
     });
     return keyed.map((entry) => entry.coupon);
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.title,
-      this.imageUrl,
-      this.description,
-      this.longDescription,
-      this.code,
-      this.type,
-      this.expiredAt,
-      this.orderId,
-      this.status,
-      this.scope,
-      this.alias,
-      this.token,
-    ];
   }
 }
 

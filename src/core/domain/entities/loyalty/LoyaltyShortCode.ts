@@ -1,18 +1,18 @@
 import type { DateTime } from 'luxon';
 
 import { DateTimeUtils } from '../../../utils/DateTimeUtils';
-import { IdentityRecord } from '../IdentityRecord';
+import { declaredRecord, field, RecordBase } from '../declaredRecord';
 import type { TokenCodeInfo } from './TokenCodeInfo';
 
 /**
  * A short token code as the coupon detail holds it, with its expiry rule. Two codes are never
  * equal unless they are the same record: a new request is a new code, even with the same text.
  */
-export class LoyaltyShortCode extends IdentityRecord {
-  constructor(readonly tokenCodeInfo: TokenCodeInfo) {
-    super();
-  }
-
+export class LoyaltyShortCode extends declaredRecord(
+  'LoyaltyShortCode',
+  { tokenCodeInfo: field.custom<TokenCodeInfo>({}) },
+  { base: RecordBase.IDENTITY, positional: ['tokenCodeInfo'] },
+) {
   get code(): string {
     return this.tokenCodeInfo.code;
   }

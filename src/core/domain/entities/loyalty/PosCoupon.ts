@@ -1,11 +1,11 @@
 import type { Account } from '../account/Account';
 import type { Discount } from '../account/Discount';
 import type { PromoDetails } from '../account/PromoDetails';
-import { EncodeStyle, JsonWriter, type JsonObject } from '../codec';
 import { BaseCoupon, type BaseCouponFields } from './BaseCoupon';
 
 /** The point-of-sale coupon made from an account promotion. */
 export class PosCoupon extends BaseCoupon {
+  // The coupon's base keeps its constructor to its kinds; this one is open to callers.
   constructor(fields: BaseCouponFields) {
     super(fields);
   }
@@ -49,22 +49,5 @@ export class PosCoupon extends BaseCoupon {
       scope: promo.tags?.scope,
       token: promo.promoId,
     });
-  }
-
-  override toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('title', this.title)
-      .value('imageUrl', this.imageUrl)
-      .value('description', this.description)
-      .value('longDescription', this.longDescription)
-      .value('code', this.code)
-      .value('type', this.type)
-      .value('expiredAt', this.expiredAt)
-      .value('orderId', this.orderId)
-      .value('status', this.status)
-      .value('scope', this.scope)
-      .value('token', this.token)
-      .value('alias', this.alias)
-      .build();
   }
 }

@@ -1,24 +1,24 @@
-import { Equatable } from '../../../Equatable';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 import { missingValue } from '../missingValue';
 
-/** What the token code answer must hold. */
-export interface TokenCodeResponseFields {
-  readonly code?: string;
-  readonly expires?: string;
-}
+/** What the token code answer must hold: the code's own fields. */
+export type TokenCodeResponseFields = Partial<DeclaredFields<typeof TokenCodeInfo>>;
 
 /** The short-lived code the scan tab shows. */
-export class TokenCodeInfo extends Equatable implements ServiceEntityIF {
+export class TokenCodeInfo
+  extends declaredRecord(
+    'TokenCodeInfo',
+    {
+      code: field.requiredText(),
+      /** The expiry as the server sends it. */
+      expires: field.requiredText(),
+    },
+    { positional: ['code', 'expires'] },
+  )
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
-
-  constructor(
-    readonly code: string,
-    /** The expiry as the server sends it. */
-    readonly expires: string,
-  ) {
-    super();
-  }
 
   static fromTokenCodeResponse(response: TokenCodeResponseFields): TokenCodeInfo {
     if (response.code === undefined) throw missingValue('TokenCodeInfo', 'code');
@@ -28,9 +28,5 @@ export class TokenCodeInfo extends Equatable implements ServiceEntityIF {
 
   isDataValid(): boolean {
     return this.code !== '' && this.expires !== '';
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.code, this.expires];
   }
 }

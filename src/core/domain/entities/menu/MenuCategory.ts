@@ -1,27 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { MenuGroup } from './MenuGroup';
 
 /** A category of a menu, holding its groups. */
-export class MenuCategory extends Equatable {
-  constructor(
-    readonly name: string,
-    readonly typename: string | undefined,
-    readonly groups: readonly MenuGroup[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): MenuCategory {
-    const r = JsonReader.of('MenuCategory', json);
-    return new MenuCategory(
-      r.requiredText('name'),
-      r.text('__typename'),
-      r.requiredRecordList('groups', MenuGroup.fromJson),
-    );
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.name, this.typename, this.groups];
-  }
+export class MenuCategory extends declaredRecord(
+  'MenuCategory',
+  {
+    name: field.requiredText(),
+    typename: field.text().key('__typename'),
+    groups: field.requiredRecordList(() => MenuGroup.fromJson),
+  },
+  { positional: ['name', 'typename', 'groups'] },
+) {
+  static readonly fromJson: RecordDecoder<MenuCategory> = decoderOf(MenuCategory);
 }

@@ -1,5 +1,5 @@
-import { IdentityRecord } from '../IdentityRecord';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../declaredRecord';
 import { Menu } from './Menu';
 
 /**
@@ -7,20 +7,19 @@ import { Menu } from './Menu';
  * the data layer's result mark (`DataResultBase`) by its shape, so that the record needs nothing
  * of that layer.
  */
-export class MenuInfo extends IdentityRecord {
+export class MenuInfo extends declaredRecord(
+  'MenuInfo',
+  {
+    // Read for their kinds only: an answer that gets them wrong is not a menu answer of ours.
+    typename: field.text().key('__typename').notKept(),
+    companyId: field.requiredText().notKept(),
+    siteId: field.requiredText().notKept(),
+    version: field.requiredText().notKept(),
+    menus: field.requiredRecordList(() => Menu.fromJson),
+  },
+  { base: RecordBase.IDENTITY, positional: ['menus'] },
+) {
   readonly isDataResult = true;
 
-  constructor(readonly menus: readonly Menu[]) {
-    super();
-  }
-
-  static fromJson(json: unknown): MenuInfo {
-    const r = JsonReader.of('MenuInfo', json);
-    // Read for their kinds only: an answer that gets them wrong is not a menu answer of ours.
-    r.text('__typename');
-    r.requiredText('companyId');
-    r.requiredText('siteId');
-    r.requiredText('version');
-    return new MenuInfo(r.requiredRecordList('menus', Menu.fromJson));
-  }
+  static readonly fromJson: RecordDecoder<MenuInfo> = decoderOf(MenuInfo);
 }

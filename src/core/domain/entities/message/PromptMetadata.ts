@@ -1,23 +1,20 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonReader, JsonWriter, ValueKind, type JsonObject } from '../codec';
+import { EncodeStyle, ValueKind, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** How many times each prompt was shown on this device. */
-export class PromptMetadata extends Equatable {
-  /** Per prompt name, the number of times it was shown. */
-  readonly promptsShown: Readonly<Record<string, number>>;
+export class PromptMetadata extends declaredRecord(
+  'PromptMetadata',
+  {
+    /** Per prompt name, the number of times it was shown. */
+    promptsShown: field.requiredMap(ValueKind.INTEGER),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['promptsShown'] },
+) {
+  static readonly fromJson: RecordDecoder<PromptMetadata> = decoderOf(PromptMetadata);
 
-  constructor(promptsShown: Readonly<Record<string, number>> = {}) {
-    super();
-    this.promptsShown = promptsShown;
-  }
-
-  static fromJson(json: unknown): PromptMetadata {
-    const r = JsonReader.of('PromptMetadata', json);
-    return new PromptMetadata(r.requiredMap('promptsShown', ValueKind.INTEGER));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('promptsShown', this.promptsShown).build();
+  // Kept by hand for its default: a device that has shown no prompt yet has no counts.
+  constructor(counts: Readonly<Record<string, number>> = {}) {
+    super(counts);
   }
 
   /** How many times the prompt was shown; 0 for one never shown. */
@@ -38,9 +35,5 @@ export class PromptMetadata extends Equatable {
       configurable: true,
     });
     return new PromptMetadata(counts);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.promptsShown];
   }
 }

@@ -1,41 +1,22 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, JsonWriter, type JsonObject } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 
-export interface TutorialItemFields {
-  readonly title?: string;
-  readonly description?: string;
-  /** The slide's image asset. */
-  readonly imageUrl?: string;
-  readonly additionalDescription?: string;
-}
+export type TutorialItemFields = DeclaredFields<typeof TutorialItem>;
 
 /** One slide of the tutorial. */
-export class TutorialItem extends Equatable implements TutorialItemFields {
-  readonly title?: string;
-  readonly description?: string;
-  readonly imageUrl?: string;
-  readonly additionalDescription?: string;
-
-  constructor(fields: TutorialItemFields = {}) {
-    super();
-    this.title = fields.title;
-    this.description = fields.description;
-    this.imageUrl = fields.imageUrl;
-    this.additionalDescription = fields.additionalDescription;
-  }
-
-  toJson(): JsonObject {
-    const json = new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('title', this.title)
-      .value('description', this.description)
-      .value('imageUrl', this.imageUrl)
-      .build();
-    // Only the optional fourth text is left out when it is absent.
-    if (this.additionalDescription === undefined) return json;
-    return { ...json, additionalDescription: this.additionalDescription };
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.imageUrl, this.title, this.description, this.additionalDescription];
-  }
-}
+export class TutorialItem extends declaredRecord(
+  'TutorialItem',
+  {
+    title: field.text(),
+    description: field.text(),
+    /** The slide's image asset. */
+    imageUrl: field.text(),
+    /** Only this optional fourth text is left out when it is absent. */
+    additionalDescription: field.custom<string | undefined>({
+      write: (w, k, v) => {
+        if (v !== undefined) w.value(k, v);
+      },
+    }),
+  },
+  { encode: EncodeStyle.ALL_KEYS },
+) {}

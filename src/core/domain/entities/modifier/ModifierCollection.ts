@@ -1,35 +1,25 @@
-import { JsonReader } from '../codec';
-import { Modifier } from './Modifier';
-import { ModifierBaseItem, type ModifierBaseItemFields } from './ModifierBaseItem';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
+import { ModifierBaseItem, modifierBaseItemFields } from './ModifierBaseItem';
 import { ModifierGroup } from './ModifierGroup';
 
-export interface ModifierCollectionFields extends ModifierBaseItemFields {
-  readonly modifierGroups?: readonly ModifierGroup[];
-}
+export type ModifierCollectionFields = DeclaredFields<typeof ModifierCollection>;
 
 /**
  * The modifiers that apply to a menu item: either the collection itself is the one group of
  * choices (`isSingleGroup`), or it divides its modifiers into groups.
  */
-export class ModifierCollection extends ModifierBaseItem {
-  readonly modifierGroups?: readonly ModifierGroup[];
-
-  constructor(fields: ModifierCollectionFields = {}) {
-    super(fields);
-    this.modifierGroups = fields.modifierGroups;
-  }
-
-  static fromJson(json: unknown): ModifierCollection {
-    const r = JsonReader.of('ModifierCollection', json);
-    return new ModifierCollection({
-      name: r.text('name'),
-      entityId: r.text('entityId'),
-      minQuantity: r.integer('minimumQuantity'),
-      maxQuantity: r.integer('maximumQuantity'),
-      modifiers: r.recordList('modifiers', Modifier.fromJson),
-      modifierGroups: r.recordList('groups', ModifierGroup.fromJson),
-    });
-  }
+export class ModifierCollection extends ModifierBaseItem(
+  declaredRecord(
+    'ModifierCollection',
+    {
+      ...modifierBaseItemFields,
+      modifierGroups: field.recordList(() => ModifierGroup.fromJson).key('groups'),
+    },
+    { base: RecordBase.VALUE },
+  ),
+) {
+  static readonly fromJson: RecordDecoder<ModifierCollection> = decoderOf(ModifierCollection);
 
   /**
    * Whether the collection's own modifiers are the choices: no groups, both bounds given and at
@@ -43,16 +33,5 @@ export class ModifierCollection extends ModifierBaseItem {
       this.modifiers !== undefined &&
       this.modifiers.length > 0
     );
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.name,
-      this.entityId,
-      this.minQuantity,
-      this.maxQuantity,
-      this.modifiers,
-      this.modifierGroups,
-    ];
   }
 }

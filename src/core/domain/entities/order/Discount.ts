@@ -1,88 +1,46 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter, ValueKind } from '../codec';
+import { EncodeStyle, type RecordDecoder, ValueKind } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 
-export interface DiscountFields {
-  readonly discountDefinitionId?: string;
-  readonly discountVariableValue?: number;
-  /** The order lines the discount applies to. */
-  readonly orderItemIds?: readonly string[];
-  readonly ignore?: boolean;
-  readonly discountLinkId?: string;
-  readonly quantity?: number;
-  /** Value of one application of the discount, in currency units. */
-  readonly amount?: number;
-  readonly name?: string;
-}
+/** The fields besides the code, which callers give first. */
+export type DiscountFields = Omit<DeclaredFields<typeof Discount>, 'discountCode'>;
 
 /** A discount line of an order (not the loyalty account's discount). */
-export class Discount extends Equatable {
-  readonly discountDefinitionId?: string;
-  readonly discountVariableValue?: number;
-  readonly orderItemIds?: readonly string[];
-  readonly ignore?: boolean;
-  readonly discountLinkId?: string;
-  readonly quantity?: number;
-  readonly amount?: number;
-  readonly name?: string;
-
-  constructor(
+export class Discount extends declaredRecord(
+  'Discount',
+  {
+    discountDefinitionId: field.text(),
     /** The code of the offer or reward. */
-    readonly discountCode: string,
-    fields: DiscountFields = {},
-  ) {
-    super();
-    this.discountDefinitionId = fields.discountDefinitionId;
-    this.discountVariableValue = fields.discountVariableValue;
-    this.orderItemIds = fields.orderItemIds;
-    this.ignore = fields.ignore;
-    this.discountLinkId = fields.discountLinkId;
-    this.quantity = fields.quantity;
-    this.amount = fields.amount;
-    this.name = fields.name;
-  }
+    discountCode: field.requiredText(),
+    discountVariableValue: field.decimal(),
+    /** The order lines the discount applies to. */
+    orderItemIds: field.list(ValueKind.TEXT),
+    ignore: field.boolean(),
+    discountLinkId: field.text(),
+    quantity: field.integer(),
+    /** Value of one application of the discount, in currency units. */
+    amount: field.decimal(),
+    name: field.text(),
+  },
+  {
+    encode: EncodeStyle.PRESENT_KEYS,
+    ownConstructor: true,
+    readOrder: [
+      'discountCode',
+      'quantity',
+      'amount',
+      'discountDefinitionId',
+      'discountVariableValue',
+      'orderItemIds',
+      'ignore',
+      'discountLinkId',
+      'name',
+    ],
+  },
+) {
+  static readonly fromJson: RecordDecoder<Discount> = decoderOf(Discount);
 
-  static fromJson(json: unknown): Discount {
-    const r = JsonReader.of('Discount', json);
-    const discountCode = r.requiredText('discountCode');
-    const quantity = r.integer('quantity');
-    const amount = r.decimal('amount');
-    return new Discount(discountCode, {
-      quantity,
-      amount,
-      discountDefinitionId: r.text('discountDefinitionId'),
-      discountVariableValue: r.decimal('discountVariableValue'),
-      orderItemIds: r.list('orderItemIds', ValueKind.TEXT),
-      ignore: r.boolean('ignore'),
-      discountLinkId: r.text('discountLinkId'),
-      name: r.text('name'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('discountDefinitionId', this.discountDefinitionId)
-      .value('discountCode', this.discountCode)
-      .value('discountVariableValue', this.discountVariableValue)
-      .value('orderItemIds', this.orderItemIds)
-      .value('ignore', this.ignore)
-      .value('discountLinkId', this.discountLinkId)
-      .value('quantity', this.quantity)
-      .value('amount', this.amount)
-      .value('name', this.name)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.discountDefinitionId,
-      this.discountCode,
-      this.discountVariableValue,
-      this.orderItemIds,
-      this.ignore,
-      this.discountLinkId,
-      this.name,
-      this.quantity,
-      this.amount,
-    ];
+  // Callers give the code first, by position.
+  constructor(discountCode: string, fields: DiscountFields = {}) {
+    super({ ...fields, discountCode });
   }
 }

@@ -1,29 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { Discount } from './Discount';
 
 /** The discounts of an order or of one of its lines. */
-export class DiscountInfo extends Equatable {
-  constructor(
-    readonly description?: string,
-    readonly discounts?: readonly Discount[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): DiscountInfo {
-    const r = JsonReader.of('DiscountInfo', json);
-    return new DiscountInfo(r.text('description'), r.recordList('discounts', Discount.fromJson));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('description', this.description)
-      .recordList('discounts', this.discounts)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.description, this.discounts];
-  }
+export class DiscountInfo extends declaredRecord(
+  'DiscountInfo',
+  {
+    description: field.text(),
+    discounts: field.recordList(() => Discount.fromJson),
+  },
+  { encode: EncodeStyle.PRESENT_KEYS, positional: ['description', 'discounts'] },
+) {
+  static readonly fromJson: RecordDecoder<DiscountInfo> = decoderOf(DiscountInfo);
 }

@@ -1,7 +1,7 @@
-import { Equatable } from '../../../Equatable';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import type { ServiceEntityIF } from '../common/ServiceEntityIF';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type JsonObject, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderThroughConstructorOf, field, type DeclaredFields } from '../declaredRecord';
 import { Customer } from './Customer';
 import { Destination } from './Destination';
 import { DiscountInfo } from './DiscountInfo';
@@ -10,47 +10,44 @@ import { OrderTime } from './OrderTime';
 import { SiteInfo } from './SiteInfo';
 import { TaxInfo } from './TaxInfo';
 
-export interface OrderInfoFields {
-  /** The order's id in the ordering API. */
-  readonly id?: string;
-  readonly storeNumber?: string;
-  readonly customer?: Customer;
-  readonly items?: readonly OrderItem[];
-  readonly destination?: Destination;
-  readonly discountInfo?: DiscountInfo;
-  /** In currency units, as the API states it. */
-  readonly discountTotal?: number;
-  readonly subtotal?: number;
+/** The order's values; callers give the stated total as `total`. */
+export interface OrderInfoFields extends DeclaredFields<typeof OrderInfo> {
   /** The total as the API states it, without the tip. */
   readonly total?: number;
-  readonly taxInfo?: TaxInfo;
-  readonly siteInfo?: SiteInfo;
-  /** The payment record names the order by this number. */
-  readonly orderNumber?: string;
-  readonly time?: OrderTime;
 }
 
 /**
  * An order as the ordering API answers it: a priced cart, a created or committed order, or a row
  * of the order history. Every amount is in currency units.
  */
-export class OrderInfo extends Equatable implements ServiceEntityIF {
+export class OrderInfo
+  extends declaredRecord(
+    'OrderInfo',
+    {
+      /** The order's id in the ordering API. */
+      id: field.text(),
+      storeNumber: field.text(),
+      customer: field.record(() => Customer.fromJson),
+      items: field.recordList(() => OrderItem.fromJson),
+      destination: field.record(() => Destination.fromJson),
+      discountInfo: field.record(() => DiscountInfo.fromJson),
+      /** In currency units, as the API states it. */
+      discountTotal: field.decimal(),
+      subtotal: field.decimal(),
+      /** The total as the API stated it; `total` adds the tip, and is what is sent. */
+      storedTotal: field.decimal().key('total').notWritten(),
+      taxInfo: field.record(() => TaxInfo.fromJson),
+      siteInfo: field.record(() => SiteInfo.fromJson),
+      /** The payment record names the order by this number. */
+      orderNumber: field.text(),
+      time: field.record(() => OrderTime.fromJson),
+    },
+    { encode: EncodeStyle.ALL_KEYS },
+  )
+  implements ServiceEntityIF
+{
   readonly isServiceEntity = true;
 
-  readonly id?: string;
-  readonly storeNumber?: string;
-  readonly customer?: Customer;
-  readonly items?: readonly OrderItem[];
-  readonly destination?: Destination;
-  readonly discountInfo?: DiscountInfo;
-  readonly discountTotal?: number;
-  readonly subtotal?: number;
-  /** The total as the API stated it; `total` adds the tip. */
-  readonly storedTotal?: number;
-  readonly taxInfo?: TaxInfo;
-  readonly siteInfo?: SiteInfo;
-  readonly orderNumber?: string;
-  readonly time?: OrderTime;
   /** The name of the order's store, which the order history fills in. Compared, never sent. */
   locationName?: string;
   /**
@@ -59,40 +56,11 @@ export class OrderInfo extends Equatable implements ServiceEntityIF {
    */
   tip?: number;
 
-  constructor(fields: OrderInfoFields = {}) {
-    super();
-    this.id = fields.id;
-    this.storeNumber = fields.storeNumber;
-    this.customer = fields.customer;
-    this.items = fields.items;
-    this.destination = fields.destination;
-    this.discountInfo = fields.discountInfo;
-    this.discountTotal = fields.discountTotal;
-    this.subtotal = fields.subtotal;
-    this.storedTotal = fields.total;
-    this.taxInfo = fields.taxInfo;
-    this.siteInfo = fields.siteInfo;
-    this.orderNumber = fields.orderNumber;
-    this.time = fields.time;
-  }
+  static readonly fromJson: RecordDecoder<OrderInfo> = decoderThroughConstructorOf(OrderInfo);
 
-  static fromJson(json: unknown): OrderInfo {
-    const r = JsonReader.of('OrderInfo', json);
-    return new OrderInfo({
-      id: r.text('id'),
-      storeNumber: r.text('storeNumber'),
-      customer: r.record('customer', Customer.fromJson),
-      items: r.recordList('items', OrderItem.fromJson),
-      destination: r.record('destination', Destination.fromJson),
-      discountInfo: r.record('discountInfo', DiscountInfo.fromJson),
-      discountTotal: r.decimal('discountTotal'),
-      subtotal: r.decimal('subtotal'),
-      total: r.decimal('total'),
-      taxInfo: r.record('taxInfo', TaxInfo.fromJson),
-      siteInfo: r.record('siteInfo', SiteInfo.fromJson),
-      orderNumber: r.text('orderNumber'),
-      time: r.record('time', OrderTime.fromJson),
-    });
+  // Callers name the stated total `total`, which is also the getter of what the customer pays.
+  constructor({ total, ...fields }: OrderInfoFields = {}) {
+    super({ ...fields, storedTotal: total ?? fields.storedTotal });
   }
 
   /**
@@ -110,40 +78,13 @@ export class OrderInfo extends Equatable implements ServiceEntityIF {
     }
   }
 
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('id', this.id)
-      .value('storeNumber', this.storeNumber)
-      .record('customer', this.customer)
-      .recordList('items', this.items)
-      .record('destination', this.destination)
-      .record('discountInfo', this.discountInfo)
-      .value('discountTotal', this.discountTotal)
-      .value('subtotal', this.subtotal)
-      .record('taxInfo', this.taxInfo)
-      .record('siteInfo', this.siteInfo)
-      .value('orderNumber', this.orderNumber)
-      .record('time', this.time)
-      .value('total', this.total)
-      .build();
+  // The total goes out last, with the tip added.
+  override toJson(): JsonObject {
+    return { ...super.toJson(), total: this.total };
   }
 
+  // The store's name is set after construction, so it is not one of the declared fields.
   override get props(): readonly unknown[] {
-    return [
-      this.id,
-      this.storeNumber,
-      this.customer,
-      this.items,
-      this.destination,
-      this.discountInfo,
-      this.discountTotal,
-      this.subtotal,
-      this.storedTotal,
-      this.taxInfo,
-      this.siteInfo,
-      this.orderNumber,
-      this.time,
-      this.locationName,
-    ];
+    return [...super.props, this.locationName];
   }
 }

@@ -1,29 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** The store of an order. */
-export class SiteInfo extends Equatable {
-  constructor(
+export class SiteInfo extends declaredRecord(
+  'SiteInfo',
+  {
     /** The store's site id. */
-    readonly id: string,
-    readonly storeNumber?: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): SiteInfo {
-    const r = JsonReader.of('SiteInfo', json);
-    return new SiteInfo(r.requiredText('id'), r.text('storeNumber'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('id', this.id)
-      .value('storeNumber', this.storeNumber)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.id, this.storeNumber];
-  }
+    id: field.requiredText(),
+    storeNumber: field.text(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['id', 'storeNumber'] },
+) {
+  static readonly fromJson: RecordDecoder<SiteInfo> = decoderOf(SiteInfo);
 }

@@ -1,25 +1,14 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonReader, JsonWriter } from '../codec';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 
 /** The tax of an order. */
-export class TaxInfo extends Equatable {
-  constructor(
+export class TaxInfo extends declaredRecord(
+  'TaxInfo',
+  {
     /** In currency units. */
-    readonly total: number,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): TaxInfo {
-    const r = JsonReader.of('TaxInfo', json);
-    return new TaxInfo(r.requiredDecimal('total'));
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS).value('total', this.total).build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.total];
-  }
+    total: field.requiredDecimal(),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['total'] },
+) {
+  static readonly fromJson: RecordDecoder<TaxInfo> = decoderOf(TaxInfo);
 }

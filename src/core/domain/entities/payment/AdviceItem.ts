@@ -1,28 +1,34 @@
-import { IdentityRecord } from '../IdentityRecord';
-import { EncodeStyle, type JsonObject, JsonWriter } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field, RecordBase } from '../declaredRecord';
 import { requireCents } from './requireCents';
 import { TenderType } from './PaymentItem';
 
 /** What is left for the cash (ATH Móvil) tender to pay; compares by identity. */
-export class AdviceItem extends IdentityRecord {
-  /** Always "CASH". */
-  readonly type = TenderType.CASH;
-
-  constructor(
+export class AdviceItem extends declaredRecord(
+  'AdviceItem',
+  {
+    /** Always "CASH". */
+    type: field.custom<typeof TenderType.CASH>({
+      write: (w, key, cash) => {
+        w.value(key, cash);
+      },
+    }),
     /** In cents: what is left to pay after the other tenders. */
-    readonly amount: number,
+    amount: field.requiredInteger(),
     /** The stored-value currency. */
-    readonly currency: string,
-  ) {
-    super();
-    requireCents(amount, 'An advice');
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('type', this.type)
-      .value('amount', this.amount)
-      .value('currency', this.currency)
-      .build();
+    currency: field.requiredText(),
+  },
+  {
+    encode: EncodeStyle.ALL_KEYS,
+    base: RecordBase.IDENTITY,
+    ownConstructor: true,
+    validate: (advice) => {
+      requireCents(advice.amount, 'An advice');
+    },
+  },
+) {
+  // Callers give the amount and currency by position; the type is always cash.
+  constructor(amount: number, currency: string) {
+    super({ type: TenderType.CASH, amount, currency });
   }
 }

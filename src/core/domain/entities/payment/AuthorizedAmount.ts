@@ -1,29 +1,21 @@
-import { IdentityRecord } from '../IdentityRecord';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../declaredRecord';
 
 /**
  * The authorised amount inside a payment answer; compares by identity. Nothing reads its values,
  * but an answer whose amount does not fit fails to decode.
  */
-export class AuthorizedAmount extends IdentityRecord {
-  constructor(
+export class AuthorizedAmount extends declaredRecord(
+  'AuthorizedAmount',
+  {
     /** In cents. */
-    readonly amount: number,
-    readonly description: string,
-    readonly currency: string,
+    amount: field.requiredInteger(),
+    description: field.requiredText(),
+    currency: field.requiredText(),
     /** The amount as display text. */
-    readonly formatted: string,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): AuthorizedAmount {
-    const r = JsonReader.of('AuthorizedAmount', json);
-    return new AuthorizedAmount(
-      r.requiredInteger('amount'),
-      r.requiredText('description'),
-      r.requiredText('currency'),
-      r.requiredText('formatted'),
-    );
-  }
+    formatted: field.requiredText(),
+  },
+  { base: RecordBase.IDENTITY, positional: ['amount', 'description', 'currency', 'formatted'] },
+) {
+  static readonly fromJson: RecordDecoder<AuthorizedAmount> = decoderOf(AuthorizedAmount);
 }

@@ -1,77 +1,47 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonWriter } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 import { requireCents } from './requireCents';
 
-export interface LineItemFields {
-  /** In cents: a product line's unit price, or a discount line's amount as a negative number. */
-  readonly amount?: number;
-  /** A product line's product id, or a discount line's discount code. */
-  readonly sku?: string;
-  readonly description?: string;
-  readonly quantity?: number;
-  /** In cents; set only on the tax line. */
-  readonly tax?: number;
-  /** In cents; set only on the tip line. */
-  readonly tip?: number;
-}
+/** The fields besides the currency and line number, which callers give first. */
+export type LineItemFields = Omit<DeclaredFields<typeof LineItem>, 'currency' | 'orderLineNumber'>;
 
 /** One line of a payment record. */
-export class LineItem extends Equatable {
-  readonly amount?: number;
-  readonly sku?: string;
-  readonly description?: string;
-  readonly quantity?: number;
-  readonly tax?: number;
-  readonly tip?: number;
-
-  constructor(
-    /** The stored-value currency. */
-    readonly currency: string,
+export class LineItem extends declaredRecord(
+  'LineItem',
+  {
     /** The line's number within its payment record, counted from 1. */
-    readonly orderLineNumber: number,
-    fields: LineItemFields = {},
-  ) {
-    super();
-    if (!Number.isSafeInteger(orderLineNumber)) {
-      throw new RangeError(`A line number is a whole number, got ${orderLineNumber}`);
-    }
-    requireCents(fields.amount, 'A line amount');
-    requireCents(fields.tax, 'A tax');
-    requireCents(fields.tip, 'A tip');
-    if (fields.quantity !== undefined && !Number.isSafeInteger(fields.quantity)) {
-      throw new RangeError(`A quantity is a whole number, got ${fields.quantity}`);
-    }
-    this.amount = fields.amount;
-    this.sku = fields.sku;
-    this.description = fields.description;
-    this.quantity = fields.quantity;
-    this.tax = fields.tax;
-    this.tip = fields.tip;
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.PRESENT_KEYS)
-      .value('orderLineNumber', this.orderLineNumber)
-      .value('amount', this.amount)
-      .value('currency', this.currency)
-      .value('sku', this.sku)
-      .value('description', this.description)
-      .value('quantity', this.quantity)
-      .value('tax', this.tax)
-      .value('tip', this.tip)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.orderLineNumber,
-      this.description,
-      this.amount,
-      this.currency,
-      this.quantity,
-      this.sku,
-      this.tax,
-      this.tip,
-    ];
+    orderLineNumber: field.requiredInteger(),
+    /** In cents: a product line's unit price, or a discount line's amount as a negative number. */
+    amount: field.integer(),
+    /** The stored-value currency. */
+    currency: field.requiredText(),
+    /** A product line's product id, or a discount line's discount code. */
+    sku: field.text(),
+    description: field.text(),
+    quantity: field.integer(),
+    /** In cents; set only on the tax line. */
+    tax: field.integer(),
+    /** In cents; set only on the tip line. */
+    tip: field.integer(),
+  },
+  {
+    encode: EncodeStyle.PRESENT_KEYS,
+    ownConstructor: true,
+    validate: (line) => {
+      if (!Number.isSafeInteger(line.orderLineNumber)) {
+        throw new RangeError(`A line number is a whole number, got ${line.orderLineNumber}`);
+      }
+      requireCents(line.amount, 'A line amount');
+      requireCents(line.tax, 'A tax');
+      requireCents(line.tip, 'A tip');
+      if (line.quantity !== undefined && !Number.isSafeInteger(line.quantity)) {
+        throw new RangeError(`A quantity is a whole number, got ${line.quantity}`);
+      }
+    },
+  },
+) {
+  // Callers give the currency and line number first, by position.
+  constructor(currency: string, orderLineNumber: number, fields: LineItemFields = {}) {
+    super({ ...fields, currency, orderLineNumber });
   }
 }

@@ -1,25 +1,18 @@
-import { Equatable } from '../../../Equatable';
-import { EncodeStyle, type JsonObject, JsonWriter } from '../codec';
+import { EncodeStyle } from '../codec';
+import { declaredRecord, field } from '../declaredRecord';
 import type { PayTypeId } from './PayTypeId';
 
 /** One payment of a committed order. */
-export class Payment extends Equatable {
-  constructor(
+export class Payment extends declaredRecord(
+  'Payment',
+  {
     /** In currency units. */
-    readonly amount: number,
-    readonly payTypeId: PayTypeId,
-  ) {
-    super();
-  }
-
-  toJson(): JsonObject {
-    return new JsonWriter(EncodeStyle.ALL_KEYS)
-      .value('amount', this.amount)
-      .value('payTypeId', this.payTypeId)
-      .build();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.amount, this.payTypeId];
-  }
-}
+    amount: field.requiredDecimal(),
+    payTypeId: field.custom<PayTypeId>({
+      write: (w, key, id) => {
+        w.value(key, id);
+      },
+    }),
+  },
+  { encode: EncodeStyle.ALL_KEYS, positional: ['amount', 'payTypeId'] },
+) {}

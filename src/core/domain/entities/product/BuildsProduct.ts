@@ -1,31 +1,13 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 
-export interface BuildsProductFields {
-  readonly productEntityId?: string;
-  readonly quantity?: number;
-}
+export type BuildsProductFields = DeclaredFields<typeof BuildsProduct>;
 
 /** One product of a named build. */
-export class BuildsProduct extends Equatable {
-  readonly productEntityId?: string;
-  readonly quantity?: number;
-
-  constructor(fields: BuildsProductFields = {}) {
-    super();
-    this.productEntityId = fields.productEntityId;
-    this.quantity = fields.quantity;
-  }
-
-  static fromJson(json: unknown): BuildsProduct {
-    const r = JsonReader.of('BuildsProduct', json);
-    return new BuildsProduct({
-      productEntityId: r.text('product_entity_id'),
-      quantity: r.integer('quantity'),
-    });
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.productEntityId, this.quantity];
-  }
+export class BuildsProduct extends declaredRecord(
+  'BuildsProduct',
+  { productEntityId: field.text().key('product_entity_id'), quantity: field.integer() },
+  { base: RecordBase.VALUE },
+) {
+  static readonly fromJson: RecordDecoder<BuildsProduct> = decoderOf(BuildsProduct);
 }

@@ -1,31 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase, type DeclaredFields } from '../declaredRecord';
 
-export interface DefaultProductFields {
-  readonly productEntityId: string;
-  readonly defaultQuantity?: number;
-}
+export type DefaultProductFields = DeclaredFields<typeof DefaultProduct>;
 
 /** A product that a side group selects at the start, with how many. */
-export class DefaultProduct extends Equatable {
-  readonly productEntityId: string;
-  readonly defaultQuantity?: number;
-
-  constructor(fields: DefaultProductFields) {
-    super();
-    this.productEntityId = fields.productEntityId;
-    this.defaultQuantity = fields.defaultQuantity;
-  }
-
-  static fromJson(json: unknown): DefaultProduct {
-    const r = JsonReader.of('DefaultProduct', json);
-    return new DefaultProduct({
-      productEntityId: r.requiredText('product_entity_id'),
-      defaultQuantity: r.integer('default_quantity'),
-    });
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.productEntityId, this.defaultQuantity];
-  }
+export class DefaultProduct extends declaredRecord(
+  'DefaultProduct',
+  {
+    productEntityId: field.requiredText().key('product_entity_id'),
+    defaultQuantity: field.integer().key('default_quantity'),
+  },
+  { base: RecordBase.VALUE },
+) {
+  static readonly fromJson: RecordDecoder<DefaultProduct> = decoderOf(DefaultProduct);
 }

@@ -1,27 +1,16 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { BuildsProduct } from './BuildsProduct';
 
 /** A named build of a product; `isDefault` marks the default one. */
-export class ProductBuilds extends Equatable {
-  constructor(
-    readonly name: string,
-    readonly isDefault: boolean,
-    readonly products: readonly BuildsProduct[],
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ProductBuilds {
-    const r = JsonReader.of('ProductBuilds', json);
-    return new ProductBuilds(
-      r.requiredText('name'),
-      r.requiredBoolean('isDefault'),
-      r.requiredRecordList('products', BuildsProduct.fromJson),
-    );
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.name, this.isDefault, this.products];
-  }
+export class ProductBuilds extends declaredRecord(
+  'ProductBuilds',
+  {
+    name: field.requiredText(),
+    isDefault: field.requiredBoolean(),
+    products: field.requiredRecordList(() => BuildsProduct.fromJson),
+  },
+  { positional: ['name', 'isDefault', 'products'] },
+) {
+  static readonly fromJson: RecordDecoder<ProductBuilds> = decoderOf(ProductBuilds);
 }

@@ -1,22 +1,15 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, RecordBase } from '../declaredRecord';
 
 /** A reporting category of the catalogue. */
-export class ProductCategory extends Equatable {
-  constructor(
-    readonly entityId: string,
-    readonly name?: string,
-    readonly isMajor?: boolean,
-  ) {
-    super();
-  }
-
-  static fromJson(json: unknown): ProductCategory {
-    const r = JsonReader.of('ProductCategory', json);
-    return new ProductCategory(r.requiredText('entity_id'), r.text('name'), r.boolean('is_major'));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.name, this.isMajor, this.entityId];
-  }
+export class ProductCategory extends declaredRecord(
+  'ProductCategory',
+  {
+    name: field.text(),
+    isMajor: field.boolean().key('is_major'),
+    entityId: field.requiredText().key('entity_id'),
+  },
+  { base: RecordBase.VALUE, readOrder: ['entityId', 'name', 'isMajor'] },
+) {
+  static readonly fromJson: RecordDecoder<ProductCategory> = decoderOf(ProductCategory);
 }

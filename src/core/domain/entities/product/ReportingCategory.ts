@@ -1,19 +1,12 @@
-import { Equatable } from '../../../Equatable';
-import { JsonReader } from '../codec';
+import type { RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field } from '../declaredRecord';
 import { ProductCategory } from './ProductCategory';
 
 /** Where the catalogue reports a product. */
-export class ReportingCategory extends Equatable {
-  constructor(readonly minorCategory?: ProductCategory) {
-    super();
-  }
-
-  static fromJson(json: unknown): ReportingCategory {
-    const r = JsonReader.of('ReportingCategory', json);
-    return new ReportingCategory(r.record('minor_reporting_category', ProductCategory.fromJson));
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.minorCategory];
-  }
+export class ReportingCategory extends declaredRecord(
+  'ReportingCategory',
+  { minorCategory: field.record(() => ProductCategory.fromJson).key('minor_reporting_category') },
+  { positional: ['minorCategory'] },
+) {
+  static readonly fromJson: RecordDecoder<ReportingCategory> = decoderOf(ReportingCategory);
 }

@@ -1,17 +1,13 @@
-import { Equatable } from '../../../Equatable';
+import { declaredRecord, field } from '../declaredRecord';
 import type { SelectedProduct } from './SelectedProduct';
 
 /** One set of products an offer or meal lets the customer pick from. */
-export class ProductChoicesInfo extends Equatable {
-  constructor(
+export class ProductChoicesInfo extends declaredRecord(
+  'ProductChoicesInfo',
+  {
     /** How many products to pick. */
-    readonly selectionLimit: number,
-    readonly products: readonly SelectedProduct[],
-  ) {
-    super();
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.selectionLimit, this.products];
-  }
-}
+    selectionLimit: field.requiredInteger(),
+    products: field.custom<readonly SelectedProduct[]>({}),
+  },
+  { positional: ['selectionLimit', 'products'] },
+) {}

@@ -1,20 +1,20 @@
-import { Equatable } from '../../../Equatable';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 import type { ProductChoice } from '../product/ProductChoice';
 
 /** A choosable product of a side group and how many of it are chosen. */
-export class QuantitativeProductChoice extends Equatable {
-  constructor(
-    readonly productChoice: ProductChoice,
-    readonly quantity: number,
-  ) {
-    super();
-  }
-
-  copyWith(quantity: number): QuantitativeProductChoice {
-    return new QuantitativeProductChoice(this.productChoice, quantity);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.productChoice, this.quantity];
+export class QuantitativeProductChoice extends declaredRecord(
+  'QuantitativeProductChoice',
+  {
+    productChoice: field.custom<ProductChoice>({}),
+    quantity: field.requiredInteger(),
+  },
+  { positional: ['productChoice', 'quantity'] },
+) {
+  /** The same choice with another quantity (or, given fields, with those replaced). */
+  override copyWith(quantity: number): this;
+  override copyWith(changes: Partial<DeclaredFields<typeof QuantitativeProductChoice>>): this;
+  // Callers give just the new quantity, which the declared copy cannot take.
+  override copyWith(change: number | Partial<DeclaredFields<typeof QuantitativeProductChoice>>): this {
+    return super.copyWith(typeof change === 'number' ? { quantity: change } : change);
   }
 }

@@ -1,56 +1,51 @@
-import { Equatable } from '../../../Equatable';
 import { randomUuid } from '../../../utils/uuid';
+import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
 import type { ItemGroupProduct } from '../product/ItemGroupProduct';
 
-export interface SelectedProductFields {
-  /** The calories text to show. */
-  readonly calories?: string;
-  readonly description?: string;
-  /** Unit price in currency units. */
-  readonly price?: number;
-  /** The size name. */
-  readonly size?: string;
-  readonly modifierCollectionId?: string;
-  /** The side group the product was picked in. */
-  readonly bundleEntityId?: string;
-  readonly imageUrl?: string;
-  readonly isBundle?: boolean;
-}
+/** The fields besides the four callers give first. */
+export type SelectedProductFields = Omit<
+  DeclaredFields<typeof SelectedProduct>,
+  'entityId' | 'name' | 'itemGroupProduct' | 'productId'
+>;
 
 /**
  * A product being customised or picked. Every value draws its own uuid, so two selections of the
  * same product are two entries, never one.
  */
-export class SelectedProduct extends Equatable {
-  readonly calories?: string;
-  readonly description?: string;
-  readonly price?: number;
-  readonly size?: string;
-  readonly modifierCollectionId?: string;
-  readonly bundleEntityId?: string;
-  readonly imageUrl?: string;
-  readonly isBundle?: boolean;
-  /** A random version-4 uuid drawn when the value is made. */
-  readonly uuid: string;
-
-  constructor(
-    readonly entityId: string | undefined,
-    readonly name: string | undefined,
+export class SelectedProduct extends declaredRecord(
+  'SelectedProduct',
+  {
+    entityId: field.text(),
+    name: field.text(),
     /** The menu item the selection was made from. */
-    readonly itemGroupProduct: ItemGroupProduct | undefined,
-    readonly productId: string | undefined,
+    itemGroupProduct: field.custom<ItemGroupProduct | undefined>({}),
+    productId: field.text(),
+    /** The calories text to show. */
+    calories: field.text(),
+    description: field.text(),
+    /** Unit price in currency units. */
+    price: field.decimal(),
+    /** The size name. */
+    size: field.text(),
+    modifierCollectionId: field.text(),
+    /** The side group the product was picked in. */
+    bundleEntityId: field.text(),
+    imageUrl: field.text(),
+    isBundle: field.boolean(),
+    /** A random version-4 uuid drawn when the value is made. */
+    uuid: field.requiredText().madeAtConstruction(randomUuid),
+  },
+  { ownConstructor: true },
+) {
+  // Callers give the first four by position.
+  constructor(
+    entityId: string | undefined,
+    name: string | undefined,
+    itemGroupProduct: ItemGroupProduct | undefined,
+    productId: string | undefined,
     fields: SelectedProductFields = {},
   ) {
-    super();
-    this.calories = fields.calories;
-    this.description = fields.description;
-    this.price = fields.price;
-    this.size = fields.size;
-    this.modifierCollectionId = fields.modifierCollectionId;
-    this.bundleEntityId = fields.bundleEntityId;
-    this.imageUrl = fields.imageUrl;
-    this.isBundle = fields.isBundle;
-    this.uuid = randomUuid();
+    super({ ...fields, entityId, name, itemGroupProduct, productId });
   }
 
   /** A selection of a menu item, with the calories text the menu shows for it. */
@@ -66,23 +61,5 @@ export class SelectedProduct extends Equatable {
       // An empty list of side groups still makes a bundle.
       isBundle: item.bundle === true || item.bundleComponents !== undefined,
     });
-  }
-
-  override get props(): readonly unknown[] {
-    return [
-      this.entityId,
-      this.productId,
-      this.itemGroupProduct,
-      this.calories,
-      this.description,
-      this.name,
-      this.price,
-      this.size,
-      this.modifierCollectionId,
-      this.bundleEntityId,
-      this.imageUrl,
-      this.isBundle,
-      this.uuid,
-    ];
   }
 }

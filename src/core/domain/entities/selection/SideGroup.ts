@@ -1,4 +1,4 @@
-import { Equatable } from '../../../Equatable';
+import { declaredRecord, field } from '../declaredRecord';
 import { QuantitativeProductChoice } from './QuantitativeProductChoice';
 import type { SidesInfo } from './SidesInfo';
 
@@ -6,15 +6,15 @@ import type { SidesInfo } from './SidesInfo';
  * The live choice in one side group of the customisation screen. Unlike the other selection
  * records it changes: the screen's taps change `choices` in place.
  */
-export class SideGroup extends Equatable {
-  constructor(
-    readonly sidesInfo: SidesInfo,
+export class SideGroup extends declaredRecord(
+  'SideGroup',
+  {
+    sidesInfo: field.custom<SidesInfo>({}),
     /** One per choosable product of `sidesInfo`, in the same order. */
-    readonly choices: QuantitativeProductChoice[],
-  ) {
-    super();
-  }
-
+    choices: field.custom<QuantitativeProductChoice[]>({}),
+  },
+  { positional: ['sidesInfo', 'choices'] },
+) {
   /** Every choosable product, with the quantity its group chooses at the start (else 0). */
   static byDefault(sidesInfo: SidesInfo): SideGroup {
     const choices: QuantitativeProductChoice[] = [];
@@ -62,10 +62,6 @@ export class SideGroup extends Equatable {
     const index = this.indexOf(choice);
     if (index < 0) return;
     this.choices[index] = choice.copyWith(choice.quantity > 0 ? choice.quantity - 1 : 0);
-  }
-
-  override get props(): readonly unknown[] {
-    return [this.sidesInfo, this.choices];
   }
 
   /**

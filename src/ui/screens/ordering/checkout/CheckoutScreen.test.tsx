@@ -15,6 +15,7 @@ import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { useBloc } from '../../../utils/blocBindings';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { BasicCheckoutScreen } from './CheckoutScreen';
+import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
 import { DOUBLE_TAP_WINDOW_MS } from './useCheckoutBase';
 
@@ -25,11 +26,13 @@ function Screen() {
   return <BasicCheckoutScreen routeName="main/order_checkout" argument={undefined} />;
 }
 
-/** Opened the way the cart opens it: the pricing asked for with the tap, just before. */
+/** Opened the way the cart opens it: the pricing and the saved cards asked for with the tap, just before. */
 function OpenedFromCart() {
   const bloc = useBloc(CheckoutBloc);
+  const cards = useBloc(CreditCardBloc);
   const [argument] = useState(() => {
     bloc.getData();
+    cards.getUserCardsData();
     return new CheckoutScreenPayload(true);
   });
   return <BasicCheckoutScreen routeName="main/order_checkout" argument={argument} />;
@@ -226,12 +229,13 @@ describe('BasicCheckoutScreen', () => {
 
   it.each([
     ['by itself', Screen],
-    ['from the cart, which asked for the pricing with the tap', OpenedFromCart],
-  ])('prices the cart once when opened %s', async (_, opened) => {
+    ['from the cart, which asked for them with the tap', OpenedFromCart],
+  ])('prices the cart and loads the saved cards once when opened %s', async (_, opened) => {
     bed = await renderCheckoutScreen(opened, { pickup: NOW.plus({ hours: 1 }), total: 12.4, cards: [VISA] });
     await settle(6);
     // Counted from the screen's opening on (the bed forgets its own pricing).
     expect(bed.ordering.calls.filter((call) => call.operation === 'getOrderTotal')).toHaveLength(1);
+    expect(bed.cards.calls.filter((call) => call.startsWith('getCreditCards'))).toHaveLength(1);
     expect(placeOrder()).toBeTruthy();
   });
 });

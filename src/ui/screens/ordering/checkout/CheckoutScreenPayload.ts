@@ -4,10 +4,10 @@ import { BaseScreenPayload } from '../../../../core/blocs/base/BaseScreenPayload
 export class CheckoutScreenPayload extends BaseScreenPayload {
   constructor(
     /**
-     * The opener asked for the cart's prices as it opened the checkout, so that the pricing runs
-     * while the screen is built; the screen then does not ask again.
+     * The opener asked for the cart's prices and the saved cards as it opened the checkout, so
+     * that both requests run while the screen is built; the screen then does not ask again.
      */
-    readonly isPricingStarted: boolean,
+    readonly isLoadStarted: boolean,
   ) {
     super();
   }

@@ -20,7 +20,11 @@ import {
   CheckoutCardOrderPlacedState,
 } from '../../../../core/blocs/checkout/CheckoutBlocState';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
-import type { CreditCardBlocState } from '../../../../core/blocs/checkout/creditCard/CreditCardBlocState';
+import {
+  CreditCardBlocDataNotPulledState,
+  CreditCardBlocInfoPullingState,
+  type CreditCardBlocState,
+} from '../../../../core/blocs/checkout/creditCard/CreditCardBlocState';
 import { PaymentBloc } from '../../../../core/blocs/ordering/payment/PaymentBloc';
 import {
   PaymentBlocAthCommonErrorState,
@@ -133,9 +137,7 @@ export function useCheckoutBase({
     linked.current = true;
   }
   const checkoutState = useBlocState(checkoutBloc);
-  const [isPricingStarted] = useState(
-    () => argument instanceof CheckoutScreenPayload && argument.isPricingStarted,
-  );
+  const [isLoadStarted] = useState(() => argument instanceof CheckoutScreenPayload && argument.isLoadStarted);
   const cardState = useBlocState(creditCardBloc);
   const paymentState = useBlocState(paymentBloc);
   const cvv = useControllerText(cvvController);
@@ -161,8 +163,10 @@ export function useCheckoutBase({
   };
 
   useEffect(() => {
-    if (!isPricingStarted) checkoutBloc.getData();
-    creditCardBloc.getUserCardsData();
+    if (!isLoadStarted) {
+      checkoutBloc.getData();
+      creditCardBloc.getUserCardsData();
+    }
     // A paid ATH Móvil order left uncommitted when the screen was last left is committed first.
     if (checkoutBloc.paidAthOrder !== undefined) {
       paying.current = true;
@@ -307,12 +311,21 @@ export function useCheckoutBase({
     // listened (the listener above subscribes in the same commit, so nothing falls between).
     const current = checkoutBloc.state;
     if (
-      isPricingStarted &&
+      isLoadStarted &&
       (current instanceof CheckoutBlocDataPullingState ||
         current instanceof CheckoutBlocDataPulledState ||
         current instanceof CheckoutBlocDataNotPulledState)
     ) {
       onCheckoutState(current);
+    }
+    // So may the saved cards' load: its progress and its failure are shown as the card section
+    // shows them, which is drawn only once the cart is priced.
+    const cards = creditCardBloc.state;
+    if (isLoadStarted && cards instanceof CreditCardBlocInfoPullingState) LoadingOverlay.of().startLoading();
+    else if (isLoadStarted && cards instanceof CreditCardBlocDataNotPulledState) {
+      creditCardBloc.alertInfoWithAction(s.server_error_msg, s.common_retry_btn, () =>
+        creditCardBloc.getUserCardsData(),
+      );
     }
     // Once, for the state the screen opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -18,6 +18,7 @@ import { Destination } from '../../../../core/domain/entities/order/Destination'
 import { ProductSidesList } from '../../../../core/domain/entities/product/ProductSidesList';
 import { coupon, discount, itemRule, product } from '../../../../testing/loyaltyFixtures';
 import { PickupScreen } from './PickupScreen';
+import * as pickupSlots from './pickupSlots';
 
 const DAY_STORE = new LocationWorkingHours(2, '06:00 AM', '11:00 PM');
 const LUNCH = menuOf('Lunch', [menuItem('burger-classic'), menuItem('fries')]);
@@ -52,6 +53,21 @@ describe('PickupScreen', () => {
     expect(screen.queryByTestId('key_for_dayTomorrow')).toBeNull();
     expect(screen.getByText('TODAY')).toBeTruthy();
     expect(screen.getByText('Tuesday, March 5')).toBeTruthy();
+  });
+
+  it('makes its slots once, not again on each checkout state while it lies under other screens', async () => {
+    await app.chooseStore(DAY_STORE);
+    const made = jest.spyOn(pickupSlots, 'buildPickupDays');
+    renderPickup();
+    await settle();
+    const once = made.mock.calls.length;
+    app.checkout.addTip(1.5);
+    app.checkout.toggleRewardsBalance();
+    await settle();
+    expect(made).toHaveBeenCalledTimes(once);
+    expect(within(screen.getByTestId('key_for_dayToday')).getByTestId('time_interval_1')).toHaveTextContent(
+      '2:25 PM',
+    );
   });
 
   it.each([

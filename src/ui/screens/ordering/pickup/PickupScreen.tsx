@@ -1,4 +1,4 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
@@ -175,7 +175,12 @@ export function PickupScreen(_props: MainTabPageProps) {
   usePageBackHandler(onBack);
 
   const tap = (slot: PickupSlot) => pickUpTimeBloc.selectPickupTime(slotPickupTime(slot), slot.type);
-  const days = frame === undefined ? [] : buildPickupDays(frame, settings);
+  // The slots follow from the frame and the settings alone, both fixed at opening: made once, not
+  // on each of the checkout's states, which rebuild this screen while it lies under the cart.
+  const days = useMemo(
+    () => (frame === undefined ? [] : buildPickupDays(frame, settings)),
+    [frame, settings],
+  );
 
   return (
     <BlocBaseLayout
