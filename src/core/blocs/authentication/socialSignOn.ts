@@ -4,6 +4,7 @@ import { OptIn } from '../../domain/entities/user/OptIn';
 import type { SocialToken } from '../../domain/entities/user/SocialToken';
 import type { User } from '../../domain/entities/user/User';
 import { DomainServiceCode } from '../../domain/services/DomainServiceCode';
+import type { ServiceResult } from '../../domain/services/ServiceResult';
 import { DeviceListUtils } from '../../utils/DeviceListUtils';
 import { textOf } from '../../utils/textOf';
 import {
@@ -58,46 +59,26 @@ async function* googleOrAppleSignOn(
   provider: SocialProvider,
 ): AsyncGenerator<AuthenticationBlocState> {
   const tag = 'AuthBloc._handleSocialSignOn';
-  let next: AuthenticationBlocState;
-  try {
-    const result = await parties.authenticationService.requestSocialToken(provider);
-    const token = result.data;
-    if (result.code === DomainServiceCode.OK) {
-      if (!isPresent(token.socialToken)) {
-        const message = `User has logged in by ${provider} but token is null`;
-        parties.host.logger.log(tag, message);
-        next = new SocialSignOnFailedState(
-          { currentState: parties.host.state, socialProvider: provider },
-          message,
-        );
-      } else {
-        // What the provider answered, without its token and without the person's names.
-        parties.host.logger.log(
-          tag,
-          `provider: ${provider}, isUserExists: ${token.isUserExists}, authenticationAborted: ` +
-            `${token.authenticationAborted}, message: ${textOf(token.message)}, grantedPermissions: ` +
-            `${textOf(token.grantedPermissions)}, declinedPermissions: ${textOf(token.declinedPermissions)}`,
-        );
-        next = new SocialTokenReceivedState({
-          currentState: parties.host.state,
-          socialProvider: provider,
-          socialToken: token,
-        });
-      }
-    } else if (token.authenticationAborted) {
-      next = new SocialSignOnAbortedState({ currentState: parties.host.state, socialProvider: provider });
-    } else {
-      const message = `User has not logged in by ${provider}. reason [${textOf(token.message)}]`;
-      parties.host.logger.log(tag, message);
-      next = new SocialSignOnFailedState(
-        { currentState: parties.host.state, socialProvider: provider },
-        message,
+  const { host } = parties;
+  yield await tokenAnswerState(
+    parties,
+    { provider, tag, name: provider },
+    () => parties.authenticationService.requestSocialToken(provider),
+    (token) => {
+      // What the provider answered, without its token and without the person's names.
+      host.logger.log(
+        tag,
+        `provider: ${provider}, isUserExists: ${token.isUserExists}, authenticationAborted: ` +
+          `${token.authenticationAborted}, message: ${textOf(token.message)}, grantedPermissions: ` +
+          `${textOf(token.grantedPermissions)}, declinedPermissions: ${textOf(token.declinedPermissions)}`,
       );
-    }
-  } catch {
-    next = new SocialSignOnFailedState({ currentState: parties.host.state, socialProvider: provider });
-  }
-  yield next;
+      return new SocialTokenReceivedState({
+        currentState: host.state,
+        socialProvider: provider,
+        socialToken: token,
+      });
+    },
+  );
 }
 
 /**
@@ -108,47 +89,62 @@ export async function* facebookSignOn(
   parties: AuthenticationFlowParties,
   withEmailRequest: boolean,
 ): AsyncGenerator<AuthenticationBlocState> {
-  const tag = 'AuthBloc._handleFacebookSignOn';
   const provider = SocialProvider.FACEBOOK;
-  let next: AuthenticationBlocState;
+  const { host } = parties;
+  yield await tokenAnswerState(
+    parties,
+    { provider, tag: 'AuthBloc._handleFacebookSignOn', name: 'Facebook' },
+    () => parties.authenticationService.requestSocialToken(provider, { withEmailRequest }),
+    (token) => {
+      if (token.declinedPermissions?.includes(EMAIL_PERMISSION) === true) {
+        host.logger.log('LoginPage', 'user has not shared the email');
+        return new FacebookEmailDeclinedState(
+          { currentState: host.state, socialProvider: provider },
+          withEmailRequest,
+        );
+      }
+      return new SocialTokenReceivedState({
+        currentState: host.state,
+        socialProvider: provider,
+        socialToken: token,
+      });
+    },
+  );
+}
+
+/**
+ * The state a provider's answer to the token request leads to: an aborted sign-on, a failed one
+ * (logged under `tag`, naming the provider as `name`), or what `received` makes of a token.
+ */
+async function tokenAnswerState(
+  parties: AuthenticationFlowParties,
+  { provider, tag, name }: { readonly provider: SocialProvider; readonly tag: string; readonly name: string },
+  request: () => Promise<ServiceResult<SocialToken>>,
+  received: (token: SocialToken) => AuthenticationBlocState,
+): Promise<AuthenticationBlocState> {
+  const { host } = parties;
+  const failed = (message?: string) =>
+    new SocialSignOnFailedState({ currentState: host.state, socialProvider: provider }, message);
   try {
-    const result = await parties.authenticationService.requestSocialToken(provider, { withEmailRequest });
+    const result = await request();
     const token = result.data;
     if (result.code === DomainServiceCode.OK) {
       if (!isPresent(token.socialToken)) {
-        const message = 'User has logged in by Facebook but token is null';
-        parties.host.logger.log(tag, message);
-        next = new SocialSignOnFailedState(
-          { currentState: parties.host.state, socialProvider: provider },
-          message,
-        );
-      } else if (token.declinedPermissions?.includes(EMAIL_PERMISSION) === true) {
-        parties.host.logger.log('LoginPage', 'user has not shared the email');
-        next = new FacebookEmailDeclinedState(
-          { currentState: parties.host.state, socialProvider: provider },
-          withEmailRequest,
-        );
-      } else {
-        next = new SocialTokenReceivedState({
-          currentState: parties.host.state,
-          socialProvider: provider,
-          socialToken: token,
-        });
+        const message = `User has logged in by ${name} but token is null`;
+        host.logger.log(tag, message);
+        return failed(message);
       }
-    } else if (token.authenticationAborted) {
-      next = new SocialSignOnAbortedState({ currentState: parties.host.state, socialProvider: provider });
-    } else {
-      const message = `User has not logged in by Facebook. reason [${textOf(token.message)}]`;
-      parties.host.logger.log(tag, message);
-      next = new SocialSignOnFailedState(
-        { currentState: parties.host.state, socialProvider: provider },
-        message,
-      );
+      return received(token);
     }
+    if (token.authenticationAborted) {
+      return new SocialSignOnAbortedState({ currentState: host.state, socialProvider: provider });
+    }
+    const message = `User has not logged in by ${name}. reason [${textOf(token.message)}]`;
+    host.logger.log(tag, message);
+    return failed(message);
   } catch {
-    next = new SocialSignOnFailedState({ currentState: parties.host.state, socialProvider: provider });
+    return failed();
   }
-  yield next;
 }
 
 /**
