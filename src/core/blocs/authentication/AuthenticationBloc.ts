@@ -1,12 +1,8 @@
 import { type BiometricsPort, SIGN_IN_CHECK_OPTIONS } from '../../../platform/biometrics/types';
 import { EmailAlreadyExistsException, EmailNotExistsException } from '../../data/DataExceptions';
-import { OptInType } from '../../domain/entities/common/OptInType';
 import { SocialProvider } from '../../domain/entities/common/SocialProvider';
-import type { JsonObject } from '../../domain/entities/codec';
 import type { ValueEntity } from '../../domain/entities/common/ValueEntity';
 import { AuthEmailUserEntity } from '../../domain/entities/user/AuthEmailUserEntity';
-import type { Device } from '../../domain/entities/user/Device';
-import { OptIn } from '../../domain/entities/user/OptIn';
 import type { SocialToken } from '../../domain/entities/user/SocialToken';
 import { User } from '../../domain/entities/user/User';
 import type { AuthenticationServiceIF } from '../../domain/services/AuthenticationServiceIF';
@@ -21,11 +17,9 @@ import type { ServiceResult } from '../../domain/services/ServiceResult';
 import type { UserActivityServiceIF } from '../../domain/services/UserActivityServiceIF';
 import type { UserProfileServiceIF } from '../../domain/services/UserProfileServiceIF';
 import { Exception } from '../../Exception';
-import { DeviceListUtils } from '../../utils/DeviceListUtils';
 import { FormatDateUtils } from '../../utils/FormatDateUtils';
 import { textOf } from '../../utils/textOf';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
-import type { SessionBloc } from '../session/SessionBloc';
 import {
   AppResumedEvent,
   AuthAutoCredentialsLoginAttemptEvent,
@@ -69,7 +63,6 @@ import {
   EmailAlreadyExistsError,
   EmailNotExistsError,
   EulaToggled,
-  FacebookEmailDeclinedState,
   Interacting,
   LocalAuthAvailabilityState,
   LocalAuthenticationEnableState,
@@ -84,30 +77,20 @@ import {
   PasswordVisibilityUpdate,
   SignUpComplete,
   SigningUpInProgress,
-  SocialSignOnAbortedState,
-  SocialSignOnFailedState,
-  SocialSignOnInProgressState,
-  SocialTokenReceivedState,
   UserNotValidatedError,
-  UserSocialFlow,
 } from './AuthenticationBlocState';
+import {
+  type AuthenticationAppBlocIF,
+  type AuthenticationFlowParties,
+  type AuthenticationSessionIF,
+  handOverSignIn,
+  isPresent,
+} from './signInHandOver';
+import { facebookSignOn, requestAccountBy, startSocialSignOn } from './socialSignOn';
 import { AuthValidationBloc } from './validation/AuthValidationBloc';
 
-/** What the flow reads of the app bloc's state. */
-export interface AuthenticationAppBlocIF {
-  readonly state: {
-    readonly appVersion?: string;
-    readonly birthdayFormat?: string;
-    /** This installation as sign-up and profile updates send it. */
-    readonly deviceInfo: Device;
-  };
-}
-
-/** What the flow tells the session. */
-export type AuthenticationSessionIF = Pick<
-  SessionBloc,
-  'state' | 'updateUserInfo' | 'markAccountAsCreated' | 'registerSocialAuth'
->;
+export type { AuthenticationAppBlocIF, AuthenticationSessionIF } from './signInHandOver';
+export { withVersionAndType } from './signInHandOver';
 
 export interface AuthenticationBlocDependencies {
   /** The handle on the device's biometric check; the run's own (`ports.biometrics`) unless given. */
@@ -116,72 +99,10 @@ export interface AuthenticationBlocDependencies {
 
 /** The analytics method of an e-mail sign-in and sign-up. */
 const EMAIL_LOGIN_METHOD = 'email_login';
-const APP_VERSION_FIELD = 'appVersion';
-const DEVICE_TYPE_FIELD = 'deviceType';
-const EMAIL_PERMISSION = 'email';
-
-/** The provider as analytics names it: "Google", "Apple", "Facebook". */
-function analyticsName(provider: SocialProvider): string {
-  return provider.charAt(0) + provider.slice(1).toLowerCase();
-}
 
 /** An exception of exactly this class, not of a subclass. */
 function isExactly(error: unknown, type: abstract new (...args: never[]) => unknown): boolean {
   return error instanceof Exception && error.constructor === type;
-}
-
-function isPresent(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
-
-/**
- * The user with its custom fields "appVersion" and "deviceType" current. Entries that name
- * either are dropped and both are appended again, unless both already hold these values; a user
- * without a custom-field list is answered as it is.
- */
-export function withVersionAndType(user: User, appVersion: string, deviceType: string): User {
-  const fields = user.customFields;
-  if (fields === undefined) return user;
-  const version = fields.find((field) => field.name === APP_VERSION_FIELD);
-  const type = fields.find((field) => field.name === DEVICE_TYPE_FIELD);
-  if (version?.value === appVersion && type?.value === deviceType) return user;
-  const kept = fields.filter(
-    (field) =>
-      !Object.values(field).some((value) => value === APP_VERSION_FIELD || value === DEVICE_TYPE_FIELD),
-  );
-  const customFields: JsonObject[] = [
-    ...kept,
-    { name: APP_VERSION_FIELD, value: appVersion },
-    { name: DEVICE_TYPE_FIELD, value: deviceType },
-  ];
-  return withProfile(user, { customFields });
-}
-
-/** A copy of the user with other custom fields, devices or e-mail opt-in; nothing else changes. */
-function withProfile(
-  user: User,
-  changes: {
-    readonly customFields?: readonly JsonObject[];
-    readonly devices?: readonly Device[];
-    readonly isEmailOptIn?: boolean;
-  },
-): User {
-  return new User({
-    email: user.email,
-    authToken: user.authToken,
-    firstName: user.firstName,
-    lastName: user.lastName,
-    isEmailValidated: user.isEmailValidated,
-    profileId: user.profileId,
-    sms: user.sms,
-    voice: user.voice,
-    birthDate: user.birthDate,
-    gender: user.gender,
-    address: user.address,
-    customFields: changes.customFields ?? user.customFields,
-    devices: changes.devices ?? user.devices,
-    isEmailOptIn: changes.isEmailOptIn ?? user.isEmailOptIn,
-  });
 }
 
 /**
@@ -194,6 +115,7 @@ function withProfile(
  * Every completed sign-in is reported to the session and sends the profile with this device
  * first in its device list and its "appVersion" and "deviceType" fields current. No log line,
  * crash key or analytics event carries a password, an access token, an e-mail address or a name.
+ * The social sign-on is in `socialSignOn.ts`, the end every sign-in shares in `signInHandOver.ts`.
  */
 export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, AuthenticationBlocState> {
   private readonly authenticationService: AuthenticationServiceIF;
@@ -201,6 +123,8 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   private readonly userActivityService: UserActivityServiceIF;
   private readonly localAuth: BiometricsPort;
   private validationBloc: AuthValidationBloc | undefined;
+  /** What the sign-in ways share: this bloc, the app, the session and the services. */
+  private readonly flow: AuthenticationFlowParties;
 
   constructor(
     private readonly appBloc: AuthenticationAppBlocIF,
@@ -212,6 +136,13 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     this.userProfileService = this.getDomainServiceByType(DomainServiceType.USER_INFO);
     this.userActivityService = this.getDomainServiceByType(DomainServiceType.USER_ACTIVITY);
     this.localAuth = dependencies.localAuth ?? this.ports.biometrics;
+    this.flow = {
+      host: this,
+      appBloc,
+      sessionBloc,
+      authenticationService: this.authenticationService,
+      userProfileService: this.userProfileService,
+    };
   }
 
   /**
@@ -387,7 +318,8 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     } else if (event instanceof LoggingInProgressEvent) {
       yield new LoggingInProgress({ currentState, isAutoLoginAttempted: false, isSignUp: false });
     } else if (event instanceof EmailLoginSubmittedEvent) {
-      const user = await this.handleUserResult(
+      const user = await handOverSignIn(
+        this.flow,
         await this.authenticationService.login(event.email, event.password),
       );
       if (user === undefined) return;
@@ -453,13 +385,13 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     } else if (event instanceof NotValidatedEvent) {
       yield new NotValidated({ currentState, isSigningUp: false, email: event.email });
     } else if (event instanceof SocialLoginStartedEvent) {
-      yield* this.startSocialSignOn(event.provider, event.isSignUp);
+      yield* startSocialSignOn(this.flow, event.provider, event.isSignUp);
     } else if (event instanceof RequestFacebookSignWithEmailEvent) {
-      yield* this.facebookSignOn(true);
+      yield* facebookSignOn(this.flow, true);
     } else if (event instanceof SocialAccountRequestEvent) {
-      yield* this.requestAccountBy(event.socialToken, false, undefined);
+      yield* requestAccountBy(this.flow, event.socialToken, false, undefined);
     } else if (event instanceof SocialAccountCreateEvent) {
-      yield* this.requestAccountBy(event.socialToken, true, event.isOffersSelected);
+      yield* requestAccountBy(this.flow, event.socialToken, true, event.isOffersSelected);
     } else if (event instanceof SocialAccountSignOnDeclinedEvent) {
       await this.authenticationService.logoutFromSocial(event.provider);
       yield new Interacting({});
@@ -497,7 +429,7 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   /** A stored sign-in, or whether this is the first opening of the app on this device. */
   private async *checkStoredSignIn(): AsyncGenerator<AuthenticationBlocState> {
     try {
-      const user = await this.handleUserResult(await this.authenticationService.getCurrentUser());
+      const user = await handOverSignIn(this.flow, await this.authenticationService.getCurrentUser());
       if (user !== undefined) {
         yield new LoginComplete({ currentState: this.state, isAppVisited: true, user });
         return;
@@ -567,7 +499,10 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     }
     let user: User | undefined;
     try {
-      user = await this.handleUserResult(await this.authenticationService.login(event.email, event.password));
+      user = await handOverSignIn(
+        this.flow,
+        await this.authenticationService.login(event.email, event.password),
+      );
     } catch (error) {
       if (!(error instanceof Exception) || isExactly(error, NotValidatedServiceException)) throw error;
       yield notLoggedIn();
@@ -590,7 +525,7 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
       } else if (!(await this.authenticationService.restoreTokenByBiometricAuth())) {
         this.logger.log('AuthBloc', 'biometric sign-in refused: no kept sign-in to restore');
       } else {
-        user = await this.handleUserResult(await this.authenticationService.biometricAuth());
+        user = await handOverSignIn(this.flow, await this.authenticationService.biometricAuth());
       }
     } catch (error) {
       this.logger.log('AuthBloc', `error during token restoring: ${textOf(error)}`);
@@ -613,221 +548,5 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
     yield result.code === DomainServiceCode.OK
       ? new ConfirmationEmailResendComplete({ currentState: this.state, email })
       : new ConfirmationEmailResendError({ currentState: this.state });
-  }
-
-  /**
-   * The end of every sign-in: the session learns the user (with the account marked created) and
-   * the profile is sent with this device and the app's version. No user while the sign-in
-   * failed, or while the app's version or device type is not yet known.
-   */
-  private async handleUserResult(result: ServiceResult<User>): Promise<User | undefined> {
-    const app = this.appBloc.state;
-    const appVersion = app.appVersion;
-    const deviceType = app.deviceInfo.type;
-    if (result.code !== DomainServiceCode.OK || !isPresent(appVersion) || !isPresent(deviceType)) {
-      return undefined;
-    }
-    if (this.sessionBloc.state.isAccountCreated !== true) this.sessionBloc.markAccountAsCreated();
-    const user = await this.checkAndUpdateVersionAndDeviceType(result.data, appVersion, deviceType);
-    this.sessionBloc.updateUserInfo(user, { isValidated: true });
-    return user;
-  }
-
-  /**
-   * Sends the profile with this installation first in its device list (the customer's other
-   * devices stay, so they keep getting push messages) and its version fields current. A failed
-   * update is reported, and the sign-in goes on with the user as it was.
-   */
-  private async checkAndUpdateVersionAndDeviceType(
-    user: User,
-    appVersion: string,
-    deviceType: string,
-  ): Promise<User> {
-    const current = withVersionAndType(user, appVersion, deviceType);
-    const updated = withProfile(current, {
-      devices: DeviceListUtils.withCurrentDevice(current.devices, this.appBloc.state.deviceInfo),
-    });
-    try {
-      await this.userProfileService.updateUserInfo(updated);
-    } catch (error) {
-      if (!(error instanceof Exception)) throw error;
-      this.handleBlocError(error, error.stack);
-      return current;
-    }
-    return updated;
-  }
-
-  // ---------------------------------------------------------------------------------------------
-  // Social sign-on
-
-  private async *startSocialSignOn(
-    provider: SocialProvider,
-    isSignUp: boolean,
-  ): AsyncGenerator<AuthenticationBlocState> {
-    const flow = isSignUp ? UserSocialFlow.signUp : UserSocialFlow.login;
-    yield new SocialSignOnInProgressState({
-      currentState: this.state,
-      socialProvider: provider,
-      selectedSocialFlow: flow,
-    });
-    if (flow === UserSocialFlow.login) this.logger.logSocialLoginAttempt(analyticsName(provider));
-    else this.logger.logSocialSignUpAttempt(analyticsName(provider));
-    if (provider === SocialProvider.FACEBOOK) yield* this.facebookSignOn(false);
-    else yield* this.googleOrAppleSignOn(provider);
-  }
-
-  private async *googleOrAppleSignOn(provider: SocialProvider): AsyncGenerator<AuthenticationBlocState> {
-    const tag = 'AuthBloc._handleSocialSignOn';
-    let next: AuthenticationBlocState;
-    try {
-      const result = await this.authenticationService.requestSocialToken(provider);
-      const token = result.data;
-      if (result.code === DomainServiceCode.OK) {
-        if (!isPresent(token.socialToken)) {
-          const message = `User has logged in by ${provider} but token is null`;
-          this.logger.log(tag, message);
-          next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider }, message);
-        } else {
-          // What the provider answered, without its token and without the person's names.
-          this.logger.log(
-            tag,
-            `provider: ${provider}, isUserExists: ${token.isUserExists}, authenticationAborted: ` +
-              `${token.authenticationAborted}, message: ${textOf(token.message)}, grantedPermissions: ` +
-              `${textOf(token.grantedPermissions)}, declinedPermissions: ${textOf(token.declinedPermissions)}`,
-          );
-          next = new SocialTokenReceivedState({
-            currentState: this.state,
-            socialProvider: provider,
-            socialToken: token,
-          });
-        }
-      } else if (token.authenticationAborted) {
-        next = new SocialSignOnAbortedState({ currentState: this.state, socialProvider: provider });
-      } else {
-        const message = `User has not logged in by ${provider}. reason [${textOf(token.message)}]`;
-        this.logger.log(tag, message);
-        next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider }, message);
-      }
-    } catch {
-      next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider });
-    }
-    yield next;
-  }
-
-  /**
-   * Facebook: a token without the e-mail is of no use to the account. The first refusal asks
-   * the customer to share it; the retry asks Facebook for the declined e-mail again.
-   */
-  private async *facebookSignOn(withEmailRequest: boolean): AsyncGenerator<AuthenticationBlocState> {
-    const tag = 'AuthBloc._handleFacebookSignOn';
-    const provider = SocialProvider.FACEBOOK;
-    let next: AuthenticationBlocState;
-    try {
-      const result = await this.authenticationService.requestSocialToken(provider, { withEmailRequest });
-      const token = result.data;
-      if (result.code === DomainServiceCode.OK) {
-        if (!isPresent(token.socialToken)) {
-          const message = 'User has logged in by Facebook but token is null';
-          this.logger.log(tag, message);
-          next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider }, message);
-        } else if (token.declinedPermissions?.includes(EMAIL_PERMISSION) === true) {
-          this.logger.log('LoginPage', 'user has not shared the email');
-          next = new FacebookEmailDeclinedState(
-            { currentState: this.state, socialProvider: provider },
-            withEmailRequest,
-          );
-        } else {
-          next = new SocialTokenReceivedState({
-            currentState: this.state,
-            socialProvider: provider,
-            socialToken: token,
-          });
-        }
-      } else if (token.authenticationAborted) {
-        next = new SocialSignOnAbortedState({ currentState: this.state, socialProvider: provider });
-      } else {
-        const message = `User has not logged in by Facebook. reason [${textOf(token.message)}]`;
-        this.logger.log(tag, message);
-        next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider }, message);
-      }
-    } catch {
-      next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider });
-    }
-    yield next;
-  }
-
-  /**
-   * The account of a provider's token: signed on to, and for a new account completed with this
-   * device, the app's version and the e-mail opt-in. A sign-on the backend turns away signs the
-   * customer out of the provider again and starts the flow afresh.
-   */
-  private async *requestAccountBy(
-    socialToken: SocialToken,
-    isSignUp: boolean,
-    isEmailOptIn: boolean | undefined,
-  ): AsyncGenerator<AuthenticationBlocState> {
-    const provider = socialToken.provider;
-    yield new SocialSignOnInProgressState({ currentState: this.state, socialProvider: provider });
-    let next: AuthenticationBlocState;
-    try {
-      const result = await this.authenticationService.signOnSocial(socialToken);
-      if (result.code === DomainServiceCode.OK) {
-        next = await this.completeSocialAccount(result.data, socialToken, isSignUp, isEmailOptIn);
-      } else {
-        await this.authenticationService.logoutFromSocial(provider);
-        next = new Interacting({});
-      }
-    } catch (error) {
-      this.handleBlocError(error, error instanceof Error ? error.stack : undefined);
-      next = new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider });
-    }
-    yield next;
-  }
-
-  private async completeSocialAccount(
-    signedOn: User,
-    socialToken: SocialToken,
-    isSignUp: boolean,
-    isEmailOptIn: boolean | undefined,
-  ): Promise<AuthenticationBlocState> {
-    const provider = socialToken.provider;
-    const app = this.appBloc.state;
-    const appVersion = app.appVersion;
-    const deviceType = app.deviceInfo.type;
-    if (!isPresent(appVersion) || !isPresent(deviceType)) {
-      return new SocialSignOnFailedState({ currentState: this.state, socialProvider: provider });
-    }
-    if (this.sessionBloc.state.isAccountCreated !== true) this.sessionBloc.markAccountAsCreated();
-    const withDevice = withProfile(signedOn, {
-      isEmailOptIn,
-      devices: DeviceListUtils.withCurrentDevice(signedOn.devices, app.deviceInfo),
-    });
-    const user = withVersionAndType(withDevice, appVersion, deviceType);
-    await this.userProfileService.updateUserInfo(user);
-    if (isEmailOptIn !== undefined) {
-      await this.userProfileService.updateUserOptIn(
-        new OptIn({ id: OptInType.EMAILOPTIN, value: isEmailOptIn }),
-      );
-    }
-    this.sessionBloc.updateUserInfo(user, { isValidated: true });
-    this.sessionBloc.registerSocialAuth(provider, socialToken.socialToken);
-    this.logSocialComplete(provider);
-    return isSignUp
-      ? new SignUpComplete({ currentState: this.state, isSigningUp: false, user, email: user.email })
-      : new LoginComplete({ currentState: this.state, isAppVisited: true, user });
-  }
-
-  private logSocialComplete(provider: SocialProvider): void {
-    switch (this.state.selectedSocialFlow) {
-      case UserSocialFlow.login:
-        this.logger.logLoginComplete(analyticsName(provider));
-        return;
-      case UserSocialFlow.signUp:
-        this.logger.logSignUpComplete(analyticsName(provider));
-        return;
-      case undefined:
-        this.logger.log('AuthBloc', 'Add logSocialComplete implementation for your case');
-        return;
-    }
   }
 }

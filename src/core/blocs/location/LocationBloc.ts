@@ -1,6 +1,5 @@
 import type { DevicePosition, LocationPermissionStatus } from '../../../platform/location/types';
 import type { PlacesSearchResponse } from '../../../platform/placeSearch/types';
-import type { JsonObject } from '../../domain/entities/codec';
 import { Location } from '../../domain/entities/location/Location';
 import type { LocationWorkingHours } from '../../domain/entities/location/LocationWorkingHours';
 import type { AuthenticationServiceIF } from '../../domain/services/AuthenticationServiceIF';
@@ -8,7 +7,6 @@ import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { LocationServiceIF } from '../../domain/services/LocationServiceIF';
 import type { OrderingServiceIF } from '../../domain/services/OrderingServiceIF';
 import type { UserProfileServiceIF } from '../../domain/services/UserProfileServiceIF';
-import { Exception } from '../../Exception';
 import { ValidationCodes } from '../../utils/ValidationCodes';
 import type { AppBloc } from '../app/AppBloc';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
@@ -43,8 +41,6 @@ import {
   LocationSearchAreaButtonShown,
   LocationsActiveUpdated,
   LocationsDeniedPopupOpened,
-  LocationsFavoriteNotUpdated,
-  LocationsFavoriteUpdated,
   LocationsFormValidatedState,
   LocationsLoaded,
   LocationsLoading,
@@ -61,16 +57,12 @@ import {
   LocationUnavailableState,
   ReDrawScreenState,
 } from './LocationBlocState';
+import { favoriteAround, favoriteLookup, type FavoriteStoreParties, favoriteUpdate } from './favoriteStore';
 
 /** Stores of a first page when the caller names no limit. */
 export const DEFAULT_PAGE_LIMIT = 25;
 /** Stores a map-area search asks for: every store inside the visible area. */
 export const AREA_SEARCH_LIMIT = 1000;
-/** The favourite lookup asks for every store within this many miles. */
-export const FAVORITE_LOOKUP_DISTANCE = 100000.0;
-export const FAVORITE_LOOKUP_LIMIT = 1000;
-
-const FAVORITE_LOCATION = 'favorite_location';
 const PLACES_OK = 'OK';
 const PLACES_ZERO_RESULTS = 'ZERO_RESULTS';
 
@@ -82,9 +74,6 @@ const DENIED_STATUSES: ReadonlySet<LocationPermissionStatus | undefined> = new S
   'DENIED',
   'DENIED_FOREVER',
 ]);
-
-/** The configuration gives no default point to look the favourite up around. */
-class MissingDefaultPositionException extends Exception {}
 
 export interface LocationListRequest {
   readonly limit?: number;
@@ -101,7 +90,8 @@ export interface LocationListRequest {
  * before it is handed to ordering. The screens react to each state's class and render its fields.
  *
  * Every page of one list is asked with the first page's limit and distance, and a page shorter
- * than that limit is the last one, so the pages of an area search never overlap.
+ * than that limit is the last one, so the pages of an area search never overlap. The favourite
+ * store's lookup and saving are in `favoriteStore.ts`.
  */
 export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBlocState> {
   /** Miles of every store request that names no distance. */
@@ -113,6 +103,8 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
   private readonly userProfileService: UserProfileServiceIF;
   private readonly authService: AuthenticationServiceIF;
   private readonly orderingService: OrderingServiceIF;
+  /** What the favourite store's flows work with. */
+  private readonly favorite: FavoriteStoreParties;
 
   constructor(appBloc: Pick<AppBloc, 'state'>) {
     super(new LocationInitialState());
@@ -124,6 +116,15 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
     this.defaultRadius = defaults?.radius;
     this.defaultLatitude = defaults?.latitude;
     this.defaultLongitude = defaults?.longitude;
+    this.favorite = {
+      host: this,
+      locationService: this.locationService,
+      authService: this.authService,
+      userProfileService: this.userProfileService,
+      defaultRadius: this.defaultRadius,
+      defaultLatitude: this.defaultLatitude,
+      defaultLongitude: this.defaultLongitude,
+    };
   }
 
   // ------------------------------------------------------------------------------------------
@@ -235,7 +236,7 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
     } else if (event instanceof LocationCurrentLocationEvent) {
       yield* this.devicePosition();
     } else if (event instanceof LocationGetFavoriteLocationEvent) {
-      yield* this.favoriteLookup();
+      yield* favoriteLookup(this.favorite);
     } else if (event instanceof LocationSearchByKeywordEvent) {
       yield* this.keywordSearch(event.keyword);
     } else if (event instanceof LocationSearchByAreaCoordinatesEvent) {
@@ -247,7 +248,7 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
     } else if (event instanceof LocationGetNextBatchLocationEvent) {
       yield* this.nextPage();
     } else if (event instanceof LocationUpdateFavoriteLocationEvent) {
-      yield* this.favoriteUpdate(event);
+      yield* favoriteUpdate(this.favorite, event);
     } else if (event instanceof LocationUpdateLocationEvent) {
       yield this.activeMarker(event);
     } else if (event instanceof LocationGettingPermissionsEvent) {
@@ -293,16 +294,7 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
       ]);
       // The bloc's own copy: later states flag and reorder its stores in place.
       const page = [...pageAnswer.data.locations];
-      const favoriteList: Location[] = [];
-      const favorite = Location.fromAuthResponse(userAnswer.data);
-      if (favorite?.id !== undefined) {
-        const inPage = page.find((store) => store.id === favorite.id);
-        const found = inPage ?? (await this.findEverywhere(favorite.id, lat, lng));
-        if (found !== undefined) {
-          found.isFavorite = true;
-          favoriteList.push(found);
-        }
-      }
+      const favoriteList = await favoriteAround(this.favorite, userAnswer.data, page, lat, lng);
       // A failed page used to end here with no state, leaving the placeholders up for good.
       if (!pageAnswer.isOk) return new LocationsNotLoaded(this.state);
       return new LocationsLoaded(this.state, {
@@ -322,14 +314,6 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
     }
   }
 
-  private async findEverywhere(storeId: string, lat: number, lng: number): Promise<Location | undefined> {
-    const answer = await this.locationService.getList(this.defaultRadius, lat, lng, 0, {
-      limit: FAVORITE_LOOKUP_LIMIT,
-      maxDistance: FAVORITE_LOOKUP_DISTANCE,
-    });
-    return answer.data.locations.find((store) => store.id === storeId);
-  }
-
   /** The page around the device, or around the default point when the device gave no position. */
   private async *devicePosition(): AsyncGenerator<LocationBlocState> {
     try {
@@ -343,42 +327,6 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
       }
     } catch (error) {
       // The panel shows placeholders since the in-progress event: it must not keep them.
-      yield new LocationsNotLoaded(this.state);
-      throw error;
-    }
-  }
-
-  private async *favoriteLookup(): AsyncGenerator<LocationBlocState> {
-    try {
-      const userAnswer = await this.authService.getCurrentUser();
-      const favorite = Location.fromAuthResponse(userAnswer.data);
-      if (this.defaultLatitude === undefined || this.defaultLongitude === undefined) {
-        throw new MissingDefaultPositionException('The favourite is looked up without a default position.');
-      }
-      const answer = await this.locationService.getList(
-        this.defaultRadius,
-        this.defaultLatitude,
-        this.defaultLongitude,
-        0,
-        { limit: FAVORITE_LOOKUP_LIMIT, maxDistance: FAVORITE_LOOKUP_DISTANCE },
-      );
-      const favoriteList: Location[] = [];
-      const found =
-        favorite?.id === undefined
-          ? undefined
-          : answer.data.locations.find((store) => store.id === favorite.id);
-      if (found !== undefined) {
-        found.isFavorite = true;
-        favoriteList.push(found);
-      }
-      const current = this.state;
-      yield new LocationsLoaded(current, {
-        locationList: current.locationList,
-        favoriteList,
-        isSearchEvent: current.isSearchEvent,
-        isSearchByAreaEvent: current.isSearchByAreaEvent,
-      });
-    } catch (error) {
       yield new LocationsNotLoaded(this.state);
       throw error;
     }
@@ -443,41 +391,6 @@ export class LocationBloc extends ScreenBaseBloc<LocationBlocEvent, LocationBloc
       });
     } catch {
       yield new LocationsNotLoaded(this.state);
-    }
-  }
-
-  private async *favoriteUpdate(
-    event: LocationUpdateFavoriteLocationEvent,
-  ): AsyncGenerator<LocationBlocState> {
-    try {
-      const userAnswer = await this.authService.getCurrentUser();
-      const user = userAnswer.data;
-      if (!userAnswer.isOk || user === undefined || user === null) return;
-      const kept = this.state.locationList;
-      const customFields: JsonObject[] = (user.customFields ?? []).filter(
-        (field) => !Object.values(field).includes(FAVORITE_LOCATION),
-      );
-      const clearing = event.isFavorite;
-      if (!clearing) customFields.push({ name: FAVORITE_LOCATION, value: event.storeId });
-      const saved = await this.userProfileService.updateUserInfo(user.copyWith({ customFields }));
-      // A save the profile service answered as failed is told like any other failure.
-      if (!saved.isOk) {
-        yield new LocationsFavoriteNotUpdated(this.state);
-        return;
-      }
-      const previous = kept.find((store) => store.isFavorite === true);
-      if (previous !== undefined) previous.isFavorite = false;
-      const favoriteList: Location[] = [];
-      if (!clearing) {
-        const store = kept.find((candidate) => candidate.id === event.storeId);
-        if (store !== undefined) {
-          store.isFavorite = true;
-          favoriteList.push(store);
-        }
-      }
-      yield new LocationsFavoriteUpdated(this.state, kept, favoriteList);
-    } catch {
-      yield new LocationsFavoriteNotUpdated(this.state);
     }
   }
 

@@ -10,7 +10,6 @@ import { Clock } from '../../utils/Clock';
 import { HttpUtils } from '../../utils/HttpUtils';
 import { ParseUtils } from '../../utils/ParseUtils';
 import { TokensUtils } from '../../../data/impls/TokensUtils';
-import { TokenSession } from '../../utils/TokenSession';
 import { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';
@@ -34,6 +33,7 @@ import { ResponseCode } from '../ResponseCode';
 import type { AuthRepositoryIF } from './AuthRepositoryIF';
 import { BaseClientRepository } from './BaseClientRepository';
 import { readSignedInEmail } from './signedInEmail';
+import { SignInSessions } from './SignInSessions';
 import type { DeleteAuthTokenOptions, UserRepositoryIF } from './UserRepositoryIF';
 
 /** Handed to the transport with the grants and the sign-up; bodies go out in UTF-8 in any case. */
@@ -68,27 +68,15 @@ function isSuccess(result: BaseDataResult): boolean {
   return HttpUtils.isSuccessStatus(result.statusCode);
 }
 
-/** What the latest sign-in stored, so that a sign-in that fails afterwards can be undone. */
-interface StoredSignIn {
-  /** The session the sign-in began. */
-  readonly generation: number;
-  /** Whether it wrote the biometric copy (a grant does; a biometric restore only reads it). */
-  readonly wroteBiometricCopy: boolean;
-}
-
 /**
  * The repository of the signed-in user. No password is ever stored: it lives only in the request
  * that carries it, and nothing here logs a request.
  *
- * Every sign-in, sign-out and guest start begins a new session of the token store
- * (`TokenSession`); a sign-in stores its tokens only while its own session is current.
+ * Every sign-in, sign-out and guest start begins a new session of the token store; a sign-in
+ * stores its tokens only while its own session is current (`SignInSessions`).
  */
 export class UserRepositoryImpl extends BaseClientRepository implements UserRepositoryIF {
-  private readonly session: TokenSession;
-  /** The sessions the latest sign-ins began, newest last. */
-  private signInsBegun: number[] = [];
-  /** The latest sign-in that stored its tokens. */
-  private lastSignIn: StoredSignIn | undefined;
+  private readonly signIns: SignInSessions;
 
   constructor(
     transport: BaseRepositoryIF,
@@ -98,25 +86,15 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     private readonly authRepository: AuthRepositoryIF,
   ) {
     super(transport, cache);
-    this.session = TokenSession.of(cache);
+    this.signIns = new SignInSessions(cache);
   }
 
   get sessionGeneration(): number {
-    return this.session.generation;
+    return this.signIns.generation;
   }
 
-  async discardSignIn(since: number): Promise<void> {
-    const last = this.lastSignIn;
-    const begun = this.signInsBegun.filter((generation) => generation > since);
-    // Only the one sign-in begun after `since`, when its session is still current, is undone: a
-    // later sign-out, guest start or sign-in has replaced what it stored, and of two sign-ins
-    // that overlapped nothing tells which one failed.
-    if (begun.length !== 1 || last === undefined || last.generation !== begun[0]) return;
-    if (!this.session.isCurrent(last.generation)) return;
-    this.lastSignIn = undefined;
-    this.session.advance();
-    await TokensUtils.removeUserTokens(this.cache, { biometricCopy: last.wroteBiometricCopy });
-    await this.cache.removeItem(CacheKeys.CURRENT_USER_EMAIL);
+  discardSignIn(since: number): Promise<void> {
+    return this.signIns.discard(since);
   }
 
   login(request: LoginRequest, clearTokens: boolean): Promise<DataResult<UserTokensModel>> {
@@ -133,8 +111,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const tokens = UserTokensModel.fromJson(result.body);
       // The session moves on only once the grant is accepted: a refusal leaves the current one,
       // and its renewals, alone.
-      const generation = this.beginSignIn();
-      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      const generation = this.signIns.begin();
+      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
       return new DataResult(tokens, ResponseCode.OK);
     } catch (error) {
       this.handleError(error, email);
@@ -221,15 +199,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     }
   }
 
-  async restoreTokenByBiometricAuth(): Promise<boolean> {
-    const generation = this.session.advance();
-    const restored = await TokensUtils.restoreUserTokens(this.cache, generation);
-    // A restore that found nothing to put back signed no one in.
-    if (restored) {
-      this.noteSignInBegun(generation);
-      this.lastSignIn = { generation, wroteBiometricCopy: false };
-    }
-    return restored;
+  restoreTokenByBiometricAuth(): Promise<boolean> {
+    return this.signIns.restoreBiometricCopy();
   }
 
   async getSignUpEmailFromCache(): Promise<string | undefined> {
@@ -241,8 +212,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   async deleteAuthToken(options: DeleteAuthTokenOptions = {}): Promise<boolean> {
     // A sign-out or a guest start: whatever a renewal or sign-in begun before finds later, it
     // writes nothing.
-    this.session.advance();
-    this.lastSignIn = undefined;
+    this.signIns.end();
     if (options.removeAccessAndRefreshTokens ?? true) {
       // The biometric copy is a working sign-in: on a shared device it stays behind only for a
       // customer who turned biometric sign-in on, the one use it is kept for.
@@ -319,7 +289,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async loginSocial(socialToken: SocialToken): Promise<DataResult<UserTokensModel>> {
     try {
-      const generation = this.beginSignIn();
+      const generation = this.signIns.begin();
       if (!(await this.requestServiceTokenAndSave())) return DataResult.error(UserTokensModel.empty());
       const body: Record<string, unknown> = {
         clientId: this.dataConfig.clientId,
@@ -336,7 +306,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const result = await this.post(ApiKey.CORVANE_TOKEN_SOCIAL_SIGN_ON, body, params, ApiProvider.CORVANE);
       if (!isSuccess(result) || result.body === undefined) return DataResult.error(UserTokensModel.empty());
       const tokens = UserTokensModel.fromJson(result.body);
-      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
       return new DataResult(tokens, ResponseCode.OK);
     } catch (error) {
       this.handleError(error);
@@ -525,12 +495,12 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   ): Promise<DataResult<UserTokensModel>> {
     try {
       if (clearTokens) await this.deleteAuthToken();
-      const generation = this.beginSignIn();
+      const generation = this.signIns.begin();
       const form = this.passwordForm(email, password);
       const result = await this.post(ApiKey.AUTH, form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
       // A sign-out during the grant ends this sign-in: nothing of it is stored.
-      if (!(await this.storeSignIn(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
       await this.saveEmailToCache(email);
       await this.removeSignUpEmailFromCache();
       return new DataResult(tokens, ResponseCode.OK);
@@ -549,24 +519,6 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       client_secret: this.dataConfig.clientSecret,
       [FORM_DATA_MARKER]: true,
     };
-  }
-
-  /** A sign-in begins a session of its own. */
-  private beginSignIn(): number {
-    const generation = this.session.advance();
-    this.noteSignInBegun(generation);
-    return generation;
-  }
-
-  private noteSignInBegun(generation: number): void {
-    this.signInsBegun = [...this.signInsBegun.slice(-7), generation];
-  }
-
-  /** Stores a sign-in's set while its session is current; answers whether it was stored. */
-  private async storeSignIn(tokens: UserTokensModel, generation: number): Promise<boolean> {
-    if (!(await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now(), generation))) return false;
-    this.lastSignIn = { generation, wroteBiometricCopy: true };
-    return true;
   }
 
   /** The session values of earlier versions of the app. */
