@@ -111,13 +111,35 @@ export function isRouteName(name: string | undefined): name is RouteName {
 }
 
 /**
- * The argument each route takes, for the routes whose opener hands one. The layer that owns a
+ * The argument each route takes (`undefined` for a route opened with none). The layer that owns a
  * route's argument type adds the route here by declaration merging (the root routes beside the
- * root route table, the tab pages beside the tab screens' props), so this file imports nothing
- * and every layer may still read it. A route not listed takes any argument.
+ * root route table, the tab pages beside the tab screens' props, the sheets beside their
+ * registration), so this file imports nothing and every layer may still read it.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
-export interface RouteArguments {}
+export interface RouteArguments extends BottomSheetRouteArguments {}
 
-/** What a route takes: its listed argument type, or anything for a route not listed. */
-export type RouteArgument<R extends RouteName> = R extends keyof RouteArguments ? RouteArguments[R] : unknown;
+/**
+ * The argument each bottom sheet takes: the payload its screen is registered with. Only these
+ * routes open as sheets.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by declaration merging
+export interface BottomSheetRouteArguments {}
+
+/** A route that opens as a bottom sheet. */
+export type BottomSheetRouteName = keyof BottomSheetRouteArguments;
+
+/**
+ * Every route must be listed: a route added to the table without its argument type fails to
+ * compile here, naming the route.
+ */
+type ListedRoute<R extends keyof RouteArguments> = R;
+
+/**
+ * What a route takes: its listed argument type. A route known only at run time (a link's, a
+ * stored redirect's, a bloc state's: any `RouteName`) takes what its opener carries, which the
+ * screen narrows.
+ */
+export type RouteArgument<R extends RouteName> = RouteName extends R
+  ? unknown
+  : RouteArguments[ListedRoute<R>];

@@ -64,14 +64,11 @@ export type RootRouteParams = {
   readonly [N in ModalRouteName]: object | undefined;
 };
 
-// The navigation operations check what a root route is opened with against these types.
+// The navigation operations check what a root route is opened with against these types (the
+// modal hosts' own arguments are given beside them).
 declare module '../../constants/Route' {
-  interface RouteArguments {
-    readonly [Route.EMAIL_VALIDATION]: BaseScreenPayload;
-    readonly [Route.AUTHENTICATION]: AuthenticationRouteArguments | undefined;
-    readonly [Route.PROMPT]: PromptRouteArguments | undefined;
-    readonly [Route.MAIN]: MainRouteArguments | undefined;
-  }
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type -- the members are the table's
+  interface RouteArguments extends Omit<RootRouteParams, ModalRouteName> {}
 }
 
 /** The screen a route builds, with the values it reads from the route's arguments. */

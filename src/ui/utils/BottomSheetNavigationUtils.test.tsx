@@ -6,6 +6,7 @@ import { pressBack } from '../../testing/fakeBackHandler';
 import { createNavigationHarness, describeRootStack, OTHER_ROUTE } from '../../testing/navigationHarness';
 import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import {
+  type BottomSheetRoute,
   bottomSheetRouteOf,
   BottomSheetKeyException,
   BottomSheetNavigationUtils,
@@ -13,7 +14,7 @@ import {
 } from './BottomSheetNavigationUtils';
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from './BottomSheetRouteContext';
 import { NavigationUtils } from './NavigationUtils';
-import { Route, type RouteName } from '../../constants/Route';
+import { type BottomSheetRouteName, Route, type RouteName } from '../../constants/Route';
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
@@ -44,6 +45,13 @@ function TestSheet({ payload }: { readonly payload: TestSheetPayload }) {
     </BaseBottomSheet>
   );
 }
+
+// One stand-in screen serves every sheet here, so the tests name the sheet routes as routes known
+// only at run time, which take any payload (the utility checks it against the registered screen).
+const ADD_MONEY = Route.ADD_MONEY as BottomSheetRouteName;
+const MONEY_ADDED = Route.MONEY_ADDED as BottomSheetRouteName;
+const QUILLET_PAYMENT = Route.QUILLET_PAYMENT as BottomSheetRouteName;
+const SIGNUP_TERMS_PROMPT = Route.SIGNUP_TERMS_PROMPT as BottomSheetRouteName;
 
 async function settle(): Promise<void> {
   await act(async () => {
@@ -77,13 +85,11 @@ function sheet(label: string, onDismiss?: () => void): TestSheetPayload {
 
 beforeEach(async () => {
   BottomSheetNavigationUtils.resetForTests();
-  for (const route of [
-    'main/add_money',
-    'main/money_added',
-    'main/quillet_payment',
-    '/signup_terms_prompt',
-  ] as const) {
-    BottomSheetNavigationUtils.registerRoute(route, bottomSheetRouteOf(TestSheet, TestSheetPayload));
+  for (const route of [ADD_MONEY, MONEY_ADDED, QUILLET_PAYMENT, SIGNUP_TERMS_PROMPT]) {
+    BottomSheetNavigationUtils.registerRoute(
+      route,
+      bottomSheetRouteOf(TestSheet, TestSheetPayload) as BottomSheetRoute<unknown>,
+    );
   }
   render(createNavigationHarness().element);
   await act(async () => {
@@ -99,7 +105,7 @@ describe('opening and dismissing', () => {
   it('returns the root navigator to "/main" when a root sheet is dismissed by a tap on the barrier', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     const { value: shown } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
     expect(describeRootStack()).toEqual(['/main', 'main/add_money']);
     expect(screen.getByTestId('sheet_add')).toBeOnTheScreen();
@@ -113,9 +119,9 @@ describe('opening and dismissing', () => {
   it('dims the screen under a root sheet only', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
-    await run(() => BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added')));
+    await run(() => BottomSheetNavigationUtils.showBottomSheet(MONEY_ADDED, sheet('added')));
     const [rootBarrier, nestedBarrier] = barriers();
     expect(rootBarrier).toHaveStyle({ backgroundColor: 'rgba(0, 0, 0, 0.54)' });
     expect(nestedBarrier).toHaveStyle({ backgroundColor: 'rgba(255, 255, 255, 0)' });
@@ -124,7 +130,7 @@ describe('opening and dismissing', () => {
   it('is dismissed by the system back button', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
     await run(() => pressBack());
     expect(describeRootStack()).toEqual(['/main']);
@@ -134,7 +140,7 @@ describe('opening and dismissing', () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     const dismissed = jest.fn();
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add', dismissed), {
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add', dismissed), {
         isRootBootSheet: true,
       }),
     );
@@ -145,17 +151,22 @@ describe('opening and dismissing', () => {
   });
 
   it('shows the placeholder sheet for a route nobody registered', async () => {
-    await run(() => BottomSheetNavigationUtils.showBottomSheet('main/scan/auto_topup_settings', undefined));
+    await run(() =>
+      BottomSheetNavigationUtils.showBottomSheet(
+        Route.AUTO_TOP_UP_SETTINGS as BottomSheetRouteName,
+        undefined,
+      ),
+    );
     expect(
       screen.getByText('Add your screen route main/scan/auto_topup_settings to BottomSheetNavigationUtils'),
     ).toBeOnTheScreen();
   });
 
   it('fails before showing anything for a payload of the wrong type, leaving the return route', async () => {
-    BottomSheetNavigationUtils.popUtilRoute = 'main/add_money';
+    BottomSheetNavigationUtils.popUtilRoute = ADD_MONEY;
     await expect(
       BottomSheetNavigationUtils.showBottomSheet(
-        'main/quillet_payment',
+        QUILLET_PAYMENT,
         { label: 'plain object' },
         { popRoute: '/x' as RouteName },
       ),
@@ -169,12 +180,12 @@ describe('the return step', () => {
   it('keeps a sheet opened while the one before it was still closing', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     const { value: first } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
     // The next step of a flow opens as soon as the first sheet is told to close.
     await run(() => {
       fireEvent.press(screen.getByTestId('sheet_add_done'));
-      void BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added'), {
+      void BottomSheetNavigationUtils.showBottomSheet(MONEY_ADDED, sheet('added'), {
         isRootBootSheet: true,
       });
     });
@@ -186,7 +197,7 @@ describe('the return step', () => {
   it('opens what follows a sheet once it has closed and returned', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
     const key = NavigationUtils.rootNavigator?.topRoute?.key ?? '';
     const seen: string[][] = [];
@@ -199,12 +210,12 @@ describe('the return step', () => {
   it('leaves the stack as it is when a sheet opened with isPopOnClose false closes with true', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
-    await run(() => BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added')));
+    await run(() => BottomSheetNavigationUtils.showBottomSheet(MONEY_ADDED, sheet('added')));
     const options = { popRoute: Route.ADD_MONEY, isPopOnClose: false };
     const { value: card } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/quillet_payment', sheet('card'), options),
+      BottomSheetNavigationUtils.showBottomSheet(QUILLET_PAYMENT, sheet('card'), options),
     );
     await run(() => fireEvent.press(screen.getByTestId('sheet_card_done')));
     await card;
@@ -214,12 +225,12 @@ describe('the return step', () => {
   it('returns to the remembered sheet when such a sheet closes otherwise', async () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
-    await run(() => BottomSheetNavigationUtils.showBottomSheet('main/money_added', sheet('added')));
+    await run(() => BottomSheetNavigationUtils.showBottomSheet(MONEY_ADDED, sheet('added')));
     const options = { popRoute: Route.ADD_MONEY, isPopOnClose: false };
     const { value: card } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/quillet_payment', sheet('card'), options),
+      BottomSheetNavigationUtils.showBottomSheet(QUILLET_PAYMENT, sheet('card'), options),
     );
     await run(() => fireEvent.press(barriers()[2]));
     await card;
@@ -231,7 +242,7 @@ describe('the return step', () => {
     await run(() => NavigationUtils.pushAndRemove('/authentication'));
     await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     const { value: terms } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('/signup_terms_prompt', sheet('terms'), {
+      BottomSheetNavigationUtils.showBottomSheet(SIGNUP_TERMS_PROMPT, sheet('terms'), {
         isRootBootSheet: true,
       }),
     );
@@ -245,7 +256,7 @@ describe('the return step', () => {
     await run(() => NavigationUtils.rootNavigator?.push('main/order_locations'));
     expect(describeRootStack()).toEqual(['/splash', 'main/order_locations']);
     const { value: shown } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), { isRootBootSheet: true }),
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), { isRootBootSheet: true }),
     );
     await run(() => fireEvent.press(screen.getByTestId('sheet_add_done')));
     await shown;
@@ -255,7 +266,7 @@ describe('the return step', () => {
   it('pops nothing beneath the sheet when neither the remembered route nor the main screen is there', async () => {
     await run(() => NavigationUtils.navigateToRoute(OTHER_ROUTE));
     const { value: shown } = await run(() =>
-      BottomSheetNavigationUtils.showBottomSheet('main/add_money', sheet('add'), {
+      BottomSheetNavigationUtils.showBottomSheet(ADD_MONEY, sheet('add'), {
         popRoute: '/gone' as RouteName,
       }),
     );
@@ -270,14 +281,14 @@ describe('by key', () => {
     await expect(
       BottomSheetNavigationUtils.showBottomSheetByKey(
         NavigationUtils.mainScreenStateKey,
-        'main/add_money',
+        ADD_MONEY,
         sheet('add'),
       ),
     ).rejects.toThrow(new BottomSheetKeyException());
     await expect(
       BottomSheetNavigationUtils.showBottomSheetByKey(
         NavigationUtils.mainScreenStateKey,
-        'main/add_money',
+        ADD_MONEY,
         sheet('add'),
       ),
     ).rejects.toThrow(UNMOUNTED_KEY_MESSAGE);
@@ -288,11 +299,11 @@ describe('by key', () => {
     await run(() => NavigationUtils.pushAndRemove('/main'));
     const key = NavigationUtils.mainScreenStateKey;
     await run(() =>
-      BottomSheetNavigationUtils.showBottomSheetByKey(key, 'main/add_money', sheet('add'), {
+      BottomSheetNavigationUtils.showBottomSheetByKey(key, ADD_MONEY, sheet('add'), {
         isRootBootSheet: true,
       }),
     );
-    await run(() => BottomSheetNavigationUtils.showBottomSheetByKey(key, 'main/money_added', sheet('added')));
+    await run(() => BottomSheetNavigationUtils.showBottomSheetByKey(key, MONEY_ADDED, sheet('added')));
     await run(() => BottomSheetNavigationUtils.popToMainByKey(key));
     expect(describeRootStack()).toEqual(['/main']);
     // With no sheet left, closing again leaves the main screen alone.

@@ -10,7 +10,15 @@ import { ModalContentRegistry } from './ModalContentRegistry';
 import { isMainScreenRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
-import { Route, type RouteName } from '../../constants/Route';
+import { Route, type BottomSheetRouteName, type RouteArgument, type RouteName } from '../../constants/Route';
+
+/**
+ * What a sheet takes: its listed payload type. A sheet known only at run time (any sheet route)
+ * takes any payload, which `showBottomSheet` checks against the registered screen's type.
+ */
+export type BottomSheetArgument<R extends BottomSheetRouteName> = BottomSheetRouteName extends R
+  ? unknown
+  : RouteArgument<R>;
 
 /** A sheet screen of a feature: the view built for its route and the payload type it takes. */
 export interface BottomSheetRoute<P> {
@@ -163,7 +171,10 @@ function closeSheet(sheet: BottomSheetRouteHandle | undefined, result: unknown):
  */
 export const BottomSheetNavigationUtils = {
   /** Screens add their sheets here; registering a route again replaces its screen. */
-  registerRoute<P>(routeName: RouteName, route: BottomSheetRoute<P>): void {
+  registerRoute<R extends BottomSheetRouteName>(
+    routeName: R,
+    route: BottomSheetRoute<BottomSheetArgument<R>>,
+  ): void {
     routes.set(routeName, route as unknown as BottomSheetRoute<unknown>);
   },
 
@@ -180,9 +191,9 @@ export const BottomSheetNavigationUtils = {
    * navigator has returned to `popUtilRoute` (not when it closed with true and `isPopOnClose` is
    * false). A payload of the wrong type fails before anything is shown.
    */
-  async showBottomSheet(
-    routeName: RouteName,
-    payload: unknown,
+  async showBottomSheet<R extends BottomSheetRouteName>(
+    routeName: R,
+    payload: BottomSheetArgument<R>,
     options: ShowBottomSheetOptions = {},
   ): Promise<void> {
     const {
@@ -233,10 +244,10 @@ export const BottomSheetNavigationUtils = {
   },
 
   /** `showBottomSheet` when the key's component is mounted; otherwise fails with `BottomSheetKeyException`. */
-  showBottomSheetByKey(
+  showBottomSheetByKey<R extends BottomSheetRouteName>(
     key: MountableKey | undefined,
-    routeName: RouteName,
-    payload: unknown,
+    routeName: R,
+    payload: BottomSheetArgument<R>,
     options: Omit<ShowBottomSheetOptions, 'useRootNavigator' | 'navigator'> = {},
   ): Promise<void> {
     if (key?.isMounted !== true) return Promise.reject(new BottomSheetKeyException());

@@ -13,7 +13,9 @@ import {
 import { MainShellBindings } from './MainShellBindings';
 import { NavigationUtils, TabNotImplementedException } from './NavigationUtils';
 import { RoutePredicates } from './NavigatorState';
-import { Route, type RouteName } from '../../constants/Route';
+import { Route, type RouteArguments, type RouteName } from '../../constants/Route';
+import type { AddMoneyScreenPayload } from '../screens/ordering/addMoney/AddMoneyScreenPayload';
+import type { BottomSheetNavigationUtils, BottomSheetRoute } from './BottomSheetNavigationUtils';
 import { MenuCategoriesScreenPayload } from '../../core/blocs/ordering/payloads/MenuCategoriesScreenPayload';
 
 /** Lets navigation state events and the promises behind them run. */
@@ -186,7 +188,8 @@ describe('opening a route inside a tab', () => {
     const { value: done } = await run(() =>
       NavigationUtils.navigateToMainRouteAndSubRoute(
         MainScreenTab.ORDER,
-        'main/order_menu',
+        // As a route known only at run time, so that any argument may show that it travels along.
+        'main/order_menu' as RouteName,
         RoutePredicates.withNameOrFirst('main/order_locations'),
         { storeId: 7 },
       ),
@@ -208,7 +211,8 @@ describe('opening a route inside a tab', () => {
     await run(() =>
       NavigationUtils.navigateToMainRouteAndSubRoute(
         MainScreenTab.ORDER,
-        'main/order_pickup_time',
+        // As a route known only at run time, so that any argument may show that it travels along.
+        'main/order_pickup_time' as RouteName,
         RoutePredicates.isFirst,
         { slot: '10:30' },
       ),
@@ -438,7 +442,12 @@ describe('route names', () => {
 describe('the route table as the compiler reads it', () => {
   it('turns away a route outside the table and an argument of the wrong kind', () => {
     // Never run: the compiler judges these lines, and each expected error must occur.
-    const judged = (payload: MenuCategoriesScreenPayload) => {
+    const judged = (
+      payload: MenuCategoriesScreenPayload,
+      sheets: typeof BottomSheetNavigationUtils,
+      addMoney: AddMoneyScreenPayload,
+      addMoneySheet: BottomSheetRoute<AddMoneyScreenPayload>,
+    ) => {
       // @ts-expect-error a route the table does not hold
       void NavigationUtils.navigateToRoute('main/order_menus');
       // @ts-expect-error the menu page takes its own payload
@@ -447,9 +456,26 @@ describe('the route table as the compiler reads it', () => {
       void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: 'yes' });
       // @ts-expect-error the main screen opens on a tab
       void NavigationUtils.replaceMain(Route.MAIN, { tab: 'CART' });
+      // @ts-expect-error the cart page takes no argument
+      void NavigationUtils.navigateToRoute(Route.ORDER_CART, { params: payload });
+      // @ts-expect-error the add-money sheet takes its own payload
+      void sheets.showBottomSheet(Route.ADD_MONEY, payload);
+      // @ts-expect-error a page is not a sheet
+      void sheets.showBottomSheet(Route.ORDER_MENU, payload);
+      // @ts-expect-error a sheet's screen takes the sheet's payload
+      sheets.registerRoute(Route.MONEY_ADDED, addMoneySheet);
       void NavigationUtils.navigateToRoute(Route.ORDER_MENU, { params: payload });
       void NavigationUtils.pushAndRemove(Route.AUTHENTICATION, { isNewLogin: true });
+      void NavigationUtils.navigateToRoute(Route.ORDER_CART);
+      void sheets.showBottomSheet(Route.ADD_MONEY, addMoney);
+      sheets.registerRoute(Route.ADD_MONEY, addMoneySheet);
     };
     expect(judged).toBeInstanceOf(Function);
+  });
+
+  it('lists an argument type for every route', () => {
+    // A route added to the table without its argument type leaves this set non-empty.
+    const unlisted: [Exclude<RouteName, keyof RouteArguments>] extends [never] ? true : false = true;
+    expect(unlisted).toBe(true);
   });
 });

@@ -263,11 +263,11 @@ export const NavigationUtils = {
    * the selection when the tab is visited, or queued as a redirect when the selection was turned
    * away, for the tab's root screen to open when it becomes visible.
    */
-  async navigateToMainRouteAndSubRoute(
+  async navigateToMainRouteAndSubRoute<R extends RouteName>(
     tab: MainScreenTab,
-    routeName: RouteName,
+    routeName: R,
     predicate: RoutePredicate,
-    params?: unknown,
+    params?: RouteArgument<R>,
   ): Promise<void> {
     const tabs = MainShellBindings.tabSelection;
     tabs.onTabSelected(tab);

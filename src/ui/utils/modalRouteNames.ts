@@ -24,6 +24,15 @@ export interface DialogRouteParams {
   readonly contentId: string;
 }
 
+// What the hosts carry, so that a navigation operation opening one is held to it.
+declare module '../../constants/Route' {
+  interface RouteArguments {
+    readonly [Route.MODAL_DIALOG]: DialogRouteParams;
+    readonly [Route.MODAL_BOTTOM_SHEET]: BottomSheetRouteParams;
+    readonly [Route.MODAL_PROGRESS_OVERLAY]: undefined;
+  }
+}
+
 const MAIN_SCREEN_ROUTES: ReadonlySet<string> = new Set([
   Route.MAIN,
   ...Object.values(MAIN_SCREEN_TAB_ROUTES),

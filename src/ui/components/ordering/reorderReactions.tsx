@@ -32,7 +32,7 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { HeaderBrandImage, LOGO_ASSET } from '../appbars/HeaderBrandImage';
-import { Route, type RouteName } from '../../../constants/Route';
+import { Route, type RouteArgument, type RouteName } from '../../../constants/Route';
 
 const TAG = 'OrderInformation';
 
@@ -69,7 +69,11 @@ function openStoreList(): void {
   );
 }
 
-function openInOrderTab(route: RouteName, keepUntilRoute: RouteName, params?: unknown): void {
+function openInOrderTab<R extends RouteName>(
+  route: R,
+  keepUntilRoute: RouteName,
+  params?: RouteArgument<R>,
+): void {
   NavigationUtils.navigateToMainRouteAndSubRoute(
     MainScreenTab.ORDER,
     route,

@@ -4,6 +4,14 @@ import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import type { BottomSheetRoute } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetDismissHandler } from '../../utils/BottomSheetRouteContext';
 import { BaseAlertScreen } from './BaseAlertScreen';
+import type { Route } from '../../../constants/Route';
+
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.PROMPT_CONFIRMATION]: ConfirmationPopupPayloadIF;
+  }
+}
 
 /**
  * The sheet of the route "/prompt_confirmation". Its requester waits for an answer, so a tap

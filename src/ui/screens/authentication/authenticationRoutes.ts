@@ -1,4 +1,4 @@
-import { Route } from '../../../constants/Route';
+import { Route, type RouteArgument } from '../../../constants/Route';
 /** The bottom sheets of the sign-in flows; each returns to "/authentication" when it closes. */
 export type AuthSheet =
   | typeof Route.FORGOT_PASSWORD
@@ -11,7 +11,7 @@ export type AuthSheet =
 export const GUEST_TUTORIAL_KEY = 'guest';
 
 /** Opens a root sheet of the sign-in flows; completes once it has closed and the screen is on top. */
-export type ShowAuthSheet = (route: AuthSheet, payload: unknown) => Promise<void>;
+export type ShowAuthSheet = <R extends AuthSheet>(route: R, payload: RouteArgument<R>) => Promise<void>;
 
 /**
  * What a sheet's buttons ask for, carried out only once the sheet has closed and the
@@ -35,10 +35,10 @@ export class AfterSheetCloses {
 }
 
 /** Opens a sheet whose payload the builder makes with the deferring `then`, and runs what it asked for. */
-export function showSheetThen(
+export function showSheetThen<R extends AuthSheet>(
   showSheet: ShowAuthSheet,
-  route: AuthSheet,
-  buildPayload: (then: AfterSheetCloses['then']) => unknown,
+  route: R,
+  buildPayload: (then: AfterSheetCloses['then']) => RouteArgument<R>,
   onFailure: (error: unknown) => void,
 ): void {
   const after = new AfterSheetCloses();

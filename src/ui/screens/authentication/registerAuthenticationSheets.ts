@@ -11,6 +11,17 @@ import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { ShareEmailModal } from './ShareEmailModal';
 import { Route } from '../../../constants/Route';
 
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.FORGOT_PASSWORD]: ForgotPasswordScreenPayload;
+    readonly [Route.BIOMETRIC_PROMPT]: BiometricAlertScreenPayload;
+    readonly [Route.SIGNUP_TERMS_PROMPT]: CreateAccountTermsModalPayload;
+    readonly [Route.SHARE_EMAIL_PROMPT]: ShareEmailModalPayload;
+    readonly [Route.EMAIL_VALIDATION_MODAL]: EmailValidateViewPayload;
+  }
+}
+
 /** The sheets of the sign-in flows join the sheet route table; registering again changes nothing. */
 export function registerAuthenticationSheets(): void {
   BottomSheetNavigationUtils.registerRoute(

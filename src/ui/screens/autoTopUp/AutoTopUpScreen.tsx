@@ -25,7 +25,7 @@ import { SelectableValueWidget } from '../../components/selectable/SelectableVal
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
-import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
+import { type BottomSheetArgument, BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../utils/NavigationUtils';
@@ -39,7 +39,7 @@ import {
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
 import { registerAutoTopUpSheets } from './autoTopUpSheets';
-import { Route, type RouteName } from '../../../constants/Route';
+import { Route, type BottomSheetRouteName } from '../../../constants/Route';
 
 registerAutoTopUpSheets();
 
@@ -109,7 +109,7 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
     if (current?.id === undefined) bloc.createAutoTopUpRule();
     else bloc.updateAutoTopUpRule();
   };
-  const show = (route: RouteName, sheetPayload: unknown) =>
+  const show = <R extends BottomSheetRouteName>(route: R, sheetPayload: BottomSheetArgument<R>) =>
     BottomSheetNavigationUtils.showBottomSheet(route, sheetPayload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );

@@ -19,6 +19,16 @@ import {
 } from './autoTopUpPayloads';
 import { Route } from '../../../constants/Route';
 
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.AUTO_TOP_UP_SAVE]: AutoTopUpSaveScreenPayload;
+    readonly [Route.AUTO_TOP_UP_CREATED]: AutoTopUpCreateSuccessScreenPayload;
+    readonly [Route.AUTO_TOP_UP_UPDATED]: AutoTopUpUpdateSuccessScreenPayload;
+    readonly [Route.AUTO_TOP_UP_DISABLED]: AutoTopUpDisableSuccessScreenPayload;
+  }
+}
+
 export const AutoTopUpSheetKeys = {
   CREATED_TITLE: 'auto_top_up_create_success_title',
   CREATED_BODY: 'auto_top_up_create_success_body',

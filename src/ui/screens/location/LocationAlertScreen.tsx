@@ -14,6 +14,13 @@ import { BaseAlertScreen } from '../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { Route } from '../../../constants/Route';
 
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.LOCATION_SERVICES]: LocationAlertScreenPayload;
+  }
+}
+
 /**
  * The app's own location question, asked before the system's: why the app wants the position,
  * "Not Now" and "ENABLE LOCATION SERVICES". Each control first closes the sheet, then answers, so

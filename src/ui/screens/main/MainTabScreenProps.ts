@@ -4,6 +4,8 @@ import type { Route } from '../../../constants/Route';
 import type { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
 import type { BaseCouponDetailPayload } from '../../../core/blocs/base/BaseCouponDetailPayload';
 import type { LoyaltyCardScreenPayload } from '../../../core/blocs/loyalty/card/LoyaltyCardScreenPayload';
+import type { BaseCoupon } from '../../../core/domain/entities/loyalty/BaseCoupon';
+import type { Menu } from '../../../core/domain/entities/menu/Menu';
 import type { MessageTileContent } from '../../../core/blocs/messages/MessageTileContent';
 import type { ComboScreenPayload } from '../../../core/blocs/ordering/payloads/ComboScreenPayload';
 import type { MealsSelectionScreenPayload } from '../../../core/blocs/ordering/payloads/MealsSelectionScreenPayload';
@@ -47,9 +49,30 @@ export type MainTabScreenPropsMap = {
 };
 
 // The payload each tab page narrows its argument to, so that opening the page with another kind
-// of argument does not compile.
+// of argument does not compile; `undefined` for a page that reads none.
 declare module '../../../constants/Route' {
   interface RouteArguments {
+    readonly [Route.MAIN_SCAN]: undefined;
+    readonly [Route.ORDER_DESTINATION]: undefined;
+    readonly [Route.ORDER_PICKUP_TIME]: undefined;
+    readonly [Route.ORDER_MENU_SELECTION]: readonly Menu[];
+    readonly [Route.ORDER_CART]: undefined;
+    readonly [Route.REWARD_LIST]: readonly BaseCoupon[] | undefined;
+    readonly [Route.BONUSES]: undefined;
+    /** The account's alias, shown as its counter code. */
+    readonly [Route.LOYALTY_ACCOUNT]: string;
+    readonly [Route.PROFILE_BASIC]: undefined;
+    readonly [Route.PROFILE_NOTIFICATION]: undefined;
+    readonly [Route.PROFILE_EMAIL]: undefined;
+    readonly [Route.PROFILE_PASSWORD]: undefined;
+    readonly [Route.PROFILE_ADVANCE]: undefined;
+    readonly [Route.PROFILE_DELETE_ACCOUNT]: undefined;
+    readonly [Route.MESSAGES]: undefined;
+    readonly [Route.ORDER_HISTORY]: undefined;
+    readonly [Route.PAYMENT_METHODS]: undefined;
+    readonly [Route.CONTACT]: undefined;
+    readonly [Route.LEGAL]: undefined;
+    readonly [Route.UNKNOWN_TAB_ROUTE]: undefined;
     readonly [Route.ORDER_MENU]: MenuCategoriesScreenPayload;
     readonly [Route.MENU_ITEM_GROUPS]: MenuItemGroupsScreenPayload;
     readonly [Route.ORDER_PRODUCT_LIST]: ProductsScreenPayload;

@@ -10,6 +10,15 @@ import {
 } from './delete_account/DeleteAccountSheetPayloads';
 import { Route } from '../../../constants/Route';
 
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.CONFIRM_PASSWORD]: ConfirmPasswordScreenPayload;
+    readonly [Route.DELETE_ACCOUNT_CONFIRM]: DeleteAccountConfirmScreenPayload;
+    readonly [Route.DELETE_ACCOUNT_ERROR]: DeleteAccountErrorScreenPayload;
+  }
+}
+
 /**
  * Puts the profile's sheets in the sheet table: the re-authentication (with the password reset it
  * leads to) and the two sheets of the account deletion. Every screen that opens one calls it

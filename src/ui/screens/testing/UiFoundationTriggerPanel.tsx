@@ -10,7 +10,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { AlertListener } from '../alert/AlertListener';
 import { CONFIRMATION_SHEET } from '../alert/ConfirmationBottomSheetScreen';
-import { Route, type RouteName } from '../../../constants/Route';
+import { Route, type BottomSheetRouteName } from '../../../constants/Route';
 
 /** How long the progress overlay of the panel stays, and when a dialog opens above it. */
 const OVERLAY_MS = 1500;
@@ -104,9 +104,13 @@ export function UiFoundationTriggerPanel() {
           id="e2e_ui_placeholder_sheet"
           label="unknown sheet"
           onPress={() =>
-            void BottomSheetNavigationUtils.showBottomSheet('main/unknown_sheet' as RouteName, undefined, {
-              isRootBootSheet: true,
-            })
+            void BottomSheetNavigationUtils.showBottomSheet(
+              'main/unknown_sheet' as BottomSheetRouteName,
+              undefined,
+              {
+                isRootBootSheet: true,
+              },
+            )
           }
         />
         <Trigger

@@ -8,6 +8,14 @@ import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { SuccessfulAddedMoneyIcon } from './SuccessfulAddedMoneyIcon';
 import { Route } from '../../../../constants/Route';
 
+// The payload each sheet's screen takes, so that opening the sheet with another does not compile.
+declare module '../../../../constants/Route' {
+  interface BottomSheetRouteArguments {
+    readonly [Route.ADD_MONEY]: AddMoneyScreenPayload;
+    readonly [Route.MONEY_ADDED]: MoneyAddedScreenPayload;
+  }
+}
+
 export const SUCCESSFUL_ADDED_MONEY_ASSET = 'res/assets/images/successful_added_money.svg';
 
 /**

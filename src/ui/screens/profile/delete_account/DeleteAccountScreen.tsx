@@ -21,7 +21,10 @@ import { LoggerUtils } from '../../../../core/utils/LoggerUtils';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener } from '../../../utils/blocBindings';
-import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
+import {
+  type BottomSheetArgument,
+  BottomSheetNavigationUtils,
+} from '../../../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
@@ -32,7 +35,7 @@ import {
   DeleteAccountErrorScreenPayload,
 } from './DeleteAccountSheetPayloads';
 import { SupportContactRows } from './SupportContactRows';
-import { Route, type RouteName } from '../../../../constants/Route';
+import { Route, type BottomSheetRouteName } from '../../../../constants/Route';
 
 export const DeleteAccountKeys = {
   SCREEN: 'delete_account_screen',
@@ -80,7 +83,7 @@ export function DeleteAccountScreen({ screenKey }: MainTabPageProps) {
   const app = appBloc.state;
   const contacts = <SupportContactRows phone={app.contactPhone} email={app.contactEmail} />;
 
-  const sheet = (route: RouteName, payload: unknown) =>
+  const sheet = <R extends BottomSheetRouteName>(route: R, payload: BottomSheetArgument<R>) =>
     BottomSheetNavigationUtils.showBottomSheet(route, payload, { isRootBootSheet: true }).catch(
       (error: unknown) => LoggerUtils.logError(TAG, error),
     );
