@@ -582,13 +582,7 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   const readers = readEntries.map((e) => e.field.reads!);
   const readKeys = readEntries.map((e) => e.jsonKey);
   const readNames = readEntries.map((e) => (e.field.kept ? e.name : undefined));
-  type Reading = (
-    r: JsonReader,
-    fieldReaders: readonly Reads<unknown>[],
-    nested: readonly unknown[],
-  ) => Record<string, unknown>;
   type Storing = (own: Record<string, unknown>, fields: Readonly<Record<string, unknown>>) => void;
-  let reading: Reading | null | undefined;
   let storing: Storing | null | undefined;
   const nestedDecoders = readers.map((read) => directReads.get(read)?.decoder);
   const unreadNames = keptNames.filter((name) => !readNames.includes(name));
@@ -603,47 +597,11 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
       : `r.${direct.method}(${key}, n[${i}])`;
   }
 
-  function madeReading(): Reading | null {
-    const lines: string[] = [];
-    const out: string[] = [];
-    readers.forEach((_read, i) => {
-      const call = readCall(i);
-      const name = readNames[i];
-      if (name === undefined) {
-        lines.push(`${call};`);
-      } else {
-        lines.push(`const v${i} = ${call};`);
-        out.push(`${JSON.stringify(name)}: v${i}`);
-      }
-    });
-    lines.push(`return { ${out.join(', ')} };`);
-    return madeFunction<Reading>(['r', 'f', 'n'], lines);
-  }
-
   function madeStoring(): Storing | null {
     return madeFunction<Storing>(
       ['o', 'g'],
       keptNames.map((name) => `o[${JSON.stringify(name)}] = g[${JSON.stringify(name)}];`),
     );
-  }
-
-  function decodeFields(json: unknown): FieldsOfList<S> {
-    const r = JsonReader.of(recordName, json);
-    if (reading === undefined) reading = madeReading();
-    let out: Record<string, unknown>;
-    if (reading !== null) {
-      out = reading(r, readers, nestedDecoders);
-    } else {
-      out = {};
-      for (let i = 0; i < readers.length; i += 1) {
-        const value: unknown = readers[i](r, readKeys[i]);
-        const name = readNames[i];
-        if (name !== undefined) out[name] = value;
-      }
-    }
-    const fields = out as FieldsOfList<S>;
-    check?.(r, fields);
-    return fields;
   }
 
   type ReadingInto = (
@@ -664,21 +622,33 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
     return madeFunction<ReadingInto>(['r', 'o', 'f', 'n'], lines);
   }
 
-  /** Reads `json` straight into the new record `target`, as `decodeFields` reads it. */
-  function decodeInto(target: object, json: unknown): void {
-    const r = JsonReader.of(recordName, json);
-    const own = target as Record<string, unknown>;
+  /** Reads the keys in their read order into `own`: the new record, or a fields object. */
+  function readInto(r: JsonReader, own: Record<string, unknown>): void {
     if (readingInto === undefined) readingInto = madeReadingInto();
     if (readingInto !== null) {
       readingInto(r, own, readers, nestedDecoders);
-    } else {
-      for (let i = 0; i < readers.length; i += 1) {
-        const value: unknown = readers[i](r, readKeys[i]);
-        const name = readNames[i];
-        if (name !== undefined) own[name] = value;
-      }
-      for (const name of unreadNames) own[name] = undefined;
+      return;
     }
+    for (let i = 0; i < readers.length; i += 1) {
+      const value: unknown = readers[i](r, readKeys[i]);
+      const name = readNames[i];
+      if (name !== undefined) own[name] = value;
+    }
+    for (const name of unreadNames) own[name] = undefined;
+  }
+
+  function decodeFields(json: unknown): FieldsOfList<S> {
+    const r = JsonReader.of(recordName, json);
+    const fields: Record<string, unknown> = {};
+    readInto(r, fields);
+    check?.(r, fields as FieldsOfList<S>);
+    return fields as FieldsOfList<S>;
+  }
+
+  /** Reads `json` straight into the new record `target`, as `decodeFields` reads it. */
+  function decodeInto(target: object, json: unknown): void {
+    const r = JsonReader.of(recordName, json);
+    readInto(r, target as Record<string, unknown>);
     check?.(r, target as FieldsOfList<S>);
     completed(target);
   }
