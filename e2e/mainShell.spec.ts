@@ -22,7 +22,9 @@ const SCREENS: Readonly<Record<string, string>> = {
   'main/more': 'more_screen',
   'main/more/contact': 'contact_us_screen',
   'main/more/legal': 'legal_screen',
+  'main/more/messages': 'messages_screen',
   'main/more/payment_methods': 'payment_methods_screen',
+  'main/profile': 'profile_screen',
   'main/profile/basic': 'personal_info_screen',
   '/tutorial': 'tutorial_screen',
 };
@@ -226,12 +228,67 @@ test('a push tap routes its link while the main screen is open, again and again;
   expect(guard.problems).toEqual([]);
 });
 
-test('a push tap of a page inside a tab or of a look-alike route opens home; one with a user and password is ignored', async ({
+test('a push tap of a page inside a tab opens the tab page it lies under', async ({ page }) => {
+  const guard = guardPage(page);
+  await open(page);
+  for (const [link, route] of [
+    ['main/more/messages/details', 'main/more/messages'],
+    ['main/profile/email', 'main/profile'],
+    ['tolvard://main/profile/delete_account', 'main/profile'],
+  ] as const) {
+    await page.getByTestId('nav_item_home').click();
+    await expect(shown(page, 'main/home')).toBeVisible();
+    await pushTap(page, link);
+    await expect(shown(page, route).last()).toBeVisible();
+    await expect.poll(() => selectedItem(page)).toBe(4);
+  }
+  await shot(page, '20-page-inside-tab');
+
+  await page.getByTestId('nav_item_home').click();
+  await pushTap(page, 'main/offers/coupon');
+  await expect(page.getByTestId('offers_list')).toBeVisible();
+  expect(await selectedItem(page)).toBe(1);
+  expect(guard.problems).toEqual([]);
+});
+
+test("a link's dot segments are resolved before its route is read; one left in the path opens home", async ({
   page,
 }) => {
   const guard = guardPage(page);
   await open(page);
-  for (const link of ['main/more/messages/details', 'main/offersX', 'promo-main/offers']) {
+  for (const link of [
+    'tolvard://main/offers/../../../more/payment_methods',
+    'tolvard://main/offers/%2e%2e/%2E%2e/more/./payment_methods',
+    'tolvard://main/offers/.%2e/more/%2e/payment_methods',
+  ]) {
+    await page.getByTestId('nav_item_home').click();
+    await expect(shown(page, 'main/home')).toBeVisible();
+    await pushTap(page, link);
+    await expect(shown(page, 'main/more/payment_methods').last()).toBeVisible();
+    await expect.poll(() => selectedItem(page)).toBe(4);
+  }
+  await shot(page, '21-dot-segments-resolved');
+
+  // A path the parser keeps as it stands still holds its dot segments: no route is named.
+  for (const link of [
+    'tolvard:main/offers/../../../more/payment_methods',
+    'tolvard:main/offers/%2e%2e/rewards',
+  ]) {
+    await page.getByTestId('nav_item_more').click();
+    await expect(shown(page, 'main/more')).toBeVisible();
+    await pushTap(page, link);
+    await expect.poll(() => selectedItem(page)).toBe(0);
+    await expect(shown(page, 'main/home')).toBeVisible();
+  }
+  expect(guard.problems).toEqual([]);
+});
+
+test('a push tap of a look-alike route opens home; one with a user and password is ignored', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await open(page);
+  for (const link of ['main/offersX', 'promo-main/offers', 'main/offersX/coupon']) {
     await page.getByTestId('nav_item_more').click();
     await expect(shown(page, 'main/more')).toBeVisible();
     await pushTap(page, link);

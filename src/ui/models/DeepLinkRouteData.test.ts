@@ -94,22 +94,69 @@ describe('DeepLinkRouteData.fromLink', () => {
   });
 
   it.each([
-    // A page inside a tab is no rule's route: the link names no place a rule opens.
-    ['main/more/messages/details', BUILD_MENU],
-    ['main/offers/coupon', BUILD_MENU],
-    ['main/locations/details', FULL_MENU],
-    ['main/rewards/reward', BUILD_MENU],
-    ['main/profile/email', BUILD_MENU],
+    // A page inside a tab opens the tab page it lies under: the first rule, in the table's
+    // order, whose segments the path begins with.
+    ['main/more/messages/details', BUILD_MENU, MORE, 'main/more/messages'],
+    ['main/offers/coupon', BUILD_MENU, OFFERS, 'main/offers'],
+    ['main/locations/details', FULL_MENU, LOCATION, 'main/locations'],
+    ['main/locations/details', BUILD_MENU, MORE, 'main/locations'],
+    ['main/rewards/reward', BUILD_MENU, REWARDS, 'main/rewards'],
+    ['main/profile/email', BUILD_MENU, MORE, 'main/profile'],
+    ['main/profile/delete_account', BUILD_MENU, MORE, 'main/profile'],
+    ['main/profile/notification/x', BUILD_MENU, MORE, 'main/profile/notification'],
+    ['main/profile/security', BUILD_MENU, MORE, 'main/profile'],
+    ['main/more/order_history/details', BUILD_MENU, MORE, 'main/more/order_history'],
+    ['main/more/somewhere', BUILD_MENU, MORE, 'main/more'],
+    ['/tutorial/page/2', BUILD_MENU, MORE, '/tutorial'],
+    ['main/scan/code', FULL_MENU, SCAN, 'main/scan'],
+    // An earlier rule decides over a later, longer one.
+    ['main/home/main/offers', BUILD_MENU, HOME, 'main/home'],
+    ['main/order_locations/store', BUILD_MENU, ORDER, 'main/order_locations'],
+    ['main/offers/coupon?discount_id=1', BUILD_MENU, OFFERS, 'main/offers'],
+    ['tolvard://main/more/messages/details', BUILD_MENU, MORE, 'main/more/messages'],
+  ])('resolves %p, a page inside a tab, with its menu to %s, %s', (text, menu, tab, route) => {
+    expect(resolve(text, menu)).toEqual([tab, route]);
+  });
+
+  it.each([
     // A segment that only contains a route name, or a route after other segments.
     ['promo-main/offers', BUILD_MENU],
     ['main/offersX', BUILD_MENU],
     ['xmain/more', BUILD_MENU],
-    ['main/home/main/offers', BUILD_MENU],
+    ['main/offersX/coupon', BUILD_MENU],
+    ['main', BUILD_MENU],
+    ['more/messages', BUILD_MENU],
     ['tolvard://promo/main/offers', BUILD_MENU],
     ['https://links.tolvard.example/app/main/rewards', BUILD_MENU],
     ['main/Offers', BUILD_MENU],
   ])('sends %p, which no rule names, home', (text, menu) => {
     expect(resolve(text, menu)).toEqual([HOME, 'main/home']);
+  });
+
+  it.each([
+    // The path is read with its dot segments resolved, plain or percent-encoded.
+    ['tolvard://main/offers/../../../more/payment_methods', MORE, 'main/more/payment_methods'],
+    ['tolvard://main/offers/%2e%2e/%2E%2E/more/payment_methods', MORE, 'main/more/payment_methods'],
+    ['tolvard://main/offers/.%2e/more/./payment_methods', MORE, 'main/more/payment_methods'],
+    ['tolvard://main/./more/%2e/payment_methods', MORE, 'main/more/payment_methods'],
+    ['tolvard:///main/offers/../more/payment_methods', MORE, 'main/more/payment_methods'],
+    ['/main/offers/../more/payment_methods', MORE, 'main/more/payment_methods'],
+    ['main/more/legal/..', MORE, 'main/more'],
+    ['http://127.0.0.1:8081/main/offers/%2e%2e/rewards', REWARDS, 'main/rewards'],
+    // Resolved to a path no rule begins with.
+    ['main/offers/../../../more/payment_methods', HOME, 'main/home'],
+    ['main/offers/..', HOME, 'main/home'],
+    // A path the parser keeps as it stands still holds its dot segments: it names no route.
+    ['tolvard:main/offers/../../../more/payment_methods', HOME, 'main/home'],
+    ['tolvard:main/offers/%2e%2e/more', HOME, 'main/home'],
+    ['tolvard:main/offers/.', HOME, 'main/home'],
+    ['tolvard:main/offers/%2E', HOME, 'main/home'],
+    ['tolvard:main/more/messages/.%2e', HOME, 'main/home'],
+    // Not a dot segment: more than two dots, or dots encoded twice.
+    ['main/offers/...', OFFERS, 'main/offers'],
+    ['main/offers/%252e%252e/x', OFFERS, 'main/offers'],
+  ])('reads %p with its dot segments: %s, %s', (text, tab, route) => {
+    expect(resolve(text)).toEqual([tab, route]);
   });
 
   it.each([

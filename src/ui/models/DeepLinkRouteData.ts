@@ -12,7 +12,7 @@ const TAG = 'Deep Link';
 interface LinkRule {
   /** The route the rule names and opens. */
   readonly route: RouteName;
-  /** The route's path segments, which a link's path must consist of exactly. */
+  /** The route's path segments, with which a link's path must begin. */
   readonly segments: readonly string[];
   readonly tab: MainScreenTab;
   /** The tab is taken only when the menu has it; `MORE` otherwise. */
@@ -26,6 +26,22 @@ function segmentsOf(path: string): readonly string[] {
   return path.split('/').filter((segment) => segment !== '');
 }
 
+/**
+ * A "." or ".." segment, also with its dots percent-encoded ("%2e", ".%2E"). The URL parser
+ * resolves these in every path it reads as a hierarchy; one left over (in a path it keeps as it
+ * stands, such as "tolvard:main/offers/../more") would otherwise be read as a page inside the
+ * tab before it.
+ */
+function isDotSegment(segment: string): boolean {
+  const dots = segment.replace(/%2e/gi, '.');
+  return dots === '.' || dots === '..';
+}
+
+/** Whether `segments` begin with all of `prefix`, segment by segment. */
+function beginsWith(segments: readonly string[], prefix: readonly string[]): boolean {
+  return prefix.length <= segments.length && prefix.every((segment, at) => segment === segments[at]);
+}
+
 const rule = (route: RouteName, tab: MainScreenTab, checked: boolean, keepsIds = false): LinkRule => ({
   route,
   segments: segmentsOf(route),
@@ -35,11 +51,11 @@ const rule = (route: RouteName, tab: MainScreenTab, checked: boolean, keepsIds =
 });
 
 /**
- * The places a link can name. A rule takes a link whose path has exactly the rule's segments:
- * a page inside a tab ("main/more/messages/details", "main/offers/coupon") needs what only the
- * app hands it, so a link to it is a path no rule names, and so is one whose segment merely
- * contains a route name ("promo-main/offers", "main/offersX"). The route is the rule's own
- * text, never the link.
+ * The places a link can name, in the order they are tried: the first rule whose segments the
+ * link's path begins with decides. A link to a page inside a tab ("main/more/messages/details",
+ * "main/offers/coupon") opens the tab page it lies under, since the page itself needs what only
+ * the app hands it; a segment that merely contains a route name ("promo-main/offers",
+ * "main/offersX") names no rule. The route is the rule's own text, never the link.
  */
 const RULES: readonly LinkRule[] = [
   rule(Route.MAIN_HOME, MainScreenTab.HOME, true),
@@ -95,7 +111,8 @@ export class DeepLinkRouteData implements DeepLinkRoute {
   }
 
   /**
-   * The place a link names: the home tab for an empty link and for a path no rule knows; none
+   * The place a link names: the home tab for an empty link, for a path that begins with no
+   * rule's segments and for one that still holds a "." or ".." segment once read; none
    * for a link that is not one of the app's (another site, another scheme, a malformed text),
    * which is ignored and logged. The ids are kept only by the offers and rewards rules.
    */
@@ -111,12 +128,10 @@ export class DeepLinkRouteData implements DeepLinkRoute {
       LoggerUtils.log(TAG, `ignored a link of ${originText(link)}`);
       return undefined;
     }
+    // The path as the URL parser read it, its dot segments resolved.
     const segments = segmentsOf(appLink.path);
-    const found = RULES.find(
-      (candidate) =>
-        candidate.segments.length === segments.length &&
-        candidate.segments.every((segment, at) => segment === segments[at]),
-    );
+    if (segments.some(isDotSegment)) return DeepLinkRouteData.defaultRoute();
+    const found = RULES.find((candidate) => beginsWith(segments, candidate.segments));
     if (found === undefined) return DeepLinkRouteData.defaultRoute();
     const tab = found.checked ? DeepLinkRouteData.checkedTab(navigationMenu, found.tab) : found.tab;
     return found.keepsIds
