@@ -129,6 +129,21 @@ describe('a declared record', () => {
     expect(tree.name).toBe('oak');
   });
 
+  // A copy cannot clear a field: a change that holds no value, `null` from a JSON-minded caller
+  // as well as `undefined`, keeps the field's value. Falsy values are values.
+  it.each<[string, Readonly<Record<string, unknown>>, Readonly<Record<string, unknown>>]>([
+    ['null', { name: null, size: null, note: null }, { name: 'oak', size: 3, note: 'kept, not written' }],
+    ['undefined', { size: undefined, when: undefined }, { name: 'oak', size: 3 }],
+    ['missing', {}, { name: 'oak', size: 3, note: 'kept, not written' }],
+    ['zero and empty', { size: 0, name: '', note: '' }, { name: '', size: 0, note: '' }],
+  ])('keeps each field a copy gives as %s, and takes every value given', (_case, changes, expected) => {
+    const tree = Tree.fromJson(sample);
+    const copy = tree.copyWith(changes as Parameters<typeof tree.copyWith>[0]);
+    expect(copy).toMatchObject(expected);
+    expect(copy.when?.equals(tree.when ?? DateTime.utc())).toBe(true);
+    expect(copy.leaves).toBe(tree.leaves);
+  });
+
   it('compares by identity when declared so, or not at all for a plain class', () => {
     class Seen extends declaredRecord('Seen', { at: field.text() }, { base: RecordBase.IDENTITY }) {}
     class Bare extends declaredRecord('Bare', { at: field.text() }, { base: RecordBase.PLAIN }) {}

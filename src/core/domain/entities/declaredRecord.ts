@@ -428,7 +428,7 @@ type FieldValues<S extends FieldList> = {
 export type DeclaredInstance<S extends FieldList> = FieldValues<S> & Copying<S>;
 
 interface Copying<S extends FieldList> {
-  /** The same record with the given fields replaced; a field given as `undefined` is kept. */
+  /** The same record with the given fields replaced; a field given as `undefined` or `null` is kept. */
   copyWith(changes: Partial<FieldsOfList<S>>): this;
 }
 
@@ -689,7 +689,8 @@ export function declaredRecord<const S extends FieldList, const O extends Declar
   function copyWith(this: object, changes: Readonly<Record<string, unknown>>): unknown {
     const self = this as Readonly<Record<string, unknown>>;
     const next: Record<string, unknown> = {};
-    for (const name of keptNames) next[name] = changes[name] !== undefined ? changes[name] : self[name];
+    // A change that holds no value (`undefined` or `null`) keeps the field: a copy never clears one.
+    for (const name of keptNames) next[name] = changes[name] ?? self[name];
     return fromFields(this.constructor, next);
   }
 
