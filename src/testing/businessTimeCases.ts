@@ -281,7 +281,7 @@ export function describeBusinessTime(): void {
     });
 
     it('writes a completed date of birth as local ISO text', () => {
-      expect(FormatDateUtils.formatBirthDateToIso('12/25', 'MMDD')).toBe('1972-12-25T00:00:00.000');
+      expect(FormatDateUtils.formatBirthDateToIso('12/25', 'MMDD')).toBe('1970-12-25T00:00:00.000');
     });
   });
 

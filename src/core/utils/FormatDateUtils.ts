@@ -18,18 +18,29 @@ export function getDobDateFormat(formatKey: string): string {
 const TWO_LETTERS = /[a-zA-Z]{2}/g;
 const ONE_LETTER = /[a-zA-Z]/g;
 /**
- * The year a birthday entered without one is kept in. A leap year, so that 29 February reads as
- * a date like any other birthday; the date checks read the day against this same year.
+ * The year a birthday entered without one is kept in: the year every profile saved so far holds
+ * for "no year", and which a backend may read as such.
  */
-const YEAR_WITHOUT_YEAR_FIELD = '1972';
+const YEAR_WITHOUT_YEAR_FIELD = '1970';
+/**
+ * The year for the one day 1970 lacks, 29 February: the first leap year after it, so that such a
+ * birthday is kept as the date it is. The date checks read the day against the year chosen here.
+ */
+const LEAP_YEAR_WITHOUT_YEAR_FIELD = '1972';
 const DAY_WITHOUT_DAY_FIELD = '01';
+
+/** The year a month and day entered without a year are completed with. */
+function yearWithoutYearField(month: string, day: string): string {
+  return month === '02' && day === '29' ? LEAP_YEAR_WITHOUT_YEAR_FIELD : YEAR_WITHOUT_YEAR_FIELD;
+}
 
 /** Dates of birth as the forms take them in and the backend wants them. */
 export class FormatDateUtils {
   /**
    * Completes a partly typed date of birth to month/day/year: each missing two-letter field
-   * becomes 0, a format without a year takes 1972 and one without a day takes 01. "12/25" in
-   * "MMDD" gives "12/25/1972"; "12/" gives "12/0/1972", which date checks then refuse.
+   * becomes 0, a format without a year takes 1970 (1972 for 29 February, which 1970 lacks) and
+   * one without a day takes 01. "12/25" in "MMDD" gives "12/25/1970", "02/29" gives
+   * "02/29/1972"; "12/" gives "12/0/1970", which date checks then refuse.
    */
   static addMissedDateValue(
     text: string | null | undefined,
@@ -44,11 +55,15 @@ export class FormatDateUtils {
     const part = (index: number): string | undefined => parts[index];
     const join = (...fields: (string | undefined)[]): string | undefined =>
       fields.some((field) => field === undefined) ? undefined : fields.join('/');
+    const withoutYear = (month: string | undefined, day: string | undefined): string | undefined =>
+      month === undefined || day === undefined
+        ? undefined
+        : join(month, day, yearWithoutYearField(month, day));
     switch (formatKey) {
       case 'MMDD':
-        return join(part(0), part(1), YEAR_WITHOUT_YEAR_FIELD);
+        return withoutYear(part(0), part(1));
       case 'DDMM':
-        return join(part(1), part(0), YEAR_WITHOUT_YEAR_FIELD);
+        return withoutYear(part(1), part(0));
       case 'MMYYYY':
         return join(part(0), DAY_WITHOUT_DAY_FIELD, part(1));
       case 'DDMMYYYY':

@@ -43,7 +43,8 @@ afterEach(() => BlocServiceLookup.install(undefined));
 describe('BirthdayPromptBloc', () => {
   it.each([
     ['MMYYYY', '02/1990', { year: 1990, month: 2, day: 1 }],
-    ['MMDD', '12/25', { year: 1972, month: 12, day: 25 }],
+    ['MMDD', '12/25', { year: 1970, month: 12, day: 25 }],
+    ['DDMM', '29/02', { year: 1972, month: 2, day: 29 }],
     ['DDMMYYYY', '25/12/1980', { year: 1980, month: 12, day: 25 }],
   ])('saves "%s" %s as the date %o, read as month, day and year', async (format, entry, date) => {
     const { bloc, sent } = promptBloc(format, accepts);

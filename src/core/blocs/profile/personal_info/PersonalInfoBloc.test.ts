@@ -146,10 +146,11 @@ describe('loading', () => {
 describe('birthdays', () => {
   it.each([
     ['MMYYYY', '05/1990', [1990, 5, 1]],
-    ['MMDD', '05/17', [1972, 5, 17]],
-    ['DDMM', '17/05', [1972, 5, 17]],
-    // A birthday without a year is kept in a leap year, so 29 February, which passes the
-    // check, also reads as a date when it is saved.
+    // A birthday without a year is kept in 1970, as every profile saved before; 29 February,
+    // which passes the check, is kept in 1972, the first leap year after, as the date it is.
+    ['MMDD', '05/17', [1970, 5, 17]],
+    ['DDMM', '17/05', [1970, 5, 17]],
+    ['MMDD', '02/28', [1970, 2, 28]],
     ['MMDD', '02/29', [1972, 2, 29]],
     ['DDMM', '29/02', [1972, 2, 29]],
   ])('saves %s "%s" as that day', async (birthdayFormat, birthday, [year, month, day]) => {
