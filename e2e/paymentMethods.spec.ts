@@ -140,6 +140,45 @@ test('a card entered in the hosted form is saved, confirmed and listed', async (
   expect(guard.problems).toEqual([]);
 });
 
+test('a save the backend answers with a server error after keeping the card shows the error and lists the card', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openPaymentMethods(page);
+  // The platform stores the card, then its answer is replaced by a server error.
+  await control.addFault({
+    method: 'POST',
+    path: '/corvane/order/creditcards/*',
+    status: 500,
+    afterHandling: true,
+  });
+  await control.clearRequests();
+  const form = await openCardForm(page);
+  const type = async (field: string, text: string) => {
+    await form.getByTestId(field).click();
+    await form.getByTestId(field).fill(text);
+  };
+  await type('card_form_number', SANDBOX_TEST_CARDS.mastercardApproved);
+  await type('card_form_month', '04');
+  await type('card_form_year', nextYear);
+  await type('card_form_cvv', '123');
+  await type('card_form_name', 'Ana Rivera');
+  await type('card_form_zip', '00911');
+  await form.getByTestId('card_form_submit').click();
+  await expect(page.getByTestId('confirm_popup')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await page.getByTestId('bottom_popup_close_button').click();
+  await expect(page.getByTestId('quillet_payment_sheet')).toHaveCount(0);
+  // The list was read again after the failed answer: the card the platform kept is shown, so
+  // nobody is led to save it a second time.
+  const cards = page.locator('[data-testid^="payment_card_"][data-testid$="_last_four"]');
+  await expect(cards).toHaveText(['1111', '4444']);
+  const sent = (await control.requests({ path: CARDS_PATH })).map((request) => request.method);
+  expect(sent).toEqual(['POST', 'GET']);
+  await shot(page, '12-save-failed-card-listed');
+  expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);
+});
+
 test('the form refusing a card, and a card past its expiry, save nothing', async ({ page }) => {
   const guard = guardPage(page);
   await openPaymentMethods(page);

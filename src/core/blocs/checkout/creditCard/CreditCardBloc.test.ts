@@ -12,7 +12,10 @@ import { ValueEntity } from '../../../domain/entities/common/ValueEntity';
 import { CreditCard } from '../../../domain/entities/creditcard/CreditCard';
 import { CreditCardList } from '../../../domain/entities/creditcard/CreditCardList';
 import { QuilletCreditCard } from '../../../domain/entities/creditcard/QuilletCreditCard';
-import { UnknownServiceException } from '../../../domain/services/ServiceExceptions';
+import {
+  OutcomeUnknownServiceException,
+  UnknownServiceException,
+} from '../../../domain/services/ServiceExceptions';
 import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { textOf } from '../../../utils/textOf';
 import { Bloc } from '../../base/Bloc';
@@ -242,9 +245,13 @@ describe('saving a card from the hosted form', () => {
     expect(names(states)).toEqual(['CreditCardBlocInfoPullingState', 'CreditCardBlocCardNotSavedState']);
   });
 
-  it('reloads the list after a refused save too, which may have saved the card after all', async () => {
+  it.each([
+    ['refused with an error code', ServiceResult.error(new CreditCard())],
+    ['failing with a server error', new UnknownServiceException('HTTP 500')],
+    ['whose answer was lost', new OutcomeUnknownServiceException('timeout')],
+  ])('reloads the list after a save %s, which may have saved the card after all', async (_case, answer) => {
     start([FIRST]);
-    fixture.cards.addAnswers.push(ServiceResult.error(new CreditCard()));
+    fixture.cards.addAnswers.push(answer);
     // The platform stored the card although it answered with an error.
     fixture.cards.listAnswers.push(ServiceResult.ok(new CreditCardList([FIRST, SECOND])));
     const states = await run((bloc) => bloc.saveCreditCard(formAnswer()));
@@ -252,6 +259,17 @@ describe('saving a card from the hosted form', () => {
     const refused = states[states.length - 1];
     expect(refused).toBeInstanceOf(CreditCardBlocCardNotSavedState);
     expect(refused.creditCards).toEqual([FIRST, SECOND]);
+  });
+
+  it('ends in the not-saved state when the reload after a failed save fails too', async () => {
+    start([FIRST]);
+    await run((bloc) => bloc.getUserCardsData());
+    fixture.cards.addAnswers.push(new UnknownServiceException('HTTP 500'));
+    fixture.cards.listAnswers.push(new UnknownServiceException('HTTP 500'));
+    const states = await run((bloc) => bloc.saveCreditCard(formAnswer()));
+    const refused = states[states.length - 1];
+    expect(refused).toBeInstanceOf(CreditCardBlocCardNotSavedState);
+    expect(refused.creditCards).toEqual([FIRST]);
   });
 
   it('saves nothing for an answer without the holder name', async () => {

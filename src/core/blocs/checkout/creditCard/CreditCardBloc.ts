@@ -4,6 +4,7 @@ import { CreditCard } from '../../../domain/entities/creditcard/CreditCard';
 import type { QuilletCreditCard } from '../../../domain/entities/creditcard/QuilletCreditCard';
 import type { User } from '../../../domain/entities/user/User';
 import { DomainServiceType } from '../../../domain/services/DomainServiceType';
+import type { ServiceResult } from '../../../domain/services/ServiceResult';
 import type { UserProfileServiceIF } from '../../../domain/services/UserProfileServiceIF';
 import { Exception } from '../../../Exception';
 import { ScreenBaseBloc } from '../../base/ScreenBaseBloc';
@@ -185,41 +186,54 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
   }
 
   /**
-   * Saves the card the hosted form tokenised, then reloads the list. A saved card stays saved
-   * even when the reload fails: the state then keeps the list it had with the saved card added,
-   * rather than reporting a failure that would invite saving the card a second time.
+   * Saves the card the hosted form tokenised, then reloads the list, whatever the save's outcome:
+   * a save refused with an error code, or failing with a server error or a lost answer, may still
+   * have stored the card, which must then be listed rather than saved a second time. A saved card
+   * stays saved even when the reload fails: the state then keeps the list it had with the saved
+   * card added, rather than reporting a failure that would invite saving the card again.
    */
   private async *saveCard(tokenisedCard: QuilletCreditCard): AsyncGenerator<CreditCardBlocState> {
     let email: string;
-    let added: CreditCard;
+    let card: CreditCard;
     try {
       email = this.requireEmail();
-      const result = await this.userProfileService.addCreditCards(
-        CreditCard.fromQuilletCreditCard(tokenisedCard),
-        email,
-      );
-      if (!result.isOk) {
-        // Reloaded whatever the answer: a refusal may still have saved the card.
-        const cards = await this.reloadAfterSave(email);
-        yield new CreditCardBlocCardNotSavedState({
-          currentState: this.state,
-          ...(cards === undefined ? {} : { creditCards: cards }),
-        });
-        return;
-      }
-      added = result.data;
+      card = CreditCard.fromQuilletCreditCard(tokenisedCard);
+    } catch (error) {
+      // Nothing was sent: there is nothing to reload.
+      yield* this.failWith(error, new CreditCardBlocCardNotSavedState({ currentState: this.state }));
+      return;
+    }
+    let outcome: { readonly result: ServiceResult<CreditCard> } | { readonly failure: unknown };
+    try {
+      outcome = { result: await this.userProfileService.addCreditCards(card, email) };
+    } catch (failure) {
+      outcome = { failure };
+    }
+    let cards: readonly CreditCard[] | undefined;
+    try {
+      cards = await this.reloadAfterSave(email);
     } catch (error) {
       yield* this.failWith(error, new CreditCardBlocCardNotSavedState({ currentState: this.state }));
       return;
     }
+    if (!('result' in outcome) || !outcome.result.isOk) {
+      const notSaved = new CreditCardBlocCardNotSavedState({
+        currentState: this.state,
+        ...(cards === undefined ? {} : { creditCards: cards }),
+      });
+      if ('failure' in outcome) yield* this.failWith(outcome.failure, notSaved);
+      else yield notSaved;
+      return;
+    }
+    const added = outcome.result.data;
     const token = tokenisedCard.paymentReference;
-    const cards = (await this.reloadAfterSave(email)) ?? withCard(this.state.creditCards, added);
+    const listed = cards ?? withCard(this.state.creditCards, added);
     yield new CreditCardBlocCardSavedState({
       currentState: this.state,
       currentCardToken: token,
-      creditCards: cards,
-      isPaymentFormShown: cards.length === 0,
-      savedCard: savedCardOf(cards, token, added),
+      creditCards: listed,
+      isPaymentFormShown: listed.length === 0,
+      savedCard: savedCardOf(listed, token, added),
     });
   }
 
