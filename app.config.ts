@@ -107,7 +107,7 @@ const PRIVACY_MANIFESTS = {
     // File dates of the picture cache, the database and React Native's bundle loader.
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
-      NSPrivacyAccessedAPITypeReasons: ['C617.1', '0A2A.1', '3B52.1'],
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
     },
     // Time since boot: React Native's timers and event timestamps, Firebase's sessions.
     {
@@ -117,7 +117,7 @@ const PRIVACY_MANIFESTS = {
     // Free disk space: the crash reporter writes its reports only where there is room.
     {
       NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
-      NSPrivacyAccessedAPITypeReasons: ['E174.1', '85F4.1'],
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
     },
   ],
   NSPrivacyCollectedDataTypes: [
