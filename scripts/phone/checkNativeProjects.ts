@@ -1,7 +1,10 @@
 // Checks the native projects that `expo prebuild` wrote against what the app needs of them:
 // the schemes and links it answers, the apps and schemes it queries, the permissions it uses
 // (and no other) with their usage texts in every language, its identity on both stores, the
-// map key of the Android manifest, and the Firebase project files in both projects.
+// map key of the Android manifest, and the Firebase project files in both projects, made for the
+// app's package and bundle id; then what a release takes from them besides
+// (checkReleaseDeclarations.ts): the pods' linkage, the map on iOS, the icons, the privacy
+// manifest and analytics without the advertising id.
 // Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
 import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, readFileSync } from 'fs';
