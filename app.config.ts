@@ -37,11 +37,16 @@ const setting = (
   return text;
 };
 const appLinkHost = setting('TOLVARD_APP_LINK_HOST');
-// The store finder's map (Google's on Android) reads its key from the Android manifest, the
-// Firebase libraries their project files and Facebook's SDK its ids from the native projects;
-// the app's code reads none of them, so they stay out of the settings the bundle carries.
+// The store finder's map reads its key from the native projects (Google's SDK on both phones),
+// the Firebase libraries their project files, Facebook's SDK its ids, and the icons are drawn
+// into the projects; the app's code reads none of them, so they stay out of the settings the
+// bundle carries.
 const {
   TOLVARD_GOOGLE_MAPS_API_KEY: googleMapsApiKey,
+  TOLVARD_GOOGLE_MAPS_IOS_API_KEY: iosGoogleMapsApiKey,
+  TOLVARD_APP_ICON: appIcon,
+  TOLVARD_ADAPTIVE_ICON_FOREGROUND: adaptiveIconForeground,
+  TOLVARD_NOTIFICATION_ICON: notificationIcon,
   TOLVARD_GOOGLE_SERVICES_JSON: googleServicesJson,
   TOLVARD_GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
   TOLVARD_FACEBOOK_APP_ID: facebookAppId,
@@ -77,6 +82,88 @@ const usageTexts = (language: 'en' | 'es'): Record<keyof typeof USAGE_TEXTS, str
 });
 
 const APP_NAME = 'Tolvard Puerto Rico';
+// The brand's primary colour: the adaptive icon's background and the tint of notifications.
+const BRAND_COLOR = '#502314';
+
+/**
+ * The map the store finder draws on iOS: Google's where the build sets its SDK up with a key,
+ * the platform's own otherwise (a local build without the key). Android always draws Google's.
+ */
+const IOS_MAP_PROVIDER: 'google' | 'apple' = iosGoogleMapsApiKey === undefined ? 'apple' : 'google';
+
+/**
+ * What the app declares to Apple of the APIs with required reasons, for its own code and its
+ * libraries (each library's own manifest is merged in as well), and of the data it collects.
+ */
+const PRIVACY_MANIFESTS = {
+  NSPrivacyTracking: false,
+  NSPrivacyTrackingDomains: [],
+  NSPrivacyAccessedAPITypes: [
+    // The app's settings and the libraries' stored preferences (AsyncStorage, Firebase, Facebook).
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryUserDefaults',
+      NSPrivacyAccessedAPITypeReasons: ['CA92.1'],
+    },
+    // File dates of the picture cache, the database and React Native's bundle loader.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryFileTimestamp',
+      NSPrivacyAccessedAPITypeReasons: ['C617.1'],
+    },
+    // Time since boot: React Native's timers and event timestamps, Firebase's sessions.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategorySystemBootTime',
+      NSPrivacyAccessedAPITypeReasons: ['35F9.1'],
+    },
+    // Free disk space: the crash reporter writes its reports only where there is room.
+    {
+      NSPrivacyAccessedAPIType: 'NSPrivacyAccessedAPICategoryDiskSpace',
+      NSPrivacyAccessedAPITypeReasons: ['E174.1'],
+    },
+  ],
+  NSPrivacyCollectedDataTypes: [
+    // The customer's account: e-mail, name and phone number, for the app's own functions.
+    ...['EmailAddress', 'Name', 'PhoneNumber'].map((type) => ({
+      NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    })),
+    // The orders and payments of the account.
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePurchaseHistory',
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    // The store finder's position, while the app is in use.
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    // Firebase: the screens and events the app reports, and crash reports.
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeProductInteraction',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAnalytics'],
+    },
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCrashData',
+      NSPrivacyCollectedDataTypeLinked: false,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+    // The device's push token, which the app's backend sends to.
+    {
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeDeviceID',
+      NSPrivacyCollectedDataTypeLinked: true,
+      NSPrivacyCollectedDataTypeTracking: false,
+      NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+    },
+  ],
+};
 
 const config: ExpoConfig = {
   name: APP_NAME,
@@ -86,6 +173,7 @@ const config: ExpoConfig = {
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
+  icon: required('TOLVARD_APP_ICON', appIcon),
   ios: {
     bundleIdentifier: setting('TOLVARD_IOS_BUNDLE_ID'),
     supportsTablet: false,
@@ -102,10 +190,17 @@ const config: ExpoConfig = {
       LSApplicationQueriesSchemes: ['https', 'mailto', 'message', 'tel', ATHM_APP_SCHEME],
       NSLocationWhenInUseUsageDescription: USAGE_TEXTS.NSLocationWhenInUseUsageDescription.en,
     },
+    privacyManifests: PRIVACY_MANIFESTS,
   },
   android: {
     package: setting('TOLVARD_ANDROID_PACKAGE'),
     googleServicesFile: required('TOLVARD_GOOGLE_SERVICES_JSON', googleServicesJson),
+    adaptiveIcon: {
+      foregroundImage: required('TOLVARD_ADAPTIVE_ICON_FOREGROUND', adaptiveIconForeground),
+      // Android 13's themed icons draw the silhouette in the wallpaper's colours.
+      monochromeImage: required('TOLVARD_NOTIFICATION_ICON', notificationIcon),
+      backgroundColor: BRAND_COLOR,
+    },
     ...(googleMapsApiKey === undefined ? {} : { config: { googleMaps: { apiKey: googleMapsApiKey } } }),
     permissions: [
       'android.permission.INTERNET',
@@ -126,6 +221,9 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       // The push library's, for local messages scheduled across a restart; the app schedules none.
       'android.permission.RECEIVE_BOOT_COMPLETED',
+      // Firebase Analytics' advertising id: the app declares no advertising use and firebase.json
+      // turns the collection off.
+      'com.google.android.gms.permission.AD_ID',
     ],
     intentFilters: [
       {
@@ -157,6 +255,9 @@ const config: ExpoConfig = {
       'expo-notifications',
       {
         defaultChannel: ANDROID_NOTIFICATION_CHANNEL_ID,
+        // Android draws the icon's shape in the colour; any other icon shows as a blank square.
+        icon: required('TOLVARD_NOTIFICATION_ICON', notificationIcon),
+        color: BRAND_COLOR,
         mode: settings.release ? 'production' : 'development',
       },
     ],
@@ -176,15 +277,19 @@ const config: ExpoConfig = {
       },
     ],
     '@react-native-firebase/app',
+    // Analytics without the advertising id: on iOS without Google's ad-id pod (firebase.json turns
+    // the Android collection off).
+    ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     '@react-native-firebase/crashlytics',
-    // React Native Firebase's iOS pods are static frameworks.
+    // React Native Firebase takes the Firebase Apple SDK through Swift packages, which it refuses
+    // with static linkage: every pod is a dynamic framework.
+    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // The store finder's map: Google's SDK on iOS where the build has a key for it.
     [
-      'expo-build-properties',
+      'react-native-maps',
       {
-        ios: {
-          useFrameworks: 'static',
-          forceStaticLinking: ['RNFBApp', 'RNFBAnalytics', 'RNFBCrashlytics'],
-        },
+        ...(iosGoogleMapsApiKey === undefined ? {} : { iosGoogleMapsApiKey }),
+        ...(googleMapsApiKey === undefined ? {} : { androidGoogleMapsApiKey: googleMapsApiKey }),
       },
     ],
     // The phone's position: asked for only while the app is in use, never in the background.
@@ -203,6 +308,7 @@ const config: ExpoConfig = {
   extra: {
     release: settings.release,
     settings: appSettings,
+    iosMapProvider: IOS_MAP_PROVIDER,
   },
 };
 

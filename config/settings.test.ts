@@ -1,3 +1,6 @@
+import { existsSync, readFileSync } from 'fs';
+import path from 'path';
+
 import { SANDBOX_CREDENTIALS as SERVED_CREDENTIALS } from '../sandbox/src/credentials';
 import { SANDBOX_PREFIXES } from '../sandbox/src/prefixes';
 import {
@@ -7,14 +10,28 @@ import {
   SANDBOX_CREDENTIALS,
   PLACEHOLDERS,
   SETTINGS,
+  STAND_IN_ICONS,
   SettingsError,
   resolveSettings,
   type SettingName,
 } from './settings';
 
-function failureOf(env: Record<string, string>): SettingsError {
+// The files a release build names, as its reader finds them: the brand's own, unlike any stand-in.
+const BRAND_FILES: Readonly<Record<string, Buffer>> = {
+  'brand/google-services.json': Buffer.from('{"project_info": {"project_id": "tolvard-prod"}}'),
+  'brand/GoogleService-Info.plist': Buffer.from(
+    '<plist><dict><key>PROJECT_ID</key><string>tolvard-prod</string></dict></plist>',
+  ),
+  'brand/icon.png': Buffer.from('the brand icon'),
+  'brand/adaptive.png': Buffer.from('the brand adaptive icon'),
+  'brand/notification.png': Buffer.from('the brand notification icon'),
+};
+const readBrandFile = (file: string): Buffer | undefined =>
+  BRAND_FILES[file] ?? (existsSync(file) ? readFileSync(file) : undefined);
+
+function failureOf(env: Record<string, string>, readFile = readBrandFile): SettingsError {
   try {
-    resolveSettings(env);
+    resolveSettings(env, readFile);
   } catch (error) {
     if (error instanceof SettingsError) return error;
     throw error;
@@ -37,6 +54,13 @@ function completeReleaseEnvironment(): Record<string, string> {
   env.TOLVARD_GOOGLE_IOS_CLIENT_ID = '123456789012-ios0client.apps.googleusercontent.com';
   env.TOLVARD_FACEBOOK_APP_ID = '123456789012345';
   env.TOLVARD_FACEBOOK_CLIENT_TOKEN = '0123456789abcdef0123456789abcdef';
+  env.TOLVARD_GOOGLE_MAPS_API_KEY = 'AIzaAndroidMapsKey';
+  env.TOLVARD_GOOGLE_MAPS_IOS_API_KEY = 'AIzaIosMapsKey';
+  env.TOLVARD_GOOGLE_SERVICES_JSON = 'brand/google-services.json';
+  env.TOLVARD_GOOGLE_SERVICE_INFO_PLIST = 'brand/GoogleService-Info.plist';
+  env.TOLVARD_APP_ICON = 'brand/icon.png';
+  env.TOLVARD_ADAPTIVE_ICON_FOREGROUND = 'brand/adaptive.png';
+  env.TOLVARD_NOTIFICATION_ICON = 'brand/notification.png';
   return env;
 }
 
@@ -122,8 +146,69 @@ describe('settings of a release build', () => {
     const failure = failureOf({ TOLVARD_RELEASE: 'true' });
     expect(failure.settingNames).toContain('TOLVARD_CORVANE_URL');
     expect(failure.settingNames).not.toContain('TOLVARD_TWITTER_URL');
-    // The phones' map key is optional: without it the Android map shows no tiles.
-    expect(failure.settingNames).not.toContain('TOLVARD_GOOGLE_MAPS_API_KEY');
+    // The map keys of both phones: a release would otherwise ship a map without tiles.
+    expect(failure.settingNames).toContain('TOLVARD_GOOGLE_MAPS_API_KEY');
+    expect(failure.settingNames).toContain('TOLVARD_GOOGLE_MAPS_IOS_API_KEY');
+    expect(failure.settingNames).toContain('TOLVARD_APP_ICON');
+  });
+
+  it.each([['TOLVARD_GOOGLE_MAPS_API_KEY'], ['TOLVARD_GOOGLE_MAPS_IOS_API_KEY']])(
+    'fail without the map key %s',
+    (name) => {
+      const env = completeReleaseEnvironment();
+      delete env[name];
+      expect(failureOf(env).settingNames).toEqual([name]);
+    },
+  );
+
+  const placeholderJson = readFileSync(PLACEHOLDERS.googleServicesJson);
+  const placeholderPlist = readFileSync(PLACEHOLDERS.googleServiceInfoPlist);
+  it.each([
+    ['TOLVARD_GOOGLE_SERVICES_JSON', 'a copy of the placeholder', { 'copy/g.json': placeholderJson }],
+    [
+      'TOLVARD_GOOGLE_SERVICES_JSON',
+      'the placeholder with its package changed',
+      {
+        'copy/g.json': Buffer.from(
+          placeholderJson.toString().replace('com.tolvard.puertorico', 'com.example.app'),
+        ),
+      },
+    ],
+    ['TOLVARD_GOOGLE_SERVICE_INFO_PLIST', 'a copy of the placeholder', { 'copy/g.json': placeholderPlist }],
+    [
+      'TOLVARD_GOOGLE_SERVICE_INFO_PLIST',
+      'its absolute path',
+      { 'copy/g.json': readFileSync(path.resolve(PLACEHOLDERS.googleServiceInfoPlist)) },
+    ],
+  ])('refuse the placeholder file given as %s under another path (%s)', (name, _case, files) => {
+    const env = { ...completeReleaseEnvironment(), [name]: 'copy/g.json' };
+    const failure = failureOf(env, (file) => (files as Record<string, Buffer>)[file] ?? readBrandFile(file));
+    expect(failure.settingNames).toEqual([name]);
+    expect(failure.message).toContain(`${name} is the placeholder of a local build`);
+  });
+
+  it.each([
+    ['TOLVARD_APP_ICON', STAND_IN_ICONS.appIcon],
+    ['TOLVARD_ADAPTIVE_ICON_FOREGROUND', STAND_IN_ICONS.adaptiveIconForeground],
+    ['TOLVARD_NOTIFICATION_ICON', STAND_IN_ICONS.notificationIcon],
+  ])('refuse our stand-in icon given as %s, also as a copy', (name, standIn) => {
+    for (const given of [standIn, path.resolve(standIn)]) {
+      const failure = failureOf({ ...completeReleaseEnvironment(), [name]: given });
+      expect(failure.settingNames).toEqual([name]);
+      expect(failure.message).toContain(`${name} is a stand-in icon of a local build`);
+    }
+    const copy = readFileSync(standIn);
+    const failure = failureOf({ ...completeReleaseEnvironment(), [name]: 'brand/copy.png' }, (file) =>
+      file === 'brand/copy.png' ? copy : readBrandFile(file),
+    );
+    expect(failure.settingNames).toEqual([name]);
+  });
+
+  it('refuse a file setting that names no file', () => {
+    const env = { ...completeReleaseEnvironment(), TOLVARD_APP_ICON: 'brand/missing.png' };
+    const failure = failureOf(env);
+    expect(failure.settingNames).toEqual(['TOLVARD_APP_ICON']);
+    expect(failure.message).toContain('TOLVARD_APP_ICON names no file this build can read');
   });
 
   it.each([
@@ -152,9 +237,9 @@ describe('settings of a release build', () => {
   });
 
   it('take every setting it is given', () => {
-    const { release, values } = resolveSettings(completeReleaseEnvironment());
+    const { release, values } = resolveSettings(completeReleaseEnvironment(), readBrandFile);
     expect(release).toBe(true);
-    const names = SETTINGS.filter((setting) => 'fallback' in setting).map(
+    const names = SETTINGS.filter((setting) => 'fallback' in setting || 'requiredInRelease' in setting).map(
       (setting) => setting.name as SettingName,
     );
     expect(Object.keys(values).sort()).toEqual([...names].sort());

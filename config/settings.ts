@@ -6,6 +6,9 @@
 // `npm start` works with nothing set. A release build (TOLVARD_RELEASE=1) refuses every
 // fallback and fails with the names of the settings it is missing.
 
+import { readFileSync } from 'fs';
+import path from 'path';
+
 export type SettingKind = 'url' | 'secret' | 'text';
 
 export interface SettingDefinition {
@@ -17,6 +20,8 @@ export interface SettingDefinition {
    * served from); absent for a setting that may stay unset.
    */
   readonly fallback?: (origin: string, appOrigin: string) => string;
+  /** A setting without a fallback that a release build still must be given. */
+  readonly requiredInRelease?: true;
 }
 
 export const SANDBOX_URL_SETTING = 'TOLVARD_SANDBOX_URL';
@@ -58,6 +63,28 @@ export const PLACEHOLDERS = {
   facebookAppId: '000000000000000',
   facebookClientToken: '00000000000000000000000000000000',
 } as const;
+
+/**
+ * Our own stand-ins for the brand's icon files (scripts/assets/appIcons.mjs draws them). A
+ * release build refuses each of them, under any path.
+ */
+export const STAND_IN_ICONS = {
+  appIcon: './res/assets/icons/app_icon.png',
+  adaptiveIconForeground: './res/assets/icons/adaptive_icon_foreground.png',
+  notificationIcon: './res/assets/icons/notification_icon.png',
+} as const;
+
+/** The project id of the placeholder Firebase files, which names no real Firebase project. */
+export const PLACEHOLDER_FIREBASE_PROJECT_ID = 'tolvard-local-placeholder';
+
+/** The settings that name a file of the build, which a release build reads to refuse stand-ins. */
+const FILE_SETTINGS = [
+  'TOLVARD_GOOGLE_SERVICES_JSON',
+  'TOLVARD_GOOGLE_SERVICE_INFO_PLIST',
+  'TOLVARD_APP_ICON',
+  'TOLVARD_ADAPTIVE_ICON_FOREGROUND',
+  'TOLVARD_NOTIFICATION_ICON',
+] as const;
 
 const at =
   (path: string) =>
@@ -351,7 +378,35 @@ export const SETTINGS = [
     name: 'TOLVARD_GOOGLE_MAPS_API_KEY',
     kind: 'secret',
     meaning:
-      "Google Maps API key of the store finder's map on Android phones, written into the Android manifest (optional: without it the map shows no tiles)",
+      "Google Maps API key of the store finder's map on Android phones, written into the Android manifest (a local build may leave it unset: the map then shows no tiles)",
+    requiredInRelease: true,
+  },
+  {
+    name: 'TOLVARD_GOOGLE_MAPS_IOS_API_KEY',
+    kind: 'secret',
+    meaning:
+      "Google Maps API key of the store finder's map on iPhones, written into the iOS project (a local build may leave it unset: iOS then draws its own map)",
+    requiredInRelease: true,
+  },
+  // The app's icons: the brand's files in a release build, our stand-ins in a local one.
+  {
+    name: 'TOLVARD_APP_ICON',
+    kind: 'text',
+    meaning: 'Path of the app icon, a square opaque PNG of 1024 pixels',
+    fallback: value(STAND_IN_ICONS.appIcon),
+  },
+  {
+    name: 'TOLVARD_ADAPTIVE_ICON_FOREGROUND',
+    kind: 'text',
+    meaning:
+      "Path of the foreground of Android's adaptive icon, a transparent PNG of 1024 pixels drawn within its middle 66 %",
+    fallback: value(STAND_IN_ICONS.adaptiveIconForeground),
+  },
+  {
+    name: 'TOLVARD_NOTIFICATION_ICON',
+    kind: 'text',
+    meaning: "Path of Android's notification icon, a white silhouette on a transparent PNG of 96 pixels",
+    fallback: value(STAND_IN_ICONS.notificationIcon),
   },
   // The phones' own services: the Firebase project (analytics, crash reports, Android push) and
   // the social sign-in vendors. A local build falls back to the committed placeholder files and
@@ -402,6 +457,17 @@ export const SETTINGS = [
 export type SettingName = (typeof SETTINGS)[number]['name'];
 
 export type SettingsValues = Readonly<Partial<Record<SettingName, string>>>;
+
+/** Reads a file a setting names; undefined where there is none. */
+export type FileReader = (file: string) => Buffer | undefined;
+
+const readFromDisk: FileReader = (file) => {
+  try {
+    return readFileSync(path.resolve(file));
+  } catch {
+    return undefined;
+  }
+};
 
 export interface ResolvedSettings {
   readonly release: boolean;
@@ -476,7 +542,31 @@ const IDENTIFIER_FORMS: readonly (readonly [
       description: 'an API key of letters, digits, "-" and "_"',
     },
   ],
+  [
+    'TOLVARD_GOOGLE_MAPS_IOS_API_KEY',
+    {
+      pattern: /^[A-Za-z0-9_-]{1,256}$/,
+      description: 'an API key of letters, digits, "-" and "_"',
+    },
+  ],
 ];
+
+/**
+ * Why a release build cannot take the file a setting names: it cannot be read, it is a copy of
+ * one of our stand-in icons, or it is a Firebase file of the placeholder project.
+ */
+function standInFileProblem(name: SettingName, file: string, readFile: FileReader): string | undefined {
+  const content = readFile(file);
+  if (content === undefined) return `${name} names no file this build can read`;
+  const standIns = Object.values(STAND_IN_ICONS).map((icon) => readFile(icon));
+  if (standIns.some((standIn) => standIn !== undefined && standIn.equals(content))) {
+    return `${name} is a stand-in icon of a local build; a release build needs the brand's own`;
+  }
+  if (content.toString('utf8').includes(PLACEHOLDER_FIREBASE_PROJECT_ID)) {
+    return `${name} is the placeholder of a local build; a release build needs the real one`;
+  }
+  return undefined;
+}
 
 function hostnameOf(url: string): string | undefined {
   try {
@@ -518,9 +608,10 @@ function checkUrl(name: string, text: string, release: boolean): string | string
 
 /**
  * Reads every setting from the environment. Throws a SettingsError naming each setting
- * that is missing (release builds) or malformed.
+ * that is missing (release builds) or malformed. A release build reads the files the settings
+ * name (through `readFile`), and refuses a stand-in of a local build under any path.
  */
-export function resolveSettings(env: Environment): ResolvedSettings {
+export function resolveSettings(env: Environment, readFile: FileReader = readFromDisk): ResolvedSettings {
   const release = isReleaseBuild(env);
   const problems: string[] = [];
   const missing: string[] = [];
@@ -556,7 +647,10 @@ export function resolveSettings(env: Environment): ResolvedSettings {
   })[]) {
     let text = present(env, setting.name);
     if (text === undefined) {
-      if (setting.fallback === undefined) continue;
+      if (setting.fallback === undefined) {
+        if (release && setting.requiredInRelease === true) missing.push(setting.name);
+        continue;
+      }
       if (release) {
         missing.push(setting.name);
         continue;
@@ -612,6 +706,15 @@ export function resolveSettings(env: Environment): ResolvedSettings {
       if (!placeholders.includes(bare(text))) continue;
       problems.push(`${name} is the placeholder of a local build; a release build needs the real one`);
       faulty.push(name);
+    }
+    for (const name of FILE_SETTINGS) {
+      const file = values[name];
+      if (file === undefined || faulty.includes(name)) continue;
+      const problem = standInFileProblem(name, file, readFile);
+      if (problem !== undefined) {
+        problems.push(problem);
+        faulty.push(name);
+      }
     }
   }
 

@@ -1,6 +1,6 @@
 // The app tests' stand-in for Facebook's SDK (jest.setup.ts puts it in place). By default a
-// login is cancelled, there is no access token and the user-data request answers an empty
-// object; a test scripts other answers on these functions.
+// login is cancelled, there is no access token nor authentication token, a refresh succeeds and
+// the user-data request answers an empty object; a test scripts other answers on these functions.
 
 type GraphCallback = (error?: Record<string, unknown>, result?: Record<string, unknown>) => void;
 
@@ -16,7 +16,15 @@ export const LoginManager = {
   logOut: jest.fn(),
 };
 
-export const AccessToken = { getCurrentAccessToken: jest.fn(() => Promise.resolve(null)) };
+export const AccessToken = {
+  getCurrentAccessToken: jest.fn(() => Promise.resolve(null)),
+  refreshCurrentAccessTokenAsync: jest.fn(() => Promise.resolve({})),
+};
+
+/** iOS's limited-login token; none unless a test scripts one (Android never has one). */
+export const AuthenticationToken = {
+  getAuthenticationTokenIOS: jest.fn(() => Promise.resolve(null)),
+};
 
 export const GraphRequest = jest.fn(function (
   this: Request,

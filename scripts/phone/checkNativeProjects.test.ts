@@ -1,3 +1,5 @@
+import { readFileSync } from 'fs';
+
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
@@ -8,6 +10,7 @@ import {
   type AndroidProject,
   type IosProject,
 } from './checkNativeProjects';
+import { PLACEHOLDERS } from '../../config/settings';
 import { phoneRequirements } from './phoneRequirements';
 
 const required = phoneRequirements({});
@@ -27,6 +30,7 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.VIBRATE" tools:node="remove"/>
   <uses-permission android:name="android.permission.WAKE_LOCK"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
+  <uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>
   <queries>
     <intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="mailto"/></intent>
@@ -54,7 +58,11 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   </application>
 </manifest>`;
 
-const GIVEN_FIREBASE_FILE = { written: '{"project_info": {}}', given: '{"project_info": {}}' };
+// The Firebase files as given to a local build: the placeholders, for the app's package and bundle id.
+const FIREBASE_JSON = readFileSync(PLACEHOLDERS.googleServicesJson, 'utf8');
+const FIREBASE_PLIST = readFileSync(PLACEHOLDERS.googleServiceInfoPlist, 'utf8');
+const GIVEN_FIREBASE_FILE = { written: FIREBASE_JSON, given: FIREBASE_JSON };
+const GIVEN_FIREBASE_PLIST = { written: FIREBASE_PLIST, given: FIREBASE_PLIST };
 const BUILD_GRADLE =
   "android {\n    defaultConfig {\n        applicationId 'com.tolvard.puertorico'\n    }\n}\napply plugin: 'com.google.gms.google-services'";
 
@@ -117,7 +125,7 @@ function iosProject(
     ),
     projectFile: change.projectFile ?? PROJECT_FILE,
     appDelegate: change.appDelegate ?? '    FirebaseApp.configure()\n',
-    firebaseFile: change.firebaseFile ?? GIVEN_FIREBASE_FILE,
+    firebaseFile: change.firebaseFile ?? GIVEN_FIREBASE_PLIST,
   };
 }
 
@@ -188,6 +196,12 @@ describe('the Android project check', () => {
       'the unused permission android.permission.RECEIVE_BOOT_COMPLETED is not removed from the build',
     ],
     [
+      "Firebase Analytics' advertising id left in",
+      '<uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>',
+      '',
+      'the unused permission com.google.android.gms.permission.AD_ID is not removed from the build',
+    ],
+    [
       "Firebase Analytics' network state left undeclared",
       '<uses-permission android:name="android.permission.ACCESS_NETWORK_STATE"/>',
       '',
@@ -222,12 +236,31 @@ describe('the Firebase project files', () => {
   ])('fail where a project holds a %s file', async (_case, firebaseFile, problem) => {
     expect(
       checkAndroidProject(await androidProject(MANIFEST, new Map(), { firebaseFile }), required),
-    ).toEqual([
+    ).toContain(
       `Android: ${firebaseFile.written === undefined ? 'the Firebase project file ' : ''}android/app/google-services.json ${problem}`,
-    ]);
-    expect(checkIosProject(iosProject({ firebaseFile }), required)).toEqual([
+    );
+    expect(checkIosProject(iosProject({ firebaseFile }), required)).toContain(
       `iOS: ${firebaseFile.written === undefined ? 'the Firebase project file ' : ''}GoogleService-Info.plist ${problem}`,
+    );
+  });
+
+  it('fail where the Android file has no client for the app, naming the packages it has', async () => {
+    const other = FIREBASE_JSON.replace('com.tolvard.puertorico', 'com.example.other');
+    expect(
+      checkAndroidProject(
+        await androidProject(MANIFEST, new Map(), { firebaseFile: { written: other, given: other } }),
+        required,
+      ),
+    ).toEqual([
+      'Android: google-services.json has no client for com.tolvard.puertorico (found com.example.other); Gradle stops with "No matching client found"',
     ]);
+  });
+
+  it('fail where the iOS file is for another bundle id', () => {
+    const other = FIREBASE_PLIST.replace('com.tolvard.puertorico', 'com.example.other');
+    expect(checkIosProject(iosProject({ firebaseFile: { written: other, given: other } }), required)).toEqual(
+      ['iOS: GoogleService-Info.plist is for the bundle com.example.other, not com.tolvard.puertorico'],
+    );
   });
 
   it('fail where Firebase is not wired into the build', async () => {

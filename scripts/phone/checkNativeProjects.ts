@@ -1,7 +1,10 @@
 // Checks the native projects that `expo prebuild` wrote against what the app needs of them:
 // the schemes and links it answers, the apps and schemes it queries, the permissions it uses
 // (and no other) with their usage texts in every language, its identity on both stores, the
-// map key of the Android manifest, and the Firebase project files in both projects.
+// map key of the Android manifest, and the Firebase project files in both projects, made for the
+// app's package and bundle id; then what a release takes from them besides
+// (checkReleaseDeclarations.ts): the pods' linkage, the map on iOS, the icons, the privacy
+// manifest and analytics without the advertising id.
 // Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
 import { execFileSync } from 'child_process';
 import { existsSync, readdirSync, readFileSync } from 'fs';
@@ -10,6 +13,19 @@ import path from 'path';
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import {
+  checkAnalyticsAdId,
+  checkAndroidIcons,
+  checkIosAppIcon,
+  checkIosMap,
+  checkIosPrivacy,
+  checkPodLinkage,
+  installScriptsOf,
+  privacyCategoriesUnder,
+  readAndroidIcons,
+  readIosAppIcon,
+  type LinkedPod,
+} from './checkReleaseDeclarations';
 import { phoneRequirements, type PhoneRequirements } from './phoneRequirements';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -156,6 +172,14 @@ export function checkAndroidProject(project: AndroidProject, required: PhoneRequ
   // Without the project file and Google's services plugin the app gets no push token, and
   // Firebase neither analytics nor crash reports.
   problems.push(...checkFirebaseFile('Android', 'android/app/google-services.json', project.firebaseFile));
+  if (project.firebaseFile.written !== undefined) {
+    const packages = androidPackagesOf(project.firebaseFile.written);
+    if (!packages.includes(required.androidPackage)) {
+      problems.push(
+        `Android: google-services.json has no client for ${required.androidPackage} (found ${packages.join(', ') || 'none'}); Gradle stops with "No matching client found"`,
+      );
+    }
+  }
   if (!project.buildGradle.includes("apply plugin: 'com.google.gms.google-services'")) {
     problems.push("Android: the app's build does not apply Google's services plugin");
   }
@@ -167,6 +191,33 @@ function checkFirebaseFile(platform: string, where: string, file: FirebaseFile):
   if (file.written !== file.given)
     return [`${platform}: ${where} is not the Firebase project file the build was given`];
   return [];
+}
+
+/** The Android packages a google-services.json has clients for. */
+export function androidPackagesOf(text: string): string[] {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  const clients = (parsed as { client?: unknown }).client;
+  if (!Array.isArray(clients)) return [];
+  return clients.flatMap((client: unknown) => {
+    const name = (client as { client_info?: { android_client_info?: { package_name?: unknown } } })
+      ?.client_info?.android_client_info?.package_name;
+    return typeof name === 'string' ? [name] : [];
+  });
+}
+
+/** The bundle id a GoogleService-Info.plist is for. */
+export function bundleIdOf(text: string): string | undefined {
+  try {
+    const id = (plist.parse(text) as PlistObject).BUNDLE_ID;
+    return typeof id === 'string' ? id : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 const strings = (value: PlistValue | undefined): readonly string[] =>
@@ -243,6 +294,14 @@ export function checkIosProject(project: IosProject, required: PhoneRequirements
   }
 
   problems.push(...checkFirebaseFile('iOS', 'GoogleService-Info.plist', project.firebaseFile));
+  if (project.firebaseFile.written !== undefined) {
+    const bundleId = bundleIdOf(project.firebaseFile.written);
+    if (bundleId !== required.iosBundleId) {
+      problems.push(
+        `iOS: GoogleService-Info.plist is for the bundle ${bundleId ?? 'none'}, not ${required.iosBundleId}`,
+      );
+    }
+  }
   if (!project.projectFile.includes('GoogleService-Info.plist in Resources')) {
     problems.push("iOS: GoogleService-Info.plist is not among the app's resources");
   }
@@ -264,6 +323,60 @@ export function parseStringsFile(text: string): Record<string, string> {
 interface LinkedLibrary {
   readonly name: string;
   readonly manifestPath: string;
+}
+
+function autolinking(projectDir: string, command: string, platform: 'android' | 'ios'): unknown {
+  return JSON.parse(
+    execFileSync(
+      path.join(projectDir, 'node_modules/.bin/expo-modules-autolinking'),
+      [command, '--platform', platform, '--json'],
+      { cwd: projectDir, encoding: 'utf8', maxBuffer: 64 * 1024 * 1024 },
+    ),
+  );
+}
+
+interface LinkedIosLibrary {
+  readonly name: string;
+  readonly root: string;
+  readonly podspecs: readonly string[];
+}
+
+/** The native iOS libraries autolinking puts into the Podfile, with their podspecs. */
+function linkedIosLibraries(projectDir: string): LinkedIosLibrary[] {
+  const libraries: LinkedIosLibrary[] = [];
+  const expoModules = autolinking(projectDir, 'search', 'ios') as Record<
+    string,
+    {
+      readonly path: string;
+      readonly pods?: readonly { readonly podspecDir: string; readonly podName: string }[];
+    }
+  >;
+  for (const [name, module] of Object.entries(expoModules)) {
+    libraries.push({
+      name,
+      root: module.path,
+      podspecs: (module.pods ?? []).map((pod) => path.join(pod.podspecDir, `${pod.podName}.podspec`)),
+    });
+  }
+  const reactNative = autolinking(projectDir, 'react-native-config', 'ios') as {
+    readonly dependencies?: Record<
+      string,
+      {
+        readonly root: string;
+        readonly platforms?: { readonly ios?: { readonly podspecPath?: string } | null };
+      }
+    >;
+  };
+  for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
+    const podspec = dependency.platforms?.ios?.podspecPath;
+    if (podspec !== undefined) libraries.push({ name, root: dependency.root, podspecs: [podspec] });
+  }
+  libraries.push({
+    name: 'react-native',
+    root: path.join(projectDir, 'node_modules/react-native'),
+    podspecs: [],
+  });
+  return libraries;
 }
 
 /** The Android manifests of the native libraries that autolinking puts into the build. */
@@ -373,11 +486,80 @@ function readIosProject(projectDir: string, required: PhoneRequirements): IosPro
   };
 }
 
+/** What a release takes from the projects beyond the app's links and permissions. */
+async function checkReleaseDeclarations(projectDir: string, required: PhoneRequirements): Promise<string[]> {
+  const { getConfig } = await import('expo/config');
+  const { exp } = getConfig(projectDir, { skipSDKVersionRequirement: true, isPublicConfig: true });
+  const extra = (exp.extra ?? {}) as Record<string, unknown>;
+
+  const app = path.join(projectDir, 'android/app');
+  const manifest = (await XML.parseXMLAsync(
+    readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
+  )) as unknown as AndroidManifest;
+  const metaData = new Map<string, string>();
+  for (const item of (manifest.manifest.application ?? []).flatMap((entry) => entry['meta-data'] ?? [])) {
+    const value = item.$['android:value'] ?? item.$['android:resource'];
+    if (value !== undefined) metaData.set(item.$['android:name'], value);
+  }
+
+  const ios = path.join(projectDir, 'ios');
+  const xcodeProject = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
+  if (xcodeProject === undefined) throw new Error('ios/ holds no Xcode project');
+  const target = path.join(ios, xcodeProject.replace(/\.xcodeproj$/, ''));
+  const podfile = readFileSync(path.join(ios, 'Podfile'), 'utf8');
+  const propertiesFile = path.join(ios, 'Podfile.properties.json');
+  const properties = existsSync(propertiesFile)
+    ? (JSON.parse(readFileSync(propertiesFile, 'utf8')) as Record<string, string>)
+    : {};
+  const libraries = linkedIosLibraries(projectDir);
+  const pods: LinkedPod[] = libraries.flatMap((library) =>
+    library.podspecs.map((podspec) => ({
+      name: path.basename(podspec, '.podspec'),
+      installScripts: installScriptsOf(podspec),
+    })),
+  );
+  const libraryCategories = new Map<string, string[]>();
+  for (const library of libraries) {
+    for (const category of privacyCategoriesUnder(path.join(library.root, 'ios'))) {
+      libraryCategories.set(category, [...(libraryCategories.get(category) ?? []), library.name]);
+    }
+  }
+  for (const category of privacyCategoriesUnder(path.join(projectDir, 'node_modules/react-native/React'))) {
+    libraryCategories.set(category, [...(libraryCategories.get(category) ?? []), 'react-native']);
+  }
+  const privacyFile = path.join(target, 'PrivacyInfo.xcprivacy');
+
+  return [
+    ...checkPodLinkage({ podfile, properties, pods }),
+    ...checkIosMap(
+      {
+        podfile,
+        appDelegate: readIfThere(path.join(target, 'AppDelegate.swift')) ?? '',
+        appMapProvider: extra.iosMapProvider,
+      },
+      required,
+    ),
+    ...checkAndroidIcons(readAndroidIcons(app, metaData), required),
+    ...checkIosAppIcon(readIosAppIcon(target, path.resolve(projectDir, required.appIcon))),
+    ...checkIosPrivacy(
+      {
+        manifest: existsSync(privacyFile)
+          ? (plist.parse(readFileSync(privacyFile, 'utf8')) as PlistObject)
+          : undefined,
+        libraryCategories,
+      },
+      required,
+    ),
+    ...checkAnalyticsAdId(readIfThere(path.join(projectDir, 'firebase.json')), podfile, required),
+  ];
+}
+
 async function main(projectDir: string): Promise<void> {
   const required = phoneRequirements(process.env);
   const problems = [
     ...checkAndroidProject(await readAndroidProject(projectDir, required.firebaseFiles), required),
     ...checkIosProject(readIosProject(projectDir, required), required),
+    ...(await checkReleaseDeclarations(projectDir, required)),
   ];
   if (problems.length > 0) {
     console.error(`The native projects lack what the app needs (${problems.length}):`);
@@ -385,7 +567,7 @@ async function main(projectDir: string): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'native projects: schemes, app links, queries, permissions, usage texts (en, es), entitlements, identifiers, the map key and the Firebase files as the app needs',
+    'native projects: schemes, app links, queries, permissions, usage texts (en, es), entitlements, identifiers, the map keys, the Firebase files, pod linkage, icons, the privacy manifest and analytics without the advertising id as the app needs',
   );
 }
 

@@ -38,8 +38,23 @@ export interface PhoneRequirements {
    * the setting, the manifest must declare none.
    */
   readonly androidGoogleMapsApiKey?: string;
+  /**
+   * The Google Maps key the iOS project must set Google's SDK up with; without the setting, the
+   * project must leave it out and the app draw the platform's own map.
+   */
+  readonly iosGoogleMapsApiKey?: string;
   /** The Firebase project files each native project must carry, as given to the build. */
   readonly firebaseFiles: { readonly android: string; readonly ios: string };
+  /** The app icon the build was given; Android's adaptive icon and the notification icon are drawn from the others. */
+  readonly appIcon: string;
+  /** The brand's colour: the adaptive icon's background and the notification tint (#RRGGBB). */
+  readonly brandColor: string;
+  /** Required-reason API categories the app's own code uses, besides those its libraries declare. */
+  readonly iosPrivacyApiCategories: readonly string[];
+  /** Data types the app collects, which the privacy manifest must declare. */
+  readonly iosCollectedDataTypes: readonly string[];
+  /** firebase.json flags that keep analytics off the advertising id and off screens of its own. */
+  readonly firebaseJsonOff: readonly string[];
 }
 
 const permission = (name: string): string => `android.permission.${name}`;
@@ -58,7 +73,8 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       | 'TOLVARD_GOOGLE_IOS_CLIENT_ID'
       | 'TOLVARD_FACEBOOK_APP_ID'
       | 'TOLVARD_GOOGLE_SERVICES_JSON'
-      | 'TOLVARD_GOOGLE_SERVICE_INFO_PLIST',
+      | 'TOLVARD_GOOGLE_SERVICE_INFO_PLIST'
+      | 'TOLVARD_APP_ICON',
   ) => {
     const text = values[name];
     if (text === undefined) throw new Error(`${name} has no value`);
@@ -100,6 +116,8 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       permission('WRITE_EXTERNAL_STORAGE'),
       permission('VIBRATE'),
       permission('RECEIVE_BOOT_COMPLETED'),
+      // Firebase Analytics' advertising id: the app has no advertising use for it.
+      'com.google.android.gms.permission.AD_ID',
     ],
     iosUsageDescriptions: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
     languages: ['en', 'es'],
@@ -109,9 +127,36 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       'com.apple.developer.applesignin',
     ],
     androidGoogleMapsApiKey: values.TOLVARD_GOOGLE_MAPS_API_KEY,
+    iosGoogleMapsApiKey: values.TOLVARD_GOOGLE_MAPS_IOS_API_KEY,
     firebaseFiles: {
       android: required('TOLVARD_GOOGLE_SERVICES_JSON'),
       ios: required('TOLVARD_GOOGLE_SERVICE_INFO_PLIST'),
     },
+    appIcon: required('TOLVARD_APP_ICON'),
+    brandColor: '#502314',
+    // The app's settings and stored preferences; the file dates of its picture cache and database;
+    // the time since boot of its timers; the free space the crash reporter checks.
+    iosPrivacyApiCategories: [
+      'NSPrivacyAccessedAPICategoryUserDefaults',
+      'NSPrivacyAccessedAPICategoryFileTimestamp',
+      'NSPrivacyAccessedAPICategorySystemBootTime',
+      'NSPrivacyAccessedAPICategoryDiskSpace',
+    ],
+    // The account (e-mail, name, phone), its orders, the store finder's position, the push token,
+    // and what analytics and crash reports carry.
+    iosCollectedDataTypes: [
+      'NSPrivacyCollectedDataTypeEmailAddress',
+      'NSPrivacyCollectedDataTypeName',
+      'NSPrivacyCollectedDataTypePhoneNumber',
+      'NSPrivacyCollectedDataTypePurchaseHistory',
+      'NSPrivacyCollectedDataTypeCoarseLocation',
+      'NSPrivacyCollectedDataTypeDeviceID',
+      'NSPrivacyCollectedDataTypeProductInteraction',
+      'NSPrivacyCollectedDataTypeCrashData',
+    ],
+    firebaseJsonOff: [
+      'google_analytics_adid_collection_enabled',
+      'google_analytics_automatic_screen_reporting_enabled',
+    ],
   };
 }

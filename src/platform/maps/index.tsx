@@ -1,11 +1,27 @@
+import Constants from 'expo-constants';
 import { useCallback, useMemo, useRef } from 'react';
-import MapView, { type Camera, Marker, PROVIDER_GOOGLE, type Region } from 'react-native-maps';
+import { Platform } from 'react-native';
+import MapView, { type Camera, Marker, type Region } from 'react-native-maps';
 
 import type { MapCamera, MapController, MapViewComponent, MapViewProps } from './types';
 
-// The phone's map: Google Maps through react-native-maps. The web build never imports this file
+// The phone's map through react-native-maps: Google Maps on Android, and on iOS where the build
+// set Google's SDK up with its key; iOS's own map otherwise, as Google's provider without its SDK
+// draws a placeholder that never reports ready. The web build never imports this file
 // (react-native-maps loads native specs at import time and stops the web bundle); it takes
 // index.web.tsx instead.
+
+/** The map the phone draws: react-native-maps' Google provider, or undefined for the platform's own. */
+type MapProvider = 'google' | undefined;
+
+/**
+ * The provider for the given platform: Google on Android; on iOS Google only where the app
+ * config says the build set its SDK up (`extra.iosMapProvider`).
+ */
+export function mapProviderOf(platform: string, iosMapProvider: unknown): MapProvider {
+  if (platform !== 'ios') return 'google';
+  return iosMapProvider === 'google' ? 'google' : undefined;
+}
 
 function toCamera(camera: MapCamera): Camera {
   return {
@@ -22,7 +38,8 @@ function zoomOfRegion(region: Region): number {
   return Math.log2(360 / degrees);
 }
 
-function GoogleMapView({
+function PhoneMapView({
+  provider,
   testID,
   style,
   initialCamera,
@@ -31,7 +48,7 @@ function GoogleMapView({
   onCameraMove,
   onCameraIdle,
   showsCompass = true,
-}: MapViewProps) {
+}: MapViewProps & { readonly provider: MapProvider }) {
   const map = useRef<MapView | null>(null);
   const created = useRef(false);
   const controller = useMemo<MapController>(
@@ -66,7 +83,7 @@ function GoogleMapView({
       ref={map}
       testID={testID}
       style={style}
-      provider={PROVIDER_GOOGLE}
+      provider={provider}
       mapType="standard"
       initialCamera={initial}
       showsCompass={showsCompass}
@@ -116,5 +133,10 @@ function GoogleMapView({
 
 /** The phone's map view; the options of the web build's plain map do not apply here. */
 export function createMapView(_options: { readonly exposePanHook?: boolean } = {}): MapViewComponent {
-  return GoogleMapView;
+  const extra = Constants.expoConfig?.extra as { readonly iosMapProvider?: unknown } | undefined;
+  const provider = mapProviderOf(Platform.OS, extra?.iosMapProvider);
+  function MapOfThisPhone(props: MapViewProps) {
+    return <PhoneMapView {...props} provider={provider} />;
+  }
+  return MapOfThisPhone;
 }

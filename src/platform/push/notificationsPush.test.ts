@@ -212,6 +212,39 @@ describe(`push on ${PLATFORM}`, () => {
     },
   );
 
+  it.each([
+    ['allowed without asking (Android 12 and older, or granted in the settings)', ALLOWED],
+    ['not allowed yet', NEVER_ASKED],
+  ])('sets its channel up with push, before any token, when notifications are %s', async (_case, now) => {
+    lib.getPermissionsAsync.mockResolvedValue(now);
+    const connector = new NotificationsPushPlatform(PLATFORM).createConnector();
+    connector.configure({ onLaunch: jest.fn(), onMessage: jest.fn(), onResume: jest.fn() });
+    await new Promise(setImmediate);
+    expect(lib.requestPermissionsAsync).not.toHaveBeenCalled();
+    if (ON_IOS) {
+      expect(lib.setNotificationChannelAsync).not.toHaveBeenCalled();
+      return;
+    }
+    expect(lib.setNotificationChannelAsync).toHaveBeenCalledWith(ANDROID_NOTIFICATION_CHANNEL_ID, {
+      name: 'Tolvard',
+      importance: Notifications.AndroidImportance.HIGH,
+    });
+    if (now === ALLOWED) {
+      expect(connector.token).toBe('device-token-1');
+      expect(lib.setNotificationChannelAsync.mock.invocationCallOrder[0]).toBeLessThan(
+        lib.getDevicePushTokenAsync.mock.invocationCallOrder[0],
+      );
+    }
+  });
+
+  it('goes on with push where the system cannot create the channel', async () => {
+    lib.setNotificationChannelAsync.mockRejectedValueOnce(new Error('no channels here'));
+    lib.requestPermissionsAsync.mockResolvedValue(ALLOWED);
+    const { service } = start();
+    await expect(service.requestPermission()).resolves.toBe(DevicePermission.GRANTED);
+    await expect(service.getToken()).resolves.toBe('device-token-1');
+  });
+
   it('tells of notifications switched on in the system settings, with the token', async () => {
     lib.getPermissionsAsync.mockResolvedValue(permission({ canAskAgain: true, iosStatus: 0 }));
     const platform = new NotificationsPushPlatform(PLATFORM);

@@ -58,6 +58,7 @@ export class NotificationsPushPlatform implements PushPlatformPort {
 class NotificationsConnector extends ObservedPushConnector {
   private readonly subscriptions: EventSubscription[] = [];
   private launchIdentifier: string | undefined;
+  private channelReady: Promise<void> = Promise.resolve();
 
   constructor(private readonly platformType: PlatformType) {
     super();
@@ -65,6 +66,10 @@ class NotificationsConnector extends ObservedPushConnector {
 
   override configure(callbacks: PushMessageCallbacks): void {
     super.configure(callbacks);
+    // Messages are shown in the app's own channel, which must exist before the first token can
+    // bring one: Android 12 and older allow notifications without asking, and a grant in the
+    // system settings asks nothing either. Creating the channel again changes nothing.
+    this.channelReady = this.createChannel();
     setNotificationHandler({
       // iOS hands a message that arrives in the foreground to the app, which follows it at once;
       // Android shows it, and a tap on it comes back as a response.
@@ -110,12 +115,7 @@ class NotificationsConnector extends ObservedPushConnector {
     let granted: boolean;
     try {
       // Android 13 and later put the permission question only to an app that has a channel.
-      if (this.platformType === PlatformType.ANDROID) {
-        await setNotificationChannelAsync(ANDROID_NOTIFICATION_CHANNEL_ID, {
-          name: ANDROID_CHANNEL_NAME,
-          importance: AndroidImportance.HIGH,
-        });
-      }
+      await this.channelReady;
       const answer = await requestPermissionsAsync({
         ios: { allowAlert: true, allowBadge: true, allowSound: true },
       });
@@ -128,10 +128,24 @@ class NotificationsConnector extends ObservedPushConnector {
     this.setDisabled(!granted);
   }
 
+  /** The app's Android channel; a channel the system could not create leaves the default one. */
+  private async createChannel(): Promise<void> {
+    if (this.platformType !== PlatformType.ANDROID) return;
+    try {
+      await setNotificationChannelAsync(ANDROID_NOTIFICATION_CHANNEL_ID, {
+        name: ANDROID_CHANNEL_NAME,
+        importance: AndroidImportance.HIGH,
+      });
+    } catch {
+      // Messages then arrive in the channel the system makes for the app.
+    }
+  }
+
   /** The permission as the system has it now; a change is told to the listeners. */
   private async readPermission(): Promise<void> {
     let granted: boolean;
     try {
+      await this.channelReady;
       granted = allowsMessages(permissionStatusOf(await getPermissionsAsync(), this.platformType));
     } catch {
       return;

@@ -1,4 +1,10 @@
-import { AccessToken, GraphRequest, GraphRequestManager, LoginManager } from 'react-native-fbsdk-next';
+import {
+  AccessToken,
+  AuthenticationToken,
+  GraphRequest,
+  GraphRequestManager,
+  LoginManager,
+} from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
 import {
@@ -10,10 +16,11 @@ import {
 } from './types';
 
 /**
- * What a login answers when Facebook gives a limited-login token instead of an access token:
- * iOS does so when the customer has not allowed the app to track them, which the app never asks
- * for. That token proves the customer to Facebook only; the sign-on service takes access tokens,
- * so the login fails and the other ways in stay open.
+ * What a login answers when Facebook gives a limited login instead of a classic one: iOS does so
+ * when the customer has not allowed the app to track them, which the app never asks for. The SDK
+ * then hands over an authentication token, which proves the customer to Facebook only, and an
+ * access token that the Graph API refuses (or none). The sign-on service takes access tokens, so
+ * the login fails and the other ways in stay open.
  */
 export const LIMITED_LOGIN_MESSAGE =
   'Facebook answered with a limited login, which cannot sign in here; sign in another way.';
@@ -38,7 +45,9 @@ export function createFacebookLogin(): FacebookLoginFacility {
       const result = await LoginManager.logInWithPermissions([...permissions]);
       if (result.isCancelled) return { status: FacebookLoginStatus.CANCELLED };
       const token = await AccessToken.getCurrentAccessToken();
-      if (token === null) return { status: FacebookLoginStatus.FAILED, message: LIMITED_LOGIN_MESSAGE };
+      if (token === null || (await isLimitedLogin(token))) {
+        return { status: FacebookLoginStatus.FAILED, message: LIMITED_LOGIN_MESSAGE };
+      }
       return {
         status: FacebookLoginStatus.SUCCESS,
         accessToken: {
@@ -68,6 +77,35 @@ export function createFacebookLogin(): FacebookLoginFacility {
       return Promise.resolve();
     },
   };
+}
+
+/**
+ * Whether the iOS SDK logged in limited although it handed over an access token: it did so when
+ * it also holds an authentication token and the access token is not one Facebook takes, expired
+ * as it comes or refused when the SDK asks Facebook to refresh it. Android logs in classic only.
+ */
+async function isLimitedLogin(token: AccessToken): Promise<boolean> {
+  if (Platform.OS !== 'ios') return false;
+  const authentication = await AuthenticationToken.getAuthenticationTokenIOS();
+  if (authentication === null) return false;
+  if (!(typeof token.expirationTime === 'number' && token.expirationTime > Date.now())) return true;
+  try {
+    await AccessToken.refreshCurrentAccessTokenAsync();
+    return false;
+  } catch (error) {
+    // Without the network nothing is known of the token: the login fails as it stands.
+    if (isNetworkFailure(error)) throw error;
+    return true;
+  }
+}
+
+/** A failure of the connection itself, as React Native hands over the system's URL errors. */
+function isNetworkFailure(error: unknown): boolean {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { domain?: unknown }).domain === 'NSURLErrorDomain'
+  );
 }
 
 function graphFailure(error: Readonly<Record<string, unknown>>): Error {

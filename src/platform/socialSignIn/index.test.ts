@@ -1,6 +1,6 @@
 import * as AppleAuthentication from 'expo-apple-authentication';
 import { GoogleSignin, statusCodes } from '@react-native-google-signin/google-signin';
-import { AccessToken, GraphRequest, LoginManager } from 'react-native-fbsdk-next';
+import { AccessToken, AuthenticationToken, GraphRequest, LoginManager } from 'react-native-fbsdk-next';
 import { Platform } from 'react-native';
 
 import { AppSettings } from '../../config/AppSettings';
@@ -172,6 +172,84 @@ describe(`Facebook Login on ${Platform.OS}`, () => {
     await expect(port().facebook.login(['email'], FacebookLoginBehavior.DIALOG_ONLY)).resolves.toEqual({
       status: FacebookLoginStatus.FAILED,
       message: LIMITED_LOGIN_MESSAGE,
+    });
+  });
+
+  describe('a login that hands over an access token with an authentication token', () => {
+    const authentication = jest.mocked(AuthenticationToken.getAuthenticationTokenIOS);
+    const refresh = jest.mocked(AccessToken.refreshCurrentAccessTokenAsync);
+    const HOUR = 3_600_000;
+    const fbToken = (expirationTime: number) =>
+      ({
+        accessToken: 'unparseable-token',
+        permissions: ['email'],
+        expirationTime,
+      }) as unknown as AccessToken;
+    const LIMITED = { status: FacebookLoginStatus.FAILED, message: LIMITED_LOGIN_MESSAGE };
+    const CLASSIC = {
+      status: FacebookLoginStatus.SUCCESS,
+      accessToken: {
+        token: 'unparseable-token',
+        grantedPermissions: ['email'],
+        declinedPermissions: undefined,
+      },
+    };
+
+    beforeEach(() => {
+      login.mockResolvedValue({ isCancelled: false, grantedPermissions: ['email'] });
+      refresh.mockResolvedValue({} as never);
+      // The SDK's own answer: iOS holds the authentication token of the login, Android none.
+      authentication.mockResolvedValue(
+        ON_ANDROID
+          ? null
+          : ({
+              authenticationToken: 'oidc.jwt.token',
+              nonce: 'n',
+              graphDomain: 'facebook',
+            } as AuthenticationToken),
+      );
+    });
+    afterEach(() => authentication.mockResolvedValue(null));
+
+    it.each([
+      [
+        'an access token Facebook refuses',
+        () =>
+          refresh.mockRejectedValue(
+            Object.assign(new Error('Invalid OAuth access token'), { code: 'FacebookSDK' }),
+          ),
+        Date.now() + HOUR,
+      ],
+      ['an access token that has expired as it comes', () => undefined, Date.now() - HOUR],
+      ['an access token without an expiry', () => undefined, Number.NaN],
+    ])(
+      'answers %s as a limited login on iOS, and never hands the token on',
+      async (_case, script, expiry) => {
+        script();
+        currentToken.mockResolvedValue(fbToken(expiry));
+        const answer = await port().facebook.login(['email'], FacebookLoginBehavior.DIALOG_ONLY);
+        expect(answer).toEqual(ON_ANDROID ? CLASSIC : LIMITED);
+        if (!ON_ANDROID) expect(JSON.stringify(answer)).not.toContain('unparseable-token');
+      },
+    );
+
+    it('takes an access token Facebook refreshes as a classic login', async () => {
+      currentToken.mockResolvedValue(fbToken(Date.now() + HOUR));
+      await expect(port().facebook.login(['email'], FacebookLoginBehavior.DIALOG_ONLY)).resolves.toEqual(
+        CLASSIC,
+      );
+      expect(refresh).toHaveBeenCalledTimes(ON_ANDROID ? 0 : 1);
+    });
+
+    it('fails as it stands where the check cannot reach Facebook', async () => {
+      const offline = Object.assign(new Error('The Internet connection appears to be offline.'), {
+        domain: 'NSURLErrorDomain',
+      });
+      refresh.mockRejectedValue(offline);
+      currentToken.mockResolvedValue(fbToken(Date.now() + HOUR));
+      const answer = port().facebook.login(['email'], FacebookLoginBehavior.DIALOG_ONLY);
+      if (ON_ANDROID) await expect(answer).resolves.toEqual(CLASSIC);
+      else await expect(answer).rejects.toBe(offline);
     });
   });
 
