@@ -14,15 +14,22 @@
 //   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
 //                             the next screen's content is on top, from a category down to the
 //                             checkout; the road is then walked back and taken a second time
+// The ordering road needs a time at which the store takes orders. The blank app's stack push runs
+// under the same clock as the road, so that the ratios compare like with like: by default only the
+// date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs
+// both under Playwright's installed clock instead.
 // For the stored sign-in it also lists every request the page sent to the sandbox more than once
 // during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
 // the first screen for the start-up figures, the stack push (first or second) for the steps.
 //
 // Usage: npm run bench:customer -- [--rounds N] [--app DIR] [--blank DIR] [--profile phone|plain]
+//          [--clock shifted|installed]
 //   --app DIR     measure an existing export of this app (built against --sandbox-port's sandbox)
 //   --blank DIR   measure an existing export of the blank app
 //   --profile P   only the phone-like or only the unthrottled page
+//   --clock C     how the business time is set, for the road and the blank's push alike
+// The ports come from BENCH_SANDBOX_PORT, BENCH_APP_PORT and BENCH_BLANK_PORT, free ones when unset.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,7 +41,7 @@ import { SANDBOX_USER } from '../../sandbox/src/credentials.ts';
 import { tokenSetOf } from '../../e2e/sessionStart.ts';
 import { headlessChromium } from '../headlessChromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
-import { buildBlankApp, buildThisApp, freePort, quantile, startSandbox } from './benchSupport.mjs';
+import { benchPort, buildBlankApp, buildThisApp, quantile, startSandbox } from './benchSupport.mjs';
 
 const MIN_ROUNDS = 3;
 const PROFILES = {
@@ -51,6 +58,7 @@ function parseArguments(argv) {
     blank: undefined,
     sandboxPort: undefined,
     profiles: ['phone', 'plain'],
+    clock: 'shifted',
   };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -58,7 +66,11 @@ function parseArguments(argv) {
     else if (argument === '--app') options.app = resolve(argv[++index]);
     else if (argument === '--blank') options.blank = resolve(argv[++index]);
     else if (argument === '--sandbox-port') options.sandboxPort = Number(argv[++index]);
-    else if (argument === '--profile') {
+    else if (argument === '--clock') {
+      options.clock = argv[++index];
+      if (!['shifted', 'installed'].includes(options.clock))
+        throw new Error(`unknown clock ${options.clock}`);
+    } else if (argument === '--profile') {
       const profile = argv[++index];
       if (!(profile in PROFILES)) throw new Error(`unknown profile ${profile}`);
       options.profiles = [profile];
@@ -145,6 +157,23 @@ function installProbe(watched) {
   startWatch();
 }
 
+/** In the page, before its scripts: `Date` runs `offsetMs` ahead; timers and frames are untouched. */
+function shiftDate(offsetMs) {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offsetMs);
+      else super(...args);
+    }
+
+    static now() {
+      return RealDate.now() + offsetMs;
+    }
+  }
+  // Called without `new`, Date answers the current time as a text.
+  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() });
+}
+
 // ---------------------------------------------------------------------------------------------
 
 async function newPage(browser, profile, watched) {
@@ -187,9 +216,17 @@ async function step(page, tap, ...ready) {
   return page.evaluate(() => window.__customerBenchStep);
 }
 
-async function measureBlank(browser, profile, url) {
+/** Moves the page's clock to `time` before it loads, the way `clock` says. */
+async function setBusinessTime(context, page, clock, time) {
+  if (clock === 'installed') await page.clock.install({ time });
+  else await context.addInitScript(shiftDate, time.getTime() - Date.now());
+}
+
+async function measureBlank(browser, profile, url, clock) {
   const { context, page } = await newPage(browser, profile, { firstScreen: 'any' });
   try {
+    // The first screen is timed as the page loads; the pushes under the road's clock.
+    if (clock !== undefined) await setBusinessTime(context, page, clock, BUSINESS_TIME);
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await markOf(page, 'firstScreen');
     const pushReady = { testId: 'blank_Details' };
@@ -328,14 +365,14 @@ const ORDERING_STEPS = [
 /** Monday 5 January 2026, 2:22 PM in Puerto Rico: Río Piedras takes orders. */
 const BUSINESS_TIME = new Date(Date.UTC(2026, 0, 5, 18, 22));
 
-async function measureOrdering(browser, profile, url, control) {
+async function measureOrdering(browser, profile, url, control, clock) {
   await control.reset();
   // The road is timed without the engagement prompts, which the ORDER tab may open over it.
   await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
   const { context, page } = await signedInPage(browser, profile, control, {});
   const results = {};
   try {
-    await page.clock.install({ time: BUSINESS_TIME });
+    await setBusinessTime(context, page, clock, BUSINESS_TIME);
     await control.setClock(BUSINESS_TIME);
     await page.goto(`${url}?e2e`);
     await page.getByRole('tab', { name: 'Order' }).click({ timeout: WAIT_MS });
@@ -441,14 +478,14 @@ let sandbox;
 let browser;
 const servers = [];
 try {
-  const sandboxPort = options.sandboxPort ?? (await freePort());
+  const sandboxPort = options.sandboxPort ?? (await benchPort('BENCH_SANDBOX_PORT'));
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const appDir = options.app ?? buildThisApp(work, sandboxUrl);
   const blankDir = options.blank ?? buildBlankApp(work);
   sandbox = await startSandbox(sandboxPort);
   const control = new SandboxControlClient(sandboxUrl);
-  const app = await serveStatic(appDir, { sandboxUrl });
-  const blank = await serveStatic(blankDir);
+  const app = await serveStatic(appDir, { sandboxUrl, port: await benchPort('BENCH_APP_PORT') });
+  const blank = await serveStatic(blankDir, { port: await benchPort('BENCH_BLANK_PORT') });
   servers.push(app.server, blank.server);
   browser = await chromium.launch(headlessChromium());
 
@@ -461,11 +498,11 @@ try {
     const runs = { blank: [], visitor: [], stored: [], ordering: [] };
     for (let round = 0; round < options.rounds; round += 1) {
       const appFirst = round % 2 === 1;
-      if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url, options.clock));
       runs.visitor.push(await measureNewVisitor(browser, profile, app.url));
       runs.stored.push(await measureStoredSignIn(browser, profile, app.url, control, sandboxUrl));
-      runs.ordering.push(await measureOrdering(browser, profile, app.url, control));
-      if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      runs.ordering.push(await measureOrdering(browser, profile, app.url, control, options.clock));
+      if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url, options.clock));
       process.stdout.write(`${name} round ${round + 1}/${options.rounds}\r`);
     }
     report(profile, runs);
