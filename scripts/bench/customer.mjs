@@ -49,6 +49,7 @@ const PROFILES = {
   plain: { label: 'unthrottled', cpuRate: 1, latencyMs: 0 },
 };
 const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
+const APP_ROOT_MARK = 'tolvard:app-root';
 const WAIT_MS = 60_000;
 
 function parseArguments(argv) {
@@ -118,6 +119,15 @@ function installProbe(watched) {
     return false;
   };
   const marks = {};
+  // The main thread's long tasks (over 50 ms), as [start, duration].
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task entries reports none.
+  }
   const pending = { ...watched };
   const startWatch = () => {
     const tick = () => {
@@ -133,7 +143,17 @@ function installProbe(watched) {
     };
     frame(tick);
   };
-  // A step: from the click of the next tap to the frame in which each condition holds.
+  // When the page sent a request to an address holding `path` after `since` (its fetch began).
+  // With `answered`, to the end of its answer instead.
+  const sentAfter = (path, since, answered) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => resource.startTime >= since && new URL(resource.name).pathname.includes(path));
+    if (entry === undefined) return undefined;
+    return (answered === true ? entry.responseEnd : entry.startTime) - since;
+  };
+  // A step: from the click of the next tap to the frame in which each condition holds; for a
+  // condition `{ request: path }`, to the start of the first request to that path after the tap.
   const arm = (conditions) =>
     new Promise((resolveStep) => {
       addEventListener(
@@ -143,7 +163,10 @@ function installProbe(watched) {
           const times = conditions.map(() => undefined);
           const tick = () => {
             conditions.forEach((condition, index) => {
-              if (times[index] === undefined && holds(condition)) times[index] = now() - tappedAt;
+              if (times[index] !== undefined) return;
+              if (condition.request !== undefined)
+                times[index] = sentAfter(condition.request, tappedAt, condition.answered);
+              else if (holds(condition)) times[index] = now() - tappedAt;
             });
             if (times.every((time) => time !== undefined)) resolveStep(times);
             else frame(tick);
@@ -153,7 +176,7 @@ function installProbe(watched) {
         { capture: true, once: true },
       );
     });
-  Object.defineProperty(window, '__customerBench', { value: { marks, arm } });
+  Object.defineProperty(window, '__customerBench', { value: { marks, arm, longTasks } });
   startWatch();
 }
 
@@ -302,7 +325,21 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
     const settled = await settledAt(page);
     // What the home page asks for once it is drawn (the inbox, the offers) belongs to the start too.
     await page.waitForTimeout(1500);
-    return { home, homeAfterSettled: home - settled, repeated: repeated(sent) };
+    // The longest task between the app's root being up (after the first script's evaluation)
+    // and the home content.
+    const longestTask = await page.evaluate(
+      ({ rootMark, until }) => {
+        const from = performance.getEntriesByName(rootMark)[0]?.startTime ?? 0;
+        return Math.max(
+          0,
+          ...window.__customerBench.longTasks
+            .filter(([start, duration]) => start + duration > from && start < until)
+            .map(([, duration]) => duration),
+        );
+      },
+      { rootMark: APP_ROOT_MARK, until: home },
+    );
+    return { home, homeAfterSettled: home - settled, longestTask, repeated: repeated(sent) };
   } finally {
     await context.close();
   }
@@ -359,6 +396,15 @@ const ORDERING_STEPS = [
     name: 'cart -> checkout',
     tap: (page) => page.getByTestId('cart_screen').getByTestId('cart_checkout_button'),
     ready: { within: 'checkout_screen', testId: 'checkout_place_order_button' },
+    // And when the pricing and the saved cards were asked for.
+    sent: [
+      { name: 'cart tap -> pricing sent', ready: { request: '/order/online-order/dunmo/checkout' } },
+      { name: 'cart tap -> saved cards sent', ready: { request: '/order/creditcards/' } },
+      {
+        name: 'cart tap -> pricing answered',
+        ready: { request: '/order/online-order/dunmo/checkout', answered: true },
+      },
+    ],
   },
 ];
 
@@ -389,10 +435,18 @@ async function measureOrdering(browser, profile, url, control, clock) {
       .getByText('Burgers', { exact: true })
       .waitFor({ timeout: WAIT_MS });
     for (const visit of ['first', 'second']) {
-      for (const { name, tap, ready, after } of ORDERING_STEPS) {
-        const [time, afterTime] = await step(page, tap(page), ...[ready, after?.ready].filter(Boolean));
+      for (const { name, tap, ready, after, sent = [] } of ORDERING_STEPS) {
+        const also = [after, ...sent].filter(Boolean);
+        const [time, ...alsoTimes] = await step(page, tap(page), ready, ...also.map((more) => more.ready));
         results[`${name} (${visit})`] = time;
-        if (after !== undefined) results[`${after.name} (${visit})`] = afterTime;
+        also.forEach((more, index) => {
+          results[`${more.name} (${visit})`] = alsoTimes[index];
+        });
+        if (sent.length > 0) {
+          // The checkout is usable that long after the pricing's answer came.
+          results[`checkout usable after the pricing answered (${visit})`] =
+            time - results[`cart tap -> pricing answered (${visit})`];
+        }
       }
       if (visit === 'first') {
         // Back to the menu for the second visit.
@@ -446,9 +500,15 @@ function report(profile, runs) {
     'stored sign-in: home content',
     home,
     blankFirst,
-    profile.cpuRate === 1 ? '' : '  goal x1.50 (blank first screen)',
+    profile.cpuRate === 1 ? '' : '  goal x1.80 (blank first screen)',
   );
   line('  of which after the logo settled', column(runs.stored, 'homeAfterSettled'));
+  line(
+    '  longest task from the root to it',
+    column(runs.stored, 'longestTask'),
+    undefined,
+    profile.cpuRate === 1 ? '' : '  goal <= 250 ms',
+  );
   line('new visitor: welcome clickable', column(runs.visitor, 'welcome'), blankFirst);
   line(
     '  of which after the logo settled',
@@ -459,6 +519,18 @@ function report(profile, runs) {
   const names = Object.keys(runs.ordering[0] ?? {});
   for (const name of names) {
     const visit = name.endsWith('(second)') ? 'second' : 'first';
+    if (name.startsWith('cart tap ->') || name.startsWith('checkout usable after')) {
+      const goal =
+        profile.cpuRate === 1
+          ? ''
+          : name.includes('pricing sent')
+            ? '  goal <= 16 ms'
+            : name.startsWith('checkout usable after')
+              ? '  goal <= 150 ms'
+              : '';
+      line(name, column(runs.ordering, name), undefined, goal);
+      continue;
+    }
     const goal =
       profile.cpuRate === 1 || name.startsWith('customisation add on')
         ? ''
