@@ -13,6 +13,19 @@ config.cacheStores = [new FileStore({ root: path.join(__dirname, '.metro-cache')
 // expo-sqlite's web build imports a .wasm file.
 config.resolver.assetExts.push('wasm');
 
+// What a phone never runs stays out of its bundle: react-native-qrcode-svg draws an SVG file as a
+// QR code's logo through react-native-svg's CSS support, a whole CSS parser with its data tables
+// and a source-map library, and the app's QR codes have no such logo.
+const PHONE_STAND_INS = {
+  'react-native-svg/css': path.join(__dirname, 'scripts/metro/svgCssStandIn.js'),
+};
+const defaultResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = PHONE_STAND_INS[moduleName];
+  if (standIn !== undefined && platform !== 'web') return { type: 'sourceFile', filePath: standIn };
+  return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // Modules are evaluated where their exports are first used rather than all at start, so that
 // code the first screen does not reach costs nothing before it.
 const defaultTransformOptions = config.transformer.getTransformOptions;

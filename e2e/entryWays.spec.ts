@@ -17,6 +17,7 @@ import {
   typeAccentedAddress,
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
+import { wasShown, watchShown } from './shownInPage';
 
 // The other ways in: a guest from each guest button, the biometric quick sign-in (scripted by
 // the test build), the forgot-password sheet and the social sign-ins (scripted providers
@@ -118,9 +119,12 @@ test('the biometric sign-in: offered once after an e-mail sign-in, then it signs
     tokenSet: await tokenSetOf(SANDBOX_USER.email),
     biometricCopyOnly: true,
   });
+  // The authentication screen is on stage only until the device check answers: the page itself
+  // notes that it showed it.
+  await watchShown(third, ['authentication_screen']);
   await third.goto('/?e2e');
-  await expect(third.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
   await expect(landing(third, '/main')).toBeVisible({ timeout: 10_000 });
+  expect(await wasShown(third, 'authentication_screen')).toBe(true);
   await shot(third, '02-signed-in-by-biometrics');
   expect([...guard.problems, ...thirdGuard.problems]).toEqual([]);
 });

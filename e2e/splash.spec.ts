@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
+import { shownAt, watchShown } from './shownInPage';
 import { startSignedIn as startSignedInAs } from './sessionStart';
 
 // The splash screen and the first route it decides on, against the sandbox: a first start, a
@@ -29,17 +30,18 @@ test.beforeEach(async () => {
 
 test('a first start shows the growing logo, then the welcome route after 1.3 seconds', async ({ page }) => {
   const guard = guardPage(page);
+  await watchShown(page, ['welcome_screen']);
   await page.goto('/');
   const logo = page.getByTestId('brand_image');
-  await expect(logo).toBeAttached();
-  const shown = Date.now();
   await expect(logo).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, '01-logo-growing');
 
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });
-  const elapsed = Date.now() - shown;
-  expect(elapsed).toBeGreaterThanOrEqual(1_200);
+  // Timed by the page itself, from its own start: the decision comes after the 1.3 seconds of
+  // the logo, however late this process looked.
+  const elapsed = await shownAt(page, 'welcome_screen');
+  expect(elapsed).toBeGreaterThanOrEqual(1_300);
   expect(elapsed).toBeLessThan(6_000);
   await shot(page, '02-welcome');
   expect(guard.problems).toEqual([]);

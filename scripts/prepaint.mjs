@@ -5,7 +5,9 @@
 // reports that frame in place (the "tolvard:take-over" event of src/platform/prepaint/index.web.ts),
 // so whatever the first screen draws is what the page shows. Its pictures are written in as data
 // addresses, so that they are in the very first paint, and listed for the app, which fetches them
-// before its own first frame. The app removes the painted copy in that same frame.
+// before its own first frame. The app removes the painted copy in that same frame. The splash logo
+// runs its course in the painted page from the first paint (a style animation), and the app's logo
+// goes on from where that one is when the app takes over.
 // The app's scripts stay as the export wrote them, deferred: the browser compiles them while they
 // download and runs them after the page is parsed, by which time it has painted the page (loading
 // them from a script of our own after the first frame would cost their compilation off the main
@@ -24,6 +26,21 @@ import { serveStatic } from './serveStatic.mjs';
 const PAINTED_PAGE_ID = 'tolvard-prepaint';
 const PAINTED_STYLE_ID = 'tolvard-prepaint-style';
 const TAKE_OVER_EVENT = 'tolvard:take-over';
+const PAINTED_LOGO_ATTRIBUTE = 'data-painted-logo';
+/** The splash logo's element in the first frame (its scale transition). */
+const LOGO_TEST_ID = 'brand_image';
+// The splash logo's run, as src/ui/screens/splash_screen/SplashLogoAnimation.ts has it: it grows
+// from nothing to full size, then settles to 0.45/0.5 of that size, both eased in and out.
+const LOGO_GROW_MS = 1000;
+const LOGO_SETTLE_MS = 300;
+const LOGO_SETTLED_SCALE = 0.45 / 0.5;
+const LOGO_EASING = 'cubic-bezier(0.42,0,0.58,1)';
+// The painted logo runs the same course from the first paint; the app goes on from where it is.
+const LOGO_CSS =
+  `@keyframes tolvard-logo-grow{from{transform:scale(0)}to{transform:scale(1)}}` +
+  `@keyframes tolvard-logo-settle{from{transform:scale(1)}to{transform:scale(${LOGO_SETTLED_SCALE})}}` +
+  `[${PAINTED_LOGO_ATTRIBUTE}]{animation:tolvard-logo-grow ${LOGO_GROW_MS}ms ${LOGO_EASING} both}` +
+  `[${PAINTED_LOGO_ATTRIBUTE}]>*{animation:tolvard-logo-settle ${LOGO_SETTLE_MS}ms ${LOGO_EASING} ${LOGO_GROW_MS}ms both}`;
 
 /** The languages the first frame is taken in, with the browser locale that asks for each. */
 const LANGUAGES = [
@@ -120,7 +137,9 @@ function dataAddress(file) {
 
 /** The painted copy of the markup: pictures written in, and no test ids or element ids twice. */
 function paintedMarkup(dir, markup, pictures) {
-  let painted = markup.replace(/ (data-testid|id)="[^"]*"/g, '');
+  let painted = markup
+    .replaceAll(` data-testid="${LOGO_TEST_ID}"`, ` ${PAINTED_LOGO_ATTRIBUTE}=""`)
+    .replace(/ (data-testid|id)="[^"]*"/g, '');
   for (const address of pictures) {
     const file = pictureFile(dir, address);
     if (file === undefined) continue;
@@ -167,7 +186,7 @@ function paint(original, { frames, pictures }) {
   let html = original;
   html = html.replace(
     '</head>',
-    `<style id="${PAINTED_STYLE_ID}">${css}${languageCss}</style>${chooseLanguage}</head>`,
+    `<style id="${PAINTED_STYLE_ID}">${css}${languageCss}${LOGO_CSS}</style>${chooseLanguage}</head>`,
   );
   if (!html.includes('<div id="root"></div>')) throw new Error('index.html has no empty root element');
   html = html.replace('<div id="root"></div>', `<div id="root"></div>${painted}`);

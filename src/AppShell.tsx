@@ -66,9 +66,13 @@ export function AppShell({ loadRoot }: AppShellProps) {
 function ShellSplash() {
   const [animation] = useState(splashLogoAnimation);
   useLayoutEffect(() => {
-    prepaintedPage().takeOver('first_screen');
+    const painted = prepaintedPage();
+    painted.takeOver('first_screen');
+    // The painted logo has been moving since the first paint: this one goes on from there, in
+    // this same frame.
+    animation.start(painted.paintedLogoRunMs);
     FirstScreen.markShown();
-  }, []);
+  }, [animation]);
   return <SplashPage animation={animation} appName={APP_DISPLAY_NAME} />;
 }
 

@@ -10,6 +10,21 @@ export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
+/**
+ * The port the environment variable `name` gives, or a free one when it is unset or empty. On a
+ * machine shared by several runs, each run sets its own ports: BENCH_SANDBOX_PORT for the sandbox,
+ * BENCH_APP_PORT for this app's export and BENCH_BLANK_PORT for the blank app's.
+ */
+export async function benchPort(name, env = process.env) {
+  const text = env[name];
+  if (text === undefined || text.trim() === '') return freePort();
+  const port = Number(text);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number (1-65535), not "${text}"`);
+  }
+  return port;
+}
+
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();

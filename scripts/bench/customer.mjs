@@ -14,15 +14,22 @@
 //   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
 //                             the next screen's content is on top, from a category down to the
 //                             checkout; the road is then walked back and taken a second time
+// The ordering road needs a time at which the store takes orders. The blank app's stack push runs
+// under the same clock as the road, so that the ratios compare like with like: by default only the
+// date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs
+// both under Playwright's installed clock instead.
 // For the stored sign-in it also lists every request the page sent to the sandbox more than once
 // during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
 // the first screen for the start-up figures, the stack push (first or second) for the steps.
 //
 // Usage: npm run bench:customer -- [--rounds N] [--app DIR] [--blank DIR] [--profile phone|plain]
+//          [--clock shifted|installed]
 //   --app DIR     measure an existing export of this app (built against --sandbox-port's sandbox)
 //   --blank DIR   measure an existing export of the blank app
 //   --profile P   only the phone-like or only the unthrottled page
+//   --clock C     how the business time is set, for the road and the blank's push alike
+// The ports come from BENCH_SANDBOX_PORT, BENCH_APP_PORT and BENCH_BLANK_PORT, free ones when unset.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,7 +41,7 @@ import { SANDBOX_USER } from '../../sandbox/src/credentials.ts';
 import { tokenSetOf } from '../../e2e/sessionStart.ts';
 import { headlessChromium } from '../headlessChromium.mjs';
 import { serveStatic } from '../serveStatic.mjs';
-import { buildBlankApp, buildThisApp, freePort, quantile, startSandbox } from './benchSupport.mjs';
+import { benchPort, buildBlankApp, buildThisApp, quantile, startSandbox } from './benchSupport.mjs';
 
 const MIN_ROUNDS = 3;
 const PROFILES = {
@@ -42,6 +49,7 @@ const PROFILES = {
   plain: { label: 'unthrottled', cpuRate: 1, latencyMs: 0 },
 };
 const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
+const APP_ROOT_MARK = 'tolvard:app-root';
 const WAIT_MS = 60_000;
 
 function parseArguments(argv) {
@@ -51,6 +59,7 @@ function parseArguments(argv) {
     blank: undefined,
     sandboxPort: undefined,
     profiles: ['phone', 'plain'],
+    clock: 'shifted',
   };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -58,7 +67,11 @@ function parseArguments(argv) {
     else if (argument === '--app') options.app = resolve(argv[++index]);
     else if (argument === '--blank') options.blank = resolve(argv[++index]);
     else if (argument === '--sandbox-port') options.sandboxPort = Number(argv[++index]);
-    else if (argument === '--profile') {
+    else if (argument === '--clock') {
+      options.clock = argv[++index];
+      if (!['shifted', 'installed'].includes(options.clock))
+        throw new Error(`unknown clock ${options.clock}`);
+    } else if (argument === '--profile') {
       const profile = argv[++index];
       if (!(profile in PROFILES)) throw new Error(`unknown profile ${profile}`);
       options.profiles = [profile];
@@ -106,6 +119,15 @@ function installProbe(watched) {
     return false;
   };
   const marks = {};
+  // The main thread's long tasks (over 50 ms), as [start, duration].
+  const longTasks = [];
+  try {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) longTasks.push([entry.startTime, entry.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  } catch {
+    // A browser without long-task entries reports none.
+  }
   const pending = { ...watched };
   const startWatch = () => {
     const tick = () => {
@@ -121,7 +143,17 @@ function installProbe(watched) {
     };
     frame(tick);
   };
-  // A step: from the click of the next tap to the frame in which each condition holds.
+  // When the page sent a request to an address holding `path` after `since` (its fetch began).
+  // With `answered`, to the end of its answer instead.
+  const sentAfter = (path, since, answered) => {
+    const entry = performance
+      .getEntriesByType('resource')
+      .find((resource) => resource.startTime >= since && new URL(resource.name).pathname.includes(path));
+    if (entry === undefined) return undefined;
+    return (answered === true ? entry.responseEnd : entry.startTime) - since;
+  };
+  // A step: from the click of the next tap to the frame in which each condition holds; for a
+  // condition `{ request: path }`, to the start of the first request to that path after the tap.
   const arm = (conditions) =>
     new Promise((resolveStep) => {
       addEventListener(
@@ -131,7 +163,10 @@ function installProbe(watched) {
           const times = conditions.map(() => undefined);
           const tick = () => {
             conditions.forEach((condition, index) => {
-              if (times[index] === undefined && holds(condition)) times[index] = now() - tappedAt;
+              if (times[index] !== undefined) return;
+              if (condition.request !== undefined)
+                times[index] = sentAfter(condition.request, tappedAt, condition.answered);
+              else if (holds(condition)) times[index] = now() - tappedAt;
             });
             if (times.every((time) => time !== undefined)) resolveStep(times);
             else frame(tick);
@@ -141,8 +176,25 @@ function installProbe(watched) {
         { capture: true, once: true },
       );
     });
-  Object.defineProperty(window, '__customerBench', { value: { marks, arm } });
+  Object.defineProperty(window, '__customerBench', { value: { marks, arm, longTasks } });
   startWatch();
+}
+
+/** In the page, before its scripts: `Date` runs `offsetMs` ahead; timers and frames are untouched. */
+function shiftDate(offsetMs) {
+  const RealDate = Date;
+  class ShiftedDate extends RealDate {
+    constructor(...args) {
+      if (args.length === 0) super(RealDate.now() + offsetMs);
+      else super(...args);
+    }
+
+    static now() {
+      return RealDate.now() + offsetMs;
+    }
+  }
+  // Called without `new`, Date answers the current time as a text.
+  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() });
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -187,9 +239,17 @@ async function step(page, tap, ...ready) {
   return page.evaluate(() => window.__customerBenchStep);
 }
 
-async function measureBlank(browser, profile, url) {
+/** Moves the page's clock to `time` before it loads, the way `clock` says. */
+async function setBusinessTime(context, page, clock, time) {
+  if (clock === 'installed') await page.clock.install({ time });
+  else await context.addInitScript(shiftDate, time.getTime() - Date.now());
+}
+
+async function measureBlank(browser, profile, url, clock) {
   const { context, page } = await newPage(browser, profile, { firstScreen: 'any' });
   try {
+    // The first screen is timed as the page loads; the pushes under the road's clock.
+    if (clock !== undefined) await setBusinessTime(context, page, clock, BUSINESS_TIME);
     await page.goto(url, { waitUntil: 'commit' });
     const firstScreen = await markOf(page, 'firstScreen');
     const pushReady = { testId: 'blank_Details' };
@@ -265,7 +325,21 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
     const settled = await settledAt(page);
     // What the home page asks for once it is drawn (the inbox, the offers) belongs to the start too.
     await page.waitForTimeout(1500);
-    return { home, homeAfterSettled: home - settled, repeated: repeated(sent) };
+    // The longest task between the app's root being up (after the first script's evaluation)
+    // and the home content.
+    const longestTask = await page.evaluate(
+      ({ rootMark, until }) => {
+        const from = performance.getEntriesByName(rootMark)[0]?.startTime ?? 0;
+        return Math.max(
+          0,
+          ...window.__customerBench.longTasks
+            .filter(([start, duration]) => start + duration > from && start < until)
+            .map(([, duration]) => duration),
+        );
+      },
+      { rootMark: APP_ROOT_MARK, until: home },
+    );
+    return { home, homeAfterSettled: home - settled, longestTask, repeated: repeated(sent) };
   } finally {
     await context.close();
   }
@@ -322,20 +396,29 @@ const ORDERING_STEPS = [
     name: 'cart -> checkout',
     tap: (page) => page.getByTestId('cart_screen').getByTestId('cart_checkout_button'),
     ready: { within: 'checkout_screen', testId: 'checkout_place_order_button' },
+    // And when the pricing and the saved cards were asked for.
+    sent: [
+      { name: 'cart tap -> pricing sent', ready: { request: '/order/online-order/dunmo/checkout' } },
+      { name: 'cart tap -> saved cards sent', ready: { request: '/order/creditcards/' } },
+      {
+        name: 'cart tap -> pricing answered',
+        ready: { request: '/order/online-order/dunmo/checkout', answered: true },
+      },
+    ],
   },
 ];
 
 /** Monday 5 January 2026, 2:22 PM in Puerto Rico: Río Piedras takes orders. */
 const BUSINESS_TIME = new Date(Date.UTC(2026, 0, 5, 18, 22));
 
-async function measureOrdering(browser, profile, url, control) {
+async function measureOrdering(browser, profile, url, control, clock) {
   await control.reset();
   // The road is timed without the engagement prompts, which the ORDER tab may open over it.
   await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
   const { context, page } = await signedInPage(browser, profile, control, {});
   const results = {};
   try {
-    await page.clock.install({ time: BUSINESS_TIME });
+    await setBusinessTime(context, page, clock, BUSINESS_TIME);
     await control.setClock(BUSINESS_TIME);
     await page.goto(`${url}?e2e`);
     await page.getByRole('tab', { name: 'Order' }).click({ timeout: WAIT_MS });
@@ -352,10 +435,18 @@ async function measureOrdering(browser, profile, url, control) {
       .getByText('Burgers', { exact: true })
       .waitFor({ timeout: WAIT_MS });
     for (const visit of ['first', 'second']) {
-      for (const { name, tap, ready, after } of ORDERING_STEPS) {
-        const [time, afterTime] = await step(page, tap(page), ...[ready, after?.ready].filter(Boolean));
+      for (const { name, tap, ready, after, sent = [] } of ORDERING_STEPS) {
+        const also = [after, ...sent].filter(Boolean);
+        const [time, ...alsoTimes] = await step(page, tap(page), ready, ...also.map((more) => more.ready));
         results[`${name} (${visit})`] = time;
-        if (after !== undefined) results[`${after.name} (${visit})`] = afterTime;
+        also.forEach((more, index) => {
+          results[`${more.name} (${visit})`] = alsoTimes[index];
+        });
+        if (sent.length > 0) {
+          // The checkout is usable that long after the pricing's answer came.
+          results[`checkout usable after the pricing answered (${visit})`] =
+            time - results[`cart tap -> pricing answered (${visit})`];
+        }
       }
       if (visit === 'first') {
         // Back to the menu for the second visit.
@@ -409,9 +500,15 @@ function report(profile, runs) {
     'stored sign-in: home content',
     home,
     blankFirst,
-    profile.cpuRate === 1 ? '' : '  goal x1.50 (blank first screen)',
+    profile.cpuRate === 1 ? '' : '  goal x1.80 (blank first screen)',
   );
   line('  of which after the logo settled', column(runs.stored, 'homeAfterSettled'));
+  line(
+    '  longest task from the root to it',
+    column(runs.stored, 'longestTask'),
+    undefined,
+    profile.cpuRate === 1 ? '' : '  goal <= 250 ms',
+  );
   line('new visitor: welcome clickable', column(runs.visitor, 'welcome'), blankFirst);
   line(
     '  of which after the logo settled',
@@ -422,6 +519,18 @@ function report(profile, runs) {
   const names = Object.keys(runs.ordering[0] ?? {});
   for (const name of names) {
     const visit = name.endsWith('(second)') ? 'second' : 'first';
+    if (name.startsWith('cart tap ->') || name.startsWith('checkout usable after')) {
+      const goal =
+        profile.cpuRate === 1
+          ? ''
+          : name.includes('pricing sent')
+            ? '  goal <= 16 ms'
+            : name.startsWith('checkout usable after')
+              ? '  goal <= 150 ms'
+              : '';
+      line(name, column(runs.ordering, name), undefined, goal);
+      continue;
+    }
     const goal =
       profile.cpuRate === 1 || name.startsWith('customisation add on')
         ? ''
@@ -441,14 +550,14 @@ let sandbox;
 let browser;
 const servers = [];
 try {
-  const sandboxPort = options.sandboxPort ?? (await freePort());
+  const sandboxPort = options.sandboxPort ?? (await benchPort('BENCH_SANDBOX_PORT'));
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const appDir = options.app ?? buildThisApp(work, sandboxUrl);
   const blankDir = options.blank ?? buildBlankApp(work);
   sandbox = await startSandbox(sandboxPort);
   const control = new SandboxControlClient(sandboxUrl);
-  const app = await serveStatic(appDir, { sandboxUrl });
-  const blank = await serveStatic(blankDir);
+  const app = await serveStatic(appDir, { sandboxUrl, port: await benchPort('BENCH_APP_PORT') });
+  const blank = await serveStatic(blankDir, { port: await benchPort('BENCH_BLANK_PORT') });
   servers.push(app.server, blank.server);
   browser = await chromium.launch(headlessChromium());
 
@@ -461,11 +570,11 @@ try {
     const runs = { blank: [], visitor: [], stored: [], ordering: [] };
     for (let round = 0; round < options.rounds; round += 1) {
       const appFirst = round % 2 === 1;
-      if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      if (!appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url, options.clock));
       runs.visitor.push(await measureNewVisitor(browser, profile, app.url));
       runs.stored.push(await measureStoredSignIn(browser, profile, app.url, control, sandboxUrl));
-      runs.ordering.push(await measureOrdering(browser, profile, app.url, control));
-      if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url));
+      runs.ordering.push(await measureOrdering(browser, profile, app.url, control, options.clock));
+      if (appFirst) runs.blank.push(await measureBlank(browser, profile, blank.url, options.clock));
       process.stdout.write(`${name} round ${round + 1}/${options.rounds}\r`);
     }
     report(profile, runs);

@@ -33,7 +33,7 @@ import { serveStatic } from '../serveStatic.mjs';
 import {
   buildBlankApp,
   buildThisApp,
-  freePort,
+  benchPort,
   median,
   quantile,
   root,
@@ -168,7 +168,7 @@ let sandbox;
 let browser;
 const servers = [];
 try {
-  const sandboxPort = await freePort();
+  const sandboxPort = await benchPort('BENCH_SANDBOX_PORT');
   const sandboxUrl = `http://127.0.0.1:${sandboxPort}`;
   const appDir = options.app ?? buildThisApp(work, sandboxUrl);
   const blankDir = options.blank ?? buildBlankApp(work);
@@ -177,8 +177,8 @@ try {
   }
   if (existsSync(join(root, 'sandbox/src/main.ts'))) sandbox = await startSandbox(sandboxPort);
 
-  const app = await serveStatic(appDir);
-  const blank = await serveStatic(blankDir);
+  const app = await serveStatic(appDir, { port: await benchPort('BENCH_APP_PORT') });
+  const blank = await serveStatic(blankDir, { port: await benchPort('BENCH_BLANK_PORT') });
   servers.push(app.server, blank.server);
   browser = await chromium.launch(headlessChromium());
 

@@ -1,3 +1,58 @@
+import { DateTime } from 'luxon';
+
+import { UserTokensModel } from '../../core/data/network/UserTokensModel';
+import { inlineJsonRunner, type JsonTaskRunner } from '../../core/utils/backgroundJson';
+import { FakeSecureStore } from '../../platform/secureStore/fake';
+import { MemoryPreferenceStore } from '../../testing/networkTestRig';
 import { describeTokenStorage } from '../../testing/tokensUtilsCases';
+import { CacheKeys, ClientCache } from './ClientCache';
+import { TokensUtils } from './TokensUtils';
 
 describeTokenStorage();
+
+describe('TokensUtils: reading a stored set again', () => {
+  const setUp = () => {
+    const decodes: string[] = [];
+    const json: JsonTaskRunner = (task) => {
+      if (task.kind === 'decode') decodes.push(task.text);
+      return inlineJsonRunner(task);
+    };
+    const cache = new ClientCache({
+      preferences: new MemoryPreferenceStore(),
+      secure: new FakeSecureStore(),
+      json,
+    });
+    return { cache, decodes };
+  };
+  const set = (accessToken: string) =>
+    new UserTokensModel({ accessToken, expiresIn: 300, refreshToken: 'r' });
+
+  it('decodes an unchanged entry once, and an entry changed by any writer anew', async () => {
+    const { cache, decodes } = setUp();
+    await TokensUtils.addUserTokensToCache(cache, set('access-1'), DateTime.local());
+    const first = await TokensUtils.getUserTokensFromCache(cache);
+    expect(await TokensUtils.getBearerTokensFromCache(cache)).toBe(first);
+    expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-1');
+    expect(decodes).toHaveLength(1);
+
+    // Written past the token helpers: the new value is read.
+    await cache.addMap(CacheKeys.USER_TOKENS, { access_token: 'access-2', expires_in: 300 });
+    expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-2');
+    expect(decodes).toHaveLength(2);
+
+    await TokensUtils.removeUserTokens(cache);
+    expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    await TokensUtils.addUserTokensToCache(cache, set('access-1'), DateTime.local());
+    expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-1');
+  });
+
+  it('keeps each cache apart', async () => {
+    const one = setUp();
+    const other = setUp();
+    await TokensUtils.addUserTokensToCache(one.cache, set('access-1'), DateTime.local());
+    await TokensUtils.addUserTokensToCache(other.cache, set('access-9'), DateTime.local());
+    expect((await TokensUtils.getUserTokensFromCache(one.cache))?.accessToken).toBe('access-1');
+    expect((await TokensUtils.getUserTokensFromCache(other.cache))?.accessToken).toBe('access-9');
+    expect((await TokensUtils.getUserTokensFromCache(one.cache))?.accessToken).toBe('access-1');
+  });
+});

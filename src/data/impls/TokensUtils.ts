@@ -201,7 +201,34 @@ function withExpiry(tokens: UserTokensModel, receiptTime: DateTime): UserTokensM
   return tokens.copyWith(expiry.isValid ? expiry : undefined);
 }
 
+/**
+ * The last set read of each entry, with the stored value it was decoded from. Every request reads
+ * its bearer, and decoding goes to the background worker and back; so a read first takes the
+ * entry's stored value (a plain read), and when that is the value decoded last time, the set
+ * decoded then is the answer, without the round trip. Any change of the entry, by whichever
+ * writer, is a different value and is decoded again.
+ */
+const lastRead = new WeakMap<
+  ClientCache,
+  Map<string, { readonly stored: string; readonly tokens: UserTokensModel }>
+>();
+
 async function readTokens(cache: ClientCache, key: string): Promise<UserTokensModel | undefined> {
+  const stored = await cache.getItem(key);
+  if (stored === undefined) return undefined;
+  const known = lastRead.get(cache)?.get(key);
+  if (typeof stored === 'string' && known?.stored === stored) return known.tokens;
   const json = await cache.getMap(key);
-  return json === undefined ? undefined : UserTokensModel.fromJson(json);
+  if (json === undefined) return undefined;
+  const tokens = UserTokensModel.fromJson(json);
+  // Kept only when nothing changed the entry while it was decoded.
+  if (typeof stored === 'string' && (await cache.getItem(key)) === stored) {
+    let entries = lastRead.get(cache);
+    if (entries === undefined) {
+      entries = new Map();
+      lastRead.set(cache, entries);
+    }
+    entries.set(key, { stored, tokens });
+  }
+  return tokens;
 }

@@ -3,6 +3,8 @@ import type { PrepaintPort, TakeOverView } from './types';
 /** A painted page for tests: its pictures get ready when told to, and take-overs are counted. */
 export class FakePrepaint implements PrepaintPort {
   readonly takeOvers: TakeOverView[] = [];
+  /** How far the painted logo had run at the take-over. */
+  paintedLogoRunMs = 0;
   private ready: boolean;
   private release: () => void = () => undefined;
   private readonly pictures: Promise<void>;

@@ -11,6 +11,19 @@ const PAINTED_STYLE_ID = 'tolvard-prepaint-style';
  */
 export const TAKE_OVER_EVENT = 'tolvard:take-over';
 const PICTURE_TIME_LIMIT_MS = 3_000;
+/** Marks the painted splash logo, which runs the logo's course from the first paint. */
+const PAINTED_LOGO_SELECTOR = '[data-painted-logo]';
+
+/** How far the painted logo's run has got, in milliseconds since it began; 0 without one. */
+function paintedLogoRun(): number {
+  for (const element of document.querySelectorAll(PAINTED_LOGO_SELECTOR)) {
+    for (const animation of element.getAnimations?.() ?? []) {
+      const time = animation.currentTime;
+      if (typeof time === 'number' && time > 0) return time;
+    }
+  }
+  return 0;
+}
 
 /** The picture addresses the painted page lists, as a JSON list of texts. */
 function picturesOf(element: HTMLElement | null): readonly string[] {
@@ -33,6 +46,7 @@ class PaintedPage implements PrepaintPort {
   private ready: boolean;
   private readonly pictures: Promise<void>;
   private takenOver = false;
+  private logoRun = 0;
 
   constructor() {
     const pictures = picturesOf(document.getElementById(PAINTED_PAGE_ID));
@@ -42,6 +56,10 @@ class PaintedPage implements PrepaintPort {
       : warm(pictures).then(() => {
           this.ready = true;
         });
+  }
+
+  get paintedLogoRunMs(): number {
+    return this.logoRun;
   }
 
   get picturesReady(): boolean {
@@ -55,6 +73,7 @@ class PaintedPage implements PrepaintPort {
   takeOver(by: TakeOverView): void {
     if (this.takenOver) return;
     this.takenOver = true;
+    this.logoRun = paintedLogoRun();
     window.dispatchEvent(new CustomEvent(TAKE_OVER_EVENT, { detail: by }));
     document.getElementById(PAINTED_PAGE_ID)?.remove();
     document.getElementById(PAINTED_STYLE_ID)?.remove();

@@ -17,6 +17,11 @@ export interface PrepaintPort {
    * the painted page goes. Later calls do nothing.
    */
   takeOver(by: TakeOverView): void;
+  /**
+   * How long the painted splash logo had been running its course (in milliseconds) when the app
+   * took the page over, so that the app's logo goes on from there; 0 when none was painted.
+   */
+  readonly paintedLogoRunMs: number;
 }
 
 /** What the app shows when it takes the page over. */

@@ -174,6 +174,26 @@ describe('AuthenticationBloc stored sign-in check', () => {
     expect(session.state.user?.profileId).toBe(SANDBOX_USER.profileId);
   });
 
+  it('reads the profile at once and sends the profile update only once the hand-over may go', async () => {
+    await storeTokenSet(SANDBOX_USER.email);
+    let handOver: () => void = () => undefined;
+    bloc.checkNextScreen(new Promise<void>((resolve) => (handOver = resolve)));
+    const reads = () => beds.bed.requests('/corvane/order/user/current', 'GET');
+    for (let tries = 0; tries < 100 && (await reads()).length === 0; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    expect(await reads()).toHaveLength(1);
+    // Time enough for an update to go out, were it not held.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(await profileUpdates()).toEqual([]);
+    expect(names()).toEqual([]);
+
+    handOver();
+    await settle();
+    expect(bloc.state).toBeInstanceOf(LoginComplete);
+    expect(await profileUpdates()).toHaveLength(1);
+  });
+
   it('sends a stored customer whose e-mail is not validated to the sign-in screen', async () => {
     await storeTokenSet(SANDBOX_UNVALIDATED_USER.email);
     bloc.checkNextScreen();

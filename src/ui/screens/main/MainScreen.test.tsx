@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 import type { AppStateStatus } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from '../../../AppLifeCycleManager';
@@ -92,6 +93,8 @@ async function openMain(
   options: {
     readonly arrange?: (services: FakeSessionServices) => void;
     readonly before?: (blocs: AppWideBlocs) => Promise<void> | void;
+    /** Called after every commit of the tree. */
+    readonly onCommit?: () => void;
   } = {},
 ): Promise<Started> {
   const services = new FakeSessionServices();
@@ -122,31 +125,33 @@ async function openMain(
   NavigationUtils.initializeNavigatorStateKey(navigatorRef);
   const pictures = new FakePictureCache();
   render(
-    <BlocProvider blocs={providedBlocs(blocs)}>
-      <ThemeProvider theme={BaseTheme.build({ flavor: DOLM_FLAVOR })}>
-        <LocalizationScope language="en" readLocales={() => ['en-US']}>
-          <OverlayHost>
-            <ImageCacheScope cache={pictures}>
-              <NavigationContainer ref={navigatorRef}>
-                <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
-                  {ROOT_ROUTES.map((name) => (
-                    <Stack.Screen key={name} name={name} component={RouteHost} />
-                  ))}
-                  {modalRoutes.map((route) => (
-                    <Stack.Screen
-                      key={route.name}
-                      name={route.name}
-                      component={route.component}
-                      options={route.options}
-                    />
-                  ))}
-                </Stack.Navigator>
-              </NavigationContainer>
-            </ImageCacheScope>
-          </OverlayHost>
-        </LocalizationScope>
-      </ThemeProvider>
-    </BlocProvider>,
+    <Profiler id="app" onRender={() => options.onCommit?.()}>
+      <BlocProvider blocs={providedBlocs(blocs)}>
+        <ThemeProvider theme={BaseTheme.build({ flavor: DOLM_FLAVOR })}>
+          <LocalizationScope language="en" readLocales={() => ['en-US']}>
+            <OverlayHost>
+              <ImageCacheScope cache={pictures}>
+                <NavigationContainer ref={navigatorRef}>
+                  <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
+                    {ROOT_ROUTES.map((name) => (
+                      <Stack.Screen key={name} name={name} component={RouteHost} />
+                    ))}
+                    {modalRoutes.map((route) => (
+                      <Stack.Screen
+                        key={route.name}
+                        name={route.name}
+                        component={route.component}
+                        options={route.options}
+                      />
+                    ))}
+                  </Stack.Navigator>
+                </NavigationContainer>
+              </ImageCacheScope>
+            </OverlayHost>
+          </LocalizationScope>
+        </ThemeProvider>
+      </BlocProvider>
+    </Profiler>,
   );
   expect(await screen.findByTestId('home_screen')).toBeTruthy();
   started = { blocs, test, services, pictures, appState };
@@ -196,6 +201,26 @@ describe('MainScreen', () => {
     expect(TabSelectionController.instance.activeTab).toBe('OFFERS');
     // The home tab stays built while the offers tab is shown.
     expect(screen.getByTestId('home_screen', { includeHiddenElements: true })).toBeTruthy();
+  });
+
+  it('builds the active tab on its own first, then each other tab in a later commit, and keeps them all', async () => {
+    /** Per commit, the tabs whose navigators are mounted. */
+    const commits: string[][] = [];
+    const mountedTabs = () => {
+      const keys = TabSelectionController.instance.mainNavigatorKeys;
+      return [...keys].filter(([, key]) => key.currentState !== undefined).map(([tab]) => tab);
+    };
+    await openMain({
+      onCommit: () => {
+        const tabs = mountedTabs();
+        if (tabs.length > 0 && tabs.join() !== commits.at(-1)?.join()) commits.push(tabs);
+      },
+    });
+    await settle();
+    expect(commits[0]).toEqual(['HOME']);
+    // One more tab a commit, in the set's order, until all five are there.
+    expect(commits.map((tabs) => tabs.length)).toEqual([1, 2, 3, 4, 5]);
+    expect(commits.at(-1)).toEqual(['HOME', 'OFFERS', 'ORDER', 'REWARDS', 'MORE']);
   });
 
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {

@@ -2,7 +2,9 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContext, TabActions } from '@react-navigation/native';
 import {
   createContext,
+  memo,
   type ReactNode,
+  startTransition,
   useContext,
   useEffect,
   useMemo,
@@ -14,6 +16,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { distinctUntilChanged } from 'rxjs';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../../AppLifeCycleManager';
+import type { NavigationMenu } from '../../../config/NavigationMenu';
 import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
@@ -62,22 +65,33 @@ export const MAIN_SCREEN_KEY = 'main_screen';
 
 const Tabs = createBottomTabNavigator();
 
-/** What each tab page of the main screen reads: the controller and each tab's first route. */
+/**
+ * What each tab page of the main screen reads: the controller, each tab's first route, and
+ * whether its navigator is built yet.
+ */
 interface MainTabs {
   readonly controller: TabSelectionController;
   readonly initialRoutes: ReadonlyMap<MainScreenTab, string>;
+  readonly isBuilt: (tab: MainScreenTab) => boolean;
 }
 
 const MainTabsContext = createContext<MainTabs | undefined>(undefined);
 
-/** One tab of the main screen: its own navigator. */
+// A built tab's navigator is not built again when another tab is.
+const TabNavigator = memo(MainTabNavigator);
+
+/**
+ * One tab of the main screen: its own navigator. Every tab is mounted with the main screen and
+ * kept; the navigators other than the first active tab's are built after it, one at a time and
+ * interruptibly, so that the first tab is drawn (and its answers handled) without waiting on them.
+ */
 function TabPage({ route }: { readonly route: { readonly name: string } }) {
   const tabs = useContext(MainTabsContext);
   const tab = route.name as MainScreenTab;
   const navigatorKey = tabs?.controller.mainNavigatorKeys.get(tab);
-  if (tabs === undefined || navigatorKey === undefined) return null;
+  if (tabs === undefined || navigatorKey === undefined || !tabs.isBuilt(tab)) return null;
   return (
-    <MainTabNavigator
+    <TabNavigator
       navigatorKey={navigatorKey}
       initialRoute={tabs.initialRoutes.get(tab) ?? MAIN_SCREEN_TAB_ROUTES[tab]}
       observer={tabs.controller.mainNavObservers.get(tab)}
@@ -151,14 +165,33 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
           : MAIN_SCREEN_TAB_ROUTES[tab],
       ]),
     );
-    return { tabSet: [...controller.tabSet], initialRoutes, isGuest: sessionBloc.state.isGuest };
+    return {
+      tabSet: [...controller.tabSet],
+      initialRoutes,
+      isGuest: sessionBloc.state.isGuest,
+      // The order the tabs' navigators are built in: the active tab first, then the set's order.
+      buildOrder: [activeTab, ...controller.tabSet.filter((tab) => tab !== activeTab)],
+    };
   });
-  const mainTabs = useMemo<MainTabs>(
-    () => ({ controller, initialRoutes: setup.initialRoutes }),
-    [controller, setup.initialRoutes],
-  );
+  // How many tabs of the build order are built. Each next one is built in a transition once the
+  // one before is on the page: React may pause it for anything more urgent.
+  const [builtCount, setBuiltCount] = useState(1);
+  const allBuilt = builtCount >= setup.buildOrder.length;
+  useEffect(() => {
+    if (!allBuilt) startTransition(() => setBuiltCount((count) => count + 1));
+  }, [allBuilt, builtCount]);
 
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  const activeTabNow = controller.activeTab;
+  const mainTabs = useMemo<MainTabs>(
+    () => ({
+      controller,
+      initialRoutes: setup.initialRoutes,
+      // The tab on stage is always built, whichever its place in the order.
+      isBuilt: (tab) => tab === activeTabNow || setup.buildOrder.indexOf(tab) < builtCount,
+    }),
+    [controller, setup.initialRoutes, setup.buildOrder, builtCount, activeTabNow],
+  );
   const tabsNavigation = useRef<TabsNavigationHandle>({ navigation: undefined }).current;
 
   const state = useMemo<MainScreenStateIF>(
@@ -190,6 +223,7 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
   // Initialisation, in order: the active-tab stream, the engagement prompts (whose end starts the
   // resume handling), the selection and full-screen streams, then a pending deep link.
   const resumeHandling = useRef<{ unsubscribe(): void } | undefined>(undefined);
+  const pendingLink = useRef<{ link: string; menu: NavigationMenu } | undefined>(undefined);
   useEffect(() => {
     const activeTabs = controller.activeTabStream
       .pipe(distinctUntilChanged())
@@ -203,13 +237,11 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
     });
     const selections = controller.tabStream.subscribe(() => rebuild());
     const fullScreen = controller.fullScreenStream.subscribe(() => rebuild());
-    let pendingLink: ReturnType<typeof setTimeout> | undefined;
     const link = sessionBloc.state.deepLink;
     const menu = appBloc.state.navigationMenu;
     if (link !== undefined && link !== '' && menu !== undefined) {
       sessionBloc.updateDeepLink('');
-      // After the first build, once the tab navigators exist.
-      pendingLink = setTimeout(() => NavigationUtils.navigateToDeepLink(link, menu), 0);
+      pendingLink.current = { link, menu };
     }
     return () => {
       activeTabs.unsubscribe();
@@ -217,11 +249,19 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
       fullScreen.unsubscribe();
       resumeHandling.current?.unsubscribe();
       resumeHandling.current = undefined;
-      clearTimeout(pendingLink);
     };
     // Once per main screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The link pending when the main screen opened is followed once every tab's navigator exists.
+  useEffect(() => {
+    const pending = pendingLink.current;
+    if (!allBuilt || pending === undefined) return;
+    pendingLink.current = undefined;
+    const timer = setTimeout(() => NavigationUtils.navigateToDeepLink(pending.link, pending.menu), 0);
+    return () => clearTimeout(timer);
+  }, [allBuilt]);
 
   async function onResumed(): Promise<void> {
     try {

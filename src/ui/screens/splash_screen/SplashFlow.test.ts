@@ -28,6 +28,8 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
   const calls: string[] = [];
   /** When the check was started ahead: the number of calls made before. */
   const startedAhead: number[] = [];
+  /** What the hand-over of each check started ahead waits for. */
+  const handOvers: (Promise<void> | undefined)[] = [];
   const app = {
     state: {
       appVersion: '1.0.0',
@@ -54,7 +56,10 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
     appBloc: app,
     sessionBloc: session,
     authBloc: {
-      startAhead: () => startedAhead.push(calls.length),
+      startAhead: (handOverAfter) => {
+        startedAhead.push(calls.length);
+        handOvers.push(handOverAfter);
+      },
       checkNextScreen: () => calls.push('checkNextScreen'),
     },
     messagesBloc: { getMessages: () => calls.push('getMessages') },
@@ -73,7 +78,7 @@ function setUp(options: { readonly releaseInfo?: boolean; readonly answeredBefor
     flow.onAppState(new AppBlocPackageInfoUpdateState({}));
     flow.onSettled();
   };
-  return { flow, app, session, calls, startedAhead, routes, links, prepared, ready };
+  return { flow, app, session, calls, startedAhead, handOvers, routes, links, prepared, ready };
 }
 
 describe('SplashFlow: when the first route is decided', () => {
@@ -88,19 +93,31 @@ describe('SplashFlow: when the first route is decided', () => {
     expect(calls).toEqual(['initPackageInfo', 'checkNextScreen']);
   });
 
-  it('starts the sign-in check once the package information is here, and takes its answer after the settle', () => {
-    const { flow, calls, startedAhead } = setUp();
+  it('starts the sign-in check with the screen, before the update answer and the package information, and takes its answer after the settle', async () => {
+    const { flow, calls, startedAhead, handOvers } = setUp();
+    flow.start();
+    expect(startedAhead).toEqual([0]);
+    expect(calls).toEqual([]);
+    flow.start();
+    expect(startedAhead).toEqual([0]);
+
+    // The part of the check after the profile read waits for the package information.
+    const handedOver = jest.fn();
+    void handOvers[0]?.then(handedOver);
     flow.onAppState(new AppBlocAppUpdateState({}));
-    expect(startedAhead).toEqual([]);
+    await Promise.resolve();
+    expect(handedOver).not.toHaveBeenCalled();
     flow.onAppState(new AppBlocPackageInfoUpdateState({}));
-    expect(startedAhead).toEqual([1]);
+    await Promise.resolve();
+    expect(handedOver).toHaveBeenCalledTimes(1);
     expect(calls).toEqual(['initPackageInfo']);
     flow.onSettled();
     expect(calls).toEqual(['initPackageInfo', 'checkNextScreen']);
   });
 
   it("starts no sign-in check ahead when the what's-new screen is configured", () => {
-    const { ready, startedAhead } = setUp({ releaseInfo: true });
+    const { flow, ready, startedAhead } = setUp({ releaseInfo: true });
+    flow.start();
     ready();
     expect(startedAhead).toEqual([]);
   });

@@ -53,10 +53,11 @@ export interface SplashFlowCollaborators {
   readonly appBloc: SplashAppBlocIF;
   readonly sessionBloc: SplashSessionIF;
   /**
-   * The stored sign-in check: `startAhead` starts its requests without deciding anything,
-   * `checkNextScreen` asks for its answer (see `StoredSignInCheck`).
+   * The stored sign-in check: `startAhead` starts its requests without deciding anything, the
+   * part of them after the profile read once `handOverAfter` resolves; `checkNextScreen` asks for
+   * its answer (see `StoredSignInCheck`).
    */
-  readonly authBloc: { startAhead(): void; checkNextScreen(): void };
+  readonly authBloc: { startAhead(handOverAfter?: Promise<void>): void; checkNextScreen(): void };
   readonly messagesBloc: { getMessages(): void };
   /**
    * A signed-in customer lands on the main screen: the home page's own request starts now, so
@@ -82,8 +83,9 @@ export interface SplashFlowCollaborators {
  * information read after it, and the end of the logo animation; it is then taken exactly once.
  * It asks for the release information when that screen is configured, then for the stored
  * sign-in, and opens the route its answer leads to (see `onAuthenticationState`). Without the
- * what's-new screen the sign-in check itself starts as soon as the package information is here,
- * so that its answer is ready when the decision asks for it.
+ * what's-new screen the sign-in check itself starts with the screen, so that its answer is ready
+ * when the decision asks for it: the profile read at once (it needs only the stored tokens), the
+ * profile update after it once the package information is here (it sends the app's version).
  */
 export class SplashFlow {
   private packageRequested = false;
@@ -92,11 +94,24 @@ export class SplashFlow {
   private decided = false;
   private prepared = false;
   private awaiting: 'nothing' | 'release info' | 'sign-in' | 'tutorial' = 'nothing';
+  private started = false;
+  private readonly packageInfo: Promise<void>;
+  private packageInfoHere: () => void = () => undefined;
 
-  constructor(private readonly c: SplashFlowCollaborators) {}
+  constructor(private readonly c: SplashFlowCollaborators) {
+    this.packageInfo = new Promise((resolve) => {
+      this.packageInfoHere = resolve;
+    });
+  }
 
-  /** The screen is up: an update answer published before it came counts as well. */
+  /**
+   * The screen is up: the stored sign-in check starts (unless the what's-new screen comes first),
+   * and an update answer published before the screen came counts as well.
+   */
   start(): void {
+    if (this.started) return;
+    this.started = true;
+    if (this.c.appBloc.state.isReleaseInfoEnabled !== true) this.c.authBloc.startAhead(this.packageInfo);
     if (this.c.appBloc.hasAnsweredUpdateCheck) this.requestPackageInfo();
   }
 
@@ -176,10 +191,8 @@ export class SplashFlow {
 
   private onPackageInfo(): void {
     this.packageReady = true;
-    // The check needs the package information (it sends the app's version) and nothing else, so
-    // its requests start now, while the logo still grows; its answer is taken at the decision.
-    // With the what's-new screen configured, that screen's check comes first and nothing starts.
-    if (this.c.appBloc.state.isReleaseInfoEnabled !== true) this.c.authBloc.startAhead();
+    // The check's profile update sends the app's version: it may go now.
+    this.packageInfoHere();
     this.decideWhenReady();
   }
 

@@ -34,8 +34,11 @@ export class StoredSignInCheck {
 
   constructor(private readonly options: StoredSignInCheckOptions) {}
 
-  /** Starts the check without handing on its answer yet; later calls do nothing. */
-  startAhead(): void {
+  /**
+   * Starts the check without handing on its answer yet; later calls do nothing. With
+   * `handOverAfter` only the profile read starts now, the rest of the check once it resolves.
+   */
+  startAhead(handOverAfter?: Promise<void>): void {
     if (this.started || this.closed) return;
     this.started = true;
     this.options.makeBloc().then(
@@ -46,7 +49,7 @@ export class StoredSignInCheck {
         }
         this.bloc = bloc;
         this.subscription = bloc.stream.subscribe((state) => this.deliver(state));
-        bloc.checkNextScreen();
+        bloc.checkNextScreen(handOverAfter);
       },
       (error: unknown) => {
         if (this.closed) return;
