@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 // react-native-web draws views as DOM elements and its refs are those elements; phones keep what
@@ -22,12 +22,21 @@ export function useWebInert(ref: RefObject<unknown>, isInert: boolean): void {
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+/** The modal views on the page, the topmost last: Escape is for the topmost alone. */
+const shownModals: object[] = [];
+
 /**
  * While the view is shown, everything else on the page is inert, so Tab and the screen reader stay
- * inside it; the focus moves to its first control and, when the view goes, returns to the element
- * that had it before, where that element is still on the page.
+ * inside it; the focus moves to its first control (or to the view itself when it has none) and,
+ * when the view goes, returns to the element that had it before, where that element is still on
+ * the page. Escape runs `onEscape` while the view is the topmost modal view; without it, Escape
+ * does nothing.
  */
-export function useWebModalFocus(ref: RefObject<unknown>): void {
+export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
+  const latestEscape = useRef(onEscape);
+  useEffect(() => {
+    latestEscape.current = onEscape;
+  });
   useEffect(() => {
     const element = elementOf(ref);
     if (element === undefined) return;
@@ -45,8 +54,28 @@ export function useWebModalFocus(ref: RefObject<unknown>): void {
       }
     }
     const first = element.querySelector<HTMLElement>(FOCUSABLE);
-    if (first !== null) first.focus({ preventScroll: true });
+    if (first !== null) {
+      first.focus({ preventScroll: true });
+    } else {
+      // Nothing to operate: the view itself holds the focus, so that it does not stay behind.
+      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
+      element.focus({ preventScroll: true });
+    }
+
+    const entry = {};
+    shownModals.push(entry);
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.repeat) return;
+      if (shownModals[shownModals.length - 1] !== entry) return;
+      const escape = latestEscape.current;
+      if (escape === undefined) return;
+      event.preventDefault();
+      escape();
+    };
+    document.addEventListener('keydown', onKeyDown);
     return () => {
+      document.removeEventListener('keydown', onKeyDown);
+      shownModals.splice(shownModals.indexOf(entry), 1);
       for (const sibling of madeInert) sibling.inert = false;
       if (opener?.isConnected === true) opener.focus({ preventScroll: true });
     };

@@ -166,9 +166,13 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   // ---------------------------------------------------------------------------------------------
   // Operations
 
-  /** The stored sign-in check at start. */
-  checkNextScreen(): void {
-    this.add(new AuthenticationBlocValidateAuthTokenEvent());
+  /**
+   * The stored sign-in check at start. With `handOverAfter` the profile is read at once and the
+   * rest (the profile update with this installation's version and device) waits for it: the
+   * splash starts the check before the package information is read.
+   */
+  checkNextScreen(handOverAfter?: Promise<void>): void {
+    this.add(new AuthenticationBlocValidateAuthTokenEvent(handOverAfter));
   }
 
   /** The address is taken in lower case without surrounding blanks; the password as typed. */
@@ -314,7 +318,7 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   ): AsyncGenerator<AuthenticationBlocState> {
     const currentState = this.state;
     if (event instanceof AuthenticationBlocValidateAuthTokenEvent) {
-      yield* this.checkStoredSignIn();
+      yield* this.checkStoredSignIn(event.handOverAfter);
     } else if (event instanceof LoggingInProgressEvent) {
       yield new LoggingInProgress({ currentState, isAutoLoginAttempted: false, isSignUp: false });
     } else if (event instanceof EmailLoginSubmittedEvent) {
@@ -427,9 +431,11 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   // Sign-in steps
 
   /** A stored sign-in, or whether this is the first opening of the app on this device. */
-  private async *checkStoredSignIn(): AsyncGenerator<AuthenticationBlocState> {
+  private async *checkStoredSignIn(handOverAfter?: Promise<void>): AsyncGenerator<AuthenticationBlocState> {
     try {
-      const user = await handOverSignIn(this.flow, await this.authenticationService.getCurrentUser());
+      const current = await this.authenticationService.getCurrentUser();
+      await handOverAfter;
+      const user = await handOverSignIn(this.flow, current);
       if (user !== undefined) {
         yield new LoginComplete({ currentState: this.state, isAppVisited: true, user });
         return;
