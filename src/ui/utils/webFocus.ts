@@ -100,3 +100,24 @@ export function webLinkKeys(onPress: (() => void) | undefined): {
     },
   };
 }
+
+/**
+ * The props that let Space toggle a checkbox, switch or radio drawn by react-native-web, as it
+ * toggles the browser's own: react-native-web answers Space only on buttons. Space is taken on
+ * key down, so that the page does not scroll as well.
+ */
+export function webToggleKeys(onPress: (() => void) | undefined): {
+  readonly onKeyDown?: (event: {
+    readonly nativeEvent: { readonly key?: string; readonly repeat?: boolean };
+    readonly preventDefault: () => void;
+  }) => void;
+} {
+  if (Platform.OS !== 'web' || onPress === undefined) return {};
+  return {
+    onKeyDown: (event) => {
+      if (event.nativeEvent.key !== ' ') return;
+      event.preventDefault();
+      if (event.nativeEvent.repeat !== true) onPress();
+    },
+  };
+}

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
 export const MAX_CART_QUANTITY = 20;
@@ -93,6 +94,7 @@ export function ProductCount({
                   // The web build reads the state from the ARIA attribute only.
                   aria-checked={value === quantity}
                   onPress={() => choose(value)}
+                  {...webToggleKeys(() => choose(value))}
                   style={[styles.entry, value === quantity ? { backgroundColor: theme.focusColor } : null]}
                 >
                   <Text style={theme.textTheme.labelLarge}>{String(value)}</Text>

@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useCallback, useState } from 'react';
+import { type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -73,6 +73,17 @@ function handOn<T>(ref: Ref<T> | undefined, node: T | null): void {
   else if (ref !== null && ref !== undefined) (ref as { current: T | null }).current = node;
 }
 
+/**
+ * Whether a blur hands the focus to an element inside `box`. Only the web says where the focus
+ * goes next; on phones the answer is no.
+ */
+function focusMovesInto(box: unknown, event: unknown): boolean {
+  if (typeof Node === 'undefined' || !(box instanceof Node)) return false;
+  const next = (event as { readonly nativeEvent?: { readonly relatedTarget?: unknown } }).nativeEvent
+    ?.relatedTarget;
+  return next instanceof Node && box.contains(next);
+}
+
 const DENSE_PADDING: EdgeInsets = Object.freeze({ top: 8, right: 0, bottom: 8, left: 0 });
 const HINT = argb(0xff85655b);
 
@@ -108,6 +119,11 @@ export function BaseFormField({
 }: BaseFormFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
+  // The end view stays while the focus is inside it: the Tab key moves from an empty input to
+  // the password's eye, which would otherwise go as the input loses the focus, and the focus
+  // with it.
+  const suffixBox = useRef<View>(null);
+  const [suffixHasFocus, setSuffixHasFocus] = useState(false);
   const labelColor = fieldLabelColor(theme, errorMsg);
   const floating = isLabelFloating(focused, value);
   const padding = contentPadding ?? DENSE_PADDING;
@@ -160,7 +176,8 @@ export function BaseFormField({
               setFocused(true);
               onFocusChanged?.(true);
             }}
-            onBlur={() => {
+            onBlur={(event) => {
+              if (focusMovesInto(suffixBox.current, event)) setSuffixHasFocus(true);
               setFocused(false);
               onFocusChanged?.(false);
             }}
@@ -187,7 +204,16 @@ export function BaseFormField({
             ]}
           />
         </View>
-        {suffixIcon !== undefined && isSuffixIconVisible(focused, value) ? suffixIcon : null}
+        {suffixIcon !== undefined && isSuffixIconVisible(focused || suffixHasFocus, value) ? (
+          <View
+            ref={suffixBox}
+            onBlur={(event) => {
+              if (!focusMovesInto(suffixBox.current, event)) setSuffixHasFocus(false);
+            }}
+          >
+            {suffixIcon}
+          </View>
+        ) : null}
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ flex: 1 }}>

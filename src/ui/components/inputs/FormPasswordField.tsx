@@ -4,6 +4,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { VisibilityIcon, VisibilityOffIcon } from '../icons/AppIcons';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export const PASSWORD_SHOW_ICON_KEY = 'password_show_icon';
 export const PASSWORD_HIDE_ICON_KEY = 'password_hide_icon';
@@ -55,6 +56,7 @@ export function FormPasswordField({
         accessibilityLabel={texts.acs_label_show_password}
         aria-checked={!isTextObscured}
         onPress={onToggleVisibility}
+        {...webToggleKeys(onToggleVisibility)}
         android_ripple={{ borderless: true, radius: 12 }}
         style={{ maxWidth: 24, maxHeight: 24, alignItems: 'center', justifyContent: 'center' }}
       >

@@ -109,30 +109,28 @@ describe('MainBottomNavigation', () => {
   });
 
   it.each([
-    [[{ isRead: false }, { isRead: false }], 'You have 2 new messages!'],
-    [[{ isRead: false }], 'You have 1 new message!'],
-    [[{ isRead: true }], undefined],
-  ])(
-    'names every tab by its label alone, the unread count of %j as the more tab’s hint',
-    async (rows, hint) => {
-      await renderBar(MainScreenTab.HOME, rows);
-      const tabs = screen.getAllByRole('tab');
-      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-        'Home',
-        'Coupons',
-        'Order',
-        'Rewards',
-        'More',
-      ]);
-      expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        hint,
-      ]);
-    },
-  );
+    [[{ isRead: false }, { isRead: false }], 'More, 2 unread messages'],
+    [[{ isRead: false }], 'More, 1 unread message'],
+    [[{ isRead: true }], 'More'],
+  ])('names every tab by its label, the more tab of %j with its unread count: "%s"', async (rows, more) => {
+    await renderBar(MainScreenTab.HOME, rows);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Coupons',
+      'Order',
+      'Rewards',
+      more,
+    ]);
+    // The count is no hint, which the web drops and a phone tells only with hints on.
+    expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 
   it('shows no badge while every message is read', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: true }]);
