@@ -10,6 +10,17 @@ function elementOf(ref: RefObject<unknown>): HTMLElement | undefined {
   return typeof HTMLElement !== 'undefined' && node instanceof HTMLElement ? node : undefined;
 }
 
+/**
+ * Whether a blur hands the focus to an element inside `box` (a view's ref). Only the web says
+ * where the focus goes next; on phones the answer is no.
+ */
+export function focusMovesInto(box: unknown, event: unknown): boolean {
+  if (typeof Node === 'undefined' || !(box instanceof Node)) return false;
+  const next = (event as { readonly nativeEvent?: { readonly relatedTarget?: unknown } }).nativeEvent
+    ?.relatedTarget;
+  return next instanceof Node && box.contains(next);
+}
+
 /** Keeps the view out of the Tab order and the accessibility tree while `isInert`. */
 export function useWebInert(ref: RefObject<unknown>, isInert: boolean): void {
   useEffect(() => {

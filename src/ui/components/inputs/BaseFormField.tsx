@@ -20,6 +20,7 @@ import {
   isSuffixIconVisible,
 } from './fieldDecoration';
 import { RequiredIndicator } from './RequiredIndicator';
+import { focusMovesInto } from '../../utils/webFocus';
 
 export type TextCapitalization = NonNullable<TextInputProps['autoCapitalize']>;
 
@@ -71,17 +72,6 @@ const isWebEmailField = (keyboardType: KeyboardTypeOptions | undefined): boolean
 function handOn<T>(ref: Ref<T> | undefined, node: T | null): void {
   if (typeof ref === 'function') ref(node);
   else if (ref !== null && ref !== undefined) (ref as { current: T | null }).current = node;
-}
-
-/**
- * Whether a blur hands the focus to an element inside `box`. Only the web says where the focus
- * goes next; on phones the answer is no.
- */
-function focusMovesInto(box: unknown, event: unknown): boolean {
-  if (typeof Node === 'undefined' || !(box instanceof Node)) return false;
-  const next = (event as { readonly nativeEvent?: { readonly relatedTarget?: unknown } }).nativeEvent
-    ?.relatedTarget;
-  return next instanceof Node && box.contains(next);
 }
 
 const DENSE_PADDING: EdgeInsets = Object.freeze({ top: 8, right: 0, bottom: 8, left: 0 });
