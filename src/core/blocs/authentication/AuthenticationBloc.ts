@@ -166,13 +166,9 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   // ---------------------------------------------------------------------------------------------
   // Operations
 
-  /**
-   * The stored sign-in check at start. With `handOverAfter` the profile is read at once and the
-   * rest (the profile update with this installation's version and device) waits for it: the
-   * splash starts the check before the package information is read.
-   */
-  checkNextScreen(handOverAfter?: Promise<void>): void {
-    this.add(new AuthenticationBlocValidateAuthTokenEvent(handOverAfter));
+  /** The stored sign-in check at start. */
+  checkNextScreen(): void {
+    this.add(new AuthenticationBlocValidateAuthTokenEvent());
   }
 
   /** The address is taken in lower case without surrounding blanks; the password as typed. */
@@ -318,7 +314,7 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   ): AsyncGenerator<AuthenticationBlocState> {
     const currentState = this.state;
     if (event instanceof AuthenticationBlocValidateAuthTokenEvent) {
-      yield* this.checkStoredSignIn(event.handOverAfter);
+      yield* this.checkStoredSignIn();
     } else if (event instanceof LoggingInProgressEvent) {
       yield new LoggingInProgress({ currentState, isAutoLoginAttempted: false, isSignUp: false });
     } else if (event instanceof EmailLoginSubmittedEvent) {
@@ -431,11 +427,9 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   // Sign-in steps
 
   /** A stored sign-in, or whether this is the first opening of the app on this device. */
-  private async *checkStoredSignIn(handOverAfter?: Promise<void>): AsyncGenerator<AuthenticationBlocState> {
+  private async *checkStoredSignIn(): AsyncGenerator<AuthenticationBlocState> {
     try {
-      const current = await this.authenticationService.getCurrentUser();
-      await handOverAfter;
-      const user = await handOverSignIn(this.flow, current);
+      const user = await handOverSignIn(this.flow, await this.authenticationService.getCurrentUser());
       if (user !== undefined) {
         yield new LoginComplete({ currentState: this.state, isAppVisited: true, user });
         return;

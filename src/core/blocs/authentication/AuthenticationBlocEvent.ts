@@ -11,15 +11,7 @@ export abstract class AuthenticationBlocEvent extends BaseBlocEvent {
   }
 }
 
-/**
- * The stored sign-in check. Its profile read needs only the stored tokens; what follows it (the
- * profile update, which sends this installation's version) waits for `handOverAfter` when given.
- */
-export class AuthenticationBlocValidateAuthTokenEvent extends AuthenticationBlocEvent {
-  constructor(readonly handOverAfter?: Promise<void>) {
-    super();
-  }
-}
+export class AuthenticationBlocValidateAuthTokenEvent extends AuthenticationBlocEvent {}
 export class LoggingInProgressEvent extends AuthenticationBlocEvent {}
 
 export class EmailLoginSubmittedEvent extends AuthenticationBlocEvent {
