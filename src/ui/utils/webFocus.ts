@@ -132,3 +132,27 @@ export function webToggleKeys(onPress: (() => void) | undefined): {
     },
   };
 }
+
+let labelIds = 0;
+
+/**
+ * Names the view after the first text drawn in it (`aria-labelledby`), for a dialog whose caller
+ * gave it no name: its first text is its title, or its message where it has none.
+ */
+export function useWebNameFromFirstText(ref: RefObject<unknown>, isNamed: boolean): void {
+  useEffect(() => {
+    const element = elementOf(ref);
+    if (element === undefined || isNamed) return;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
+      acceptNode: (node) =>
+        (node.textContent ?? '').trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
+    });
+    const text = walker.nextNode()?.parentElement;
+    if (text === null || text === undefined) return;
+    if (text.id === '') {
+      labelIds += 1;
+      text.id = `dialog_title_${labelIds}`;
+    }
+    element.setAttribute('aria-labelledby', text.id);
+  }, [ref, isNamed]);
+}
