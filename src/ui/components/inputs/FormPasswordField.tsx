@@ -1,4 +1,4 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
@@ -58,7 +58,7 @@ export function FormPasswordField({
         onPress={onToggleVisibility}
         {...webToggleKeys(onToggleVisibility)}
         android_ripple={{ borderless: true, radius: 12 }}
-        style={{ maxWidth: 24, maxHeight: 24, alignItems: 'center', justifyContent: 'center' }}
+        style={styles.eye}
       >
         <Icon size={20} color={isTextObscured ? theme.unselectedWidgetColor : theme.primaryColorDark} />
       </Pressable>
@@ -81,3 +81,18 @@ export function FormPasswordField({
     />
   );
 }
+
+/** The eye's tap area: a finger's 44 by 44 around the 24 by 24 the eye takes in the field's line. */
+const EYE_SPACE = 24;
+const EYE_TARGET = 44;
+const EYE_REACH = (EYE_TARGET - EYE_SPACE) / 2;
+
+const styles = StyleSheet.create({
+  eye: {
+    width: EYE_TARGET,
+    height: EYE_TARGET,
+    margin: -EYE_REACH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

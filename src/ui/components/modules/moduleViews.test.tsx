@@ -417,11 +417,15 @@ describe('Carousel', () => {
 });
 
 describe('DotsIndicator', () => {
-  /** The fill of the dot around a tap area: the nearest drawn box with a border. */
+  /** The fill of the dot drawn in a tap area: the drawn box with a border. */
   const fillOf = (i: number) => {
-    let node = screen.getByTestId(Keys.getDotIndicator(i)).parent;
-    while (node !== null && StyleSheet.flatten(node.props.style)?.borderWidth !== 1) node = node.parent;
-    return node === null ? undefined : StyleSheet.flatten(node.props.style).backgroundColor;
+    const drawn = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as never) as
+        | { borderWidth?: number; backgroundColor?: string }
+        | undefined;
+    const tap = screen.getByTestId(Keys.getDotIndicator(i));
+    const dot = tap.findAll((node: { props: { style?: unknown } }) => drawn(node)?.borderWidth === 1)[0];
+    return dot === undefined ? undefined : drawn(dot)?.backgroundColor;
   };
 
   /** Three dots following a controller that stands at `page`. */
