@@ -83,9 +83,10 @@ export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void)
       event.preventDefault();
       escape();
     };
-    document.addEventListener('keydown', onKeyDown);
+    // Taken before the element with the focus sees it: a text input stops its keys there.
+    document.addEventListener('keydown', onKeyDown, true);
     return () => {
-      document.removeEventListener('keydown', onKeyDown);
+      document.removeEventListener('keydown', onKeyDown, true);
       shownModals.splice(shownModals.indexOf(entry), 1);
       for (const sibling of madeInert) sibling.inert = false;
       if (opener?.isConnected === true) opener.focus({ preventScroll: true });
