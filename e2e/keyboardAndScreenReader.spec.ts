@@ -199,6 +199,7 @@ test("the store finder's details button says what it opens", async ({ page }) =>
 });
 
 test.describe('the home carousel', () => {
+  // Each wait is one interval (5 s) and a turn: with two pages, two turns would look like none.
   /** The index of the carousel's active dot. */
   const activeDot = (page: Page) =>
     page.evaluate(() => {
@@ -233,13 +234,13 @@ test.describe('the home carousel', () => {
 
     const pause = page.getByRole('button', { name: 'Pause the slides' });
     await pause.focus();
-    await page.clock.runFor(12_000);
+    await page.clock.runFor(6000);
     expect(await activeDot(page)).toBe(1);
 
     await page.keyboard.press('Enter');
     await expect(page.getByRole('button', { name: 'Play the slides' })).toBeVisible();
     await page.getByTestId('home_screen').getByText("TODAY'S FAVOURITES").click();
-    await page.clock.runFor(12_000);
+    await page.clock.runFor(6000);
     expect(await activeDot(page)).toBe(1);
 
     await page.getByRole('button', { name: 'Play the slides' }).click();
@@ -251,7 +252,7 @@ test.describe('the home carousel', () => {
   test('stands still, with nothing to pause, while the system asks for reduced motion', async ({ page }) => {
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openHome(page);
-    await page.clock.runFor(12_000);
+    await page.clock.runFor(6000);
     expect(await activeDot(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Pause the slides' })).toHaveCount(0);
   });
