@@ -101,11 +101,14 @@ describe('MainBottomNavigation', () => {
 
   it('shows the unread-messages badge on the more item only', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: false }, { isRead: true }, { isRead: false }]);
-    const badges = screen.getAllByTestId(MESSAGES_COUNTER_KEY);
+    // Drawn, but hidden from a screen reader: the more tab's name tells the count.
+    const drawn = { includeHiddenElements: true };
+    const badges = screen.getAllByTestId(MESSAGES_COUNTER_KEY, drawn);
     expect(badges).toHaveLength(1);
-    expect(within(badges[0]).getByText('2')).toBeTruthy();
+    expect(within(badges[0]).getByText('2', drawn)).toBeTruthy();
+    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY)).toBeNull();
     const moreItem = screen.getAllByRole('tab')[4];
-    expect(within(moreItem).getByTestId(MESSAGES_COUNTER_KEY)).toBeTruthy();
+    expect(within(moreItem).getByTestId(MESSAGES_COUNTER_KEY, drawn)).toBeTruthy();
   });
 
   it.each([
@@ -134,6 +137,6 @@ describe('MainBottomNavigation', () => {
 
   it('shows no badge while every message is read', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: true }]);
-    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY)).toBeNull();
+    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY, { includeHiddenElements: true })).toBeNull();
   });
 });

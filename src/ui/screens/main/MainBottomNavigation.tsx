@@ -48,7 +48,8 @@ export function BottomAppBarItemBuilder({
     <View style={{ marginBottom: spaceBelow }}>
       <View style={[styles.iconBox, { backgroundColor: iconBackgroundColor }]}>{icon}</View>
       {showsBadge ? (
-        <View style={styles.badge} pointerEvents="none">
+        // The tab's name tells the count; its digits drawn again would only repeat it.
+        <View style={styles.badge} pointerEvents="none" aria-hidden>
           <MessagesCounterWidget />
         </View>
       ) : null}
