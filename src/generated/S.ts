@@ -1675,7 +1675,7 @@ export class S {
     return plainMessage('checkout_paidorderkept_title');
   }
 
-  /** "We did not hear back whether your earlier order went through: {0}. Your cart has change…" */
+  /** "We did not hear back whether your earlier order went through: {0}. Your order has chang…" */
   checkout_cartchanged_msg(sentCart: string): string {
     return templateMessage('checkout_cartchanged_msg', [sentCart]);
   }

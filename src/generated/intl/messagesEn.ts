@@ -358,7 +358,7 @@ const table = {
   addmoney_outcomeunknown_msg: 'We did not hear back whether your money was added. Tap Add again to check: your card will not be charged twice.',
   checkout_paidorderkept_msg: 'ATH Móvil took your payment for order {0}, but we could not confirm the order with the restaurant. We kept it and will try again at your next checkout. If it does not go through, please contact us with this order number.',
   checkout_paidorderkept_title: 'Your payment went through',
-  checkout_cartchanged_msg: 'We did not hear back whether your earlier order went through: {0}. Your cart has changed since. If that order was placed, this one is a second order, charged again.',
+  checkout_cartchanged_msg: 'We did not hear back whether your earlier order went through: {0}. Your order has changed since (its items, store, pickup, tip or payment). If that order was placed, this one is a second order, charged again.',
   checkout_cartchanged_title: 'Your earlier order may have gone through',
   checkout_placenewcart_btn: 'Place new order',
   checkout_orderoutcomeunknown_msg: 'We did not hear back whether your order went through. Tap Retry to check again: you will not be charged twice.',

@@ -358,7 +358,7 @@ export const messagesEs: MessageTable = {
   addmoney_outcomeunknown_msg: 'No recibimos respuesta sobre si tu dinero se añadió. Toca Añadir de nuevo para verificar: no se cobrará dos veces a tu tarjeta.',
   checkout_paidorderkept_msg: 'ATH Móvil recibió tu pago de la orden {0}, pero no pudimos confirmar la orden con el restaurante. La guardamos y lo intentaremos de nuevo en tu próximo pago. Si no se completa, contáctanos con este número de orden.',
   checkout_paidorderkept_title: 'Tu pago se completó',
-  checkout_cartchanged_msg: 'No recibimos respuesta sobre si tu orden anterior se completó: {0}. Tu carrito cambió desde entonces. Si esa orden se hizo, esta es una segunda orden y se cobrará de nuevo.',
+  checkout_cartchanged_msg: 'No recibimos respuesta sobre si tu orden anterior se completó: {0}. Tu orden cambió desde entonces (productos, tienda, recogido, propina o pago). Si esa orden se hizo, esta es una segunda orden y se cobrará de nuevo.',
   checkout_cartchanged_title: 'Tu orden anterior puede haberse completado',
   checkout_placenewcart_btn: 'Hacer nueva orden',
   checkout_orderoutcomeunknown_msg: 'No recibimos respuesta sobre si tu orden se completó. Toca Reintentar para verificar de nuevo: no se te cobrará dos veces.',
