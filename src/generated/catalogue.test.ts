@@ -288,14 +288,14 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 511 keys: 462 plain, 47 with arguments and 2 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(511);
+  it('has 514 keys: 463 plain, 49 with arguments and 2 plural, the same in both languages', () => {
+    expect(keys).toHaveLength(514);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
     expect(plural).toEqual(['plural_minute', 'plural_second']);
-    expect(withArguments).toHaveLength(47);
-    expect(keys.length - plural.length - withArguments.length).toBe(462);
+    expect(withArguments).toHaveLength(49);
+    expect(keys.length - plural.length - withArguments.length).toBe(463);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

@@ -26,6 +26,8 @@ export const CacheKeys = {
   SERVICE_TOKENS: 'service_tokens_map',
   BIOMETRIC_TOKENS: 'biometric_method_tokens_map',
   INTEGRATOR_TOKEN: 'integrator_token',
+  /** ATH Móvil orders paid on this device and not yet committed, each with the customer who paid. */
+  KEPT_PAID_ORDERS: 'kept_paid_orders',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

@@ -29,6 +29,7 @@ import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
   CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocPaidOrderKeptState,
   CheckoutInitialState,
   CheckoutCardOrderCreatedState,
@@ -317,17 +318,21 @@ describe('the ATH Móvil payment', () => {
       p.bloc.reset();
       await p.bloc.settled();
 
-      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+      // Kept apart from any cart: nothing of the next checkout is held back by it.
+      expect(p.bloc.keptPaidOrders.map((kept) => kept.order)).toEqual([p.created.order]);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
       expect(p.bloc.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
       expect((p.bloc.state as CheckoutBlocPaidOrderKeptState).order.orderNumber).toBe(
         p.created.order.orderNumber,
       );
       expect(p.bloc.state.items).toEqual([]);
-      // The next checkout commits that same order, and creates none.
+      // Handed on as a step of its own: that same order is committed, and none created.
       p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
-      p.bloc.createOrder(PaymentSystem.ATHMovil);
+      p.bloc.handOnKeptOrders();
       await p.bloc.settled();
-      expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+      expect((p.bloc.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe('T-000123');
+      expect(p.bloc.keptPaidOrders).toEqual([]);
       expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
       expect(p.ordering.argsOf('createOrder')).toEqual([]);
     });
