@@ -4,6 +4,7 @@ import { AthMovilOutcome, FakeAthMovil } from '../../../../platform/athMovil/fak
 import { recordStates } from '../../../../testing/appFoundationFixtures';
 import {
   ACTIVE_ACCOUNT,
+  cartLine,
   createdOrder,
   type PricedCheckout,
   pricedCheckout,
@@ -31,6 +32,8 @@ import {
   CheckoutBlocOrderCommitFailedState,
   CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocPaidOrderKeptState,
+  CheckoutBlocSecondPaymentState,
+  type CheckoutBlocState,
   CheckoutInitialState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
@@ -336,6 +339,47 @@ describe('the ATH Móvil payment', () => {
       expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
       expect(p.ordering.argsOf('createOrder')).toEqual([]);
     });
+  });
+
+  it('keeps a second payment of one cart apart, tells of both orders, and never places it over the cart', async () => {
+    // The first payment says it expired; the customer pays again, for a second created order.
+    const p = await paying();
+    p.ordering.paymentSent = accepted;
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+    await handOver(p);
+    await answer(p, AthMovilOutcome.EXPIRED);
+    const second = createdOrder({ id: 'ord-2', orderNumber: 'T-000456', total: 12.5, subtotal: 11.6 });
+    p.ordering.created = () => Promise.resolve(ServiceResult.ok(second));
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    const secondCreated = p.bloc.state as CheckoutCardOrderCreatedState;
+    await handOver(p, secondCreated);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    const paid = p.payment.state as PaymentBlocPaymentSuccessfulState;
+    expect(paid.order.orderNumber).toBe('T-000456');
+    p.bloc.submitOrder(paid.order, paid.paymentObject);
+    await p.bloc.settled();
+    expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+    p.bloc.reset();
+    await p.bloc.settled();
+    // A new cart is on its way when the first payment completes after all.
+    p.bloc.addProducts([cartLine('burger-classic', { uuid: 'new-cart', quantity: 3 })]);
+    await p.bloc.settled();
+    const checkoutStates = recordStates<CheckoutBlocState>(p.bloc);
+
+    p.ath.opened[0]?.listener.onCompletedPayment(p.ath.completedResponse);
+    await p.payment.settled();
+    await p.bloc.settled();
+
+    const told = checkoutStates.find((state) => state instanceof CheckoutBlocSecondPaymentState);
+    expect(told).toBeInstanceOf(CheckoutBlocSecondPaymentState);
+    expect([told?.firstOrder.orderNumber, told?.order.orderNumber]).toEqual(['T-000456', 'T-000123']);
+    expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
+    expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
+    // Recorded and committed once, on its own.
+    expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-2', 'ord-1']);
+    expect(sentRecords(p)).toHaveLength(2);
+    expect(p.bloc.keptPaidOrders).toEqual([]);
   });
 
   it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
