@@ -44,6 +44,8 @@ export class PaymentHandOver {
   private readonly siteOfCreatedOrder = new Map<string, string>();
   private kept: KeptEntry[] = [];
   private keptRead: Promise<void> | undefined;
+  /** The writes of the device's entry, one after another. */
+  private writes: Promise<void> = Promise.resolve();
 
   constructor(
     private readonly context: CheckoutContext,
@@ -85,15 +87,17 @@ export class PaymentHandOver {
         record: held.record ?? record,
         paidWith: held.paidWith ?? paidWith,
       };
-      return;
+    } else {
+      this.heldAthOrder = {
+        order,
+        siteId: this.siteOf(order),
+        record,
+        owner: ownerOf(this.signedInUser),
+        paidWith,
+      };
     }
-    this.heldAthOrder = {
-      order,
-      siteId: this.siteOf(order),
-      record,
-      owner: ownerOf(this.signedInUser),
-      paidWith,
-    };
+    // Kept on the device from now on: an app that stops before the commit does not lose it.
+    void this.writeKept();
   }
 
   /**
@@ -127,6 +131,7 @@ export class PaymentHandOver {
         owner: held?.owner ?? ownerOf(this.signedInUser),
         paidWith: held?.paidWith,
       };
+      await this.writeKept();
     }
     const failed = () =>
       new CheckoutBlocOrderCommitFailedState({ currentState: context.state(), order, paymentObject });
@@ -147,8 +152,10 @@ export class PaymentHandOver {
       context.reportFailure(error);
       return failed();
     }
-    if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order))
+    if (this.heldAthOrder !== undefined && sameOrder(this.heldAthOrder.order, order)) {
       this.heldAthOrder = undefined;
+      await this.writeKept();
+    }
     return this.placed(order, paymentObject);
   }
 
@@ -292,8 +299,9 @@ export class PaymentHandOver {
           const order = decodeKeptPaidOrder(json);
           return order === undefined ? { unreadable: json } : { order };
         });
-        // Kept in this run before the read came back: each once, this run's copy first.
-        const known = this.keptPaidOrders;
+        // Kept or held in this run before the read came back: each once, this run's copy first.
+        const held = this.heldAthOrder;
+        const known = held === undefined ? this.keptPaidOrders : [...this.keptPaidOrders, held];
         this.kept = [
           ...this.kept,
           ...read.filter(
@@ -306,17 +314,30 @@ export class PaymentHandOver {
     })());
   }
 
-  private async writeKept(): Promise<void> {
-    try {
-      const written = await this.context
-        .orderingService()
-        .keepPaidOrders(
-          this.kept.map((entry) => ('order' in entry ? encodeKeptPaidOrder(entry.order) : entry.unreadable)),
-        );
-      if (!written) this.context.logger().log(CHECKOUT_TAG, 'The kept paid orders could not be stored');
-    } catch (error) {
-      this.context.reportFailure(error);
-    }
+  /**
+   * Writes the device's entry as this run has it, after the first read and after every earlier
+   * write: the kept orders and the one held for the cart (which a restart would find kept).
+   */
+  private writeKept(): Promise<void> {
+    this.writes = this.writes
+      .then(() => this.readKept())
+      .then(async () => {
+        try {
+          const held = this.heldAthOrder;
+          const entries = this.kept.map((entry) =>
+            'order' in entry ? encodeKeptPaidOrder(entry.order) : entry.unreadable,
+          );
+          const heldApart =
+            held !== undefined && !this.keptPaidOrders.some((kept) => sameOrder(kept.order, held.order));
+          const written = await this.context
+            .orderingService()
+            .keepPaidOrders(heldApart ? [...entries, encodeKeptPaidOrder(held)] : entries);
+          if (!written) this.context.logger().log(CHECKOUT_TAG, 'The kept paid orders could not be stored');
+        } catch (error) {
+          this.context.reportFailure(error);
+        }
+      });
+    return this.writes;
   }
 
   private get signedInUser() {

@@ -5,6 +5,7 @@ import { recordStates } from '../../../../testing/appFoundationFixtures';
 import {
   ACTIVE_ACCOUNT,
   cartLine,
+  createCheckoutBloc,
   createdOrder,
   type PricedCheckout,
   pricedCheckout,
@@ -26,6 +27,7 @@ import {
   OutcomeUnknownServiceException,
   UnknownServiceException,
 } from '../../../domain/services/ServiceExceptions';
+import { User } from '../../../domain/entities/user/User';
 import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
@@ -380,6 +382,30 @@ describe('the ATH Móvil payment', () => {
     expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-2', 'ord-1']);
     expect(sentRecords(p)).toHaveLength(2);
     expect(p.bloc.keptPaidOrders).toEqual([]);
+  });
+
+  it('keeps a paid order on the device when the app stops before its commit; the next run hands it on to its payer only', async () => {
+    const { p, success } = await paidButNotCommitted();
+    // The app stops here. The next run starts with nobody signed in, then Luis, then Ana.
+    const next = createCheckoutBloc({ ordering: p.ordering, account: p.account });
+    next.session.user = new User({ email: 'luis@example.com', profileId: 'prof-0002' });
+    next.bloc.handOnKeptOrders();
+    await next.bloc.settled();
+    expect(next.bloc.keptPaidOrders.map((kept) => kept.order.orderNumber)).toEqual(['T-000123']);
+    expect(next.bloc.paidAthOrder).toBeUndefined();
+    expect(p.ordering.argsOf('commitOrder')).toHaveLength(1);
+
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+    next.session.user = p.session.user;
+    next.bloc.handOnKeptOrders();
+    await next.bloc.settled();
+    expect(next.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    const commits = p.ordering.argsOf('commitOrder');
+    expect(commits).toHaveLength(2);
+    expect(commits[1]?.slice(0, 2)).toEqual(commits[0]?.slice(0, 2));
+    expect(commits[1]?.[2]).toEqual(success.paymentObject);
+    expect(next.bloc.keptPaidOrders).toEqual([]);
+    expect(p.ordering.keptPaidOrderEntries).toEqual([]);
   });
 
   it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
