@@ -1,8 +1,11 @@
+import { useEffect } from 'react';
+
 import type { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import {
   CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocPaidOrderKeptState,
   CheckoutBlocSecondPaymentState,
+  type CheckoutBlocState,
 } from '../../../core/blocs/checkout/CheckoutBlocState';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
@@ -39,7 +42,8 @@ export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: Check
       })
       .catch((error: unknown) => LoggerUtils.logError(TAG, error));
   };
-  useBlocListener(checkoutBloc, (state) => {
+  const onState = (state: CheckoutBlocState) => {
+    if (told.has(state)) return;
     if (state instanceof CheckoutBlocPaidOrderKeptState) {
       tell(s.checkout_paidorderkept_title, s.checkout_paidorderkept_msg(state.order.orderNumber ?? ''), true);
     } else if (state instanceof CheckoutBlocSecondPaymentState) {
@@ -54,7 +58,21 @@ export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: Check
         s.checkout_paidorderhandedon_msg(state.order.orderNumber ?? ''),
         false,
       );
+    } else {
+      return;
     }
-  });
+    told.add(state);
+  };
+  useBlocListener(checkoutBloc, onState);
+  // A kept order handed on at start-up (a restored sign-in) may have been told before this
+  // notice was mounted: the state it left is still current, and is told now.
+  useEffect(() => {
+    onState(checkoutBloc.state);
+    // Once, for the state the notice was mounted on.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return null;
 }
+
+/** The states told already: a notice mounted again does not tell them twice. */
+const told = new WeakSet<CheckoutBlocState>();
