@@ -331,11 +331,15 @@ describe('the ATH Móvil payment', () => {
         p.created.order.orderNumber,
       );
       expect(p.bloc.state.items).toEqual([]);
-      // Handed on as a step of its own: that same order is committed, and none created.
+      // A reorder's three burgers open the checkout: the kept order is handed on as a step of
+      // its own (that same order committed, none created), and the new cart stays as it is.
+      p.bloc.addProducts([cartLine('burger-classic', { uuid: 'reorder', quantity: 3 })], { isReorder: true });
       p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
       p.bloc.handOnKeptOrders();
       await p.bloc.settled();
       expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+      expect(p.bloc.state.items.map((line) => [line.uuid, line.quantity])).toEqual([['reorder', 3]]);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
       expect((p.bloc.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe('T-000123');
       expect(p.bloc.keptPaidOrders).toEqual([]);
       expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
