@@ -343,12 +343,19 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocHandOnKeptOrdersEvent());
   }
 
+  /** Whether the order was created for the cart on screen (since the checkout last started afresh). */
+  isOrderOfThisCart(order: OrderInfo): boolean {
+    return this.handOver.isOrderOfThisCart(order);
+  }
+
   /**
-   * ATH Móvil completed a second payment of one cart (`order`, after `firstOrder`): it is kept
-   * apart from the cart on screen (never shown as that cart's placed order), recorded and
-   * committed as a kept order, and the customer is told that two payments went through.
+   * ATH Móvil completed the payment of an order that is not the cart's on screen: a second
+   * payment of one cart (`order`, after `firstOrder`), or one that completed after the checkout
+   * started afresh (no `firstOrder`). It is kept apart from the cart (never shown as its placed
+   * order), recorded and committed as a kept order, and the customer is told: of both orders
+   * when two payments went through.
    */
-  keepSecondPaidOrder(order: OrderInfo, paidWith: AthPaidWith, firstOrder: OrderInfo): void {
+  keepSecondPaidOrder(order: OrderInfo, paidWith: AthPaidWith, firstOrder: OrderInfo | undefined): void {
     this.add(new CheckoutBlocKeepSecondPaymentEvent(order, paidWith, firstOrder));
   }
 
@@ -467,6 +474,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     // its commit is tried once more, and if that fails too it is kept, and the customer told.
     const kept = await this.handOver.commitPaidOrderBeforeReset();
     this.placement.startAfresh();
+    this.handOver.startAfresh();
     yield new CheckoutInitialState();
     if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
   }

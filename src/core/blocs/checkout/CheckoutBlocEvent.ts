@@ -183,14 +183,16 @@ export class CheckoutBlocUpdateDestinationEvent extends CheckoutBlocEvent {
 export class CheckoutBlocHandOnKeptOrdersEvent extends CheckoutBlocEvent {}
 
 /**
- * ATH Móvil completed a second payment of one cart (`order`, after `firstOrder` was paid): the
- * order is kept apart from the cart, recorded and committed, and the customer told.
+ * ATH Móvil completed the payment of an order that is not the cart's on screen: a second payment
+ * of one cart (`order`, after `firstOrder` was paid), or one that completed after the checkout
+ * started afresh. The order is kept apart from the cart, recorded and committed, and the
+ * customer told.
  */
 export class CheckoutBlocKeepSecondPaymentEvent extends CheckoutBlocEvent {
   constructor(
     readonly order: OrderInfo,
     readonly paidWith: AthPaidWith,
-    readonly firstOrder: OrderInfo,
+    readonly firstOrder: OrderInfo | undefined,
   ) {
     super();
   }

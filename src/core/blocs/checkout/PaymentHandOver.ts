@@ -42,6 +42,8 @@ export class PaymentHandOver {
   private heldAthOrder: PaidAthOrder | undefined;
   /** The site each order was created at, by order id: a commit goes to that site. */
   private readonly siteOfCreatedOrder = new Map<string, string>();
+  /** The ids of the orders created for the cart on screen. */
+  private readonly ordersOfThisCart = new Set<string>();
   private kept: KeptEntry[] = [];
   private keptRead: Promise<void> | undefined;
   /** The writes of the device's entry, one after another. */
@@ -68,9 +70,20 @@ export class PaymentHandOver {
     return this.kept.flatMap((entry) => ('order' in entry ? [entry.order] : []));
   }
 
-  /** The order was created at this site; its commit goes there. */
+  /** The order was created at this site, for the cart on screen; its commit goes there. */
   noteCreatedOrder(orderId: string, siteId: string): void {
     this.siteOfCreatedOrder.set(orderId, siteId);
+    this.ordersOfThisCart.add(orderId);
+  }
+
+  /** Whether the order was created for the cart on screen. */
+  isOrderOfThisCart(order: OrderInfo): boolean {
+    return order.id !== undefined && this.ordersOfThisCart.has(order.id);
+  }
+
+  /** The checkout starts afresh: the orders created so far are no longer its cart's. */
+  startAfresh(): void {
+    this.ordersOfThisCart.clear();
   }
 
   /**
@@ -195,7 +208,7 @@ export class PaymentHandOver {
   async *keepSecondPayment(
     order: OrderInfo,
     paidWith: AthPaidWith,
-    firstOrder: OrderInfo,
+    firstOrder: OrderInfo | undefined,
   ): AsyncGenerator<CheckoutBlocState> {
     await this.readKept();
     if (!this.keptPaidOrders.some((kept) => sameOrder(kept.order, order))) {
@@ -205,7 +218,8 @@ export class PaymentHandOver {
       ];
       await this.writeKept();
     }
-    yield new CheckoutBlocSecondPaymentState({ currentState: this.context.state(), order, firstOrder });
+    if (firstOrder !== undefined)
+      yield new CheckoutBlocSecondPaymentState({ currentState: this.context.state(), order, firstOrder });
     yield* this.handOnKeptOrders();
   }
 

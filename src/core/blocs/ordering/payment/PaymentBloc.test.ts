@@ -412,19 +412,30 @@ describe('the ATH Móvil payment', () => {
     expect(p.ordering.keptPaidOrderEntries).toEqual([]);
   });
 
-  it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
+  it('keeps apart a payment completed after the checkout was reset, with the context it started with, never placed over the new cart', async () => {
     const p = await paying();
     p.ordering.paymentSent = accepted;
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
     await handOver(p);
 
     p.bloc.reset();
     await p.bloc.settled();
+    p.bloc.addProducts([cartLine('burger-classic', { uuid: 'new-cart', quantity: 2 })]);
+    await p.bloc.settled();
+    const checkoutStates = recordStates<CheckoutBlocState>(p.bloc);
     await answer(p, AthMovilOutcome.COMPLETED);
+    await p.bloc.settled();
 
-    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
-    expect(sentRecords(p)[0].accountId).toBe('acc-1001');
-    // The money was taken: the order is held until it is committed.
-    expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+    // The money was taken: recorded with the context the payment started with, and committed,
+    // as a step of its own; the new cart stays, and nothing of it is held back.
+    expect(p.payment.state).not.toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+    expect(sentRecords(p).map((record) => record.accountId)).toEqual(['acc-1001']);
+    expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1']);
+    expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
+    expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
+    expect(p.bloc.paidAthOrder).toBeUndefined();
+    expect(p.bloc.keptPaidOrders).toEqual([]);
   });
 
   it.each([AthMovilOutcome.EXPIRED, AthMovilOutcome.CANCELLED, AthMovilOutcome.FAILED])(

@@ -340,6 +340,13 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
         this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, first);
         return;
       }
+      if (!this.checkoutBloc.isOrderOfThisCart(payment.order)) {
+        // Completed after the checkout started afresh: the order is no order of the cart now on
+        // screen. It is kept apart, recorded and committed, and the customer told it went through.
+        this.logger.log(TAG, 'An ATH Móvil payment completed for an order of an earlier cart');
+        this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, undefined);
+        return;
+      }
       this.firstPaidOrder = payment.order;
       // The money is taken: the order is held before anything else can happen.
       this.checkoutBloc.holdPaidAthOrder(payment.order, undefined, paidWith);
