@@ -1,6 +1,6 @@
-import { expect, type FrameLocator, type Page, test } from '@playwright/test';
+import { type Browser, expect, type FrameLocator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 import {
   businessTime,
@@ -34,9 +34,12 @@ test.beforeEach(async () => {
   await control.setClock(businessTime(14, 22));
 });
 
-/** Classic Burgers (one unless told) in the cart of Río Piedras, ASAP at the counter, then the checkout. */
-async function openCheckout(page: Page, burgers = 1): Promise<void> {
-  await openRioPiedrasMenu(page);
+/**
+ * Classic Burgers (one unless told) in the cart of Río Piedras, ASAP at the counter, then the
+ * checkout; signed in as the seed customer unless another e-mail is given.
+ */
+async function openCheckout(page: Page, burgers = 1, email: string = SANDBOX_USER.email): Promise<void> {
+  await openRioPiedrasMenu(page, email);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
   await page.getByTestId('modifiers_add_to_cart_button').click();
@@ -519,4 +522,90 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   );
   await shot(page, '09-order-placed-es');
   await context.close();
+});
+
+/** The device's kept paid orders (a preference of the app), as one run of the app leaves them. */
+const KEPT_PAID_ORDERS = 'kept_paid_orders';
+
+/**
+ * A new run of the app on the same device: a fresh page that starts with the preferences the
+ * last run left (only the kept paid orders matter here).
+ */
+async function nextRun(browser: Browser, kept: string | null): Promise<Page> {
+  const context = await browser.newContext({
+    baseURL: test.info().project.use.baseURL,
+    viewport: { width: 390, height: 844 },
+    geolocation: CONDADO,
+    permissions: ['geolocation'],
+  });
+  const page = await context.newPage();
+  if (kept !== null) {
+    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
+      KEPT_PAID_ORDERS,
+      kept,
+    ] as const);
+  }
+  return page;
+}
+
+const keptOn = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_PAID_ORDERS);
+
+test("a paid ATH Móvil order whose commit failed stays its payer's: the next customer orders as usual, and the payer's next sign-in confirms it on its own", async ({
+  page,
+  browser,
+}) => {
+  // Ana pays through ATH Móvil; the commit fails, and the app stops before it is tried again.
+  await control.addFault({ method: 'PUT', path: COMMIT, status: 500, body: { message: 'down' }, times: 1 });
+  await openCheckout(page);
+  await startAthPayment(page);
+  await page.getByTestId('athm_standin_pay').click();
+  await expect(
+    page.getByText('Oops. Something went wrong. Please try again or contact our Customer Service Support.'),
+  ).toBeVisible();
+  const [anaRecord] = await sent(PAYMENT_RECORD);
+  const anaOrderNumber = (anaRecord?.body as { orderNumber?: string } | undefined)?.orderNumber ?? '';
+  expect(anaOrderNumber).toMatch(/^T-\d{6}$/);
+  const [anaCommit] = await sent(COMMIT, 'PUT');
+  const kept = await keptOn(page);
+  expect(kept).toContain(anaOrderNumber);
+  await page.close();
+
+  // Luis, on the same device: nothing of Ana's order holds his checkout back or goes out with him.
+  const luis = await nextRun(browser, kept);
+  const luisGuard = guardPage(luis);
+  await control.clearRequests();
+  await openCheckout(luis, 3, SANDBOX_OTHER_USER.email);
+  await expect(luis.getByTestId('checkout_pay_athm_button')).toBeEnabled();
+  await shot(luis, '17-kept-order-next-customer');
+  await startAthPayment(luis);
+  await luis.getByTestId('athm_standin_pay').click();
+  await expect(luis.getByTestId('order_review_screen')).toBeVisible();
+  await expect(luis.getByTestId('order_review_screen')).not.toContainText(anaOrderNumber);
+  const luisSent = await control.requests({});
+  expect(luisSent.filter((request) => request.bodyText.includes(anaOrderNumber))).toEqual([]);
+  expect(luisSent.filter((request) => request.path === anaCommit?.path)).toEqual([]);
+  const luisCommits = await sent(COMMIT, 'PUT');
+  expect(luisCommits.map((request) => request.status)).toEqual([200]);
+  expect(problems(luisGuard)).toEqual([]);
+  const keptAfterLuis = await keptOn(luis);
+  expect(keptAfterLuis).toContain(anaOrderNumber);
+  await luis.context().close();
+
+  // Ana again: her order is confirmed as a step of its own, with its number.
+  const ana = await nextRun(browser, keptAfterLuis);
+  const anaGuard = guardPage(ana);
+  await control.clearRequests();
+  await startSignedIn(ana);
+  await ana.clock.install({ time: businessTime(14, 22) });
+  await ana.goto('/?e2e');
+  await expect(ana.getByTestId('confirm_popup')).toContainText('Your payment went through');
+  await expect(ana.getByTestId('confirm_popup')).toContainText(anaOrderNumber);
+  await shot(ana, '18-kept-order-handed-on');
+  const anaCommits = await sent(COMMIT, 'PUT');
+  expect(anaCommits.map((request) => [request.path, request.status])).toEqual([[anaCommit?.path, 200]]);
+  expect(await sent(PAYMENT_RECORD)).toEqual([]);
+  await ana.getByTestId('confirm_popup_ok_btn').click();
+  expect(await keptOn(ana)).toBeNull();
+  expect(problems(anaGuard)).toEqual([]);
+  await ana.context().close();
 });

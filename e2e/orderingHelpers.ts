@@ -53,9 +53,12 @@ export async function orderAt(page: Page, storeId: string, destination: string):
   await expect(page.getByTestId('pickup_screen')).toBeVisible();
 }
 
-/** Signed in at 2:22 PM, business time: Río Piedras's counter for the first slot, on its menu. */
-export async function openRioPiedrasMenu(page: Page): Promise<void> {
-  await startSignedIn(page);
+/**
+ * Signed in (as the seed customer unless another e-mail is given) at 2:22 PM, business time:
+ * Río Piedras's counter for the first slot, on its menu.
+ */
+export async function openRioPiedrasMenu(page: Page, email: string = SANDBOX_USER.email): Promise<void> {
+  await startSignedInAs(page, control, email);
   await openOrderTab(page, businessTime(14, 22));
   await orderAt(page, '102', 'Counter');
   await page.getByTestId('time_interval_0').click();

@@ -1705,7 +1705,22 @@ export class S {
     return plainMessage('checkout_paidorderkept_title');
   }
 
-  /** "We did not hear back whether your earlier order went through: {0}. Your cart has change…" */
+  /** "Order {0}, which you paid earlier through ATH Móvil, is now confirmed with the restaura…" */
+  checkout_paidorderhandedon_msg(orderNumber: string): string {
+    return templateMessage('checkout_paidorderhandedon_msg', [orderNumber]);
+  }
+
+  /** "Two payments went through" */
+  get checkout_twopayments_title(): string {
+    return plainMessage('checkout_twopayments_title');
+  }
+
+  /** "ATH Móvil took two payments for the same cart: order {0} and order {1}. Both orders wer…" */
+  checkout_twopayments_msg(firstOrderNumber: string, secondOrderNumber: string): string {
+    return templateMessage('checkout_twopayments_msg', [firstOrderNumber, secondOrderNumber]);
+  }
+
+  /** "We did not hear back whether your earlier order went through: {0}. Your order has chang…" */
   checkout_cartchanged_msg(sentCart: string): string {
     return templateMessage('checkout_cartchanged_msg', [sentCart]);
   }

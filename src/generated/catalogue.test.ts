@@ -288,14 +288,14 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 517 keys: 464 plain, 50 with arguments and 3 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(517);
+  it('has 520 keys: 465 plain, 52 with arguments and 3 plural, the same in both languages', () => {
+    expect(keys).toHaveLength(520);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
     expect(plural).toEqual(['plural_minute', 'plural_second', 'plural_unread_message']);
-    expect(withArguments).toHaveLength(50);
-    expect(keys.length - plural.length - withArguments.length).toBe(464);
+    expect(withArguments).toHaveLength(52);
+    expect(keys.length - plural.length - withArguments.length).toBe(465);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

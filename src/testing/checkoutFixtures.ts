@@ -1,3 +1,4 @@
+import type { JsonObject } from '../core/domain/entities/codec';
 import type { DateTime } from 'luxon';
 
 import type { AppBloc } from '../core/blocs/app/AppBloc';
@@ -73,6 +74,8 @@ export class FakeOrderingService
       | 'sendPayment'
       | 'addFunds'
       | 'payWithAth'
+      | 'keptPaidOrders'
+      | 'keepPaidOrders'
     >
 {
   readonly calls: OrderingCall[] = [];
@@ -95,6 +98,18 @@ export class FakeOrderingService
     Promise.reject(new UnknownServiceException('unscripted'));
   /** The ATH Móvil facility the hand-over opens payments on; none refuses every hand-over. */
   athMovil: AthMovilPort | undefined = undefined;
+
+  /** The device's kept paid orders, as stored; not counted among the calls. */
+  keptPaidOrderEntries: readonly JsonObject[] = [];
+
+  keptPaidOrders(): Promise<readonly JsonObject[]> {
+    return Promise.resolve(this.keptPaidOrderEntries);
+  }
+
+  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean> {
+    this.keptPaidOrderEntries = orders;
+    return Promise.resolve(true);
+  }
 
   /** The names of the operations called, in order. */
   get operations(): readonly string[] {

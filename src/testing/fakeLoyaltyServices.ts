@@ -8,7 +8,7 @@ import { LoyaltyInfo } from '../core/domain/entities/loyalty/LoyaltyInfo';
 import { TokenCodeInfo } from '../core/domain/entities/loyalty/TokenCodeInfo';
 import { ProductSidesList } from '../core/domain/entities/product/ProductSidesList';
 import { PreviousRewardsResponse } from '../core/data/network/responses/PreviousRewardsResponse';
-import type { AccountServiceIF } from '../core/domain/services/AccountServiceIF';
+import type { AccountServiceIF, OpenRuleCreation } from '../core/domain/services/AccountServiceIF';
 import type { OrderingServiceIF } from '../core/domain/services/OrderingServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 
@@ -46,10 +46,24 @@ export class FakeAccountService
       | 'transferFunds'
       | 'getAutoReloadList'
       | 'createAutoReloadRule'
+      | 'openRuleCreation'
+      | 'keepOpenRuleCreation'
       | 'updateAutoReloadRule'
       | 'deleteAutoReloadRule'
     >
 {
+  /** The open rule creations, kept as the service keeps them; not counted among the calls. */
+  private readonly openRuleCreations = new Map<string, OpenRuleCreation>();
+
+  openRuleCreation(accountId: string): OpenRuleCreation | undefined {
+    return this.openRuleCreations.get(accountId);
+  }
+
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void {
+    if (creation === undefined) this.openRuleCreations.delete(accountId);
+    else this.openRuleCreations.set(accountId, creation);
+  }
+
   readonly calls: [string, ...unknown[]][] = [];
   list: Answer<ServiceResult<AccountList>> = ok(new AccountList([]));
   guestList: Answer<ServiceResult<AccountList>> = ok(new AccountList([]));

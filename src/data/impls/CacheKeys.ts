@@ -4,6 +4,8 @@ export const CacheKeys = {
   SIGN_UP_USER_EMAIL: 'signUp_user_email',
   USER_LOGGED_SOCIAL_PROVIDER: 'user_logged_social_provider',
   LOCAL_AUTH: 'local_auth',
+  /** The e-mail of the customer who turned the biometric switch on: the biometric copy is theirs. */
+  LOCAL_AUTH_OWNER: 'local_auth_owner',
   /** The session value of earlier versions of the app: read once at start and removed. */
   AUTH_TOKEN: 'auth_token',
   LAST_USED_AUTH_TOKEN: 'last_used_auth_token',
@@ -26,6 +28,8 @@ export const CacheKeys = {
   SERVICE_TOKENS: 'service_tokens_map',
   BIOMETRIC_TOKENS: 'biometric_method_tokens_map',
   INTEGRATOR_TOKEN: 'integrator_token',
+  /** ATH Móvil orders paid on this device and not yet committed, each with the customer who paid. */
+  KEPT_PAID_ORDERS: 'kept_paid_orders',
 } as const;
 export type CacheKey = (typeof CacheKeys)[keyof typeof CacheKeys];
 

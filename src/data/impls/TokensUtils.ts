@@ -39,22 +39,36 @@ const EXPIRY_MARGIN_MILLIS = 30_000;
  */
 export class TokensUtils {
   /**
-   * Stores the set of a sign-in: the biometric copy first, then, once that is written, the user
-   * tokens. Completes with the success of the second write, or false when the session begun at
-   * `generation` (the current one unless given) has ended.
+   * Stores the set of a sign-in: the biometric copy first (unless `biometricCopy` is false: the
+   * copy is another customer's), then, once that is written, the user tokens. Completes with the
+   * success of the second write, or false when the session begun at `generation` (the current
+   * one unless given) has ended.
    */
   static addUserTokensToCache(
     cache: ClientCache,
     tokens: UserTokensModel,
     receiptTime: DateTime,
     generation: number = TokenSession.of(cache).generation,
+    { biometricCopy = true }: { readonly biometricCopy?: boolean } = {},
   ): Promise<boolean> {
     const stored = withExpiry(tokens, receiptTime).toJson();
     const session = TokenSession.of(cache);
     return session.serial(async () => {
       if (!session.isCurrent(generation)) return false;
-      await cache.addMap(CacheKeys.BIOMETRIC_TOKENS, stored);
+      if (biometricCopy) await cache.addMap(CacheKeys.BIOMETRIC_TOKENS, stored);
       return cache.addMap(CacheKeys.USER_TOKENS, stored);
+    });
+  }
+
+  /**
+   * Makes the signed-in customer's set the biometric copy, as they turn the switch on. False
+   * when nobody is signed in (the copy is then left as it is).
+   */
+  static copyUserTokensForBiometrics(cache: ClientCache): Promise<boolean> {
+    return TokenSession.of(cache).serial(async () => {
+      const current = await cache.getMap(CacheKeys.USER_TOKENS);
+      if (current === undefined) return false;
+      return cache.addMap(CacheKeys.BIOMETRIC_TOKENS, current);
     });
   }
 

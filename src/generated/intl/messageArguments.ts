@@ -33,6 +33,11 @@ export const messageArguments = {
   myprofile_delete_account_contact_header: [{ name: 'appName', kind: 'text' }],
   contact_bodyfooter_msg: [{ name: 'appName', kind: 'text' }],
   checkout_paidorderkept_msg: [{ name: 'orderNumber', kind: 'text' }],
+  checkout_paidorderhandedon_msg: [{ name: 'orderNumber', kind: 'text' }],
+  checkout_twopayments_msg: [
+    { name: 'firstOrderNumber', kind: 'text' },
+    { name: 'secondOrderNumber', kind: 'text' },
+  ],
   checkout_cartchanged_msg: [{ name: 'sentCart', kind: 'text' }],
   messages_banner_label: [{ name: 'messageCount', kind: 'int' }],
   more_title_lbl: [{ name: 'userName', kind: 'text' }],

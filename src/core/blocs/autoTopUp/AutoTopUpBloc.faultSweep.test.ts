@@ -95,3 +95,52 @@ describe('the fault sweep of creating a top-up rule', () => {
     await bloc.close();
   });
 });
+
+describe('a top-up rule creation whose outcome is open', () => {
+  it.each(SWEEP_CASES)(
+    'switching off leaves no rule on for %s %s the platform handled it',
+    async (_fault, phase, definition) => {
+      const bloc = await screenWithNewRule();
+      await beds.bed.control.addFault(sweptFault(RULES, phase, definition, 'POST'));
+      await save(bloc);
+      expect(bloc.state).toBeInstanceOf(AutoTopUpBlocOutcomeUnknownState);
+
+      bloc.switchAutoTopUp(false);
+      await bloc.settled();
+      // A late first sending still reaches the platform; it must make no rule.
+      await afterLateSendings(definition);
+
+      expect(bloc.state.isAutoTopUpActive).toBe(false);
+      expect(await rulesOnAccount()).toBe(0);
+      await bloc.close();
+    },
+  );
+
+  it.each(SWEEP_CASES)(
+    'is settled by the screen opened again before its Save: one rule for %s %s the platform handled it',
+    async (_fault, phase, definition) => {
+      const first = await screenWithNewRule();
+      await beds.bed.control.addFault(sweptFault(RULES, phase, definition, 'POST'));
+      await save(first);
+      expect(first.state).toBeInstanceOf(AutoTopUpBlocOutcomeUnknownState);
+      await first.close();
+
+      // The customer leaves the screen and opens it again: a new screen bloc, the same account.
+      const reopened = new AutoTopUpBloc(
+        { state: { currency: 'USD' } as AppBlocState },
+        { state: { selectedCreditCard: CARD } },
+      );
+      reopened.setAutoTopUp(undefined, ACCOUNT_ID);
+      reopened.switchAutoTopUp(true);
+      reopened.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
+      await save(reopened);
+      expect(reopened.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
+      await afterLateSendings(definition);
+
+      expect(await rulesOnAccount()).toBe(1);
+      const sent = await beds.bed.requests(RULES, 'POST');
+      expect(new Set(sent.map((request) => request.headers['x-request-id'])).size).toBe(1);
+      await reopened.close();
+    },
+  );
+});

@@ -1,7 +1,7 @@
 import { AutoReload } from '../../domain/entities/account/AutoReload';
 import { BaseBalance } from '../../domain/entities/account/BaseBalance';
 import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
-import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
+import type { AccountServiceIF, OpenRuleCreation } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import {
   OutcomeUnknownServiceException,
@@ -39,11 +39,10 @@ export interface SelectedCardSourceIF {
   readonly state: { readonly selectedCreditCard?: CreditCard };
 }
 
-/** A creation sent under its request id whose outcome is not known: a rule may exist. */
-interface OpenCreation {
-  readonly requestId: string;
-  /** The rule exactly as sent: a retry of the attempt must send the same body. */
-  readonly rule: AutoReload;
+/** What settling an open creation found: the rule it made, or that its outcome is still open. */
+interface Settled {
+  readonly made?: AutoReload;
+  readonly stillOpen: boolean;
 }
 
 /**
@@ -54,11 +53,12 @@ interface OpenCreation {
  * Every rule charges the card on its own, so a creation is guarded like a charge: one request id
  * per attempt, and a creation whose outcome is open is kept until a retry finds out what became of
  * it. That retry first looks for the rule on the account and only sends the same attempt again
- * (same id, same body) when there is none.
+ * (same id, same body) when there is none. The open creation is kept beside the account (by the
+ * account service), not by this screen's bloc: a screen opened again finds it, and settles it
+ * before its switch or its Save acts.
  */
 export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpBlocState> {
   private readonly accountService: AccountServiceIF;
-  private openCreation: OpenCreation | undefined;
 
   constructor(
     private readonly appBloc: { readonly state: AppBlocState },
@@ -156,12 +156,23 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
           });
       return;
     }
-    // Switched off while a creation is open: a rule may exist and would go on charging the card.
-    const made =
-      saved === undefined && this.openCreation !== undefined && current.accountId !== ''
-        ? await this.ruleOnAccount(current.accountId)
-        : undefined;
-    if (made !== undefined) this.openCreation = undefined;
+    // Switched off while a creation is open: a rule may exist, or be made by a late sending, and
+    // would go on charging the card. The creation is settled first; while it cannot be, the
+    // switch stays on, and the customer is told the rule may exist.
+    let made: AutoReload | undefined;
+    if (
+      saved === undefined &&
+      current.accountId !== '' &&
+      this.accountService.openRuleCreation(current.accountId) !== undefined
+    ) {
+      yield new AutoTopUpBlocLoadingState(kept(current));
+      const settled = await this.settleOpenCreation(current.accountId);
+      if (settled.stillOpen) {
+        yield new AutoTopUpBlocOutcomeUnknownState(kept(current));
+        return;
+      }
+      made = settled.made;
+    }
     const existing = saved ?? made;
     if (existing === undefined) {
       yield new AutoTopUpBlocInitialState({ currentState: current, isAutoTopUpActive: false });
@@ -221,37 +232,67 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
     try {
       const rule = requireSendable(current.currentAutoReloadSetting);
       const accountId = requireAccount(current);
-      const open = this.openCreation;
+      const open = this.accountService.openRuleCreation(accountId);
       if (open !== undefined) {
         const found = await this.ruleOnAccount(accountId);
         if (found !== undefined) {
-          this.openCreation = undefined;
+          this.accountService.keepOpenRuleCreation(accountId, undefined);
           return createdState(current, found, rule);
         }
       }
       const attempt = open ?? { requestId: randomUuid(), rule };
-      this.openCreation = attempt;
+      const sent = await this.send(accountId, attempt);
+      if (sent.stillOpen) return new AutoTopUpBlocOutcomeUnknownState(kept(current));
+      if (sent.made === undefined) return new AutoTopUpBlocErrorState(kept(current));
+      return createdState(current, sent.made, rule);
+    } catch {
+      return new AutoTopUpBlocErrorState(kept(current));
+    }
+  }
+
+  /**
+   * Sends a creation attempt under its request id, kept beside the account while its outcome is
+   * open. A refusal makes no rule; a success names the rule made.
+   */
+  private async send(accountId: string, attempt: OpenRuleCreation): Promise<Settled> {
+    this.accountService.keepOpenRuleCreation(accountId, attempt);
+    try {
       const answer = await this.accountService.createAutoReloadRule(
         accountId,
         attempt.rule,
         attempt.requestId,
       );
       if (!answer.isOk) {
-        this.openCreation = undefined;
-        return new AutoTopUpBlocErrorState(kept(current));
+        this.accountService.keepOpenRuleCreation(accountId, undefined);
+        return { stillOpen: false };
       }
       const id = answer.data.value;
       // A success that does not name the rule does not say that one exists.
-      if (id === undefined) return new AutoTopUpBlocOutcomeUnknownState(kept(current));
-      this.openCreation = undefined;
-      return createdState(current, updateRule(attempt.rule, { id }), rule);
+      if (id === undefined) return { stillOpen: true };
+      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      return { made: updateRule(attempt.rule, { id }), stillOpen: false };
     } catch (failure) {
-      if (failure instanceof OutcomeUnknownServiceException) {
-        return new AutoTopUpBlocOutcomeUnknownState(kept(current));
-      }
-      this.openCreation = undefined;
-      return new AutoTopUpBlocErrorState(kept(current));
+      if (failure instanceof OutcomeUnknownServiceException) return { stillOpen: true };
+      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      return { stillOpen: false };
     }
+  }
+
+  /**
+   * What became of the account's open creation, if any: the rule on the account when there is
+   * one; else the same attempt sent again under its id, which either makes the rule now or is
+   * answered with what the first sending did (and a sending still on its way then finds the
+   * attempt made, and makes nothing).
+   */
+  private async settleOpenCreation(accountId: string): Promise<Settled> {
+    const open = this.accountService.openRuleCreation(accountId);
+    if (open === undefined) return { stillOpen: false };
+    const found = await this.ruleOnAccount(accountId);
+    if (found !== undefined) {
+      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      return { made: found, stillOpen: false };
+    }
+    return this.send(accountId, open);
   }
 
   /**

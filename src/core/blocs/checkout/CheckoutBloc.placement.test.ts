@@ -13,6 +13,7 @@ import { AccountList } from '../../domain/entities/account/AccountList';
 import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import type { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
 import type { Order } from '../../domain/entities/order/Order';
+import { Destination } from '../../domain/entities/order/Destination';
 import { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
 import { PaymentItem } from '../../domain/entities/payment/PaymentItem';
@@ -174,10 +175,10 @@ describe('placing with a saved card or the balance', () => {
     checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
     await checkout.bloc.settled();
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderOutcomeUnknownState);
-    // A minute later, with another card typed in: still the very same request.
+    // A minute later, the as-soon-as-possible order as it was: still the very same request.
     Clock.advanceForTesting(60_000);
     checkout.ordering.placed = () => Promise.reject(new UnknownServiceException('card declined'));
-    checkout.bloc.createOrder(PaymentSystem.Quillet, { creditCardId: 'card-0002', creditCardCvv: '321' });
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
     await checkout.bloc.settled();
     expect(checkout.bloc.state).not.toBeInstanceOf(CheckoutBlocOrderOutcomeUnknownState);
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderCreateFailedState);
@@ -219,6 +220,68 @@ describe('placing with a saved card or the balance', () => {
     const [first, second] = placementArgs(checkout);
     expect(second.requestId).not.toBe(first.requestId);
     expect(second.order.items.map((item) => item.quantity)).toEqual([3]);
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
+  it.each<[string, (checkout: PricedCheckout) => Promise<void> | void, Partial<typeof CARD>]>([
+    [
+      'the store',
+      async ({ orderLocation }) => {
+        orderLocation.updateLocation('5102', '250 Calle San Francisco', undefined, '0102', 'DUNMO');
+        await orderLocation.settled();
+      },
+      CARD,
+    ],
+    [
+      'the pickup time',
+      ({ bloc }) => bloc.addPickupTime(SLOT.plus({ minutes: 15 }), PickupTimeType.ORDINAL),
+      CARD,
+    ],
+    [
+      'the destination',
+      ({ bloc }) => bloc.updateDestination(new Destination({ id: 'dest-curbside', name: 'Curbside' })),
+      CARD,
+    ],
+    ['the tip', ({ bloc }) => bloc.addTip(2), CARD],
+    ['the balance choice', ({ bloc }) => bloc.toggleRewardsBalance(), CARD],
+    ['the card', () => undefined, { creditCardId: 'card-0002', creditCardCvv: '321' }],
+  ])(
+    'asks first when %s changed after an open outcome, as for the lines, and sends nothing',
+    async (_, change, card) => {
+      const checkout = await placing();
+      checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+      checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+      await checkout.bloc.settled();
+
+      await change(checkout);
+      await checkout.bloc.settled();
+      checkout.bloc.createOrder(PaymentSystem.Quillet, card);
+      await checkout.bloc.settled();
+
+      expect(placementArgs(checkout)).toHaveLength(1);
+      expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocCartChangedSinceUnknownOutcomeState);
+      checkout.ordering.placed = placedOrder('T-4');
+      checkout.bloc.createOrder(PaymentSystem.Quillet, { ...card, startsNewAttempt: true });
+      await checkout.bloc.settled();
+      const [first, second] = placementArgs(checkout);
+      expect(second.requestId).not.toBe(first.requestId);
+      expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+    },
+  );
+
+  it('sends the earlier attempt again from the dialog, which names no card, and for the same order', async () => {
+    const checkout = await placing();
+    checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    checkout.bloc.createOrder(PaymentSystem.Quillet);
+    await checkout.bloc.settled();
+    checkout.ordering.placed = placedOrder('T-5');
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    const [first, second, third] = placementArgs(checkout);
+    expect([second.requestId, third.requestId]).toEqual([first.requestId, first.requestId]);
+    expect(third.order).toBe(first.order);
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
   });
 

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
-import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../../sandbox/src/credentials';
 import { AthMovilOutcome } from '../../../platform/athMovil/fake';
 import { createAppBloc, recordStates } from '../../../testing/appFoundationFixtures';
 import { cartLine, FakeCheckoutSession } from '../../../testing/checkoutFixtures';
@@ -23,8 +24,10 @@ import { CheckoutBloc } from './CheckoutBloc';
 import {
   CheckoutBlocCartItemsAvailabilityCheckedState,
   CheckoutBlocDataPulledState,
+  CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocOrderCommitFailedState,
   CheckoutBlocOrderOutcomeUnknownState,
+  CheckoutBlocPaidOrderKeptState,
   type CheckoutBlocState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
@@ -268,4 +271,163 @@ describe('paying over the sandbox when answers are lost after the platform acted
       advice: [{ type: 'CASH', amount: Math.round(created.remainingTotal * 100), currency: 'USD' }],
     });
   });
+});
+
+/** One device's session, signed in as one customer after another. */
+class DeviceSession {
+  private readonly states = new BehaviorSubject<{ readonly user?: User }>({});
+
+  get state(): { readonly user?: User } {
+    return this.states.value;
+  }
+
+  get stream(): Observable<{ readonly user?: User }> {
+    return this.states.asObservable();
+  }
+
+  signInAs(user: User | undefined): void {
+    this.states.next({ user });
+  }
+}
+
+const ANA = new User({ ...SANDBOX_USER, sms: '7875550101' });
+const LUIS = new User({ ...SANDBOX_OTHER_USER, sms: '7875550102' });
+
+describe('two customers on one device, with a paid order kept across a sign-out', () => {
+  type Recorded = Awaited<ReturnType<typeof beds.bed.requests>>[number];
+
+  /** The requests of one customer's turn on the device (a sign-in clears the sandbox's record). */
+  async function turnOf(): Promise<readonly Recorded[]> {
+    return beds.bed.requests();
+  }
+
+  async function checkoutFor(session: DeviceSession, user: User): Promise<CheckoutBloc> {
+    const orderLocation = new OrderLocationBloc();
+    orderLocation.updateLocation('5101', 'San Juan', undefined, '0101', 'DUNMO');
+    await orderLocation.settled();
+    const bloc = new CheckoutBloc(createAppBloc(beds.bed.log.logger).bloc, session, orderLocation);
+    session.signInAs(user);
+    await bloc.settled();
+    return bloc;
+  }
+
+  /** Prices a cart and pays it through ATH Móvil; answers the created order. */
+  async function payThroughAthMovil(bloc: CheckoutBloc, burgers: number): Promise<PaymentBloc> {
+    bloc.updateDestination(new Destination({ id: 'dest-counter', name: 'Counter' }));
+    const slot = DateTime.now().setZone('America/Puerto_Rico').plus({ minutes: 45 }).startOf('minute');
+    bloc.addPickupTime(slot, PickupTimeType.ORDINAL);
+    bloc.addProducts([
+      cartLine('burger-classic', {
+        uuid: `b${burgers}`,
+        name: 'Classic Burger',
+        quantity: burgers,
+        unitPrice: 6.49,
+      }),
+    ]);
+    bloc.getData();
+    await bloc.settled();
+    expect(bloc.state).toBeInstanceOf(CheckoutBlocDataPulledState);
+    // Nothing of another customer's kept order holds this checkout back.
+    expect(bloc.paidAthOrder).toBeUndefined();
+    const payment = new PaymentBloc(bloc.appBloc, bloc.sessionBloc, bloc);
+    beds.athMovil.autoOutcome = AthMovilOutcome.COMPLETED;
+    bloc.createOrder(PaymentSystem.ATHMovil);
+    await bloc.settled();
+    const created = bloc.state as CheckoutCardOrderCreatedState;
+    expect(created).toBeInstanceOf(CheckoutCardOrderCreatedState);
+    payment.payWithAthMovil(created.subTotal, created.remainingTotal, created.taxInfo, created.order);
+    await payment.settled();
+    return payment;
+  }
+
+  it.each([
+    ['its commit', `${ORDERS}/submit-order/**`],
+    ['its payment record', `${ORDERS}/payment/**`],
+  ])(
+    'commits each order once, under its own customer with its own record, when %s failed',
+    async (_, failing) => {
+      // Ana pays; what follows the payment fails, in her checkout and again at her sign-out.
+      await beds.bed.control.addFault({ path: failing, status: 500, times: 2 });
+      const session = new DeviceSession();
+      const anaCheckout = await checkoutFor(session, ANA);
+      const anaPayment = await payThroughAthMovil(anaCheckout, 2);
+      const anaOrder = anaCheckout.paidAthOrder?.order;
+      expect(anaOrder?.orderNumber).toMatch(/^T-\d{6}$/);
+      if (anaPayment.state instanceof PaymentBlocPaymentSuccessfulState) {
+        anaCheckout.submitOrder(anaPayment.state.order, anaPayment.state.paymentObject);
+        await anaCheckout.settled();
+        expect(anaCheckout.state).toBeInstanceOf(CheckoutBlocOrderCommitFailedState);
+      } else {
+        expect(anaPayment.state).toBeInstanceOf(PaymentBlocPaymentFailedState);
+      }
+      await anaPayment.close();
+      anaCheckout.reset();
+      await anaCheckout.settled();
+      expect(anaCheckout.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
+      const anaTurn = await turnOf();
+      session.signInAs(undefined);
+      await anaCheckout.close();
+
+      // The app starts again: the kept order is read back from the device. Luis signs in and
+      // orders three burgers through ATH Móvil.
+      BlocServiceLookup.install(beds.build());
+      await beds.bed.signIn(SANDBOX_OTHER_USER.email, SANDBOX_OTHER_USER.password);
+      const luisCheckout = await checkoutFor(session, LUIS);
+      const luisPayment = await payThroughAthMovil(luisCheckout, 3);
+      const luisPaid = luisPayment.state as PaymentBlocPaymentSuccessfulState;
+      expect(luisPaid).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+      luisCheckout.submitOrder(luisPaid.order, luisPaid.paymentObject);
+      await luisCheckout.settled();
+      expect(luisCheckout.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+      expect(luisCheckout.state.orderNumber).toBe(luisPaid.order.orderNumber);
+      await luisPayment.close();
+      const luisHistory = await beds.ordering.getOrders(SANDBOX_OTHER_USER.profileId);
+      luisCheckout.reset();
+      await luisCheckout.settled();
+      const luisTurn = await turnOf();
+      session.signInAs(undefined);
+
+      // Ana signs in again: her order is recorded where needed and committed, on its own.
+      await beds.bed.signIn();
+      session.signInAs(ANA);
+      await luisCheckout.settled();
+      expect(luisCheckout.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+      expect((luisCheckout.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe(
+        anaOrder?.orderNumber,
+      );
+      expect(luisCheckout.keptPaidOrders).toEqual([]);
+      const anaAgainTurn = await turnOf();
+      const anaHistory = await beds.ordering.getOrders(SANDBOX_USER.profileId);
+
+      const commitsOf = (turn: readonly Recorded[], orderId: string | undefined) =>
+        turn.filter((r) => r.method === 'PUT' && r.path.endsWith(`/submit-order/${orderId ?? ''}`));
+      const recordsOf = (turn: readonly Recorded[]) =>
+        turn.filter((r) => r.method === 'POST' && r.path.includes('/payment/users/'));
+      const ok = (r: Recorded) => r.status === 200;
+      // Nothing of Ana's order went out under Luis's sign-in.
+      expect(luisTurn.filter((r) => r.bodyText.includes(anaOrder?.orderNumber ?? '-'))).toEqual([]);
+      expect(commitsOf(luisTurn, anaOrder?.id)).toEqual([]);
+      expect(recordsOf(luisTurn).map((r) => r.path)).toEqual([
+        `${ORDERS}/payment/users/luis%40example.com/accounts/acc-1002`,
+      ]);
+      expect(commitsOf(luisTurn, luisPaid.order.id).filter(ok)).toHaveLength(1);
+      // Ana's order: committed once, after a record of her own.
+      const anaTurns = [...anaTurn, ...anaAgainTurn];
+      expect(commitsOf(anaTurns, anaOrder?.id).filter(ok)).toHaveLength(1);
+      const anaRecords = recordsOf(anaTurns);
+      expect(anaRecords.filter(ok)).toHaveLength(1);
+      expect(new Set(anaRecords.map((r) => r.path))).toEqual(
+        new Set([`${ORDERS}/payment/users/ana%40example.com/accounts/acc-1001`]),
+      );
+      expect(new Set(anaRecords.map((r) => r.bodyText)).size).toBe(1);
+      expect(anaHistory.data.orders?.map((order) => order.orderNumber)).toContain(anaOrder?.orderNumber);
+      expect(anaHistory.data.orders?.map((order) => order.orderNumber)).not.toContain(
+        luisPaid.order.orderNumber,
+      );
+      expect(luisHistory.data.orders?.map((order) => order.orderNumber)).toEqual([
+        luisPaid.order.orderNumber,
+      ]);
+      await luisCheckout.close();
+    },
+  );
 });

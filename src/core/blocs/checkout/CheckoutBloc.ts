@@ -1,4 +1,5 @@
 import type { DateTime } from 'luxon';
+import { distinctUntilChanged, map, type Subscription } from 'rxjs';
 
 import type { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { PeltDiscount } from '../../domain/entities/discount/PeltDiscount';
@@ -41,6 +42,8 @@ import {
   type CheckoutBlocEvent,
   CheckoutBlocGetDataEvent,
   CheckoutBlocGetDataInProgressEvent,
+  CheckoutBlocHandOnKeptOrdersEvent,
+  CheckoutBlocKeepSecondPaymentEvent,
   CheckoutBlocPlaceOrderInProgressEvent,
   CheckoutBlocPullDiscountProductEvent,
   CheckoutBlocPullingMenuInfoEvent,
@@ -75,9 +78,14 @@ import {
   ShowQuilletFormState,
 } from './CheckoutBlocState';
 import type { CheckoutSessionIF } from './CheckoutSessionIF';
-import { type AthPaymentRecord, type PaidAthOrder, PaymentHandOver } from './PaymentHandOver';
+import {
+  type AthPaidWith,
+  type AthPaymentRecord,
+  type PaidAthOrder,
+  PaymentHandOver,
+} from './PaymentHandOver';
 
-export type { AthPaymentRecord, PaidAthOrder } from './PaymentHandOver';
+export type { AthPaidWith, AthPaymentRecord, PaidAthOrder } from './PaymentHandOver';
 
 /** What an event's handler gives: one state, one state after a wait, or a run of states. */
 type Handled = CheckoutBlocState | Promise<CheckoutBlocState> | AsyncGenerator<CheckoutBlocState>;
@@ -132,6 +140,22 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       this.placement.placedState(order, paymentObject),
     );
     this.placement = new CheckoutPlacement(this.context, this.handOver);
+    // A sign-in (or a restored one) hands on what that customer paid for and is still kept.
+    this.signIns = sessionBloc.stream
+      ?.pipe(
+        map((session) => session.user?.profileId ?? session.user?.email),
+        distinctUntilChanged(),
+      )
+      .subscribe((signedIn) => {
+        if (signedIn !== undefined) this.handOnKeptOrders();
+      });
+  }
+
+  private readonly signIns: Subscription | undefined;
+
+  override close(): Promise<void> {
+    this.signIns?.unsubscribe();
+    return super.close();
   }
 
   // The services are looked up when an event first needs them (each is kept from then on), so
@@ -298,19 +322,52 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     return this.placement.pricingFailed;
   }
 
-  /** The order ATH Móvil was paid for that is not committed yet, if any. */
+  /**
+   * The order of this cart ATH Móvil was paid for that is not committed yet, if any (only to
+   * the customer who paid it).
+   */
   get paidAthOrder(): PaidAthOrder | undefined {
     return this.handOver.paidAthOrder;
+  }
+
+  /** The paid orders kept across a reset of the checkout, every customer's, not yet committed. */
+  get keptPaidOrders(): readonly PaidAthOrder[] {
+    return this.handOver.keptPaidOrders;
+  }
+
+  /**
+   * Hands on the signed-in customer's kept paid orders: each recorded and committed under their
+   * sign-in, told as a step of its own; the cart is not touched.
+   */
+  handOnKeptOrders(): void {
+    this.add(new CheckoutBlocHandOnKeptOrdersEvent());
+  }
+
+  /** Whether the order was created for the cart on screen (since the checkout last started afresh). */
+  isOrderOfThisCart(order: OrderInfo): boolean {
+    return this.handOver.isOrderOfThisCart(order);
+  }
+
+  /**
+   * ATH Móvil completed the payment of an order that is not the cart's on screen: a second
+   * payment of one cart (`order`, after `firstOrder`), or one that completed after the checkout
+   * started afresh (no `firstOrder`). It is kept apart from the cart (never shown as its placed
+   * order), recorded and committed as a kept order, and the customer is told: of both orders
+   * when two payments went through.
+   */
+  keepSecondPaidOrder(order: OrderInfo, paidWith: AthPaidWith, firstOrder: OrderInfo | undefined): void {
+    this.add(new CheckoutBlocKeepSecondPaymentEvent(order, paidWith, firstOrder));
   }
 
   /**
    * ATH Móvil reported a completed payment of the created order (`record` is its payment
    * record, absent when none could be built). The order is held at once, not behind the queued
    * events: money has been taken, and nothing may start a second payment meanwhile. A record
-   * already held for the order is kept.
+   * already held for the order is kept. `paidWith` is what the payer's checkout had: a record
+   * built later is built from it.
    */
-  holdPaidAthOrder(order: OrderInfo, record: AthPaymentRecord | undefined): void {
-    this.handOver.holdPaidAthOrder(order, record);
+  holdPaidAthOrder(order: OrderInfo, record: AthPaymentRecord | undefined, paidWith?: AthPaidWith): void {
+    this.handOver.holdPaidAthOrder(order, record, paidWith);
   }
 
   // Handlers.
@@ -377,6 +434,10 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       (_, current) => new CheckoutDestinationPopupClosedState({ currentState: current }),
     ),
     on(CheckoutBlocResetEvent, () => this.handleReset()),
+    on(CheckoutBlocHandOnKeptOrdersEvent, () => this.handOver.handOnKeptOrders()),
+    on(CheckoutBlocKeepSecondPaymentEvent, (event) =>
+      this.handOver.keepSecondPayment(event.order, event.paidWith, event.firstOrder),
+    ),
     on(
       CheckoutBlocGetDataInProgressEvent,
       (_, current) => new CheckoutBlocDataPullingState({ currentState: current }),
@@ -413,6 +474,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     // its commit is tried once more, and if that fails too it is kept, and the customer told.
     const kept = await this.handOver.commitPaidOrderBeforeReset();
     this.placement.startAfresh();
+    this.handOver.startAfresh();
     yield new CheckoutInitialState();
     if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
   }

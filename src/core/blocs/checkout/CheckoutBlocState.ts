@@ -349,6 +349,46 @@ export class CheckoutBlocPaidOrderKeptState extends CheckoutBlocState {
   }
 }
 
+/**
+ * A paid order kept across an earlier reset was handed on: recorded and committed under its
+ * payer's sign-in, as a step of its own. The record is the checkout as it stands (its cart is not
+ * touched); the customer is told the order went through.
+ */
+export class CheckoutBlocKeptOrderHandedOnState extends CheckoutBlocState {
+  readonly order: OrderInfo;
+
+  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo }) {
+    super(args);
+    this.order = args.order;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.order];
+  }
+}
+
+/**
+ * ATH Móvil took a second payment of one cart: an earlier payment, reported expired, completed
+ * after the cart was paid again. The second order is kept apart from the cart (and recorded and
+ * committed on its own); the customer is told plainly, with both order numbers.
+ */
+export class CheckoutBlocSecondPaymentState extends CheckoutBlocState {
+  /** The order of the second payment. */
+  readonly order: OrderInfo;
+  /** The order the cart was paid for first. */
+  readonly firstOrder: OrderInfo;
+
+  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo; readonly firstOrder: OrderInfo }) {
+    super(args);
+    this.order = args.order;
+    this.firstOrder = args.firstOrder;
+  }
+
+  override get props(): readonly unknown[] {
+    return [...super.props, this.order, this.firstOrder];
+  }
+}
+
 /** The pickup screen shows progress while the menus or the offer's products load. */
 export class PullingMenuInfoState extends CheckoutBlocState {}
 

@@ -14,6 +14,7 @@ import {
   OutcomeUnknownServiceException,
   UnknownServiceException,
 } from '../../domain/services/ServiceExceptions';
+import { CurrencyUtils } from '../../utils/CurrencyUtils';
 import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { randomUuid } from '../../utils/uuid';
 import { CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
@@ -46,6 +47,11 @@ const PAYMENT_TYPES: Readonly<Record<string, string>> = {
  */
 interface OpenPlacement {
   readonly requestId: string;
+  /**
+   * Everything the attempt was sent for (store, pickup, destination, lines, tip, balance choice,
+   * account and card): the order on screen is this attempt only while it reads the same.
+   */
+  readonly sentFor: string;
   /** The cart lines as they were when the attempt was sent, and its total with the tip. */
   readonly cart: readonly OrderItem[];
   readonly total: number;
@@ -119,9 +125,10 @@ export class CheckoutPlacement {
     }
     const open = this.openPlacement;
     if (open !== undefined) {
-      // The earlier attempt goes again as it was sent, for the cart it was sent for; a cart
-      // changed since is a new order only once the customer has said so.
-      if (sameCart(open.cart, context.state().items)) {
+      // The earlier attempt goes again as it was sent, for the order it was sent for; an order
+      // changed since (its lines, store, pickup, destination, tip, balance or card) is a new
+      // order only once the customer has said so.
+      if (open.sentFor === this.orderOnScreen(event.creditCardId ?? open.paymentItem.storedCreditCardId)) {
         yield await this.place(open);
         return;
       }
@@ -176,8 +183,10 @@ export class CheckoutPlacement {
         );
         if (current.accountId === undefined)
           throw new UnknownServiceException('The order has no stored-value account');
+        const cardId = byCard ? event.creditCardId : undefined;
         yield await this.place({
           requestId: randomUuid(),
+          sentFor: this.orderOnScreen(cardId),
           cart: current.items,
           total: current.total + current.tipAmount,
           siteId,
@@ -186,7 +195,7 @@ export class CheckoutPlacement {
           // A covered or free order sends no card: nothing is left for it to pay.
           paymentItem: new PaymentItem({
             currency: this.currency,
-            storedCreditCardId: byCard ? event.creditCardId : undefined,
+            storedCreditCardId: cardId,
             cvv2: byCard ? event.creditCardCvv : undefined,
           }),
           tipAmount: current.tipAmount,
@@ -301,6 +310,37 @@ export class CheckoutPlacement {
     return chosen.minus({ minutes: configuration.ordering.pickupTimeOffsetInMinutes }).toUTC();
   }
 
+  /**
+   * What a one-call placement of the record as it stands would be sent for: the store, the
+   * pickup as chosen (an as-soon-as-possible time is the same pickup a minute later), the
+   * destination, the lines, the tip, the balance choice, the account and the card. The card of
+   * an order the balance covers is none, as none is sent.
+   */
+  private orderOnScreen(creditCardId: string | undefined): string {
+    const { context } = this;
+    const current = context.state();
+    const pickup = current.customer?.pickup;
+    const byCard = leavesSomethingForTheCard(
+      current.total,
+      current.tipAmount,
+      current.balanceInfo,
+      current.isRewardsBalanceSelected,
+    );
+    return JSON.stringify([
+      context.orderLocationBloc.state.locationId ?? null,
+      context.orderLocationBloc.state.locationNumber ?? null,
+      pickup?.type ?? null,
+      pickup?.type === PickupTimeType.ASAP ? null : (pickup?.pickupTime?.toMillis() ?? null),
+      current.destination?.id ?? null,
+      current.items.map((line) => line.toJson()),
+      current.discounts.map((discount) => discount.toJson()),
+      CurrencyUtils.unitsToCents(current.tipAmount),
+      current.isRewardsBalanceSelected,
+      current.accountId ?? null,
+      byCard ? (creditCardId ?? null) : null,
+    ]);
+  }
+
   /** The configured currency of payment items. */
   private get currency(): string {
     const currency = this.context.appBloc.state.currency;
@@ -313,12 +353,4 @@ export class CheckoutPlacement {
 /** A charge that may or may not have been carried out: only the same request again tells. */
 function isOutcomeOpen(failure: unknown): boolean {
   return failure instanceof OutcomeUnknownServiceException;
-}
-
-/** Whether two carts hold the same lines, in the same order, with the same choices. */
-function sameCart(sent: readonly OrderItem[], now: readonly OrderItem[]): boolean {
-  return (
-    sent.length === now.length &&
-    sent.every((line, index) => JSON.stringify(line.toJson()) === JSON.stringify(now[index]?.toJson()))
-  );
 }

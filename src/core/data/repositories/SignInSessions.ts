@@ -41,10 +41,18 @@ export class SignInSessions {
     return generation;
   }
 
-  /** Stores a sign-in's set while its session is current; answers whether it was stored. */
-  async store(tokens: UserTokensModel, generation: number): Promise<boolean> {
-    if (!(await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now(), generation))) return false;
-    this.lastSignIn = { generation, wroteBiometricCopy: true };
+  /**
+   * Stores a sign-in's set while its session is current, and its biometric copy unless
+   * `biometricCopy` is false; answers whether it was stored.
+   */
+  async store(tokens: UserTokensModel, generation: number, biometricCopy = true): Promise<boolean> {
+    if (
+      !(await TokensUtils.addUserTokensToCache(this.cache, tokens, Clock.now(), generation, {
+        biometricCopy,
+      }))
+    )
+      return false;
+    this.lastSignIn = { generation, wroteBiometricCopy: biometricCopy };
     return true;
   }
 

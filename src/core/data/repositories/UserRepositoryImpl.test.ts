@@ -2,6 +2,7 @@ import { DateTime } from 'luxon';
 
 import {
   SANDBOX_CREDENTIALS,
+  SANDBOX_OTHER_USER,
   SANDBOX_UNVALIDATED_USER,
   SANDBOX_USER,
   sandboxSocialToken,
@@ -365,6 +366,66 @@ describe('the session check at start', () => {
     await bed.cache.addString(CacheKeys.AUTH_TOKEN, legacyValue(`${SANDBOX_USER.email}:wrong:x:y`));
     const result = await repository.exchangeTokens();
     expect([result.data.value, result.code]).toEqual([true, ResponseCode.UNKNOWN_ERROR]);
+  });
+});
+
+describe('the biometric copy on a device two customers share', () => {
+  const signInAs = async (user: { readonly email: string; readonly password: string }) => {
+    const result = await repository.login(new LoginRequest(user.email, user.password), true);
+    expect(result.code).toBe(ResponseCode.OK);
+    return bed.secure.values.get(CacheKeys.USER_TOKENS);
+  };
+
+  it.each<[string, () => Promise<void>]>([
+    ['turned on by Ana', () => repository.updateLocalAuth(true).then(() => undefined)],
+    [
+      'turned on by an earlier version, naming no one',
+      () => bed.cache.addBool(CacheKeys.LOCAL_AUTH, true).then(() => undefined),
+    ],
+  ])(
+    "stays Ana's, switch %s: Luis signing in and out neither writes over it nor keeps his own",
+    async (_, turnOn) => {
+      const anaTokens = await signInAs(SANDBOX_USER);
+      await turnOn();
+      await repository.deleteAuthToken();
+
+      const luisTokens = await signInAs(SANDBOX_OTHER_USER);
+      expect(luisTokens).not.toBe(anaTokens);
+      expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(anaTokens);
+      await repository.deleteAuthToken();
+      expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(anaTokens);
+
+      // Biometric sign-in signs in as Ana, and as no one else.
+      expect(await repository.restoreTokenByBiometricAuth()).toBe(true);
+      expect(bed.secure.values.get(CacheKeys.USER_TOKENS)).toBe(anaTokens);
+      const profile = await repository.getCurrentUser();
+      expect(profile.data.email).toBe(SANDBOX_USER.email);
+    },
+  );
+
+  it('becomes the copy of whoever turns the switch on next', async () => {
+    await signInAs(SANDBOX_USER);
+    await repository.updateLocalAuth(true);
+    await repository.deleteAuthToken();
+    const luisTokens = await signInAs(SANDBOX_OTHER_USER);
+    await repository.updateLocalAuth(true);
+    expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(luisTokens);
+  });
+
+  it("goes with its owner's account, switch and all, and stays through another's deletion", async () => {
+    const anaTokens = await signInAs(SANDBOX_USER);
+    await repository.updateLocalAuth(true);
+    await repository.deleteAuthToken();
+    await signInAs(SANDBOX_OTHER_USER);
+    expect(await repository.forgetDeletedAccount()).toBe(SANDBOX_OTHER_USER.email);
+    expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(anaTokens);
+    expect(await repository.getLocalAuth()).toBe(true);
+    await repository.deleteAuthToken();
+
+    await signInAs(SANDBOX_USER);
+    expect(await repository.forgetDeletedAccount()).toBe(SANDBOX_USER.email);
+    expect(await stored(CacheKeys.BIOMETRIC_TOKENS)).toBeUndefined();
+    expect(await repository.getLocalAuth()).toBe(false);
   });
 });
 

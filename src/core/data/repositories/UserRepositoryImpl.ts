@@ -112,7 +112,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       // The session moves on only once the grant is accepted: a refusal leaves the current one,
       // and its renewals, alone.
       const generation = this.signIns.begin();
-      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      if (!(await this.signIns.store(tokens, generation, await this.mayWriteBiometricCopy(email))))
+        return DataResult.error(UserTokensModel.empty());
       return new DataResult(tokens, ResponseCode.OK);
     } catch (error) {
       this.handleError(error, email);
@@ -224,7 +225,13 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
 
   async forgetDeletedAccount(): Promise<string | undefined> {
     const email = await readSignedInEmail(this.cache).catch(() => undefined);
-    await TokensUtils.removeBiometricCopy(this.cache);
+    // The deleted account's biometric sign-in goes, switch and copy; another customer's, who
+    // turned it on for themselves on this device, stays theirs.
+    const owner = await this.biometricOwner().catch(() => undefined);
+    if (owner === undefined || email === undefined || sameEmail(owner, email)) {
+      await TokensUtils.removeBiometricCopy(this.cache);
+      await this.updateLocalAuth(false);
+    }
     await this.cache.removeItem(CacheKeys.CURRENT_USER_EMAIL);
     // Biometric sign-in would otherwise try the deleted account's e-mail once more.
     const signUpEmail = await this.getSignUpEmailFromCache().catch(() => undefined);
@@ -306,7 +313,9 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const result = await this.post(ApiKey.CORVANE_TOKEN_SOCIAL_SIGN_ON, body, params, ApiProvider.CORVANE);
       if (!isSuccess(result) || result.body === undefined) return DataResult.error(UserTokensModel.empty());
       const tokens = UserTokensModel.fromJson(result.body);
-      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      // Whose sign-in this is is not known yet: the copy is written only while nobody's is kept.
+      if (!(await this.signIns.store(tokens, generation, await this.mayWriteBiometricCopy(undefined))))
+        return DataResult.error(UserTokensModel.empty());
       return new DataResult(tokens, ResponseCode.OK);
     } catch (error) {
       this.handleError(error);
@@ -480,8 +489,50 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     return value;
   }
 
-  updateLocalAuth(enabled: boolean): Promise<boolean> {
+  /**
+   * Turns the device's biometric switch on for the signed-in customer, whose set becomes the
+   * biometric copy, or off. The copy belongs to whoever turned it on: another customer's sign-in
+   * does not write over it.
+   */
+  async updateLocalAuth(enabled: boolean): Promise<boolean> {
+    if (enabled) {
+      const email = await readSignedInEmail(this.cache).catch(() => undefined);
+      if (email !== undefined) {
+        await this.cache.addString(CacheKeys.LOCAL_AUTH_OWNER, email);
+        await TokensUtils.copyUserTokensForBiometrics(this.cache);
+      }
+    } else {
+      await this.cache.removeItem(CacheKeys.LOCAL_AUTH_OWNER);
+    }
     return this.cache.addBool(CacheKeys.LOCAL_AUTH, enabled);
+  }
+
+  /**
+   * The e-mail of the customer whose biometric sign-in is kept, or none while the switch is off.
+   * A switch turned on by an earlier version names no one: its copy is that of the last
+   * sign-in, whose e-mail the device still holds, and that customer is taken as its owner.
+   */
+  private async biometricOwner(): Promise<string | undefined> {
+    if (!(await this.getLocalAuth())) return undefined;
+    const owner = await this.cache.getItem(CacheKeys.LOCAL_AUTH_OWNER);
+    if (typeof owner === 'string' && owner !== '') return owner;
+    const lastSignedIn = await readSignedInEmail(this.cache);
+    if (lastSignedIn !== undefined) await this.cache.addString(CacheKeys.LOCAL_AUTH_OWNER, lastSignedIn);
+    return lastSignedIn;
+  }
+
+  /**
+   * Whether a sign-in of `email` (none when not known yet) may write the biometric copy: while
+   * the switch is off (the copy then goes at sign-out), or when the sign-in is its owner's.
+   */
+  private async mayWriteBiometricCopy(email: string | undefined): Promise<boolean> {
+    try {
+      const owner = await this.biometricOwner();
+      return owner === undefined || (email !== undefined && sameEmail(owner, email));
+    } catch {
+      // An unreadable switch keeps no one's copy at sign-out either.
+      return true;
+    }
   }
 
   /**
@@ -500,7 +551,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       const result = await this.post(ApiKey.AUTH, form, FORM_CONTENT_TYPE, ApiProvider.CORVANE_AUTH, UTF8);
       const tokens = UserTokensModel.fromJson(result.body);
       // A sign-out during the grant ends this sign-in: nothing of it is stored.
-      if (!(await this.signIns.store(tokens, generation))) return DataResult.error(UserTokensModel.empty());
+      if (!(await this.signIns.store(tokens, generation, await this.mayWriteBiometricCopy(email))))
+        return DataResult.error(UserTokensModel.empty());
       await this.saveEmailToCache(email);
       await this.removeSignUpEmailFromCache();
       return new DataResult(tokens, ResponseCode.OK);
@@ -598,4 +650,8 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
       this.handleError(error);
     }
   }
+}
+
+function sameEmail(a: string, b: string): boolean {
+  return a.trim().toLowerCase() === b.trim().toLowerCase();
 }

@@ -9,6 +9,13 @@ import type { LoyaltyInfo } from '../entities/loyalty/LoyaltyInfo';
 import type { TokenCodeInfo } from '../entities/loyalty/TokenCodeInfo';
 import type { ServiceResult } from './ServiceResult';
 
+/** A top-up rule creation sent under its request id whose outcome is open: a rule may exist. */
+export interface OpenRuleCreation {
+  readonly requestId: string;
+  /** The rule exactly as sent: a retry of the attempt sends the same body. */
+  readonly rule: AutoReload;
+}
+
 /**
  * The customer's loyalty and stored-value accounts. The operations that answer a `ValueEntity`
  * carry the repository's whole `ValueResponse` in it: the answer body is `value.value`.
@@ -50,6 +57,13 @@ export interface AccountServiceIF {
     rule: AutoReload,
     requestId: string,
   ): Promise<ServiceResult<PrimitiveServiceEntity<string>>>;
+  /**
+   * The account's rule creation whose outcome is open, kept for the run beside the account (not
+   * by the screen that sent it), so that the screen's next opening settles it before it acts.
+   */
+  openRuleCreation(accountId: string): OpenRuleCreation | undefined;
+  /** Keeps the account's open creation, or forgets it once settled (`undefined`). */
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void;
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<ServiceResult<ValueEntity>>;
   deleteAutoReloadRule(accountId: string, ruleId: string): Promise<ServiceResult<ValueEntity>>;
 }

@@ -15,7 +15,7 @@ import { ValueEntity } from '../entities/common/ValueEntity';
 import { AliasList } from '../entities/loyalty/AliasList';
 import { LoyaltyInfo } from '../entities/loyalty/LoyaltyInfo';
 import { TokenCodeInfo } from '../entities/loyalty/TokenCodeInfo';
-import type { AccountServiceIF } from './AccountServiceIF';
+import type { AccountServiceIF, OpenRuleCreation } from './AccountServiceIF';
 import { BaseDomainService } from './BaseDomainService';
 import { ServiceResult } from './ServiceResult';
 
@@ -27,6 +27,9 @@ const emptyValue = (): ValueEntity => new ValueEntity();
  * registration, transfer, aliases, top-up rules) is `OK` only when the repository says `OK`.
  */
 export class AccountServiceImpl extends BaseDomainService implements AccountServiceIF {
+  /** Each account's rule creation whose outcome is open. */
+  private readonly openRuleCreations = new Map<string, OpenRuleCreation>();
+
   private readonly accountRepository: AccountRepositoryIF;
 
   constructor(logger: LogServiceImpl, repositoryInjector: RepositoryInjector) {
@@ -143,6 +146,15 @@ export class AccountServiceImpl extends BaseDomainService implements AccountServ
         return ServiceResult.ok(new PrimitiveServiceEntity(result.data.id));
       },
     );
+  }
+
+  openRuleCreation(accountId: string): OpenRuleCreation | undefined {
+    return this.openRuleCreations.get(accountId);
+  }
+
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void {
+    if (creation === undefined) this.openRuleCreations.delete(accountId);
+    else this.openRuleCreations.set(accountId, creation);
   }
 
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<ServiceResult<ValueEntity>> {

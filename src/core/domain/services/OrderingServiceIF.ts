@@ -2,6 +2,7 @@ import type { DateTime } from 'luxon';
 
 import type { AthMovilPaymentListener, AthMovilPaymentRequest } from '../../../platform/athMovil/types';
 import type { AddFundsRequest } from '../../data/network/requests/AddFundsRequest';
+import type { JsonObject } from '../entities/codec';
 import type { ValueEntity } from '../entities/common/ValueEntity';
 import type { PeltDiscountList } from '../entities/discount/PeltDiscountList';
 import type { BalanceInfo } from '../entities/loyalty/BalanceInfo';
@@ -33,6 +34,10 @@ import type { ServiceResult } from './ServiceResult';
  * same attempt.
  */
 export interface OrderingServiceIF {
+  /** The paid orders kept on this device until committed, as the checkout wrote them. */
+  keptPaidOrders(): Promise<readonly JsonObject[]>;
+  /** Replaces the kept paid orders (an empty list removes them); false when the write fails. */
+  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean>;
   siteStatusCheck(siteId: string): Promise<ServiceResult<Site>>;
   getDestinations(siteId: string): Promise<ServiceResult<DestinationList>>;
   /** The store's menus at the given time, read on its own wall clock. */

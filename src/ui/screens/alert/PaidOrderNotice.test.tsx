@@ -46,7 +46,9 @@ describe('the notice of a paid order a reset kept', () => {
     expect(screen.getByTestId('confirm_popup')).toHaveTextContent(
       /Your payment went through.*ATH Móvil took your payment for order T-000123/,
     );
-    expect(checkoutBloc.paidAthOrder?.order.orderNumber).toBe('T-000123');
+    // Kept apart from any cart: the next checkout is not held back by it.
+    expect(checkoutBloc.keptPaidOrders.map((kept) => kept.order.orderNumber)).toEqual(['T-000123']);
+    expect(checkoutBloc.paidAthOrder).toBeUndefined();
     await act(async () => {
       fireEvent.press(screen.getByTestId('confirm_popup_ok_btn'));
     });

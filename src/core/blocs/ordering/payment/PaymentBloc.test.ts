@@ -4,6 +4,8 @@ import { AthMovilOutcome, FakeAthMovil } from '../../../../platform/athMovil/fak
 import { recordStates } from '../../../../testing/appFoundationFixtures';
 import {
   ACTIVE_ACCOUNT,
+  cartLine,
+  createCheckoutBloc,
   createdOrder,
   type PricedCheckout,
   pricedCheckout,
@@ -25,11 +27,15 @@ import {
   OutcomeUnknownServiceException,
   UnknownServiceException,
 } from '../../../domain/services/ServiceExceptions';
+import { User } from '../../../domain/entities/user/User';
 import { ServiceResult } from '../../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
   CheckoutBlocOrderCommitFailedState,
+  CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocPaidOrderKeptState,
+  CheckoutBlocSecondPaymentState,
+  type CheckoutBlocState,
   CheckoutInitialState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
@@ -317,35 +323,119 @@ describe('the ATH Móvil payment', () => {
       p.bloc.reset();
       await p.bloc.settled();
 
-      expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+      // Kept apart from any cart: nothing of the next checkout is held back by it.
+      expect(p.bloc.keptPaidOrders.map((kept) => kept.order)).toEqual([p.created.order]);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
       expect(p.bloc.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
       expect((p.bloc.state as CheckoutBlocPaidOrderKeptState).order.orderNumber).toBe(
         p.created.order.orderNumber,
       );
       expect(p.bloc.state.items).toEqual([]);
-      // The next checkout commits that same order, and creates none.
+      // A reorder's three burgers open the checkout: the kept order is handed on as a step of
+      // its own (that same order committed, none created), and the new cart stays as it is.
+      p.bloc.addProducts([cartLine('burger-classic', { uuid: 'reorder', quantity: 3 })], { isReorder: true });
       p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
-      p.bloc.createOrder(PaymentSystem.ATHMovil);
+      p.bloc.handOnKeptOrders();
       await p.bloc.settled();
-      expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+      expect(p.bloc.state.items.map((line) => [line.uuid, line.quantity])).toEqual([['reorder', 3]]);
+      expect(p.bloc.paidAthOrder).toBeUndefined();
+      expect((p.bloc.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe('T-000123');
+      expect(p.bloc.keptPaidOrders).toEqual([]);
       expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
       expect(p.ordering.argsOf('createOrder')).toEqual([]);
     });
   });
 
-  it('ends an outcome that arrives after the checkout was reset, with the context it started with', async () => {
+  it('keeps a second payment of one cart apart, tells of both orders, and never places it over the cart', async () => {
+    // The first payment says it expired; the customer pays again, for a second created order.
     const p = await paying();
     p.ordering.paymentSent = accepted;
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+    await handOver(p);
+    await answer(p, AthMovilOutcome.EXPIRED);
+    const second = createdOrder({ id: 'ord-2', orderNumber: 'T-000456', total: 12.5, subtotal: 11.6 });
+    p.ordering.created = () => Promise.resolve(ServiceResult.ok(second));
+    p.bloc.createOrder(PaymentSystem.ATHMovil);
+    await p.bloc.settled();
+    const secondCreated = p.bloc.state as CheckoutCardOrderCreatedState;
+    await handOver(p, secondCreated);
+    await answer(p, AthMovilOutcome.COMPLETED);
+    const paid = p.payment.state as PaymentBlocPaymentSuccessfulState;
+    expect(paid.order.orderNumber).toBe('T-000456');
+    p.bloc.submitOrder(paid.order, paid.paymentObject);
+    await p.bloc.settled();
+    expect(p.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+    p.bloc.reset();
+    await p.bloc.settled();
+    // A new cart is on its way when the first payment completes after all.
+    p.bloc.addProducts([cartLine('burger-classic', { uuid: 'new-cart', quantity: 3 })]);
+    await p.bloc.settled();
+    const checkoutStates = recordStates<CheckoutBlocState>(p.bloc);
+
+    p.ath.opened[0]?.listener.onCompletedPayment(p.ath.completedResponse);
+    await p.payment.settled();
+    await p.bloc.settled();
+
+    const told = checkoutStates.find((state) => state instanceof CheckoutBlocSecondPaymentState);
+    expect(told).toBeInstanceOf(CheckoutBlocSecondPaymentState);
+    expect([told?.firstOrder.orderNumber, told?.order.orderNumber]).toEqual(['T-000456', 'T-000123']);
+    expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
+    expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
+    // Recorded and committed once, on its own.
+    expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-2', 'ord-1']);
+    expect(sentRecords(p)).toHaveLength(2);
+    expect(p.bloc.keptPaidOrders).toEqual([]);
+  });
+
+  it('keeps a paid order on the device when the app stops before its commit; the next run hands it on to its payer only', async () => {
+    const { p, success } = await paidButNotCommitted();
+    // The app stops here. The next run starts with nobody signed in, then Luis, then Ana.
+    const next = createCheckoutBloc({ ordering: p.ordering, account: p.account });
+    next.session.user = new User({ email: 'luis@example.com', profileId: 'prof-0002' });
+    next.bloc.handOnKeptOrders();
+    await next.bloc.settled();
+    expect(next.bloc.keptPaidOrders.map((kept) => kept.order.orderNumber)).toEqual(['T-000123']);
+    expect(next.bloc.paidAthOrder).toBeUndefined();
+    expect(p.ordering.argsOf('commitOrder')).toHaveLength(1);
+
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+    next.session.user = p.session.user;
+    next.bloc.handOnKeptOrders();
+    await next.bloc.settled();
+    expect(next.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    const commits = p.ordering.argsOf('commitOrder');
+    expect(commits).toHaveLength(2);
+    expect(commits[1]?.slice(0, 2)).toEqual(commits[0]?.slice(0, 2));
+    expect(commits[1]?.[2]).toEqual(success.paymentObject);
+    expect(next.bloc.keptPaidOrders).toEqual([]);
+    expect(p.ordering.keptPaidOrderEntries).toEqual([]);
+  });
+
+  it('keeps apart a payment completed after the checkout was reset, with the context it started with, never placed over the new cart', async () => {
+    const p = await paying();
+    p.ordering.paymentSent = accepted;
+    p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
     await handOver(p);
 
     p.bloc.reset();
     await p.bloc.settled();
+    p.bloc.addProducts([cartLine('burger-classic', { uuid: 'new-cart', quantity: 2 })]);
+    await p.bloc.settled();
+    const checkoutStates = recordStates<CheckoutBlocState>(p.bloc);
     await answer(p, AthMovilOutcome.COMPLETED);
+    await p.bloc.settled();
 
-    expect(p.payment.state).toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
-    expect(sentRecords(p)[0].accountId).toBe('acc-1001');
-    // The money was taken: the order is held until it is committed.
-    expect(p.bloc.paidAthOrder?.order).toBe(p.created.order);
+    // The money was taken: recorded with the context the payment started with, and committed,
+    // as a step of its own; the new cart stays, and nothing of it is held back.
+    expect(p.payment.state).not.toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
+    expect(sentRecords(p).map((record) => record.accountId)).toEqual(['acc-1001']);
+    expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1']);
+    expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
+    expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
+    expect(p.bloc.paidAthOrder).toBeUndefined();
+    expect(p.bloc.keptPaidOrders).toEqual([]);
   });
 
   it.each([AthMovilOutcome.EXPIRED, AthMovilOutcome.CANCELLED, AthMovilOutcome.FAILED])(

@@ -4,8 +4,6 @@ import type { CreditCard } from '../../../domain/entities/creditcard/CreditCard'
 import { AccountInfo } from '../../../domain/entities/loyalty/AccountInfo';
 import { BalanceInfo } from '../../../domain/entities/loyalty/BalanceInfo';
 import type { OrderInfo } from '../../../domain/entities/order/OrderInfo';
-import { PaymentItemMapper } from '../../../domain/entities/payment/PaymentItemMapper';
-import { PaymentObject } from '../../../domain/entities/payment/PaymentObject';
 import type { AccountServiceIF } from '../../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../../domain/services/OrderingServiceIF';
@@ -20,12 +18,17 @@ import type {
   AthMovilPaymentResponse,
 } from '../../../../platform/athMovil/types';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
-import { PaymentObjectUtils } from '../../../utils/PaymentObjectUtils';
 import { randomUuid } from '../../../utils/uuid';
 import type { AppBloc } from '../../app/AppBloc';
 import { Bloc } from '../../base/Bloc';
 import { ScreenBaseBloc } from '../../base/ScreenBaseBloc';
-import type { AthPaymentRecord, CheckoutBloc } from '../../checkout/CheckoutBloc';
+import {
+  type AthPaidWith,
+  type AthPaymentRecord,
+  buildAthPaymentRecord,
+  sendAthPaymentRecord,
+} from '../../checkout/athPaymentRecord';
+import type { CheckoutBloc } from '../../checkout/CheckoutBloc';
 import type { CheckoutSessionIF } from '../../checkout/CheckoutSessionIF';
 import {
   AddFundsInProgress,
@@ -115,6 +118,8 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
   private latestAthPayment: AthPayment | undefined;
   /** The orders ATH Móvil reported paid: none of them is handed over again. */
   private readonly paidOrderIds = new Set<string>();
+  /** The first order of this screen's cart ATH Móvil reported paid: the cart's order. */
+  private firstPaidOrder: OrderInfo | undefined;
   private openTopUp: OpenTopUp | undefined;
 
   constructor(
@@ -218,12 +223,15 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
         );
         return;
       }
+      // The record is built from what the payer's checkout had when ATH Móvil was handed it.
       const checkout = this.checkoutBloc.state;
       yield await this.recordPayment({
         order: held.order,
-        isRewardsBalanceSelected: checkout.isRewardsBalanceSelected,
-        balanceInfo: checkout.balanceInfo ?? new BalanceInfo(),
-        accountId: held.record?.accountId ?? checkout.accountId ?? '',
+        ...(held.paidWith ?? {
+          isRewardsBalanceSelected: checkout.isRewardsBalanceSelected,
+          balanceInfo: checkout.balanceInfo ?? new BalanceInfo(),
+          accountId: held.record?.accountId ?? checkout.accountId ?? '',
+        }),
       });
       return;
     }
@@ -317,9 +325,31 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     payment.completed = completed;
     if (this.openAthPayment === payment) this.openAthPayment = undefined;
     if (completed) {
-      // The money is taken: the order is held before anything else can happen.
+      const paidWith: AthPaidWith = {
+        isRewardsBalanceSelected: payment.isRewardsBalanceSelected,
+        balanceInfo: payment.balanceInfo,
+        accountId: payment.accountId,
+      };
       if (payment.order.id !== undefined) this.paidOrderIds.add(payment.order.id);
-      this.checkoutBloc.holdPaidAthOrder(payment.order, undefined);
+      const first = this.firstPaidOrder;
+      if (first !== undefined && !sameOrder(first, payment.order)) {
+        // A second payment of this cart (an earlier one said it expired, then went through):
+        // it is no order of the cart on screen. The checkout keeps it, records and commits it
+        // apart, and tells the customer plainly that two payments went through.
+        this.logger.log(TAG, 'A second ATH Móvil payment of one cart completed');
+        this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, first);
+        return;
+      }
+      if (!this.checkoutBloc.isOrderOfThisCart(payment.order)) {
+        // Completed after the checkout started afresh: the order is no order of the cart now on
+        // screen. It is kept apart, recorded and committed, and the customer told it went through.
+        this.logger.log(TAG, 'An ATH Móvil payment completed for an order of an earlier cart');
+        this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, undefined);
+        return;
+      }
+      this.firstPaidOrder = payment.order;
+      // The money is taken: the order is held before anything else can happen.
+      this.checkoutBloc.holdPaidAthOrder(payment.order, undefined, paidWith);
     }
     this.add(
       new CompleteAthMovilPaymentProcess(
@@ -364,34 +394,17 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
       let record: AthPaymentRecord | undefined = this.heldRecordOf(paid.order);
       if (record === undefined) {
         try {
-          const paymentInfo = PaymentObjectUtils.buildAthPaymentObject(
-            paid.order,
-            paid.isRewardsBalanceSelected,
-            paid.balanceInfo,
-            paid.accountId,
-            currency,
-          );
-          record = { paymentInfo, requestId: randomUuid(), accountId: paid.accountId };
+          record = buildAthPaymentRecord(paid.order, paid, currency);
         } finally {
-          this.checkoutBloc.holdPaidAthOrder(paid.order, record);
+          this.checkoutBloc.holdPaidAthOrder(paid.order, record, paid);
         }
       }
-      const email = this.sessionBloc.state.user?.email;
-      if (email === undefined || email === '')
-        throw new UnknownServiceException('The payment record needs the signed-in e-mail');
-      const answer = await this.orderingService.sendPayment(
-        record.paymentInfo,
-        email,
-        record.accountId,
-        record.requestId,
+      const paymentObject = await sendAthPaymentRecord(
+        this.orderingService,
+        record,
+        this.sessionBloc.state.user?.email,
+        currency,
       );
-      if (!answer.isOk) throw new UnknownServiceException('The payment record was refused');
-      const tenders = [
-        ...(record.paymentInfo.advice ?? []).map((advice) => PaymentItemMapper.fromAdviceItem(advice)),
-        // Discount tenders, in a currency named by their code, are not payments of the order.
-        ...record.paymentInfo.payment.filter((tender) => tender.currency === currency),
-      ];
-      const paymentObject = PaymentObject.fromPaymentInfo(tenders, currency);
       return new PaymentBlocPaymentSuccessfulState(paymentSystem, attempt, paid.order, paymentObject);
     } catch (error) {
       this.reportFailure(error);
@@ -460,4 +473,9 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     if (error instanceof Exception) this.handleBlocError(error, error.stack);
     else Bloc.onUncaughtError(error, this);
   }
+}
+
+/** The same created order: by id when both have one. */
+function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
+  return a === b || (a.id !== undefined && a.id === b.id);
 }

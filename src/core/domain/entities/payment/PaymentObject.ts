@@ -11,6 +11,11 @@ export class PaymentObject extends Equatable {
     super();
   }
 
+  /** The payments as they stand, as a kept order's payments are read back. */
+  static of(payments: readonly Payment[]): PaymentObject {
+    return new PaymentObject(payments);
+  }
+
   /**
    * One payment per tender, in order: stored value in the account's currency at its amount; a
    * discount (stored value in another currency) at 0 under the list's own pay type; cash at its

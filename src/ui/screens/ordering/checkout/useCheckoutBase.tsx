@@ -167,7 +167,11 @@ export function useCheckoutBase({
       checkoutBloc.getData();
       creditCardBloc.getUserCardsData();
     }
-    // A paid ATH Móvil order left uncommitted when the screen was last left is committed first.
+    // A paid order kept from an earlier checkout is handed on as a step of its own: it is not
+    // this cart's order, and this cart stays as it is.
+    checkoutBloc.handOnKeptOrders();
+    // A paid ATH Móvil order of this cart left uncommitted when the screen was last left is
+    // committed first.
     if (checkoutBloc.paidAthOrder !== undefined) {
       paying.current = true;
       setPaying(true);
