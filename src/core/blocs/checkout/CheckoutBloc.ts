@@ -28,6 +28,7 @@ import {
 import type { CheckoutContext } from './checkoutContext';
 import { checkCartItemsAvailability, menusForNextScreen, pullDiscountProduct } from './checkoutMenus';
 import { CheckoutPlacement } from './CheckoutPlacement';
+import { requestsUnderWay } from './requestsUnderWay';
 import { priceCart } from './checkoutPricing';
 import {
   CheckoutBlocAddDiscountToQueueEvent,
@@ -438,10 +439,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     on(CheckoutBlocKeepSecondPaymentEvent, (event) =>
       this.handOver.keepSecondPayment(event.order, event.paidWith, event.firstOrder),
     ),
-    on(
-      CheckoutBlocGetDataInProgressEvent,
-      (_, current) => new CheckoutBlocDataPullingState({ currentState: current }),
-    ),
+    on(CheckoutBlocGetDataInProgressEvent, (_, current) => this.handleGetDataInProgress(current)),
     on(CheckoutBlocGetDataEvent, () => this.handleGetData()),
     on(
       CheckoutBlocPlaceOrderInProgressEvent,
@@ -479,9 +477,28 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
   }
 
+  /** The pricing started with the progress state, taken up by the data event that follows it. */
+  private pricingStarted: Promise<CheckoutBlocState> | undefined;
+
+  /**
+   * The progress state of a pricing. The pricing itself (its order, and the pricing's and the
+   * accounts' requests) is started first, on this same record (the progress state changes no
+   * field, and `getData` queues the data event right behind this one), and the progress state
+   * is published only once the requests are on their way: the screens it re-renders would
+   * otherwise hold them back for as long as they take.
+   */
+  private async handleGetDataInProgress(current: CheckoutBlocState): Promise<CheckoutBlocState> {
+    const pricing = priceCart(this.context);
+    this.pricingStarted = pricing;
+    await requestsUnderWay(pricing);
+    return new CheckoutBlocDataPullingState({ currentState: current });
+  }
+
   /** Prices the cart; the outcome also decides whether the cart may be placed. */
   private async handleGetData(): Promise<CheckoutBlocState> {
-    const answer = await priceCart(this.context);
+    const pricing = this.pricingStarted ?? priceCart(this.context);
+    this.pricingStarted = undefined;
+    const answer = await pricing;
     this.placement.pricingFailed = answer instanceof CheckoutBlocDataNotPulledState;
     return answer;
   }
