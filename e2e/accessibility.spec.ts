@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { checkUndecidedContrast } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
@@ -14,58 +15,99 @@ import { startSignedIn as startSignedInAs } from './sessionStart';
 // authentication screen, and the focus of an open bottom sheet.
 
 /**
- * Findings that only reflect how react-native-web draws a control that phones read correctly,
- * each by rule and element.
+ * The one kind of finding that is the web build's and not the app's: react-native-web draws each
+ * text as a block of its own with no space between, so axe reads a control's visible words glued
+ * together ("LeónEdit") and finds them missing from its name, which holds them in order with spaces.
+ * Such a finding is listed, not failed: this tells it by that cause, for whatever control it is.
  */
-const DRAWN_BY_THE_WEB_BUILD: readonly { rule: string; element: string; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="order_location_line"], [data-testid="order_time_line"]',
-    why: 'each text is a block of its own with no space between, so axe reads "León" and "Edit" as one word; the name holds the shown words in order',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="module_image_semantics"] > *',
-    why: "the card's title and description are blocks with no space between, so axe glues their words; the name holds them in order",
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="main_bottom_navigation_item_4"]',
-    why: 'the digits are the unread-messages badge, a count the tab gives as its hint (which react-native-web drops), not part of its label "More"',
-  },
-];
+const JOINED_BY_THE_WEB = 'label-content-name-mismatch';
 
-const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The controls only a test build draws (the journeys' hooks at the page's bottom corner): no
+ * customer meets them.
+ */
+const TEST_BUILD_ONLY = '[data-testid^="e2e_"]';
 
-/** The serious and critical findings of the page as it stands, but those drawn by the web build. */
-async function findingsOn(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
+/** WCAG 2.1 A and AA, and 2.2 AA for the size of touch targets (axe's target-size rule). */
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The listed findings of the web's joining of two texts, by screen, for the journey's report. */
+const joinedTexts: string[] = [];
+/** The undecided texts whose contrast is not checked, with the reason, for the journey's report. */
+const leftOutTexts: string[] = [];
+
+/** Whether the name holds the control's texts in order once each text stands as a word of its own. */
+function isJoinedByTheWeb(page: Page, selector: string): Promise<boolean> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target);
+    if (element === null) return false;
+    const words = (text: string) =>
+      text
+        .toLocaleLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
+    const texts: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const shown = node.parentElement?.checkVisibility() ?? false;
+      if (shown && words(node.textContent ?? '') !== '') texts.push(words(node.textContent ?? ''));
+    }
+    const name = ` ${words(element.getAttribute('aria-label') ?? '')} `;
+    return texts.length > 1 && name.includes(` ${texts.join(' ')} `);
+  }, selector);
+}
+
+/**
+ * The serious and critical findings of the page as it stands, with the contrast of the texts axe
+ * could not decide checked here; the web's joining of two texts is listed instead.
+ */
+async function findingsOn(page: Page, screen: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_A_AA).exclude(TEST_BUILD_ONLY).analyze();
   const found: string[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const allowed = DRAWN_BY_THE_WEB_BUILD.filter((entry) => entry.rule === violation.id).map(
-      (entry) => entry.element,
-    );
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
-      const isAllowed =
-        allowed.length > 0 &&
-        (await page.evaluate(
-          ([selector, elements]) => document.querySelector(selector)?.matches(elements) === true,
-          [target, allowed.join(', ')] as const,
-        ));
-      if (!isAllowed) found.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
+      const finding = `${violation.id} (${violation.impact}): ${node.html.slice(0, 300)}`;
+      if (violation.id === JOINED_BY_THE_WEB && (await isJoinedByTheWeb(page, target))) {
+        joinedTexts.push(`${screen}: ${node.html.slice(0, 160)}`);
+      } else {
+        found.push(finding);
+      }
+    }
+  }
+  const undecided = result.incomplete
+    .filter((rule) => rule.id === 'color-contrast')
+    .flatMap((rule) => rule.nodes)
+    .map((node) => ({
+      selector: node.target.join(' '),
+      reason: String((node.any[0]?.data as { messageKey?: unknown } | null)?.messageKey ?? ''),
+      html: node.html.slice(0, 160),
+    }));
+  for (const verdict of await checkUndecidedContrast(page, undecided)) {
+    if (verdict.ratio !== undefined) {
+      found.push(
+        `color-contrast (checked here): ${verdict.ratio}:1 below ${verdict.expected}:1: ${verdict.html}`,
+      );
+    } else if (verdict.leftOut !== undefined) {
+      leftOutTexts.push(`${screen}: ${verdict.leftOut}: ${verdict.html}`);
     }
   }
   return found;
 }
 
-/** Fails the journey on a serious or critical finding on the screen shown, once `shown` is visible. */
+test.afterAll(() => {
+  // The web's joining of two texts, listed for the report rather than failed.
+  console.log(`label-content-name-mismatch by the web's joining of two texts:\n${joinedTexts.join('\n')}`);
+  console.log(`texts whose contrast neither axe nor this journey checks:\n${leftOutTexts.join('\n')}`);
+});
+
+/** Fails the journey on a serious or critical finding on the screen shown (once `shown` is visible), going on to the next screens. */
 async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
   // Pictures and animations settle before the page is read.
   await page.waitForTimeout(300);
-  expect(await findingsOn(page), `findings on ${screen}`).toEqual([]);
+  expect.soft(await findingsOn(page, screen), `findings on ${screen}`).toEqual([]);
 }
 
 /** Where the focus is: the element's key, and whether it is inside the open bottom sheet. */
@@ -212,10 +254,38 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await expectAccessible(page, 'products', page.getByTestId('products_screen'));
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
   await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
-
   await page.getByTestId('modifiers_add_to_cart_button').click();
+
+  // A combo: its sizes, its customisation and its sides.
+  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
+  await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
+  await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
+  await page.getByTestId('combo_card_Mediano').click();
+  await page.getByTestId('combo_continue_button').click();
+  await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
+  await page.getByTestId('side_choice_side-tostones').click();
+  await expectAccessible(
+    page,
+    'combo customisation, a side chosen',
+    page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
+  );
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+
   await page.getByTestId('menu_screen_checkout_button').click();
-  await expectAccessible(page, 'cart', page.getByTestId('cart_screen'));
+  const cart = page.getByTestId('cart_screen');
+  await expectAccessible(page, 'cart', cart);
+  // The quantity menu of a line, open; choosing the line's own quantity closes it.
+  await cart.getByTestId('your_cart_quantity_selector').first().click();
+  await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
+  await page.getByTestId('your_cart_quantity_number_1').click();
+  await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
+  // The confirmation that the cart's Edit of the store asks for, over the cart.
+  await cart.getByTestId('order_location_line').click();
+  const confirmation = page.getByTestId('custom_confirm_popup');
+  await expectAccessible(page, 'change-store confirmation', confirmation);
+  await confirmation.getByRole('button', { name: /cancel/i }).click();
+  await expect(confirmation).toHaveCount(0);
   await page.getByTestId('cart_checkout_button').click();
   await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
   await page.getByTestId('checkout_rewards_checkbox').click();
