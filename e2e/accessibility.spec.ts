@@ -9,10 +9,12 @@ import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } 
 import { guardPage } from './pageGuard';
 import { startSignedIn as startSignedInAs } from './sessionStart';
 
-// The customer's screens from the welcome screen to the order history, each checked with axe-core
-// against WCAG 2.1 A and AA: a serious or critical finding fails the journey. With them, what a
-// keyboard and a screen reader meet on the web: the sign-up checkboxes' states, the pager of the
-// authentication screen, and the focus of an open bottom sheet.
+// The customer's screens from the welcome screen to the order history, with a combo, its sides,
+// the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
+// A and AA and the touch-target size of 2.2: a serious or critical finding fails the journey, and
+// the contrast of the texts axe leaves undecided is checked here. With them, what a keyboard and a
+// screen reader meet on the web: the sign-up checkboxes' states, the pager of the authentication
+// screen, and the focus of an open bottom sheet.
 
 /**
  * The one kind of finding that is the web build's and not the app's: react-native-web draws each
@@ -33,6 +35,8 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** The listed findings of the web's joining of two texts, by screen, for the journey's report. */
 const joinedTexts: string[] = [];
+/** The results of other rules that axe leaves to a person, for the journey's report. */
+const undecidedOther: string[] = [];
 /** The undecided texts whose contrast is not checked, with the reason, for the journey's report. */
 const leftOutTexts: string[] = [];
 
@@ -76,6 +80,14 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
       }
     }
   }
+  for (const rule of result.incomplete.filter((entry) => entry.id !== 'color-contrast')) {
+    for (const node of rule.nodes) {
+      const checks = [...node.any, ...node.all, ...node.none].map((check) => check.message).join('; ');
+      undecidedOther.push(
+        `${screen}: ${rule.id} (${rule.impact ?? ''}): ${checks}: ${node.html.slice(0, 160)}`,
+      );
+    }
+  }
   const undecided = result.incomplete
     .filter((rule) => rule.id === 'color-contrast')
     .flatMap((rule) => rule.nodes)
@@ -99,6 +111,7 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
 test.afterAll(() => {
   // The web's joining of two texts, listed for the report rather than failed.
   console.log(`label-content-name-mismatch by the web's joining of two texts:\n${joinedTexts.join('\n')}`);
+  console.log(`other results axe leaves to a person:\n${undecidedOther.join('\n')}`);
   console.log(`texts whose contrast neither axe nor this journey checks:\n${leftOutTexts.join('\n')}`);
 });
 
