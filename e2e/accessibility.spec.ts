@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
-import { checkUndecidedContrast } from './contrastCheck';
+import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
@@ -88,7 +88,7 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
       );
     }
   }
-  const undecided = result.incomplete
+  const undecided: UndecidedText[] = result.incomplete
     .filter((rule) => rule.id === 'color-contrast')
     .flatMap((rule) => rule.nodes)
     .map((node) => ({
@@ -96,6 +96,7 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
       reason: String((node.any[0]?.data as { messageKey?: unknown } | null)?.messageKey ?? ''),
       html: node.html.slice(0, 160),
     }));
+  undecided.push(...(await placeholdersShown(page)));
   for (const verdict of await checkUndecidedContrast(page, undecided)) {
     if (verdict.ratio !== undefined) {
       found.push(

@@ -12,6 +12,8 @@ export interface UndecidedText {
   /** axe's reason (`messageKey` of the check's data). */
   readonly reason: string;
   readonly html: string;
+  /** Set for a field's placeholder, whose colour is the field's `::placeholder`. */
+  readonly pseudo?: '::placeholder';
 }
 
 /** What became of an undecided text: its ratio when it is too low, or why it is not checked. */
@@ -87,7 +89,7 @@ export async function checkUndecidedContrast(
     allHit.textContent = '* { pointer-events: auto !important; }';
     document.head.append(allHit);
     try {
-      return items.map(({ selector, html }) => {
+      return items.map(({ selector, html, pseudo }) => {
         const element = document.querySelector(selector);
         if (element === null) return { html, leftOut: 'gone from the page before it was read' };
         if (element.closest('[aria-disabled="true"], :disabled') !== null) {
@@ -99,8 +101,9 @@ export async function checkUndecidedContrast(
         const range = document.createRange();
         range.selectNodeContents(element);
         const line =
-          [...range.getClientRects()].find((rect) => rect.width > 0 && rect.height > 0) ??
-          element.getBoundingClientRect();
+          (pseudo === undefined
+            ? [...range.getClientRects()].find((rect) => rect.width > 0 && rect.height > 0)
+            : undefined) ?? element.getBoundingClientRect();
         const x = Math.min(Math.max(line.left + Math.min(line.width / 2, 4), 0), innerWidth - 1);
         const y = Math.min(Math.max(line.top + line.height / 2, 0), innerHeight - 1);
         const outside =
@@ -136,7 +139,7 @@ export async function checkUndecidedContrast(
           background = over(background, { ...colour, a: colour.a * opacityOf(layer) });
         }
         background = over(background, WHITE);
-        const style = getComputedStyle(element);
+        const style = getComputedStyle(element, pseudo);
         const colour = parse(style.color);
         if (colour === undefined) return { html, leftOut: `an unreadable colour ${style.color}` };
         const foreground = over({ ...colour, a: colour.a * opacityOf(element) }, background);
@@ -155,4 +158,29 @@ export async function checkUndecidedContrast(
   }, toMeasure);
   for (const verdict of measured) if (verdict !== undefined) verdicts.push(verdict);
   return verdicts;
+}
+
+/**
+ * The placeholders of the empty fields shown, as texts to check: axe reads no placeholder, yet it
+ * is the only text an empty field shows.
+ */
+export async function placeholdersShown(page: Page): Promise<UndecidedText[]> {
+  const found = await page.evaluate(() => {
+    for (const marked of document.querySelectorAll('[data-placeholder-check]')) {
+      marked.removeAttribute('data-placeholder-check');
+    }
+    const fields = [...document.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>('input, textarea')];
+    return fields
+      .filter((field) => field.placeholder.trim() !== '' && field.value === '' && field.checkVisibility())
+      .map((field, index) => {
+        field.setAttribute('data-placeholder-check', String(index));
+        return { index, html: field.outerHTML.slice(0, 160) };
+      });
+  });
+  return found.map(({ index, html }) => ({
+    selector: `[data-placeholder-check="${index}"]`,
+    reason: 'placeholder',
+    html,
+    pseudo: '::placeholder' as const,
+  }));
 }
