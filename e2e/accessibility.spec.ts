@@ -97,7 +97,7 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
       html: node.html.slice(0, 160),
     }));
   undecided.push(...(await placeholdersShown(page)));
-  for (const verdict of await checkUndecidedContrast(page, undecided)) {
+  for (const verdict of await checkUndecidedContrast(page, undecided, TEST_BUILD_ONLY)) {
     if (verdict.ratio !== undefined) {
       found.push(
         `color-contrast (checked here): ${verdict.ratio}:1 below ${verdict.expected}:1: ${verdict.html}`,
