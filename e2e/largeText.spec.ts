@@ -125,15 +125,20 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
 
   await openRioPiedrasMenu(page);
   await doubleTheText(page);
+  await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
+  await page.waitForTimeout(300);
+  // The bar with the ORDER tab chosen, whose label is drawn in the display face.
+  const bar = page.getByTestId('main_bottom_navigation');
+  await expect(bar).toBeVisible();
+  await shot(page, '02-menu');
+  expect.soft(await cutTexts(bar), 'bottom bar, order tab').toEqual([]);
+
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
   await expect(cards.first()).toBeVisible();
   await cards.nth(2).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
-  await shot(page, '02-modifiers');
+  await shot(page, '03-modifiers');
   expect(await cards.count()).toBeGreaterThan(3);
   expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
-  expect
-    .soft(await cutTexts(page.getByTestId('main_bottom_navigation')), 'bottom bar, order tab')
-    .toEqual([]);
 });
