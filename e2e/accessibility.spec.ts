@@ -302,6 +302,12 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await expect(confirmation).toHaveCount(0);
   await page.getByTestId('cart_checkout_button').click();
   await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
+  // The payment help, a pop-up over the checkout.
+  await page.getByTestId('checkout_payment_help').click();
+  const help = page.getByTestId('custom_confirm_popup');
+  await expectAccessible(page, 'payment help pop-up', help);
+  await help.getByRole('button', { name: /done/i }).click();
+  await expect(help).toHaveCount(0);
   await page.getByTestId('checkout_rewards_checkbox').click();
   await page.getByTestId('checkout_place_order_button').click();
   await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
