@@ -100,6 +100,31 @@ export class S {
     return plainMessage('acs_label_show_password');
   }
 
+  /** "Add one {0}" */
+  acs_label_add_one(name: string): string {
+    return templateMessage('acs_label_add_one', [name]);
+  }
+
+  /** "Remove one {0}" */
+  acs_label_remove_one(name: string): string {
+    return templateMessage('acs_label_remove_one', [name]);
+  }
+
+  /** "Details of {0}" */
+  acs_label_store_details(storeName: string): string {
+    return templateMessage('acs_label_store_details', [storeName]);
+  }
+
+  /** "Pause the slides" */
+  get acs_label_carousel_pause(): string {
+    return plainMessage('acs_label_carousel_pause');
+  }
+
+  /** "Play the slides" */
+  get acs_label_carousel_play(): string {
+    return plainMessage('acs_label_carousel_play');
+  }
+
   /** "close" */
   get popup_close_semantic_lbl(): string {
     return plainMessage('popup_close_semantic_lbl');
@@ -1305,6 +1330,11 @@ export class S {
     return pluralMessage('plural_second', seconds);
   }
 
+  /** one "{0} unread message", other "{0} unread messages" */
+  plural_unread_message(count: number): string {
+    return pluralMessage('plural_unread_message', count);
+  }
+
   /** "Saturday" */
   get saturday_txt(): string {
     return plainMessage('saturday_txt');
@@ -1465,7 +1495,7 @@ export class S {
     return templateMessage('mealscountcategory_selection_lbl', [position, count]);
   }
 
-  /** "Add {0} button" */
+  /** "Add {0}" */
   modifiersscreen_addmodifier_lbl(name: string): string {
     return templateMessage('modifiersscreen_addmodifier_lbl', [name]);
   }
@@ -1480,7 +1510,7 @@ export class S {
     return templateMessage('modifiersscreen_modifieradded_msg', [name]);
   }
 
-  /** "Remove {0} button." */
+  /** "Remove {0}" */
   modifiersscreen_removemodifier_lbl(name: string): string {
     return templateMessage('modifiersscreen_removemodifier_lbl', [name]);
   }

@@ -106,10 +106,10 @@ const FIXED_TEXTS: readonly (readonly [MessageKey, Entry, Entry])[] = [
   ['double_tap_to_activate', 'Double-tap to activate.', 'Hacer doble clic para activar.'],
   ['double_tap_to_select', 'Double-tap to select.', 'Hacer doble clic para seleccionar.'],
   ['mealscountcategory_selection_lbl', 'Customize #{0} of {1}', 'Customize #{0} of {1}'],
-  ['modifiersscreen_addmodifier_lbl', 'Add {0} button', 'Añadir {0} botón'],
+  ['modifiersscreen_addmodifier_lbl', 'Add {0}', 'Añadir {0}'],
   ['modifiersscreen_extramodifieradded_msg', 'Extra {0} added', 'Extra {0} añadido'],
   ['modifiersscreen_modifieradded_msg', '{0} added', '{0} añadido'],
-  ['modifiersscreen_removemodifier_lbl', 'Remove {0} button.', 'Remover {0} botón.'],
+  ['modifiersscreen_removemodifier_lbl', 'Remove {0}', 'Remover {0}'],
   ['modifiersscreen_removemodifier_msg', '{0} removed', '{0} removido'],
   ['modifiersscreen_removemodifierextra_msg', 'Extra {0} removed', 'Extra {0} removido'],
   ['modifiersscreen_selectedmodifiersquality_lbl', '{0}, item {1} of {2}, selected', '{0}, artículo {1} de {2}, seleccionado'],
@@ -288,14 +288,14 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 511 keys: 462 plain, 47 with arguments and 2 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(511);
+  it('has 517 keys: 464 plain, 50 with arguments and 3 plural, the same in both languages', () => {
+    expect(keys).toHaveLength(517);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
-    expect(plural).toEqual(['plural_minute', 'plural_second']);
-    expect(withArguments).toHaveLength(47);
-    expect(keys.length - plural.length - withArguments.length).toBe(462);
+    expect(plural).toEqual(['plural_minute', 'plural_second', 'plural_unread_message']);
+    expect(withArguments).toHaveLength(50);
+    expect(keys.length - plural.length - withArguments.length).toBe(464);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

@@ -82,9 +82,10 @@ export function BottomSheetRouteScreen({
   }, [close, navigator, routeKey]);
   useModalBackHandler(dismiss);
 
-  // The barrier stays tappable: only what lies outside the sheet's route is put aside.
+  // The barrier stays tappable: only what lies outside the sheet's route is put aside. Escape
+  // dismisses the sheet as the barrier and back do.
   const modalRoot = useRef<View>(null);
-  useWebModalFocus(modalRoot);
+  useWebModalFocus(modalRoot, dismiss);
 
   const translateY = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -132,7 +133,10 @@ export function BottomSheetRouteScreen({
         />
         <Animated.View
           testID="bottom_sheet"
+          role="dialog"
+          aria-modal
           accessibilityViewIsModal
+          onAccessibilityEscape={dismiss}
           onLayout={(event) => {
             sheetHeight.current = event.nativeEvent.layout.height;
           }}

@@ -1,10 +1,11 @@
-import { type ReactNode, useEffect } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import { useModalBackHandler } from './useModalBackHandler';
+import { useWebModalFocus, useWebNameFromFirstText } from './webFocus';
 import { Route } from '../../constants/Route';
 
 /** The dimming behind dialogs, sheets and the progress overlay: black at 54 %. */
@@ -17,6 +18,8 @@ export interface DialogOptions<T> {
   readonly backButtonResult?: { readonly value: T };
   readonly barrierColor?: string;
   readonly testID?: string;
+  /** The dialog's name for a screen reader: its title, or its message where it has none. */
+  readonly accessibilityLabel?: string;
 }
 
 /** Builds a dialog's content; `close` closes this dialog (only this one) with an answer. */
@@ -70,10 +73,22 @@ export function DialogRouteScreen({
   const close = (result: unknown): void => {
     NavigationUtils.rootNavigator?.removeRoute(route.key, result);
   };
+  // Back (and Escape on the web) answer the dialog only where it says what they answer, or
+  // where a tap beside it would close it too.
+  const dismiss = () => {
+    const back = entry?.options.backButtonResult;
+    if (back !== undefined) close(back.value);
+    else if (entry?.options.barrierDismissible === true) close(undefined);
+  };
   useModalBackHandler(() => {
     const back = entry?.options.backButtonResult;
     if (back !== undefined) close(back.value);
   });
+  const modalRoot = useRef<View>(null);
+  const box = useRef<View>(null);
+  useWebModalFocus(modalRoot, dismiss);
+  // Without a name from the caller, the web names the dialog after its first text: its title.
+  useWebNameFromFirstText(box, entry?.options.accessibilityLabel !== undefined);
   useEffect(() => {
     // A route whose content has gone (it outlived its opener) closes itself.
     if (entry === undefined) NavigationUtils.rootNavigator?.removeRoute(route.key, undefined);
@@ -81,15 +96,33 @@ export function DialogRouteScreen({
   if (entry === undefined) return null;
   const { options } = entry;
   return (
-    <View style={styles.fill} testID={options.testID === undefined ? undefined : `${options.testID}_route`}>
+    <View
+      ref={modalRoot}
+      style={styles.fill}
+      testID={options.testID === undefined ? undefined : `${options.testID}_route`}
+    >
       <Pressable
         testID="dialog_barrier"
         accessible={false}
+        // Not a stop of the Tab key: the dialog's own buttons answer it.
+        tabIndex={-1}
         style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
         onPress={options.barrierDismissible === true ? () => close(undefined) : undefined}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View style={styles.dialog}>{entry.builder(close)}</View>
+        <View
+          ref={box}
+          style={styles.dialog}
+          testID="dialog"
+          role="dialog"
+          aria-modal
+          // The screen reader of a phone keeps to the dialog while it is shown.
+          accessibilityViewIsModal
+          accessibilityLabel={options.accessibilityLabel}
+          onAccessibilityEscape={dismiss}
+        >
+          {entry.builder(close)}
+        </View>
       </View>
     </View>
   );

@@ -2,6 +2,7 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext } from 'react';
 import { View } from 'react-native';
 
+import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { CloseIcon } from '../icons/AppIcons';
@@ -23,8 +24,8 @@ export const CLOSE_BUTTON_KEY = 'banner_close_button';
 
 /**
  * The cross that closes a prompt, sheet or banner. The screen reader meets the cross itself as one
- * button named "close", the call to action as its hint; the keyed node around it only keeps the
- * background and its fixed key.
+ * button named "close", with the call to action as its hint on iOS only (TalkBack says its own);
+ * the keyed node around it only keeps the background and its fixed key.
  */
 export function CloseIconBtn({
   closeButtonCallback,
@@ -52,7 +53,7 @@ export function CloseIconBtn({
           testID={CLOSE_BUTTON_KEY}
           onPress={onPress}
           accessibilityLabel={texts.popup_close_semantic_lbl}
-          accessibilityHint={texts.double_tap_to_activate}
+          accessibilityHint={AccessibilityUtils.hintActivate(texts)}
         />
       </View>
     </View>

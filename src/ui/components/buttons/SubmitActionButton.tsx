@@ -1,5 +1,6 @@
 import { Text } from 'react-native';
 
+import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
@@ -16,8 +17,9 @@ export interface SubmitActionButtonProps {
 /**
  * A form's submit button; it stays tappable while in progress, as the form's bloc guards the request.
  * The screen reader meets one button: the label as given (not upper-cased), the role and the disabled
- * state from the button itself, and the call to action as its hint, so "button" is said once and a
- * greyed-out button is announced as dimmed.
+ * state from the button itself, so "button" is said once and a greyed-out button is announced as
+ * dimmed. Only VoiceOver is told the call to action, as it says none of its own; a dimmed button
+ * does nothing, so it has none.
  */
 export function SubmitActionButton({
   label,
@@ -34,7 +36,7 @@ export function SubmitActionButton({
       onPress={onPress}
       testID={widgetKey}
       accessibilityLabel={label}
-      accessibilityHint={texts.double_tap_to_activate}
+      accessibilityHint={onPress === undefined ? undefined : AccessibilityUtils.hintActivate(texts)}
     >
       {isInProgress ? (
         <CircleProgressIndicatorButton />

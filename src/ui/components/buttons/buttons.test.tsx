@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { ActivityIndicator, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, Text } from 'react-native';
 
 import { CloseIconBtn, DolmCloseIconBtn } from './CloseIconBtn';
 import { halfScreenWidth } from './HalfScreenWidthWidget';
@@ -10,6 +10,8 @@ import { OutlinedIconButton } from './OutlinedIconButton';
 import { SubmitActionButton } from './SubmitActionButton';
 import { TextActionButton } from './TextActionButton';
 import { WideActionButton } from './WideActionButton';
+
+afterEach(() => jest.restoreAllMocks());
 
 function styleOf(element: { props: { style?: unknown } }) {
   return StyleSheet.flatten(element.props.style as never) as Record<string, unknown>;
@@ -72,19 +74,26 @@ describe('SubmitActionButton', () => {
   it.each<[string, (() => void) | undefined, boolean]>([
     ['with an action', () => undefined, false],
     ['without one', undefined, true],
-  ])(
-    'is one button read by its label as given, the call to action as its hint, %s',
-    (_case, onPress, disabled) => {
-      render(<SubmitActionButton label="Sign in" onPress={onPress} widgetKey="b" />);
-      const buttons = screen.getAllByRole('button');
-      expect(buttons).toEqual([screen.getByTestId('b')]);
-      expect(buttons[0]).toHaveAccessibleName('Sign in');
-      expect(buttons[0].props.accessibilityHint).toBe('Double-tap to activate.');
-      if (disabled) expect(buttons[0]).toBeDisabled();
-      else expect(buttons[0]).toBeEnabled();
-      expect(screen.getByText('SIGN IN')).toBeTruthy();
-    },
-  );
+  ])('is one button read by its label as given, %s', (_case, onPress, disabled) => {
+    render(<SubmitActionButton label="Sign in" onPress={onPress} widgetKey="b" />);
+    const buttons = screen.getAllByRole('button');
+    expect(buttons).toEqual([screen.getByTestId('b')]);
+    expect(buttons[0]).toHaveAccessibleName('Sign in');
+    if (disabled) expect(buttons[0]).toBeDisabled();
+    else expect(buttons[0]).toBeEnabled();
+    expect(screen.getByText('SIGN IN')).toBeTruthy();
+  });
+
+  it.each<[string, 'ios' | 'android' | 'web', (() => void) | undefined, string | undefined]>([
+    ['on iOS, where VoiceOver says none of its own', 'ios', () => undefined, 'Double-tap to activate.'],
+    ['nowhere on a dimmed button', 'ios', undefined, undefined],
+    ['not on Android, whose TalkBack says its own', 'android', () => undefined, undefined],
+    ['not on the web', 'web', () => undefined, undefined],
+  ])('tells the call to action as its hint %s', (_case, os, onPress, hint) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(<SubmitActionButton label="Sign in" onPress={onPress} widgetKey="b" />);
+    expect(screen.getByTestId('b').props.accessibilityHint).toBe(hint);
+  });
 });
 
 describe('CloseIconBtn', () => {
@@ -92,7 +101,7 @@ describe('CloseIconBtn', () => {
     return { canGoBack: jest.fn(() => canGoBack), goBack: jest.fn() };
   }
 
-  it('is one button read "close", the call to action as its hint, under its fixed keys, also when given a key', () => {
+  it('is one button read "close", the call to action as its hint on iOS, under its fixed keys, also when given a key', () => {
     render(<CloseIconBtn testID="offer_close" />);
     expect(screen.getByTestId('offer_close')).toBeTruthy();
     const buttons = screen.getAllByRole('button');
@@ -101,6 +110,12 @@ describe('CloseIconBtn', () => {
     ]);
     expect(buttons[0]).toHaveAccessibleName('close');
     expect(buttons[0].props.accessibilityHint).toBe('Double-tap to activate.');
+  });
+
+  it('gives no hint where the screen reader says its own', () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    render(<CloseIconBtn />);
+    expect(screen.getByTestId('banner_close_button').props.accessibilityHint).toBeUndefined();
   });
 
   it('closes the current route without a callback', () => {

@@ -3,6 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { OrderQuantity } from '../../../core/domain/entities/order/OrderQuantity';
 import { ButtonIncrementor } from '../ordering/ButtonIncrementor';
 import { ProductCount } from './ProductCount';
+import { groupingAncestor } from '../../../testing/screenReaderGrouping';
 
 describe('quantity controls for a screen reader', () => {
   it('name the modifier quantity buttons by what they do', () => {
@@ -25,5 +26,24 @@ describe('quantity controls for a screen reader', () => {
       true,
       false,
     ]);
+  });
+
+  it('offer each choice of the open menu as an element of its own, named by its number', () => {
+    const changed: (number | undefined)[] = [];
+    render(
+      <ProductCount
+        quantity={1}
+        itemUuid="b"
+        onChanged={(_uuid, value) => changed.push(value)}
+        maxQuantity={3}
+      />,
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Quantity, 1' }));
+    const choices = screen.getAllByRole('radio');
+    expect(choices.map((choice) => choice.props.accessibilityLabel)).toEqual(['0', '1', '2', '3']);
+    for (const choice of choices) expect(groupingAncestor(choice)).toBeUndefined();
+    expect(screen.getByRole('radio', { name: '1' })).toBeChecked();
+    fireEvent.press(screen.getByRole('radio', { name: '3' }));
+    expect(changed).toEqual([3]);
   });
 });

@@ -4,6 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
 export const MAX_CART_QUANTITY = 20;
@@ -40,8 +41,9 @@ export function ProductCount({
   const theme = useTheme();
   const s = useTexts();
   const [open, setOpen] = useState(false);
+  const close = () => setOpen(false);
   const choose = (value: number) => {
-    setOpen(false);
+    close();
     if (value !== quantity) onChanged(itemUuid, value);
   };
   return (
@@ -61,17 +63,38 @@ export function ProductCount({
           <ArrowDropUpIcon size={20} color={theme.textTheme.labelLarge.color as string} />
         </View>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
-        <Pressable style={styles.barrier} onPress={() => setOpen(false)} testID="your_cart_quantity_barrier">
-          <View style={[styles.menu, { maxHeight: menuMaxHeight, backgroundColor: theme.backgroundColor }]}>
-            <ScrollView testID="your_cart_quantity_menu" accessibilityRole="radiogroup">
+      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
+        <View style={styles.barrier}>
+          {/* A tap beside the menu closes it. The dimming is no element of its own for a screen
+              reader or the Tab key: the menu's own choices are what they reach. */}
+          <Pressable
+            style={[StyleSheet.absoluteFill, styles.dimming]}
+            onPress={close}
+            testID="your_cart_quantity_barrier"
+            accessible={false}
+            tabIndex={-1}
+          />
+          <View
+            style={[styles.menu, { maxHeight: menuMaxHeight, backgroundColor: theme.backgroundColor }]}
+            accessibilityViewIsModal
+            onAccessibilityEscape={close}
+          >
+            <ScrollView
+              testID="your_cart_quantity_menu"
+              accessibilityRole="radiogroup"
+              accessibilityLabel={s.acs_label_quantity(quantity)}
+            >
               {quantityEntries(quantity, maxQuantity).map((value) => (
                 <Pressable
                   key={value}
                   testID={quantityEntryKey(value)}
                   accessibilityRole="radio"
+                  accessibilityLabel={String(value)}
+                  accessibilityState={{ checked: value === quantity }}
+                  // The web build reads the state from the ARIA attribute only.
                   aria-checked={value === quantity}
                   onPress={() => choose(value)}
+                  {...webToggleKeys(() => choose(value))}
                   style={[styles.entry, value === quantity ? { backgroundColor: theme.focusColor } : null]}
                 >
                   <Text style={theme.textTheme.labelLarge}>{String(value)}</Text>
@@ -79,7 +102,7 @@ export function ProductCount({
               ))}
             </ScrollView>
           </View>
-        </Pressable>
+        </View>
       </Modal>
     </View>
   );
@@ -89,7 +112,8 @@ const styles = StyleSheet.create({
   frame: { padding: 5, borderWidth: 1, borderRadius: 5 },
   selector: { flexDirection: 'row', alignItems: 'center', minWidth: 48 },
   down: { transform: [{ rotate: '180deg' }] },
-  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.2)' },
+  barrier: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  dimming: { backgroundColor: 'rgba(0,0,0,0.2)' },
   menu: { width: 120, borderRadius: 5, overflow: 'hidden' },
   entry: { paddingVertical: 10, paddingHorizontal: 16 },
 });

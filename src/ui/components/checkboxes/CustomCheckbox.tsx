@@ -3,6 +3,7 @@ import { Platform, Pressable, View } from 'react-native';
 
 import type { EdgeInsets } from '../buttons/IconActionButton';
 import { CheckboxBox } from './CheckboxBox';
+import { webToggleKeys } from '../../utils/webFocus';
 
 /** Which side of its title a checkbox stands on; the platform's side is the end. */
 export const ControlAffinity = { LEADING: 'LEADING', TRAILING: 'TRAILING', PLATFORM: 'PLATFORM' } as const;
@@ -40,6 +41,7 @@ export function CustomCheckbox({
       // The web build reads the state from the ARIA attribute; a screen reader there needs it too.
       aria-checked={value}
       onPress={() => onChanged(!value)}
+      {...webToggleKeys(() => onChanged(!value))}
       style={{
         flexDirection: 'row',
         alignItems: 'center',

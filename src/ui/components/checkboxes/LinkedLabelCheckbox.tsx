@@ -4,6 +4,7 @@ import { Pressable, View } from 'react-native';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import type { EdgeInsets } from '../buttons/IconActionButton';
 import { CheckboxBox } from './CheckboxBox';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export interface LinkedLabelCheckboxProps {
   readonly checkboxKey?: string;
@@ -43,6 +44,7 @@ export function LinkedLabelCheckbox({
         // The web build reads the state from the ARIA attribute only.
         aria-checked={value}
         onPress={() => onChanged(!value)}
+        {...webToggleKeys(() => onChanged(!value))}
         hitSlop={8}
       >
         <CheckboxBox value={value} borderRadius={4} />

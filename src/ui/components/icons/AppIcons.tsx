@@ -152,6 +152,15 @@ export function PlayArrowIcon({ size, color, testID }: IconProps) {
   );
 }
 
+/** Two upright bars: "pause". */
+export function PauseIcon({ size, color, testID }: IconProps) {
+  return (
+    <Svg width={size} height={size} viewBox={VIEW_BOX} testID={testID}>
+      <Path d="M7 5h3.5v14H7zM13.5 5H17v14h-3.5z" fill={color} />
+    </Svg>
+  );
+}
+
 /** An arrow head pointing up and to the right: "near me". */
 export function NearMeIcon({ size, color, testID }: IconProps) {
   return (

@@ -1,4 +1,4 @@
-import { type ReactElement, type Ref, useCallback, useState } from 'react';
+import { type ReactElement, type Ref, useCallback, useRef, useState } from 'react';
 import {
   type KeyboardTypeOptions,
   Platform,
@@ -20,6 +20,7 @@ import {
   isSuffixIconVisible,
 } from './fieldDecoration';
 import { RequiredIndicator } from './RequiredIndicator';
+import { focusMovesInto } from '../../utils/webFocus';
 
 export type TextCapitalization = NonNullable<TextInputProps['autoCapitalize']>;
 
@@ -108,6 +109,11 @@ export function BaseFormField({
 }: BaseFormFieldProps) {
   const theme = useTheme();
   const [focused, setFocused] = useState(false);
+  // The end view stays while the focus is inside it: the Tab key moves from an empty input to
+  // the password's eye, which would otherwise go as the input loses the focus, and the focus
+  // with it.
+  const suffixBox = useRef<View>(null);
+  const [suffixHasFocus, setSuffixHasFocus] = useState(false);
   const labelColor = fieldLabelColor(theme, errorMsg);
   const floating = isLabelFloating(focused, value);
   const padding = contentPadding ?? DENSE_PADDING;
@@ -160,7 +166,8 @@ export function BaseFormField({
               setFocused(true);
               onFocusChanged?.(true);
             }}
-            onBlur={() => {
+            onBlur={(event) => {
+              if (focusMovesInto(suffixBox.current, event)) setSuffixHasFocus(true);
               setFocused(false);
               onFocusChanged?.(false);
             }}
@@ -189,7 +196,16 @@ export function BaseFormField({
             ]}
           />
         </View>
-        {suffixIcon !== undefined && isSuffixIconVisible(focused, value) ? suffixIcon : null}
+        {suffixIcon !== undefined && isSuffixIconVisible(focused || suffixHasFocus, value) ? (
+          <View
+            ref={suffixBox}
+            onBlur={(event) => {
+              if (!focusMovesInto(suffixBox.current, event)) setSuffixHasFocus(false);
+            }}
+          >
+            {suffixIcon}
+          </View>
+        ) : null}
       </View>
       <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
         <View style={{ flex: 1 }}>

@@ -1,9 +1,10 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { VisibilityIcon, VisibilityOffIcon } from '../icons/AppIcons';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export const PASSWORD_SHOW_ICON_KEY = 'password_show_icon';
 export const PASSWORD_HIDE_ICON_KEY = 'password_hide_icon';
@@ -55,8 +56,9 @@ export function FormPasswordField({
         accessibilityLabel={texts.acs_label_show_password}
         aria-checked={!isTextObscured}
         onPress={onToggleVisibility}
+        {...webToggleKeys(onToggleVisibility)}
         android_ripple={{ borderless: true, radius: 12 }}
-        style={{ maxWidth: 24, maxHeight: 24, alignItems: 'center', justifyContent: 'center' }}
+        style={styles.eye}
       >
         <Icon size={20} color={isTextObscured ? theme.unselectedWidgetColor : theme.primaryColorDark} />
       </Pressable>
@@ -79,3 +81,18 @@ export function FormPasswordField({
     />
   );
 }
+
+/** The eye's tap area: a finger's 44 by 44 around the 24 by 24 the eye takes in the field's line. */
+const EYE_SPACE = 24;
+const EYE_TARGET = 44;
+const EYE_REACH = (EYE_TARGET - EYE_SPACE) / 2;
+
+const styles = StyleSheet.create({
+  eye: {
+    width: EYE_TARGET,
+    height: EYE_TARGET,
+    margin: -EYE_REACH,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -156,7 +156,7 @@ export function LocationItem(props: LocationItemProps) {
       <Pressable
         testID="location_details_screen_icon"
         accessibilityRole="button"
-        accessibilityLabel={name}
+        accessibilityLabel={s.acs_label_store_details(name)}
         onPress={openDetails}
         style={styles.side}
       >

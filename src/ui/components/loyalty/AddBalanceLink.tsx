@@ -4,6 +4,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import type { AddBalanceLinkProps } from '../../utils/FeatureComponentRegistry';
+import { webLinkKeys } from '../../utils/webFocus';
 
 export const ADD_CARD_LINK_KEY = 'loyalty_add_card_link';
 
@@ -12,7 +13,13 @@ export function AddBalanceLink({ onTap }: AddBalanceLinkProps) {
   const theme = useTheme();
   const s = useS();
   return (
-    <Pressable testID={ADD_CARD_LINK_KEY} accessibilityRole="link" onPress={onTap} style={styles.link}>
+    <Pressable
+      testID={ADD_CARD_LINK_KEY}
+      accessibilityRole="link"
+      onPress={onTap}
+      {...webLinkKeys(onTap)}
+      style={styles.link}
+    >
       <Text style={[theme.textTheme.bodyLarge, { color: theme.primaryColorLight }]}>
         {s.loyalty_addbalance_btn}
       </Text>

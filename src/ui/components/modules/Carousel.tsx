@@ -5,14 +5,19 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   Platform,
+  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
+import { useMotionHeldBySystem } from '../../utils/useMotionHeldBySystem';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
+import { useTexts } from '../../utils/useTexts';
+import { focusMovesInto, useWebInert } from '../../utils/webFocus';
 import { CachedImage, PlaceholderType } from '../CachedImage';
+import { PauseIcon, PlayArrowIcon } from '../icons/AppIcons';
 import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { CarouselTurning } from './carouselTurning';
 import { ModuleAction } from './moduleActions';
@@ -33,6 +38,7 @@ export interface CarouselData {
 export const DEFAULT_AUTO_PLAY_INTERVAL_MILLIS = 5000;
 export const DEFAULT_ASPECT_RATIO = 16 / 9;
 export const CAROUSEL_DOTS_KEY = 'carousel_dots_indicator';
+export const CAROUSEL_PAUSE_KEY = 'carousel_pause_button';
 
 export const AUTO_TURN_MILLIS = 800;
 const SWIPE_TURN_MILLIS = 300;
@@ -92,12 +98,49 @@ function PreloadedImages({ pages }: { readonly pages: readonly ReactElement[] })
 }
 
 /**
+ * One page of the strip. Only the page shown is within reach of the screen reader and the Tab
+ * key: the others lie outside the carousel's window.
+ */
+function StripPage({
+  isShown,
+  width,
+  height,
+  children,
+}: {
+  readonly isShown: boolean;
+  readonly width: number;
+  readonly height: number;
+  readonly children: ReactElement;
+}) {
+  const page = useRef<View>(null);
+  useWebInert(page, !isShown);
+  return (
+    <View
+      ref={page}
+      style={{ width, height }}
+      accessibilityElementsHidden={!isShown}
+      importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
+    >
+      {children}
+    </View>
+  );
+}
+
+/**
  * A looping carousel of module pages, one page across its whole width, turning by itself when
- * asked to and by a horizontal swipe, with an optional row of page dots under it.
+ * asked to and by a horizontal swipe, with an optional row of page dots under it. It turns by
+ * itself only while no one reads it: it stands still while the system asks for reduced motion or
+ * a phone's screen reader is on, while the focus is inside it, and once its pause button is
+ * pressed, until it is pressed again.
  */
 export function Carousel({ data }: { readonly data: CarouselData }) {
   const theme = useTheme();
+  const texts = useTexts();
   const scaled = useScale();
+  const heldBySystem = useMotionHeldBySystem();
+  const [paused, setPaused] = useState(false);
+  const [focusInside, setFocusInside] = useState(false);
+  const root = useRef<View>(null);
   const { pages } = data;
   const count = pages.length;
   const [width, setWidth] = useState(0);
@@ -133,11 +176,13 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
 
   const canTurn = count > 1 && width > 0;
   const interval = Math.max(data.autoPlayIntervalMillis, AUTO_TURN_MILLIS);
+  const turnsByItself = data.autoPlay && count > 1 && !heldBySystem;
+  const isStill = !turnsByItself || paused || focusInside || CarouselTurning.isHeld;
   useEffect(() => {
-    if (!data.autoPlay || CarouselTurning.isHeld || !canTurn || dragging) return undefined;
+    if (isStill || !canTurn || dragging) return undefined;
     const timer = setTimeout(() => turnToRef.current(at.current + 1, AUTO_TURN_MILLIS), interval);
     return () => clearTimeout(timer);
-  }, [data.autoPlay, canTurn, dragging, index, interval]);
+  }, [isStill, canTurn, dragging, index, interval]);
 
   useEffect(() => () => turning.current?.stop(), []);
 
@@ -195,24 +240,49 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
   const activeColor = data.dotActiveColor ?? theme.primaryColor;
 
   return (
-    <View testID={data.widgetKey} onLayout={onLayout}>
+    <View
+      testID={data.widgetKey}
+      ref={root}
+      onLayout={onLayout}
+      onFocus={() => setFocusInside(true)}
+      onBlur={(event) => {
+        if (!focusMovesInto(root.current, event)) setFocusInside(false);
+      }}
+    >
       <View ref={viewport} style={[styles.viewport, { height }]} {...responder.panHandlers}>
         <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
           {strip.map((page, i) => {
             const isCopy = lead === 1 && (i === 0 || i === strip.length - 1);
             return (
-              <View
+              <StripPage
                 key={page.key ?? i}
-                style={{ width, height }}
-                accessibilityElementsHidden={isCopy}
-                importantForAccessibility={isCopy ? 'no-hide-descendants' : 'auto'}
+                isShown={!isCopy && i - lead === index}
+                width={width}
+                height={height}
               >
                 {page}
-              </View>
+              </StripPage>
             );
           })}
         </Animated.View>
       </View>
+      {turnsByItself ? (
+        <Pressable
+          testID={CAROUSEL_PAUSE_KEY}
+          accessibilityRole="button"
+          accessibilityLabel={paused ? texts.acs_label_carousel_play : texts.acs_label_carousel_pause}
+          onPress={() => setPaused(!paused)}
+          style={[styles.pause, { top: Math.max(0, height - PAUSE_TARGET) }]}
+        >
+          <View style={styles.pauseDisc}>
+            {paused ? (
+              <PlayArrowIcon size={16} color={PAUSE_ICON_COLOR} />
+            ) : (
+              <PauseIcon size={16} color={PAUSE_ICON_COLOR} />
+            )}
+          </View>
+        </Pressable>
+      ) : null}
       {data.showDots ? (
         <View testID={CAROUSEL_DOTS_KEY} style={styles.dots}>
           {pages.map((_page, i) => (
@@ -232,8 +302,28 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
   );
 }
 
+/** The pause button's tap area, drawn as a small disc in the carousel's corner. */
+const PAUSE_TARGET = 44;
+const PAUSE_ICON_COLOR = '#FFFFFF';
+
 const styles = StyleSheet.create({
   viewport: { overflow: 'hidden' },
+  pause: {
+    position: 'absolute',
+    right: 0,
+    width: PAUSE_TARGET,
+    height: PAUSE_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pauseDisc: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+  },
   strip: { flexDirection: 'row', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 2 },

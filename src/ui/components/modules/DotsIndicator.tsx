@@ -34,30 +34,44 @@ export function DotsIndicator({ controller, itemCount, onPageSelected, color }: 
   return (
     <View testID={DOTS_CONTAINER_KEY} style={styles.row} accessibilityRole="tablist">
       {Array.from({ length: count }, (_, index) => (
-        <View key={index} style={styles.slot}>
+        // The whole slot answers a tap, not only the small dot drawn in it.
+        <Pressable
+          key={index}
+          testID={Keys.getDotIndicator(index)}
+          accessibilityRole="tab"
+          accessibilityLabel={texts.acs_label_page_of(index + 1, count)}
+          aria-selected={index === selected}
+          style={styles.slot}
+          onPress={() => onPageSelected(index)}
+        >
           <View
             style={[
               styles.dot,
               { borderColor: color, backgroundColor: index === selected ? color : 'transparent' },
             ]}
-          >
-            <Pressable
-              testID={Keys.getDotIndicator(index)}
-              accessibilityRole="tab"
-              accessibilityLabel={texts.acs_label_page_of(index + 1, count)}
-              aria-selected={index === selected}
-              style={StyleSheet.absoluteFill}
-              onPress={() => onPageSelected(index)}
-            />
-          </View>
-        </View>
+          />
+        </Pressable>
       ))}
     </View>
   );
 }
 
+/**
+ * Each dot's tap area: as tall as a finger needs (44), and as wide as the spacing of the dots
+ * allows without two areas meeting (24, the least a target may be).
+ */
+export const DOT_TARGET_WIDTH = 24;
+export const DOT_TARGET_HEIGHT = 44;
+/** The dot drawn. */
+export const DOT_SIZE = 12;
+
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'center' },
-  slot: { width: 20, alignItems: 'center' },
-  dot: { width: 12, height: 12, borderRadius: 12, borderWidth: 1 },
+  slot: {
+    width: DOT_TARGET_WIDTH,
+    height: DOT_TARGET_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE, borderWidth: 1 },
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Animated, StyleSheet } from 'react-native';
+import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { Keys } from '../../../constants/Keys';
 import { SemanticsLabel } from '../../../core/data/network/responses/SemanticsLabel';
@@ -262,6 +262,10 @@ describe('Carousel', () => {
     jest
       .spyOn(Animated, 'timing')
       .mockImplementation((value, config) => timing(value, { ...config, useNativeDriver: false }));
+    // No screen reader and no wish for reduced motion, unless a test says otherwise.
+    jest.spyOn(AccessibilityInfo, 'isScreenReaderEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(false);
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockReturnValue({ remove: () => undefined } as never);
   });
   afterEach(() => {
     jest.restoreAllMocks();
@@ -321,6 +325,82 @@ describe('Carousel', () => {
     }
   });
 
+  /** The carousel of three pages turning every 3 s, laid out and with the system's answers in. */
+  async function showTurning() {
+    show(
+      carousel({
+        widgetKey: 'home_carousel',
+        children: pages,
+        autoPlay: true,
+        autoPlayInterval: 3,
+        showDots: true,
+        dotActiveColor: '#F57E20',
+      }),
+    );
+    fireEvent(screen.getByTestId('home_carousel'), 'layout', {
+      nativeEvent: { layout: { width: 320, height: 180 } },
+    });
+    await act(async () => undefined);
+  }
+  const after = async (millis: number) => {
+    await act(async () => {
+      jest.advanceTimersByTime(millis);
+    });
+  };
+  const first = ['#F57E20', theme.unselectedWidgetColor, theme.unselectedWidgetColor];
+  const second = [theme.unselectedWidgetColor, '#F57E20', theme.unselectedWidgetColor];
+
+  it.each<[string, 'isScreenReaderEnabled' | 'isReduceMotionEnabled']>([
+    ['a screen reader is on', 'isScreenReaderEnabled'],
+    ['the system asks for reduced motion', 'isReduceMotionEnabled'],
+  ])('stands still while %s, with nothing to pause', async (_case, asked) => {
+    jest.mocked(AccessibilityInfo[asked]).mockResolvedValue(true);
+    await showTurning();
+    await after(20_000);
+    expect(dotColours()).toEqual(first);
+    expect(screen.queryByTestId('carousel_pause_button')).toBeNull();
+  });
+
+  it('stops turning once the system asks for reduced motion while it is shown', async () => {
+    const listeners = new Map<string, (on: boolean) => void>();
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementation(((
+      name: string,
+      listener: (on: boolean) => void,
+    ) => {
+      listeners.set(name, listener);
+      return { remove: () => undefined };
+    }) as never);
+    await showTurning();
+    await act(async () => listeners.get('reduceMotionChanged')?.(true));
+    await after(20_000);
+    expect(dotColours()).toEqual(first);
+  });
+
+  it('is paused and played again by its pause button', async () => {
+    await showTurning();
+    fireEvent.press(screen.getByRole('button', { name: 'Pause the slides' }));
+    await after(20_000);
+    expect(dotColours()).toEqual(first);
+    fireEvent.press(screen.getByRole('button', { name: 'Play the slides' }));
+    await after(3000);
+    expect(dotColours()).toEqual(second);
+  });
+
+  it('keeps the pages not shown out of the screen reader’s reach', async () => {
+    await showTurning();
+    const hidden = (key: string) =>
+      screen.getAllByTestId(key, { includeHiddenElements: true }).map((page) => {
+        for (let node = page.parent; node !== null; node = node.parent) {
+          if (node.props.accessibilityElementsHidden === true) return true;
+        }
+        return false;
+      });
+    // The strip holds a copy of the last page before the first and of the first after the last.
+    expect([hidden('c'), hidden('a'), hidden('b')]).toEqual([[true, true], [false, true], [true]]);
+    await after(3000);
+    expect([hidden('a'), hidden('b')]).toEqual([[true, true], [false]]);
+  });
+
   it('has no dots without "showDots", and neither pages nor dots without children', () => {
     show(carousel({ children: pages }));
     expect(screen.queryByTestId('carousel_dots_indicator')).toBeNull();
@@ -352,11 +432,15 @@ describe('Carousel', () => {
 });
 
 describe('DotsIndicator', () => {
-  /** The fill of the dot around a tap area: the nearest drawn box with a border. */
+  /** The fill of the dot drawn in a tap area: the drawn box with a border. */
   const fillOf = (i: number) => {
-    let node = screen.getByTestId(Keys.getDotIndicator(i)).parent;
-    while (node !== null && StyleSheet.flatten(node.props.style)?.borderWidth !== 1) node = node.parent;
-    return node === null ? undefined : StyleSheet.flatten(node.props.style).backgroundColor;
+    const drawn = (node: { props: { style?: unknown } }) =>
+      StyleSheet.flatten(node.props.style as never) as
+        | { borderWidth?: number; backgroundColor?: string }
+        | undefined;
+    const tap = screen.getByTestId(Keys.getDotIndicator(i));
+    const dot = tap.findAll((node: { props: { style?: unknown } }) => drawn(node)?.borderWidth === 1)[0];
+    return dot === undefined ? undefined : drawn(dot)?.backgroundColor;
   };
 
   /** Three dots following a controller that stands at `page`. */

@@ -30,7 +30,6 @@ function DialogFrame({ testID, children }: { readonly testID?: string; readonly 
   return (
     <View
       testID={testID}
-      accessibilityViewIsModal
       style={[
         styles.frame,
         { backgroundColor: theme.dialogBackgroundColor, borderColor: theme.dividerColor },
@@ -126,7 +125,12 @@ export const ConfirmDialogs = {
   async showConfirm(request: ConfirmRequest, continueText: string): Promise<boolean> {
     const answer = await DialogUtils.showDialog<boolean>(
       (close) => <ConfirmDialog request={request} continueText={continueText} close={close} />,
-      { barrierDismissible: false, backButtonResult: backResult(request.noText), testID: 'confirm_popup' },
+      {
+        barrierDismissible: false,
+        backButtonResult: backResult(request.noText),
+        testID: 'confirm_popup',
+        accessibilityLabel: request.title ?? request.message,
+      },
     );
     return answer === true;
   },

@@ -11,6 +11,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
+import { webLinkKeys } from '../../utils/webFocus';
 
 /**
  * The terms sheet of a new social account ("/signup_terms_prompt"): the account is created only
@@ -30,6 +31,7 @@ export function CreateAccountTermsModal({ payload }: { readonly payload: CreateA
       accessibilityRole="link"
       testID={testID}
       onPress={() => void AppLaunchUtils.launchWebUrl(url)}
+      {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(url))}
     >
       {label}
     </Text>

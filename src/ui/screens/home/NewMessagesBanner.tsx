@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
+import { webLinkKeys } from '../../utils/webFocus';
 
 export const NEW_MESSAGES_BANNER_KEY = 'new_messages_banner';
 export const NEW_MESSAGES_BANNER_DETAILS_KEY = 'new_messages_banner_details_link';
@@ -23,7 +24,12 @@ export function NewMessagesBanner({ count, onDetails }: NewMessagesBannerProps) 
   return (
     <View testID={NEW_MESSAGES_BANNER_KEY} style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
       <Text style={[text, styles.label]}>{label}</Text>
-      <Pressable accessibilityRole="link" onPress={onDetails} testID={NEW_MESSAGES_BANNER_DETAILS_KEY}>
+      <Pressable
+        accessibilityRole="link"
+        onPress={onDetails}
+        {...webLinkKeys(onDetails)}
+        testID={NEW_MESSAGES_BANNER_DETAILS_KEY}
+      >
         <Text style={[text, styles.link]}>{texts.messages_banner_details_label}</Text>
       </Pressable>
     </View>

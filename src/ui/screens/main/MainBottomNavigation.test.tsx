@@ -101,41 +101,42 @@ describe('MainBottomNavigation', () => {
 
   it('shows the unread-messages badge on the more item only', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: false }, { isRead: true }, { isRead: false }]);
-    const badges = screen.getAllByTestId(MESSAGES_COUNTER_KEY);
+    // Drawn, but hidden from a screen reader: the more tab's name tells the count.
+    const drawn = { includeHiddenElements: true };
+    const badges = screen.getAllByTestId(MESSAGES_COUNTER_KEY, drawn);
     expect(badges).toHaveLength(1);
-    expect(within(badges[0]).getByText('2')).toBeTruthy();
+    expect(within(badges[0]).getByText('2', drawn)).toBeTruthy();
+    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY)).toBeNull();
     const moreItem = screen.getAllByRole('tab')[4];
-    expect(within(moreItem).getByTestId(MESSAGES_COUNTER_KEY)).toBeTruthy();
+    expect(within(moreItem).getByTestId(MESSAGES_COUNTER_KEY, drawn)).toBeTruthy();
   });
 
   it.each([
-    [[{ isRead: false }, { isRead: false }], 'You have 2 new messages!'],
-    [[{ isRead: false }], 'You have 1 new message!'],
-    [[{ isRead: true }], undefined],
-  ])(
-    'names every tab by its label alone, the unread count of %j as the more tab’s hint',
-    async (rows, hint) => {
-      await renderBar(MainScreenTab.HOME, rows);
-      const tabs = screen.getAllByRole('tab');
-      expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
-        'Home',
-        'Coupons',
-        'Order',
-        'Rewards',
-        'More',
-      ]);
-      expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual([
-        undefined,
-        undefined,
-        undefined,
-        undefined,
-        hint,
-      ]);
-    },
-  );
+    [[{ isRead: false }, { isRead: false }], 'More, 2 unread messages'],
+    [[{ isRead: false }], 'More, 1 unread message'],
+    [[{ isRead: true }], 'More'],
+  ])('names every tab by its label, the more tab of %j with its unread count: "%s"', async (rows, more) => {
+    await renderBar(MainScreenTab.HOME, rows);
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual([
+      'Home',
+      'Coupons',
+      'Order',
+      'Rewards',
+      more,
+    ]);
+    // The count is no hint, which the web drops and a phone tells only with hints on.
+    expect(tabs.map((tab) => tab.props.accessibilityHint)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
 
   it('shows no badge while every message is read', async () => {
     await renderBar(MainScreenTab.HOME, [{ isRead: true }]);
-    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY)).toBeNull();
+    expect(screen.queryByTestId(MESSAGES_COUNTER_KEY, { includeHiddenElements: true })).toBeNull();
   });
 });

@@ -49,7 +49,8 @@ export function BottomAppBarItemBuilder({
     <View style={{ marginBottom: spaceBelow }}>
       <View style={[styles.iconBox, { backgroundColor: iconBackgroundColor }]}>{icon}</View>
       {showsBadge ? (
-        <View style={styles.badge} pointerEvents="none">
+        // The tab's name tells the count; its digits drawn again would only repeat it.
+        <View style={styles.badge} pointerEvents="none" aria-hidden>
           <MessagesCounterWidget />
         </View>
       ) : null}
@@ -132,9 +133,12 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
   });
 
   const unread = useUnreadMessageCount();
-  // The badge's count is what the more tab has to tell, not part of its name.
-  const moreHint =
-    unread < 1 ? undefined : unread === 1 ? s.messages_banner_single_label : s.messages_banner_label(unread);
+  // The badge's count is part of the more tab's name ("More, 4 unread messages"): a hint is
+  // dropped by the web and told by a phone only with hints on.
+  const nameOf = (item: BarItem) =>
+    item.tab === MainScreenTab.MORE && unread >= 1
+      ? `${item.label}, ${s.plural_unread_message(unread)}`
+      : item.label;
   const entries = [...items.values()];
   const found = entries.findIndex((item) => item.tab === activeTab);
   const currentIndex = found < 0 ? 0 : found;
@@ -155,8 +159,7 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
               style={styles.item}
               onPress={() => onItemTapped(item.tab, index)}
               accessibilityRole="tab"
-              accessibilityLabel={item.label}
-              accessibilityHint={item.tab === MainScreenTab.MORE ? moreHint : undefined}
+              accessibilityLabel={nameOf(item)}
               aria-selected={selected}
               testID={`${MAIN_BOTTOM_NAVIGATION_KEY}_item_${index}`}
             >

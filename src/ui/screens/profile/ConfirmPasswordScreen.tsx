@@ -27,6 +27,7 @@ import { FormatUtils } from '../../utils/FormatUtils';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import type { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
 import { Route } from '../../../constants/Route';
+import { webLinkKeys } from '../../utils/webFocus';
 
 export const ConfirmPasswordKeys = {
   SHEET: 'confirm_password_sheet',
@@ -147,7 +148,12 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
         }}
         errorMsg={state instanceof InvalidPasswordState ? state.errorMessage : undefined}
       />
-      <Pressable testID={ConfirmPasswordKeys.FORGOT} accessibilityRole="link" onPress={forgotPassword}>
+      <Pressable
+        testID={ConfirmPasswordKeys.FORGOT}
+        accessibilityRole="link"
+        onPress={forgotPassword}
+        {...webLinkKeys(forgotPassword)}
+      >
         <Text style={[theme.textTheme.headlineMedium, styles.forgot]}>
           {s.authentication_forgotpassword_btn}
         </Text>

@@ -31,6 +31,7 @@ import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 import { askToLeaveUnsavedInSheet } from './askToLeaveUnsaved';
 import { useUnsavedChangesGuard } from './useUnsavedChangesGuard';
+import { webLinkKeys } from '../../utils/webFocus';
 
 export const NotificationsKeys = {
   SCREEN: 'notifications_screen',
@@ -144,6 +145,7 @@ export function NotificationsScreen({ screenKey }: MainTabPageProps) {
           testID={NotificationsKeys.TERMS}
           accessibilityRole="link"
           onPress={() => void AppLaunchUtils.launchWebUrl(appBloc.state.termsAndConditionsUrl)}
+          {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(appBloc.state.termsAndConditionsUrl))}
         >
           <Text style={[theme.textTheme.titleMedium, { color: theme.primaryColor }]}>
             {s.termsconditions_lbl}

@@ -16,7 +16,7 @@ import { AuthenticationBloc } from '../../../core/blocs/authentication/Authentic
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
 import { SessionBlocReleaseInfoCheckedState } from '../../../core/blocs/session/SessionBlocState';
 import { imageAsset, registerImageAsset } from '../../components/images/assetRegistry';
-import { DotsIndicator } from '../../components/modules/DotsIndicator';
+import { DOT_SIZE, DOT_TARGET_HEIGHT, DotsIndicator } from '../../components/modules/DotsIndicator';
 import { PageController } from '../../components/modules/PageController';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -129,5 +129,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   image: { width: '100%', height: '100%' },
   bottom: { position: 'absolute', left: 24, right: 24, bottom: 32 },
-  dots: { alignItems: 'center', marginBottom: 15 },
+  // The dots' tap areas reach 16 below the drawn dots, which stay 15 above the button.
+  dots: { alignItems: 'center', marginBottom: Math.max(0, 15 - (DOT_TARGET_HEIGHT - DOT_SIZE) / 2) },
 });

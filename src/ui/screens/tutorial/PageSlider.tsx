@@ -13,7 +13,12 @@ import {
 import type { TutorialConfiguration } from '../../../config/TutorialConfiguration';
 import { Keys } from '../../../constants/Keys';
 import type { TutorialItem } from '../../../core/domain/entities/message/TutorialItem';
-import { currentDot, DotsIndicator } from '../../components/modules/DotsIndicator';
+import {
+  currentDot,
+  DOT_SIZE,
+  DOT_TARGET_HEIGHT,
+  DotsIndicator,
+} from '../../components/modules/DotsIndicator';
 import { PageController } from '../../components/modules/PageController';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { useTexts } from '../../utils/useTexts';
@@ -145,5 +150,12 @@ export function PageSlider({ slides, action, showAction, configuration }: PageSl
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  dots: { position: 'absolute', left: 0, right: 0, bottom: 20, alignItems: 'center' },
+  // The dots' tap areas reach 16 below the drawn dots, which stay 20 above the bottom.
+  dots: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 20 - (DOT_TARGET_HEIGHT - DOT_SIZE) / 2,
+    alignItems: 'center',
+  },
 });

@@ -21,6 +21,7 @@ import { MaskUtils } from '../../../utils/MaskUtils';
 import { showAuthSheet } from '../authSheets';
 import { type TextFieldState, useTextField } from '../useTextField';
 import { EmailSignUpFlow, type SignUpFields } from './EmailSignUpFlow';
+import { webLinkKeys } from '../../../utils/webFocus';
 
 /** The birthday entry format when the configuration names none. */
 const DEFAULT_BIRTHDAY_FORMAT = 'MMDD';
@@ -179,6 +180,7 @@ function EmailSignUpFormContent() {
       style={theme.textTheme.headlineMedium}
       accessibilityRole="link"
       onPress={() => void AppLaunchUtils.launchWebUrl(url)}
+      {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(url))}
     >
       {label}
     </Text>

@@ -29,6 +29,7 @@ import { registerAddMoneySheets } from '../../ordering/addMoney/addMoneySheets';
 import { AddMoneyScreenPayload } from '../../ordering/addMoney/AddMoneyScreenPayload';
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { Route } from '../../../../constants/Route';
+import { webLinkKeys } from '../../../utils/webFocus';
 
 const TAG = 'ScanScreen';
 export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
@@ -205,6 +206,7 @@ function ScanLoadedView({
           style={[theme.textTheme.titleMedium, styles.centered]}
           accessibilityRole="link"
           onPress={() => void NavigationUtils.navigateToMain(MainScreenTab.REWARDS)}
+          {...webLinkKeys(() => void NavigationUtils.navigateToMain(MainScreenTab.REWARDS))}
           testID="scan_link_to_rewards"
         >
           {s.scan_rewards_tab_lbl}

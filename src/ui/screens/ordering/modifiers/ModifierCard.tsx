@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { AccessibilityUtils } from '../../../../core/utils/AccessibilityUtils';
 import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
 import type { S } from '../../../../generated/S';
 import {
@@ -92,7 +93,8 @@ function MinusButton({ name, onPress }: { readonly name: string; readonly onPres
     <Pressable
       testID={DECREASE_KEY}
       accessibilityRole="button"
-      accessibilityLabel={`${s.modifiersscreen_removemodifier_lbl(name)} ${s.double_tap_to_activate}`}
+      accessibilityLabel={s.modifiersscreen_removemodifier_lbl(name)}
+      accessibilityHint={AccessibilityUtils.hintActivate(s)}
       onPress={onPress}
       style={styles.iconButton}
     >
@@ -122,7 +124,8 @@ function PlusButton({
     <Pressable
       testID={enabled ? INCREASE_KEY : inactiveKey}
       accessibilityRole="button"
-      accessibilityLabel={`${s.modifiersscreen_addmodifier_lbl(name)} ${s.double_tap_to_activate}`}
+      accessibilityLabel={s.modifiersscreen_addmodifier_lbl(name)}
+      accessibilityHint={enabled ? AccessibilityUtils.hintActivate(s) : undefined}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}

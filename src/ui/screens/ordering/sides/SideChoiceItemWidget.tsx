@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuantitativeProductChoice } from '../../../../core/domain/entities/selection/QuantitativeProductChoice';
 import { CachedImage, PlaceholderType } from '../../../components/CachedImage';
@@ -14,6 +14,8 @@ import { BoxFit } from '../../../parsers/moduleValueDecoders';
 import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
+import { useTexts } from '../../../utils/useTexts';
+import { webToggleKeys } from '../../../utils/webFocus';
 
 export const RADIO_OFF_COLOR = argb(0xffb9a7a1);
 export const PLUS_DISABLED_COLOR = argb(0xffeee9e8);
@@ -37,10 +39,14 @@ export function SideChoiceItemWidget({
   onDecrease,
 }: SideChoiceItemWidgetProps) {
   const theme = useTheme();
+  const s = useTexts();
   const product = choice.productChoice;
   const isSelected = choice.quantity >= 1;
   const name = capitalizeWords(product.name ?? '');
   const rowTap = isSelectable ? () => (isSelected ? onDecrease(choice) : onIncrease(choice)) : undefined;
+  // A phone's screen reader tells the count after each button's name, and tells it again as it
+  // changes; the web reads the count shown between them, which says when it changes.
+  const count = Platform.OS === 'web' ? undefined : { text: String(choice.quantity) };
   const control = isSelectable ? (
     isSelected ? (
       <CheckCircleFilledIcon
@@ -58,18 +64,26 @@ export function SideChoiceItemWidget({
         <Pressable
           testID="side_choice_decrease"
           accessibilityRole="button"
+          accessibilityLabel={s.acs_label_remove_one(name)}
+          accessibilityValue={count}
           onPress={() => onDecrease(choice)}
           style={styles.iconButton}
         >
           <RemoveCircleIcon size={24} color={theme.primaryColor} />
         </Pressable>
-        <Text style={[theme.textTheme.titleLarge, styles.value]} testID="side_choice_quantity">
+        <Text
+          style={[theme.textTheme.titleLarge, styles.value]}
+          testID="side_choice_quantity"
+          aria-live={Platform.OS === 'web' ? 'polite' : undefined}
+        >
           {String(choice.quantity)}
         </Text>
       </SlideInFromRight>
       <Pressable
         testID={canIncrease ? 'side_choice_increase' : 'side_choice_increase_inactive'}
         accessibilityRole="button"
+        accessibilityLabel={s.acs_label_add_one(name)}
+        accessibilityValue={count}
         accessibilityState={{ disabled: !canIncrease }}
         disabled={!canIncrease}
         onPress={() => onIncrease(choice)}
@@ -94,9 +108,12 @@ export function SideChoiceItemWidget({
   return (
     <Pressable
       testID={`side_choice_${product.entityId}`}
+      // A counted row is no element of its own: its minus and plus are, each on its own.
+      accessible={isSelectable}
       accessibilityRole={isSelectable ? 'radio' : undefined}
       aria-checked={isSelectable ? isSelected : undefined}
       onPress={rowTap}
+      {...webToggleKeys(rowTap)}
       disabled={rowTap === undefined}
       style={styles.row}
     >

@@ -6,6 +6,7 @@ import { SidesInfo } from '../../../../core/domain/entities/selection/SidesInfo'
 import { type OrderingScreens, orderingScreens } from '../../../../testing/orderingScreenFixtures';
 import { ProductSidesGroupWidget } from './SideGroupWidget';
 import { PLUS_DISABLED_COLOR } from './SideChoiceItemWidget';
+import { groupingAncestor } from '../../../../testing/screenReaderGrouping';
 
 const choices = ['fries', 'tostones', 'salad'].map(
   (id) => new ProductChoice({ entityId: id, name: id.toUpperCase() }),
@@ -107,5 +108,25 @@ describe('the side groups', () => {
       />,
     );
     expect(screen.queryByText(/Drinks/)).toBeNull();
+  });
+
+  it("names a counted choice's minus and plus by what they do, each an element of its own with the count", () => {
+    const sides = group({ maximumQuantity: 3 });
+    const redraw = renderSides(sides);
+    fireEvent.press(screen.getByRole('button', { name: 'Add one FRIES' }));
+    redraw();
+    fireEvent.press(screen.getByRole('button', { name: 'Add one FRIES' }));
+    redraw();
+    const remove = screen.getByRole('button', { name: 'Remove one FRIES' });
+    const add = screen.getByRole('button', { name: 'Add one FRIES' });
+    for (const button of [remove, add]) {
+      expect(button.props.accessibilityValue).toEqual({ text: '2' });
+      expect(groupingAncestor(button)).toBeUndefined();
+    }
+    expect(screen.getByRole('button', { name: 'Add one SALAD' }).props.accessibilityValue).toEqual({
+      text: '0',
+    });
+    fireEvent.press(remove);
+    expect(quantities(sides)).toEqual([1, 0, 0]);
   });
 });

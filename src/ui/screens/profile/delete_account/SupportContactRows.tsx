@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../../theme/ThemeProvider';
 import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { webLinkKeys } from '../../../utils/webFocus';
 
 export const SupportContactKeys = {
   PHONE: 'contact_phone_link',
@@ -21,6 +22,7 @@ export function SupportContactRows({ phone, email }: { readonly phone?: string; 
         testID={SupportContactKeys.PHONE}
         accessibilityRole="link"
         onPress={() => void AppLaunchUtils.launchPhoneClient(phone)}
+        {...webLinkKeys(() => void AppLaunchUtils.launchPhoneClient(phone))}
       >
         <Text style={[theme.textTheme.titleLarge, color]}>{phone ?? ''}</Text>
       </Pressable>
@@ -28,6 +30,7 @@ export function SupportContactRows({ phone, email }: { readonly phone?: string; 
         testID={SupportContactKeys.EMAIL}
         accessibilityRole="link"
         onPress={() => void AppLaunchUtils.launchNewEmail(email)}
+        {...webLinkKeys(() => void AppLaunchUtils.launchNewEmail(email))}
       >
         <Text style={[theme.textTheme.bodyLarge, color]}>{email ?? ''}</Text>
       </Pressable>
