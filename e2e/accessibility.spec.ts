@@ -17,12 +17,14 @@ import { startSignedIn as startSignedInAs } from './sessionStart';
 // screen, and the focus of an open bottom sheet.
 
 /**
- * The one kind of finding that is the web build's and not the app's: react-native-web draws each
+ * The rule with findings that are the web build's and not the app's: react-native-web draws each
  * text as a block of its own with no space between, so axe reads a control's visible words glued
- * together ("LeónEdit") and finds them missing from its name, which holds them in order with spaces.
- * Such a finding is listed, not failed: this tells it by that cause, for whatever control it is.
+ * together ("LeónEdit") and finds them missing from its name, which holds them in order with spaces;
+ * and axe counts words hidden from screen readers (the more tab's badge, whose count the name
+ * tells) as the control's words. Such findings are listed, not failed: `nameMismatchCause` tells
+ * them by these causes, for whatever control it is.
  */
-const JOINED_BY_THE_WEB = 'label-content-name-mismatch';
+const NAME_MISMATCH = 'label-content-name-mismatch';
 
 /**
  * The controls only a test build draws (the journeys' hooks at the page's bottom corner): no
@@ -35,29 +37,43 @@ const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** The listed findings of the web's joining of two texts, by screen, for the journey's report. */
 const joinedTexts: string[] = [];
+/** The same rule's findings over words hidden from screen readers, listed likewise. */
+const notToldTexts: string[] = [];
 /** The results of other rules that axe leaves to a person, for the journey's report. */
 const undecidedOther: string[] = [];
 /** The undecided texts whose contrast is not checked, with the reason, for the journey's report. */
 const leftOutTexts: string[] = [];
 
-/** Whether the name holds the control's texts in order once each text stands as a word of its own. */
-function isJoinedByTheWeb(page: Page, selector: string): Promise<boolean> {
+/**
+ * Why a control's name seems not to hold its shown words, when the cause is not the app's:
+ * `joined` when the name holds them in order once each text stands as a word of its own (the web's
+ * joining of two texts); `notTold` when it holds them once the words no screen reader is given
+ * (inside `aria-hidden`, such as a count badge the name already tells) are left out, which axe
+ * still counts. None when the name really lacks a shown word.
+ */
+function nameMismatchCause(page: Page, selector: string): Promise<'joined' | 'notTold' | undefined> {
   return page.evaluate((target) => {
     const element = document.querySelector(target);
-    if (element === null) return false;
+    if (element === null) return undefined;
     const words = (text: string) =>
       text
         .toLocaleLowerCase()
         .replace(/[^\p{L}\p{N}]+/gu, ' ')
         .trim();
-    const texts: string[] = [];
+    const shown: string[] = [];
+    const told: string[] = [];
     const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      const shown = node.parentElement?.checkVisibility() ?? false;
-      if (shown && words(node.textContent ?? '') !== '') texts.push(words(node.textContent ?? ''));
+      const text = words(node.textContent ?? '');
+      if (text === '' || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      shown.push(text);
+      if (node.parentElement?.closest('[aria-hidden="true"]') == null) told.push(text);
     }
     const name = ` ${words(element.getAttribute('aria-label') ?? '')} `;
-    return texts.length > 1 && name.includes(` ${texts.join(' ')} `);
+    const holds = (texts: string[]) => texts.length > 0 && name.includes(` ${texts.join(' ')} `);
+    if (shown.length > 1 && holds(shown)) return 'joined';
+    if (told.length < shown.length && holds(told)) return 'notTold';
+    return undefined;
   }, selector);
 }
 
@@ -73,8 +89,11 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
       const finding = `${violation.id} (${violation.impact}): ${node.html.slice(0, 300)}`;
-      if (violation.id === JOINED_BY_THE_WEB && (await isJoinedByTheWeb(page, target))) {
+      const cause = violation.id === NAME_MISMATCH ? await nameMismatchCause(page, target) : undefined;
+      if (cause === 'joined') {
         joinedTexts.push(`${screen}: ${node.html.slice(0, 160)}`);
+      } else if (cause === 'notTold') {
+        notToldTexts.push(`${screen}: ${node.html.slice(0, 160)}`);
       } else {
         found.push(finding);
       }
@@ -112,6 +131,9 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
 test.afterAll(() => {
   // The web's joining of two texts, listed for the report rather than failed.
   console.log(`label-content-name-mismatch by the web's joining of two texts:\n${joinedTexts.join('\n')}`);
+  console.log(
+    `label-content-name-mismatch over words hidden from screen readers:\n${notToldTexts.join('\n')}`,
+  );
   console.log(`other results axe leaves to a person:\n${undecidedOther.join('\n')}`);
   console.log(`texts whose contrast neither axe nor this journey checks:\n${leftOutTexts.join('\n')}`);
 });
