@@ -2,70 +2,148 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { startSignedIn as startSignedInAs } from './sessionStart';
 
-// The customer's screens from the welcome screen to the order history, each checked with axe-core
-// against WCAG 2.1 A and AA: a serious or critical finding fails the journey. With them, what a
-// keyboard and a screen reader meet on the web: the sign-up checkboxes' states, the pager of the
-// authentication screen, and the focus of an open bottom sheet.
+// The customer's screens from the welcome screen to the order history, with a combo, its sides,
+// the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
+// A and AA and the touch-target size of 2.2: a serious or critical finding fails the journey, and
+// the contrast of the texts axe leaves undecided is checked here. With them, what a keyboard and a
+// screen reader meet on the web: the sign-up checkboxes' states, the pager of the authentication
+// screen, and the focus of an open bottom sheet.
 
 /**
- * Findings that only reflect how react-native-web draws a control that phones read correctly,
- * each by rule and element.
+ * The rule with findings that are the web build's and not the app's: react-native-web draws each
+ * text as a block of its own with no space between, so axe reads a control's visible words glued
+ * together ("LeónEdit") and finds them missing from its name, which holds them in order with spaces;
+ * and axe counts words hidden from screen readers (the more tab's badge, whose count the name
+ * tells) as the control's words. Such findings are listed, not failed: `nameMismatchCause` tells
+ * them by these causes, for whatever control it is.
  */
-const DRAWN_BY_THE_WEB_BUILD: readonly { rule: string; element: string; why: string }[] = [
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="order_location_line"], [data-testid="order_time_line"]',
-    why: 'each text is a block of its own with no space between, so axe reads "León" and "Edit" as one word; the name holds the shown words in order',
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="module_image_semantics"] > *',
-    why: "the card's title and description are blocks with no space between, so axe glues their words; the name holds them in order",
-  },
-  {
-    rule: 'label-content-name-mismatch',
-    element: '[data-testid="main_bottom_navigation_item_4"]',
-    why: 'the digits are the unread-messages badge, a count the tab gives as its hint (which react-native-web drops), not part of its label "More"',
-  },
-];
+const NAME_MISMATCH = 'label-content-name-mismatch';
 
-const WCAG_21_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/**
+ * The controls only a test build draws (the journeys' hooks at the page's bottom corner): no
+ * customer meets them.
+ */
+const TEST_BUILD_ONLY = '[data-testid^="e2e_"]';
 
-/** The serious and critical findings of the page as it stands, but those drawn by the web build. */
-async function findingsOn(page: Page): Promise<string[]> {
-  const result = await new AxeBuilder({ page }).withTags(WCAG_21_A_AA).analyze();
+/** WCAG 2.1 A and AA, and 2.2 AA for the size of touch targets (axe's target-size rule). */
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+/** The listed findings of the web's joining of two texts, by screen, for the journey's report. */
+const joinedTexts: string[] = [];
+/** The same rule's findings over words hidden from screen readers, listed likewise. */
+const notToldTexts: string[] = [];
+/** The results of other rules that axe leaves to a person, for the journey's report. */
+const undecidedOther: string[] = [];
+/** The undecided texts whose contrast is not checked, with the reason, for the journey's report. */
+const leftOutTexts: string[] = [];
+
+/**
+ * Why a control's name seems not to hold its shown words, when the cause is not the app's:
+ * `joined` when the name holds them in order once each text stands as a word of its own (the web's
+ * joining of two texts); `notTold` when it holds them once the words no screen reader is given
+ * (inside `aria-hidden`, such as a count badge the name already tells) are left out, which axe
+ * still counts. None when the name really lacks a shown word.
+ */
+function nameMismatchCause(page: Page, selector: string): Promise<'joined' | 'notTold' | undefined> {
+  return page.evaluate((target) => {
+    const element = document.querySelector(target);
+    if (element === null) return undefined;
+    const words = (text: string) =>
+      text
+        .toLocaleLowerCase()
+        .replace(/[^\p{L}\p{N}]+/gu, ' ')
+        .trim();
+    const shown: string[] = [];
+    const told: string[] = [];
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = words(node.textContent ?? '');
+      if (text === '' || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      shown.push(text);
+      if (node.parentElement?.closest('[aria-hidden="true"]') == null) told.push(text);
+    }
+    const name = ` ${words(element.getAttribute('aria-label') ?? '')} `;
+    const holds = (texts: string[]) => texts.length > 0 && name.includes(` ${texts.join(' ')} `);
+    if (shown.length > 1 && holds(shown)) return 'joined';
+    if (told.length < shown.length && holds(told)) return 'notTold';
+    return undefined;
+  }, selector);
+}
+
+/**
+ * The serious and critical findings of the page as it stands, with the contrast of the texts axe
+ * could not decide checked here; the web's joining of two texts is listed instead.
+ */
+async function findingsOn(page: Page, screen: string): Promise<string[]> {
+  const result = await new AxeBuilder({ page }).withTags(WCAG_A_AA).exclude(TEST_BUILD_ONLY).analyze();
   const found: string[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'serious' && violation.impact !== 'critical') continue;
-    const allowed = DRAWN_BY_THE_WEB_BUILD.filter((entry) => entry.rule === violation.id).map(
-      (entry) => entry.element,
-    );
     for (const node of violation.nodes) {
       const target = node.target.join(' ');
-      const isAllowed =
-        allowed.length > 0 &&
-        (await page.evaluate(
-          ([selector, elements]) => document.querySelector(selector)?.matches(elements) === true,
-          [target, allowed.join(', ')] as const,
-        ));
-      if (!isAllowed) found.push(`${violation.id} (${violation.impact}): ${node.html.slice(0, 160)}`);
+      const finding = `${violation.id} (${violation.impact}): ${node.html.slice(0, 300)}`;
+      const cause = violation.id === NAME_MISMATCH ? await nameMismatchCause(page, target) : undefined;
+      if (cause === 'joined') {
+        joinedTexts.push(`${screen}: ${node.html.slice(0, 160)}`);
+      } else if (cause === 'notTold') {
+        notToldTexts.push(`${screen}: ${node.html.slice(0, 160)}`);
+      } else {
+        found.push(finding);
+      }
+    }
+  }
+  for (const rule of result.incomplete.filter((entry) => entry.id !== 'color-contrast')) {
+    for (const node of rule.nodes) {
+      const checks = [...node.any, ...node.all, ...node.none].map((check) => check.message).join('; ');
+      undecidedOther.push(
+        `${screen}: ${rule.id} (${rule.impact ?? ''}): ${checks}: ${node.html.slice(0, 160)}`,
+      );
+    }
+  }
+  const undecided: UndecidedText[] = result.incomplete
+    .filter((rule) => rule.id === 'color-contrast')
+    .flatMap((rule) => rule.nodes)
+    .map((node) => ({
+      selector: node.target.join(' '),
+      reason: String((node.any[0]?.data as { messageKey?: unknown } | null)?.messageKey ?? ''),
+      html: node.html.slice(0, 160),
+    }));
+  undecided.push(...(await placeholdersShown(page)));
+  for (const verdict of await checkUndecidedContrast(page, undecided, TEST_BUILD_ONLY)) {
+    if (verdict.ratio !== undefined) {
+      found.push(
+        `color-contrast (checked here): ${verdict.ratio}:1 below ${verdict.expected}:1: ${verdict.html}`,
+      );
+    } else if (verdict.leftOut !== undefined) {
+      leftOutTexts.push(`${screen}: ${verdict.leftOut}: ${verdict.html}`);
     }
   }
   return found;
 }
 
-/** Fails the journey on a serious or critical finding on the screen shown, once `shown` is visible. */
+test.afterAll(() => {
+  // The web's joining of two texts, listed for the report rather than failed.
+  console.log(`label-content-name-mismatch by the web's joining of two texts:\n${joinedTexts.join('\n')}`);
+  console.log(
+    `label-content-name-mismatch over words hidden from screen readers:\n${notToldTexts.join('\n')}`,
+  );
+  console.log(`other results axe leaves to a person:\n${undecidedOther.join('\n')}`);
+  console.log(`texts whose contrast neither axe nor this journey checks:\n${leftOutTexts.join('\n')}`);
+});
+
+/** Fails the journey on a serious or critical finding on the screen shown (once `shown` is visible), going on to the next screens. */
 async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
   // Pictures and animations settle before the page is read.
   await page.waitForTimeout(300);
-  expect(await findingsOn(page), `findings on ${screen}`).toEqual([]);
+  expect.soft(await findingsOn(page, screen), `findings on ${screen}`).toEqual([]);
 }
 
 /** Where the focus is: the element's key, and whether it is inside the open bottom sheet. */
@@ -212,12 +290,46 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await expectAccessible(page, 'products', page.getByTestId('products_screen'));
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
   await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
-
   await page.getByTestId('modifiers_add_to_cart_button').click();
+
+  // A combo: its sizes, its customisation and its sides.
+  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+  await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
+  await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
+  await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
+  await page.getByTestId('combo_card_Mediano').click();
+  await page.getByTestId('combo_continue_button').click();
+  await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
+  await page.getByTestId('side_choice_side-tostones').click();
+  await expectAccessible(
+    page,
+    'combo customisation, a side chosen',
+    page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
+  );
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+
   await page.getByTestId('menu_screen_checkout_button').click();
-  await expectAccessible(page, 'cart', page.getByTestId('cart_screen'));
+  const cart = page.getByTestId('cart_screen');
+  await expectAccessible(page, 'cart', cart);
+  // The quantity menu of a line, open; choosing the line's own quantity closes it.
+  await cart.getByTestId('your_cart_quantity_selector').first().click();
+  await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
+  await page.getByTestId('your_cart_quantity_number_1').click();
+  await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
+  // The confirmation that the cart's Edit of the store asks for, over the cart.
+  await cart.getByTestId('order_location_line').click();
+  const confirmation = page.getByTestId('custom_confirm_popup');
+  await expectAccessible(page, 'change-store confirmation', confirmation);
+  await confirmation.getByRole('button', { name: /cancel/i }).click();
+  await expect(confirmation).toHaveCount(0);
   await page.getByTestId('cart_checkout_button').click();
   await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
+  // The payment help, a pop-up over the checkout.
+  await page.getByTestId('checkout_payment_help').click();
+  const help = page.getByTestId('custom_confirm_popup');
+  await expectAccessible(page, 'payment help pop-up', help);
+  await help.getByRole('button', { name: /done/i }).click();
+  await expect(help).toHaveCount(0);
   await page.getByTestId('checkout_rewards_checkbox').click();
   await page.getByTestId('checkout_place_order_button').click();
   await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));

@@ -124,6 +124,6 @@ describe('ClientAppConfiguration.getConfig', () => {
       expect(style).toMatchObject({ fontSize: 16, fontWeight: '400' });
     }
     expect(tutorial.buttonTextColor).toBe('#F57E20');
-    expect(tutorial.swipeTextColor).toBe('#F57E20');
+    expect(tutorial.swipeTextColor).toBe('#B85C00');
   });
 });

@@ -20,6 +20,8 @@ import { TutorialConfiguration, type BrandTextStyle } from './TutorialConfigurat
 import { deepFreeze } from './deepFreeze';
 
 const BRAND_ORANGE = '#F57E20';
+/** The darker shade of the brand's orange (the theme's secondary colour), for text on white. */
+const BRAND_ORANGE_DARK = '#B85C00';
 const OPAQUE_BLACK = '#000000';
 
 /**
@@ -130,7 +132,7 @@ function tutorialConfiguration(): TutorialConfiguration {
     primaryTextStyle,
     secondaryTextStyle,
     buttonTextColor: BRAND_ORANGE,
-    swipeTextColor: BRAND_ORANGE,
+    swipeTextColor: BRAND_ORANGE_DARK,
     titleStyle: { useSecondaryStyle: false },
     descriptionStyle: { useSecondaryStyle: true },
     additionalDescriptionStyle: { useSecondaryStyle: true },

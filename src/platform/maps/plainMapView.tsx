@@ -145,6 +145,9 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 6,
     paddingVertical: 2,
+    // A marker is a button: at least 24 high to be hit (WCAG 2.5.8).
+    minHeight: 24,
+    justifyContent: 'center',
     maxWidth: 180,
   },
   markerAbove: { borderColor: '#c8102e', borderWidth: 2 },

@@ -180,6 +180,8 @@ export function BaseFormField({
             autoFocus={autoFocus}
             maxLength={maxLength}
             editable={enabled}
+            // A field that cannot be edited is told as dimmed, as its dimmed text shows it.
+            aria-disabled={enabled ? undefined : true}
             cursorColor={theme.hintColor}
             selectionColor={theme.textSelectionColor}
             style={[

@@ -39,7 +39,7 @@ export function FormSearchField({
         returnKeyType="done"
         onSubmitEditing={onSubmit}
         placeholder={hintText}
-        placeholderTextColor={theme.unselectedWidgetColor}
+        placeholderTextColor={theme.hintColor}
         accessibilityLabel={hintText}
         selectionColor={theme.textSelectionColor}
         style={[

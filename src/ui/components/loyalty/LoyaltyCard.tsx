@@ -23,7 +23,7 @@ export function DolmLoyaltyCard() {
       {source === undefined ? null : (
         <Image source={source} resizeMode="contain" style={styles.picture} accessibilityIgnoresInvertColors />
       )}
-      <Text style={[theme.textTheme.bodyLarge, styles.caption, { color: theme.unselectedWidgetColor }]}>
+      <Text style={[theme.textTheme.bodyLarge, styles.caption, { color: theme.hintColor }]}>
         {s.loyalty_card_caption_msg}
       </Text>
     </View>

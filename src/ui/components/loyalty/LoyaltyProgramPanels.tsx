@@ -105,7 +105,7 @@ export function LoyaltyRebateProgram({
             testID="loyalty_coins"
           />
         )}
-        <Text style={[theme.textTheme.bodyLarge, styles.centered, { color: theme.unselectedWidgetColor }]}>
+        <Text style={[theme.textTheme.bodyLarge, styles.centered, { color: theme.hintColor }]}>
           {s.loyalty_earning_msg}
         </Text>
       </View>
@@ -150,7 +150,7 @@ export function LoyaltyPointsProgram({
         </ProgressRing>
         <Text
           testID="loyalty_points_to_go"
-          style={[theme.textTheme.bodyLarge, styles.centered, { color: theme.unselectedWidgetColor }]}
+          style={[theme.textTheme.bodyLarge, styles.centered, { color: theme.hintColor }]}
         >
           {s.loyalty_points_msg(figures.pointsToGo, goal)}
         </Text>

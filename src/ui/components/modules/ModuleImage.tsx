@@ -6,6 +6,7 @@ import type { LocalizedTexts } from '../../parsers/ModuleReader';
 import { BoxFit, type Spacing } from '../../parsers/moduleValueDecoders';
 import type { AppTheme } from '../../theme/BaseTheme';
 import { ButtonStates, resolveButtonStyle } from '../../theme/ButtonStyle';
+import { readableOn } from '../../theme/contrast';
 import { useTheme } from '../../theme/ThemeProvider';
 import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
@@ -111,9 +112,13 @@ function buttonTextStyle(
   scaled: (length: number) => number,
 ): TextStyle {
   const label = theme.textTheme.labelLarge;
+  // The configured colour stands when it can be read on the button; one that cannot (white on the
+  // pale button) gives way to the theme's text colour.
+  const button = resolveButtonStyle(theme.filledButtonTheme, ButtonStates.disabled).backgroundColor;
+  const wanted = data.buttonTextColor ?? theme.colorScheme.onPrimary;
   return {
     ...label,
-    color: data.buttonTextColor ?? theme.colorScheme.onPrimary,
+    color: button === undefined ? wanted : readableOn(wanted, button, theme.colorScheme.onBackground),
     fontFamily: data.buttonFontFamily ?? label.fontFamily,
     fontSize: data.buttonFontSize === undefined ? label.fontSize : scaled(data.buttonFontSize),
     textAlign: 'center',

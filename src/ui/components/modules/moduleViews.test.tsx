@@ -161,6 +161,21 @@ describe('ModuleImage layout', () => {
     expect(screen.queryByTestId('module_image_button_text')).toBeNull();
   });
 
+  it.each([
+    ['#FFFFFF', theme.colorScheme.onBackground],
+    [undefined, theme.colorScheme.onBackground],
+    ['#502314', '#502314'],
+  ])('draws a button label configured %s in %s, readable on the pale button', (configured, shown) => {
+    show(
+      card({
+        buttonText: { en: 'Order now' },
+        ...(configured === undefined ? {} : { buttonTextColor: configured }),
+      }),
+    );
+    const label = screen.getByTestId('module_image_button_text');
+    expect(StyleSheet.flatten(label.props.style).color).toBe(shown);
+  });
+
   it('shows the button text in capitals and the texts of the app language', () => {
     show(card({ buttonText: { en: 'Order now' }, titleText: { en: 'Combo', es: 'Combo ES' } }), {
       language: 'es',

@@ -90,13 +90,11 @@ function ComboCardView({
           {icon}
         </View>
         <View style={styles.space} />
-        <Text style={[theme.textTheme.titleSmall, styles.centered, { color: theme.unselectedWidgetColor }]}>
+        <Text style={[theme.textTheme.titleSmall, styles.centered, { color: theme.hintColor }]}>
           {comboTitle(size, s.combo_entreeonly_lbl)}
         </Text>
         {calories === '' ? null : (
-          <Text
-            style={[theme.textTheme.headlineMedium, styles.centered, { color: theme.unselectedWidgetColor }]}
-          >
+          <Text style={[theme.textTheme.headlineMedium, styles.centered, { color: theme.hintColor }]}>
             {`${calories} ${s.common_calories_txt}`}
           </Text>
         )}

@@ -6,6 +6,7 @@ import { webLinkKeys } from '../../utils/webFocus';
 
 export const NEW_MESSAGES_BANNER_KEY = 'new_messages_banner';
 export const NEW_MESSAGES_BANNER_DETAILS_KEY = 'new_messages_banner_details_link';
+/** The banner's height at the normal text size; larger text makes it taller. */
 export const NEW_MESSAGES_BANNER_HEIGHT = 46;
 
 export interface NewMessagesBannerProps {
@@ -22,7 +23,7 @@ export function NewMessagesBanner({ count, onDetails }: NewMessagesBannerProps) 
   const text = [theme.textTheme.titleSmall, { color: theme.colorScheme.background }];
   return (
     <View testID={NEW_MESSAGES_BANNER_KEY} style={[styles.bar, { backgroundColor: theme.primaryColor }]}>
-      <Text style={text}>{label}</Text>
+      <Text style={[text, styles.label]}>{label}</Text>
       <Pressable
         accessibilityRole="link"
         onPress={onDetails}
@@ -36,12 +37,18 @@ export function NewMessagesBanner({ count, onDetails }: NewMessagesBannerProps) 
 }
 
 const styles = StyleSheet.create({
+  // With large text the message wraps and the link moves to a line of its own: the bar's height
+  // follows its text.
   bar: {
-    height: NEW_MESSAGES_BANNER_HEIGHT,
+    minHeight: NEW_MESSAGES_BANNER_HEIGHT,
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
-    gap: 5,
+    alignContent: 'center',
+    columnGap: 5,
     paddingHorizontal: 10,
+    paddingVertical: 4,
   },
+  label: { flexShrink: 1 },
   link: { textDecorationLine: 'underline' },
 });

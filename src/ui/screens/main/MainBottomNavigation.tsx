@@ -24,6 +24,7 @@ export const INACTIVE_COLOR = argb(0xff502314);
 
 const ICON_SIZE = 24;
 const MORE_ICON_SIZE = 26;
+/** The bar's height at the normal text size; larger text makes it taller. */
 const BAR_HEIGHT = 80;
 
 export interface BottomAppBarItemBuilderProps {
@@ -164,7 +165,6 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
             >
               {item.picture}
               <Text
-                numberOfLines={1}
                 style={
                   selected
                     ? [theme.textTheme.labelMedium, styles.label, { color: theme.primaryColor }]
@@ -197,8 +197,10 @@ function iconOf(link: NavigationMenuLinks, active: boolean, key: string): ReactE
 
 const styles = StyleSheet.create({
   shadow: { boxShadow: '0px 0px 5px 5px rgba(80, 35, 20, 0.05)' },
-  bar: { height: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // A label wraps rather than being cut when the customer's text size is large: the bar grows to
+  // hold it, and a word wider than its item is broken inside.
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
   iconBox: {
     width: 42,
     padding: 6,
@@ -207,5 +209,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   badge: { position: 'absolute', top: 0, right: 8 },
-  label: { textAlign: 'center' },
+  // The label takes its item's width, so that a word too wide for it wraps inside.
+  label: { alignSelf: 'stretch', textAlign: 'center' },
 });

@@ -92,7 +92,7 @@ export function ProfileScreen({ tabSelectionStream, screenKey }: MainTabRootScre
   ].filter((row) => !(hasSocialProvider && row.key === ProfileKeys.SECURITY));
 
   const user = session.user;
-  const muted = { color: theme.unselectedWidgetColor };
+  const muted = { color: theme.hintColor };
   return (
     <MainBaseLayout testID={screenKey ?? ProfileKeys.SCREEN}>
       {session.isGuest === true ? null : (

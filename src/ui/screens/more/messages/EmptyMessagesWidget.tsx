@@ -27,7 +27,7 @@ export function EmptyMessagesWidget() {
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <View style={styles.body}>
         <EmailOutlineIcon size={40} color={theme.unselectedWidgetColor} />
-        <Text style={[theme.textTheme.titleSmall, styles.text, { color: theme.unselectedWidgetColor }]}>
+        <Text style={[theme.textTheme.titleSmall, styles.text, { color: theme.hintColor }]}>
           {s.empty_messages_description}
         </Text>
       </View>

@@ -86,7 +86,7 @@ export function MessageTileItem({
               {message.title}
             </Text>
             <View style={styles.line}>
-              <Text style={[theme.textTheme.titleSmall, styles.date, { color: theme.unselectedWidgetColor }]}>
+              <Text style={[theme.textTheme.titleSmall, styles.date, { color: theme.hintColor }]}>
                 {dates.formatFullDateInNumbers(DateTimeUtils.toBusinessTime(message.date))}
               </Text>
               <Text style={[theme.textTheme.bodyLarge, styles.subtitle]} numberOfLines={1}>

@@ -113,7 +113,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
             label={
               <Text style={theme.textTheme.bodyLarge} testID={CheckoutKeys.REWARDS_TOTAL}>
                 {`${s.checkout_rewardsbalance_lbl}: `}
-                <Text style={{ color: theme.primaryColorLight }}>
+                <Text style={{ color: theme.colorScheme.secondary }}>
                   {balanceText === undefined ? '' : CurrencyUtils.formatCurrency(balanceText)}
                 </Text>
               </Text>

@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
 import { CheckoutKeys } from './useCheckoutBase';
 
 export const AthmStyle = { brand: 'brand' } as const;
 export type AthmStyle = (typeof AthmStyle)[keyof typeof AthmStyle];
-
-/** ATH Móvil's orange, whatever the style. */
-const ATHM_ORANGE = 'rgb(245, 124, 1)';
 
 /** "Pay with ATH móvil", disabled without an action. */
 export function PayAthmButton({
@@ -17,6 +15,7 @@ export function PayAthmButton({
   readonly style?: AthmStyle;
 }) {
   const s = useTexts();
+  const theme = useTheme();
   const disabled = onPressed === undefined;
   return (
     <Pressable
@@ -25,7 +24,8 @@ export function PayAthmButton({
       accessibilityState={{ disabled }}
       disabled={disabled}
       onPress={onPressed}
-      style={[styles.button, { backgroundColor: ATHM_ORANGE, opacity: disabled ? 0.5 : 1 }]}
+      // The theme's darker orange, whatever the style: the white label reads on it at 4.6:1.
+      style={[styles.button, { backgroundColor: theme.colorScheme.secondary, opacity: disabled ? 0.5 : 1 }]}
     >
       <Text style={styles.content}>
         <Text style={styles.payWith}>{s.checkout_paywithathm_lbl}</Text>

@@ -63,28 +63,22 @@ function CardFrame({
   );
 }
 
+/** The modifier's name, wrapped onto more lines when it does not fit, and its price. */
 function NameAndPrice({
   name,
   priceText,
   isSelected,
-  ellipsize,
   testID,
 }: {
   readonly name: string;
   readonly priceText: string;
   readonly isSelected: boolean;
-  readonly ellipsize: boolean;
   readonly testID?: string;
 }) {
   const theme = useTheme();
   return (
     <View testID={testID}>
-      <Text
-        numberOfLines={ellipsize ? 1 : undefined}
-        style={isSelected ? theme.textTheme.displaySmall : theme.textTheme.bodyLarge}
-      >
-        {name}
-      </Text>
+      <Text style={isSelected ? theme.textTheme.displaySmall : theme.textTheme.bodyLarge}>{name}</Text>
       {priceText === '' ? null : (
         <Text style={[theme.textTheme.titleSmall, { color: theme.colorScheme.secondary }]}>{priceText}</Text>
       )}
@@ -160,9 +154,7 @@ export function CountableModifierCard({
   return (
     <CardFrame
       label={countableLabel(card, quantity, priceText, s)}
-      left={
-        <NameAndPrice name={card.name} priceText={priceText} isSelected={card.isSelected} ellipsize={false} />
-      }
+      left={<NameAndPrice name={card.name} priceText={priceText} isSelected={card.isSelected} />}
       right={
         <View style={styles.controls}>
           <SlideInFromRight visible={quantity >= 1}>
@@ -208,7 +200,6 @@ export function EnumModifierCard({
           name={card.name}
           priceText={priceText}
           isSelected={card.isSelected}
-          ellipsize
           testID={ADDITIONAL_PRICE_KEY}
         />
       }
@@ -271,5 +262,6 @@ const styles = StyleSheet.create({
   },
   controls: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
   iconButton: { padding: 8 },
-  value: { width: 50, textAlign: 'center' },
+  // At least 50 wide, wider for a variation's name in large text.
+  value: { minWidth: 50, textAlign: 'center' },
 });

@@ -204,7 +204,7 @@ export function PickupScreen(_props: MainTabPageProps) {
           return (
             <Fragment key={day.day.toISODate()}>
               <Text style={[theme.textTheme.headlineSmall, styles.dayHeader]}>{dayWord.toUpperCase()}</Text>
-              <Text style={[theme.textTheme.bodyLarge, { color: theme.unselectedWidgetColor }]}>
+              <Text style={[theme.textTheme.bodyLarge, { color: theme.hintColor }]}>
                 {capitalize(dates.formatToMonthWeekday(day.day))}
               </Text>
               <View testID={`key_for_day${dayWord}`}>
