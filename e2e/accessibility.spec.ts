@@ -7,7 +7,7 @@ import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { guardPage } from './pageGuard';
-import { startSignedIn as startSignedInAs } from './sessionStart';
+import { openTutorialSignedIn } from './sessionStart';
 
 // The customer's screens from the welcome screen to the order history, with a combo, its sides,
 // the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
@@ -245,18 +245,7 @@ test('an open bottom sheet keeps the focus inside it and gives it back to what o
 
 test('the tutorial', async ({ page }) => {
   await resetSandbox();
-  await startSignedInAs(page, control, SANDBOX_OTHER_USER.email);
-  await page.goto('/?e2e');
-  await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 20_000 });
-  // The start's device registration is done before the route is replaced.
-  await expect
-    .poll(async () => (await control.requests({ method: 'PUT', path: '/corvane/order/user' })).length)
-    .toBe(1);
-  await page.evaluate(() =>
-    (window as unknown as { __tolvardTest: { replaceRoute(name: string): void } }).__tolvardTest.replaceRoute(
-      '/tutorial',
-    ),
-  );
+  await openTutorialSignedIn(page, control, SANDBOX_OTHER_USER.email);
   await expectAccessible(page, 'tutorial', page.getByTestId('tutorial_slide_0'));
 });
 

@@ -13,7 +13,7 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { guardPage } from './pageGuard';
-import { startSignedIn as startSignedInAs, startWith, tokenSetOf } from './sessionStart';
+import { openTutorialSignedIn, startWith, tokenSetOf } from './sessionStart';
 
 // What a keyboard and a screen reader meet on the web, beyond the pages axe reads: the cart's
 // quantity menu, the pop-ups and sheets that hold the focus and answer Escape, the links that
@@ -259,17 +259,7 @@ test.describe('the home carousel', () => {
 });
 
 test("the tutorial's page dots each answer a tap over at least 24 by 24", async ({ page }) => {
-  await startSignedInAs(page, control, SANDBOX_OTHER_USER.email);
-  await page.goto('/?e2e');
-  await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 20_000 });
-  await expect
-    .poll(async () => (await control.requests({ method: 'PUT', path: '/corvane/order/user' })).length)
-    .toBe(1);
-  await page.evaluate(() =>
-    (window as unknown as { __tolvardTest: { replaceRoute(name: string): void } }).__tolvardTest.replaceRoute(
-      '/tutorial',
-    ),
-  );
+  await openTutorialSignedIn(page, control, SANDBOX_OTHER_USER.email);
   const dots = page.getByRole('tab', { name: /^Page \d of \d$/ });
   await expect(dots.first()).toBeVisible();
   const boxes = await dots.evaluateAll((elements) =>

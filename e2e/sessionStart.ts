@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 
 import type { SandboxControlClient } from '../sandbox/src/controlClient';
 
@@ -42,4 +42,23 @@ export async function startWith(page: Page, request: Record<string, unknown>): P
  */
 export async function startSignedIn(page: Page, control: SandboxControlClient, email: string): Promise<void> {
   await startWith(page, { tokenSet: await tokenSetOf(control, email) });
+}
+
+/** Opens the tutorial over a stored sign-in's home, once the start's device registration is done. */
+export async function openTutorialSignedIn(
+  page: Page,
+  control: SandboxControlClient,
+  email: string,
+): Promise<void> {
+  await startSignedIn(page, control, email);
+  await page.goto('/?e2e');
+  await expect(page.getByTestId('home_screen')).toBeVisible({ timeout: 20_000 });
+  await expect
+    .poll(async () => (await control.requests({ method: 'PUT', path: '/corvane/order/user' })).length)
+    .toBe(1);
+  await page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { replaceRoute(name: string): void } }).__tolvardTest.replaceRoute(
+      '/tutorial',
+    ),
+  );
 }
