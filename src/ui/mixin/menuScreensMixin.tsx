@@ -19,6 +19,7 @@ import { useScale } from '../utils/extensions/mediaQueryScaling';
 import { LoadingOverlay } from '../utils/LoadingOverlay';
 import { NavigationUtils } from '../utils/NavigationUtils';
 import { useTexts } from '../utils/useTexts';
+import { mergedNodeRole } from '../utils/webFocus';
 import { Route } from '../../constants/Route';
 
 // The layout parts the menu screens share with the meal selection and the customisation screens.
@@ -185,6 +186,7 @@ export function PriceAndNutrition({
       style={styles.priceLine}
       accessible
       accessibilityLabel={priceAndNutritionLabel(priceText, calories, s)}
+      role={mergedNodeRole}
       testID="price_and_nutrition"
     >
       {priceText === undefined ? (

@@ -95,6 +95,13 @@ export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void)
 }
 
 /**
+ * The role of a view that a screen reader reads as one node under a label of its own. Phones take
+ * a label on any view; the web allows one only on an element whose role takes a name, so there
+ * such a view is a group.
+ */
+export const mergedNodeRole: 'group' | undefined = Platform.OS === 'web' ? 'group' : undefined;
+
+/**
  * The props that let Enter follow a link on the web. react-native-web draws a link without an
  * address, on which the browser does nothing for Enter and which react-native-web leaves to the
  * browser; a button needs none of this.

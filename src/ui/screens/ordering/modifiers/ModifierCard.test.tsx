@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
-import { CountableModifierCard } from './ModifierCard';
+import { CountableModifierCard, EnumModifierCard } from './ModifierCard';
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -43,5 +43,44 @@ describe("a modifier card's buttons to a screen reader", () => {
     jest.replaceProperty(Platform, 'OS', 'android');
     render(lettuce(1, undefined));
     expect(screen.getByRole('button', { name: 'Add Lettuce' }).props.accessibilityHint).toBeUndefined();
+  });
+});
+
+describe("a modifier card's own label", () => {
+  const card = (price: number | undefined) => ({
+    name: 'American Cheese',
+    price,
+    isSelected: false,
+    position: 1,
+    count: 3,
+    remaining: undefined,
+    locale: 'en-US',
+    currency: 'USD',
+  });
+
+  it.each([
+    [undefined, 'American Cheese, item 1 of 3, not selected'],
+    [0, 'American Cheese, item 1 of 3, not selected'],
+    [1.5, 'American Cheese, $1.50, item 1 of 3, not selected'],
+  ])('reads a price of %s only where one is shown', (price, label) => {
+    render(
+      <>
+        <CountableModifierCard
+          {...card(price)}
+          quantity={0}
+          onIncrement={() => undefined}
+          onDecrement={() => undefined}
+        />
+        <EnumModifierCard
+          {...card(price)}
+          selectedIndex={0}
+          lastIndex={2}
+          variationLabel=""
+          onAdd={() => undefined}
+          onRemove={() => undefined}
+        />
+      </>,
+    );
+    expect(screen.getAllByLabelText(label)).toHaveLength(2);
   });
 });

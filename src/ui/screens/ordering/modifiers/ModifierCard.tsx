@@ -12,6 +12,7 @@ import {
 import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
+import { mergedNodeRole } from '../../../utils/webFocus';
 import { ModifiersAnimatedSwitcher, SlideInFromRight } from './ModifiersAnimatedSwitcher';
 
 export const INCREASE_KEY = 'modifiers_screen_increase_ingredients';
@@ -55,7 +56,12 @@ function CardFrame({
   const { width } = useWindowDimensions();
   return (
     <View style={[styles.card, { backgroundColor: theme.backgroundColor }]} testID="modifier_card">
-      <View accessible accessibilityLabel={label} style={{ maxWidth: width - 186, flexShrink: 1 }}>
+      <View
+        accessible
+        accessibilityLabel={label}
+        role={mergedNodeRole}
+        style={{ maxWidth: width - 186, flexShrink: 1 }}
+      >
         {left}
       </View>
       {right}
@@ -232,14 +238,15 @@ function countableLabel(card: ModifierCardProps, quantity: number, priceText: st
   if (card.isSelected) {
     return s.modifiersscreen_selectedmodifiersquantity_lbl(card.name, card.position, card.count, quantity);
   }
-  if (card.price !== undefined) {
+  if (priceText !== '') {
     return s.modifiersscreen_unselecteditems_withprice_lbl(card.name, priceText, card.position, card.count);
   }
   return s.modifiersscreen_unselecteditems_withoutprice_lbl(card.name, card.position, card.count);
 }
 
 function enumLabel(card: ModifierCardProps, variationLabel: string, priceText: string, s: S): string {
-  if (!card.isSelected && card.price !== undefined) {
+  // A price of 0 shows no price text, and none is read out either: the label without price.
+  if (!card.isSelected && priceText !== '') {
     return s.modifiersscreen_unselecteditems_withprice_lbl(card.name, priceText, card.position, card.count);
   }
   if (card.isSelected && variationLabel.toLowerCase() === 'extra') {
