@@ -13,6 +13,7 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { resetSandbox } from './loyaltyHelpers';
+import { typeInto } from './typing';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -59,12 +60,14 @@ async function openOnMain(page: Page, tab: string, route: string): Promise<void>
 
 /** Types the security code of the selected card. */
 async function typeCode(page: Page, code = '123'): Promise<void> {
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill(code);
+  await typeInto(
+    page
+      .getByTestId('checkout_secret_code')
+      .locator('input')
+      .or(page.getByTestId('checkout_secret_code'))
+      .first(),
+    code,
+  );
 }
 
 /** Pay with ATH Móvil, and "Go to app" in its confirmation: the stand-in opens. */
@@ -82,12 +85,12 @@ async function expectOnePaidAthOrder(): Promise<void> {
 
 /** Fills the hosted card form with a card of that number, good until next year. */
 async function fillCardForm(form: FrameLocator, cardNumber: string): Promise<void> {
-  await form.getByTestId('card_form_number').fill(cardNumber);
-  await form.getByTestId('card_form_month').fill('04');
-  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
-  await form.getByTestId('card_form_cvv').fill('123');
-  await form.getByTestId('card_form_name').fill('Ana Rivera');
-  await form.getByTestId('card_form_zip').fill('00911');
+  await typeInto(form.getByTestId('card_form_number'), cardNumber);
+  await typeInto(form.getByTestId('card_form_month'), '04');
+  await typeInto(form.getByTestId('card_form_year'), String(new Date().getUTCFullYear() + 1));
+  await typeInto(form.getByTestId('card_form_cvv'), '123');
+  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
+  await typeInto(form.getByTestId('card_form_zip'), '00911');
 }
 
 /** The requests of a path the platform received. */

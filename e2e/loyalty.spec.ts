@@ -4,6 +4,7 @@ import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
 import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 import { guardPage } from './pageGuard';
+import { typeInto } from './typing';
 
 // The rewards and offers tabs against the sandbox: the programme panel and the rewards, a
 // reward's counter codes and short code, the account's code, the redeem sheet into the order tab,
@@ -220,13 +221,13 @@ test.describe('the card-link form', () => {
   test('says what is wrong with a card number, then links the spare card', async ({ page }) => {
     const guard = guardPage(page);
     await openForm(page);
-    await cardField(page).fill('6006x');
+    await typeInto(cardField(page), '6006x');
     await pinField(page).click();
     await expect(page.getByText('The Card Number should consists of digits')).toBeVisible();
     await shot(page, '08-card-number-message');
 
-    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
-    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await typeInto(cardField(page), SANDBOX_GIFT_CARD.account);
+    await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await expect(submit(page)).toBeVisible();
     await submit(page).click();
     await expect(page.getByText('Your Tolvard Rewards Card was successfully linked.')).toBeVisible();
@@ -241,8 +242,8 @@ test.describe('the card-link form', () => {
     const guard = guardPage(page);
     await control.addFault({ method: 'POST', path: TRANSFER_PATH, status: 500 });
     await openForm(page);
-    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
-    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await typeInto(cardField(page), SANDBOX_GIFT_CARD.account);
+    await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await submit(page).click();
     await expect(
       page.getByText('Your Tolvard Rewards Card could not be linked', { exact: false }),
