@@ -173,6 +173,47 @@ test('a failed pricing offers Retry and places nothing until the retry prices th
   expect(problems(guard)).toEqual([]);
 });
 
+test('ASAP chosen minutes before the checkout is priced and placed for the current minute', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  // The customer lingers over the menu: five minutes pass, for the app and for the platform.
+  await page.clock.fastForward('05:00');
+  await control.setClock(businessTime(14, 27));
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_screen')).toBeVisible();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await expect(page.getByTestId('info_action_snack_bar')).toHaveCount(0);
+  const priced = await sent(PRICING);
+  expect(priced).toHaveLength(1);
+  const pickupOf = (body: unknown) =>
+    Date.parse(String((body as { customer?: { pickupDateTime?: unknown } }).customer?.pickupDateTime));
+  expect(pickupOf(priced[0]?.body)).toBeGreaterThanOrEqual(businessTime(14, 27).getTime());
+
+  await typeCode(page);
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a pricing the platform refuses is told as a refusal, not as a failed connection', async ({ page }) => {
+  const guard = guardPage(page);
+  await control.addFault({ method: 'POST', path: PRICING, status: 400, body: { name: 'Refused' }, times: 1 });
+  await openCheckout(page);
+  const snackBar = page.getByTestId('info_action_snack_bar');
+  await expect(snackBar).toContainText('Oops. Something went wrong. Please try again.');
+  await expect(snackBar).not.toContainText('Unable to connect');
+  await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(snackBar).toHaveCount(0);
+  expect(problems(guard).filter((problem) => !problem.includes('status of 400'))).toEqual([]);
+});
+
 test('a saved card pays once with its security code, however often Place Order is clicked', async ({
   page,
 }) => {

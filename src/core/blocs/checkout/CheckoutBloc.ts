@@ -58,6 +58,7 @@ import {
 import {
   CheckoutBlocCheckingCartItemsAvailabilityState,
   CheckoutBlocDataNotPulledState,
+  CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocDataPullingState,
   CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
@@ -420,7 +421,9 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   /** Prices the cart; the outcome also decides whether the cart may be placed. */
   private async handleGetData(): Promise<CheckoutBlocState> {
     const answer = await priceCart(this.context);
-    this.placement.pricingFailed = answer instanceof CheckoutBlocDataNotPulledState;
+    this.placement.pricingFailed =
+      answer instanceof CheckoutBlocDataNotPulledState ||
+      answer instanceof CheckoutBlocOrderCreateTimePassedState;
     return answer;
   }
 
