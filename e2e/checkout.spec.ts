@@ -377,6 +377,47 @@ test('ATH Móvil cancelled says so and records nothing; a commit that fails once
   expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
 });
 
+test('the hosted form comes back empty after it refuses a card, and a submit made offline says so', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  const submit = form.getByTestId('card_form_submit');
+  const popup = page.getByTestId('confirm_popup');
+  await expect(submit).toBeVisible({ timeout: 15_000 });
+  await fillCardForm(form, SANDBOX_TEST_CARDS.declinedAtForm);
+  await submit.click();
+  await expect(popup).toContainText('use a different credit card');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  // Ready for another card: empty, and its button the form's own again.
+  await expect(form.getByTestId('card_form_number')).toHaveValue('', { timeout: 15_000 });
+  await expect(submit).toBeEnabled();
+  await expect(submit).not.toHaveText('Done');
+  await shot(page, '16-form-after-refusal');
+
+  await fillCardForm(form, SANDBOX_TEST_CARDS.visaApproved);
+  await page.context().setOffline(true);
+  await submit.click();
+  await expect(popup).toContainText('Unable to connect. Try again later.');
+  await expect(popup).not.toContainText('different credit card');
+  await shot(page, '17-form-offline');
+  await page.context().setOffline(false);
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(form.getByTestId('card_form_number')).toHaveValue('', { timeout: 15_000 });
+  await fillCardForm(form, SANDBOX_TEST_CARDS.visaApproved);
+  await submit.click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+  expect(
+    problems(guard).filter(
+      (problem) => !problem.includes('402') && !problem.includes('ERR_INTERNET_DISCONNECTED'),
+    ),
+  ).toEqual([]);
+});
+
 test('a card entered in the hosted form from the checkout is saved and pays the order', async ({ page }) => {
   const guard = guardPage(page);
   // A customer without saved cards is offered the form behind "Pay with Credit Card".
