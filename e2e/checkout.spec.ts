@@ -149,6 +149,34 @@ test('paid from the balance: one order without a card, the order-placed screen, 
   expect(problems(guard)).toEqual([]);
 });
 
+test('a second order of the session: the order-placed screen shows no cart badge', async ({ page }) => {
+  const guard = guardPage(page);
+  const placeFromBalance = async () => {
+    await page.getByTestId('checkout_rewards_checkbox').click();
+    await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
+    await page.getByTestId('checkout_place_order_button').click();
+    await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  };
+  await openCheckout(page);
+  await placeFromBalance();
+  await page.goBack();
+  await expect(page.getByTestId('location_bottom_bar')).toBeVisible();
+
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await placeFromBalance();
+  await expect(page.getByTestId('order_review_screen_product_number')).toHaveText(/^\S+$/);
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+  await shot(page, '18-second-order-placed');
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(2);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('a failed pricing offers Retry and places nothing until the retry prices the order', async ({
   page,
 }) => {
