@@ -110,6 +110,24 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   expect(problems(guard)).toEqual([]);
 });
 
+test('the sauces of a product whose choices are one group of their own can be chosen', async ({ page }) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Chicken', 'Sandwiches & Tenders', 'Crispy Chicken Sandwich');
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('modifier_card')).toHaveCount(4);
+  await expect(page.getByTestId('modifiers_screen_price')).toHaveText('$6.79');
+  // Mayoketchup comes with it; BBQ Sauce is offered as an extra.
+  const bbq = modifierCard(page, 'BBQ Sauce');
+  await bbq.getByTestId('modifiers_screen_increase_ingredients').click();
+  await expect(bbq.getByTestId('modifiers_ingredients_value')).toHaveText('extra');
+  await expect(page.getByTestId('modifiers_screen_price')).toHaveText('$7.04');
+  await shot(page, '20-sauces-of-one-group');
+  await addToCart(page);
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $7.04');
+  expect(problems(guard)).toEqual([]);
+});
+
 /** From the menu categories: the Classic Burger's customisation. */
 async function openClassicBurger(page: Page): Promise<void> {
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
