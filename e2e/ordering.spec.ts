@@ -128,6 +128,32 @@ test('the sauces of a product whose choices are one group of their own can be ch
   expect(problems(guard)).toEqual([]);
 });
 
+test('a fast double tap on ADD adds once and leaves the second tap on the customisation', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await expect(page.getByTestId('modifiers_add_to_cart_button')).toBeEnabled();
+  // A double tap on the spot: the second press begins on the customisation and is let go once
+  // the menus have come up under it.
+  const box = await page.getByTestId('modifiers_add_to_cart_button').boundingBox();
+  if (box === null) throw new Error('The ADD button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.mouse.down();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
+  // Still on the ORDER tab's menu: the bar under the button took nothing.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('rewards_screen')).toBeHidden();
+  await expect(page.getByTestId('menu_categories_screen')).toBeInViewport();
+  expect(problems(guard)).toEqual([]);
+});
+
 /** From the menu categories: the Classic Burger's customisation. */
 async function openClassicBurger(page: Page): Promise<void> {
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');

@@ -24,6 +24,7 @@ import {
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
+import { afterDoubleTapWindow } from '../../../utils/doubleTap';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { RoutePredicates } from '../../../utils/NavigatorState';
@@ -103,10 +104,16 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
 
   const cancelAnnouncement = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelAnnouncement.current(), []);
+  // The menus open once the add tap's double-tap window is over: a second tap lands on this
+  // screen's add button, which adds once, and never on what the menus show under the finger.
+  const addTappedAt = useRef(0);
+  const cancelReturn = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelReturn.current(), []);
   useBlocListener(modifierBloc, (next) => {
     LoadingOverlay.of().stopLoading();
     if (next instanceof ProductsAddedToCartBlocState) {
-      returnToMenus(checkoutBloc);
+      cancelReturn.current();
+      cancelReturn.current = afterDoubleTapWindow(addTappedAt.current, () => returnToMenus(checkoutBloc));
     } else if (next instanceof ProductModifiersUpdatedBlocState && next.semanticLabel !== undefined) {
       cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
         next.semanticLabel,
@@ -194,7 +201,12 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
             <View style={styles.addButton}>
               {ComponentFactory.instance.buildActionSubmitButton(
                 addLabel,
-                state.isButtonEnabled ? () => modifierBloc.addToCart() : undefined,
+                state.isButtonEnabled
+                  ? () => {
+                      addTappedAt.current = Date.now();
+                      modifierBloc.addToCart();
+                    }
+                  : undefined,
                 { widgetKey: state.isButtonEnabled ? ADD_TO_CART_KEY : ADD_TO_CART_INACTIVE_KEY },
               )}
             </View>
