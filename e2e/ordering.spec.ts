@@ -410,6 +410,39 @@ test('a later time whose menus lack a cart line asks to remove it; two menus ope
   expect(problems(guard)).toEqual([]);
 });
 
+test('an offer at a store that lacks one of its products says so before anything is added', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // Río Piedras sells no Mofongo Burger.
+  await openRioPiedrasMenu(page);
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('A Mofongo Burger with Tostones and a Parcha for $9.99.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await shot(page, '21-offer-missing-product');
+
+  const add = page.getByTestId('modifiers_add_to_cart_button');
+  const popup = page.getByTestId('confirm_popup');
+  await add.click();
+  await expect(popup).toContainText('cannot be added to your cart');
+  // The store's answer leaves the burger out, name and all; what it sells is not listed.
+  await expect(popup).not.toContainText('Tostones');
+  await shot(page, '22-offer-missing-product-told');
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+
+  // Agreed to: the rest of the offer goes in.
+  await add.click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  expect(problems(guard)).toEqual([]);
+});
+
 test('an offer added before a store is chosen opens its selection after the slot; its line has no selector', async ({
   page,
 }) => {

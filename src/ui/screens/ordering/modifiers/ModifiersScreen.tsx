@@ -122,6 +122,31 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     }
   });
 
+  const add = () => {
+    addTappedAt.current = Date.now();
+    modifierBloc.addToCart();
+  };
+  // An offer of which this store lacks some products is added only once the customer has been
+  // told which, and agreed to the rest; cancelling adds nothing.
+  const unavailable = payload.unavailableProducts;
+  const addTapped = () => {
+    if (unavailable.count === 0) {
+      add();
+      return;
+    }
+    modifierBloc.confirm(
+      [s.reorder_items_not_available_body, ...unavailable.names].join('\n'),
+      (agreed) => {
+        if (agreed) add();
+      },
+      {
+        title: s.reorder_items_not_available_title,
+        yesText: s.common_add_lbl.toUpperCase(),
+        noText: s.common_cancel_btn.toUpperCase(),
+      },
+    );
+  };
+
   const products = state.productsWithModifiers;
   const itemPrice = (base: number, quantity = 1) => calculateItemPrice(base, quantity, products);
   const pairs = customisablePairs(state.productType, state.selectedProducts, products);
@@ -201,12 +226,7 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
             <View style={styles.addButton}>
               {ComponentFactory.instance.buildActionSubmitButton(
                 addLabel,
-                state.isButtonEnabled
-                  ? () => {
-                      addTappedAt.current = Date.now();
-                      modifierBloc.addToCart();
-                    }
-                  : undefined,
+                state.isButtonEnabled ? addTapped : undefined,
                 { widgetKey: state.isButtonEnabled ? ADD_TO_CART_KEY : ADD_TO_CART_INACTIVE_KEY },
               )}
             </View>
