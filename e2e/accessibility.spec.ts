@@ -4,7 +4,15 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
-import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
+import {
+  addToCartAndReturn,
+  businessTime,
+  CONDADO,
+  control,
+  openOrderTab,
+  orderAt,
+  startSignedIn,
+} from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { startSignedIn as startSignedInAs } from './sessionStart';
 
@@ -213,7 +221,7 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
   await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
 
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await expectAccessible(page, 'cart', page.getByTestId('cart_screen'));
   await page.getByTestId('cart_checkout_button').click();

@@ -3,6 +3,7 @@ import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 import {
+  addToCartAndReturn,
   businessTime,
   CONDADO,
   control,
@@ -40,7 +41,7 @@ async function openCheckout(page: Page, burgers = 1): Promise<void> {
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_screen')).toBeVisible();
@@ -165,7 +166,7 @@ test('a second order of the session: the order-placed screen shows no cart badge
   await orderAt(page, '102', 'Counter');
   await page.getByTestId('time_interval_0').click();
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
@@ -207,7 +208,7 @@ test('ASAP chosen minutes before the checkout is priced and placed for the curre
   const guard = guardPage(page);
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   // The customer lingers over the menu: five minutes pass, for the app and for the platform.
   await page.clock.fastForward('05:00');
   await control.setClock(businessTime(14, 27));
@@ -621,7 +622,7 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   await orderAt(page, '102', 'Counter');
   await page.getByTestId('time_interval_0').click();
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await page.getByTestId('checkout_rewards_checkbox').click();

@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
-import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
+import { addToCartAndReturn, CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { typeInto } from './typing';
 
@@ -126,14 +126,14 @@ test.describe('with a store, a destination and a time chosen', () => {
     await openRioPiedrasMenu(page);
     // A burger at $6.49, then a coupon line: the local dessert of the offers tab at $1.
     await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await addToCartAndReturn(page);
     await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
     await page.getByTestId('nav_item_offers').click();
     await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
     await page.getByTestId('base_alert_screen_second_button').click();
     await page.getByTestId('meal_selection_card_1').click();
     await page.getByTestId('meal_selection_continue_button').click();
-    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await addToCartAndReturn(page);
     await page.getByTestId('menu_screen_checkout_button').click();
     await expect(cartLines(page)).toHaveCount(2);
     await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.49');

@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { guardPage } from './pageGuard';
 import {
+  addToCartAndReturn,
   businessTime,
   CONDADO,
   control,
@@ -100,7 +101,7 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await expect(page.getByTestId('modifiers_quantity_value')).toHaveText('2');
   await expect(page.getByTestId('modifiers_add_to_cart_button')).toHaveText('ADD $19.78');
   await shot(page, '05-customised');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
 
   // Back on the menu: the floating button and the app bar's cart button.
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
@@ -162,7 +163,7 @@ async function openClassicBurger(page: Page): Promise<void> {
 
 /** Adds the customisation on screen and waits for the menu categories again. */
 async function addToCart(page: Page): Promise<void> {
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
 }
 
@@ -438,7 +439,7 @@ test('an offer at a store that lacks one of its products says so before anything
   // Agreed to: the rest of the offer goes in.
   await add.click();
   await page.getByTestId('confirm_popup_ok_btn').click();
-  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
   expect(problems(guard)).toEqual([]);
 });
@@ -474,7 +475,7 @@ test('an offer added before a store is chosen opens its selection after the slot
   await page.getByTestId('meal_selection_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
   await shot(page, '15-offer-customisation');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await expect(page.getByTestId('menu_screen_checkout_button')).toBeVisible();
   await page.getByTestId('menu_screen_checkout_button').click();
   await expect(cartLines(page)).toHaveCount(1);

@@ -1,24 +1,32 @@
+/** What a click acts on: the nearest of these around its target. */
+const CONTROLS = 'button, a, input, select, textarea, [role], [tabindex]';
+
 /**
  * Keeps a press that began on one screen from acting on the next. The browser sends a click to
  * where the pointer is let go; when the screen under it changed during the press (the first tap
  * of a double tap opened the next screen), the click would land on a control the press never
- * began on, such as the tab bar under the add button. A click is let through only where its
- * press began; a click with no pointer (the keyboard's Enter, a screen reader) is always let
- * through. Answers the undo.
+ * began on, such as the tab bar under the add button. A click is let through only on an element
+ * its press began on or inside (a control whose contents a re-render replaced under the pointer
+ * still counts); a click with no pointer (the keyboard's Enter, a screen reader) is always
+ * let through. Answers the undo.
  */
 export function guardStrayClicks(): () => void {
   const page = globalThis.document;
   if (page === undefined) return () => undefined;
-  let pressedOn: Node | undefined;
+  // The element the press began on and every element around it, as they were at that moment.
+  let pressedIn: ReadonlySet<EventTarget> | undefined;
   const onPointerDown = (event: PointerEvent) => {
-    pressedOn = event.target instanceof Node ? event.target : undefined;
+    pressedIn = new Set(event.composedPath());
   };
   const onClick = (event: MouseEvent) => {
-    const start = pressedOn;
-    pressedOn = undefined;
+    const began = pressedIn;
+    pressedIn = undefined;
     // No pointer: a click from the keyboard or an assistive technology.
-    if (event.detail === 0 || start === undefined) return;
-    if (event.target instanceof Node && event.target.contains(start)) return;
+    if (event.detail === 0 || began === undefined) return;
+    // The control the click would act on: the nearest pressable element around its target.
+    const target = event.target instanceof Element ? event.target : null;
+    const control = target?.closest(CONTROLS) ?? target;
+    if (control === null || began.has(control)) return;
     event.stopPropagation();
     event.preventDefault();
   };
