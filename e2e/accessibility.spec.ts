@@ -5,7 +5,15 @@ import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
-import { businessTime, CONDADO, control, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
+import {
+  addToCartAndReturn,
+  businessTime,
+  CONDADO,
+  control,
+  openOrderTab,
+  orderAt,
+  startSignedIn,
+} from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { openTutorialSignedIn } from './sessionStart';
 
@@ -279,7 +287,7 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await expectAccessible(page, 'products', page.getByTestId('products_screen'));
   await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
   await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
 
   // A combo: its sizes, its customisation and its sides.
   await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
@@ -295,7 +303,7 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
     'combo customisation, a side chosen',
     page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
   );
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
 
   await page.getByTestId('menu_screen_checkout_button').click();
   const cart = page.getByTestId('cart_screen');

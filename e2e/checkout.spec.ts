@@ -3,6 +3,7 @@ import { type Browser, expect, type FrameLocator, type Page, test } from '@playw
 import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 import {
+  addToCartAndReturn,
   businessTime,
   CONDADO,
   control,
@@ -13,6 +14,7 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { resetSandbox } from './loyaltyHelpers';
+import { typeInto } from './typing';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -42,7 +44,7 @@ async function openCheckout(page: Page, burgers = 1, email: string = SANDBOX_USE
   await openRioPiedrasMenu(page, email);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_screen')).toBeVisible();
@@ -62,12 +64,14 @@ async function openOnMain(page: Page, tab: string, route: string): Promise<void>
 
 /** Types the security code of the selected card. */
 async function typeCode(page: Page, code = '123'): Promise<void> {
-  await page
-    .getByTestId('checkout_secret_code')
-    .locator('input')
-    .or(page.getByTestId('checkout_secret_code'))
-    .first()
-    .fill(code);
+  await typeInto(
+    page
+      .getByTestId('checkout_secret_code')
+      .locator('input')
+      .or(page.getByTestId('checkout_secret_code'))
+      .first(),
+    code,
+  );
 }
 
 /** Pay with ATH Móvil, and "Go to app" in its confirmation: the stand-in opens. */
@@ -85,12 +89,12 @@ async function expectOnePaidAthOrder(): Promise<void> {
 
 /** Fills the hosted card form with a card of that number, good until next year. */
 async function fillCardForm(form: FrameLocator, cardNumber: string): Promise<void> {
-  await form.getByTestId('card_form_number').fill(cardNumber);
-  await form.getByTestId('card_form_month').fill('04');
-  await form.getByTestId('card_form_year').fill(String(new Date().getUTCFullYear() + 1));
-  await form.getByTestId('card_form_cvv').fill('123');
-  await form.getByTestId('card_form_name').fill('Ana Rivera');
-  await form.getByTestId('card_form_zip').fill('00911');
+  await typeInto(form.getByTestId('card_form_number'), cardNumber);
+  await typeInto(form.getByTestId('card_form_month'), '04');
+  await typeInto(form.getByTestId('card_form_year'), String(new Date().getUTCFullYear() + 1));
+  await typeInto(form.getByTestId('card_form_cvv'), '123');
+  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
+  await typeInto(form.getByTestId('card_form_zip'), '00911');
 }
 
 /** The requests of a path the platform received. */
@@ -149,6 +153,34 @@ test('paid from the balance: one order without a card, the order-placed screen, 
   expect(problems(guard)).toEqual([]);
 });
 
+test('a second order of the session: the order-placed screen shows no cart badge', async ({ page }) => {
+  const guard = guardPage(page);
+  const placeFromBalance = async () => {
+    await page.getByTestId('checkout_rewards_checkbox').click();
+    await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
+    await page.getByTestId('checkout_place_order_button').click();
+    await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  };
+  await openCheckout(page);
+  await placeFromBalance();
+  await page.goBack();
+  await expect(page.getByTestId('location_bottom_bar')).toBeVisible();
+
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await placeFromBalance();
+  await expect(page.getByTestId('order_review_screen_product_number')).toHaveText(/^\S+$/);
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+  await shot(page, '18-second-order-placed');
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(2);
+  expect(problems(guard)).toEqual([]);
+});
+
 test('a failed pricing offers Retry and places nothing until the retry prices the order', async ({
   page,
 }) => {
@@ -171,6 +203,47 @@ test('a failed pricing offers Retry and places nothing until the retry prices th
   await expect(page.getByTestId('checkout_place_order_button')).toBeEnabled();
   expect(await sent(PRICING)).toHaveLength(2);
   expect(problems(guard)).toEqual([]);
+});
+
+test('ASAP chosen minutes before the checkout is priced and placed for the current minute', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  // The customer lingers over the menu: five minutes pass, for the app and for the platform.
+  await page.clock.fastForward('05:00');
+  await control.setClock(businessTime(14, 27));
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_screen')).toBeVisible();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  await expect(page.getByTestId('info_action_snack_bar')).toHaveCount(0);
+  const priced = await sent(PRICING);
+  expect(priced).toHaveLength(1);
+  const pickupOf = (body: unknown) =>
+    Date.parse(String((body as { customer?: { pickupDateTime?: unknown } }).customer?.pickupDateTime));
+  expect(pickupOf(priced[0]?.body)).toBeGreaterThanOrEqual(businessTime(14, 27).getTime());
+
+  await typeCode(page);
+  await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible();
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a pricing the platform refuses is told as a refusal, not as a failed connection', async ({ page }) => {
+  const guard = guardPage(page);
+  await control.addFault({ method: 'POST', path: PRICING, status: 400, body: { name: 'Refused' }, times: 1 });
+  await openCheckout(page);
+  const snackBar = page.getByTestId('info_action_snack_bar');
+  await expect(snackBar).toContainText('Oops. Something went wrong. Please try again.');
+  await expect(snackBar).not.toContainText('Unable to connect');
+  await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
+  await page.getByTestId('info_action_refresh_button').click();
+  await expect(snackBar).toHaveCount(0);
+  expect(problems(guard).filter((problem) => !problem.includes('status of 400'))).toEqual([]);
 });
 
 test('a saved card pays once with its security code, however often Place Order is clicked', async ({
@@ -334,6 +407,47 @@ test('ATH Móvil cancelled says so and records nothing; a commit that fails once
   expect(await sent(CREATE)).toHaveLength(2);
   expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
   expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+});
+
+test('the hosted form comes back empty after it refuses a card, and a submit made offline says so', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  const submit = form.getByTestId('card_form_submit');
+  const popup = page.getByTestId('confirm_popup');
+  await expect(submit).toBeVisible({ timeout: 15_000 });
+  await fillCardForm(form, SANDBOX_TEST_CARDS.declinedAtForm);
+  await submit.click();
+  await expect(popup).toContainText('use a different credit card');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  // Ready for another card: empty, and its button the form's own again.
+  await expect(form.getByTestId('card_form_number')).toHaveValue('', { timeout: 15_000 });
+  await expect(submit).toBeEnabled();
+  await expect(submit).not.toHaveText('Done');
+  await shot(page, '16-form-after-refusal');
+
+  await fillCardForm(form, SANDBOX_TEST_CARDS.visaApproved);
+  await page.context().setOffline(true);
+  await submit.click();
+  await expect(popup).toContainText('Unable to connect. Try again later.');
+  await expect(popup).not.toContainText('different credit card');
+  await shot(page, '17-form-offline');
+  await page.context().setOffline(false);
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(form.getByTestId('card_form_number')).toHaveValue('', { timeout: 15_000 });
+  await fillCardForm(form, SANDBOX_TEST_CARDS.visaApproved);
+  await submit.click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 15_000 });
+  expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
+  expect(
+    problems(guard).filter(
+      (problem) => !problem.includes('402') && !problem.includes('ERR_INTERNET_DISCONNECTED'),
+    ),
+  ).toEqual([]);
 });
 
 test('a card entered in the hosted form from the checkout is saved and pays the order', async ({ page }) => {
@@ -511,7 +625,7 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   await orderAt(page, '102', 'Counter');
   await page.getByTestId('time_interval_0').click();
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await page.getByTestId('checkout_rewards_checkbox').click();

@@ -13,6 +13,7 @@ import {
   startWith,
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
+import { typeInto, typeKeys } from './typing';
 
 // The sign-up and the e-mail sign-in, in English and with the browser in Spanish: the welcome
 // screen, the two tabs of the authentication screen, the e-mail sign-up form with its verify
@@ -55,16 +56,16 @@ interface SignUpData {
 
 /** The eight fields, the terms box and the submit of the e-mail sign-up form. */
 async function fillSignUpForm(page: Page, { email, password }: SignUpData): Promise<void> {
-  await page.getByTestId('email_sign_up_form_email_field').fill(email);
-  await page.getByTestId('email_sign_up_form_first_name_field').fill('Nueva');
-  await page.getByTestId('email_sign_up_form_last_name_field').fill('Cliente');
-  await page.getByTestId('email_sign_up_form_phone_field').pressSequentially('7875550199');
+  await typeInto(page.getByTestId('email_sign_up_form_email_field'), email);
+  await typeInto(page.getByTestId('email_sign_up_form_first_name_field'), 'Nueva');
+  await typeInto(page.getByTestId('email_sign_up_form_last_name_field'), 'Cliente');
+  await typeKeys(page.getByTestId('email_sign_up_form_phone_field'), '7875550199');
   await expect(page.getByTestId('email_sign_up_form_phone_field')).toHaveValue('787-555-0199');
-  await page.getByTestId('email_sign_up_form_zip_code_field').fill('00901');
-  await page.getByTestId('email_sign_up_form_birthday_field').pressSequentially('021990');
+  await typeInto(page.getByTestId('email_sign_up_form_zip_code_field'), '00901');
+  await typeKeys(page.getByTestId('email_sign_up_form_birthday_field'), '021990');
   await expect(page.getByTestId('email_sign_up_form_birthday_field')).toHaveValue('02/1990');
-  await page.getByTestId('email_sign_up_password_field').fill(password);
-  await page.getByTestId('email_sign_up_confirm_password_field').fill(password);
+  await typeInto(page.getByTestId('email_sign_up_password_field'), password);
+  await typeInto(page.getByTestId('email_sign_up_confirm_password_field'), password);
   await page.getByTestId('email_sign_up_terms_conditions_checkbox').click();
 }
 
@@ -170,6 +171,28 @@ for (const language of LANGUAGES) {
       expect(guard.problems.filter((problem) => !problem.includes('400'))).toEqual([]);
     });
 
+    test('with a mouse: a clicked field keeps the focus and takes the keys, a click on nothing takes it away', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openAsReturningDevice(page, '');
+      const email = page.getByTestId('login_page_view_email_field');
+      const password = page.getByTestId('login_page_view_password_field');
+      await email.click();
+      await page.keyboard.type(SANDBOX_USER.email);
+      await password.click();
+      await page.keyboard.type(SANDBOX_USER.password);
+      await expect(email).toHaveValue(SANDBOX_USER.email);
+      await expect(password).toHaveValue(SANDBOX_USER.password);
+      await expect(password).toBeFocused();
+      // The empty space under the buttons.
+      await page.mouse.click(195, 760);
+      await expect(password).not.toBeFocused();
+      await page.getByTestId('login_page_submit_button').click();
+      await expect(landing(page, '/tutorial')).toBeVisible({ timeout: 10_000 });
+      expect(guard.problems).toEqual([]);
+    });
+
     test('a returning customer signs in on "Log in": a wrong password first, then the right one', async ({
       page,
     }) => {
@@ -179,9 +202,9 @@ for (const language of LANGUAGES) {
       await expect(page.getByRole('tab', { name: language.logInTab })).toBeVisible();
       const submit = page.getByTestId('login_page_submit_button');
       await expect(submit).toBeDisabled();
-      await page.getByTestId('login_page_view_email_field').fill(SANDBOX_USER.email);
+      await typeInto(page.getByTestId('login_page_view_email_field'), SANDBOX_USER.email);
       await expect(submit).toBeDisabled();
-      await page.getByTestId('login_page_view_password_field').fill('Wrong!2024');
+      await typeInto(page.getByTestId('login_page_view_password_field'), 'Wrong!2024');
       // Enabled while the fields are typed, without leaving them.
       await expect(submit).toBeEnabled();
       await shot(page, '08-log-in-tab');
@@ -190,7 +213,7 @@ for (const language of LANGUAGES) {
       await expect(banner(page)).toHaveText(language.loginError, { timeout: 10_000 });
       await shot(page, '09-wrong-password');
 
-      await page.getByTestId('login_page_view_password_field').fill(SANDBOX_USER.password);
+      await typeInto(page.getByTestId('login_page_view_password_field'), SANDBOX_USER.password);
       await submit.click();
       await expect(landing(page, '/tutorial')).toBeVisible({ timeout: 10_000 });
       // The refused password grant is the only error the browser reports.

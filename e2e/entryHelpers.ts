@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { tokenSetOf as sessionTokenSetOf } from './sessionStart';
+import { typeKeys } from './typing';
 
 export { startWith } from './sessionStart';
 
@@ -97,9 +98,8 @@ export async function typeAccentedAddress(page: Page, field: string): Promise<vo
   // A text input that still asks a phone's browser for its e-mail keyboard.
   await expect(input).toHaveAttribute('inputmode', 'email');
   await expect(input).toHaveAttribute('type', 'text');
-  await input.click();
-  await input.pressSequentially('ann@x.com');
-  await input.pressSequentially('é');
+  await typeKeys(input, 'ann@x.com');
+  await page.keyboard.type('é');
   await page.keyboard.press('Tab');
   await expect(input).toHaveValue('ann@x.comé');
 }

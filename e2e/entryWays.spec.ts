@@ -18,6 +18,7 @@ import {
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { wasShown, watchShown } from './shownInPage';
+import { typeInto } from './typing';
 
 // The other ways in: a guest from each guest button, the biometric quick sign-in (scripted by
 // the test build), the forgot-password sheet and the social sign-ins (scripted providers
@@ -31,8 +32,8 @@ test.beforeEach(async () => {
 });
 
 async function signInByEmail(page: Page): Promise<void> {
-  await page.getByTestId('login_page_view_email_field').fill(SANDBOX_USER.email);
-  await page.getByTestId('login_page_view_password_field').fill(SANDBOX_USER.password);
+  await typeInto(page.getByTestId('login_page_view_email_field'), SANDBOX_USER.email);
+  await typeInto(page.getByTestId('login_page_view_password_field'), SANDBOX_USER.password);
   await page.getByTestId('login_page_submit_button').click();
 }
 
@@ -139,7 +140,7 @@ test('forgot password: a failure toasts, a success closes the sheet back to the 
   await expect(sheet).toBeVisible();
   const send = page.getByTestId('login_page_forgot_password_submit_button');
   await expect(send).toBeDisabled();
-  await page.getByTestId('login_page_forgot_password_field').fill(`  ${SANDBOX_USER.email} `);
+  await typeInto(page.getByTestId('login_page_forgot_password_field'), `  ${SANDBOX_USER.email} `);
   await expect(send).toBeEnabled();
   await shot(page, '03-forgot-password');
 
@@ -203,8 +204,8 @@ test('a sign-in of an unconfirmed address opens the reminder, whose resend goes 
 }) => {
   const guard = guardPage(page);
   await openAsReturningDevice(page, '');
-  await page.getByTestId('login_page_view_email_field').fill(SANDBOX_UNVALIDATED_USER.email);
-  await page.getByTestId('login_page_view_password_field').fill(SANDBOX_UNVALIDATED_USER.password);
+  await typeInto(page.getByTestId('login_page_view_email_field'), SANDBOX_UNVALIDATED_USER.email);
+  await typeInto(page.getByTestId('login_page_view_password_field'), SANDBOX_UNVALIDATED_USER.password);
   await page.getByTestId('login_page_submit_button').click();
   await expect(page.getByTestId('email_validation_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByTestId('email_validation_address_text')).toContainText(

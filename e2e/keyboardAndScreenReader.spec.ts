@@ -4,6 +4,7 @@ import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
+  addToCartAndReturn,
   businessTime,
   CONDADO,
   control,
@@ -48,7 +49,7 @@ async function openCart(page: Page): Promise<void> {
   await control.setClock(businessTime(14, 22));
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await expect(page.getByTestId('cart_screen')).toBeVisible();
 }

@@ -2,8 +2,9 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, decodeQr, openSignedIn, resetSandbox, shot } from './loyaltyHelpers';
-import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
+import { addToCartAndReturn, CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 import { guardPage } from './pageGuard';
+import { typeInto } from './typing';
 
 // The rewards and offers tabs against the sandbox: the programme panel and the rewards, a
 // reward's counter codes and short code, the account's code, the redeem sheet into the order tab,
@@ -125,14 +126,14 @@ test.describe('with a store, a destination and a time chosen', () => {
     await openRioPiedrasMenu(page);
     // A burger at $6.49, then a coupon line: the local dessert of the offers tab at $1.
     await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await addToCartAndReturn(page);
     await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
     await page.getByTestId('nav_item_offers').click();
     await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
     await page.getByTestId('base_alert_screen_second_button').click();
     await page.getByTestId('meal_selection_card_1').click();
     await page.getByTestId('meal_selection_continue_button').click();
-    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await addToCartAndReturn(page);
     await page.getByTestId('menu_screen_checkout_button').click();
     await expect(cartLines(page)).toHaveCount(2);
     await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.49');
@@ -220,13 +221,13 @@ test.describe('the card-link form', () => {
   test('says what is wrong with a card number, then links the spare card', async ({ page }) => {
     const guard = guardPage(page);
     await openForm(page);
-    await cardField(page).fill('6006x');
+    await typeInto(cardField(page), '6006x');
     await pinField(page).click();
     await expect(page.getByText('The Card Number should consists of digits')).toBeVisible();
     await shot(page, '08-card-number-message');
 
-    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
-    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await typeInto(cardField(page), SANDBOX_GIFT_CARD.account);
+    await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await expect(submit(page)).toBeVisible();
     await submit(page).click();
     await expect(page.getByText('Your Tolvard Rewards Card was successfully linked.')).toBeVisible();
@@ -241,8 +242,8 @@ test.describe('the card-link form', () => {
     const guard = guardPage(page);
     await control.addFault({ method: 'POST', path: TRANSFER_PATH, status: 500 });
     await openForm(page);
-    await cardField(page).fill(SANDBOX_GIFT_CARD.account);
-    await pinField(page).fill(SANDBOX_GIFT_CARD.pin);
+    await typeInto(cardField(page), SANDBOX_GIFT_CARD.account);
+    await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await submit(page).click();
     await expect(
       page.getByText('Your Tolvard Rewards Card could not be linked', { exact: false }),

@@ -2,6 +2,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
 import { guardPage } from './pageGuard';
 import {
+  addToCartAndReturn,
   businessTime,
   CONDADO,
   control,
@@ -100,13 +101,57 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await expect(page.getByTestId('modifiers_quantity_value')).toHaveText('2');
   await expect(page.getByTestId('modifiers_add_to_cart_button')).toHaveText('ADD $19.78');
   await shot(page, '05-customised');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
 
   // Back on the menu: the floating button and the app bar's cart button.
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $19.78');
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
   await shot(page, '06-back-on-the-menu');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('the sauces of a product whose choices are one group of their own can be chosen', async ({ page }) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Chicken', 'Sandwiches & Tenders', 'Crispy Chicken Sandwich');
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('modifier_card')).toHaveCount(4);
+  await expect(page.getByTestId('modifiers_screen_price')).toHaveText('$6.79');
+  // Mayoketchup comes with it; BBQ Sauce is offered as an extra.
+  const bbq = modifierCard(page, 'BBQ Sauce');
+  await bbq.getByTestId('modifiers_screen_increase_ingredients').click();
+  await expect(bbq.getByTestId('modifiers_ingredients_value')).toHaveText('extra');
+  await expect(page.getByTestId('modifiers_screen_price')).toHaveText('$7.04');
+  await shot(page, '20-sauces-of-one-group');
+  await addToCart(page);
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $7.04');
+  expect(problems(guard)).toEqual([]);
+});
+
+test('a fast double tap on ADD adds once and leaves the second tap on the customisation', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await expect(page.getByTestId('modifiers_add_to_cart_button')).toBeEnabled();
+  // A double tap on the spot: the second press begins on the customisation and is let go once
+  // the menus have come up under it.
+  const box = await page.getByTestId('modifiers_add_to_cart_button').boundingBox();
+  if (box === null) throw new Error('The ADD button has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.up();
+  await page.mouse.down();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await page.mouse.up();
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
+  // Still on the ORDER tab's menu: the bar under the button took nothing.
+  await page.waitForTimeout(500);
+  await expect(page.getByTestId('rewards_screen')).toBeHidden();
+  await expect(page.getByTestId('menu_categories_screen')).toBeInViewport();
   expect(problems(guard)).toEqual([]);
 });
 
@@ -118,7 +163,7 @@ async function openClassicBurger(page: Page): Promise<void> {
 
 /** Adds the customisation on screen and waits for the menu categories again. */
 async function addToCart(page: Page): Promise<void> {
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
 }
 
@@ -366,6 +411,39 @@ test('a later time whose menus lack a cart line asks to remove it; two menus ope
   expect(problems(guard)).toEqual([]);
 });
 
+test('an offer at a store that lacks one of its products says so before anything is added', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // Río Piedras sells no Mofongo Burger.
+  await openRioPiedrasMenu(page);
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('A Mofongo Burger with Tostones and a Parcha for $9.99.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await shot(page, '21-offer-missing-product');
+
+  const add = page.getByTestId('modifiers_add_to_cart_button');
+  const popup = page.getByTestId('confirm_popup');
+  await add.click();
+  await expect(popup).toContainText('cannot be added to your cart');
+  // The store's answer leaves the burger out, name and all; what it sells is not listed.
+  await expect(popup).not.toContainText('Tostones');
+  await shot(page, '22-offer-missing-product-told');
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+
+  // Agreed to: the rest of the offer goes in.
+  await add.click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  expect(problems(guard)).toEqual([]);
+});
+
 test('an offer added before a store is chosen opens its selection after the slot; its line has no selector', async ({
   page,
 }) => {
@@ -397,7 +475,7 @@ test('an offer added before a store is chosen opens its selection after the slot
   await page.getByTestId('meal_selection_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
   await shot(page, '15-offer-customisation');
-  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await addToCartAndReturn(page);
   await expect(page.getByTestId('menu_screen_checkout_button')).toBeVisible();
   await page.getByTestId('menu_screen_checkout_button').click();
   await expect(cartLines(page)).toHaveCount(1);

@@ -76,3 +76,13 @@ export async function openFromMenu(
   await rows('menu_item_groups_screen').getByText(group, { exact: true }).click();
   await rows('products_screen').getByText(product, { exact: true }).click();
 }
+
+/**
+ * ADD on the customisation, then the menus it returns to: the customisation has left and one
+ * menu screen is shown (the menus come up once a double tap's second tap could have come).
+ */
+export async function addToCartAndReturn(page: Page): Promise<void> {
+  await page.getByTestId('modifiers_add_to_cart_button').click();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu_screen_checkout_button')).toHaveCount(1);
+}

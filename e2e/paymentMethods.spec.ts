@@ -4,6 +4,7 @@ import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
+import { typeInto } from './typing';
 
 // The saved cards of the more tab against the sandbox: the list, a card added through the
 // hosted form in its frame, the form's refusals, a swipe to delete with its confirmation, and a
@@ -52,12 +53,12 @@ async function enterCard(
   number: string,
   { month = '04', year = nextYear }: { readonly month?: string; readonly year?: string } = {},
 ): Promise<void> {
-  await form.getByTestId('card_form_number').fill(number);
-  await form.getByTestId('card_form_month').fill(month);
-  await form.getByTestId('card_form_year').fill(year);
-  await form.getByTestId('card_form_cvv').fill('123');
-  await form.getByTestId('card_form_name').fill('Ana Rivera');
-  await form.getByTestId('card_form_zip').fill('00911');
+  await typeInto(form.getByTestId('card_form_number'), number);
+  await typeInto(form.getByTestId('card_form_month'), month);
+  await typeInto(form.getByTestId('card_form_year'), year);
+  await typeInto(form.getByTestId('card_form_cvv'), '123');
+  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
+  await typeInto(form.getByTestId('card_form_zip'), '00911');
   await form.getByTestId('card_form_submit').click();
 }
 
@@ -154,10 +155,7 @@ test('a save the backend answers with a server error after keeping the card show
   });
   await control.clearRequests();
   const form = await openCardForm(page);
-  const type = async (field: string, text: string) => {
-    await form.getByTestId(field).click();
-    await form.getByTestId(field).fill(text);
-  };
+  const type = (field: string, text: string) => typeInto(form.getByTestId(field), text);
   await type('card_form_number', SANDBOX_TEST_CARDS.mastercardApproved);
   await type('card_form_month', '04');
   await type('card_form_year', nextYear);

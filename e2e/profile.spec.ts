@@ -5,6 +5,7 @@ import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { EMAIL_ACCENT_ERROR, sentPunycode, typeAccentedAddress } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
+import { typeInto } from './typing';
 
 // The profile's forms against the sandbox: personal information with the loyalty alias, the
 // password change, biometric sign-in with its re-authentication, the notification preferences
@@ -70,7 +71,7 @@ test('personal information: a new phone saved with its alias moved, a failed sav
   await shot(page, '01-personal-info');
 
   await control.clearRequests();
-  await page.getByTestId('personal_info_phone_field').fill('9395550199');
+  await typeInto(page.getByTestId('personal_info_phone_field'), '9395550199');
   await expect(page.getByTestId('personal_info_phone_field')).toHaveValue('939-555-0199');
   await page.getByTestId('active_save_button').click();
   await expect(banner(page)).toContainText('Your personal information updated successfully');
@@ -85,7 +86,7 @@ test('personal information: a new phone saved with its alias moved, a failed sav
 
   await control.addFault({ path: USER_PATH, method: 'PUT', status: 500 });
   await control.clearRequests();
-  await page.getByTestId('personal_info_phone_field').fill('7875550303');
+  await typeInto(page.getByTestId('personal_info_phone_field'), '7875550303');
   await page.getByTestId('active_save_button').click();
   await expect(banner(page).filter({ hasText: 'There was a problem with your request' })).toBeVisible();
   expect(await control.requests({ path: ALIASES })).toEqual([]);
@@ -120,7 +121,7 @@ for (const [language, locale, saved] of [
       await openProfileRow(page, 'personal_info_button');
       await expect(page.getByTestId('personal_info_phone_field')).toHaveValue('787-555-0101');
       await control.clearRequests();
-      await page.getByTestId('personal_info_zip_code_field').fill('00907');
+      await typeInto(page.getByTestId('personal_info_zip_code_field'), '00907');
       await page.getByTestId('active_save_button').click();
       await expect(banner(page)).toContainText(saved);
       const sent = await control.requests({ path: USER_PATH, method: 'PUT' });
@@ -136,9 +137,9 @@ test('password: a wrong current password, then the right one', async ({ page }) 
   await openProfileRow(page, 'profile_security_button');
   const form = page.getByTestId('change_password_screen');
   const fill = async (current: string) => {
-    await form.getByTestId('current_password_field').fill(current);
-    await form.getByTestId('new_password_field').fill('Another!2025');
-    await form.getByTestId('confirm_password_field').fill('Another!2025');
+    await typeInto(form.getByTestId('current_password_field'), current);
+    await typeInto(form.getByTestId('new_password_field'), 'Another!2025');
+    await typeInto(form.getByTestId('confirm_password_field'), 'Another!2025');
     await page.getByTestId('active_save_button').click();
   };
   await fill('not-my-password');
@@ -176,7 +177,7 @@ test('biometric sign-in: a refused password keeps the old token; the right one e
   await control.clearRequests();
   await page.getByTestId('security_biometric_switch').click();
   const sheet = page.getByTestId('confirm_password_sheet');
-  await sheet.getByTestId('current_password_field').fill('not-my-password');
+  await typeInto(sheet.getByTestId('current_password_field'), 'not-my-password');
   await sheet.getByTestId('confirm_password_enable_button').click();
   await expect(sheet.getByText('Please check you password')).toBeVisible();
   await shot(page, '06-biometric-refused');
@@ -189,7 +190,7 @@ test('biometric sign-in: a refused password keeps the old token; the right one e
   await page.getByTestId('profile_security_button').click();
   await control.clearRequests();
   await page.getByTestId('security_biometric_switch').click();
-  await sheet.getByTestId('current_password_field').fill(SANDBOX_USER.password);
+  await typeInto(sheet.getByTestId('current_password_field'), SANDBOX_USER.password);
   await sheet.getByTestId('confirm_password_enable_button').click();
   await expect(page.getByText('Biometric login was enabled')).toBeVisible();
   await expect(sheet).toHaveCount(0);

@@ -4,6 +4,7 @@ import { SANDBOX_OTHER_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
+import { typeInto } from './typing';
 
 // The tutorial and the birthday prompt on their own routes, for a customer who starts from a
 // stored sign-in (Luis: no birth date, never saw the tutorial), opened through the test build's
@@ -83,12 +84,12 @@ for (const [language, locale, refused] of [
       const guard = guardPage(page);
       await openSignedIn(page, '/add_birthday', new Date(Date.UTC(2027, 0, 1, 0, 30)));
       const save = page.getByTestId('birthday_save_button');
-      await page.getByTestId('MONTH_FIELD_KEY').fill('06');
-      await page.getByTestId('YEAR_FIELD_KEY').fill('2013');
+      await typeInto(page.getByTestId('MONTH_FIELD_KEY'), '06');
+      await typeInto(page.getByTestId('YEAR_FIELD_KEY'), '2013');
       await expect(page.getByText(refused)).toBeVisible();
       await expect(save).toBeDisabled();
       await shot(page, `06-birthday-new-year-${locale}`);
-      await page.getByTestId('YEAR_FIELD_KEY').fill('2012');
+      await typeInto(page.getByTestId('YEAR_FIELD_KEY'), '2012');
       await expect(page.getByText(refused)).toHaveCount(0);
       await expect(save).toBeEnabled();
       expect(guard.problems).toEqual([]);
@@ -105,12 +106,12 @@ test('the birthday prompt saves 02/1990, and after a failed save offers the butt
   const save = page.getByTestId('birthday_save_button');
   await expect(save).toBeDisabled();
 
-  await page.getByTestId('MONTH_FIELD_KEY').fill('13');
-  await page.getByTestId('YEAR_FIELD_KEY').fill('1990');
+  await typeInto(page.getByTestId('MONTH_FIELD_KEY'), '13');
+  await typeInto(page.getByTestId('YEAR_FIELD_KEY'), '1990');
   await expect(page.getByText('Please enter a valid date.')).toBeVisible();
   await expect(save).toBeDisabled();
 
-  await page.getByTestId('MONTH_FIELD_KEY').fill('02');
+  await typeInto(page.getByTestId('MONTH_FIELD_KEY'), '02');
   await expect(save).toBeEnabled();
   await shot(page, '03-birthday-valid');
 

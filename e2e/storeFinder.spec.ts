@@ -4,6 +4,7 @@ import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_CREDENTIALS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
+import { typeInto } from './typing';
 
 // The store finder against the sandbox, in Chromium on a device in Tokyo with the page's clock
 // fixed at a business time in Puerto Rico: the location question, the first page around the
@@ -142,7 +143,7 @@ test.describe('with the location shared', () => {
     await enableLocationServices(page);
     await firstPageShown(page);
 
-    await finder(page).getByTestId('location_search_field').fill('  San Juan ');
+    await typeInto(finder(page).getByTestId('location_search_field'), '  San Juan ');
     await finder(page).getByTestId('location_search_icon').click();
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     const [search] = await control.requests({ method: 'GET', path: '/places/**' });
@@ -154,7 +155,7 @@ test.describe('with the location shared', () => {
     expect(crumbs.some((line) => line.includes(SANDBOX_CREDENTIALS.placesApiKey))).toBe(false);
     await shot(page, '03-san-juan');
 
-    await finder(page).getByTestId('location_search_field').fill('Atlantis');
+    await typeInto(finder(page).getByTestId('location_search_field'), 'Atlantis');
     await finder(page).getByTestId('location_search_field').press('Enter');
     await expect(
       page.getByText('Snap! There are currently no participating restaurants within this area'),
@@ -162,7 +163,7 @@ test.describe('with the location shared', () => {
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     await shot(page, '04-no-places');
 
-    await finder(page).getByTestId('location_search_field').fill('   ');
+    await typeInto(finder(page).getByTestId('location_search_field'), '   ');
     await finder(page).getByTestId('location_search_icon').click();
     await expect(page.getByText('Search field cannot be empty!')).toBeVisible();
     expect(problems(guard)).toEqual([]);
@@ -364,7 +365,7 @@ test.describe('in Spanish', () => {
     await page.getByTestId('base_alert_screen_second_button').click();
     await expect(finder(page).getByText('Restaurantes cercanos')).toBeVisible();
     await expect(mainList(page).getByText('Abierto ahora', { exact: false }).first()).toBeVisible();
-    await finder(page).getByTestId('location_search_field').fill(' ');
+    await typeInto(finder(page).getByTestId('location_search_field'), ' ');
     await finder(page).getByTestId('location_search_icon').click();
     await expect(page.getByText('¡El campo de búsqueda no puede estar vacío!')).toBeVisible();
     await shot(page, '13-spanish');

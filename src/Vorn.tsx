@@ -25,6 +25,7 @@ import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
 import { modalRoutes } from './ui/utils/modalRoutes';
 import { OverlayHost } from './ui/utils/OverlayHost';
+import { guardStrayClicks } from './ui/utils/StrayClicks';
 
 export interface VornProps {
   readonly configuration: AppConfiguration;
@@ -53,6 +54,7 @@ const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
 export function Vorn({ configuration, dataConfig, graph, dependencies, testBuildScreen }: VornProps) {
   const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
+  useEffect(() => guardStrayClicks(), []);
 
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
   const appName = useBlocState(root.appBloc, (state) => state.appName);

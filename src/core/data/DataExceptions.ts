@@ -65,6 +65,12 @@ export class HttpException extends BaseDataException {
 }
 
 /**
+ * An answer with a client-error status and no explanation the app knows: the backend received the
+ * request and refused it. The connection was fine; sending the same request again will not help.
+ */
+export class RefusedException extends HttpException {}
+
+/**
  * No answer came: the connection could not be made, or it broke off before the whole answer was
  * read. A request that was already handed over may have reached the backend.
  */

@@ -10,6 +10,7 @@ import {
   HttpException,
   NetworkTimeoutException,
   NoOpsException,
+  RefusedException,
   ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
@@ -76,13 +77,13 @@ describe('HttpRepository answers', () => {
       EmailAlreadyExistsException,
       EmailAlreadyExistsException.MESSAGE,
     ],
-    [442, '{"name":"Other"}', HttpException, HttpException.REFUSED_MESSAGE],
+    [442, '{"name":"Other"}', RefusedException, HttpException.REFUSED_MESSAGE],
     [500, '', ServerErrorException, HttpException.REFUSED_MESSAGE],
     [401, html, UnauthorizedException, UnauthorizedException.HTTP_401_MESSAGE],
     [403, '{"reason":"Unvalidated"}', UnvalidatedException, UnvalidatedException.HTTP_403_MESSAGE],
-    [403, '{"reason":"Other"}', HttpException, HttpException.HTTP_403_MESSAGE],
-    [402, html, HttpException, HttpException.REFUSED_MESSAGE],
-    [405, '{}', HttpException, HttpException.REFUSED_MESSAGE],
+    [403, '{"reason":"Other"}', RefusedException, HttpException.HTTP_403_MESSAGE],
+    [402, html, RefusedException, HttpException.REFUSED_MESSAGE],
+    [405, '{}', RefusedException, HttpException.REFUSED_MESSAGE],
     [502, html, ServerErrorException, HttpException.REFUSED_MESSAGE],
     [503, '{}', ServerErrorException, HttpException.REFUSED_MESSAGE],
     [500, '{"name":"MailError"}', EmailNotExistsException, EmailNotExistsException.MESSAGE],
@@ -104,7 +105,7 @@ describe('HttpRepository answers', () => {
     'refuses status %i with a body that is no JSON object (%j) as an HTTP error',
     async (status, body, message) => {
       const error = await failure(getWith({ status, body }));
-      expect(error).toHaveProperty('constructor', status >= 500 ? ServerErrorException : HttpException);
+      expect(error).toHaveProperty('constructor', status >= 500 ? ServerErrorException : RefusedException);
       expect((error as Error).message).toBe(message);
       expect(String(error)).not.toContain('Bad gateway');
     },

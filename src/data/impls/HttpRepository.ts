@@ -12,6 +12,7 @@ import {
   InvalidPasswordException,
   NetworkTimeoutException,
   NoOpsException,
+  RefusedException,
   ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
@@ -279,17 +280,20 @@ export function refusalOfAnswer(status: number, bytes: Uint8Array): BaseDataExce
       if (errorObject(bytes).reason === 'Unvalidated') {
         return new UnvalidatedException(UnvalidatedException.HTTP_403_MESSAGE);
       }
-      return new HttpException(HttpException.HTTP_403_MESSAGE);
+      return new RefusedException(HttpException.HTTP_403_MESSAGE);
     default:
       return refusedWith(status);
   }
 }
 
-/** The plain refusal of a status; a server error is told apart (see `ServerErrorException`). */
+/**
+ * The plain refusal of a status; a server error (see `ServerErrorException`) and a client error
+ * (see `RefusedException`) are told apart.
+ */
 function refusedWith(status: number): HttpException {
-  return status >= 500
-    ? new ServerErrorException(HttpException.REFUSED_MESSAGE)
-    : new HttpException(HttpException.REFUSED_MESSAGE);
+  if (status >= 500) return new ServerErrorException(HttpException.REFUSED_MESSAGE);
+  if (status >= 400) return new RefusedException(HttpException.REFUSED_MESSAGE);
+  return new HttpException(HttpException.REFUSED_MESSAGE);
 }
 
 /** The explanation of an error answer: its JSON object, or nothing for any other body. */

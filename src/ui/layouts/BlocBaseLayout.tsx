@@ -10,6 +10,7 @@ import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import { useS } from '../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { appWideBlocSeams } from '../utils/appWideBlocSeams';
+import { pressEndedOnFocusedField } from '../utils/FieldPress';
 import { useBloc, useBlocListener } from '../utils/blocBindings';
 import { BaseLayout, type BaseLayoutProps } from './BaseLayout';
 import { StandardPopups } from './StandardPopups';
@@ -139,7 +140,9 @@ export function BlocBaseLayout(frame: BaseLayoutProps) {
     <View
       style={styles.area}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => Keyboard.dismiss()}
+      onResponderRelease={(event) => {
+        if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
+      }}
       testID={frame.testID === undefined ? undefined : `${frame.testID}_area`}
     >
       <BaseLayout {...frame} />

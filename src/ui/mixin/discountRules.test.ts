@@ -265,6 +265,47 @@ describe('the ordering screen an offer opens', () => {
       expect(ids(choice.payload.selectedProducts)).toEqual(['e-d', 'e-a', 'e-b']);
   });
 
+  it.each<
+    [string, readonly ReturnType<typeof product>[], readonly ReturnType<typeof menuItem>[], string[], number]
+  >([
+    ['sold whole', products, menuItems, [], 0],
+    [
+      'a product off the menus, named',
+      products,
+      menuItems.filter((item) => item.productId !== products[0].productId),
+      [products[0].name ?? ''],
+      1,
+    ],
+    [
+      'a product the store left out of its answer',
+      products.filter((p) => p.entityId !== 'e-b'),
+      menuItems,
+      [],
+      1,
+    ],
+  ])(
+    'tells which products of an all-required offer the store cannot sell: %s',
+    (_case, list, items, names, count) => {
+      const choice = navigateToOrderFlow(
+        offer,
+        discount({
+          apply: { multipleItemSet: false, productIds: ['e-a', 'e-b', 'e-d'], quantity: 3 },
+          rules: [
+            rule({ productIds: ['e-d'] }),
+            rule({ productIds: ['e-a'] }),
+            rule({ productIds: ['e-b'] }),
+          ],
+          expression: 'AND',
+        }),
+        list,
+        items,
+        { checkout: emptyCheckout, locale: LOCALE },
+      );
+      if (choice.kind !== 'modifiers') throw new Error(`opened ${choice.kind}`);
+      expect(choice.payload.unavailableProducts).toEqual({ names, count });
+    },
+  );
+
   it('opens the meals for two products to one pick, holding only the first match', () => {
     const choice = flow({ apply: { productIds: ['e-c', 'e-b'], quantity: 1 } });
     expect(choice.kind).toBe('meals');

@@ -428,15 +428,25 @@ function findOriginalProduct(productId: string | undefined, menuItems: readonly 
   return productId === undefined ? undefined : findProductById(menuItems, productId);
 }
 
+/**
+ * Told of each offer product the store cannot sell: one its menus lack, or one its answer left
+ * out altogether (known then by its entity id only).
+ */
+type OnMissing = (missing: Product | string) => void;
+
 /** A discount product as a line of the modifiers screen; none without its menu item. */
 function modifiersProduct(
   product: Product,
   menuItems: readonly ItemGroupProduct[],
   locale: string,
   withCollection: boolean,
+  onMissing?: OnMissing,
 ): SelectedProduct | undefined {
   const menuItem = findOriginalProduct(product.productId, menuItems);
-  if (menuItem === undefined) return undefined;
+  if (menuItem === undefined) {
+    onMissing?.(product);
+    return undefined;
+  }
   return pricedSelectedProduct(
     product,
     menuItem,
@@ -451,8 +461,9 @@ function generateSelectedProductsList(
   discount: PeltDiscount | undefined,
   menuItems: readonly ItemGroupProduct[],
   locale: string,
+  onMissing?: OnMissing,
 ): SelectedProduct[] {
-  const record = modifiersProduct(product, menuItems, locale, false);
+  const record = modifiersProduct(product, menuItems, locale, false, onMissing);
   if (record === undefined) return [];
   const apply = discount?.applyCriteria;
   const times =
@@ -466,13 +477,14 @@ export function getSelectedProductsForDiscount(
   products: readonly Product[],
   menuItems: readonly ItemGroupProduct[],
   locale: string,
+  onMissing?: OnMissing,
 ): SelectedProduct[] {
   const apply = discount?.applyCriteria;
   if (apply?.multipleItemSet === true) {
     const covered = multipleItemSetIds(discount);
     return products
       .filter((product) => isAmong(product, covered))
-      .map((product) => modifiersProduct(product, menuItems, locale, true))
+      .map((product) => modifiersProduct(product, menuItems, locale, true, onMissing))
       .filter(defined);
   }
   const ids = apply?.productIds ?? [];
@@ -480,24 +492,56 @@ export function getSelectedProductsForDiscount(
   if (ids.length > 0) {
     const oneProductPerRule = rules.every((rule) => rule.productIds.length <= 1);
     if (ids.length > 1 && oneProductPerRule && discount?.evalCriteria?.expression === AND_EXPRESSION) {
+      // Every product of such an offer is required: one the store's answer left out is missing.
       return rules
         .flatMap((rule) => rule.productIds)
-        .map((id) => products.find((product) => product.entityId === id))
+        .map((id) => {
+          const product = products.find((candidate) => candidate.entityId === id);
+          if (product === undefined) onMissing?.(id);
+          return product;
+        })
         .filter(defined)
-        .map((product) => modifiersProduct(product, menuItems, locale, false))
+        .map((product) => modifiersProduct(product, menuItems, locale, false, onMissing))
         .filter(defined);
     }
     const first = products.find((product) => isAmong(product, ids));
-    return first === undefined ? [] : generateSelectedProductsList(first, discount, menuItems, locale);
+    return first === undefined
+      ? []
+      : generateSelectedProductsList(first, discount, menuItems, locale, onMissing);
   }
   if (rules.length > 0) {
     const ruleIds = rules.flatMap((rule) => rule.productIds);
     return products
       .filter((product) => isAmong(product, ruleIds))
-      .map((product) => modifiersProduct(product, menuItems, locale, false))
+      .map((product) => modifiersProduct(product, menuItems, locale, false, onMissing))
       .filter(defined);
   }
   return [];
+}
+
+/** The offer's products the store cannot sell: the names of those it knows, and how many in all. */
+export interface MissingOfferProducts {
+  readonly names: readonly string[];
+  readonly count: number;
+}
+
+/** Which of the offer's products, as the modifiers screen would be handed them, the store cannot sell. */
+export function offerProductsMissingFromMenus(
+  discount: PeltDiscount | undefined,
+  products: readonly Product[],
+  menuItems: readonly ItemGroupProduct[],
+  locale: string,
+): MissingOfferProducts {
+  const names: string[] = [];
+  const seen = new Set<string>();
+  getSelectedProductsForDiscount(discount, products, menuItems, locale, (missing) => {
+    const key = typeof missing === 'string' ? missing : (missing.entityId ?? missing.productId ?? '');
+    if (seen.has(key)) return;
+    seen.add(key);
+    const name = typeof missing === 'string' ? undefined : missing.name;
+    if (name !== undefined && name !== '') names.push(name);
+  });
+  return { names, count: seen.size };
 }
 
 /** Which screen of the order tab an offer opens, with its arguments. */
@@ -533,6 +577,7 @@ function modifiersChoice(
     keepUntilRoute: Route.ORDER_PICKUP_TIME,
     payload: new ModifiersScreenPayload({
       selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
+      unavailableProducts: offerProductsMissingFromMenus(discount, products, menuItems, locale),
       name: offer.title,
       productType: OFFER_PRODUCT_TYPE,
       price: discount.calc?.value,

@@ -1,3 +1,4 @@
+import type { Observable } from 'rxjs';
 import { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { OrderLocationBloc } from '../../core/blocs/ordering/location/OrderLocationBloc';
 import { PickUpTimeBloc } from '../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
@@ -6,6 +7,8 @@ import { useBlocIfProvided } from './blocBindings';
 /** What the screen bases and the app bar use of the checkout bloc (the cart). */
 export interface CheckoutSeam {
   readonly state: { readonly items: readonly unknown[] };
+  /** Every later state of the cart, for a view that follows it. */
+  readonly stream?: Observable<{ readonly items: readonly unknown[] }>;
   /** The change-destination popup was closed. */
   closeDestinationPopup(): void;
 }

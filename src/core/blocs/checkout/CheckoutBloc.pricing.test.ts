@@ -21,13 +21,17 @@ import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
 import { TaxInfo } from '../../domain/entities/order/TaxInfo';
 import { User } from '../../domain/entities/user/User';
-import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { Clock } from '../../utils/Clock';
+import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { ServiceResult } from '../../domain/services/ServiceResult';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import {
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
+  CheckoutBlocDataRefusedState,
+  CheckoutBlocOrderCreateTimePassedState,
   type CheckoutBlocState,
 } from './CheckoutBlocState';
 
@@ -47,7 +51,10 @@ interface Pricing extends CheckoutFixture {
 afterEach(() => BlocServiceLookup.install(undefined));
 
 /** A checkout at store 5101 with a destination, a pickup time, a signed-in user and the lines. */
-async function checkoutWith(lines: readonly OrderItem[]): Promise<Pricing> {
+async function checkoutWith(
+  lines: readonly OrderItem[],
+  pickup: readonly [DateTime, PickupTimeType] = [PICKUP, PickupTimeType.ORDINAL],
+): Promise<Pricing> {
   const ordering = new FakeOrderingService();
   const account = new FakeAccountService();
   const fixture = createCheckoutBloc({ ordering, account });
@@ -55,7 +62,7 @@ async function checkoutWith(lines: readonly OrderItem[]): Promise<Pricing> {
   await fixture.orderLocation.settled();
   fixture.session.user = CHECKOUT_USER;
   fixture.bloc.updateDestination(COUNTER);
-  fixture.bloc.addPickupTime(PICKUP, PickupTimeType.ORDINAL);
+  fixture.bloc.addPickupTime(...pickup);
   fixture.bloc.addProducts(lines);
   await fixture.bloc.settled();
   return { ...fixture, ordering, account };
@@ -321,5 +328,59 @@ describe('pricing the cart', () => {
 
     expect(fixture.bloc.state).toBeInstanceOf(CheckoutBlocDataNotPulledState);
     expect(ordering.operations).toEqual([]);
+  });
+});
+
+describe('the pickup time of a pricing', () => {
+  const CHOSEN = DateTime.fromISO('2030-03-05T14:22:10', { zone: 'America/Puerto_Rico' });
+  const burger = () => [cartLine('burger-classic', { uuid: 'b', unitPrice: 6.49 })];
+
+  beforeEach(() => Clock.fixForTesting(CHOSEN));
+  afterEach(() => Clock.resetForTesting());
+
+  it('sends as soon as possible as the current minute, not the minute it was chosen', async () => {
+    const pricing = await checkoutWith(burger(), [CHOSEN, PickupTimeType.ASAP]);
+    Clock.advanceForTesting(5 * 60_000 + 30_000);
+
+    const states = await price(pricing);
+
+    expect(states.at(-1)).toBeInstanceOf(CheckoutBlocDataPulledState);
+    const sent = sentOrder(pricing.ordering).customer?.pickup;
+    expect(sent?.type).toBe(PickupTimeType.ASAP);
+    expect(sent?.pickupTime?.toMillis()).toBe(
+      DateTime.fromISO('2030-03-05T14:27:00', { zone: 'America/Puerto_Rico' }).toMillis(),
+    );
+  });
+
+  it('asks for a new time when a chosen slot has passed, sending nothing, and placing asks again', async () => {
+    const pricing = await checkoutWith(burger(), [CHOSEN.plus({ minutes: 15 }), PickupTimeType.ORDINAL]);
+    Clock.advanceForTesting(10 * 60_000);
+
+    const states = await price(pricing);
+
+    expect(states.map((state) => state.constructor)).toEqual([
+      CheckoutBlocDataPullingState,
+      CheckoutBlocOrderCreateTimePassedState,
+    ]);
+    expect(pricing.ordering.operations).toEqual([]);
+    expect(pricing.bloc.isPricingFailed).toBe(true);
+
+    pricing.bloc.createOrder(PaymentSystem.Quillet, { creditCardId: 'card-1', creditCardCvv: '123' });
+    await pricing.bloc.settled();
+    expect(pricing.bloc.state).toBeInstanceOf(CheckoutBlocOrderCreateTimePassedState);
+    expect(pricing.ordering.operations).toEqual([]);
+  });
+
+  it('tells a pricing the platform refused apart from one that did not reach it', async () => {
+    const pricing = await checkoutWith(burger(), [CHOSEN, PickupTimeType.ASAP]);
+    pricing.ordering.orderTotal = () => Promise.reject(new RefusedServiceException('HTTP 404, 442, or 500'));
+
+    const states = await price(pricing);
+
+    expect(states.map((state) => state.constructor)).toEqual([
+      CheckoutBlocDataPullingState,
+      CheckoutBlocDataRefusedState,
+    ]);
+    expect(pricing.bloc.isPricingFailed).toBe(true);
   });
 });

@@ -62,6 +62,7 @@ import {
 import {
   CheckoutBlocCheckingCartItemsAvailabilityState,
   CheckoutBlocDataNotPulledState,
+  CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocDataPullingState,
   CheckoutBlocPaidOrderKeptState,
   CheckoutBlocPlacingOrderState,
@@ -499,7 +500,9 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     const pricing = this.pricingStarted ?? priceCart(this.context);
     this.pricingStarted = undefined;
     const answer = await pricing;
-    this.placement.pricingFailed = answer instanceof CheckoutBlocDataNotPulledState;
+    this.placement.pricingFailed =
+      answer instanceof CheckoutBlocDataNotPulledState ||
+      answer instanceof CheckoutBlocOrderCreateTimePassedState;
     return answer;
   }
 

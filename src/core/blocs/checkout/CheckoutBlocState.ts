@@ -238,6 +238,9 @@ export class CheckoutBlocDataPulledState extends CheckoutBlocState {}
 
 export class CheckoutBlocDataNotPulledState extends CheckoutBlocState {}
 
+/** The platform answered the pricing and refused it: the cart is not priced, but it was reached. */
+export class CheckoutBlocDataRefusedState extends CheckoutBlocDataNotPulledState {}
+
 /** The order is being placed: the checkout screens show progress. */
 export class CheckoutBlocPlacingOrderState extends CheckoutBlocState {}
 

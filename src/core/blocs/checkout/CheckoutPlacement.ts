@@ -15,9 +15,8 @@ import {
   UnknownServiceException,
 } from '../../domain/services/ServiceExceptions';
 import { CurrencyUtils } from '../../utils/CurrencyUtils';
-import { DateTimeUtils } from '../../utils/DateTimeUtils';
 import { randomUuid } from '../../utils/uuid';
-import { CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
+import { asapPickupTime, CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
 import { leavesSomethingForTheCard, remainingTotal } from './checkoutMoney';
 import { createOrderObject } from './checkoutPricing';
 import type { CheckoutBlocCreateOrderEvent } from './CheckoutBlocEvent';
@@ -142,6 +141,18 @@ export class CheckoutPlacement {
       }
       this.openPlacement = undefined;
     }
+    // A passed time is chosen again first: a pricing refuses to send one, and is not done again
+    // until a new time is chosen.
+    const interval = context.appBloc.state.pickupIntervalInMinutes;
+    const chosenPickup = context.state().customer?.pickup;
+    if (
+      interval !== undefined &&
+      chosenPickup?.pickupTime !== undefined &&
+      !chosenPickup.isAvailable(interval)
+    ) {
+      yield new CheckoutBlocOrderCreateTimePassedState({ currentState: context.state() });
+      return;
+    }
     if (this.pricingFailed) {
       context.logger().log(CHECKOUT_TAG, 'CheckoutBlocCreateOrderEvent refused: the cart is not priced');
       yield new CheckoutBlocOrderCreateFailedState({ currentState: context.state() });
@@ -165,7 +176,6 @@ export class CheckoutPlacement {
       return;
     }
     try {
-      const interval = context.appBloc.state.pickupIntervalInMinutes;
       if (interval === undefined) throw new UnknownServiceException('No pickup interval is configured');
       if (!pickup.isAvailable(interval)) {
         yield new CheckoutBlocOrderCreateTimePassedState({ currentState: current });
@@ -300,11 +310,7 @@ export class CheckoutPlacement {
     const app = this.context.appBloc.state;
     const configuration = app.configuration;
     if (configuration === undefined) throw new UnknownServiceException('No app configuration');
-    if (pickup.type === PickupTimeType.ASAP) {
-      const asapMinutes = app.asapMinutes;
-      if (asapMinutes === undefined) throw new UnknownServiceException('No as-soon-as-possible minutes');
-      return DateTimeUtils.getCurrentTimeTz().startOf('minute').plus({ minutes: asapMinutes }).toUTC();
-    }
+    if (pickup.type === PickupTimeType.ASAP) return asapPickupTime(this.context).toUTC();
     const chosen = pickup.pickupTime;
     if (chosen === undefined) throw new UnknownServiceException('No pickup time');
     return chosen.minus({ minutes: configuration.ordering.pickupTimeOffsetInMinutes }).toUTC();

@@ -7,13 +7,16 @@ import { DiscountInfo } from '../../domain/entities/order/DiscountInfo';
 import { Order } from '../../domain/entities/order/Order';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { Terminal } from '../../domain/entities/order/Terminal';
-import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
-import { CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
+import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { asapPickupTime, CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
 import { sameCents } from './checkoutMoney';
 import {
   type CheckoutBlocState,
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataPulledState,
+  CheckoutBlocDataRefusedState,
+  CheckoutBlocOrderCreateTimePassedState,
 } from './CheckoutBlocState';
 import { convertItems, flatProducts, repriceLines } from './pricedLines';
 
@@ -22,7 +25,9 @@ import { convertItems, flatProducts, repriceLines } from './pricedLines';
  * missing user ends in the not-pulled state (the checkout offers "Retry"); so does a user
  * without an e-mail or a record without a destination, which cannot be priced, and a pricing
  * answered with an error code: taken as priced, the order would read $0.00 and go out with no
- * card. Accounts answered with an error code count as none.
+ * card. A pricing the platform refused is told apart from one that did not reach it, and a chosen
+ * pickup time that has passed is not sent at all. Accounts answered with an error code count as
+ * none.
  */
 export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocState> {
   try {
@@ -34,7 +39,18 @@ export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocS
       context.logger().log(CHECKOUT_TAG, 'Cannot price the order without an e-mail and a destination');
       return new CheckoutBlocDataNotPulledState({ currentState: current });
     }
-    const customer = (current.customer ?? new Customer()).copyWith({
+    const chosen = current.customer ?? new Customer();
+    const pickup = chosen.pickup;
+    if (pickup.pickupTime !== undefined && pickup.type !== PickupTimeType.ASAP) {
+      const interval = context.appBloc.state.pickupIntervalInMinutes;
+      if (interval === undefined) throw new UnknownServiceException('No pickup interval is configured');
+      // A chosen time that has passed is chosen again; the platform would refuse it.
+      if (!pickup.isAvailable(interval))
+        return new CheckoutBlocOrderCreateTimePassedState({ currentState: current });
+    }
+    const customer = chosen.copyWith({
+      // As soon as possible is now, not the minute it was chosen.
+      pickupDateTime: pickup.type === PickupTimeType.ASAP ? asapPickupTime(context) : undefined,
       address1: context.orderLocationBloc.state.locationAddress,
       email: user.email,
       firstName: user.firstName,
@@ -78,7 +94,9 @@ export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocS
     });
   } catch (error) {
     context.reportFailure(error);
-    return new CheckoutBlocDataNotPulledState({ currentState: context.state() });
+    return error instanceof RefusedServiceException
+      ? new CheckoutBlocDataRefusedState({ currentState: context.state() })
+      : new CheckoutBlocDataNotPulledState({ currentState: context.state() });
   }
 }
 

@@ -3,6 +3,7 @@ import {
   DataException,
   EmailAlreadyExistsException,
   EmailNotExistsException,
+  RefusedException,
 } from '../../data/DataExceptions';
 import { ResponseCode } from '../../data/ResponseCode';
 import type { RepositoryInjector } from '../../injectors/RepositoryInjector';
@@ -12,6 +13,7 @@ import {
   NotAuthorizedServiceException,
   NotValidatedServiceException,
   OutcomeUnknownServiceException,
+  RefusedServiceException,
   UnknownServiceException,
 } from './ServiceExceptions';
 import { ServiceResult } from './ServiceResult';
@@ -58,11 +60,13 @@ export abstract class BaseDomainService {
         throw new EmailAlreadyExistsException(message);
       case ResponseCode.OUTCOME_UNKNOWN:
         throw new OutcomeUnknownServiceException(message);
+      case ResponseCode.HTTP_ERROR:
+        if (exception.error instanceof RefusedException) throw new RefusedServiceException(message);
+        throw new UnknownServiceException(message);
       case ResponseCode.OK:
       case ResponseCode.CACHED_RESULT:
       case ResponseCode.BAD_DATA:
       case ResponseCode.UNKNOWN_ERROR:
-      case ResponseCode.HTTP_ERROR:
       case ResponseCode.NETWORK_TIMEOUT:
       case ResponseCode.NO_OP:
         throw new UnknownServiceException(message);

@@ -24,7 +24,11 @@ import { PaymentItem } from '../entities/payment/PaymentItem';
 import { DomainServiceCode } from './DomainServiceCode';
 import { DomainServiceType } from './DomainServiceType';
 import type { OrderingServiceIF } from './OrderingServiceIF';
-import { OutcomeUnknownServiceException, UnknownServiceException } from './ServiceExceptions';
+import {
+  OutcomeUnknownServiceException,
+  RefusedServiceException,
+  UnknownServiceException,
+} from './ServiceExceptions';
 
 // The fault sweep of the charging operations over the whole stack (service, repository, proxy,
 // transport, sandbox): every fault, before the platform handled the request and after it (the
@@ -151,7 +155,11 @@ describe('the fault sweep of the charging operations', () => {
         const first = await attempt(requestId).catch((failure: unknown) => failure);
         // A failure is a refusal or an open outcome, never some other error (a decoding one).
         if (first instanceof Error) {
-          expect([OutcomeUnknownServiceException, UnknownServiceException]).toContain(first.constructor);
+          expect([
+            OutcomeUnknownServiceException,
+            UnknownServiceException,
+            RefusedServiceException,
+          ]).toContain(first.constructor);
         }
         const retry = await attempt(requestId);
         expect(retry.code).toBe(DomainServiceCode.OK);
@@ -177,7 +185,7 @@ describe('the fault sweep of the charging operations', () => {
     ['a dropped connection', { drop: true }, OutcomeUnknownServiceException],
     ['a success that cannot be read', { status: 200, rawBody: '{"order":' }, OutcomeUnknownServiceException],
     ['a server error', { status: 500, body: { name: 'SandboxError' } }, OutcomeUnknownServiceException],
-    ['a refusal', { status: 402, body: { name: 'CardDeclined' } }, UnknownServiceException],
+    ['a refusal', { status: 402, body: { name: 'CardDeclined' } }, RefusedServiceException],
   ])('tells %s of a placed order apart', async (_name, definition, kind) => {
     await freshStart();
     const [, charge] = CHARGES[0];

@@ -37,6 +37,12 @@ export class NotValidatedServiceException extends BaseServiceException {
 export class UnknownServiceException extends BaseServiceException {}
 
 /**
+ * The backend answered the request and refused it (a client-error status): the connection was
+ * fine, and the customer is told so rather than asked to check it.
+ */
+export class RefusedServiceException extends UnknownServiceException {}
+
+/**
  * A request that can take money may or may not have been carried out: it ran out of time, its
  * connection broke off, or its answer could not be read. Unlike a refusal, this does not say that
  * nothing happened; the caller tells the customer so and sends the same attempt again (with the

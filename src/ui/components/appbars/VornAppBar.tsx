@@ -1,5 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
-import type { ReactElement } from 'react';
+import { type ReactElement, useMemo } from 'react';
+import { NEVER } from 'rxjs';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { MainScreenTab } from '../../../constants/MainScreenTab';
@@ -8,7 +9,7 @@ import { useLocalizations, useS } from '../../../core/localization/LocalizationS
 import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { appWideBlocSeams } from '../../utils/appWideBlocSeams';
-import { useBloc } from '../../utils/blocBindings';
+import { type StateSource, useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import type { AppBarProps } from '../../utils/FeatureComponentRegistry';
 import { MainShellBindings } from '../../utils/MainShellBindings';
@@ -124,15 +125,30 @@ function PlatformBackIcon() {
   );
 }
 
+type CartSource = StateSource<{ readonly items: readonly unknown[] }>;
+const NO_CART = { items: [] } as const;
+
 function AppBarView({ props, flavour }: { readonly props: AppBarProps; readonly flavour: Flavour }) {
   const theme = useTheme();
   const insets = useSafeInsets();
   const appBloc = useBloc(AppBloc);
   const checkout = appWideBlocSeams.hooks.useCheckout();
   const route = useEnclosingRoute();
-  // Read without subscribing: the bar follows the blocs when its screen builds again.
+  // Read without subscribing: the bar follows the app bloc when its screen builds again.
   const displayName = appBloc.state.appDisplayName ?? '';
-  const cartLines = checkout?.state.items.length ?? 0;
+  // The cart's count is followed: an order placed or a line added changes it on the screen shown.
+  const cart = useMemo((): CartSource => {
+    const stream = checkout?.stream;
+    if (checkout === undefined || stream === undefined)
+      return { state: checkout?.state ?? NO_CART, stream: NEVER };
+    return {
+      get state() {
+        return checkout.state;
+      },
+      stream,
+    };
+  }, [checkout]);
+  const cartLines = useBlocState(cart, (state) => state.items.length);
   const routeName = route?.name;
 
   let title: ReactElement;

@@ -18,6 +18,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
+import { pressEndedOnFocusedField } from '../../utils/FieldPress';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { useTextField } from './useTextField';
@@ -83,7 +84,9 @@ function ForgotPasswordContent({ popRoute }: { readonly popRoute: RouteName }) {
       <View
         style={{ flex: 1 }}
         onStartShouldSetResponder={() => true}
-        onResponderRelease={() => Keyboard.dismiss()}
+        onResponderRelease={(event) => {
+          if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
+        }}
       >
         <BaseLayoutScreen
           headerLayout={buildDefaultHeaderLayout(s.forgotpasswordform_title_lbl)}

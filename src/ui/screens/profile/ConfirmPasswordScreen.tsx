@@ -24,6 +24,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
+import { pressEndedOnFocusedField } from '../../utils/FieldPress';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import type { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
 import { Route } from '../../../constants/Route';
@@ -163,7 +164,13 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
   const factory = ComponentFactory.instance;
   return (
     <BaseBottomSheet testID={ConfirmPasswordKeys.SHEET} onClose={close} isFullScreen={hasFocus}>
-      <Pressable style={styles.fill} onPress={() => input.current?.blur()} accessible={false}>
+      <Pressable
+        style={styles.fill}
+        onPress={(event) => {
+          if (!pressEndedOnFocusedField(event)) input.current?.blur();
+        }}
+        accessible={false}
+      >
         <BaseLayoutScreen
           headerLayout={buildDefaultHeaderLayout(s.passwordheader_lbl)}
           message={s.enable_biometric_lbl}

@@ -211,6 +211,16 @@ describe('ModifierBloc', () => {
     expect(lineTree(checkout.state.items)).toEqual([['burger-classic', 20, [['onion-extra', 20, []]]]]);
   });
 
+  it('adds a customisation once, however often the add button is tapped before the screen leaves', async () => {
+    const { bloc, checkout } = await modifierBloc();
+    bloc.getProductModifiers(selection(BURGER), undefined, 'A La Carte', undefined);
+    bloc.addToCart();
+    bloc.addToCart();
+    await bloc.settled();
+    await checkout.settled();
+    expect(lineTree(checkout.state.items)).toEqual([['burger-classic', 1, []]]);
+  });
+
   it('publishes no new state for a side change that leaves every quantity as it was', async () => {
     const { bloc } = await modifierBloc();
     bloc.getProductModifiers(selection(COMBO), undefined, 'combo', undefined);

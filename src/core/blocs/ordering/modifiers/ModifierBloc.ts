@@ -136,6 +136,8 @@ export class ModifierBloc extends ScreenBaseBloc<ModifierBlocEvent, ModifierBloc
         quantity: OrderQuantity.of(event.quantity),
       });
     } else if (event instanceof AddToCartModifierBlocEvent) {
+      // Added once: a second tap of a double tap, before the screen has left, adds nothing more.
+      if (current instanceof ProductsAddedToCartBlocState) return;
       const products = current.productsWithModifiers;
       const selected = current.selectedProducts;
       // Nothing to customise is nothing to add: an offer none of whose products is on the menus

@@ -20,6 +20,11 @@ export interface ModifiersScreenPayloadFields {
   readonly calories?: string;
   /** The offer or reward being redeemed. */
   readonly selectedDiscount?: PeltDiscount;
+  /**
+   * The offer's products the chosen store cannot sell (the names it knows, and how many in all);
+   * none when it sells them all.
+   */
+  readonly unavailableProducts?: { readonly names: readonly string[]; readonly count: number };
 }
 
 /**
@@ -36,6 +41,7 @@ export class ModifiersScreenPayload extends BaseScreenPayload implements Modifie
   readonly price?: number;
   readonly calories?: string;
   readonly selectedDiscount?: PeltDiscount;
+  readonly unavailableProducts: { readonly names: readonly string[]; readonly count: number };
 
   constructor(fields: ModifiersScreenPayloadFields) {
     super();
@@ -48,5 +54,6 @@ export class ModifiersScreenPayload extends BaseScreenPayload implements Modifie
     this.price = fields.price;
     this.calories = fields.calories;
     this.selectedDiscount = fields.selectedDiscount;
+    this.unavailableProducts = fields.unavailableProducts ?? { names: [], count: 0 };
   }
 }

@@ -27,6 +27,7 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { PlatformViews } from '../../../utils/PlatformViews';
 import { type TextController, useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
+import { isDeviceOffline } from '../../../utils/DeviceConnection';
 import { FormTextField } from '../../inputs/FormTextField';
 import { buildCardFormUrl, cvvMaxLength, readCardFormAnswer } from './cardForm';
 import { PaymentDropdown } from './PaymentDropdown';
@@ -133,6 +134,13 @@ export function CreditCardSection({
   const state = useBlocState(creditCardBloc);
   const cvv = useControllerText(cvvController);
   const [stackToView, setStackToView] = useState<0 | 1>(1);
+  // The hosted form answers once and then stays done; after a refusal it is opened afresh once
+  // the customer has read why, so that another card can be entered.
+  const [formRound, setFormRound] = useState(0);
+  const freshForm = () => {
+    setStackToView(1);
+    setFormRound((round) => round + 1);
+  };
   // The order of a covered payment is placed once, whatever the form answers after.
   const orderPlaced = useRef(false);
   // Only the section whose form asked for the save reports that it failed.
@@ -160,8 +168,8 @@ export function CreditCardSection({
     };
   }, [creditCardBloc, cvvController]);
 
-  const latest = useRef({ addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s });
-  latest.current = { addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s };
+  const latest = useRef({ addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s, freshForm });
+  latest.current = { addCardCallback, onOwnCardSaved, popOnCardAdded, sheet, s, freshForm };
   useBlocListener(creditCardBloc, (next) => {
     const texts = latest.current.s;
     if (!(next instanceof CreditCardUpdatedState)) LoadingOverlay.of().stopLoading();
@@ -170,7 +178,9 @@ export function CreditCardSection({
     } else if (next instanceof CreditCardBlocCardNotSavedState) {
       if (!saveAsked.current) return;
       saveAsked.current = false;
-      creditCardBloc.confirm(texts.common_error_body, ignoreAnswer, { title: texts.common_error_title });
+      creditCardBloc.confirm(texts.common_error_body, latest.current.freshForm, {
+        title: texts.common_error_title,
+      });
     } else if (next instanceof CreditCardBlocDataNotPulledState) {
       creditCardBloc.alertInfoWithAction(texts.server_error_msg, texts.common_retry_btn, () =>
         creditCardBloc.getUserCardsData(),
@@ -202,12 +212,15 @@ export function CreditCardSection({
         pickUpTimeBloc.showPickupTimePassedPopup();
         return;
       case 'formFailed':
-        creditCardBloc.confirm(s.checkout_wrong_creditcard_msg, ignoreAnswer, {
-          yesText: s.common_ok_btn.toUpperCase(),
-        });
+        // The form tells no reason; one that failed while the device is offline failed for that.
+        creditCardBloc.confirm(
+          isDeviceOffline() ? s.server_error_msg : s.checkout_wrong_creditcard_msg,
+          freshForm,
+          { yesText: s.common_ok_btn.toUpperCase() },
+        );
         return;
       case 'invalidCard':
-        creditCardBloc.confirm(s.checkout_creditcarderror_msg, ignoreAnswer, {
+        creditCardBloc.confirm(s.checkout_creditcarderror_msg, freshForm, {
           yesText: s.common_ok_btn.toUpperCase(),
         });
         return;
@@ -218,6 +231,7 @@ export function CreditCardSection({
         return;
       case 'dropped':
         LoggerUtils.logError(TAG, outcome.failure);
+        freshForm();
         return;
     }
   };
@@ -278,6 +292,7 @@ export function CreditCardSection({
             ? screenHeight - scale(HEADER_HEIGHT) - insets.top - insets.bottom
             : CARD_FORM_HEIGHT,
           showsProgress: stackToView === 1,
+          round: formRound,
           url: formUrl(),
           progressColor: theme.colorScheme.secondary,
           onMessage: onFormAnswer,
@@ -313,6 +328,7 @@ function renderForm({
   screenHeight,
   height,
   showsProgress,
+  round,
   url,
   progressColor,
   onMessage,
@@ -321,6 +337,8 @@ function renderForm({
   readonly screenHeight: number;
   readonly height: number;
   readonly showsProgress: boolean;
+  /** Which opening of the form this is: a new one loads the form afresh. */
+  readonly round: number;
   readonly url: { readonly url: string; readonly origin: string } | undefined;
   readonly progressColor: string;
   readonly onMessage: (text: string) => void;
@@ -337,6 +355,7 @@ function renderForm({
   return (
     <View style={{ height }}>
       <CardFormWebView
+        key={round}
         testID={CreditCardSectionKeys.FORM}
         url={url.url}
         allowedOrigin={url.origin}
@@ -346,10 +365,6 @@ function renderForm({
       {showsProgress ? <View style={StyleSheet.absoluteFill}>{progress}</View> : null}
     </View>
   );
-}
-
-function ignoreAnswer(): void {
-  // The message only informs; its button closes it.
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,7 @@ import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { FormatUtils } from '../../../utils/FormatUtils';
+import { pressEndedOnFocusedField } from '../../../utils/FieldPress';
 import { MaskUtils } from '../../../utils/MaskUtils';
 import { showAuthSheet } from '../authSheets';
 import { type TextFieldState, useTextField } from '../useTextField';
@@ -192,8 +193,8 @@ function EmailSignUpFormContent() {
       testID="email_sign_up_form"
       style={styles.form}
       onStartShouldSetResponder={() => true}
-      onResponderRelease={() => {
-        Keyboard.dismiss();
+      onResponderRelease={(event) => {
+        if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
         authBloc.startInteraction();
       }}
     >

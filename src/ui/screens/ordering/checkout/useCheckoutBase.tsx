@@ -7,6 +7,7 @@ import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import {
   CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocDataNotPulledState,
+  CheckoutBlocDataRefusedState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
   CheckoutBlocOrderCommitFailedState,
@@ -270,7 +271,9 @@ export function useCheckoutBase({
       clearCvv();
       showDialog(s.checkout_orderreject_msg, s.common_error_title, release);
     } else if (next instanceof CheckoutBlocDataNotPulledState) {
-      checkoutBloc.alertInfoWithAction(s.server_error_msg, s.common_retry_btn, () => checkoutBloc.getData());
+      // A pricing the platform refused did reach it: the connection is not what to check.
+      const message = next instanceof CheckoutBlocDataRefusedState ? s.common_error_body : s.server_error_msg;
+      checkoutBloc.alertInfoWithAction(message, s.common_retry_btn, () => checkoutBloc.getData());
     } else if (next instanceof CheckoutBlocDataPulledState) {
       if (layout === 'basic' && belowAthMinimum(next)) checkoutBloc.alertInfo(s.checkout_athminfo_msg);
     } else if (
@@ -318,7 +321,8 @@ export function useCheckoutBase({
       isLoadStarted &&
       (current instanceof CheckoutBlocDataPullingState ||
         current instanceof CheckoutBlocDataPulledState ||
-        current instanceof CheckoutBlocDataNotPulledState)
+        current instanceof CheckoutBlocDataNotPulledState ||
+        current instanceof CheckoutBlocOrderCreateTimePassedState)
     ) {
       onCheckoutState(current);
     }

@@ -24,6 +24,7 @@ import {
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
+import { afterDoubleTapWindow } from '../../../utils/doubleTap';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { RoutePredicates } from '../../../utils/NavigatorState';
@@ -103,10 +104,16 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
 
   const cancelAnnouncement = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelAnnouncement.current(), []);
+  // The menus open once the add tap's double-tap window is over: a second tap lands on this
+  // screen's add button, which adds once, and never on what the menus show under the finger.
+  const addTappedAt = useRef(0);
+  const cancelReturn = useRef<() => void>(() => undefined);
+  useEffect(() => () => cancelReturn.current(), []);
   useBlocListener(modifierBloc, (next) => {
     LoadingOverlay.of().stopLoading();
     if (next instanceof ProductsAddedToCartBlocState) {
-      returnToMenus(checkoutBloc);
+      cancelReturn.current();
+      cancelReturn.current = afterDoubleTapWindow(addTappedAt.current, () => returnToMenus(checkoutBloc));
     } else if (next instanceof ProductModifiersUpdatedBlocState && next.semanticLabel !== undefined) {
       cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
         next.semanticLabel,
@@ -114,6 +121,31 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
       );
     }
   });
+
+  const add = () => {
+    addTappedAt.current = Date.now();
+    modifierBloc.addToCart();
+  };
+  // An offer of which this store lacks some products is added only once the customer has been
+  // told which, and agreed to the rest; cancelling adds nothing.
+  const unavailable = payload.unavailableProducts;
+  const addTapped = () => {
+    if (unavailable.count === 0) {
+      add();
+      return;
+    }
+    modifierBloc.confirm(
+      [s.reorder_items_not_available_body, ...unavailable.names].join('\n'),
+      (agreed) => {
+        if (agreed) add();
+      },
+      {
+        title: s.reorder_items_not_available_title,
+        yesText: s.common_add_lbl.toUpperCase(),
+        noText: s.common_cancel_btn.toUpperCase(),
+      },
+    );
+  };
 
   const products = state.productsWithModifiers;
   const itemPrice = (base: number, quantity = 1) => calculateItemPrice(base, quantity, products);
@@ -194,7 +226,7 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
             <View style={styles.addButton}>
               {ComponentFactory.instance.buildActionSubmitButton(
                 addLabel,
-                state.isButtonEnabled ? () => modifierBloc.addToCart() : undefined,
+                state.isButtonEnabled ? addTapped : undefined,
                 { widgetKey: state.isButtonEnabled ? ADD_TO_CART_KEY : ADD_TO_CART_INACTIVE_KEY },
               )}
             </View>

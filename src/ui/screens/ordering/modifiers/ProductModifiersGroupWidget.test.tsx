@@ -168,7 +168,7 @@ describe('the modifier cards of a product', () => {
     expect(bloc.sent).toEqual([['enum', EXTRA, 'onion', 0, 'Extra Onion added']]);
   });
 
-  it('shows a section without cards for a collection that is one group of its own', () => {
+  const renderCollection = (collection: ModifierCollection, entries: MetaModifierInfo[]) =>
     app.render(
       <ProductModifiersGroupWidget
         pairs={[
@@ -176,10 +176,8 @@ describe('the modifier cards of a product', () => {
             PRODUCT,
             new ProductWithModifiers({
               productId: 'burger',
-              modifierCollection: new ModifierCollection({
-                modifiers: [new Modifier({ productId: 'bacon' })],
-              }),
-              modifiers: [counted('bacon', 'Bacon', 0)],
+              modifierCollection: collection,
+              modifiers: entries,
             }),
           ],
         ]}
@@ -190,6 +188,27 @@ describe('the modifier cards of a product', () => {
         currency="USD"
       />,
     );
+
+  it('offers the choices of a collection that is one group of its own, within its maximum', () => {
+    renderCollection(
+      new ModifierCollection({
+        minQuantity: 0,
+        maxQuantity: 1,
+        modifiers: [new Modifier({ productId: 'bacon' }), new Modifier({ productId: 'cheese' })],
+      }),
+      [counted('bacon', 'Bacon', 1), counted('cheese', 'Cheese', 0)],
+    );
+    expect(screen.getAllByTestId('modifier_card')).toHaveLength(2);
+    // Bacon takes the one choice: no more cheese.
+    expect(isDisabled(card('Cheese'), 'modifiers_screen_increase_ingredients')).toBe(true);
+    fireEvent.press(card('Bacon').getByTestId('modifiers_screen_decrease_ingredients'));
+    expect(bloc.sent).toEqual([['countable', undefined, 0, 'bacon', 0, 'Bacon removed']]);
+  });
+
+  it('shows a section without cards for a collection with neither groups nor its own bounds', () => {
+    renderCollection(new ModifierCollection({ modifiers: [new Modifier({ productId: 'bacon' })] }), [
+      counted('bacon', 'Bacon', 0),
+    ]);
     expect(screen.getByTestId('modifiers_meal_title')).toBeTruthy();
     expect(screen.queryByTestId('modifier_card')).toBeNull();
   });

@@ -18,9 +18,12 @@ export interface ModifierCardEntry {
   readonly remaining: number | undefined;
 }
 
+/** A group of choices: a group of a collection, or a collection that is one group of its own. */
+type ChoiceGroup = Pick<ModifierGroup, 'maxQuantity' | 'modifiersIds'>;
+
 /** The choices a group has left; none when it has no maximum or one of 99 or more. */
 export function remainingChoices(
-  group: ModifierGroup,
+  group: ChoiceGroup,
   entries: readonly MetaModifierInfo[],
 ): number | undefined {
   const maximum = group.maxQuantity;
@@ -30,11 +33,18 @@ export function remainingChoices(
 
 /**
  * The cards of a product: for each group of its collection, in order, the product's entries of
- * that group's modifiers in the product's order. A product without a collection, or whose
- * collection is one group of its own, has no cards.
+ * that group's modifiers in the product's order. A collection that is one group of its own is
+ * that group: its choices are offered as well, within its own maximum. A product without a
+ * collection has no cards.
  */
 export function modifierCardEntries(product: ProductWithModifiers): ModifierCardEntry[] {
-  const groups = product.modifierCollection?.modifierGroups ?? [];
+  const collection = product.modifierCollection;
+  const groups: readonly ChoiceGroup[] =
+    collection === undefined
+      ? []
+      : collection.isSingleGroup
+        ? [collection]
+        : (collection.modifierGroups ?? []);
   return groups.flatMap((group) => {
     const ids = group.modifiersIds ?? [];
     const entries = (product.modifiers ?? []).filter(
