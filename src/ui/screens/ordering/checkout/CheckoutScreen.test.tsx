@@ -17,7 +17,7 @@ import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { BasicCheckoutScreen } from './CheckoutScreen';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
-import { DOUBLE_TAP_WINDOW_MS } from './useCheckoutBase';
+import { DOUBLE_TAP_WINDOW_MS } from '../../../utils/doubleTap';
 
 const NOW = DateTime.fromISO('2030-03-05T14:00:00', { zone: 'America/Puerto_Rico' });
 const VISA = savedCard('card-0001', '4242');

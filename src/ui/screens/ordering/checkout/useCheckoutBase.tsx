@@ -52,6 +52,7 @@ import { useMoneyText } from '../../../components/ordering/useMoneyText';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
+import { DOUBLE_TAP_WINDOW_MS } from '../../../utils/doubleTap';
 import { useTexts } from '../../../utils/useTexts';
 import { dueCents, isCreditCardInfoValid, isPickupTimeAvailable } from './checkoutRules';
 import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
@@ -59,8 +60,6 @@ import { Route } from '../../../../constants/Route';
 
 const TAG = 'CheckoutBaseScreen';
 const ATH_MINIMUM_CENTS = 100;
-/** How soon after a tap a second one is the rest of a double tap. */
-export const DOUBLE_TAP_WINDOW_MS = 300;
 /** The pickup slot interval when the configuration names none. */
 const DEFAULT_PICKUP_INTERVAL = 10;
 
