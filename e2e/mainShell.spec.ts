@@ -261,6 +261,10 @@ test("a link's dot segments are resolved before its route is read; one left in t
     'tolvard://main/offers/%2e%2e/%2E%2e/more/./payment_methods',
     'tolvard://main/offers/.%2e/more/%2e/payment_methods',
   ]) {
+    // The more tab back at its root first: the page the link opens must be its doing, not a
+    // page the tab still shows from the link before.
+    await page.getByTestId('nav_item_more').click();
+    await expect(shown(page, 'main/more')).toBeVisible();
     await page.getByTestId('nav_item_home').click();
     await expect(shown(page, 'main/home')).toBeVisible();
     await pushTap(page, link);
