@@ -236,6 +236,9 @@ test('a push tap of a page inside a tab opens the tab page it lies under', async
     ['main/profile/email', 'main/profile'],
     ['tolvard://main/profile/delete_account', 'main/profile'],
   ] as const) {
+    // From the more tab's root, as the dot-segment journey below: two links open the same page.
+    await page.getByTestId('nav_item_more').click();
+    await expect(shown(page, 'main/more')).toBeVisible();
     await page.getByTestId('nav_item_home').click();
     await expect(shown(page, 'main/home')).toBeVisible();
     await pushTap(page, link);
