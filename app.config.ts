@@ -210,6 +210,7 @@ const config: ExpoConfig = {
       'android.permission.USE_FINGERPRINT',
       'android.permission.POST_NOTIFICATIONS',
       // Firebase Analytics: it sends when the network is up and keeps the device awake to do so.
+      // The connectivity library reads the same state to tell an offline failure.
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.WAKE_LOCK',
     ],
@@ -224,6 +225,9 @@ const config: ExpoConfig = {
       // Firebase Analytics' advertising id: the app declares no advertising use and firebase.json
       // turns the collection off.
       'com.google.android.gms.permission.AD_ID',
+      // The connectivity library's, for Wi-Fi details; it checks the grant first and the app reads
+      // only whether the device is connected.
+      'android.permission.ACCESS_WIFI_STATE',
     ],
     intentFilters: [
       {

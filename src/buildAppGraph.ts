@@ -45,6 +45,7 @@ import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
 import type { PictureCache } from './ui/components/ImageCacheScope';
 import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
+import { DeviceConnection } from './ui/utils/DeviceConnection';
 import { ScreenReaderAnnouncer } from './ui/utils/ScreenReaderAnnouncer';
 
 // The one place that wires the app: transports -> repositories -> services -> app-wide blocs,
@@ -94,6 +95,7 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
   AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
   ScreenReaderAnnouncer.installDeviceAnnouncer(() => ports.announcer);
+  DeviceConnection.installDeviceConnection(() => ports.connection);
   return {
     ports,
     repositories,

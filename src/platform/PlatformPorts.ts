@@ -2,6 +2,7 @@ import type { AnalyticsPort } from './analytics/types';
 import type { AnnouncerPort } from './announcer/types';
 import type { AthMovilPort } from './athMovil/types';
 import type { BiometricsPort } from './biometrics/types';
+import type { ConnectionPort } from './connection/types';
 import type { CrashReporterPort } from './crashReporting/types';
 import type { DeviceInfoPort } from './deviceInfo/types';
 import type { DynamicLinksPort } from './dynamicLinks/types';
@@ -34,6 +35,7 @@ export interface PlatformPortFactories {
   readonly deviceLocation: () => DeviceLocationPort;
   readonly athMovil: () => AthMovilPort;
   readonly biometrics: () => BiometricsPort;
+  readonly connection: () => ConnectionPort;
   readonly placeSearch: (settings: PlaceSearchSettings) => PlaceSearchPort;
   readonly dynamicLinks: (prefix: string) => DynamicLinksPort;
 }
@@ -108,6 +110,10 @@ export class PlatformPorts {
 
   get biometrics(): BiometricsPort {
     return (this.made.biometrics ??= this.factories.biometrics());
+  }
+
+  get connection(): ConnectionPort {
+    return (this.made.connection ??= this.factories.connection());
   }
 
   placeSearch(settings: PlaceSearchSettings): PlaceSearchPort {

@@ -2,6 +2,7 @@ import { createAnalyticsPort } from './analytics';
 import { createAnnouncerPort } from './announcer';
 import { createAthMovilPort } from './athMovil';
 import { createBiometricsPort } from './biometrics';
+import { createConnectionPort } from './connection';
 import { createCrashReporterPort } from './crashReporting';
 import { createDeviceInfoPort } from './deviceInfo';
 import { createDynamicLinksPort } from './dynamicLinks';
@@ -32,6 +33,7 @@ export const DEVICE_PORT_FACTORIES: PlatformPortFactories = {
   deviceLocation: createDeviceLocationPort,
   athMovil: createAthMovilPort,
   biometrics: createBiometricsPort,
+  connection: createConnectionPort,
   placeSearch: createPlaceSearchPort,
   dynamicLinks: createDynamicLinksPort,
 };

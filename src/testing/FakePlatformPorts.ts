@@ -3,6 +3,7 @@ import { FakeAnalytics } from '../platform/analytics/fake';
 import { FakeAnnouncer } from '../platform/announcer/fake';
 import { FakeAthMovil } from '../platform/athMovil/fake';
 import { FakeBiometrics } from '../platform/biometrics/fake';
+import { FakeConnection } from '../platform/connection/fake';
 import { FakeCrashReporter } from '../platform/crashReporting/fake';
 import { FakeDeviceInfo } from '../platform/deviceInfo/fake';
 import { FakeDynamicLinks } from '../platform/dynamicLinks/fake';
@@ -37,6 +38,7 @@ export class FakePlatformPorts {
   deviceLocation = new FakeDeviceLocation();
   athMovil = new FakeAthMovil();
   biometrics = new FakeBiometrics();
+  connection = new FakeConnection();
   places = new FakePlaceSearch();
   dynamicLinks = new FakeDynamicLinks();
   /** The settings each place search was made with, in order. */
@@ -65,6 +67,7 @@ export class FakePlatformPorts {
       deviceLocation: () => this.deviceLocation,
       athMovil: () => this.athMovil,
       biometrics: () => this.biometrics,
+      connection: () => this.connection,
       placeSearch: (settings) => {
         this.placeSearchSettings.push(settings);
         return this.places;

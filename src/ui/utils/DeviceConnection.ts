@@ -1,7 +1,29 @@
-/**
- * Whether the device says it has no connection. The phones' builds carry no connection facility,
- * so they never say so; a failure is then told as the failure it reports.
- */
-export function isDeviceOffline(): boolean {
-  return false;
-}
+import type { ConnectionPort } from '../../platform/connection/types';
+
+let port: ConnectionPort | undefined;
+let devicePort: (() => ConnectionPort) | undefined;
+
+/** What the screens ask of the device's connection, where a failure tells no reason of its own. */
+export const DeviceConnection = {
+  /** The device's connection, made when first asked; the app's wiring hands it in. */
+  installDeviceConnection(make: () => ConnectionPort): void {
+    devicePort = make;
+    port = undefined;
+  },
+
+  /** Whether the device says it has no connection; without a connection port, false. */
+  async isOffline(): Promise<boolean> {
+    port ??= devicePort?.();
+    if (port === undefined) return false;
+    try {
+      return await port.isOffline();
+    } catch {
+      return false;
+    }
+  },
+
+  /** Replaces the device's connection; for tests. */
+  setConnectionForTesting(replacement: ConnectionPort | undefined): void {
+    port = replacement;
+  },
+} as const;

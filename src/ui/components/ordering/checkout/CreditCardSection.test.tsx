@@ -8,8 +8,10 @@ import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCa
 import { UnknownServiceException } from '../../../../core/domain/services/ServiceExceptions';
 import { Clock } from '../../../../core/utils/Clock';
 import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
+import { FakeConnection } from '../../../../platform/connection/fake';
 import { formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { type PaymentTestBed, renderPaymentScreen, run } from '../../../../testing/paymentScreensTestBed';
+import { DeviceConnection } from '../../../utils/DeviceConnection';
 import { TextController } from '../../../utils/TextController';
 import { type CreditCardSectionProps, CreditCardSection } from './CreditCardSection';
 
@@ -124,6 +126,22 @@ describe('the hosted form', () => {
     expect(screen.getByTestId('confirm_popup')).toHaveTextContent(message, { exact: false });
     expect(screen.getByTestId('confirm_popup_ok_btn')).toHaveTextContent('OK');
     expect(bed.cards.calls).toEqual([]);
+  });
+
+  it('tells a form that failed while the device is offline as a failed connection, not a refused card', async () => {
+    const connection = new FakeConnection();
+    connection.offline = true;
+    DeviceConnection.setConnectionForTesting(connection);
+    try {
+      await show();
+      await answer({ error: true });
+      const popup = screen.getByTestId('confirm_popup');
+      expect(popup).toHaveTextContent('Unable to connect. Try again later.', { exact: false });
+      expect(popup).not.toHaveTextContent('different credit card', { exact: false });
+      expect(bed.cards.calls).toEqual([]);
+    } finally {
+      DeviceConnection.setConnectionForTesting(undefined);
+    }
   });
 
   it.each([

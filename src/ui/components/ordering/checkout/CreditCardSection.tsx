@@ -27,7 +27,7 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { PlatformViews } from '../../../utils/PlatformViews';
 import { type TextController, useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
-import { isDeviceOffline } from '../../../utils/DeviceConnection';
+import { DeviceConnection } from '../../../utils/DeviceConnection';
 import { FormTextField } from '../../inputs/FormTextField';
 import { buildCardFormUrl, cvvMaxLength, readCardFormAnswer } from './cardForm';
 import { PaymentDropdown } from './PaymentDropdown';
@@ -213,10 +213,10 @@ export function CreditCardSection({
         return;
       case 'formFailed':
         // The form tells no reason; one that failed while the device is offline failed for that.
-        creditCardBloc.confirm(
-          isDeviceOffline() ? s.server_error_msg : s.checkout_wrong_creditcard_msg,
-          freshForm,
-          { yesText: s.common_ok_btn.toUpperCase() },
+        void DeviceConnection.isOffline().then((offline) =>
+          creditCardBloc.confirm(offline ? s.server_error_msg : s.checkout_wrong_creditcard_msg, freshForm, {
+            yesText: s.common_ok_btn.toUpperCase(),
+          }),
         );
         return;
       case 'invalidCard':
