@@ -127,6 +127,7 @@ it('loads the offers tab: the available offers in order, the one without definit
     'PROMO-2003',
     'PROMO-2002',
     'PROMO-2001',
+    'PROMO-2000',
     '312',
     '12',
   ]);
