@@ -411,12 +411,21 @@ test('a later time whose menus lack a cart line asks to remove it; two menus ope
   expect(problems(guard)).toEqual([]);
 });
 
+/** Signed in at 2:22 PM, business time: Bayamón's counter for the first slot, on its menu. */
+async function openBayamonMenu(page: Page): Promise<void> {
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '103', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+}
+
 test('an offer at a store that lacks one of its products says so before anything is added', async ({
   page,
 }) => {
   const guard = guardPage(page);
-  // Río Piedras sells no Mofongo Burger.
-  await openRioPiedrasMenu(page);
+  // Bayamón sells no Mofongo Burger.
+  await openBayamonMenu(page);
   await page.getByTestId('nav_item_offers').click();
   await page.getByLabel('A Mofongo Burger with Tostones and a Parcha for $9.99.').click();
   await expect(page.getByText('Redeem Coupon?')).toBeVisible();
@@ -428,7 +437,8 @@ test('an offer at a store that lacks one of its products says so before anything
   const popup = page.getByTestId('confirm_popup');
   await add.click();
   await expect(popup).toContainText('cannot be added to your cart');
-  // The store's answer leaves the burger out, name and all; what it sells is not listed.
+  // The burger is named; what the store sells is not listed.
+  await expect(popup).toContainText('Mofongo Burger');
   await expect(popup).not.toContainText('Tostones');
   await shot(page, '22-offer-missing-product-told');
   await page.getByTestId('confirm_popup_cancel_btn').click();
@@ -441,6 +451,54 @@ test('an offer at a store that lacks one of its products says so before anything
   await page.getByTestId('confirm_popup_ok_btn').click();
   await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  expect(problems(guard)).toEqual([]);
+});
+
+test("an offer's meal at a store that lacks its fixed product offers only what the store sells, and says so before anything is added", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  // Bayamón sells neither the Mofongo Burger nor the Tripleta.
+  await openBayamonMenu(page);
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('A Mofongo Burger and a sandwich of your choice for $12.').click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+
+  // The pick of a sandwich: the two the store sells, not the Tripleta.
+  const meal = page.getByTestId('meal_selection_list_view');
+  await expect(meal).toBeVisible();
+  const cards = meal.getByTestId(/^meal_selection_card_/);
+  await expect(cards).toHaveCount(2);
+  await expect(cards.getByText('CRISPY CHICKEN SANDWICH')).toBeVisible();
+  await expect(cards.getByText('CLASSIC BURGER')).toBeVisible();
+  await expect(meal.getByText(/tripleta/i)).toHaveCount(0);
+  await shot(page, '23-offer-meal-sold-choices');
+  await cards.getByText('CLASSIC BURGER').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+
+  const add = page.getByTestId('modifiers_add_to_cart_button');
+  const popup = page.getByTestId('confirm_popup');
+  await add.click();
+  await expect(popup).toContainText('Item(s) Not Added to Cart');
+  await expect(popup).toContainText('Mofongo Burger');
+  await expect(popup).not.toContainText('Classic Burger');
+  await shot(page, '24-offer-meal-missing-product-told');
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+
+  // Agreed to: the sandwich picked goes in, alone.
+  await add.click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(cartLines(page)).toHaveCount(1);
+  // The offer's line, named after the offer, holds the sandwich alone.
+  await expect(cartLines(page)).toHaveText(/See Details\s*Classic Burger\s*$/);
   expect(problems(guard)).toEqual([]);
 });
 

@@ -1,7 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
 import { SANDBOX_CREDENTIALS } from '../credentials';
-import { storeSells } from '../graphql/menuTree';
 import { badRequest, forbidden } from '../http/HttpError';
 import { headerValue, queryValue } from '../http/requestBody';
 import { SANDBOX_PREFIXES } from '../prefixes';
@@ -10,7 +9,9 @@ import { catalogueProductIds, catalogueProductJson, productIdOfEntity } from '..
 import { storeOfRequest } from './lookups';
 
 // The discount manager's product endpoint. The app sends its company id and
-// the site; it holds no integrator token, so none is asked for.
+// the site; it holds no integrator token, so none is asked for. It answers the
+// catalogue's records whether or not the site sells them, as the platform's
+// discount products do: what a store sells is what its menus say.
 
 function jsonList(text: string, key: string): string[] {
   let value: unknown;
@@ -28,7 +29,8 @@ export function registerPeltRoutes(app: FastifyInstance, runtime: SandboxRuntime
   app.get(`${SANDBOX_PREFIXES.DISCOUNT_MANAGER}/product/current`, async (request) => {
     if (headerValue(request, 'x-company-id') !== SANDBOX_CREDENTIALS.companyId)
       throw forbidden('Unknown or missing "X-Company-Id"');
-    const store = storeOfRequest(runtime.state, request);
+    // The site must be one the platform knows.
+    storeOfRequest(runtime.state, request);
     const topText = queryValue(request, '$top') ?? '100';
     const top = Number(topText);
     if (!Number.isInteger(top) || top < 0) throw badRequest('"$top" must be a whole number', 'InvalidField');
@@ -42,7 +44,6 @@ export function registerPeltRoutes(app: FastifyInstance, runtime: SandboxRuntime
             .map(productIdOfEntity)
             .filter((id): id is string => id !== undefined);
     const items = productIds
-      .filter((id) => storeSells(store, id))
       .slice(0, top)
       .map((id) => catalogueProductJson(runtime.baseUrl, id))
       .filter((product) => product !== undefined);

@@ -146,6 +146,27 @@ it('answers the products of a discount with their side groups', async () => {
   );
 });
 
+it.each(['5101', '5103'])(
+  'answers every product asked for at site %s, also one the site does not sell',
+  async (site) => {
+    const result = await call(
+      sandbox.url,
+      'GET',
+      platform(
+        '/menu/data-manager/product/current?top=3&entity_ids=e-burger-mofongo,e-side-tostones,e-drink-parcha',
+      ),
+      { token, headers: { 'X-Site-Ids': site } },
+    );
+
+    const items = (result.json as { items: Json[] }).items;
+    expect(items.map((item) => [item.productId, item.name])).toEqual([
+      ['burger-mofongo', 'Mofongo Burger'],
+      ['side-tostones', 'Tostones'],
+      ['drink-parcha', 'Passion Fruit Juice'],
+    ]);
+  },
+);
+
 it('answers an empty page for an empty id list', async () => {
   const result = await call(
     sandbox.url,
@@ -202,13 +223,14 @@ describe('discount-manager products', () => {
     expect(result.status).toBe(status);
   });
 
-  it('answers the first page of the catalogue without ids', async () => {
+  it('answers the first page of the catalogue without ids, whatever the site sells', async () => {
     const result = await call(sandbox.url, 'GET', path('$top=100'), {
       headers: { 'X-Company-Id': SANDBOX_CREDENTIALS.companyId, 'X-Site-Ids': '5102' },
     });
 
     const items = (result.json as { items: Json[] }).items;
     expect(items.length).toBeGreaterThan(20);
-    expect(items.map((item) => item.productId)).not.toContain('tripleta');
+    // Río Piedras sells no Tripleta; the catalogue still holds it.
+    expect(items.map((item) => item.productId)).toContain('tripleta');
   });
 });

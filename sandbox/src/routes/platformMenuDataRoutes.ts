@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { requireAnyToken } from '../http/auth';
 import { badRequest } from '../http/HttpError';
 import { headerValue, queryValue } from '../http/requestBody';
-import { storeSells } from '../graphql/menuTree';
 import { SANDBOX_PREFIXES } from '../prefixes';
 import type { SandboxRuntime } from '../SandboxRuntime';
 import { DISCOUNTS, type DiscountSeed, discountJson } from '../seed/discounts';
@@ -12,7 +11,9 @@ import { catalogueProductJson, productIdOfEntity } from '../views/catalogueViews
 import { storeOfRequest } from './lookups';
 
 // The platform's data-manager endpoints: order destinations, discount
-// definitions and the products a discount applies to, with their sides.
+// definitions and the products a discount applies to, with their sides. The
+// products are the catalogue's records of every id asked for, whether or not
+// the site sells them: what a store sells is what its menus say.
 
 const D = `${SANDBOX_PREFIXES.PLATFORM}/menu/data-manager`;
 
@@ -75,7 +76,8 @@ export function registerPlatformMenuDataRoutes(app: FastifyInstance, runtime: Sa
 
   app.get(`${D}/product/current`, async (request) => {
     requireAnyToken(runtime, request);
-    const store = storeOfRequest(runtime.state, request);
+    // The site must be one the platform knows.
+    storeOfRequest(runtime.state, request);
     const topText = queryValue(request, 'top');
     const top = topText === undefined ? 100 : Number(topText);
     if (!Number.isInteger(top) || top < 0) throw badRequest('"top" must be a whole number', 'InvalidField');
@@ -85,7 +87,7 @@ export function registerPlatformMenuDataRoutes(app: FastifyInstance, runtime: Sa
       .filter((id) => id !== '');
     const items = entityIds
       .map((entityId) => productIdOfEntity(entityId))
-      .filter((productId): productId is string => productId !== undefined && storeSells(store, productId))
+      .filter((productId): productId is string => productId !== undefined)
       .slice(0, top)
       .map((productId) => catalogueProductJson(runtime.baseUrl, productId))
       .filter((product) => product !== undefined);

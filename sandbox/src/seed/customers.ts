@@ -295,6 +295,18 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           18,
         ),
       ]),
+      discount('MOFONGOPAIR', 'Mofongo Burger and a sandwich for $12', 1200, [
+        promo(
+          'PROMO-2000',
+          'AVAILABLE',
+          'Mofongo pair',
+          'A Mofongo Burger and a sandwich of your choice for $12.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Both' },
+          -2,
+          18,
+        ),
+      ]),
       discount('BREAKFAST2', 'Breakfast Sandwich for $2', 200, [
         promo(
           'PROMO-2008',

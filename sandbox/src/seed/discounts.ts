@@ -182,6 +182,29 @@ export const DISCOUNTS: readonly DiscountSeed[] = [
     evalExpression: 'AND',
   },
   {
+    // A pick of one sandwich and a Mofongo Burger that comes with it: a choice and a fixed
+    // product. Neither the burger nor the Tripleta is sold everywhere.
+    code: 'MOFONGOPAIR',
+    name: 'Mofongo Burger and a sandwich for $12',
+    entityId: 'disc-mofongopair',
+    calcType: CalcType.FIXED_PRICE,
+    value: 12,
+    productIds: ['tripleta', 'chicken-sandwich', 'burger-classic', 'burger-mofongo'],
+    itemSet: true,
+    quantity: 2,
+    siteIds: [],
+    online: true,
+    itemSetRules: [
+      { productIds: ['tripleta', 'chicken-sandwich', 'burger-classic'], quantity: 1 },
+      { productIds: ['burger-mofongo'], quantity: 1 },
+    ],
+    evalRules: [
+      { criteria: 'product', productIds: ['tripleta', 'chicken-sandwich', 'burger-classic'], targetValue: 1 },
+      { criteria: 'product', productIds: ['burger-mofongo'], targetValue: 1 },
+    ],
+    evalExpression: 'AND',
+  },
+  {
     // Only in the morning hours.
     code: 'BREAKFAST2',
     name: 'Breakfast Sandwich for $2',

@@ -306,6 +306,30 @@ describe('the ordering screen an offer opens', () => {
     },
   );
 
+  it('offers as choices of the meals only the products the menus sell, and still preselects a fixed one they lack', () => {
+    const unsold = new Set(['pid-e-b', 'pid-e-d']);
+    const choice = navigateToOrderFlow(
+      offer,
+      discount({
+        apply: {
+          multipleItemSet: true,
+          itemRules: [itemRule(['e-a', 'e-b', 'e-c'], 1), itemRule(['e-d'], 1, 2)],
+        },
+        rules: [rule({ productIds: ['e-a', 'e-b', 'e-c'] }), rule({ productIds: ['e-d'] })],
+        expression: 'AND',
+      }),
+      products,
+      menuItems.filter((item) => !unsold.has(item.productId ?? '')),
+      { checkout: emptyCheckout, locale: LOCALE },
+    );
+    if (choice.kind !== 'meals') throw new Error(`opened ${choice.kind}`);
+    expect(choice.payload.productChoicesQueue.map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
+      [1, ['e-a', 'e-c']],
+    ]);
+    expect(choice.payload.maxSelectionLimit).toBe(1);
+    expect(ids(choice.payload.selectedProducts)).toEqual(['e-d']);
+  });
+
   it('opens the meals for two products to one pick, holding only the first match', () => {
     const choice = flow({ apply: { productIds: ['e-c', 'e-b'], quantity: 1 } });
     expect(choice.kind).toBe('meals');

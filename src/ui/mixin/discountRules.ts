@@ -544,6 +544,14 @@ export function offerProductsMissingFromMenus(
   return { names, count: seen.size };
 }
 
+/**
+ * The discount products the store's menus sell. The store's answer names every product of the
+ * discount, sold here or not; only those the menus hold may be offered as a choice.
+ */
+function productsOnTheMenus(products: readonly Product[], menuItems: readonly ItemGroupProduct[]): Product[] {
+  return products.filter((product) => findOriginalProduct(product.productId, menuItems) !== undefined);
+}
+
 /** Which screen of the order tab an offer opens, with its arguments. */
 export type OrderFlowChoice =
   | {
@@ -597,7 +605,9 @@ export function navigateToOrderFlow(
   if (canSkipMealsScreen(discount))
     return modifiersChoice(offer, discount, products, menuItems, context.locale);
   if (canBeRedirectedToMealsSelectionScreen(discount)) {
-    const productChoices = getProductChoices(discount, products);
+    // The fixed products are preselected whatever the store sells: the customisation tells the
+    // customer of those the menus lack before anything is added.
+    const productChoices = getProductChoices(discount, productsOnTheMenus(products, menuItems));
     return {
       kind: 'meals',
       tab: MainScreenTab.ORDER,

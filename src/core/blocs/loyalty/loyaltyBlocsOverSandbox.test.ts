@@ -127,14 +127,17 @@ it('loads the offers tab: the available offers in order, the one without definit
     'PROMO-2003',
     'PROMO-2002',
     'PROMO-2001',
+    'PROMO-2000',
     '312',
     '12',
   ]);
   expect(state.discountsList?.map((d) => d.code)).not.toContain('APPONLY2X');
-  // The store does not sell the Mofongo Burger, so the trio's products there lack it.
+  // The store does not sell the Mofongo Burger; the discount's products name it all the same (its
+  // menus say what it sells).
   const products = state.discountProducts?.map((p) => p.productId) ?? [];
-  expect(products).toEqual(expect.arrayContaining(['side-tostones', 'drink-parcha', 'dessert-guava']));
-  expect(products).not.toContain('burger-mofongo');
+  expect(products).toEqual(
+    expect.arrayContaining(['side-tostones', 'drink-parcha', 'dessert-guava', 'burger-mofongo']),
+  );
 });
 
 it('asks the short code of a reward of the second account with that account, for 90 seconds', async () => {

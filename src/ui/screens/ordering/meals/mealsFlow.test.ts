@@ -118,6 +118,17 @@ describe('the meal selection flow', () => {
     expect(names(done?.productChoices)).toEqual(['burger']);
   });
 
+  it.each([
+    ['every product sold', ['soda'], { names: [], count: 0 }],
+    ['a fixed product the menus lack', ['mofongo', 'soda'], { names: ['mofongo'], count: 1 }],
+    ['a fixed product the menus lack, held twice', ['mofongo', 'mofongo'], { names: ['mofongo'], count: 1 }],
+  ])('hands the customisation the products the menus lack: %s', async (_case, fixed, missing) => {
+    const group = new ProductChoicesInfo(1, [product('burger'), product('wings')]);
+    const { done } = await runFlow(firstPayload([group], 1, fixed.map(product)), ['wings']);
+    expect(done?.unavailableProducts).toEqual(missing);
+    expect(names(done?.selectedProducts)).toEqual(fixed.filter((id) => id !== 'mofongo'));
+  });
+
   it('finishes a limit above what the groups give once every group is picked', async () => {
     const group = new ProductChoicesInfo(1, [product('burger'), product('wings')]);
     const payload = firstPayload([group], 3);

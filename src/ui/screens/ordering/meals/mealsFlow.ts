@@ -3,7 +3,8 @@ import { MealsSelectionScreenPayload } from '../../../../core/blocs/ordering/pay
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import type { Menu } from '../../../../core/domain/entities/menu/Menu';
 import type { ProductChoicesInfo } from '../../../../core/domain/entities/selection/ProductChoicesInfo';
-import { getSelectedProductsFromMenu } from '../../../../core/utils/productUtils';
+import type { SelectedProduct } from '../../../../core/domain/entities/selection/SelectedProduct';
+import { flatProductFromMenus, getSelectedProductsFromMenu } from '../../../../core/utils/productUtils';
 
 /** Where a step of the meal selection goes once its pick is kept. */
 export type MealStepOutcome =
@@ -27,10 +28,34 @@ export function effectiveSelectionLimit(payload: MealsSelectionScreenPayload): n
 }
 
 /**
+ * The meal's products the current menus lack: the names it knows, and how many in all (a product
+ * counted once however often the meal holds it). Absent menus judge nothing.
+ */
+export function mealProductsMissingFromMenus(
+  products: readonly SelectedProduct[],
+  menus: readonly Menu[] | undefined,
+): { readonly names: readonly string[]; readonly count: number } {
+  const items = flatProductFromMenus(menus);
+  if (items === undefined) return { names: [], count: 0 };
+  const sold = new Set(items.map((item) => item.productId));
+  const names: string[] = [];
+  const seen = new Set<string>();
+  for (const product of products) {
+    if (product.productId !== undefined && sold.has(product.productId)) continue;
+    const key = product.productId ?? product.entityId ?? product.name ?? '';
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (product.name !== undefined && product.name !== '') names.push(product.name);
+  }
+  return { names, count: seen.size };
+}
+
+/**
  * After a pick is kept: the meal is complete once the picks reach the limit and no group is left
  * to come; the picked and the fixed products then go to the customisation screen, resolved on
- * the current menus (a product the menus lack drops out). Otherwise the next step opens with
- * everything picked so far.
+ * the current menus. A product the menus lack drops out, and the customisation tells the
+ * customer which before anything is added. Otherwise the next step opens with everything picked
+ * so far.
  */
 export function mealStepOutcome(
   payload: MealsSelectionScreenPayload,
@@ -57,6 +82,7 @@ export function mealStepOutcome(
         name: payload.title,
         price: payload.price,
         selectedDiscount: payload.selectedDiscount,
+        unavailableProducts: mealProductsMissingFromMenus([...state.selectedProducts, ...picks], menus),
       }),
     };
   }
