@@ -4,7 +4,7 @@ import type { ComponentType } from 'react';
 import { GeneratedRouteScreen } from './routeScreens';
 import { ROOT_ROUTES, type RootRouteParams } from './routeTable';
 import { Route } from '../../constants/Route';
-import { modalRoutes } from '../../ui/utils/modalRoutes';
+import { modalRouteScreens } from '../../ui/utils/modalRoutes';
 
 const Stack = createNativeStackNavigator<RootRouteParams>();
 
@@ -34,14 +34,7 @@ export function RootStack({ initialRouteName, testBuildScreen }: RootStackProps)
       {testBuildScreen === undefined ? null : (
         <Stack.Screen name={Route.TEST_BUILD} component={testBuildScreen} />
       )}
-      {modalRoutes.map((route) => (
-        <Stack.Screen
-          key={route.name}
-          name={route.name}
-          component={route.component}
-          options={route.options}
-        />
-      ))}
+      {modalRouteScreens(Stack.Screen)}
     </Stack.Navigator>
   );
 }
