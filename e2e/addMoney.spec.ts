@@ -2,7 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { guardPage } from './pageGuard';
 import { control, problems, startSignedIn } from './orderingHelpers';
-import { typeInto } from './typing';
+import { typeSecurityCode } from './cardSteps';
 
 // Adding money from the scan tab (reached by its link: this brand's bar has no scan tab) against
 // the sandbox: the default quick amount, the seed card with its code, one top-up and the
@@ -32,14 +32,7 @@ for (const [locale, add, close] of [
     await expect(sheet).toBeVisible();
     await expect(page.getByTestId('add_money_add_button')).toHaveText(add);
     await expect(page.getByTestId('add_money_add_button')).toBeDisabled();
-    await typeInto(
-      page
-        .getByTestId('checkout_secret_code')
-        .locator('input')
-        .or(page.getByTestId('checkout_secret_code'))
-        .first(),
-      '123',
-    );
+    await typeSecurityCode(page);
     await shot(page, `01-add-money-${locale}`);
     await page.getByTestId('add_money_add_button').dblclick();
     await expect(page.getByTestId('money_added_sheet')).toBeVisible();

@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type FrameLocator, test, type Page } from '@playwright/test';
 
 import { SANDBOX_CREDENTIALS, SANDBOX_TEST_CARDS } from '../sandbox/src/credentials';
-import { typeInto } from './typing';
+import { fillCardForm } from './cardSteps';
 
 // The hosted card-entry form answers the tokenised card only to a page of the app: shown in a
 // frame or opened as a window by another page, it answers nothing there.
@@ -28,13 +28,8 @@ async function openHost(page: Page, address: string, body: string): Promise<void
   await page.goto(address);
 }
 
-async function enterCard(form: ReturnType<Page['frameLocator']> | Page): Promise<void> {
-  await typeInto(form.getByTestId('card_form_number'), SANDBOX_TEST_CARDS.visaApproved);
-  await typeInto(form.getByTestId('card_form_month'), '04');
-  await typeInto(form.getByTestId('card_form_year'), String(new Date().getUTCFullYear() + 1));
-  await typeInto(form.getByTestId('card_form_cvv'), '123');
-  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
-  await typeInto(form.getByTestId('card_form_zip'), '00911');
+async function enterCard(form: FrameLocator | Page): Promise<void> {
+  await fillCardForm(form, SANDBOX_TEST_CARDS.visaApproved);
   await form.getByTestId('card_form_submit').click();
   // The form has answered once it reads "Done".
   await expect(form.getByTestId('card_form_submit')).toHaveText('Done');

@@ -1,6 +1,7 @@
 import { type Browser, expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { fillCardForm, swipeLeft, typeSecurityCode } from './cardSteps';
 import { guardPage } from './pageGuard';
 import {
   addToCartAndReturn,
@@ -14,7 +15,6 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { resetSandbox } from './loyaltyHelpers';
-import { typeInto } from './typing';
 
 // Paying for an order against the sandbox: from the balance, with the seed customer's saved card
 // and its security code, a card the sandbox declines, ATH Móvil through the test build's stand-in,
@@ -62,18 +62,6 @@ async function openOnMain(page: Page, tab: string, route: string): Promise<void>
   );
 }
 
-/** Types the security code of the selected card. */
-async function typeCode(page: Page, code = '123'): Promise<void> {
-  await typeInto(
-    page
-      .getByTestId('checkout_secret_code')
-      .locator('input')
-      .or(page.getByTestId('checkout_secret_code'))
-      .first(),
-    code,
-  );
-}
-
 /** Pay with ATH Móvil, and "Go to app" in its confirmation: the stand-in opens. */
 async function startAthPayment(page: Page): Promise<void> {
   await page.getByTestId('checkout_pay_athm_button').click();
@@ -85,16 +73,6 @@ async function expectOnePaidAthOrder(): Promise<void> {
   expect(await sent(CREATE)).toHaveLength(1);
   expect(await sent(PAYMENT_RECORD)).toHaveLength(1);
   expect(await sent(COMMIT, 'PUT')).toHaveLength(1);
-}
-
-/** Fills the hosted card form with a card of that number, good until next year. */
-async function fillCardForm(form: FrameLocator, cardNumber: string): Promise<void> {
-  await typeInto(form.getByTestId('card_form_number'), cardNumber);
-  await typeInto(form.getByTestId('card_form_month'), '04');
-  await typeInto(form.getByTestId('card_form_year'), String(new Date().getUTCFullYear() + 1));
-  await typeInto(form.getByTestId('card_form_cvv'), '123');
-  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
-  await typeInto(form.getByTestId('card_form_zip'), '00911');
 }
 
 /** The requests of a path the platform received. */
@@ -126,6 +104,19 @@ async function savedCards(
 function paymentItemOf(body: unknown): Record<string, unknown> {
   const fields = (body ?? {}) as { readonly creditCardId?: unknown; readonly cvv?: unknown };
   return { creditCardId: fields.creditCardId, cvv: fields.cvv };
+}
+
+/**
+ * The checkout of the seed customer with the saved card deleted, and its hosted card form behind
+ * "Pay with Credit Card", loaded and ready for a card.
+ */
+async function openCardFormAtCheckout(page: Page): Promise<FrameLocator> {
+  await savedCards('DELETE', 'card-0001');
+  await openCheckout(page);
+  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  return form;
 }
 
 test('paid from the balance: one order without a card, the order-placed screen, an empty cart', async ({
@@ -192,7 +183,7 @@ test('a failed pricing offers Retry and places nothing until the retry prices th
     'Unable to connect. Try again later.',
   );
   await expect(page.getByTestId('checkout_total_price')).not.toHaveText('$0.00');
-  await typeCode(page);
+  await typeSecurityCode(page);
   await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
   await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
   await shot(page, '14-pricing-failed');
@@ -226,7 +217,7 @@ test('ASAP chosen minutes before the checkout is priced and placed for the curre
     Date.parse(String((body as { customer?: { pickupDateTime?: unknown } }).customer?.pickupDateTime));
   expect(pickupOf(priced[0]?.body)).toBeGreaterThanOrEqual(businessTime(14, 27).getTime());
 
-  await typeCode(page);
+  await typeSecurityCode(page);
   await page.getByTestId('checkout_place_order_button').click();
   await expect(page.getByTestId('order_review_screen')).toBeVisible();
   expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(1);
@@ -254,7 +245,7 @@ test('a saved card pays once with its security code, however often Place Order i
   await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
   const placeOrder = page.getByTestId('checkout_place_order_button');
   await expect(placeOrder).toBeDisabled();
-  await typeCode(page);
+  await typeSecurityCode(page);
   await expect(placeOrder).toBeEnabled();
   await shot(page, '04-saved-card');
   await placeOrder.dblclick();
@@ -278,7 +269,7 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
     afterHandling: true,
     times: 1,
   });
-  await typeCode(page);
+  await typeSecurityCode(page);
   await page.getByTestId('checkout_place_order_button').click();
   await expect(page.getByTestId('confirm_popup')).toContainText("We couldn't confirm your order");
   await page.getByTestId('confirm_popup_cancel_btn').click();
@@ -289,7 +280,7 @@ test('a cart changed after "We couldn\'t confirm your order" is ordered only as 
   await page.getByTestId('your_cart_quantity_number_2').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
-  await typeCode(page);
+  await typeSecurityCode(page);
   await page.getByTestId('checkout_place_order_button').click();
   await expect(page.getByTestId('confirm_popup')).toContainText('Your earlier order may have gone through');
   await expect(page.getByTestId('confirm_popup')).toContainText('1 × Classic Burger');
@@ -322,14 +313,7 @@ test('the only card deleted from the more tab is not offered, or charged, at the
   await openOnMain(page, 'MORE', 'main/more/payment_methods');
   await expect(page.getByTestId('payment_card_card-0001')).toBeVisible();
   // A swipe to the left, then the confirmation.
-  const box = await page.getByTestId('payment_card_card-0001').boundingBox();
-  if (box === null) throw new Error('The card tile is not on screen');
-  await page.mouse.move(box.x + box.width * 0.9, box.y + box.height / 2);
-  await page.mouse.down();
-  for (let step = 1; step <= 12; step += 1) {
-    await page.mouse.move(box.x + box.width * (0.9 - 0.6 * (step / 12)), box.y + box.height / 2);
-  }
-  await page.mouse.up();
+  await swipeLeft(page, page.getByTestId('payment_card_card-0001'));
   await page.getByTestId('delete_payment_confirm_button').click();
   await expect(page.getByTestId('payment_methods_empty')).toHaveText(/No Payment Methods Saved/);
 
@@ -348,7 +332,7 @@ test('a declined card says so and keeps the cart; the code must be typed again',
   const guard = guardPage(page);
   await openCheckout(page);
   const total = await page.getByTestId('checkout_total_price').textContent();
-  await typeCode(page, '999');
+  await typeSecurityCode(page, '999');
   await page.getByTestId('checkout_place_order_button').click();
   await expect(
     page.getByText('Sorry, but we are unable to create your order. Please try again later.'),
@@ -413,13 +397,9 @@ test('the hosted form comes back empty after it refuses a card, and a submit mad
   page,
 }) => {
   const guard = guardPage(page);
-  await savedCards('DELETE', 'card-0001');
-  await openCheckout(page);
-  await page.getByTestId('checkout_pay_credit_card_button').click();
-  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+  const form = await openCardFormAtCheckout(page);
   const submit = form.getByTestId('card_form_submit');
   const popup = page.getByTestId('confirm_popup');
-  await expect(submit).toBeVisible({ timeout: 15_000 });
   await fillCardForm(form, SANDBOX_TEST_CARDS.declinedAtForm);
   await submit.click();
   await expect(popup).toContainText('use a different credit card');
@@ -453,12 +433,8 @@ test('the hosted form comes back empty after it refuses a card, and a submit mad
 test('a card entered in the hosted form from the checkout is saved and pays the order', async ({ page }) => {
   const guard = guardPage(page);
   // A customer without saved cards is offered the form behind "Pay with Credit Card".
-  await savedCards('DELETE', 'card-0001');
-  await openCheckout(page);
-  await page.getByTestId('checkout_pay_credit_card_button').click();
+  const form = await openCardFormAtCheckout(page);
   await expect(page.getByTestId('checkout_pay_credit_card_button')).toHaveCount(0);
-  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
-  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
   await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
   await shot(page, '10-new-card');
@@ -477,11 +453,7 @@ test('with the balance paying it all, the card form failing still places the ord
   page,
 }) => {
   const guard = guardPage(page);
-  await savedCards('DELETE', 'card-0001');
-  await openCheckout(page);
-  await page.getByTestId('checkout_pay_credit_card_button').click();
-  const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
-  await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+  const form = await openCardFormAtCheckout(page);
   await page.getByTestId('checkout_rewards_checkbox').click();
   await expect(page.getByTestId('checkout_total_price')).toHaveText('$0.00');
   // The form refuses this card with its error flag; no card is needed for what is left to pay.

@@ -1,7 +1,8 @@
-import { expect, type FrameLocator, type Locator, type Page, test } from '@playwright/test';
+import { expect, type FrameLocator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
+import { fillCardForm, swipeLeft } from './cardSteps';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
 import { typeInto } from './typing';
@@ -51,30 +52,10 @@ async function openCardForm(page: Page): Promise<FrameLocator> {
 async function enterCard(
   form: FrameLocator,
   number: string,
-  { month = '04', year = nextYear }: { readonly month?: string; readonly year?: string } = {},
+  expiry: { readonly month?: string; readonly year?: string } = {},
 ): Promise<void> {
-  await typeInto(form.getByTestId('card_form_number'), number);
-  await typeInto(form.getByTestId('card_form_month'), month);
-  await typeInto(form.getByTestId('card_form_year'), year);
-  await typeInto(form.getByTestId('card_form_cvv'), '123');
-  await typeInto(form.getByTestId('card_form_name'), 'Ana Rivera');
-  await typeInto(form.getByTestId('card_form_zip'), '00911');
+  await fillCardForm(form, number, expiry);
   await form.getByTestId('card_form_submit').click();
-}
-
-/** Drags a tile from near its right edge towards the left by `share` of its width. */
-async function swipeLeft(page: Page, target: Locator, share = 0.6): Promise<void> {
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('The tile is not on screen');
-  const y = box.y + box.height / 2;
-  const startX = box.x + box.width * 0.9;
-  await page.mouse.move(startX, y);
-  await page.mouse.down();
-  const steps = 12;
-  for (let step = 1; step <= steps; step += 1) {
-    await page.mouse.move(startX - box.width * share * (step / steps), y);
-  }
-  await page.mouse.up();
 }
 
 async function cardRequests() {

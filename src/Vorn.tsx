@@ -4,11 +4,9 @@ import {
   type NavigationAction,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
 
-import { GeneratedRouteScreen } from './blocs/main/routeScreens';
-import { ROOT_ROUTES, type RootRouteParams } from './blocs/main/routeTable';
+import { RootStack } from './blocs/main/RootStack';
 import { Route } from './constants/Route';
 import { VornRoot, type VornRootDependencies } from './blocs/main/VornRoot';
 import type { AppGraph } from './buildAppGraph';
@@ -23,7 +21,6 @@ import { ItemSelectionDialogSlot } from './ui/components/dialog/itemSelectionDia
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
-import { modalRoutes } from './ui/utils/modalRoutes';
 import { OverlayHost } from './ui/utils/OverlayHost';
 import { guardStrayClicks } from './ui/utils/StrayClicks';
 
@@ -37,14 +34,6 @@ export interface VornProps {
   /** A test build's own screen, registered on `Route.TEST_BUILD`; none in a production build. */
   readonly testBuildScreen?: ComponentType;
 }
-
-const Stack = createNativeStackNavigator<RootRouteParams>();
-
-function RouteHost({ route }: NativeStackScreenProps<RootRouteParams>) {
-  return <GeneratedRouteScreen name={route.name} params={route.params} />;
-}
-
-const SCREEN_OPTIONS = { headerShown: false, presentation: 'card' } as const;
 
 /**
  * The application root: owns the app-wide blocs for the whole run, keeps the app language in
@@ -92,22 +81,7 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                 if (name !== undefined) root.transitions.onUnknownRoute(name);
               }}
             >
-              <Stack.Navigator initialRouteName={Route.SPLASH} screenOptions={SCREEN_OPTIONS}>
-                {ROOT_ROUTES.map((name) => (
-                  <Stack.Screen key={name} name={name} component={RouteHost} />
-                ))}
-                {testBuildScreen === undefined ? null : (
-                  <Stack.Screen name={Route.TEST_BUILD} component={testBuildScreen} />
-                )}
-                {modalRoutes.map((route) => (
-                  <Stack.Screen
-                    key={route.name}
-                    name={route.name}
-                    component={route.component}
-                    options={route.options}
-                  />
-                ))}
-              </Stack.Navigator>
+              <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
             </NavigationContainer>
             <ItemSelectionDialogSlot />
           </OverlayHost>

@@ -7,11 +7,11 @@
 // manifest and analytics without the advertising id.
 // Usage: tsx scripts/phone/checkNativeProjects.ts <project-dir>
 import { execFileSync } from 'child_process';
-import { existsSync, readdirSync, readFileSync } from 'fs';
+import { existsSync, readFileSync } from 'fs';
 import path from 'path';
 
 import plist, { type PlistObject, type PlistValue } from '@expo/plist';
-import { AndroidConfig, XML } from 'expo/config-plugins';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import {
   checkAnalyticsAdId,
@@ -27,6 +27,7 @@ import {
   type LinkedPod,
 } from './checkReleaseDeclarations';
 import { phoneRequirements, type PhoneRequirements } from './phoneRequirements';
+import { readIfThere, readManifest, readPlistIfThere, xcodeProjectName } from './projectFiles';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
 type IntentFilter = AndroidConfig.Manifest.ManifestIntentFilter;
@@ -424,14 +425,10 @@ async function readAndroidProject(
   givenFirebaseFile: PhoneRequirements['firebaseFiles'],
 ): Promise<AndroidProject> {
   const app = path.join(projectDir, 'android/app');
-  const manifest = (await XML.parseXMLAsync(
-    readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
-  )) as unknown as AndroidManifest;
+  const manifest = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
   const libraryPermissions = new Map<string, string[]>();
   for (const library of linkedAndroidLibraries(projectDir)) {
-    const own = (await XML.parseXMLAsync(
-      readFileSync(library.manifestPath, 'utf8'),
-    )) as unknown as AndroidManifest;
+    const own = await readManifest(library.manifestPath);
     for (const entry of own.manifest['uses-permission'] ?? []) {
       if (entry.$['tools:node'] === 'remove') continue;
       const name = entry.$['android:name'];
@@ -449,19 +446,12 @@ async function readAndroidProject(
   };
 }
 
-function readIfThere(file: string): string | undefined {
-  return existsSync(file) ? readFileSync(file, 'utf8') : undefined;
-}
-
 function readIosProject(projectDir: string, required: PhoneRequirements): IosProject {
   const { languages } = required;
   const ios = path.join(projectDir, 'ios');
-  const xcodeProject = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
-  if (xcodeProject === undefined) throw new Error('ios/ holds no Xcode project');
-  const name = xcodeProject.replace(/\.xcodeproj$/, '');
+  const name = xcodeProjectName(ios);
   const target = path.join(ios, name);
-  const projectFile = readFileSync(path.join(ios, xcodeProject, 'project.pbxproj'), 'utf8');
-  const entitlementsPath = path.join(target, `${name}.entitlements`);
+  const projectFile = readFileSync(path.join(ios, `${name}.xcodeproj`, 'project.pbxproj'), 'utf8');
   const localizedStrings = new Map<string, LocalizedStrings>();
   for (const language of languages) {
     const file = path.join(target, 'Supporting', `${language}.lproj`, 'InfoPlist.strings');
@@ -473,9 +463,7 @@ function readIosProject(projectDir: string, required: PhoneRequirements): IosPro
   }
   return {
     infoPlist: plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8')) as PlistObject,
-    entitlements: existsSync(entitlementsPath)
-      ? (plist.parse(readFileSync(entitlementsPath, 'utf8')) as PlistObject)
-      : {},
+    entitlements: readPlistIfThere(path.join(target, `${name}.entitlements`)) ?? {},
     localizedStrings,
     projectFile,
     appDelegate: readIfThere(path.join(target, 'AppDelegate.swift')) ?? '',
@@ -493,9 +481,7 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
   const extra = (exp.extra ?? {}) as Record<string, unknown>;
 
   const app = path.join(projectDir, 'android/app');
-  const manifest = (await XML.parseXMLAsync(
-    readFileSync(path.join(app, 'src/main/AndroidManifest.xml'), 'utf8'),
-  )) as unknown as AndroidManifest;
+  const manifest = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
   const metaData = new Map<string, string>();
   for (const item of (manifest.manifest.application ?? []).flatMap((entry) => entry['meta-data'] ?? [])) {
     const value = item.$['android:value'] ?? item.$['android:resource'];
@@ -503,9 +489,7 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
   }
 
   const ios = path.join(projectDir, 'ios');
-  const xcodeProject = readdirSync(ios).find((entry) => entry.endsWith('.xcodeproj'));
-  if (xcodeProject === undefined) throw new Error('ios/ holds no Xcode project');
-  const target = path.join(ios, xcodeProject.replace(/\.xcodeproj$/, ''));
+  const target = path.join(ios, xcodeProjectName(ios));
   const podfile = readFileSync(path.join(ios, 'Podfile'), 'utf8');
   const propertiesFile = path.join(ios, 'Podfile.properties.json');
   const properties = existsSync(propertiesFile)
@@ -527,7 +511,6 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
   for (const category of privacyCategoriesUnder(path.join(projectDir, 'node_modules/react-native/React'))) {
     libraryCategories.set(category, [...(libraryCategories.get(category) ?? []), 'react-native']);
   }
-  const privacyFile = path.join(target, 'PrivacyInfo.xcprivacy');
 
   return [
     ...checkPodLinkage({ podfile, properties, pods }),
@@ -543,9 +526,7 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
     ...checkIosAppIcon(readIosAppIcon(target, path.resolve(projectDir, required.appIcon))),
     ...checkIosPrivacy(
       {
-        manifest: existsSync(privacyFile)
-          ? (plist.parse(readFileSync(privacyFile, 'utf8')) as PlistObject)
-          : undefined,
+        manifest: readPlistIfThere(path.join(target, 'PrivacyInfo.xcprivacy')),
         libraryCategories,
       },
       required,

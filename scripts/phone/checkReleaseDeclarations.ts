@@ -9,6 +9,7 @@ import plist, { type PlistObject } from '@expo/plist';
 import { PNG } from 'pngjs';
 
 import type { PhoneRequirements } from './phoneRequirements';
+import { readIfThere } from './projectFiles';
 
 /** An iOS pod autolinking puts into the Podfile, with the Ruby files its podspec loads. */
 export interface LinkedPod {
@@ -398,7 +399,6 @@ export function readAndroidIcons(appDir: string, metaData: ReadonlyMap<string, s
       colors.set(match[1], match[2].trim());
     }
   }
-  const adaptiveFile = path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml');
   return {
     metaData,
     colors,
@@ -406,7 +406,7 @@ export function readAndroidIcons(appDir: string, metaData: ReadonlyMap<string, s
       DENSITIES.map((density) => path.join(res, `drawable-${density}`, `${name}.png`))
         .filter((file) => existsSync(file))
         .map((file) => readFileSync(file)),
-    adaptiveIcon: existsSync(adaptiveFile) ? readFileSync(adaptiveFile, 'utf8') : undefined,
+    adaptiveIcon: readIfThere(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')),
     mipmapDensities: (name) =>
       DENSITIES.filter((density) =>
         ['png', 'webp'].some((ext) => existsSync(path.join(res, `mipmap-${density}`, `${name}.${ext}`))),

@@ -16,7 +16,7 @@ import type {
   TabSelectionOptions,
 } from '../ui/utils/MainShellBindings';
 import { MainShellBindings } from '../ui/utils/MainShellBindings';
-import { modalRoutes } from '../ui/utils/modalRoutes';
+import { modalRouteScreens } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { NavigatorKey } from '../ui/utils/NavigatorKey';
 import type { RouteName } from '../constants/Route';
@@ -266,14 +266,7 @@ export function createNavigationHarness(options: HarnessOptions = {}): Harness {
             initialParams={name === options.initialRoute ? options.initialParams : undefined}
           />
         ))}
-        {modalRoutes.map((route) => (
-          <RootStack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={route.options}
-          />
-        ))}
+        {modalRouteScreens(RootStack.Screen)}
       </RootStack.Navigator>
     </NavigationContainer>
   );

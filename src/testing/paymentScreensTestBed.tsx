@@ -20,7 +20,7 @@ import { AlertListener } from '../ui/screens/alert/AlertListener';
 import { BottomSheetNavigationUtils } from '../ui/utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../ui/utils/ComponentFactory';
 import { LoadingOverlay } from '../ui/utils/LoadingOverlay';
-import { modalRoutes } from '../ui/utils/modalRoutes';
+import { modalRouteScreens } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { PlatformViews } from '../ui/utils/PlatformViews';
 import { createAppBloc } from './appFoundationFixtures';
@@ -122,14 +122,7 @@ export function renderOnRootStack(
             {Object.entries(routes).map(([name, component]) => (
               <Stack.Screen key={name} name={name} component={component as never} />
             ))}
-            {modalRoutes.map((route) => (
-              <Stack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={route.options}
-              />
-            ))}
+            {modalRouteScreens(Stack.Screen)}
           </Stack.Navigator>
         </NavigationContainer>
         <ItemSelectionDialogHost />

@@ -1,22 +1,11 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
+import { startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, signIn } from '../testing/sandboxHttp';
 import { cardBrand, isAppOrigin, luhnValid } from './cardFormRoutes';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+const sandbox = sandboxForTests();
 
 const nextYear = String(new Date().getUTCFullYear() + 1);
 

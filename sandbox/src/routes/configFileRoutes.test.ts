@@ -1,22 +1,10 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS } from '../credentials';
 import { ConfigFileName, SEED_LAST_MODIFIED } from '../seed/configFiles';
-import { type RunningSandbox, startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call } from '../testing/sandboxHttp';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+const sandbox = sandboxForTests();
 
 const BASIC = { authorization: `Basic ${SANDBOX_CREDENTIALS.configFilesCredential}` };
 

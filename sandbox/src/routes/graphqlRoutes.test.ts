@@ -1,26 +1,17 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
 // The sandbox answers the very documents the app sends.
 import {
   FETCH_MENU_QUERY as FETCH_MENU_DOCUMENT,
   FETCH_PRODUCTS_QUERY as FETCH_PRODUCTS_DOCUMENT,
 } from '../../../src/data/impls/menuQueries';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, type CallResult, serviceToken, signIn } from '../testing/sandboxHttp';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   token = await signIn(sandbox.url);
 });
 

@@ -1,21 +1,12 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS, SANDBOX_GIFT_CARD, SANDBOX_USER } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, signIn } from '../testing/sandboxHttp';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   token = await signIn(sandbox.url);
 });
 

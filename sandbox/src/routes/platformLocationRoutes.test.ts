@@ -1,8 +1,8 @@
 /** @jest-environment node */
 import { DateTime } from 'luxon';
 
-import { type RunningSandbox, startSandbox } from '../server';
 import { BUSINESS_ZONE } from '../state/SandboxClock';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, serviceToken } from '../testing/sandboxHttp';
 import { isOpenAt } from './platformLocationRoutes';
 
@@ -35,19 +35,7 @@ describe('open state of a day', () => {
 });
 
 describe('store search', () => {
-  let sandbox: RunningSandbox;
-
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-
-  afterAll(async () => {
-    await sandbox.close();
-  });
-
-  beforeEach(async () => {
-    await sandbox.control.reset();
-  });
+  const sandbox = sandboxForTests();
 
   interface Store {
     id: string;

@@ -1,21 +1,12 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, serviceToken } from '../testing/sandboxHttp';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let token: string;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
 beforeEach(async () => {
-  await sandbox.control.reset();
   token = await serviceToken(sandbox.url);
 });
 

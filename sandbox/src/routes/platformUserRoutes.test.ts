@@ -5,22 +5,10 @@ import {
   SANDBOX_USER,
   sandboxSocialToken,
 } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, requestTokens, serviceToken, signIn } from '../testing/sandboxHttp';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+const sandbox = sandboxForTests();
 
 const ANA = encodeURIComponent(SANDBOX_USER.email);
 

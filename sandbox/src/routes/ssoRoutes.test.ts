@@ -1,23 +1,11 @@
 /** @jest-environment node */
 import { SANDBOX_CREDENTIALS, SANDBOX_UNVALIDATED_USER, SANDBOX_USER } from '../credentials';
-import { type RunningSandbox, startSandbox } from '../server';
+import { sandboxForTests } from '../testing/sandboxForTests';
 import { call, platform, requestTokens, signIn } from '../testing/sandboxHttp';
 import { SANDBOX_PREFIXES } from '../prefixes';
 import { TOKEN_PATH } from './ssoRoutes';
 
-let sandbox: RunningSandbox;
-
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
-});
+const sandbox = sandboxForTests();
 
 interface TokenSet {
   access_token: string;

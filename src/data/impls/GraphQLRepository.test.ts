@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { SANDBOX_USER } from '../../../sandbox/src/credentials';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/src/server';
+import { sandboxForTests } from '../../../sandbox/src/testing/sandboxForTests';
 import { requestTokens } from '../../../sandbox/src/testing/sandboxHttp';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import {
@@ -157,19 +157,10 @@ describe('GraphQLRepository on the wire', () => {
 });
 
 describe('GraphQLRepository with the platform', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests();
   let rig: NetworkRig;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-
-  afterAll(async () => {
-    await sandbox.close();
-  });
-
-  beforeEach(async () => {
-    await sandbox.control.reset();
+  beforeEach(() => {
     rig = createNetworkRig(sandbox.url);
   });
 

@@ -1,5 +1,5 @@
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../sandbox/src/credentials';
-import { startSandbox, type RunningSandbox } from '../../../sandbox/src/server';
+import { sandboxForTests } from '../../../sandbox/src/testing/sandboxForTests';
 import { requestTokens } from '../../../sandbox/src/testing/sandboxHttp';
 import { ApiProvider } from '../../core/data/ApiProvider';
 import type { BaseDataResult } from '../../core/data/BaseDataResult';
@@ -19,19 +19,10 @@ import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig'
 import { CacheKeys } from './ClientCache';
 import type { ProxyRepository } from './ProxyRepository';
 
-let sandbox: RunningSandbox;
+const sandbox = sandboxForTests();
 let rig: NetworkRig;
 
-beforeAll(async () => {
-  sandbox = await startSandbox();
-});
-
-afterAll(async () => {
-  await sandbox.close();
-});
-
-beforeEach(async () => {
-  await sandbox.control.reset();
+beforeEach(() => {
   rig = createNetworkRig(sandbox.url);
 });
 

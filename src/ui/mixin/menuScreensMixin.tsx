@@ -6,12 +6,10 @@ import type { CheckoutBloc } from '../../core/blocs/checkout/CheckoutBloc';
 import { PullingMenuInfoState } from '../../core/blocs/checkout/CheckoutBlocState';
 import { CurrencyUtils } from '../../core/utils/CurrencyUtils';
 import type { S } from '../../generated/S';
-import { CachedImage, PlaceholderType } from '../components/CachedImage';
+import { MenuPicture } from '../components/ordering/MenuPicture';
 import { OrderMetaInfo } from '../components/ordering/OrderMetaInfo';
 import { menuImageFolder, type MenuImageLevel } from '../components/ordering/menuPictures';
 import { useMoneyText } from '../components/ordering/useMoneyText';
-import { BoxFit } from '../parsers/moduleValueDecoders';
-import { argb } from '../theme/argb';
 import { useTheme } from '../theme/ThemeProvider';
 import { useBlocListener, useBlocState } from '../utils/blocBindings';
 import { ComponentFactory } from '../utils/ComponentFactory';
@@ -114,16 +112,7 @@ export function MenuMainImage({ imageUrl, name }: { readonly imageUrl?: string; 
       accessibilityLabel={s.acs_label_image_of(name)}
       testID="menu_main_image"
     >
-      <CachedImage
-        imageUrl={imageUrl}
-        placeholderType={PlaceholderType.MENU}
-        fit={BoxFit.CONTAIN}
-        width={100}
-        height={100}
-        color={argb(0xffffffff)}
-        shape="rectangle"
-        expand
-      />
+      <MenuPicture imageUrl={imageUrl} />
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 
 import { DialogRouteScreen } from './DialogUtils';
 import { ProgressOverlayScreen } from './LoadingOverlay';
@@ -37,8 +37,8 @@ const TRANSPARENT: NativeStackNavigationOptions = {
 
 /**
  * The root stack's modal routes. Each is a `transparentModal` screen, so what lies beneath stays
- * visible and every pop of the root navigator treats it as the route it is:
- * `{modalRoutes.map((r) => <Stack.Screen key={r.name} {...r} />)}`.
+ * visible and every pop of the root navigator treats it as the route it is. A root stack holds
+ * them through `modalRouteScreens`.
  */
 export const modalRoutes: readonly ModalRouteConfig[] = [
   {
@@ -57,3 +57,10 @@ export const modalRoutes: readonly ModalRouteConfig[] = [
     options: { ...TRANSPARENT, animation: 'fade' },
   },
 ];
+
+/** The modal routes as screens of a root stack: `{modalRouteScreens(Stack.Screen)}`. */
+export function modalRouteScreens(Screen: ComponentType<ModalRouteConfig>): ReactElement[] {
+  return modalRoutes.map((route) => (
+    <Screen key={route.name} name={route.name} component={route.component} options={route.options} />
+  ));
+}

@@ -5,10 +5,10 @@ import {
 } from '../../../../sandbox/src/credentials';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { BiometricType } from '../../../platform/biometrics/types';
-import { type AppBlocFixture, createAppBloc, recordStates } from '../../../testing/appFoundationFixtures';
+import { type AppBlocFixture, recordStates } from '../../../testing/appFoundationFixtures';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
-import { installTestBlocServices } from '../../../testing/testBlocServices';
-import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
+import { sessionAppOverSandbox } from '../../../testing/sessionAppOverSandbox';
+import type { TestLogger } from '../../../testing/testLogger';
 import { UserTokensModel } from '../../data/network/UserTokensModel';
 import { SocialProvider } from '../../domain/entities/common/SocialProvider';
 import type { JsonObject } from '../../domain/entities/codec';
@@ -63,19 +63,7 @@ afterAll(() => beds.close());
 
 beforeEach(async () => {
   await beds.reset();
-  app = createAppBloc(createTestLogger().logger);
-  log = installTestBlocServices({
-    services: {
-      AUTHENTICATION: beds.authentication,
-      USER_INFO: beds.userProfile,
-      USER_ACTIVITY: beds.userActivity,
-      TUTORIAL: beds.tutorial,
-    },
-    pushService: app.pushService,
-  });
-  app.bloc.initPackageInfo();
-  app.bloc.initDeviceInfo();
-  await app.bloc.settled();
+  ({ app, log } = await sessionAppOverSandbox(beds));
   biometrics = new FakeBiometrics();
   session = new SessionBloc(app.bloc, { localAuth: biometrics });
   bloc = new AuthenticationBloc(app.bloc, session, { localAuth: biometrics });

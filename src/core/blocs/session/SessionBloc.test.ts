@@ -3,10 +3,10 @@ import { DateTime } from 'luxon';
 import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
 import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { BiometricType } from '../../../platform/biometrics/types';
-import { type AppBlocFixture, createAppBloc, recordStates } from '../../../testing/appFoundationFixtures';
+import { type AppBlocFixture, recordStates } from '../../../testing/appFoundationFixtures';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
-import { installTestBlocServices } from '../../../testing/testBlocServices';
-import { createTestLogger, type TestLogger } from '../../../testing/testLogger';
+import { sessionAppOverSandbox } from '../../../testing/sessionAppOverSandbox';
+import type { TestLogger } from '../../../testing/testLogger';
 import { SocialProvider } from '../../domain/entities/common/SocialProvider';
 import { Device } from '../../domain/entities/user/Device';
 import { SignUpAddress } from '../../domain/entities/user/SignUpAddress';
@@ -47,19 +47,7 @@ afterAll(() => beds.close());
 beforeEach(async () => {
   Clock.fixForTesting(DateTime.fromISO('2026-05-10T12:00:00Z'));
   await beds.reset();
-  app = createAppBloc(createTestLogger().logger);
-  log = installTestBlocServices({
-    services: {
-      AUTHENTICATION: beds.authentication,
-      USER_INFO: beds.userProfile,
-      USER_ACTIVITY: beds.userActivity,
-      TUTORIAL: beds.tutorial,
-    },
-    pushService: app.pushService,
-  });
-  app.bloc.initPackageInfo();
-  app.bloc.initDeviceInfo();
-  await app.bloc.settled();
+  ({ app, log } = await sessionAppOverSandbox(beds));
   biometrics = new FakeBiometrics();
   session = new SessionBloc(app.bloc, { localAuth: biometrics });
   states = recordStates<SessionBlocState>(session);

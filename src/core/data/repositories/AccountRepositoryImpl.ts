@@ -235,20 +235,6 @@ export class AccountRepositoryImpl extends BaseClientRepository implements Accou
     return email;
   }
 
-  /** Decodes the body; no body or a body that does not decode answers the empty record. */
-  private async decode<R extends DataResultBase>(
-    fromJson: (json: unknown) => R,
-    send: () => Promise<BaseDataResult>,
-  ): Promise<DataResult<R>> {
-    try {
-      const result = await send();
-      return new DataResult(fromJson(result.body), ResponseCode.OK);
-    } catch (error) {
-      this.handleError(error);
-      return DataResult.badData(fromJson({}));
-    }
-  }
-
   /** As `decode`, with the answer without a body tested first. */
   private async decodeOrEmpty<R extends DataResultBase>(
     fromJson: (json: unknown) => R,

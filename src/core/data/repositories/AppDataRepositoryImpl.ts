@@ -1,6 +1,5 @@
 import { PromptMetadata } from '../../domain/entities/message/PromptMetadata';
 import type { UserActivity } from '../../domain/entities/user/UserActivity';
-import type { BaseDataResult } from '../BaseDataResult';
 import { DataResult } from '../DataResult';
 import type { DataResultBase } from '../DataResultBase';
 import { ReleaseInfoRequest } from '../network/requests/ReleaseInfoRequest';
@@ -137,12 +136,6 @@ export class AppDataRepositoryImpl extends BaseClientRepository<Resource> implem
     resource: Resource,
     fromJson: (json: unknown) => R,
   ): Promise<DataResult<R>> {
-    try {
-      const result: BaseDataResult = await this.get(resource);
-      return new DataResult(fromJson(result.body), ResponseCode.OK);
-    } catch (error) {
-      this.handleError(error);
-      return DataResult.badData(fromJson({}));
-    }
+    return this.decode(fromJson, () => this.get(resource));
   }
 }

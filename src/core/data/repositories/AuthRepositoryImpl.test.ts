@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 
 import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
-import { startSandbox, type RunningSandbox } from '../../../../sandbox/src/server';
+import { sandboxForTests } from '../../../../sandbox/src/testing/sandboxForTests';
 import { requestTokens } from '../../../../sandbox/src/testing/sandboxHttp';
 import { CacheKeys } from '../../../data/impls/ClientCache';
 import { createNetworkRig, type NetworkRig } from '../../../testing/networkTestRig';
@@ -105,19 +105,10 @@ describe('AuthRepositoryImpl grants', () => {
 });
 
 describe('AuthRepositoryImpl against the sign-on service', () => {
-  let sandbox: RunningSandbox;
+  const sandbox = sandboxForTests();
   let rig: NetworkRig;
 
-  beforeAll(async () => {
-    sandbox = await startSandbox();
-  });
-
-  afterAll(async () => {
-    await sandbox.close();
-  });
-
-  beforeEach(async () => {
-    await sandbox.control.reset();
+  beforeEach(() => {
     rig = createNetworkRig(sandbox.url);
   });
 

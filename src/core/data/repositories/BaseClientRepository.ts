@@ -3,7 +3,10 @@ import type { ApiKey } from '../ApiKey';
 import type { ApiProvider } from '../ApiProvider';
 import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF, RequestMap } from '../BaseRepositoryIF';
+import { DataResult } from '../DataResult';
+import type { DataResultBase } from '../DataResultBase';
 import { handleRestRepositoryError } from '../handleRepositoryError';
+import { ResponseCode } from '../ResponseCode';
 
 /**
  * The base of the REST repositories and of the app-data repository: the four verbs go to the
@@ -69,5 +72,23 @@ export abstract class BaseClientRepository<K extends string = ApiKey> {
    */
   protected handleError(error: unknown, email?: string): void {
     handleRestRepositoryError(error, email);
+  }
+
+  /**
+   * Decodes the body; any failure that is not a transport's answers the record of `{}` with
+   * `BAD_DATA`. For a record with required keys (an order, a site status) that empty form cannot
+   * be built, and the operation fails with its decoding error instead.
+   */
+  protected async decode<R extends DataResultBase>(
+    fromJson: (json: unknown) => R,
+    send: () => Promise<BaseDataResult>,
+  ): Promise<DataResult<R>> {
+    try {
+      const result = await send();
+      return new DataResult(fromJson(result.body), ResponseCode.OK);
+    } catch (error) {
+      this.handleError(error);
+      return DataResult.badData(fromJson({}));
+    }
   }
 }

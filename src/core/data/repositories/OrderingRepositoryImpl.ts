@@ -13,10 +13,8 @@ import type { PaymentItem } from '../../domain/entities/payment/PaymentItem';
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import { Clock } from '../../utils/Clock';
 import { ApiProvider } from '../ApiProvider';
-import type { BaseDataResult } from '../BaseDataResult';
 import type { BaseRepositoryIF } from '../BaseRepositoryIF';
 import { DataResult } from '../DataResult';
-import type { DataResultBase } from '../DataResultBase';
 import type { AddFundsRequest } from '../network/requests/AddFundsRequest';
 import { CommitOrderRequest } from '../network/requests/CommitOrderRequest';
 import { CreateAndSubmitOrderRequest } from '../network/requests/CreateAndSubmitOrderRequest';
@@ -329,23 +327,5 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
         ApiProvider.CORVANE,
       ),
     );
-  }
-
-  /**
-   * Decodes the body; any failure that is not a transport's answers the record of `{}` with
-   * `BAD_DATA`. For a record with required keys (an order, a site status) that empty form cannot
-   * be built, and the operation fails with its decoding error instead.
-   */
-  private async decode<R extends DataResultBase>(
-    fromJson: (json: unknown) => R,
-    send: () => Promise<BaseDataResult>,
-  ): Promise<DataResult<R>> {
-    try {
-      const result = await send();
-      return new DataResult(fromJson(result.body), ResponseCode.OK);
-    } catch (error) {
-      this.handleError(error);
-      return DataResult.badData(fromJson({}));
-    }
   }
 }

@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Animated, Pressable, Text, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { usePageStorage } from './PageStorage';
+import { useKeptExpansion } from './useKeptExpansion';
 
 export interface ExpandedSectionProps {
   readonly title: string;
@@ -13,7 +13,6 @@ export interface ExpandedSectionProps {
 
 export const EXPANDED_SECTION_HEADING_KEY = 'your_cart_see_details';
 export const EXPAND_DURATION_MS = 500;
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 /**
  * A heading that opens and closes the body under it. The open flag is kept in the page's
@@ -22,25 +21,8 @@ const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
  */
 export function ExpandedSection({ title, children, storageKey }: ExpandedSectionProps) {
   const theme = useTheme();
-  const storage = usePageStorage();
-  const [isExpanded, setExpanded] = useState(() => storage?.read(storageKey) === true);
-  const progress = useRef(new Animated.Value(isExpanded ? 1 : 0)).current;
+  const { isExpanded, progress, toggle } = useKeptExpansion(storageKey, false, EXPAND_DURATION_MS);
   const [bodyHeight, setBodyHeight] = useState(0);
-
-  useEffect(() => () => progress.stopAnimation(), [progress]);
-
-  const toggle = () => {
-    const next = !isExpanded;
-    setExpanded(next);
-    // Starting from the current value lets a second quick tap reverse the animation midway.
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: EXPAND_DURATION_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    }).start();
-    storage?.write(storageKey, next);
-  };
 
   return (
     <View style={{ alignItems: 'flex-start' }}>

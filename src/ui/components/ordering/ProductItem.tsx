@@ -2,13 +2,12 @@ import type { TextStyle } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CurrencyUtils } from '../../../core/utils/CurrencyUtils';
-import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
 import { useTexts } from '../../utils/useTexts';
-import { CachedImage, PlaceholderType } from '../CachedImage';
 import { ChevronRightIcon } from '../icons/AppIcons';
+import { MenuPicture } from './MenuPicture';
 
 const ARROW_COLOR = argb(0xff85655b);
 
@@ -70,16 +69,7 @@ export function ProductItem({
     >
       {showImage ? (
         <View style={styles.picture}>
-          <CachedImage
-            imageUrl={imageUrl}
-            placeholderType={PlaceholderType.MENU}
-            fit={BoxFit.CONTAIN}
-            width={100}
-            height={100}
-            color={argb(0xffffffff)}
-            shape="rectangle"
-            expand
-          />
+          <MenuPicture imageUrl={imageUrl} />
         </View>
       ) : null}
       <View style={styles.body}>

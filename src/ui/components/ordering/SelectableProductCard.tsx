@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { BoxFit } from '../../parsers/moduleValueDecoders';
-import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { SidesSelectionUtils } from '../../utils/SidesSelectionUtils';
-import { CachedImage, PlaceholderType } from '../CachedImage';
 import { CheckCircleFilledIcon } from '../icons/OrderingIcons';
 import { pressedState } from '../../utils/pressedState';
+import { MenuPicture } from './MenuPicture';
 
 export const SELECTED_ITEM_ICON_KEY = 'modifiers_screen_selected_item_icon';
 
@@ -66,16 +64,7 @@ export function SelectableProductCard({
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
         <View style={styles.picture}>
-          <CachedImage
-            imageUrl={imageUrl}
-            placeholderType={PlaceholderType.MENU}
-            fit={BoxFit.CONTAIN}
-            width={100}
-            height={100}
-            color={argb(0xffffffff)}
-            shape="rectangle"
-            expand
-          />
+          <MenuPicture imageUrl={imageUrl} />
         </View>
         <View
           style={{

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { AppStateStatus } from 'react-native';
@@ -12,8 +11,8 @@ import {
   providedBlocs,
 } from '../../../blocs/main/appWideBlocs';
 import { installMainShell } from '../../../blocs/main/mainShell';
-import { GeneratedRouteScreen } from '../../../blocs/main/routeScreens';
-import { ROOT_ROUTES, type RootRouteParams } from '../../../blocs/main/routeTable';
+import { RootStack } from '../../../blocs/main/RootStack';
+import type { RootRouteParams } from '../../../blocs/main/routeTable';
 import { Prompt as EngagementPrompt } from '../../../core/data/network/responses/Prompt';
 import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { CheckoutBlocState } from '../../../core/blocs/checkout/CheckoutBlocState';
@@ -36,7 +35,6 @@ import { ThemeProvider } from '../../theme/ThemeProvider';
 import { BlocProvider } from '../../utils/blocBindings';
 import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
 import { MainShellBindings } from '../../utils/MainShellBindings';
-import { modalRoutes } from '../../utils/modalRoutes';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { OverlayHost } from '../../utils/OverlayHost';
 import type { RouteName } from '../../../constants/Route';
@@ -59,12 +57,6 @@ class FakeAppState implements LifecycleSource {
   change(state: AppStateStatus): void {
     this.listener?.(state);
   }
-}
-
-const Stack = createNativeStackNavigator<RootRouteParams>();
-
-function RouteHost({ route }: NativeStackScreenProps<RootRouteParams>) {
-  return <GeneratedRouteScreen name={route.name} params={route.params} />;
 }
 
 const SANDBOX_PICTURE = 'https://pictures.example/prompt.png';
@@ -132,19 +124,7 @@ async function openMain(
             <OverlayHost>
               <ImageCacheScope cache={pictures}>
                 <NavigationContainer ref={navigatorRef}>
-                  <Stack.Navigator initialRouteName="/main" screenOptions={{ headerShown: false }}>
-                    {ROOT_ROUTES.map((name) => (
-                      <Stack.Screen key={name} name={name} component={RouteHost} />
-                    ))}
-                    {modalRoutes.map((route) => (
-                      <Stack.Screen
-                        key={route.name}
-                        name={route.name}
-                        component={route.component}
-                        options={route.options}
-                      />
-                    ))}
-                  </Stack.Navigator>
+                  <RootStack initialRouteName="/main" />
                 </NavigationContainer>
               </ImageCacheScope>
             </OverlayHost>

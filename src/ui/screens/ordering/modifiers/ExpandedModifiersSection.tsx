@@ -1,13 +1,12 @@
-import { type ReactNode, useEffect, useState } from 'react';
-import { Animated, Easing, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type ReactNode, useState } from 'react';
+import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { usePageStorage } from '../../../components/expanded/PageStorage';
+import { useKeptExpansion } from '../../../components/expanded/useKeptExpansion';
 import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
 
 export const EXPAND_MS = 330;
-const FAST_OUT_SLOW_IN = Easing.bezier(0.4, 0.0, 0.2, 1.0);
 
 export interface HeaderInsets {
   readonly left: number;
@@ -36,25 +35,11 @@ export function ExpandedModifiersSection({
 }) {
   const theme = useTheme();
   const s = useTexts();
-  const storage = usePageStorage();
-  const [isExpanded, setExpanded] = useState(() => {
-    const kept = storage?.read(storageKey);
-    return typeof kept === 'boolean' ? kept : true;
-  });
-  const [progress] = useState(() => new Animated.Value(isExpanded ? 1 : 0));
+  const { isExpanded, progress, toggle: toggleKept } = useKeptExpansion(storageKey, true, EXPAND_MS);
   const [height, setHeight] = useState(0);
-  useEffect(() => () => progress.stopAnimation(), [progress]);
 
   const toggle = () => {
-    const next = !isExpanded;
-    setExpanded(next);
-    Animated.timing(progress, {
-      toValue: next ? 1 : 0,
-      duration: EXPAND_MS,
-      easing: FAST_OUT_SLOW_IN,
-      useNativeDriver: false,
-    }).start();
-    storage?.write(storageKey, next);
+    const next = toggleKept();
     onExpansionChanged?.(next);
   };
   const turn = progress.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '180deg'] });

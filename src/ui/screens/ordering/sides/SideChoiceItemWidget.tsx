@@ -1,7 +1,6 @@
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { QuantitativeProductChoice } from '../../../../core/domain/entities/selection/QuantitativeProductChoice';
-import { CachedImage, PlaceholderType } from '../../../components/CachedImage';
 import {
   AddCircleIcon,
   AddCircleOutlineIcon,
@@ -10,12 +9,12 @@ import {
   RemoveCircleIcon,
 } from '../../../components/icons/OrderingIcons';
 import { SlideInFromRight } from '../modifiers/ModifiersAnimatedSwitcher';
-import { BoxFit } from '../../../parsers/moduleValueDecoders';
 import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
 import { useTexts } from '../../../utils/useTexts';
 import { webToggleKeys } from '../../../utils/webFocus';
+import { MenuPicture } from '../../../components/ordering/MenuPicture';
 
 export const RADIO_OFF_COLOR = argb(0xffb9a7a1);
 export const PLUS_DISABLED_COLOR = argb(0xffeee9e8);
@@ -118,16 +117,7 @@ export function SideChoiceItemWidget({
       style={styles.row}
     >
       <View style={styles.picture}>
-        <CachedImage
-          imageUrl={product.images?.[0]?.sourceUrl}
-          placeholderType={PlaceholderType.MENU}
-          fit={BoxFit.CONTAIN}
-          width={100}
-          height={100}
-          color={argb(0xffffffff)}
-          shape="rectangle"
-          expand
-        />
+        <MenuPicture imageUrl={product.images?.[0]?.sourceUrl} />
       </View>
       <Text
         numberOfLines={2}
