@@ -3,6 +3,8 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
+const { enablePhoneTreeShaking } = require('./scripts/metro/phoneTreeShaking');
+
 const config = getDefaultConfig(__dirname);
 
 // The transform cache lives in the checkout, not in the machine's shared temporary folder: the
@@ -15,9 +17,11 @@ config.resolver.assetExts.push('wasm');
 
 // What a phone never runs stays out of its bundle: react-native-qrcode-svg draws an SVG file as a
 // QR code's logo through react-native-svg's CSS support, a whole CSS parser with its data tables
-// and a source-map library, and the app's QR codes have no such logo.
+// and a source-map library, and the app's QR codes have no such logo; of graphql the GraphQL
+// client and the app's queries use the language layer only (documents parsed, walked, printed).
 const PHONE_STAND_INS = {
   'react-native-svg/css': path.join(__dirname, 'scripts/metro/svgCssStandIn.js'),
+  graphql: path.join(__dirname, 'scripts/metro/graphqlLanguageStandIn.js'),
 };
 const defaultResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -26,12 +30,18 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
+// A run that bundles phones only shakes out the exports no module uses (scripts/metro).
+const treeShaking = enablePhoneTreeShaking(process.argv, process.env);
+
 // Modules are evaluated where their exports are first used rather than all at start, so that
 // code the first screen does not reach costs nothing before it.
 const defaultTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await defaultTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  const transform = { ...options.transform, inlineRequires: true };
+  // The graph optimisation behind tree shaking works on import and export statements as written.
+  if (treeShaking) transform.experimentalImportSupport = true;
+  return { ...options, transform };
 };
 
 // Crash keys and log tags read class names at run time, so the minifier keeps them. Function

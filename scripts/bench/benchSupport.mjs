@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 export const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 
-const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
+export const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' };
 
 /**
  * The port the environment variable `name` gives, or a free one when it is unset or empty. On a
@@ -36,8 +36,8 @@ export function freePort() {
   });
 }
 
-/** Installs the blank app from its lock file into `work` and exports it; answers the export's folder. */
-export function buildBlankApp(work) {
+/** Installs the blank app from its lock file into `work`; answers its folder. */
+export function installBlankApp(work) {
   const folder = join(work, 'blank-app');
   cpSync(join(root, 'scripts/bench/blank-app'), folder, { recursive: true });
   console.log('installing the blank app from its lock file ...');
@@ -45,6 +45,12 @@ export function buildBlankApp(work) {
     cwd: folder,
     stdio: ['ignore', 'ignore', 'inherit'],
   });
+  return folder;
+}
+
+/** Installs the blank app from its lock file into `work` and exports it; answers the export's folder. */
+export function buildBlankApp(work) {
+  const folder = installBlankApp(work);
   console.log('exporting the blank app ...');
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'], {
     cwd: folder,
