@@ -11,7 +11,6 @@ import { FakeAnnouncer } from '../../../../platform/announcer/fake';
 import { menuItem, menuOf } from '../../../../testing/menuFixtures';
 import { type OrderingScreens, orderingScreens, settle } from '../../../../testing/orderingScreenFixtures';
 import { ScreenReaderAnnouncer } from '../../../utils/ScreenReaderAnnouncer';
-import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { productTarget } from '../menuNavigation';
 import { ModifiersScreen } from './ModifiersScreen';
 
@@ -148,7 +147,6 @@ describe('ModifiersScreen', () => {
   });
 
   it('adds the line to the cart and returns to the menu, keeping the routes up to the pickup time', async () => {
-    const preload = jest.spyOn(NavigationUtils, 'preloadRoute').mockImplementation(() => undefined);
     await open();
     fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));
     await settle();
@@ -157,17 +155,12 @@ describe('ModifiersScreen', () => {
     expect(app.checkout.state.items.map((line) => [line.productId, line.quantity])).toEqual([
       ['burger-cheese', 2],
     ]);
-    // The menus open once a second tap of a double tap could have come; they are built ahead
-    // meanwhile, for the very push that follows.
+    // The menus open once a second tap of a double tap could have come.
     expect(app.navigation.removeUntil).not.toHaveBeenCalled();
-    expect(preload).toHaveBeenCalledTimes(1);
     await waitFor(() => expect(app.navigation.removeUntil).toHaveBeenCalledTimes(1));
     const [route, keep, options] = app.navigation.removeUntil.mock.calls[0];
     expect(route).toBe('main/order_menu');
     expect(options?.params).toMatchObject({ menu: MENU, isSingleMenu: true });
-    expect(preload.mock.calls[0]).toEqual(['main/order_menu', options?.params]);
-    expect(preload.mock.calls[0][1]).toBe(options?.params);
-    preload.mockRestore();
     expect(
       keep({ key: 'a', name: 'main/order_pickup_time', routeName: 'x', params: undefined, isFirst: false }),
     ).toBe(true);

@@ -10,7 +10,6 @@ import {
   ProductsAddedToCartBlocState,
 } from '../../../../core/blocs/ordering/modifiers/ModifierBlocState';
 import { MenuCategoriesScreenPayload } from '../../../../core/blocs/ordering/payloads/MenuCategoriesScreenPayload';
-import type { Menu } from '../../../../core/domain/entities/menu/Menu';
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import { ButtonIncrementor } from '../../../components/ordering/ButtonIncrementor';
 import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
@@ -47,26 +46,17 @@ export const ADD_TO_CART_INACTIVE_KEY = 'modifiers_add_to_cart_button_inactive';
 const FOOTER_HEIGHT = 66;
 const MAX_LINE_QUANTITY = 20;
 
-/** Where an add leads: the menus again (their categories when there is one). */
-type MenusAfterAdd =
-  | { readonly route: typeof Route.ORDER_MENU; readonly params: MenuCategoriesScreenPayload }
-  | { readonly route: typeof Route.ORDER_MENU_SELECTION; readonly params: readonly Menu[] };
-
-/** The menus an add leads to, or none when the checkout holds no menus (the screen stays). */
-function menusAfterAdd(checkoutBloc: CheckoutBloc): MenusAfterAdd | undefined {
-  const menus = checkoutBloc.state.menus ?? [];
-  if (menus.length === 1)
-    return { route: Route.ORDER_MENU, params: new MenuCategoriesScreenPayload(menus[0], true) };
-  if (menus.length > 1) return { route: Route.ORDER_MENU_SELECTION, params: menus };
-  return undefined;
-}
-
 /** After an add: the menus again, keeping the routes up to the pickup time screen. */
-function returnToMenus(next: MenusAfterAdd): void {
+function returnToMenus(checkoutBloc: CheckoutBloc): void {
+  const menus = checkoutBloc.state.menus ?? [];
   const keep = RoutePredicates.withNameOrFirst(Route.ORDER_PICKUP_TIME);
-  if (next.route === Route.ORDER_MENU)
-    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU, keep, { params: next.params });
-  else void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU_SELECTION, keep, { params: next.params });
+  if (menus.length === 1) {
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU, keep, {
+      params: new MenuCategoriesScreenPayload(menus[0], true),
+    });
+  } else if (menus.length > 1) {
+    void NavigationUtils.navigateAndRemoveUntil(Route.ORDER_MENU_SELECTION, keep, { params: menus });
+  }
 }
 
 /**
@@ -123,11 +113,7 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     LoadingOverlay.of().stopLoading();
     if (next instanceof ProductsAddedToCartBlocState) {
       cancelReturn.current();
-      const menus = menusAfterAdd(checkoutBloc);
-      if (menus === undefined) return;
-      // The menus are built off stage while the double-tap window runs, and only shown after it.
-      NavigationUtils.preloadRoute(menus.route, menus.params);
-      cancelReturn.current = afterDoubleTapWindow(addTappedAt.current, () => returnToMenus(menus));
+      cancelReturn.current = afterDoubleTapWindow(addTappedAt.current, () => returnToMenus(checkoutBloc));
     } else if (next instanceof ProductModifiersUpdatedBlocState && next.semanticLabel !== undefined) {
       cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
         next.semanticLabel,
