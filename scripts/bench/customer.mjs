@@ -22,9 +22,10 @@
 // during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
 // the first screen for the start-up figures, the stack push (first or second) for the steps.
-// A timed tap is pressed and held 80 ms before it is let go, as a finger's quick tap is (the
-// button's pressed look is drawn while it is held, as on a phone); the step is timed from the
-// release, when the tap acts. `--tap-hold 0` presses and lets go at once, as before.
+// A step is timed from the tap's release (the click), when the tap acts. By default a timed tap is
+// pressed and let go in the same instant, so the work of the press itself (the button's pressed
+// look) is queued before the release is handled and counts into the step; a finger's tap is held
+// for a moment and that work is done meanwhile. `--tap-hold MS` holds each timed tap that long.
 //
 // Usage: npm run bench:customer -- [--rounds N] [--app DIR] [--blank DIR] [--profile phone|plain]
 //          [--clock shifted|installed] [--tap-hold MS]
@@ -32,7 +33,7 @@
 //   --blank DIR   measure an existing export of the blank app
 //   --profile P   only the phone-like or only the unthrottled page
 //   --clock C     how the business time is set, for the road and the blank's push alike
-//   --tap-hold MS how long each timed tap is held before it is let go (80 by default)
+//   --tap-hold MS how long each timed tap is held before it is let go (0 by default)
 // The ports come from BENCH_SANDBOX_PORT, BENCH_APP_PORT and BENCH_BLANK_PORT, free ones when unset.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -55,8 +56,8 @@ const PROFILES = {
 const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
 const APP_ROOT_MARK = 'tolvard:app-root';
 const WAIT_MS = 60_000;
-/** How long a timed tap is held by default: a quick tap of a finger. */
-const TAP_HOLD_MS = 80;
+/** How long a timed tap is held by default: not at all, pressed and let go at once. */
+const TAP_HOLD_MS = 0;
 
 function parseArguments(argv) {
   const options = {
