@@ -166,7 +166,8 @@ test('a second order of the session: the order-placed screen shows no cart badge
   await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
   await placeFromBalance();
   await expect(page.getByTestId('order_review_screen_product_number')).toHaveText(/^\S+$/);
-  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+  // The pages under it are drawn again once they are shown.
+  await expect(page.getByTestId('cart_badge_text').filter({ visible: true })).toHaveCount(0);
   await shot(page, '18-second-order-placed');
   expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(2);
   expect(problems(guard)).toEqual([]);

@@ -70,10 +70,6 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await shot(page, '01-destinations');
   await page.getByTestId('Counter').click();
   await expect(page.getByTestId('pickup_screen')).toBeVisible();
-  // The screens under the top one stay on the tab's stack: look inside the shown one.
-  await expect(page.getByTestId('destination_screen').getByTestId('order_location_address_label')).toHaveText(
-    /^Counter pick-up 200 Ave\. Ponce de León/,
-  );
 
   // 2. ASAP, then every ten minutes from 2:25 PM; the one menu at that time opens its categories.
   await expect(page.getByTestId('key_for_dayToday').getByTestId('time_interval_0')).toHaveText('ASAP');
@@ -82,6 +78,11 @@ test('a store, a destination, ASAP, the menu down to a combo, its customisation 
   await page.getByTestId('time_interval_0').click();
   await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
   await expect(page.getByTestId('menu_categories_screen').getByTestId('time_value')).toHaveText('at ASAP');
+  // The screens under the top one stay on the tab's stack (drawn again once shown): look inside the
+  // shown one.
+  await expect(
+    page.getByTestId('menu_categories_screen').getByTestId('order_location_address_label'),
+  ).toHaveText(/^Counter pick-up 200 Ave\. Ponce de León/);
   await shot(page, '03-menu-categories');
 
   // 3. Down to the products and a combo's sizes.

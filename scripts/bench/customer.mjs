@@ -22,13 +22,18 @@
 // during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
 // the first screen for the start-up figures, the stack push (first or second) for the steps.
+// A step is timed from the tap's release (the click), when the tap acts. By default a timed tap is
+// pressed and let go in the same instant, so the work of the press itself (the button's pressed
+// look) is queued before the release is handled and counts into the step; a finger's tap is held
+// for a moment and that work is done meanwhile. `--tap-hold MS` holds each timed tap that long.
 //
 // Usage: npm run bench:customer -- [--rounds N] [--app DIR] [--blank DIR] [--profile phone|plain]
-//          [--clock shifted|installed]
+//          [--clock shifted|installed] [--tap-hold MS]
 //   --app DIR     measure an existing export of this app (built against --sandbox-port's sandbox)
 //   --blank DIR   measure an existing export of the blank app
 //   --profile P   only the phone-like or only the unthrottled page
 //   --clock C     how the business time is set, for the road and the blank's push alike
+//   --tap-hold MS how long each timed tap is held before it is let go (0 by default)
 // The ports come from BENCH_SANDBOX_PORT, BENCH_APP_PORT and BENCH_BLANK_PORT, free ones when unset.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -51,6 +56,8 @@ const PROFILES = {
 const SPLASH_SETTLED_MARK = 'tolvard:splash-settled';
 const APP_ROOT_MARK = 'tolvard:app-root';
 const WAIT_MS = 60_000;
+/** How long a timed tap is held by default: not at all, pressed and let go at once. */
+const TAP_HOLD_MS = 0;
 
 function parseArguments(argv) {
   const options = {
@@ -60,6 +67,7 @@ function parseArguments(argv) {
     sandboxPort: undefined,
     profiles: ['phone', 'plain'],
     clock: 'shifted',
+    tapHoldMs: TAP_HOLD_MS,
   };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -67,7 +75,11 @@ function parseArguments(argv) {
     else if (argument === '--app') options.app = resolve(argv[++index]);
     else if (argument === '--blank') options.blank = resolve(argv[++index]);
     else if (argument === '--sandbox-port') options.sandboxPort = Number(argv[++index]);
-    else if (argument === '--clock') {
+    else if (argument === '--tap-hold') {
+      options.tapHoldMs = Number(argv[++index]);
+      if (!Number.isFinite(options.tapHoldMs) || options.tapHoldMs < 0)
+        throw new Error('--tap-hold must be a number of milliseconds, 0 or more');
+    } else if (argument === '--clock') {
       options.clock = argv[++index];
       if (!['shifted', 'installed'].includes(options.clock))
         throw new Error(`unknown clock ${options.clock}`);
@@ -230,12 +242,18 @@ async function markOf(page, name) {
   return page.evaluate((mark) => window.__customerBench.marks[mark], name);
 }
 
-/** Taps `tap` (a locator) and answers the times until each of `ready` holds. */
+/** How long each timed tap is held (`--tap-hold`). */
+let tapHoldMs = TAP_HOLD_MS;
+
+/**
+ * Taps `tap` (a locator), held `tapHoldMs` before it is let go, and answers the times from its
+ * release (the click's time) until each of `ready` holds.
+ */
 async function step(page, tap, ...ready) {
   await page.evaluate((conditions) => {
     window.__customerBenchStep = window.__customerBench.arm(conditions);
   }, ready);
-  await tap.click({ timeout: WAIT_MS });
+  await tap.click({ timeout: WAIT_MS, delay: tapHoldMs });
   return page.evaluate(() => window.__customerBenchStep);
 }
 
@@ -478,7 +496,7 @@ function report(profile, runs) {
   const column = (list, key) => list.map((result) => result[key]).filter((value) => Number.isFinite(value));
   const blankFirst = column(runs.blank, 'firstScreen');
   const blankPush = { first: column(runs.blank, 'pushFirst'), second: column(runs.blank, 'pushSecond') };
-  console.log(`\n${profile.label}: ${runs.blank.length} rounds; p50 / p95`);
+  console.log(`\n${profile.label}: ${runs.blank.length} rounds, taps held ${tapHoldMs} ms; p50 / p95`);
   console.log(`  ${'blank first screen'.padEnd(38)} ${ms(p50(blankFirst))} ${ms(p95(blankFirst))}`);
   console.log(
     `  ${'blank stack push (first)'.padEnd(38)} ${ms(p50(blankPush.first))} ${ms(p95(blankPush.first))}`,
@@ -545,6 +563,7 @@ function report(profile, runs) {
 }
 
 const options = parseArguments(process.argv.slice(2));
+tapHoldMs = options.tapHoldMs;
 const work = mkdtempSync(join(tmpdir(), 'tolvard-customer-bench-'));
 let sandbox;
 let browser;

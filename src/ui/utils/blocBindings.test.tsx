@@ -4,7 +4,14 @@ import { Text } from 'react-native';
 import { BaseBlocEvent } from '../../core/blocs/base/BaseBlocEvent';
 import { BaseBlocState } from '../../core/blocs/base/BaseBlocState';
 import { type AnyBloc, Bloc } from '../../core/blocs/base/Bloc';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from './blocBindings';
+import {
+  BlocProvider,
+  ScreenCover,
+  ScreenCoverContext,
+  useBloc,
+  useBlocListener,
+  useBlocState,
+} from './blocBindings';
 
 class Increment extends BaseBlocEvent {
   constructor(readonly by = 1) {
@@ -151,5 +158,42 @@ describe('bloc bindings', () => {
     jest.useRealTimers();
     expect(created?.isClosed).toBe(true);
     expect(given.isClosed).toBe(false);
+  });
+
+  it('draws a covered page again only once it is uncovered, with the state current then, and still calls its listeners', async () => {
+    const bloc = new CounterBloc();
+    const cover = new ScreenCover();
+    const heard: number[] = [];
+    let counterRenders = 0;
+    function CoveredCounter() {
+      const state = useBlocState(useBloc(CounterBloc));
+      useBlocListener(useBloc(CounterBloc), (next) => heard.push(next.count));
+      counterRenders += 1;
+      return <Text testID="count">{state.count}</Text>;
+    }
+    render(
+      <BlocProvider blocs={[bloc]}>
+        <ScreenCoverContext.Provider value={cover}>
+          <CoveredCounter />
+          <Parity />
+        </ScreenCoverContext.Provider>
+      </BlocProvider>,
+    );
+    const rendersBefore = counterRenders;
+    cover.set(true);
+    bloc.add(new Increment(1));
+    bloc.add(new Increment(2));
+    await flush(bloc);
+    expect(counterRenders).toBe(rendersBefore);
+    expect(screen.getByTestId('count')).toHaveTextContent('0');
+    expect(screen.getByTestId('parity')).toHaveTextContent('even');
+    expect(heard).toEqual([1, 3]);
+    act(() => cover.set(false));
+    expect(screen.getByTestId('count')).toHaveTextContent('3');
+    expect(screen.getByTestId('parity')).toHaveTextContent('odd');
+    expect(counterRenders).toBe(rendersBefore + 1);
+    bloc.add(new Increment(1));
+    await flush(bloc);
+    expect(screen.getByTestId('count')).toHaveTextContent('4');
   });
 });

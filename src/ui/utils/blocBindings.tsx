@@ -103,8 +103,40 @@ function nearestBloc<B extends AnyBloc>(
 }
 
 /**
+ * Whether a page is covered by a later page of its stack, and so not shown. While it is covered,
+ * the state hooks of the components on it keep the values they read last and do not draw the
+ * page again for each new state; once it is uncovered they read the current states at once (and
+ * draw what changed). Listeners (`useBlocListener`) are not held back: a covered page still reacts.
+ */
+export class ScreenCover {
+  private covered = false;
+  private readonly watchers = new Set<() => void>();
+
+  get isCovered(): boolean {
+    return this.covered;
+  }
+
+  /** Marks the page covered or shown; showing it tells every state hook on it to read again. */
+  set(covered: boolean): void {
+    if (covered === this.covered) return;
+    this.covered = covered;
+    if (!covered) for (const watcher of [...this.watchers]) watcher();
+  }
+
+  /** Calls `onUncovered` each time the page is shown again; answers the undo. */
+  watch(onUncovered: () => void): () => void {
+    this.watchers.add(onUncovered);
+    return () => this.watchers.delete(onUncovered);
+  }
+}
+
+/** The cover of the page a component is on; none outside a stack's page (never covered). */
+export const ScreenCoverContext = createContext<ScreenCover | undefined>(undefined);
+
+/**
  * The bloc's current state, or the part of it that `select` picks; the component renders again
- * only when that value changes by value equality, so a selector may build new objects.
+ * only when that value changes by value equality, so a selector may build new objects. On a
+ * covered page (`ScreenCover`) it keeps the value read last until the page is shown again.
  */
 export function useBlocState<State>(bloc: StateSource<State>): State;
 export function useBlocState<State, Selected>(
@@ -115,26 +147,33 @@ export function useBlocState<State, Selected>(
   bloc: StateSource<State>,
   select?: (state: State) => Selected,
 ): State | Selected {
+  const cover = useContext(ScreenCoverContext);
   const subscribe = useCallback(
     (onChange: () => void) => {
       const subscription = bloc.stream.subscribe(() => onChange());
-      return () => subscription.unsubscribe();
+      // Uncovered again, the screen reads what it held back.
+      const stopWatching = cover?.watch(onChange);
+      return () => {
+        subscription.unsubscribe();
+        stopWatching?.();
+      };
     },
-    [bloc],
+    [bloc, cover],
   );
   const getSnapshot = useMemo(() => {
     // The last state read and what was picked from it, so that an unchanged state (or a new state
-    // with an equal pick) answers the very same value.
+    // with an equal pick) answers the very same value. While the screen is covered the value read
+    // last is kept: a page nobody sees is not drawn again for every state.
     let memo: { readonly state: State; readonly picked: State | Selected } | undefined;
     return (): State | Selected => {
       const state = bloc.state;
-      if (memo !== undefined && memo.state === state) return memo.picked;
+      if (memo !== undefined && (memo.state === state || cover?.isCovered === true)) return memo.picked;
       const fresh = select === undefined ? state : select(state);
       const picked = memo !== undefined && deepEquals(memo.picked, fresh) ? memo.picked : fresh;
       memo = { state, picked };
       return picked;
     };
-  }, [bloc, select]);
+  }, [bloc, select, cover]);
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
 

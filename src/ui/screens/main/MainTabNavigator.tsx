@@ -28,6 +28,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
 import type { NavigatorKey } from '../../utils/NavigatorKey';
 import { REQUESTED_ROUTE_PARAM } from '../../utils/NavigatorState';
+import { StackPageCover } from '../../utils/StackPageCover';
 import { MAIN_TAB_SCREEN_VIEWS, preloadTabScreens, SCREENS_OPENED_FROM } from './mainTabScreens';
 import type { MainTabScreenPropsMap } from './MainTabScreenProps';
 import { Route } from '../../../constants/Route';
@@ -77,10 +78,14 @@ function TabRouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
     readonly tabSelectionStream?: Observable<MainTabSelectionInfo>;
     readonly argument?: unknown;
   }>;
-  return entry.isTabRoot ? (
-    <Screen routeName={name} screenKey={entry.screenKey} tabSelectionStream={stream} />
-  ) : (
-    <Screen routeName={name} screenKey={entry.screenKey} argument={route.params} />
+  return (
+    <StackPageCover routeKey={route.key}>
+      {entry.isTabRoot ? (
+        <Screen routeName={name} screenKey={entry.screenKey} tabSelectionStream={stream} />
+      ) : (
+        <Screen routeName={name} screenKey={entry.screenKey} argument={route.params} />
+      )}
+    </StackPageCover>
   );
 }
 
