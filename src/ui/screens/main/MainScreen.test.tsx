@@ -223,6 +223,31 @@ describe('MainScreen', () => {
     expect(commits.at(-1)).toEqual(['HOME', 'OFFERS', 'ORDER', 'REWARDS', 'MORE']);
   });
 
+  it('draws its frame before any tab, and puts the first tab on the page in a later commit', async () => {
+    /** Per commit: whether the main screen is on the page, and how many tab navigators are mounted. */
+    const commits: { readonly frame: boolean; readonly tabs: number }[] = [];
+    const keys = () => [...TabSelectionController.instance.mainNavigatorKeys.values()];
+    const frameShown = () => {
+      try {
+        return screen.queryByTestId('main_screen') !== null;
+      } catch {
+        // The very first commit comes before the test library has a screen to query.
+        return false;
+      }
+    };
+    await openMain({
+      onCommit: () =>
+        commits.push({
+          frame: frameShown(),
+          tabs: keys().filter((key) => key.currentState !== undefined).length,
+        }),
+    });
+    await settle();
+    const firstFrame = commits.findIndex((commit) => commit.frame);
+    expect(commits[firstFrame]).toEqual({ frame: true, tabs: 0 });
+    expect(commits.findIndex((commit) => commit.tabs > 0)).toBeGreaterThan(firstFrame);
+  });
+
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {
     await openMain();
     await act(async () => {
