@@ -227,18 +227,11 @@ describe('MainScreen', () => {
     /** Per commit: whether the main screen is on the page, and how many tab navigators are mounted. */
     const commits: { readonly frame: boolean; readonly tabs: number }[] = [];
     const keys = () => [...TabSelectionController.instance.mainNavigatorKeys.values()];
-    const frameShown = () => {
-      try {
-        return screen.queryByTestId('main_screen') !== null;
-      } catch {
-        // The very first commit comes before the test library has a screen to query.
-        return false;
-      }
-    };
     await openMain({
       onCommit: () =>
         commits.push({
-          frame: frameShown(),
+          // The main screen's state is attached once its first commit is in.
+          frame: NavigationUtils.mainScreenStateKey?.currentState !== undefined,
           tabs: keys().filter((key) => key.currentState !== undefined).length,
         }),
     });
