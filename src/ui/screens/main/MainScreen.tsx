@@ -213,6 +213,9 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
       get currentNavigation() {
         return controller.currentNavigation;
       },
+      navigationOf(tab: MainScreenTab) {
+        return controller.mainNavigatorKeys.get(tab)?.currentState;
+      },
       setTab(tab: MainScreenTab) {
         controller.setActiveTab(tab);
         rebuild();
