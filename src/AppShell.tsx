@@ -1,4 +1,11 @@
-import { type ComponentType, useEffect, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import {
+  type ComponentType,
+  startTransition,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppRootHandOff } from './blocs/main/AppRootHandOff';
@@ -40,7 +47,9 @@ export function AppShell({ loadRoot }: AppShellProps) {
     FirstScreen.afterShown(async () => {
       try {
         const Root = await loadRoot();
-        if (live) setCode({ kind: 'ready', Root });
+        // Built in a transition: React builds the root in slices beneath the splash, handling
+        // what comes in between them, instead of in one long task.
+        if (live) startTransition(() => setCode({ kind: 'ready', Root }));
       } catch {
         if (live) setCode({ kind: 'failed' });
       }

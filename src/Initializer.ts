@@ -22,6 +22,7 @@ import { DeviceUtils } from './core/utils/DeviceUtils';
 import { FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
+import { TokensUtils } from './data/impls/TokensUtils';
 import { CrashReporting } from './domain/services/CrashReporting';
 import { prefetchMessages } from './generated/intl/messagesAll';
 import { LogServiceImpl } from './LogServiceImpl';
@@ -176,6 +177,9 @@ export class Initializer {
   private async startApplication(core: Core): Promise<void> {
     const { logger } = core;
     const graph = this.initializeInjectors(core);
+    // The signed-in customer's tokens are decoded (on the JSON worker) while the root is built,
+    // so that the stored sign-in check, the splash's first request, finds them ready.
+    TokensUtils.readUserTokensAhead(graph.repositories.cache);
     Bloc.observer = new AppBlocDelegate(logger);
     Bloc.onUncaughtError = (error) => logger.recordError(error, stackOf(error));
 

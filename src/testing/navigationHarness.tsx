@@ -152,6 +152,9 @@ function HarnessMainScreen({
       get currentNavigation() {
         return keys.get(active.current)?.currentState;
       },
+      navigationOf(tab: MainScreenTab) {
+        return keys.get(tab)?.currentState;
+      },
       setTab(tab: MainScreenTab) {
         active.current = tab;
         controller.activeTab = tab;

@@ -46,6 +46,26 @@ describe('TokensUtils: reading a stored set again', () => {
     expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-1');
   });
 
+  it('decodes a set read ahead once: a read that comes while it is being decoded waits for it', async () => {
+    const { cache, decodes } = setUp();
+    await TokensUtils.addUserTokensToCache(cache, set('access-1'), DateTime.local());
+    TokensUtils.readUserTokensAhead(cache);
+    const [first, second] = await Promise.all([
+      TokensUtils.getUserTokensFromCache(cache),
+      TokensUtils.getBearerTokensFromCache(cache),
+    ]);
+    expect(first?.accessToken).toBe('access-1');
+    expect(second).toBe(first);
+    expect(decodes).toHaveLength(1);
+  });
+
+  it('starts no decoding when no set is stored to read ahead', async () => {
+    const { cache, decodes } = setUp();
+    TokensUtils.readUserTokensAhead(cache);
+    expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
+    expect(decodes).toHaveLength(0);
+  });
+
   it('keeps each cache apart', async () => {
     const one = setUp();
     const other = setUp();

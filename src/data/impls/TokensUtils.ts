@@ -76,6 +76,15 @@ export class TokensUtils {
     return readTokens(cache, CacheKeys.USER_TOKENS);
   }
 
+  /**
+   * Reads the signed-in customer's set ahead of its first use (at start-up, while the app's root
+   * is built), so that the stored sign-in check finds it decoded. Nothing is written; an absent
+   * set starts no worker, and a failure is left for the first real read to meet.
+   */
+  static readUserTokensAhead(cache: ClientCache): void {
+    readTokens(cache, CacheKeys.USER_TOKENS).catch(() => undefined);
+  }
+
   /** Stores a client-credentials set; false when the session begun at `generation` has ended. */
   static addServiceTokensToCache(
     cache: ClientCache,
@@ -227,11 +236,43 @@ const lastRead = new WeakMap<
   Map<string, { readonly stored: string; readonly tokens: UserTokensModel }>
 >();
 
+/**
+ * The decoding under way of each entry, with the stored value it decodes: a read of the same
+ * value meanwhile waits for it instead of decoding it a second time.
+ */
+const decoding = new WeakMap<
+  ClientCache,
+  Map<string, { readonly stored: string; readonly tokens: Promise<UserTokensModel | undefined> }>
+>();
+
 async function readTokens(cache: ClientCache, key: string): Promise<UserTokensModel | undefined> {
   const stored = await cache.getItem(key);
   if (stored === undefined) return undefined;
   const known = lastRead.get(cache)?.get(key);
   if (typeof stored === 'string' && known?.stored === stored) return known.tokens;
+  if (typeof stored !== 'string') return decodeTokens(cache, key, stored);
+  const underWay = decoding.get(cache)?.get(key);
+  if (underWay?.stored === stored) return underWay.tokens;
+  let entries = decoding.get(cache);
+  if (entries === undefined) {
+    entries = new Map();
+    decoding.set(cache, entries);
+  }
+  const tokens = decodeTokens(cache, key, stored);
+  const own = { stored, tokens };
+  entries.set(key, own);
+  const done = () => {
+    if (decoding.get(cache)?.get(key) === own) decoding.get(cache)?.delete(key);
+  };
+  tokens.then(done, done);
+  return tokens;
+}
+
+async function decodeTokens(
+  cache: ClientCache,
+  key: string,
+  stored: unknown,
+): Promise<UserTokensModel | undefined> {
   const json = await cache.getMap(key);
   if (json === undefined) return undefined;
   const tokens = UserTokensModel.fromJson(json);

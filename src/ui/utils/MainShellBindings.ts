@@ -51,6 +51,8 @@ export interface MainScreenStateIF {
   readonly activeTab: MainScreenTab | undefined;
   /** The active tab's navigator; none while it is not built. */
   readonly currentNavigation: NavigatorState | undefined;
+  /** A tab's own navigator, shown or not; none while it is not built. */
+  navigationOf(tab: MainScreenTab): NavigatorState | undefined;
   /** Shows a tab without any guard and without recording it as visited. */
   setTab(tab: MainScreenTab): void;
 }

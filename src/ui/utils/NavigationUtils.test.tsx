@@ -204,6 +204,27 @@ describe('opening a route inside a tab', () => {
     expect(screen.getByTestId('params_main/order_menu')).toHaveTextContent('{"storeId":7}');
   });
 
+  it('opens the route in its own tab when another tab is chosen during the wait', async () => {
+    const waits = new ManualWaits();
+    const { controller } = await startOnMain({ wait: waits.wait });
+    await run(() => controller.onTabSelected(MainScreenTab.MORE));
+    const { value: done } = await run(() =>
+      NavigationUtils.navigateToMainRouteAndSubRoute(
+        MainScreenTab.MORE,
+        'main/more/legal',
+        RoutePredicates.withNameOrFirst('main/more/legal'),
+      ),
+    );
+    // The customer taps the home tab before the route is opened.
+    await run(() => controller.onTabSelected(MainScreenTab.HOME));
+    await run(() => waits.releaseAll());
+    await done;
+    expect(NavigationUtils.mainScreenStateKey?.currentState?.activeTab).toBe(MainScreenTab.HOME);
+    expect(describeTabStack()).toEqual(['main/home']);
+    await run(() => controller.onTabSelected(MainScreenTab.MORE));
+    expect(describeTabStack()).toEqual(['main/more', 'main/more/legal']);
+  });
+
   it('queues the route when the tab change is turned away, and opens it later as the only route', async () => {
     const waits = new ManualWaits();
     const { controller } = await startOnMain({ wait: waits.wait });

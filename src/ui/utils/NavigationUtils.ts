@@ -273,7 +273,13 @@ export const NavigationUtils = {
     tabs.onTabSelected(tab);
     if (tabs.visitedTabs.has(tab) && !isMainRoute(routeName)) {
       await wait(TAB_BUILD_WAIT_MS);
-      void NavigationUtils.navigateAndRemoveUntil(routeName, predicate, { params });
+      if (!hasMainNavigator()) {
+        void NavigationUtils.navigateAndRemoveUntil(routeName, predicate, { params });
+        return;
+      }
+      // Into the tab's own navigator, even when another tab was chosen during the wait: a page of
+      // one tab never lands on another tab's stack, under a bar that names that other tab.
+      void mainState()?.navigationOf(tab)?.pushAndRemoveUntil(routeName, predicate, params);
     } else if (tab === MainScreenTab.MORE && routeName === MAIN_SCREEN_TAB_ROUTES.MORE) {
       await NavigationUtils.navigateToMain(MainScreenTab.MORE, MAIN_SCREEN_TAB_ROUTES.MORE);
     } else {

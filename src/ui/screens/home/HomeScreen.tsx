@@ -53,11 +53,10 @@ export interface HomeScreenProps {
  * banner above it and, for a guest, the sign-up button.
  */
 export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
-  const [bloc] = useState(() => {
-    const home = new HomeBloc();
-    home.getConfig();
-    return home;
-  });
+  const [bloc] = useState(() => new HomeBloc());
+  // Asked once the page is on the screen: a build that React sets aside and starts again (the
+  // main screen builds its tabs in transitions) sends no second request.
+  useEffect(() => bloc.getConfig(), [bloc]);
   useMainBaseLayout(bloc, tabSelectionStream, () => undefined);
   const sessionBloc = useBloc(SessionBloc);
   const appBloc = useBloc(AppBloc);

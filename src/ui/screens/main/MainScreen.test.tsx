@@ -203,6 +203,24 @@ describe('MainScreen', () => {
     expect(commits.at(-1)).toEqual(['HOME', 'OFFERS', 'ORDER', 'REWARDS', 'MORE']);
   });
 
+  it('draws its frame before any tab, and puts the first tab on the page in a later commit', async () => {
+    /** Per commit: whether the main screen is on the page, and how many tab navigators are mounted. */
+    const commits: { readonly frame: boolean; readonly tabs: number }[] = [];
+    const keys = () => [...TabSelectionController.instance.mainNavigatorKeys.values()];
+    await openMain({
+      onCommit: () =>
+        commits.push({
+          // The main screen's state is attached once its first commit is in.
+          frame: NavigationUtils.mainScreenStateKey?.currentState !== undefined,
+          tabs: keys().filter((key) => key.currentState !== undefined).length,
+        }),
+    });
+    await settle();
+    const firstFrame = commits.findIndex((commit) => commit.frame);
+    expect(commits[firstFrame]).toEqual({ frame: true, tabs: 0 });
+    expect(commits.findIndex((commit) => commit.tabs > 0)).toBeGreaterThan(firstFrame);
+  });
+
   it('hides the bar while a full-screen page is on top, and shows it again once it is popped', async () => {
     await openMain();
     await act(async () => {

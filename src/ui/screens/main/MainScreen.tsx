@@ -6,13 +6,14 @@ import {
   type ReactNode,
   startTransition,
   useContext,
+  useDeferredValue,
   useEffect,
   useMemo,
   useReducer,
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Image, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { distinctUntilChanged } from 'rxjs';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../../AppLifeCycleManager';
@@ -42,11 +43,15 @@ import {
   SessionBlocEngagementShownState,
 } from '../../../core/blocs/session/SessionBlocState';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import { LOGO_ASSET } from '../../components/appbars/HeaderBrandImage';
+import { imageAsset } from '../../components/images/assetRegistry';
+import { registerBrandLogos } from '../../components/images/brandLogos';
 import { usePictureCache } from '../../components/ImageCacheScope';
 import { useLocaleLanguage } from '../../components/modules/useLocaleLanguage';
 import { TabSelectionController } from '../../controllers/TabSelectionController';
 import { isFullScreenRoute } from '../../models/MainTabRoutes';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
+import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocListener } from '../../utils/blocBindings';
 import { useGlobalStateKey } from '../../utils/GlobalStateKey';
 import type { MainScreenStateIF } from '../../utils/MainShellBindings';
@@ -60,6 +65,8 @@ import { MainTabNavigator } from './MainTabNavigator';
 import { Route } from '../../../constants/Route';
 
 const TAG = 'MainScreen';
+
+registerBrandLogos();
 
 export const MAIN_SCREEN_KEY = 'main_screen';
 
@@ -173,13 +180,17 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
       buildOrder: [activeTab, ...controller.tabSet.filter((tab) => tab !== activeTab)],
     };
   });
+  // The tabs are put on the page in a transition, after a first frame that holds only the
+  // screen's frame: React builds them in slices, between which the answers the first tab waits
+  // for are handled, instead of in one long task.
+  const tabsUp = useDeferredValue(true, false);
   // How many tabs of the build order are built. Each next one is built in a transition once the
   // one before is on the page: React may pause it for anything more urgent.
   const [builtCount, setBuiltCount] = useState(1);
   const allBuilt = builtCount >= setup.buildOrder.length;
   useEffect(() => {
-    if (!allBuilt) startTransition(() => setBuiltCount((count) => count + 1));
-  }, [allBuilt, builtCount]);
+    if (tabsUp && !allBuilt) startTransition(() => setBuiltCount((count) => count + 1));
+  }, [tabsUp, allBuilt, builtCount]);
 
   const [, rebuild] = useReducer((count: number) => count + 1, 0);
   const activeTabNow = controller.activeTab;
@@ -201,6 +212,9 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
       },
       get currentNavigation() {
         return controller.currentNavigation;
+      },
+      navigationOf(tab: MainScreenTab) {
+        return controller.mainNavigatorKeys.get(tab)?.currentState;
       },
       setTab(tab: MainScreenTab) {
         controller.setActiveTab(tab);
@@ -425,6 +439,13 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
     return <>{children}</>;
   };
 
+  if (!tabsUp) {
+    return (
+      <View style={styles.page} testID={MAIN_SCREEN_KEY}>
+        <SettledLogo />
+      </View>
+    );
+  }
   return (
     <View style={styles.page} testID={MAIN_SCREEN_KEY}>
       <AlertListener>
@@ -453,6 +474,27 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
   );
 }
 
+/** The splash's logo where it came to rest, shown while the first tab is being built. */
+function SettledLogo() {
+  const theme = useTheme();
+  const window = useWindowDimensions();
+  const logo = imageAsset(LOGO_ASSET);
+  return (
+    <View style={[styles.building, { backgroundColor: theme.canvasColor }]}>
+      {logo === undefined ? null : (
+        <Image
+          source={logo}
+          resizeMode="contain"
+          style={{ width: window.width * SETTLED_LOGO_SIZE, height: window.height * SETTLED_LOGO_SIZE }}
+        />
+      )}
+    </View>
+  );
+}
+
+/** The splash logo's size at rest, a share of the window. */
+const SETTLED_LOGO_SIZE = 0.45;
+
 const TAB_OPTIONS = { headerShown: false, lazy: false, animation: 'none' } as const;
 /**
  * A tab off stage on web: the tab navigator keeps it behind the active one, still drawn; it is
@@ -467,4 +509,5 @@ function tabOptions(route: { readonly name: string }, activeTab: MainScreenTab |
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  building: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
