@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
@@ -26,8 +27,12 @@ export interface CheckoutOrderInfoProps {
   readonly isTotalUpdated: boolean;
 }
 
-/** The order summary of the checkout: subtotal, tax, the tip when there is one, the total. */
-export function CheckoutOrderInfo({
+/**
+ * The order summary of the checkout: subtotal, tax, the tip when there is one, the total. Its
+ * amounts come as plain values, so a state of the checkout that leaves them as they are (a card
+ * chosen, the security code typed) does not draw it again.
+ */
+export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   subtotal,
   total,
   tax,
@@ -73,7 +78,7 @@ export function CheckoutOrderInfo({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },

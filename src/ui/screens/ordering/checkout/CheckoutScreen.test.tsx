@@ -7,10 +7,12 @@ import { PickupTimeType } from '../../../../core/domain/entities/order/PickupTim
 import { OutcomeUnknownServiceException } from '../../../../core/domain/services/ServiceExceptions';
 import { ServiceResult } from '../../../../core/domain/services/ServiceResult';
 import { Clock } from '../../../../core/utils/Clock';
+import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
 import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
 import { type CheckoutScreenBed, renderCheckoutScreen } from '../../../../testing/checkoutScreenBed';
 import { formAnswer, formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { run, settle } from '../../../../testing/paymentScreensTestBed';
+import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { useBloc } from '../../../utils/blocBindings';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
@@ -87,6 +89,23 @@ describe('BasicCheckoutScreen', () => {
     typeCode(code);
     await settle();
     expect(isDisabled(placeOrder())).toBe(disabled);
+  });
+
+  it('typing the security code draws the card part again, not the app bar or the order summary', async () => {
+    await open();
+    const bars = jest.spyOn(ComponentFactory.instance, 'buildAppBar');
+    const amounts = jest.spyOn(CurrencyUtils, 'formatSimpleCurrency');
+    try {
+      typeCode('123');
+      await settle();
+      expect(isDisabled(placeOrder())).toBe(false);
+      expect(bars).not.toHaveBeenCalled();
+      expect(amounts).not.toHaveBeenCalled();
+      expect(screen.getByTestId('checkout_total_price', shown)).toHaveTextContent('$12.40');
+    } finally {
+      bars.mockRestore();
+      amounts.mockRestore();
+    }
   });
 
   it('a double tap on Place Order places one order, with the card and its code', async () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
@@ -16,6 +17,7 @@ import { PaymentMethodInfoButton } from '../../../components/ordering/checkout/P
 import { TipsWidget } from '../../../components/ordering/checkout/TipsWidget';
 import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
 import { moneyFormatOf } from '../../../components/ordering/useMoneyText';
+import { buildAppBar } from '../../../layouts/BaseLayout';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
@@ -66,6 +68,13 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   const { checkoutBloc, creditCardBloc, checkoutState: state, cardState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);
+  // The bar takes nothing from the checkout's states (it follows the cart and the route on its
+  // own), so one element serves every draw and a payment, checkout or card state leaves it as is.
+  const appBar = useMemo(() => buildAppBar({}), []);
+  // Likewise the pickup and store lines and the tips, which follow the blocs they show by
+  // themselves.
+  const orderMeta = useMemo(() => <OrderMetaInfo />, []);
+  const tips = useMemo(() => <TipsWidget />, []);
 
   // A card saved from this screen's own form pays for the order at once, with the card the save
   // names. A card saved elsewhere while the checkout is open (the card list, the add-money sheet)
@@ -92,7 +101,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
     const balanceText = state.balanceInfo?.formatted;
     return (
       <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        <OrderMetaInfo />
+        {orderMeta}
         <CheckoutOrderInfo
           subtotal={calculateSubtotal(state, posSystem)}
           total={amountDue(state)}
@@ -119,7 +128,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
               </Text>
             }
           />
-          <TipsWidget />
+          {tips}
           <View style={styles.column}>
             {selected?.id === undefined && covering ? <View style={styles.centred}>{placeOrder}</View> : null}
             {covering ? null : (
@@ -164,7 +173,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   };
 
   return (
-    <BlocBaseLayout testID={screenKey ?? CheckoutKeys.SCREEN}>
+    <BlocBaseLayout testID={screenKey ?? CheckoutKeys.SCREEN} appBar={appBar}>
       {state instanceof CheckoutBlocDataPullingState ? <View /> : body()}
     </BlocBaseLayout>
   );
