@@ -83,6 +83,40 @@ describe('HomeScreen', () => {
   });
 });
 
+describe('the page built in parts', () => {
+  const headings = ['First', 'Second', 'Third', 'Fourth'];
+  const longPage = {
+    type: 'Column',
+    children: headings.map((title) => ({ type: 'ModuleHeading', title: { en: title } })),
+  };
+  const shownHeadings = () =>
+    screen.queryAllByRole('header').map((heading) => String(heading.props.children));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('draws its first module at once and each other one after a frame of its own, in order', async () => {
+    // Frames come only when the test lets them.
+    const frames: FrameRequestCallback[] = [];
+    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    const bed = homeBed(longPage);
+    render(bed.wrap(<HomeScreen tabSelectionStream={homeSelection()} />));
+    await settled(bed);
+    expect(screen.getByTestId(HomeKeys.SCROLL_VIEW)).toBeTruthy();
+    expect(shownHeadings()).toEqual(['First']);
+    for (let shown = 2; shown <= headings.length; shown += 1) {
+      await act(async () => {
+        frames.splice(0).forEach((frame) => frame(0));
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(shownHeadings()).toEqual(headings.slice(0, shown));
+    }
+    expect(frames).toHaveLength(0);
+  });
+});
+
 describe('the new-messages banner rules', () => {
   it('counts the unread rows', () => {
     expect(unreadCountOf([{ isRead: false }, { isRead: true }, { isRead: false }, null, 'x'])).toBe(2);

@@ -41,6 +41,11 @@ export const HomeKeys = {
 } as const;
 
 const PLACEHOLDER_COUNT = 4;
+/**
+ * The modules put on the page with its first frame (the first of the page, at its top); the
+ * others follow one a frame, so that building the page is not one long task.
+ */
+const FIRST_MODULES = 1;
 
 export interface HomeScreenProps {
   readonly tabSelectionStream: Observable<MainTabSelectionInfo>;
@@ -152,7 +157,7 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
             ))}
           </ScrollView>
         ) : (
-          <ModuleLayoutView json={config} builder={builder} wrap={inList} />
+          <ModuleLayoutView json={config} builder={builder} wrap={inList} firstChildren={FIRST_MODULES} />
         )}
         {showSignUp ? (
           <View style={styles.fab} testID={HomeKeys.SIGN_UP}>
