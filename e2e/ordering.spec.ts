@@ -421,6 +421,32 @@ async function openBayamonMenu(page: Page): Promise<void> {
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
 }
 
+/**
+ * On the customisation of an offer the store cannot sell whole: ADD asks first, naming what it
+ * lacks; CANCEL adds nothing and stays; ADD again, then OK, adds the rest and goes back to the menus.
+ */
+async function answerMissingProductsQuestion(
+  page: Page,
+  question: { says: string; names: string; notListed: string; shotName: string },
+): Promise<void> {
+  const add = page.getByTestId('modifiers_add_to_cart_button');
+  const popup = page.getByTestId('confirm_popup');
+  await add.click();
+  await expect(popup).toContainText(question.says);
+  await expect(popup).toContainText(question.names);
+  await expect(popup).not.toContainText(question.notListed);
+  await shot(page, question.shotName);
+  await page.getByTestId('confirm_popup_cancel_btn').click();
+  await expect(popup).toHaveCount(0);
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
+
+  await add.click();
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+}
+
 test('an offer at a store that lacks one of its products says so before anything is added', async ({
   page,
 }) => {
@@ -434,24 +460,13 @@ test('an offer at a store that lacks one of its products says so before anything
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
   await shot(page, '21-offer-missing-product');
 
-  const add = page.getByTestId('modifiers_add_to_cart_button');
-  const popup = page.getByTestId('confirm_popup');
-  await add.click();
-  await expect(popup).toContainText('cannot be added to your cart');
-  // The burger is named; what the store sells is not listed.
-  await expect(popup).toContainText('Mofongo Burger');
-  await expect(popup).not.toContainText('Tostones');
-  await shot(page, '22-offer-missing-product-told');
-  await page.getByTestId('confirm_popup_cancel_btn').click();
-  await expect(popup).toHaveCount(0);
-  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
-  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
-
-  // Agreed to: the rest of the offer goes in.
-  await add.click();
-  await page.getByTestId('confirm_popup_ok_btn').click();
-  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
-  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  // The burger is named; what the store sells is not listed. Agreed to, the rest goes in.
+  await answerMissingProductsQuestion(page, {
+    says: 'cannot be added to your cart',
+    names: 'Mofongo Burger',
+    notListed: 'Tostones',
+    shotName: '22-offer-missing-product-told',
+  });
   expect(problems(guard)).toEqual([]);
 });
 
@@ -479,23 +494,13 @@ test("an offer's meal at a store that lacks its fixed product offers only what t
   await page.getByTestId('meal_selection_continue_button').click();
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
 
-  const add = page.getByTestId('modifiers_add_to_cart_button');
-  const popup = page.getByTestId('confirm_popup');
-  await add.click();
-  await expect(popup).toContainText('Item(s) Not Added to Cart');
-  await expect(popup).toContainText('Mofongo Burger');
-  await expect(popup).not.toContainText('Classic Burger');
-  await shot(page, '24-offer-meal-missing-product-told');
-  await page.getByTestId('confirm_popup_cancel_btn').click();
-  await expect(popup).toHaveCount(0);
-  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
-  await expect(page.getByTestId('cart_badge_text')).toHaveCount(0);
-
-  // Agreed to: the sandwich picked goes in, alone.
-  await add.click();
-  await page.getByTestId('confirm_popup_ok_btn').click();
-  await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
-  await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
+  // Agreed to, the sandwich picked goes in, alone.
+  await answerMissingProductsQuestion(page, {
+    says: 'Item(s) Not Added to Cart',
+    names: 'Mofongo Burger',
+    notListed: 'Classic Burger',
+    shotName: '24-offer-meal-missing-product-told',
+  });
   await page.getByTestId('menu_screen_checkout_button').click();
   await expect(cartLines(page)).toHaveCount(1);
   // The offer's line, named after the offer, holds the sandwich alone.
