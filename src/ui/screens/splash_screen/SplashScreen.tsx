@@ -68,15 +68,25 @@ export function SplashScreen(_props: { readonly routeName?: string }) {
   }, [signInCheck]);
   useBlocListener(appBloc, (state) => flow.onAppState(state));
   useBlocListener(sessionBloc, (state) => flow.onSessionState(state));
-  // After the listeners above: they subscribe first.
-  useEffect(() => flow.start(), [flow]);
+  // After the listeners above: they subscribe first. The check starts in a task of its own, after
+  // the commit that puts this screen on the page: that commit holds the whole root's first build.
+  useEffect(() => {
+    const timer = setTimeout(() => flow.start(), 0);
+    return () => clearTimeout(timer);
+  }, [flow]);
 
-  // The logo's run may have begun before this screen, in the view shown while the app loads.
+  // The logo's run may have begun before this screen, in the view shown while the app loads, and
+  // may have settled already. The decision then follows in a later task too, after the check's
+  // start above, rather than inside the commit of the root.
   const [animation] = useState(splashLogoAnimation);
   useEffect(() => {
-    const cancel = animation.onSettled(() => flow.onSettled());
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const cancel = animation.onSettled(() => {
+      timer = setTimeout(() => flow.onSettled(), 0);
+    });
     return () => {
       cancel();
+      clearTimeout(timer);
       endSplashLogoAnimation(animation);
     };
   }, [animation, flow]);
