@@ -187,6 +187,10 @@ test.describe('with a store chosen', () => {
     page,
   }) => {
     const guard = guardPage(page);
+    // Condado takes orders on a Monday afternoon; the wall clock may be past its closing time.
+    const at = businessTime(14, 0);
+    await page.clock.install({ time: at });
+    await control.setClock(at);
     await openHistory(page);
     await page.getByTestId('nav_item_order').click();
     await expect(page.getByText('Turn on Location Services?')).toBeVisible();
