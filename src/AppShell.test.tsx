@@ -6,14 +6,18 @@ import { AppRootHandOff } from './blocs/main/AppRootHandOff';
 import { FirstScreen } from './core/utils/FirstScreen';
 import { endSplashLogoAnimation, splashLogoAnimation } from './ui/screens/splash_screen/SplashLogoAnimation';
 
+let rootDrawings = 0;
+
 /** A root that shows itself, then hands over when told to. */
 function Root() {
+  rootDrawings += 1;
   return <Text testID="app_root">root</Text>;
 }
 
 beforeEach(() => {
   FirstScreen.resetForTesting();
   AppRootHandOff.resetForTesting();
+  rootDrawings = 0;
 });
 // The logo's run outlives the shell's splash (the root's splash goes on with it): end it here.
 afterEach(() => endSplashLogoAnimation(splashLogoAnimation()));
@@ -36,10 +40,13 @@ describe('AppShell', () => {
     expect(events).toEqual(['work after the first screen', 'root fetched']);
     expect(screen.getByTestId('splash_screen')).toBeTruthy();
 
+    const drawnBefore = rootDrawings;
     act(() => AppRootHandOff.complete());
     expect(screen.queryByTestId('splash_screen')).toBeNull();
     expect(screen.getByTestId('app_root')).toBeTruthy();
     expect(loadRoot).toHaveBeenCalledTimes(1);
+    // The splash goes without the whole app being drawn again.
+    expect(rootDrawings).toBe(drawnBefore);
   });
 
   it("shows the error screen when the root's code cannot be fetched, and fetches it again on retry", async () => {

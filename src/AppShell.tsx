@@ -3,6 +3,7 @@ import {
   startTransition,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useState,
   useSyncExternalStore,
 } from 'react';
@@ -59,9 +60,13 @@ export function AppShell({ loadRoot }: AppShellProps) {
     };
   }, [code, loadRoot]);
 
+  // One element for the root's whole life: when the splash goes (from within the root's first
+  // commit), the shell draws again, and a new element would have the whole app drawn again with it.
+  const root = useMemo(() => (code.kind === 'ready' ? <code.Root /> : null), [code]);
+
   return (
     <View style={styles.container}>
-      {code.kind === 'ready' ? <code.Root /> : null}
+      {root}
       {code.kind === 'failed' ? <StartupErrorScreen onRetry={() => setCode({ kind: 'loading' })} /> : null}
       {!handedOver && code.kind !== 'failed' && picturesReady ? (
         <View style={StyleSheet.absoluteFill}>
