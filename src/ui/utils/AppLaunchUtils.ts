@@ -1,5 +1,6 @@
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import type { LauncherPort } from '../../platform/launcher/types';
+import { devicePort } from './devicePort';
 import { PlatformUtils } from './PlatformUtils';
 
 const TAG = 'AppLaunchUtils';
@@ -84,11 +85,10 @@ export function emailAddress(email: string, scheme: string = emailScheme()): str
   return `${scheme}${encodeURIComponent(local)}@${domain}`;
 }
 
-let launcher: LauncherPort | undefined;
-let deviceLauncher: (() => LauncherPort) | undefined;
+const launchers = devicePort<LauncherPort>();
 
 function port(): LauncherPort {
-  launcher ??= deviceLauncher?.();
+  const launcher = launchers.current();
   if (launcher === undefined) throw new Error('No launcher: start-up hands in the device one.');
   return launcher;
 }
@@ -114,13 +114,12 @@ async function openChecked(address: string): Promise<void> {
 export const AppLaunchUtils = {
   /** The device's launcher, made when the first address is opened; the app's wiring hands it in. */
   installDeviceLauncher(make: () => LauncherPort): void {
-    deviceLauncher = make;
-    launcher = undefined;
+    launchers.install(make);
   },
 
   /** Replaces the device's launcher; for tests. */
   setLauncher(replacement: LauncherPort | undefined): void {
-    launcher = replacement;
+    launchers.replace(replacement);
   },
 
   async launchWebUrl(url: string | null | undefined): Promise<void> {

@@ -1,23 +1,18 @@
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import type { AnnouncerPort } from '../../platform/announcer/types';
+import { devicePort } from './devicePort';
 
 /** VoiceOver drops an announcement made while the view it describes is still being rebuilt. */
 export const IOS_ANNOUNCEMENT_DELAY_MS = 100;
 
-let port: AnnouncerPort | undefined;
-let devicePort: (() => AnnouncerPort) | undefined;
-
-function current(): AnnouncerPort | undefined {
-  port ??= devicePort?.();
-  return port;
-}
+const announcer = devicePort<AnnouncerPort>();
+const current = () => announcer.current();
 
 /** What the screens tell the screen reader after a change it cannot see. */
 export const ScreenReaderAnnouncer = {
   /** The device's announcer, made at the first announcement; the app's wiring hands it in. */
   installDeviceAnnouncer(make: () => AnnouncerPort): void {
-    devicePort = make;
-    port = undefined;
+    announcer.install(make);
   },
 
   /**
@@ -35,6 +30,6 @@ export const ScreenReaderAnnouncer = {
 
   /** Replaces the device's announcer; for tests. */
   setAnnouncerForTesting(replacement: AnnouncerPort | undefined): void {
-    port = replacement;
+    announcer.replace(replacement);
   },
 } as const;
