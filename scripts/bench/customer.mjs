@@ -112,8 +112,11 @@ function installProbe(watched) {
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
     // The app's press shield (a transparent layer that swallows the second tap of a double tap
     // for the rest of its window) draws nothing: what is shown is what lies under it.
-    const hit = document.elementsFromPoint(x, y).find((under) => !under.matches(PRESS_SHIELD));
-    return hit !== undefined && (hit === element || element.contains(hit));
+    let hit = document.elementFromPoint(x, y);
+    if (hit?.matches(PRESS_SHIELD) === true) {
+      hit = document.elementsFromPoint(x, y).find((under) => !under.matches(PRESS_SHIELD)) ?? null;
+    }
+    return hit !== null && (hit === element || element.contains(hit));
   };
   const withText = (scope, text) => {
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
