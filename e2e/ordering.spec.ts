@@ -130,29 +130,48 @@ test('the sauces of a product whose choices are one group of their own can be ch
   expect(problems(guard)).toEqual([]);
 });
 
-test('a fast double tap on ADD adds once and leaves the second tap on the customisation', async ({
+test('a fast double tap on ADD adds once; the menus open at once and the second tap acts on nothing', async ({
   page,
 }) => {
   const guard = guardPage(page);
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   await expect(page.getByTestId('modifiers_add_to_cart_button')).toBeEnabled();
-  // A double tap on the spot: the second press begins on the customisation and is let go once
-  // the menus have come up under it.
   const box = await page.getByTestId('modifiers_add_to_cart_button').boundingBox();
   if (box === null) throw new Error('The ADD button has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  // From here the page's clock moves only as the journey moves it, in steps of a frame: the
+  // second tap comes inside the first one's double-tap window however slow this machine is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.mouse.down();
   await page.mouse.up();
-  await page.mouse.down();
-  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  const menus = page.getByTestId('menu_categories_screen');
+  const bar = page.getByRole('tab', { name: 'Rewards' });
+  let waited = 0;
+  while (!((await menus.isVisible()) && (await bar.isVisible())) && waited < 240) {
+    await page.clock.runFor(16);
+    waited += 16;
+  }
+  // The menus are up under the finger within the window, the bottom bar's Rewards tab where ADD was.
+  await expect(menus).toBeVisible({ timeout: 1 });
   await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
+  const tab = await bar.boundingBox();
+  const underFinger =
+    tab !== null && x >= tab.x && x <= tab.x + tab.width && y >= tab.y && y <= tab.y + tab.height;
+  expect(underFinger, 'the Rewards tab is where ADD was').toBe(true);
+  await shot(page, '21-menus-under-the-second-tap');
+  await page.mouse.down();
   await page.mouse.up();
+  await page.clock.resume();
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
-  // Still on the ORDER tab's menu: the bar under the button took nothing.
+  // Still on the ORDER tab's menu: the bar under the second tap took nothing.
   await page.waitForTimeout(500);
   await expect(page.getByTestId('rewards_screen')).toBeHidden();
-  await expect(page.getByTestId('menu_categories_screen')).toBeInViewport();
+  await expect(menus).toBeInViewport();
+  // Past the window nothing is left over the page: the same tap now opens the tab.
+  await page.mouse.click(x, y);
+  await expect(page.getByTestId('rewards_screen')).toBeVisible();
   expect(problems(guard)).toEqual([]);
 });
 

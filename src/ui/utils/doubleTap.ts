@@ -1,18 +1,14 @@
+import { AppOverlay } from './OverlayHost';
+
 /** How long after a tap its second tap of a double tap may still come. */
 export const DOUBLE_TAP_WINDOW_MS = 300;
 
 /**
- * Runs `run` once the double-tap window of a tap made at `tappedAt` (milliseconds, as `Date.now`
- * gives them) has passed, at once when it has. A screen that leaves after a tap waits so: the
- * second tap of a double tap then lands on the button that took the first, not on whatever the
- * next screen shows there. Answers a function that cancels the run.
+ * Keeps the second tap of a double tap on a tap made at `tappedAt` (milliseconds, as `Date.now`
+ * gives them) from acting anywhere: for the rest of its double-tap window every press that
+ * begins on the app is swallowed. A screen whose tap opens the next one asks for this and opens
+ * it at once; the second tap then never acts on whatever the next screen shows under the finger.
  */
-export function afterDoubleTapWindow(tappedAt: number, run: () => void): () => void {
-  const wait = tappedAt + DOUBLE_TAP_WINDOW_MS - Date.now();
-  if (wait <= 0) {
-    run();
-    return () => undefined;
-  }
-  const timer = setTimeout(run, wait);
-  return () => clearTimeout(timer);
+export function swallowSecondTapOf(tappedAt: number): void {
+  AppOverlay.swallowPressesUntil(tappedAt + DOUBLE_TAP_WINDOW_MS);
 }

@@ -24,7 +24,7 @@ import {
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
-import { afterDoubleTapWindow } from '../../../utils/doubleTap';
+import { swallowSecondTapOf } from '../../../utils/doubleTap';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { RoutePredicates } from '../../../utils/NavigatorState';
@@ -104,16 +104,10 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
 
   const cancelAnnouncement = useRef<() => void>(() => undefined);
   useEffect(() => () => cancelAnnouncement.current(), []);
-  // The menus open once the add tap's double-tap window is over: a second tap lands on this
-  // screen's add button, which adds once, and never on what the menus show under the finger.
-  const addTappedAt = useRef(0);
-  const cancelReturn = useRef<() => void>(() => undefined);
-  useEffect(() => () => cancelReturn.current(), []);
   useBlocListener(modifierBloc, (next) => {
     LoadingOverlay.of().stopLoading();
     if (next instanceof ProductsAddedToCartBlocState) {
-      cancelReturn.current();
-      cancelReturn.current = afterDoubleTapWindow(addTappedAt.current, () => returnToMenus(checkoutBloc));
+      returnToMenus(checkoutBloc);
     } else if (next instanceof ProductModifiersUpdatedBlocState && next.semanticLabel !== undefined) {
       cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
         next.semanticLabel,
@@ -122,8 +116,10 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     }
   });
 
+  // The menus open as soon as the line is in the cart; the second tap of a double tap on ADD,
+  // which would land on the bottom bar they show there, is swallowed wherever it lands.
   const add = () => {
-    addTappedAt.current = Date.now();
+    swallowSecondTapOf(Date.now());
     modifierBloc.addToCart();
   };
   // An offer of which this store lacks some products is added only once the customer has been
