@@ -118,13 +118,14 @@ describe('the pricing asked for with the checkout tap', () => {
       const seen = await pricingTap(bloc, cards);
       const progress = seen.indexOf('CheckoutBlocDataPullingState');
       expect(progress).toBeGreaterThan(0);
-      // The pricing leaves before the accounts' and the saved cards' calls are even made.
+      // The pricing leaves before the saved cards' and the accounts' calls are even made; the
+      // accounts, whose answer the priced state waits for, leave last.
       expect(seen.slice(0, progress)).toEqual([
         `sent ${PRICING}`,
-        'accounts asked',
         'saved cards asked',
-        `sent ${ACCOUNTS}`,
         `sent ${SAVED_CARDS}`,
+        'accounts asked',
+        `sent ${ACCOUNTS}`,
       ]);
       expect(seen.slice(progress)).toEqual(['CheckoutBlocDataPullingState', 'CheckoutBlocDataPulledState']);
       expect(bloc.state.total).toBeGreaterThan(0);

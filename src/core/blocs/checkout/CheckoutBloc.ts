@@ -276,9 +276,10 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   }
 
   /**
-   * Resolves once the pricing asked for last (`getData`) has handed its request to the network
-   * and started the accounts' one, or has ended without a request; at once when none was asked
-   * for. What is asked for with the same tap waits for it, so that the pricing leaves first.
+   * Resolves once the pricing asked for last (`getData`) has handed its request to the network,
+   * or has ended without a request; at once when none was asked for. What is asked for with the
+   * same tap waits for it, so that the pricing leaves first; the accounts' request waits for the
+   * next one to leave.
    */
   pricingSent(): Promise<void> {
     return this.lastPricingSent;

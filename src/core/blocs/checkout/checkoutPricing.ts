@@ -30,7 +30,8 @@ import { convertItems, flatProducts, repriceLines } from './pricedLines';
  * card. A pricing the platform refused is told apart from one that did not reach it, and a chosen
  * pickup time that has passed is not sent at all. Accounts answered with an error code count as
  * none. `onPricingSent` is called once the pricing's request has been handed to the network
- * (the accounts' request is started right after it), or once the pricing has ended without it.
+ * (the accounts' request is started after the next one leaves), or once the pricing has ended
+ * without it.
  */
 export async function priceCart(
   context: CheckoutContext,
@@ -64,11 +65,14 @@ export async function priceCart(
     const order = createOrderObject(context, current.items, destination, current.discounts, customer);
     const siteId = requireLocationId(context);
     // Both calls run at once, but the pricing's request leaves first: the accounts' request (and
-    // whatever waits for `onPricingSent`) would otherwise be prepared before it.
+    // whatever waits for `onPricingSent`) would otherwise be prepared before it. What waited for
+    // the pricing (the saved cards, on the cart's tap) leaves next, and the accounts last: the
+    // priced state waits for their answer, so it comes last and is drawn with the cards.
     const totalCall = context.orderingService().getOrderTotal(siteId, order);
     await untilRequestHandedOver(totalCall);
-    const accountCall = context.accountService().getList();
     sent();
+    await untilRequestHandedOver(totalCall);
+    const accountCall = context.accountService().getList();
     const [totalAnswer, accountAnswer] = await Promise.all([totalCall, accountCall]);
     if (!totalAnswer.isOk) {
       context.logger().log(CHECKOUT_TAG, 'The order total was answered with an error code');
