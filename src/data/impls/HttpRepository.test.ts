@@ -17,6 +17,7 @@ import {
 } from '../../core/data/DataExceptions';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { Clock } from '../../core/utils/Clock';
+import { untilRequestHandedOver } from '../../core/utils/requestHandOver';
 import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
@@ -191,6 +192,34 @@ describe('HttpRepository requests', () => {
     expect(text).not.toContain(token);
     expect(text).not.toContain('Secret!1');
     expect(text).not.toContain(rig.config.loyaltyApiKey);
+  });
+
+  it('hands the request over before it writes its log line, which shows the headers as they were prepared', async () => {
+    const realClient = NetworkClientProvider.getNetworkClient();
+    const order: string[] = [];
+    const sentHeaders: Record<string, string>[] = [];
+    const http = new HttpRepository(
+      rig.test.logger,
+      rig.config,
+      (input, init) => {
+        order.push(rig.test.logger.logBuffer.text.includes('HTTP.POST') ? 'logged' : 'sent');
+        sentHeaders.push({ ...(init.headers as Record<string, string>) });
+        return realClient(input, init);
+      },
+      rig.mapper,
+    );
+    let handedOver = false;
+    const told = untilRequestHandedOver(new Promise(() => undefined)).then(() => {
+      handedOver = true;
+    });
+    const posted = http.post('corvane_user', { password: 'Secret!1' }, { email: 'a' }, ApiProvider.CORVANE);
+    await told;
+    expect(handedOver).toBe(true);
+    await posted;
+    expect(order).toEqual(['sent']);
+    expect(sentHeaders[0]['Content-Type']).toBe('application/json; charset=utf-8');
+    const line = rig.test.logger.logBuffer.text.split('\n').find((l) => l.startsWith('HTTP.POST'));
+    expect(line).toContain('Content-Type: application/json}');
   });
 
   it('fails a key outside the table with an HTTP error before sending anything', async () => {

@@ -1,3 +1,5 @@
+import { DateTime } from 'luxon';
+
 import type { DataConfig } from '../../DataConfig';
 import type { ApiKey } from '../../core/data/ApiKey';
 import { ApiProvider } from '../../core/data/ApiProvider';
@@ -22,6 +24,7 @@ import type { ApiMapper, RequestBody } from '../../core/data/mappers/ApiMapper';
 import { maskHeadersForLog } from '../../core/data/mappers/maskHeadersForLog';
 import { isJsonObject } from '../../core/domain/entities/codec';
 import { Clock } from '../../core/utils/Clock';
+import { requestHandedOver } from '../../core/utils/requestHandOver';
 import { HttpUtils } from '../../core/utils/HttpUtils';
 import { JsonFormatError, parseJsonText } from '../../core/utils/backgroundJson';
 import { decodeUtf8 } from '../../core/utils/base64Text';
@@ -165,10 +168,10 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
       // Checked before anything is logged: a value carrying a line break would otherwise write a
       // line of its own into the log.
       checkHeaderValues(headers);
-      this.logger.log(
-        `HTTP.${verb}`,
-        `[${Clock.now().toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(headers))}`,
-      );
+      // The log line is written once the request has left, with the time and the headers it was
+      // sent at: formatting and masking it first would hold the request back.
+      const sentAt = Clock.nowMillis();
+      const loggedHeaders = { ...headers };
       let body: string | undefined;
       if (request.body !== undefined) {
         body =
@@ -178,13 +181,19 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
         const name = Object.keys(headers).find((h) => h.toLowerCase() === 'content-type');
         if (name !== undefined) headers[name] = withUtf8Charset(headers[name]);
       }
-      answer = await fetchWithTimeLimit(
+      const exchange = fetchWithTimeLimit(
         this.client,
         address,
         { method: verb, headers, body, redirect: 'manual' },
         this.timeLimitMillis,
         () => this.onRequestTimeout(address),
       );
+      requestHandedOver();
+      this.logger.log(
+        `HTTP.${verb}`,
+        `[${DateTime.fromMillis(sentAt).toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(loggedHeaders))}`,
+      );
+      answer = await exchange;
     } catch (error) {
       onFailure?.(error);
       if (error instanceof BaseDataException) throw error;

@@ -26,6 +26,12 @@ const SAVED_CARDS = `/corvane/order/creditcards/${OWNER}`;
 let beds: ServiceTestBed;
 let sent: string[];
 let realFetch: typeof fetch;
+/** The bodies of the pricing requests sent, in order. */
+let bodies: PricedBody[];
+
+interface PricedBody {
+  readonly items: readonly { readonly productId: string }[];
+}
 
 beforeAll(async () => {
   beds = await ServiceTestBed.start();
@@ -39,8 +45,11 @@ beforeEach(async () => {
   BlocServiceLookup.install(beds.services);
   realFetch = globalThis.fetch;
   sent = [];
+  bodies = [];
   globalThis.fetch = (input, init) => {
-    sent.push(`sent ${new URL(input instanceof Request ? input.url : String(input)).pathname}`);
+    const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
+    sent.push(`sent ${path}`);
+    if (path === PRICING && typeof init?.body === 'string') bodies.push(JSON.parse(init.body) as PricedBody);
     return realFetch(input, init);
   };
 });
@@ -63,16 +72,38 @@ async function cartAt5101(session: FakeCheckoutSession): Promise<CheckoutBloc> {
   return bloc;
 }
 
-/** What reached the network and the checkout's listener, in order, for the pricing's tap. */
+/**
+ * What was asked of the accounts' and the cards' services, what reached the network and what
+ * reached the checkout's listener, in order, for the cart's checkout tap: the pricing, and the
+ * saved cards once the pricing has left.
+ */
 async function pricingTap(bloc: CheckoutBloc, cards: CreditCardBloc): Promise<string[]> {
   sent.length = 0;
   const seen = sent;
   const subscription = bloc.stream.subscribe((state) => seen.push(state.constructor.name));
+  const restore = [
+    watchCalls(beds.account, 'getList', () => seen.push('accounts asked')),
+    watchCalls(beds.userProfile, 'getCreditCards', () => seen.push('saved cards asked')),
+  ];
   bloc.getData();
-  cards.getUserCardsData();
+  void bloc.pricingSent().then(() => cards.getUserCardsData());
+  await bloc.pricingSent();
   await Promise.all([bloc.settled(), cards.settled()]);
   subscription.unsubscribe();
+  for (const undo of restore) undo();
   return seen;
+}
+
+/** Tells each call of `object[name]` before it runs; answers the undo. */
+function watchCalls<T extends object, K extends keyof T>(object: T, name: K, told: () => void): () => void {
+  const original = object[name] as unknown as (...args: unknown[]) => unknown;
+  object[name] = function (this: unknown, ...args: unknown[]) {
+    told();
+    return original.apply(this, args);
+  } as T[K];
+  return () => {
+    object[name] = original as unknown as T[K];
+  };
 }
 
 describe('the pricing asked for with the checkout tap', () => {
@@ -87,9 +118,15 @@ describe('the pricing asked for with the checkout tap', () => {
       const seen = await pricingTap(bloc, cards);
       const progress = seen.indexOf('CheckoutBlocDataPullingState');
       expect(progress).toBeGreaterThan(0);
-      expect(seen.slice(0, progress).sort()).toEqual(
-        [`sent ${PRICING}`, `sent ${ACCOUNTS}`, `sent ${SAVED_CARDS}`].sort(),
-      );
+      // The pricing leaves before the saved cards' and the accounts' calls are even made; the
+      // accounts, whose answer the priced state waits for, leave last.
+      expect(seen.slice(0, progress)).toEqual([
+        `sent ${PRICING}`,
+        'saved cards asked',
+        `sent ${SAVED_CARDS}`,
+        'accounts asked',
+        `sent ${ACCOUNTS}`,
+      ]);
       expect(seen.slice(progress)).toEqual(['CheckoutBlocDataPullingState', 'CheckoutBlocDataPulledState']);
       expect(bloc.state.total).toBeGreaterThan(0);
     },
@@ -103,10 +140,60 @@ describe('the pricing asked for with the checkout tap', () => {
     const subscription = bloc.stream.subscribe((state) => seen.push(state.constructor.name));
     sent.length = 0;
     bloc.getData();
+    // What waits for the pricing to leave is let go all the same.
+    await bloc.pricingSent();
     await bloc.settled();
     subscription.unsubscribe();
     expect(sent).toEqual([]);
     expect(seen).toEqual(['CheckoutBlocDataPullingState', 'CheckoutBlocDataNotPulledState']);
     expect(bloc.state).toBeInstanceOf(CheckoutBlocDataNotPulledState);
+  });
+
+  it('prices the cart as it was at the tap, not a change queued right after it', async () => {
+    const session = new FakeCheckoutSession();
+    session.user = new User({ ...SANDBOX_USER });
+    const bloc = await cartAt5101(session);
+    const cards = new CreditCardBloc({ state: session.state, stream: NEVER });
+    bloc.getData();
+    void bloc.pricingSent().then(() => cards.getUserCardsData());
+    bloc.addProducts([cartLine('fries-large', { uuid: 'f', name: 'Large Fries', unitPrice: 2.99 })]);
+    await bloc.pricingSent();
+    await Promise.all([bloc.settled(), cards.settled()]);
+    expect(bodies.map((body) => body.items.map((item) => item.productId))).toEqual([['burger-classic']]);
+    expect(bloc.state.items.map((line) => line.productId).sort()).toEqual(['burger-classic', 'fries-large']);
+  });
+
+  it("warms the pricing up on the cart as it is without sending anything or changing the checkout's state", async () => {
+    const session = new FakeCheckoutSession();
+    session.user = new User({ ...SANDBOX_USER });
+    const bloc = await cartAt5101(session);
+    const before = bloc.state;
+    const seen: string[] = [];
+    const subscription = bloc.stream.subscribe((state) => seen.push(state.constructor.name));
+    sent.length = 0;
+    const logged = beds.bed.log.logger.logBuffer.text.length;
+    bloc.warmUpPricing();
+    await bloc.settled();
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    subscription.unsubscribe();
+    expect(sent).toEqual([]);
+    expect(seen).toEqual([]);
+    expect(bloc.state).toBe(before);
+    expect(beds.bed.log.logger.logBuffer.text.slice(logged)).toBe('');
+  });
+
+  it.each([
+    ['no signed-in user', undefined],
+    ['a user without an e-mail', new User({ ...SANDBOX_USER, email: '' })],
+  ])('leaves a cart that cannot be priced alone when warming up (%s)', async (_, user) => {
+    const session = new FakeCheckoutSession();
+    session.user = user;
+    const bloc = await cartAt5101(session);
+    const before = bloc.state;
+    sent.length = 0;
+    expect(() => bloc.warmUpPricing()).not.toThrow();
+    await bloc.settled();
+    expect(sent).toEqual([]);
+    expect(bloc.state).toBe(before);
   });
 });

@@ -14,6 +14,7 @@ import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../domain/services/OrderingServiceIF';
 import { Exception } from '../../Exception';
+import { Deferred } from '../../utils/Deferred';
 import type { AppBloc } from '../app/AppBloc';
 import { Bloc } from '../base/Bloc';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
@@ -29,7 +30,7 @@ import type { CheckoutContext } from './checkoutContext';
 import { checkCartItemsAvailability, menusForNextScreen, pullDiscountProduct } from './checkoutMenus';
 import { CheckoutPlacement } from './CheckoutPlacement';
 import { requestsUnderWay } from './requestsUnderWay';
-import { priceCart } from './checkoutPricing';
+import { priceCart, warmUpPricing } from './checkoutPricing';
 import {
   CheckoutBlocAddDiscountToQueueEvent,
   CheckoutBlocAddPickupTimeEvent,
@@ -267,8 +268,30 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   }
 
   getData(): void {
+    const sent = new Deferred<void>();
+    this.pricingSendings.push(sent);
+    this.lastPricingSent = sent.promise;
     this.add(new CheckoutBlocGetDataInProgressEvent());
     this.add(new CheckoutBlocGetDataEvent());
+  }
+
+  /**
+   * Resolves once the pricing asked for last (`getData`) has handed its request to the network,
+   * or has ended without a request; at once when none was asked for. What is asked for with the
+   * same tap waits for it, so that the pricing leaves first; the accounts' request waits for the
+   * next one to leave.
+   */
+  pricingSent(): Promise<void> {
+    return this.lastPricingSent;
+  }
+
+  /**
+   * Runs the pricing's preparation on the cart as it is, sending nothing and changing nothing, so
+   * that a pricing asked for later finds its code loaded and warm. For a screen from which the
+   * checkout is one tap away.
+   */
+  warmUpPricing(): void {
+    warmUpPricing(this.context);
   }
 
   /**
@@ -481,6 +504,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
   /** The pricing started with the progress state, taken up by the data event that follows it. */
   private pricingStarted: Promise<CheckoutBlocState> | undefined;
 
+  /** For each pricing asked for and not started yet, in order: told once its request has left. */
+  private readonly pricingSendings: Deferred<void>[] = [];
+
+  private lastPricingSent: Promise<void> = Promise.resolve();
+
   /**
    * The progress state of a pricing. The pricing itself (its order, and the pricing's and the
    * accounts' requests) is started first, on this same record (the progress state changes no
@@ -489,8 +517,16 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
    * otherwise hold them back for as long as they take.
    */
   private async handleGetDataInProgress(current: CheckoutBlocState): Promise<CheckoutBlocState> {
-    const pricing = priceCart(this.context);
+    const asked = this.pricingSendings.shift();
+    const sent = new Deferred<void>();
+    const pricing = priceCart(this.context, () => {
+      sent.complete();
+      asked?.complete();
+    });
     this.pricingStarted = pricing;
+    // What leaves after the pricing (the accounts, and what waited for `pricingSent`) is given
+    // its turns too before the progress state is published.
+    await sent.promise;
     await requestsUnderWay(pricing);
     return new CheckoutBlocDataPullingState({ currentState: current });
   }

@@ -8,7 +8,9 @@ import { Order } from '../../domain/entities/order/Order';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { Terminal } from '../../domain/entities/order/Terminal';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import type { User } from '../../domain/entities/user/User';
 import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { untilRequestHandedOver } from '../../utils/requestHandOver';
 import { asapPickupTime, CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
 import { sameCents } from './checkoutMoney';
 import {
@@ -27,9 +29,20 @@ import { convertItems, flatProducts, repriceLines } from './pricedLines';
  * answered with an error code: taken as priced, the order would read $0.00 and go out with no
  * card. A pricing the platform refused is told apart from one that did not reach it, and a chosen
  * pickup time that has passed is not sent at all. Accounts answered with an error code count as
- * none.
+ * none. `onPricingSent` is called once the pricing's request has been handed to the network
+ * (the accounts' request is started after the next one leaves), or once the pricing has ended
+ * without it.
  */
-export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocState> {
+export async function priceCart(
+  context: CheckoutContext,
+  onPricingSent?: () => void,
+): Promise<CheckoutBlocState> {
+  let told = false;
+  const sent = () => {
+    if (told) return;
+    told = true;
+    onPricingSent?.();
+  };
   try {
     const current = context.state();
     const user = context.sessionBloc.state.user;
@@ -48,22 +61,19 @@ export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocS
       if (!pickup.isAvailable(interval))
         return new CheckoutBlocOrderCreateTimePassedState({ currentState: current });
     }
-    const customer = chosen.copyWith({
-      // As soon as possible is now, not the minute it was chosen.
-      pickupDateTime: pickup.type === PickupTimeType.ASAP ? asapPickupTime(context) : undefined,
-      address1: context.orderLocationBloc.state.locationAddress,
-      email: user.email,
-      firstName: user.firstName,
-      lastName: user.lastName,
-      id: user.profileId,
-      phoneCell: user.sms ?? '',
-    });
+    const customer = pricingCustomer(context, chosen, user);
     const order = createOrderObject(context, current.items, destination, current.discounts, customer);
     const siteId = requireLocationId(context);
-    const [totalAnswer, accountAnswer] = await Promise.all([
-      context.orderingService().getOrderTotal(siteId, order),
-      context.accountService().getList(),
-    ]);
+    // Both calls run at once, but the pricing's request leaves first: the accounts' request (and
+    // whatever waits for `onPricingSent`) would otherwise be prepared before it. What waited for
+    // the pricing (the saved cards, on the cart's tap) leaves next, and the accounts last: the
+    // priced state waits for their answer, so it comes last and is drawn with the cards.
+    const totalCall = context.orderingService().getOrderTotal(siteId, order);
+    await untilRequestHandedOver(totalCall);
+    sent();
+    await untilRequestHandedOver(totalCall);
+    const accountCall = context.accountService().getList();
+    const [totalAnswer, accountAnswer] = await Promise.all([totalCall, accountCall]);
     if (!totalAnswer.isOk) {
       context.logger().log(CHECKOUT_TAG, 'The order total was answered with an error code');
       return new CheckoutBlocDataNotPulledState({ currentState: context.state() });
@@ -97,6 +107,9 @@ export async function priceCart(context: CheckoutContext): Promise<CheckoutBlocS
     return error instanceof RefusedServiceException
       ? new CheckoutBlocDataRefusedState({ currentState: context.state() })
       : new CheckoutBlocDataNotPulledState({ currentState: context.state() });
+  } finally {
+    // A pricing that ends without its request (it could not be priced, or failed before) tells too.
+    sent();
   }
 }
 
@@ -120,4 +133,38 @@ export function createOrderObject(
     discountInfo: discounts.length > 0 ? new DiscountInfo(undefined, discounts) : undefined,
     customer,
   });
+}
+
+/** The customer a cart is priced for: the one chosen, with the signed-in user's details. */
+function pricingCustomer(context: CheckoutContext, chosen: Customer, user: User): Customer {
+  return chosen.copyWith({
+    // As soon as possible is now, not the minute it was chosen.
+    pickupDateTime: chosen.pickup.type === PickupTimeType.ASAP ? asapPickupTime(context) : undefined,
+    address1: context.orderLocationBloc.state.locationAddress,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    id: user.profileId,
+    phoneCell: user.sms ?? '',
+  });
+}
+
+/**
+ * Builds the pricing's order for the cart as it is now and writes it out as a request body would
+ * be, then drops it: nothing is sent, nothing is logged and no state changes. Run while the cart
+ * is shown, it loads and warms the code that the checkout tap runs before its request can leave.
+ * A cart that cannot be priced yet is left alone, and any failure is ignored: the pricing itself
+ * reports its own.
+ */
+export function warmUpPricing(context: CheckoutContext): void {
+  try {
+    const current = context.state();
+    const user = context.sessionBloc.state.user;
+    const destination = current.destination;
+    if (user === undefined || destination === undefined) return;
+    const customer = pricingCustomer(context, current.customer ?? new Customer(), user);
+    createOrderObject(context, current.items, destination, current.discounts, customer).toJson();
+  } catch {
+    // Only a warm-up: the tap prices the cart and tells what fails.
+  }
 }

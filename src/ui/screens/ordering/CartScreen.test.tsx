@@ -134,6 +134,27 @@ describe('CartScreen', () => {
     }
   });
 
+  it("warms the checkout's pricing up once the cart is on screen, and asks for the saved cards only after the pricing has left", async () => {
+    const warmUp = jest.spyOn(app.checkout, 'warmUpPricing');
+    await openCart([burger()]);
+    await wait(50);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+    let leave: () => void = () => undefined;
+    jest.spyOn(app.checkout, 'pricingSent').mockReturnValue(
+      new Promise<void>((resolve) => {
+        leave = resolve;
+      }),
+    );
+    const cardsAsked = jest.spyOn(app.creditCard, 'getUserCardsData');
+    fireEvent.press(screen.getByTestId('cart_checkout_button'));
+    await settle();
+    expect(cardsAsked).not.toHaveBeenCalled();
+    leave();
+    await settle();
+    expect(cardsAsked).toHaveBeenCalledTimes(1);
+    expect(warmUp).toHaveBeenCalledTimes(1);
+  });
+
   it('goes back to the menus with "Add to Order"', async () => {
     await openCart([burger()]);
     fireEvent.press(screen.getByTestId('cart_add_to_order_button'));
