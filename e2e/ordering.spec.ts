@@ -466,16 +466,21 @@ async function answerMissingProductsQuestion(
   await expect(page.getByTestId('menu_categories_screen').getByTestId('cart_badge_text')).toHaveText('1');
 }
 
+/** The offers tab's offer of that label, redeemed: the question "Redeem Coupon?" answered yes. */
+async function redeemFromOffersTab(page: Page, label: string): Promise<void> {
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel(label).click();
+  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
+  await page.getByTestId('base_alert_screen_second_button').click();
+}
+
 test('an offer at a store that lacks one of its products says so before anything is added', async ({
   page,
 }) => {
   const guard = guardPage(page);
   // Bayamón sells no Mofongo Burger.
   await openBayamonMenu(page);
-  await page.getByTestId('nav_item_offers').click();
-  await page.getByLabel('A Mofongo Burger with Tostones and a Parcha for $9.99.').click();
-  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
-  await page.getByTestId('base_alert_screen_second_button').click();
+  await redeemFromOffersTab(page, 'A Mofongo Burger with Tostones and a Parcha for $9.99.');
   await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
   await shot(page, '21-offer-missing-product');
 
@@ -495,10 +500,7 @@ test("an offer's meal at a store that lacks its fixed product offers only what t
   const guard = guardPage(page);
   // Bayamón sells neither the Mofongo Burger nor the Tripleta.
   await openBayamonMenu(page);
-  await page.getByTestId('nav_item_offers').click();
-  await page.getByLabel('A Mofongo Burger and a sandwich of your choice for $12.').click();
-  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
-  await page.getByTestId('base_alert_screen_second_button').click();
+  await redeemFromOffersTab(page, 'A Mofongo Burger and a sandwich of your choice for $12.');
 
   // The pick of a sandwich: the two the store sells, not the Tripleta.
   const meal = page.getByTestId('meal_selection_list_view');
@@ -536,10 +538,7 @@ test('an offer added before a store is chosen opens its selection after the slot
   await page.goto('/?e2e');
 
   // 9. The local-dessert offer from the offers tab: no store yet, so the order tab opens at its root.
-  await page.getByTestId('nav_item_offers').click();
-  await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
-  await expect(page.getByText('Redeem Coupon?')).toBeVisible();
-  await page.getByTestId('base_alert_screen_second_button').click();
+  await redeemFromOffersTab(page, 'Tembleque or a Guava Pastry for $1.');
   await expect(page.getByText('Turn on Location Services?')).toBeVisible();
   await page.getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();

@@ -1,8 +1,12 @@
 /**
- * The moment a request leaves: the transports call `requestHandedOver` as soon as their HTTP
- * client holds a request, and a step that wants one request on the network before it prepares
- * the next waits with `untilRequestHandedOver`.
+ * How requests on their way are given time to leave: the transports call `requestHandedOver` as
+ * soon as their HTTP client holds a request; `requestsUnderWay` gives the requests started by some
+ * work the microtask turns they need to reach the network, and `untilRequestHandedOver` stops
+ * waiting as soon as the next one has.
  */
+
+/** How many microtask turns a started request is given to reach the network; see below. */
+export const REQUEST_DISPATCH_TURNS = 200;
 
 const waiting = new Set<() => void>();
 
@@ -14,27 +18,48 @@ export function requestHandedOver(): void {
   for (const wake of woken) wake();
 }
 
-/** How many microtask turns `untilRequestHandedOver` waits at most by default. */
-export const HAND_OVER_TURNS = 200;
+/**
+ * Resolves once `work` has ended, once `stopEarly` holds, or once every microtask queued
+ * meanwhile has had `turns` turns to run.
+ *
+ * A request goes through a few layers (the service, the repository, the token read, the HTTP
+ * transport), each an `await` on an answer that is already there, before it is handed to the
+ * network. All of that runs in microtasks, so it is done within a few dozen turns, unless a
+ * state is published first: its subscribers re-render the screens in the very next microtask,
+ * in one long run, and every request on its way waits behind it. Waiting here first lets the
+ * requests leave, and the re-render then runs while they are on the way. If a request needs
+ * more than this (a read that waits for another task), the wait simply ends; it never waits
+ * for an answer.
+ */
+export async function requestsUnderWay(
+  work: Promise<unknown>,
+  turns: number = REQUEST_DISPATCH_TURNS,
+  stopEarly: () => boolean = () => false,
+): Promise<void> {
+  let ended = false;
+  const end = () => {
+    ended = true;
+  };
+  work.then(end, end);
+  for (let turn = 0; turn < turns && !ended && !stopEarly(); turn += 1) await Promise.resolve();
+}
 
 /**
- * Resolves at the next request any transport hands to its client, once `work` has ended, or
- * after `turns` microtask turns, whichever comes first. It never waits for an answer: a request
- * that has to wait for another task (or is never sent) lets the caller go on after the turns.
+ * As `requestsUnderWay`, but it also resolves at the next request any transport hands to its
+ * client: a step that wants one request on the network before it prepares the next waits so.
  */
 export async function untilRequestHandedOver(
   work: Promise<unknown>,
-  turns: number = HAND_OVER_TURNS,
+  turns: number = REQUEST_DISPATCH_TURNS,
 ): Promise<void> {
-  let done = false;
-  const end = () => {
-    done = true;
+  let handedOver = false;
+  const wake = () => {
+    handedOver = true;
   };
-  waiting.add(end);
-  work.then(end, end);
+  waiting.add(wake);
   try {
-    for (let turn = 0; turn < turns && !done; turn += 1) await Promise.resolve();
+    await requestsUnderWay(work, turns, () => handedOver);
   } finally {
-    waiting.delete(end);
+    waiting.delete(wake);
   }
 }

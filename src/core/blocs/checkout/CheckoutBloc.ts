@@ -29,7 +29,7 @@ import {
 import type { CheckoutContext } from './checkoutContext';
 import { checkCartItemsAvailability, menusForNextScreen, pullDiscountProduct } from './checkoutMenus';
 import { CheckoutPlacement } from './CheckoutPlacement';
-import { requestsUnderWay } from './requestsUnderWay';
+import { requestsUnderWay } from '../../utils/requestHandOver';
 import { priceCart, warmUpPricing } from './checkoutPricing';
 import {
   CheckoutBlocAddDiscountToQueueEvent,
