@@ -11,6 +11,8 @@ const appPort = Number(process.env.E2E_APP_PORT ?? 8110);
 // script) against the sandbox backends, in Debian's Chromium.
 export default defineConfig({
   testDir: 'e2e',
+  // Journeys are named *.journey.ts, so no file of them reads as a unit test Jest could collect.
+  testMatch: '**/*.journey.ts',
   outputDir: 'e2e/artifacts/results',
   fullyParallel: false,
   workers: 1,
