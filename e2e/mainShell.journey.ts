@@ -254,39 +254,28 @@ test('a push tap of a page inside a tab opens the tab page it lies under', async
   expect(guard.problems).toEqual([]);
 });
 
-test("a link's dot segments are resolved before its route is read; one left in the path opens home", async ({
+test('a link whose path is written with a dot segment opens home, whatever the path resolves to', async ({
   page,
 }) => {
   const guard = guardPage(page);
   await open(page);
   for (const link of [
     'tolvard://main/offers/../../../more/payment_methods',
+    'tolvard:/main/offers/../more/payment_methods',
     'tolvard://main/offers/%2e%2e/%2E%2e/more/./payment_methods',
     'tolvard://main/offers/.%2e/more/%2e/payment_methods',
-  ]) {
-    // The more tab back at its root first: the page the link opens must be its doing, not a
-    // page the tab still shows from the link before.
-    await page.getByTestId('nav_item_more').click();
-    await expect(shown(page, 'main/more')).toBeVisible();
-    await page.getByTestId('nav_item_home').click();
-    await expect(shown(page, 'main/home')).toBeVisible();
-    await pushTap(page, link);
-    await expect(shown(page, 'main/more/payment_methods').last()).toBeVisible();
-    await expect.poll(() => selectedItem(page)).toBe(4);
-  }
-  await shot(page, '21-dot-segments-resolved');
-
-  // A path the parser keeps as it stands still holds its dot segments: no route is named.
-  for (const link of [
     'tolvard:main/offers/../../../more/payment_methods',
     'tolvard:main/offers/%2e%2e/rewards',
   ]) {
+    // Away from home first: the home page the link shows must be its doing.
     await page.getByTestId('nav_item_more').click();
     await expect(shown(page, 'main/more')).toBeVisible();
     await pushTap(page, link);
     await expect.poll(() => selectedItem(page)).toBe(0);
     await expect(shown(page, 'main/home')).toBeVisible();
+    await expect(shown(page, 'main/more/payment_methods')).toHaveCount(0);
   }
+  await shot(page, '21-dot-segments-home');
   expect(guard.problems).toEqual([]);
 });
 

@@ -1,8 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
-import { EMAIL_ACCENT_ERROR, sentPunycode, typeAccentedAddress } from './entryHelpers';
+import {
+  EMAIL_ACCENT_ERROR,
+  seedPreferences,
+  sentPunycode,
+  tutorialSeenBy,
+  typeAccentedAddress,
+} from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
 import { typeInto } from './typing';
@@ -201,6 +207,110 @@ test('biometric sign-in: a refused password keeps the old token; the right one e
   const after = await bearerOfNextCall();
   expect(after).toMatch(/^Bearer /);
   expect(after).not.toBe(before);
+  expect(unexpected(guard.problems)).toEqual([]);
+});
+
+test("biometric sign-in on a device two customers share: Ana's switch is off to Luis and stays hers; his own turning it on makes it his", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  type Customer = { readonly email: string; readonly password: string; readonly firstName: string };
+  const script = { canCheck: true, kinds: ['FINGERPRINT'] };
+  /** What the device check answers from now on: the finger on the sensor passes, or not. */
+  const deviceCheckPasses = (answer: boolean) =>
+    page.evaluate(
+      (next) =>
+        (
+          window as unknown as { __tolvardTest: { biometrics(script: unknown): void } }
+        ).__tolvardTest.biometrics(next),
+      { ...script, answer },
+    );
+  const biometricSwitch = () => page.getByTestId('security_biometric_switch').locator('input');
+  const openSecurity = async () => {
+    await page.getByTestId('nav_item_more').click();
+    await page.getByTestId('more_item_profile').click();
+    await page.getByTestId('profile_security_button').click();
+    await expect(page.getByTestId('security_biometric_switch')).toBeVisible();
+    await noOverlay(page);
+  };
+  const turnOnWithPassword = async (customer: Customer) => {
+    await page.getByTestId('security_biometric_switch').click();
+    const sheet = page.getByTestId('confirm_password_sheet');
+    await typeInto(sheet.getByTestId('current_password_field'), customer.password);
+    await sheet.getByTestId('confirm_password_enable_button').click();
+    await expect(page.getByText('Biometric login was enabled')).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+  };
+  /** Signs out; the authentication screen then offers the biometric sign-in by itself. */
+  const signOut = async () => {
+    await page.getByTestId('nav_item_more').click();
+    await page.getByTestId('more_item_sign').click();
+  };
+  const signInByEmail = async (customer: Customer, options: { readonly asksBirthday?: boolean } = {}) => {
+    await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
+    await typeInto(page.getByTestId('login_page_view_email_field'), customer.email);
+    await typeInto(page.getByTestId('login_page_view_password_field'), customer.password);
+    await page.getByTestId('login_page_submit_button').click();
+    if (options.asksBirthday === true) {
+      await expect(page.getByText('Add Your Birthday')).toBeVisible({ timeout: 10_000 });
+      await page.getByRole('button', { name: 'Not Now' }).click();
+    }
+    await expect(page.getByTestId('main_screen')).toBeVisible({ timeout: 10_000 });
+  };
+  /** The first name the signed-in account's personal information shows. */
+  const expectSignedInAs = async (customer: Customer) => {
+    await expect(page.getByTestId('main_screen')).toBeVisible({ timeout: 10_000 });
+    await page.getByTestId('nav_item_more').click();
+    await page.getByTestId('more_item_profile').click();
+    await page.getByTestId('personal_info_button').click();
+    await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(customer.firstName, {
+      timeout: 10_000,
+    });
+    await page.getByTestId('personal_info_screen').getByTestId('app_bar_back_button').click();
+  };
+
+  await seedPreferences(page, tutorialSeenBy(SANDBOX_USER.profileId, SANDBOX_OTHER_USER.profileId));
+  await openOnMore(page, 'main/profile', { biometrics: { ...script, answer: true } });
+  // Ana turns biometric sign-in on for herself.
+  await page.getByTestId('profile_security_button').click();
+  await expect(biometricSwitch()).not.toBeChecked();
+  await turnOnWithPassword(SANDBOX_USER);
+  await expect(biometricSwitch()).toBeChecked();
+
+  // Luis signs in by e-mail on the same device (the device check on the way fails): Ana's switch
+  // is none of his, and his tapping it asks for his password instead of ending her sign-in.
+  await deviceCheckPasses(false);
+  await signOut();
+  await signInByEmail(SANDBOX_OTHER_USER);
+  await openSecurity();
+  await expect(biometricSwitch()).not.toBeChecked();
+  await shot(page, '16-biometric-off-to-another-customer');
+  await page.getByTestId('security_biometric_switch').click();
+  const sheet = page.getByTestId('confirm_password_sheet');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('confirm_password_nevermind_button').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(biometricSwitch()).not.toBeChecked();
+
+  // Ana's biometric sign-in still opens her account, and her switch still shows on to her.
+  await deviceCheckPasses(true);
+  await signOut();
+  await expectSignedInAs(SANDBOX_USER);
+  await page.getByTestId('profile_security_button').click();
+  await expect(biometricSwitch()).toBeChecked();
+
+  // Luis turns it on with his password: the device's biometric sign-in is his from then on.
+  await deviceCheckPasses(false);
+  await signOut();
+  // Luis has no birthday on file: his second visit asks for it.
+  await signInByEmail(SANDBOX_OTHER_USER, { asksBirthday: true });
+  await openSecurity();
+  await deviceCheckPasses(true);
+  await turnOnWithPassword(SANDBOX_OTHER_USER);
+  await expect(biometricSwitch()).toBeChecked();
+  await signOut();
+  await expectSignedInAs(SANDBOX_OTHER_USER);
+  await shot(page, '17-biometric-sign-in-of-its-new-owner');
   expect(unexpected(guard.problems)).toEqual([]);
 });
 

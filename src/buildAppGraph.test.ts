@@ -78,6 +78,7 @@ const SERVICES: readonly [DomainServiceType, abstract new (...args: never[]) => 
         'deleteUserAccount',
         'updateLocalAuth',
         'getLocalAuth',
+        'getLocalAuthOfSignedInUser',
       ],
     ],
     [

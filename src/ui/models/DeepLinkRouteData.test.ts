@@ -134,28 +134,49 @@ describe('DeepLinkRouteData.fromLink', () => {
   });
 
   it.each([
-    // The path is read with its dot segments resolved, plain or percent-encoded.
-    ['tolvard://main/offers/../../../more/payment_methods', MORE, 'main/more/payment_methods'],
-    ['tolvard://main/offers/%2e%2e/%2E%2E/more/payment_methods', MORE, 'main/more/payment_methods'],
-    ['tolvard://main/offers/.%2e/more/./payment_methods', MORE, 'main/more/payment_methods'],
-    ['tolvard://main/./more/%2e/payment_methods', MORE, 'main/more/payment_methods'],
-    ['tolvard:///main/offers/../more/payment_methods', MORE, 'main/more/payment_methods'],
-    ['/main/offers/../more/payment_methods', MORE, 'main/more/payment_methods'],
-    ['main/more/legal/..', MORE, 'main/more'],
-    ['http://127.0.0.1:8081/main/offers/%2e%2e/rewards', REWARDS, 'main/rewards'],
-    // Resolved to a path no rule begins with.
-    ['main/offers/../../../more/payment_methods', HOME, 'main/home'],
-    ['main/offers/..', HOME, 'main/home'],
-    // A path the parser keeps as it stands still holds its dot segments: it names no route.
-    ['tolvard:main/offers/../../../more/payment_methods', HOME, 'main/home'],
-    ['tolvard:main/offers/%2e%2e/more', HOME, 'main/home'],
-    ['tolvard:main/offers/.', HOME, 'main/home'],
-    ['tolvard:main/offers/%2E', HOME, 'main/home'],
-    ['tolvard:main/more/messages/.%2e', HOME, 'main/home'],
-    // Not a dot segment: more than two dots, or dots encoded twice.
+    // A dot segment in the path as written, plain or percent-encoded in any letter case, names
+    // no place, whatever the URL parser would resolve the path to.
+    'tolvard://main/offers/../../../more/payment_methods',
+    'tolvard:/main/offers/../more/payment_methods',
+    'tolvard:///main/offers/../more/payment_methods',
+    'tolvard://main/offers/%2e%2e/%2E%2E/more/payment_methods',
+    'tolvard://main/offers/.%2e/more/payment_methods',
+    'tolvard://main/offers/%2E./more/payment_methods',
+    'tolvard://main/offers/%2e%2E/more/payment_methods',
+    'tolvard://main/./more/payment_methods',
+    'tolvard://main/more/%2e/payment_methods',
+    'tolvard://main/more/payment_methods/%2E',
+    'tolvard://main/more/payment_methods/..',
+    'tolvard://main/more/payment_methods/.?discount_id=1',
+    'tolvard://../main/more/payment_methods',
+    'TOLVARD://main/offers/../more/payment_methods',
+    'tolvard:main/offers/../../../more/payment_methods',
+    'tolvard:main/offers/%2e%2e/more',
+    'tolvard:main/offers/.',
+    'tolvard:main/more/messages/.%2e',
+    'http://127.0.0.1:8081/main/offers/%2e%2e/rewards',
+    'http://127.0.0.1:8081/main/offers/../more/payment_methods',
+    'https://links.tolvard.example/main/offers/./../more/payment_methods',
+    '/main/offers/../more/payment_methods',
+    'main/offers/../more/payment_methods',
+    'main/more/legal/..',
+    './main/more/payment_methods',
+    '%2e%2E/main/more/payment_methods',
+  ])('sends %p, whose path is written with a dot segment, home', (text) => {
+    expect(resolve(text)).toEqual([HOME, 'main/home']);
+  });
+
+  it.each([
+    // Not a dot segment: more dots, dots beside other text, dots encoded twice; and dots in the
+    // query or the fragment, which are not the path.
     ['main/offers/...', OFFERS, 'main/offers'],
+    ['main/offers/..x/coupon', OFFERS, 'main/offers'],
+    ['main/offers/.coupon', OFFERS, 'main/offers'],
     ['main/offers/%252e%252e/x', OFFERS, 'main/offers'],
-  ])('reads %p with its dot segments: %s, %s', (text, tab, route) => {
+    ['tolvard://main/more/payment_methods?next=../main/offers', MORE, 'main/more/payment_methods'],
+    ['tolvard://main/more/legal#../..', MORE, 'main/more/legal'],
+    ['main/offers/coupon?discount_id=..&promo_id=.', OFFERS, 'main/offers'],
+  ])('reads %p, which has no dot segment in its path, as %s, %s', (text, tab, route) => {
     expect(resolve(text)).toEqual([tab, route]);
   });
 

@@ -27,14 +27,25 @@ function segmentsOf(path: string): readonly string[] {
 }
 
 /**
- * A "." or ".." segment, also with its dots percent-encoded ("%2e", ".%2E"). The URL parser
- * resolves these in every path it reads as a hierarchy; one left over (in a path it keeps as it
- * stands, such as "tolvard:main/offers/../more") would otherwise be read as a page inside the
- * tab before it.
+ * A "." or ".." segment, also with its dots percent-encoded ("%2e", ".%2E"): the forms the URL
+ * parser resolves against the segment before them.
  */
 function isDotSegment(segment: string): boolean {
   const dots = segment.replace(/%2e/gi, '.');
   return dots === '.' || dots === '..';
+}
+
+/**
+ * Whether a link's path, as written, holds a dot segment. It is read before the URL parser
+ * resolves it: once resolved, "tolvard://main/offers/../../../more/payment_methods" reads as a
+ * plain "/more/payment_methods" under the host "main", and a link that seems to open the offers
+ * would open another page. No link of the app walks back up its path, so such a link names no
+ * place. The path is all that comes before the query and the fragment; the scheme and host in
+ * front of it are never a dot segment, or name no place either when they are.
+ */
+function hasWrittenDotSegment(link: string): boolean {
+  const end = link.search(/[?#]/);
+  return (end === -1 ? link : link.slice(0, end)).split('/').some(isDotSegment);
 }
 
 /** Whether `segments` begin with all of `prefix`, segment by segment. */
@@ -111,8 +122,8 @@ export class DeepLinkRouteData implements DeepLinkRoute {
   }
 
   /**
-   * The place a link names: the home tab for an empty link, for a path that begins with no
-   * rule's segments and for one that still holds a "." or ".." segment once read; none
+   * The place a link names: the home tab for an empty link, for a path written with a "." or
+   * ".." segment (plain or percent-encoded) and for one that begins with no rule's segments; none
    * for a link that is not one of the app's (another site, another scheme, a malformed text),
    * which is ignored and logged. The ids are kept only by the offers and rewards rules.
    */
@@ -128,9 +139,8 @@ export class DeepLinkRouteData implements DeepLinkRoute {
       LoggerUtils.log(TAG, `ignored a link of ${originText(link)}`);
       return undefined;
     }
-    // The path as the URL parser read it, its dot segments resolved.
+    if (hasWrittenDotSegment(link)) return DeepLinkRouteData.defaultRoute();
     const segments = segmentsOf(appLink.path);
-    if (segments.some(isDotSegment)) return DeepLinkRouteData.defaultRoute();
     const found = RULES.find((candidate) => beginsWith(segments, candidate.segments));
     if (found === undefined) return DeepLinkRouteData.defaultRoute();
     const tab = found.checked ? DeepLinkRouteData.checkedTab(navigationMenu, found.tab) : found.tab;

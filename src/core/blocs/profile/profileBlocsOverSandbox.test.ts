@@ -1,4 +1,5 @@
-import { SANDBOX_USER } from '../../../../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../../sandbox/src/credentials';
+import { FakeBiometrics } from '../../../platform/biometrics/fake';
 import { CacheKeys } from '../../../data/impls/CacheKeys';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
@@ -11,9 +12,10 @@ import {
 } from '../confirm_password/ConfirmPasswordBlocState';
 import { DeleteAccountBloc } from './delete_account/DeleteAccountBloc';
 import { DeletedAccountLogoutState, DeletedAccountState } from './delete_account/DeleteAccountBlocState';
+import { SecurityBloc } from './security/SecurityBloc';
 
-// The re-authentication and the account deletion over the real services and the sandbox, with
-// the seed customer signed in.
+// The re-authentication, the biometric switch and the account deletion over the real services
+// and the sandbox, with the seed customer signed in.
 
 const TOKEN_PATH = '/sso/**';
 
@@ -81,6 +83,63 @@ describe('re-authentication', () => {
     const [user, copy] = await storedSets();
     expect(user).not.toEqual(oldUser);
     expect(copy).toEqual(user);
+  });
+});
+
+describe('the biometric switch on a device two customers share', () => {
+  type Customer = { readonly email: string; readonly password: string };
+  const ana: Customer = SANDBOX_USER;
+  const luis: Customer = SANDBOX_OTHER_USER;
+
+  async function signInAs(customer: Customer): Promise<void> {
+    await beds.authentication.deleteAuthToken();
+    expect((await beds.authentication.login(customer.email, customer.password)).code).toBe(
+      DomainServiceCode.OK,
+    );
+  }
+
+  /** The switch as the profile shows it to whoever is signed in, after `change` if any. */
+  async function profileSwitch(change?: boolean): Promise<boolean> {
+    const bloc = new SecurityBloc(new FakeBiometrics());
+    bloc.getLocalAuth();
+    if (change !== undefined) bloc.updateLocalAuth(change);
+    await bloc.settled();
+    await bloc.close();
+    return bloc.state.isLocalAuthEnabled;
+  }
+
+  /** Whose account the next biometric sign-in opens, from a signed-out device. */
+  async function biometricSignIn(): Promise<string | undefined> {
+    await beds.authentication.deleteAuthToken();
+    const result = await beds.authentication.biometricAuth();
+    return result.code === DomainServiceCode.OK ? result.data.email : undefined;
+  }
+
+  beforeEach(async () => {
+    await signInAs(ana);
+    expect(await profileSwitch(true)).toBe(true);
+  });
+
+  it("shows Ana's switch as off to Luis, whose turning it off leaves her biometric sign-in", async () => {
+    await signInAs(luis);
+    expect(await profileSwitch()).toBe(false);
+    expect(await profileSwitch(false)).toBe(false);
+    expect(await biometricSignIn()).toBe(ana.email);
+    // Her own switch still shows on to her, and she may turn it off.
+    expect(await profileSwitch()).toBe(true);
+    expect(await profileSwitch(false)).toBe(false);
+    expect(await biometricSignIn()).toBeUndefined();
+  });
+
+  it("makes the biometric sign-in Luis's once he turns the switch on, and shows it off to Ana", async () => {
+    await signInAs(luis);
+    expect(await profileSwitch(true)).toBe(true);
+    expect(await biometricSignIn()).toBe(luis.email);
+    await signInAs(ana);
+    expect(await profileSwitch()).toBe(false);
+    // Ana's turning it off does not end Luis's biometric sign-in either.
+    expect(await profileSwitch(false)).toBe(false);
+    expect(await biometricSignIn()).toBe(luis.email);
   });
 });
 

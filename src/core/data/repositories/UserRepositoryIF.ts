@@ -113,7 +113,13 @@ export interface UserRepositoryIF {
    * e-mail when it is the same account's. Answers the e-mail it removed, if one was stored.
    */
   forgetDeletedAccount(): Promise<string | undefined>;
-  /** The biometric sign-in switch; false when never set. */
+  /** The biometric sign-in switch of the device, whoever turned it on; false when never set. */
   getLocalAuth(): Promise<boolean>;
+  /** The biometric sign-in switch as the signed-in customer sees it: on only when the copy is theirs. */
+  getLocalAuthOfSignedInUser(): Promise<boolean>;
+  /**
+   * On: the signed-in customer's set becomes the device's biometric copy. Off: only the copy's
+   * owner turns it off; for another customer nothing changes.
+   */
   updateLocalAuth(enabled: boolean): Promise<boolean>;
 }

@@ -403,6 +403,51 @@ describe('the biometric copy on a device two customers share', () => {
     },
   );
 
+  it('is on only for its owner: Ana sees her switch on, Luis sees it off while the device keeps it', async () => {
+    expect(await repository.getLocalAuthOfSignedInUser()).toBe(false);
+    await signInAs(SANDBOX_USER);
+    expect(await repository.getLocalAuthOfSignedInUser()).toBe(false);
+    await repository.updateLocalAuth(true);
+    expect(await repository.getLocalAuthOfSignedInUser()).toBe(true);
+    await repository.deleteAuthToken();
+    await signInAs(SANDBOX_OTHER_USER);
+    expect([await repository.getLocalAuth(), await repository.getLocalAuthOfSignedInUser()]).toEqual([
+      true,
+      false,
+    ]);
+  });
+
+  it("is left as it stands when Luis turns his switch off, and Ana's biometric sign-in still opens hers", async () => {
+    const anaTokens = await signInAs(SANDBOX_USER);
+    await repository.updateLocalAuth(true);
+    await repository.deleteAuthToken();
+    await signInAs(SANDBOX_OTHER_USER);
+    expect(await repository.updateLocalAuth(false)).toBe(true);
+    expect(await stored(CacheKeys.LOCAL_AUTH)).toBe(true);
+    expect(await stored(CacheKeys.LOCAL_AUTH_OWNER)).toBe(SANDBOX_USER.email);
+    await repository.deleteAuthToken();
+    expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(anaTokens);
+    expect(await repository.restoreTokenByBiometricAuth()).toBe(true);
+    expect((await repository.getCurrentUser()).data.email).toBe(SANDBOX_USER.email);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    [
+      "by its owner, whatever the e-mail's letter case",
+      () => signInAs({ ...SANDBOX_USER, email: 'ANA@example.com' }),
+    ],
+    ['while it cannot be read', () => bed.cache.addString(CacheKeys.LOCAL_AUTH, 'yes')],
+  ])('is turned off %s', async (_case, arrange) => {
+    await signInAs(SANDBOX_USER);
+    await repository.updateLocalAuth(true);
+    await arrange();
+    expect(await repository.updateLocalAuth(false)).toBe(true);
+    expect([await repository.getLocalAuth(), await stored(CacheKeys.LOCAL_AUTH_OWNER)]).toEqual([
+      false,
+      undefined,
+    ]);
+  });
+
   it('becomes the copy of whoever turns the switch on next', async () => {
     await signInAs(SANDBOX_USER);
     await repository.updateLocalAuth(true);
@@ -410,6 +455,10 @@ describe('the biometric copy on a device two customers share', () => {
     const luisTokens = await signInAs(SANDBOX_OTHER_USER);
     await repository.updateLocalAuth(true);
     expect(bed.secure.values.get(CacheKeys.BIOMETRIC_TOKENS)).toBe(luisTokens);
+    expect(await repository.getLocalAuthOfSignedInUser()).toBe(true);
+    await repository.deleteAuthToken();
+    await signInAs(SANDBOX_USER);
+    expect(await repository.getLocalAuthOfSignedInUser()).toBe(false);
   });
 
   it("goes with its owner's account, switch and all, and stays through another's deletion", async () => {

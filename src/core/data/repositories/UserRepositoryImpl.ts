@@ -230,7 +230,7 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
     const owner = await this.biometricOwner().catch(() => undefined);
     if (owner === undefined || email === undefined || sameEmail(owner, email)) {
       await TokensUtils.removeBiometricCopy(this.cache);
-      await this.updateLocalAuth(false);
+      await this.turnLocalAuthOff();
     }
     await this.cache.removeItem(CacheKeys.CURRENT_USER_EMAIL);
     // Biometric sign-in would otherwise try the deleted account's e-mail once more.
@@ -490,9 +490,21 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
   }
 
   /**
+   * Whether the device's biometric sign-in is on and is the signed-in customer's: the switch as
+   * that customer sees it. Another customer's copy is none of theirs, so for them it is off.
+   */
+  async getLocalAuthOfSignedInUser(): Promise<boolean> {
+    const owner = await this.biometricOwner();
+    if (owner === undefined) return false;
+    const email = await readSignedInEmail(this.cache);
+    return email !== undefined && sameEmail(owner, email);
+  }
+
+  /**
    * Turns the device's biometric switch on for the signed-in customer, whose set becomes the
    * biometric copy, or off. The copy belongs to whoever turned it on: another customer's sign-in
-   * does not write over it.
+   * does not write over it, and only its owner turns it off; for anyone else it is off already,
+   * and turning it off leaves the owner's biometric sign-in as it is.
    */
   async updateLocalAuth(enabled: boolean): Promise<boolean> {
     if (enabled) {
@@ -501,10 +513,31 @@ export class UserRepositoryImpl extends BaseClientRepository implements UserRepo
         await this.cache.addString(CacheKeys.LOCAL_AUTH_OWNER, email);
         await TokensUtils.copyUserTokensForBiometrics(this.cache);
       }
-    } else {
-      await this.cache.removeItem(CacheKeys.LOCAL_AUTH_OWNER);
+      return this.cache.addBool(CacheKeys.LOCAL_AUTH, true);
     }
-    return this.cache.addBool(CacheKeys.LOCAL_AUTH, enabled);
+    if (!(await this.mayTurnLocalAuthOff())) return true;
+    return this.turnLocalAuthOff();
+  }
+
+  private async turnLocalAuthOff(): Promise<boolean> {
+    await this.cache.removeItem(CacheKeys.LOCAL_AUTH_OWNER);
+    return this.cache.addBool(CacheKeys.LOCAL_AUTH, false);
+  }
+
+  /**
+   * Whether the signed-in customer may turn the biometric switch off: when it is off already,
+   * when the copy is theirs, or when the switch cannot be read (it then holds no one's consent).
+   */
+  private async mayTurnLocalAuthOff(): Promise<boolean> {
+    let owner: string | undefined;
+    try {
+      owner = await this.biometricOwner();
+    } catch {
+      return true;
+    }
+    if (owner === undefined) return true;
+    const email = await readSignedInEmail(this.cache).catch(() => undefined);
+    return email !== undefined && sameEmail(owner, email);
   }
 
   /**

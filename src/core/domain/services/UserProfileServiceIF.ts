@@ -32,6 +32,13 @@ export interface UserProfileServiceIF {
    * activity record); the caller signs the user out after `OK`.
    */
   deleteUserAccount(profileId?: string): Promise<ServiceResult<ValueEntity>>;
+  /**
+   * On: the signed-in customer's sign-in becomes the device's biometric sign-in. Off: only that
+   * sign-in's owner turns it off; another customer's stays as it is.
+   */
   updateLocalAuth(enabled: boolean): Promise<boolean>;
+  /** Whether the device holds a biometric sign-in, whoever's it is (the sign-in screens ask). */
   getLocalAuth(): Promise<boolean>;
+  /** Whether the device's biometric sign-in is the signed-in customer's (the profile's switch). */
+  getLocalAuthOfSignedInUser(): Promise<boolean>;
 }

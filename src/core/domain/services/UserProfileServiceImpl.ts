@@ -196,6 +196,10 @@ export class UserProfileServiceImpl extends BaseDomainService implements UserPro
     return this.forwarded(() => this.userRepository.getLocalAuth(), false);
   }
 
+  getLocalAuthOfSignedInUser(): Promise<boolean> {
+    return this.forwarded(() => this.userRepository.getLocalAuthOfSignedInUser(), false);
+  }
+
   /** A change that answers nothing but whether it was made: an empty `ValueEntity` either way. */
   private succeeded(send: () => Promise<DataResult<DataResultBase>>): Promise<ServiceResult<ValueEntity>> {
     return this.guarded(emptyValue, async () => {

@@ -37,7 +37,7 @@ beforeEach(async () => {
       AUTHENTICATION: { reauthenticate: (password: string) => reauthenticate(password) },
       USER_INFO: {
         updateUserPassword: () => change(),
-        getLocalAuth: () => Promise.resolve(false),
+        getLocalAuthOfSignedInUser: () => Promise.resolve(stored.at(-1) ?? false),
         updateLocalAuth: (enabled: boolean) => {
           stored.push(enabled);
           return Promise.resolve(true);

@@ -20,6 +20,10 @@ import {
  * The biometric sign-in switch of the profile. Only the switch is stored (the key-value store's
  * "local_auth"); no password, token or biometric data is written here. Failures are logged and
  * leave the state as it was.
+ *
+ * The device keeps one biometric sign-in, that of the customer who turned it on. The switch
+ * shows it as on to that customer only; to another customer of the device it is off, and what
+ * it shows after an update is read back from the device, not taken from the request.
  */
 export class SecurityBloc extends ScreenBaseBloc<SecurityBlocEvent, SecurityBlocState> {
   private readonly userProfileService: UserProfileServiceIF;
@@ -49,14 +53,12 @@ export class SecurityBloc extends ScreenBaseBloc<SecurityBlocEvent, SecurityBloc
         const kinds = await this.localAuthService.getAvailableBiometrics();
         yield new SecurityBiometricsPulledState({ currentState: this.state, availableBiometrics: kinds });
       } else if (event instanceof PulledLocalAuthDataEvent) {
-        const enabled = await this.userProfileService.getLocalAuth();
+        const enabled = await this.userProfileService.getLocalAuthOfSignedInUser();
         yield new SecurityLocalAuthPulledState({ currentState: this.state, isLocalAuthEnabled: enabled });
       } else if (event instanceof UpdateLocalAuthSecurityEvent) {
         await this.userProfileService.updateLocalAuth(event.enabled);
-        yield new SecurityLocalAuthUpdatedState({
-          currentState: this.state,
-          isLocalAuthEnabled: event.enabled,
-        });
+        const enabled = await this.userProfileService.getLocalAuthOfSignedInUser();
+        yield new SecurityLocalAuthUpdatedState({ currentState: this.state, isLocalAuthEnabled: enabled });
       } else {
         yield* super.mapEventToState(event);
       }
