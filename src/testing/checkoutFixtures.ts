@@ -1,5 +1,7 @@
 import type { JsonObject } from '../core/domain/entities/codec';
 import type { DateTime } from 'luxon';
+import type { OpenMoney } from '../core/domain/services/OpenMoney';
+import { MemoryOpenMoneyStore, memoryOpenMoney } from './memoryOpenMoneyStore';
 
 import type { AppBloc } from '../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../core/blocs/checkout/CheckoutBloc';
@@ -74,8 +76,7 @@ export class FakeOrderingService
       | 'sendPayment'
       | 'addFunds'
       | 'payWithAth'
-      | 'keptPaidOrders'
-      | 'keepPaidOrders'
+      | 'openMoney'
     >
 {
   readonly calls: OrderingCall[] = [];
@@ -99,17 +100,10 @@ export class FakeOrderingService
   /** The ATH Móvil facility the hand-over opens payments on; none refuses every hand-over. */
   athMovil: AthMovilPort | undefined = undefined;
 
-  /** The device's kept paid orders, as stored; not counted among the calls. */
-  keptPaidOrderEntries: readonly JsonObject[] = [];
-
-  keptPaidOrders(): Promise<readonly JsonObject[]> {
-    return Promise.resolve(this.keptPaidOrderEntries);
-  }
-
-  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean> {
-    this.keptPaidOrderEntries = orders;
-    return Promise.resolve(true);
-  }
+  /** The device's entries of open money, in memory. */
+  readonly openMoneyStore = new MemoryOpenMoneyStore();
+  /** The device's open money; not counted among the calls. */
+  openMoney: OpenMoney = memoryOpenMoney(this.openMoneyStore);
 
   /** The names of the operations called, in order. */
   get operations(): readonly string[] {

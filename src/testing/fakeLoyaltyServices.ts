@@ -11,6 +11,8 @@ import { PreviousRewardsResponse } from '../core/data/network/responses/Previous
 import type { AccountServiceIF, OpenRuleCreation } from '../core/domain/services/AccountServiceIF';
 import type { OrderingServiceIF } from '../core/domain/services/OrderingServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
+import type { OpenMoney } from '../core/domain/services/OpenMoney';
+import { memoryOpenMoney } from './memoryOpenMoneyStore';
 
 type Answer<T> = () => Promise<T>;
 
@@ -52,16 +54,15 @@ export class FakeAccountService
       | 'deleteAutoReloadRule'
     >
 {
-  /** The open rule creations, kept as the service keeps them; not counted among the calls. */
-  private readonly openRuleCreations = new Map<string, OpenRuleCreation>();
+  /** The device's open money, in memory; not counted among the calls. */
+  openMoney: OpenMoney = memoryOpenMoney();
 
-  openRuleCreation(accountId: string): OpenRuleCreation | undefined {
-    return this.openRuleCreations.get(accountId);
+  openRuleCreation(accountId: string): Promise<OpenRuleCreation | undefined> {
+    return this.openMoney.openRuleCreation(accountId);
   }
 
-  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void {
-    if (creation === undefined) this.openRuleCreations.delete(accountId);
-    else this.openRuleCreations.set(accountId, creation);
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): Promise<void> {
+    return this.openMoney.keepOpenRuleCreation(accountId, creation);
   }
 
   readonly calls: [string, ...unknown[]][] = [];

@@ -46,6 +46,8 @@ export interface AthPaymentClaimant {
   notCompleted(payment: OpenAthPayment, outcome: AthOutcome): void;
   /** ATH Móvil completed it as a second payment of its cart: it is handed on beside the screens. */
   handedOnElsewhere(payment: OpenAthPayment): void;
+  /** Whether it still records and commits the paid payment itself (its screen is up, on its cart). */
+  holds(payment: OpenAthPayment): boolean;
 }
 
 /** What handing a paid order on asks of the ordering platform. */
@@ -455,7 +457,7 @@ export class OpenMoney {
     for (const payment of this.sorted()) {
       const user = signedIn();
       if (!payment.isAwaitingCommit || payment.payer?.isUser(user) !== true) continue;
-      if (this.claimants.has(payment.orderId)) continue;
+      if (this.claimants.get(payment.orderId)?.holds(payment) === true) continue;
       try {
         if (signedIn() !== user) return;
         await this.recordPaid(payment.orderId, user, currency, platform);

@@ -115,7 +115,9 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
   /** How this screen waits on the payments it handed over. */
   private readonly claimant: AthPaymentClaimant = {
     takeCompleted: (payment) => {
+      // Only its payer's screen, on the cart it pays, records it: else it is handed on apart.
       if (payment.payer?.isUser(this.sessionBloc.state.user) !== true || this.isClosed) return false;
+      if (payment.cartId !== this.checkoutBloc.cartId) return false;
       this.complete(payment, AthMovilOutcomeText.COMPLETED);
       return true;
     },
@@ -125,6 +127,7 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     handedOnElsewhere: () => {
       if (!this.isClosed) this.add(new PaymentHandedOnElsewhere());
     },
+    holds: (payment) => !this.isClosed && payment.cartId === this.checkoutBloc.cartId,
   };
 
   constructor(
