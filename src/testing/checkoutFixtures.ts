@@ -20,6 +20,8 @@ import { OrderItem, type OrderItemFields } from '../core/domain/entities/order/O
 import { OrderTime } from '../core/domain/entities/order/OrderTime';
 import { SiteInfo } from '../core/domain/entities/order/SiteInfo';
 import type { PaymentObject } from '../core/domain/entities/payment/PaymentObject';
+import { AthPaidWith, AthPaymentStage, OpenAthPayment, PaymentPayer } from '../core/domain/entities/payment/OpenAthPayment';
+import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
 import type { PaymentResult } from '../core/domain/entities/payment/PaymentResult';
 import type { PickupTimeType } from '../core/domain/entities/order/PickupTimeType';
 import { ProductList } from '../core/domain/entities/product/ProductList';
@@ -344,4 +346,35 @@ export async function pricedCheckout(options: {
   await bloc.settled();
   ordering.calls.length = 0;
   return { ...fixture, ordering, account };
+}
+
+/**
+ * ATH Móvil took the money for `order` of the checkout's cart, as its payer's screen handed it
+ * over (and, with `payments`, the platform accepted its record): the owner of open money keeps it,
+ * held by that screen.
+ */
+export async function paidThroughAth(
+  checkout: { readonly bloc: CheckoutBloc; readonly ordering: FakeOrderingService; readonly session: FakeCheckoutSession },
+  order: OrderInfo,
+  payments?: PaymentObject,
+): Promise<void> {
+  const orderId = order.id ?? 'ord-1';
+  await checkout.ordering.openMoney.handOver(
+    new OpenAthPayment({
+      orderId,
+      order,
+      siteId: checkout.bloc.siteOfCreatedOrder(orderId),
+      cartId: checkout.bloc.cartId,
+      payer: PaymentPayer.of(checkout.session.user),
+      paidWith: new AthPaidWith({
+        isRewardsBalanceSelected: false,
+        balanceInfo: new BalanceInfo({ currency: 'USD', amount: 0, formatted: '0.00' }),
+        accountId: ACTIVE_ACCOUNT.id ?? 'acc-1001',
+      }),
+      handedOverAt: Date.now(),
+      stage: payments === undefined ? AthPaymentStage.COMPLETED : AthPaymentStage.RECORDED,
+      payments,
+    }),
+    { takeCompleted: () => false, notCompleted: () => undefined, handedOnElsewhere: () => undefined, holds: () => true },
+  );
 }

@@ -5,6 +5,7 @@ import {
   ACTIVE_ACCOUNT,
   createdOrder,
   type PricedCheckout,
+  paidThroughAth,
   pricedCheckout,
 } from '../../../testing/checkoutFixtures';
 import { describePickupTimeSent } from '../../../testing/checkoutPlacementCases';
@@ -465,6 +466,7 @@ describe('committing an order paid through ATH Móvil', () => {
   it('keeps the order and its payments on a failed commit, and commits that same order on a retry', async () => {
     const checkout = await placing();
     const order = createdOrder({ total: 12.5 });
+    await paidThroughAth(checkout, order);
     checkout.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
 
     checkout.bloc.submitOrder(order, payments);
@@ -488,7 +490,7 @@ describe('committing an order paid through ATH Móvil', () => {
   it('resumes the payment of a paid order whose record was not accepted, creating nothing', async () => {
     const checkout = await placing();
     const order = createdOrder({ total: 12.5 });
-    checkout.bloc.holdPaidAthOrder(order, undefined);
+    await paidThroughAth(checkout, order);
 
     checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
     await checkout.bloc.settled();

@@ -341,6 +341,9 @@ export class OpenMoney {
       const paid = payment.payments ?? payments;
       const siteId = payment.siteId;
       if (paid === undefined) throw new UnknownServiceException('The paid order\u2019s payments are not known');
+      // Its payments are kept before the commit leaves: a failed commit is tried again with them.
+      if (payment.payments === undefined)
+        await this.put(payment.copyWith({ stage: AthPaymentStage.RECORDED, payments: paid }));
       if (siteId === undefined || siteId === '')
         throw new UnknownServiceException('A paid order names no site to commit it at');
       const answer = await platform.commitOrder(siteId, orderId, paid);

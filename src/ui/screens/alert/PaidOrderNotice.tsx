@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 
 import type { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import { type OpenAthPayment, PaidOrderNotice as Notice } from '../../../core/domain/entities/payment/OpenAthPayment';
@@ -10,6 +10,8 @@ import { ConfirmDialogs } from './ConfirmDialogs';
 import { Route } from '../../../constants/Route';
 
 const TAG = 'PaidOrderNotice';
+/** How often a notice looks again for the app's navigation before it is up. */
+const NAVIGATION_CHECK_MILLIS = 200;
 
 /**
  * Tells the signed-in customer what became of their ATH Móvil payments that were not this
@@ -21,7 +23,14 @@ const TAG = 'PaidOrderNotice';
 export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: CheckoutBloc }) {
   const s = useS();
   const notices = useBlocState(checkoutBloc.paidOrderNoticesSource);
+  // Until the app's navigation is up no dialog can be shown: the notices wait for it.
+  const [navigationChecks, checkNavigationAgain] = useState(0);
   useEffect(() => {
+    if (notices.length === 0) return undefined;
+    if (NavigationUtils.rootNavigator?.topRoute === undefined) {
+      const again = setTimeout(() => checkNavigationAgain((checks) => checks + 1), NAVIGATION_CHECK_MILLIS);
+      return () => clearTimeout(again);
+    }
     const tell = (title: string, message: string, withContact: boolean) => {
       ConfirmDialogs.showConfirm(
         withContact
@@ -63,6 +72,7 @@ export function PaidOrderNotice({ checkoutBloc }: { readonly checkoutBloc: Check
       checkoutBloc.paidOrderNoticeTold(payment.orderId);
       told(payment);
     }
-  }, [notices, checkoutBloc, s]);
+    return undefined;
+  }, [notices, checkoutBloc, s, navigationChecks]);
   return null;
 }
