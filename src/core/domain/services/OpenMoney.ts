@@ -504,6 +504,8 @@ export class OpenMoney {
       // A retry is for the customer it was due to: another sign-in starts hand-ons of its own.
       if (signedIn() === payer) void this.handOn(signedIn, currency, platform);
     }, delay);
+    // A retry due keeps no process alive on its own (Node's timers; a phone's have no such call).
+    (this.retryTimer as { unref?: () => void }).unref?.();
   }
 
   /**
