@@ -198,6 +198,28 @@ describe('placing with a saved card or the balance', () => {
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
   });
 
+  it('resends an open as-soon-as-possible attempt as it was after the cart is priced again a minute later', async () => {
+    const checkout = await placing({ pickupType: PickupTimeType.ASAP, pickup: NOW });
+    checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderOutcomeUnknownState);
+
+    // The checkout is opened again a minute later: the pricing takes the as-soon-as-possible
+    // time of now, and the retry is still the open attempt, not a new order.
+    Clock.advanceForTesting(60_000);
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    checkout.ordering.placed = placedOrder('T-4');
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+
+    const [first, second] = placementArgs(checkout);
+    expect(second?.requestId).toBe(first?.requestId);
+    expect(second?.order).toBe(first?.order);
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
   it('orders a cart changed after an open outcome only once the customer confirms a new order', async () => {
     const checkout = await placing({ pickupType: PickupTimeType.ASAP, pickup: NOW });
     checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
