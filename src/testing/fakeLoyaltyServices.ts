@@ -12,7 +12,7 @@ import type { AccountServiceIF, OpenRuleCreation } from '../core/domain/services
 import type { OrderingServiceIF } from '../core/domain/services/OrderingServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
 import type { OpenMoney } from '../core/domain/services/OpenMoney';
-import { memoryOpenMoney } from './memoryOpenMoneyStore';
+import { MemoryOpenMoneyStore, memoryOpenMoney } from './memoryOpenMoneyStore';
 
 type Answer<T> = () => Promise<T>;
 
@@ -54,8 +54,10 @@ export class FakeAccountService
       | 'deleteAutoReloadRule'
     >
 {
-  /** The device's open money, in memory; not counted among the calls. */
-  openMoney: OpenMoney = memoryOpenMoney();
+  /** The device's entries of open money, in memory. */
+  readonly openMoneyStore = new MemoryOpenMoneyStore();
+  /** The device's open money; not counted among the calls. */
+  openMoney: OpenMoney = memoryOpenMoney(this.openMoneyStore);
 
   openRuleCreation(accountId: string): Promise<OpenRuleCreation | undefined> {
     return this.openMoney.openRuleCreation(accountId);
