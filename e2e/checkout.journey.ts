@@ -611,14 +611,14 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   await context.close();
 });
 
-/** The device's kept paid orders (a preference of the app), as one run of the app leaves them. */
-const KEPT_PAID_ORDERS = 'kept_paid_orders';
+/** The device's entries of money whose outcome is open (preferences of the app), one per payment. */
+const OPEN_MONEY = 'open_money:';
 
 /**
  * A new run of the app on the same device: a fresh page that starts with the preferences the
- * last run left (only the kept paid orders matter here).
+ * last run left (only the open-money entries matter here).
  */
-async function nextRun(browser: Browser, kept: string | null): Promise<Page> {
+async function nextRun(browser: Browser, kept: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
     viewport: { width: 390, height: 844 },
@@ -626,16 +626,28 @@ async function nextRun(browser: Browser, kept: string | null): Promise<Page> {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  if (kept !== null) {
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      KEPT_PAID_ORDERS,
-      kept,
-    ] as const);
-  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>))
+      window.localStorage.setItem(key, value);
+  }, kept);
   return page;
 }
 
-const keptOn = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_PAID_ORDERS);
+/** The open-money entries the page's run left, as one text. */
+const keptOn = (page: Page) =>
+  page.evaluate(
+    (prefix) =>
+      JSON.stringify(
+        Object.fromEntries(Object.entries(window.localStorage).filter(([key]) => key.startsWith(prefix))),
+      ),
+    OPEN_MONEY,
+  );
+
+/** Whether any paid order of the entries is still waiting for its commit. */
+const awaitsCommit = (entries: string) =>
+  Object.values(JSON.parse(entries) as Record<string, string>).some((value) =>
+    /"stage":"(COMPLETED|RECORDED)"/.test(value),
+  );
 
 test("a paid ATH Móvil order whose commit failed stays its payer's: the next customer orders as usual, and the payer's next sign-in confirms it on its own", async ({
   page,
@@ -692,7 +704,8 @@ test("a paid ATH Móvil order whose commit failed stays its payer's: the next cu
   expect(anaCommits.map((request) => [request.path, request.status])).toEqual([[anaCommit?.path, 200]]);
   expect(await sent(PAYMENT_RECORD)).toEqual([]);
   await ana.getByTestId('confirm_popup_ok_btn').click();
-  expect(await keptOn(ana)).toBeNull();
+  expect(awaitsCommit(kept)).toBe(true);
+  expect(awaitsCommit(await keptOn(ana))).toBe(false);
   expect(problems(anaGuard)).toEqual([]);
   await ana.context().close();
 });
