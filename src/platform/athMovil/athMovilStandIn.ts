@@ -104,7 +104,10 @@ function payLateButton(
   late.setAttribute('data-testid', ATHM_STANDIN_IDS.payLate);
   late.textContent = 'ATH Móvil: pay late';
   late.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;font-size:10px';
+  let reported = false;
   late.addEventListener('click', () => {
+    if (reported) return;
+    reported = true;
     late.remove();
     listener.onCompletedPayment({ referenceNumber: `standin-${Date.now()}`, total: request.total });
   });
