@@ -147,9 +147,11 @@ export class FakeAccountService
 
 /** The discount operations the loyalty and offers blocs call, scripted and recorded likewise. */
 export class FakeOrderingService
-  implements Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides'>
+  implements Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides' | 'openMoney'>
 {
   readonly calls: [string, ...unknown[]][] = [];
+  /** The device's open money, in memory: it keeps no paid order. */
+  readonly openMoney: OpenMoney = memoryOpenMoney();
   discounts: Answer<ServiceResult<PeltDiscountList>> = ok(new PeltDiscountList([]));
   discountsByIds: Answer<ServiceResult<PeltDiscountList>> = ok(new PeltDiscountList([]));
   sides: Answer<ServiceResult<ProductSidesList>> = ok(new ProductSidesList([]));

@@ -1,5 +1,14 @@
 import type { DateTime } from 'luxon';
-import { BehaviorSubject, combineLatest, distinctUntilChanged, map, type Observable, Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  of,
+  Subscription,
+  switchMap,
+} from 'rxjs';
 
 import type { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { PeltDiscount } from '../../domain/entities/discount/PeltDiscount';
@@ -85,6 +94,8 @@ import {
 import type { CheckoutSessionIF } from './CheckoutSessionIF';
 import { CHECKOUT_TAG, requireLocationId } from './checkoutContext';
 import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
+
+const NO_NOTICES: readonly OpenAthPayment[] = [];
 
 /** A value the screens draw from, and its changes. */
 export interface OpenMoneyView<T> {
@@ -191,12 +202,12 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   /** The cart's paid order as it changes, for the screens that draw from it. */
   get paidAthOrderSource(): OpenMoneyView<OpenAthPayment | undefined> {
-    return (this.paidAthOrderView ??= this.openMoneyView(() => this.paidAthOrder));
+    return (this.paidAthOrderView ??= this.openMoneyView(undefined, () => this.paidAthOrder));
   }
 
   /** What the signed-in customer is still to be told of their paid orders, as it changes. */
   get paidOrderNoticesSource(): OpenMoneyView<readonly OpenAthPayment[]> {
-    return (this.paidOrderNoticesView ??= this.openMoneyView(() =>
+    return (this.paidOrderNoticesView ??= this.openMoneyView(NO_NOTICES, () =>
       this.openMoney.noticesFor(this.sessionBloc.state.user),
     ));
   }
@@ -234,15 +245,25 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     return this.orderingService.openMoney;
   }
 
-  /** A value read from the owner of open money, with its changes (by payments, sign-ins and carts). */
-  private openMoneyView<T>(read: () => T): OpenMoneyView<T> {
+  /**
+   * A value read from the owner of open money, with its changes (by payments, sign-ins and carts).
+   * With nobody signed in there is nothing of anybody's to show (`none`), and the owner is not
+   * even asked: a start without a sign-in builds no ordering service for it.
+   */
+  private openMoneyView<T>(none: T, read: () => T): OpenMoneyView<T> {
     const sessions = this.sessionBloc.stream ?? new BehaviorSubject(this.sessionBloc.state);
+    const signedIn = () => this.sessionBloc.state.user !== undefined;
     return {
       get state() {
-        return read();
+        return signedIn() ? read() : none;
       },
-      stream: combineLatest([this.openMoney.athPayments$, sessions, this.cartIds]).pipe(
-        map(() => read()),
+      stream: sessions.pipe(
+        map((session) => session.user !== undefined),
+        distinctUntilChanged(),
+        switchMap((someone) =>
+          someone ? combineLatest([this.openMoney.athPayments$, this.cartIds, sessions]) : of(undefined),
+        ),
+        map(() => (signedIn() ? read() : none)),
         distinctUntilChanged(),
       ),
     };
