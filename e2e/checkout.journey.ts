@@ -730,7 +730,11 @@ test("an ATH Móvil payment that completes after its payer signed out stays hers
   await page.getByTestId('athm_standin_expire_and_hold').click();
   await expect(page.getByTestId('confirm_popup')).toContainText('The connection has timed out.');
   await page.getByTestId('confirm_popup_ok_btn').click();
-  await page.getByRole('tab', { name: 'More' }).click();
+  // She leaves the checkout (back to the menu, where the tab bar is) and signs out in More.
+  const more = page.getByRole('tab', { name: 'More' });
+  for (let back = 0; back < 3 && !(await more.isVisible()); back += 1)
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  await more.click();
   await page.getByTestId('more_item_sign').click();
   await expect(page.getByTestId('login_page_submit_button')).toBeVisible();
   await control.clearRequests();
