@@ -713,13 +713,17 @@ test("a paid ATH Móvil order whose commit failed stays its payer's: the next cu
 /** The order of the first paid order the entries keep: its id and number. */
 function keptOrder(entries: string): { readonly id: string; readonly number: string } {
   for (const value of Object.values(JSON.parse(entries) as Record<string, string>)) {
-    const entry = JSON.parse(value.slice(2)) as { orderId?: string; order?: { order?: { orderNumber?: string } } };
-    if (entry.orderId !== undefined) return { id: entry.orderId, number: entry.order?.order?.orderNumber ?? '' };
+    const entry = JSON.parse(value.slice(2)) as {
+      orderId?: string;
+      order?: { order?: { orderNumber?: string } };
+    };
+    if (entry.orderId !== undefined)
+      return { id: entry.orderId, number: entry.order?.order?.orderNumber ?? '' };
   }
   throw new Error('No paid order is kept');
 }
 
-test("an ATH Móvil payment that completes after its payer signed out stays hers: the next customer orders and sees nothing of it, and her next sign-in is told it went through", async ({
+test('an ATH Móvil payment that completes after its payer signed out stays hers: the next customer orders and sees nothing of it, and her next sign-in is told it went through', async ({
   page,
   browser,
 }) => {
@@ -775,7 +779,9 @@ test("an ATH Móvil payment that completes after its payer signed out stays hers
   await ana.clock.install({ time: businessTime(14, 22) });
   await ana.goto('/?e2e');
   await expect(ana.getByTestId('confirm_popup')).toContainText('Your payment went through');
-  await expect(ana.getByTestId('confirm_popup')).toContainText(`Order ${order.number}, which you paid earlier`);
+  await expect(ana.getByTestId('confirm_popup')).toContainText(
+    `Order ${order.number}, which you paid earlier`,
+  );
   await shot(ana, '20-paid-after-sign-out-told');
   const records = await sent(PAYMENT_RECORD);
   expect(records.map((request) => [request.path, request.status])).toEqual([

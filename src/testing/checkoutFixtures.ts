@@ -1,4 +1,3 @@
-import type { JsonObject } from '../core/domain/entities/codec';
 import type { DateTime } from 'luxon';
 import type { OpenMoney } from '../core/domain/services/OpenMoney';
 import { MemoryOpenMoneyStore, memoryOpenMoney } from './memoryOpenMoneyStore';
@@ -20,7 +19,12 @@ import { OrderItem, type OrderItemFields } from '../core/domain/entities/order/O
 import { OrderTime } from '../core/domain/entities/order/OrderTime';
 import { SiteInfo } from '../core/domain/entities/order/SiteInfo';
 import type { PaymentObject } from '../core/domain/entities/payment/PaymentObject';
-import { AthPaidWith, AthPaymentStage, OpenAthPayment, PaymentPayer } from '../core/domain/entities/payment/OpenAthPayment';
+import {
+  AthPaidWith,
+  AthPaymentStage,
+  OpenAthPayment,
+  PaymentPayer,
+} from '../core/domain/entities/payment/OpenAthPayment';
 import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
 import type { PaymentResult } from '../core/domain/entities/payment/PaymentResult';
 import type { PickupTimeType } from '../core/domain/entities/order/PickupTimeType';
@@ -354,7 +358,11 @@ export async function pricedCheckout(options: {
  * held by that screen.
  */
 export async function paidThroughAth(
-  checkout: { readonly bloc: CheckoutBloc; readonly ordering: FakeOrderingService; readonly session: FakeCheckoutSession },
+  checkout: {
+    readonly bloc: CheckoutBloc;
+    readonly ordering: FakeOrderingService;
+    readonly session: FakeCheckoutSession;
+  },
   order: OrderInfo,
   payments?: PaymentObject,
 ): Promise<void> {
@@ -375,6 +383,11 @@ export async function paidThroughAth(
       stage: payments === undefined ? AthPaymentStage.COMPLETED : AthPaymentStage.RECORDED,
       payments,
     }),
-    { takeCompleted: () => false, notCompleted: () => undefined, handedOnElsewhere: () => undefined, holds: () => true },
+    {
+      takeCompleted: () => false,
+      notCompleted: () => undefined,
+      handedOnElsewhere: () => undefined,
+      holds: () => true,
+    },
   );
 }

@@ -56,7 +56,12 @@ export async function pricedCart(bloc: CheckoutBloc, burgers: number): Promise<v
   const slot = DateTime.now().setZone('America/Puerto_Rico').plus({ minutes: 45 }).startOf('minute');
   bloc.addPickupTime(slot, PickupTimeType.ORDINAL);
   bloc.addProducts([
-    cartLine('burger-classic', { uuid: `b${burgers}`, name: 'Classic Burger', quantity: burgers, unitPrice: 6.49 }),
+    cartLine('burger-classic', {
+      uuid: `b${burgers}`,
+      name: 'Classic Burger',
+      quantity: burgers,
+      unitPrice: 6.49,
+    }),
   ]);
   bloc.getData();
   await bloc.settled();

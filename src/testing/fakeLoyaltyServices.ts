@@ -147,7 +147,8 @@ export class FakeAccountService
 
 /** The discount operations the loyalty and offers blocs call, scripted and recorded likewise. */
 export class FakeOrderingService
-  implements Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides' | 'openMoney'>
+  implements
+    Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides' | 'openMoney'>
 {
   readonly calls: [string, ...unknown[]][] = [];
   /** The device's open money, in memory: it keeps no paid order. */

@@ -85,7 +85,10 @@ export class MemoryOpenMoneyStore implements OpenMoneyRepositoryIF {
       const json: unknown = JSON.parse(text);
       return {
         key,
-        json: typeof json === 'object' && json !== null && !Array.isArray(json) ? (json as JsonObject) : undefined,
+        json:
+          typeof json === 'object' && json !== null && !Array.isArray(json)
+            ? (json as JsonObject)
+            : undefined,
       };
     } catch {
       return { key, json: undefined };

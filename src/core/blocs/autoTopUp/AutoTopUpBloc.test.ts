@@ -286,7 +286,10 @@ describe('AutoTopUpBloc', () => {
       nextRun.openMoney = nextRunOf(accounts.openMoneyStore);
       nextRun.createRule = ok(new PrimitiveServiceEntity<string>('rule-1'));
       installTestBlocServices({ services: { [DomainServiceType.ACCOUNT]: nextRun } });
-      bloc = new AutoTopUpBloc({ state: { currency: 'USD' } as AppBlocState }, { state: { selectedCreditCard: VISA } });
+      bloc = new AutoTopUpBloc(
+        { state: { currency: 'USD' } as AppBlocState },
+        { state: { selectedCreditCard: VISA } },
+      );
       bloc.setAutoTopUp(undefined, 'acc-1');
       bloc.switchAutoTopUp(true);
       bloc.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });

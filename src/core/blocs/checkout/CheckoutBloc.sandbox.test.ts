@@ -395,9 +395,9 @@ describe('two customers on one device, with a paid order kept across a sign-out'
       await beds.bed.signIn();
       session.signInAs(ANA);
       await luisCheckout.handOnPaidOrders();
-      expect(luisCheckout.paidOrderNoticesSource.state.map((paid) => [paid.orderNumber, paid.notice])).toEqual([
-        [anaOrder?.orderNumber, PaidOrderNotice.HANDED_ON],
-      ]);
+      expect(
+        luisCheckout.paidOrderNoticesSource.state.map((paid) => [paid.orderNumber, paid.notice]),
+      ).toEqual([[anaOrder?.orderNumber, PaidOrderNotice.HANDED_ON]]);
       const anaAgainTurn = await turnOf();
       const anaHistory = await beds.ordering.getOrders(SANDBOX_USER.profileId);
 

@@ -19,7 +19,11 @@ import type { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import type { User } from '../../domain/entities/user/User';
 import type { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
-import { AthPaymentStage, type OpenAthPayment, PaidOrderNotice } from '../../domain/entities/payment/OpenAthPayment';
+import {
+  AthPaymentStage,
+  type OpenAthPayment,
+  PaidOrderNotice,
+} from '../../domain/entities/payment/OpenAthPayment';
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
@@ -665,7 +669,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     try {
       if (this.openMoney.payment(orderId) === undefined) {
         // Not one this device handed to ATH Móvil: committed as it is given.
-        const answer = await this.orderingService.commitOrder(requireLocationId(this.context), orderId, paymentObject);
+        const answer = await this.orderingService.commitOrder(
+          requireLocationId(this.context),
+          orderId,
+          paymentObject,
+        );
         if (!answer.isOk) throw new UnknownServiceException('The order was not committed');
       } else {
         await this.openMoney.commitPaid(orderId, this.sessionBloc.state.user, this.orderingService, {

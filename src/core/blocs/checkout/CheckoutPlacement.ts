@@ -85,7 +85,10 @@ export class CheckoutPlacement {
     /** The cart's paid ATH Móvil order that is not committed yet, if any. */
     private readonly paidAthOrder: () => OpenAthPayment | undefined,
     /** Commits a paid ATH Móvil order with its payments. */
-    private readonly commitPaidOrder: (order: OrderInfo, payments: PaymentObject) => Promise<CheckoutBlocState>,
+    private readonly commitPaidOrder: (
+      order: OrderInfo,
+      payments: PaymentObject,
+    ) => Promise<CheckoutBlocState>,
   ) {}
 
   /** The site the order was created at, if this checkout created it. */

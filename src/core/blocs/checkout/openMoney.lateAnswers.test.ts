@@ -1,6 +1,13 @@
 import { AthMovilOutcome } from '../../../platform/athMovil/fake';
 import { SANDBOX_OTHER_USER } from '../../../../sandbox/src/credentials';
-import { ANA, checkoutFor, DeviceSession, LUIS, ORDERS, pricedCart } from '../../../testing/checkoutOverSandbox';
+import {
+  ANA,
+  checkoutFor,
+  DeviceSession,
+  LUIS,
+  ORDERS,
+  pricedCart,
+} from '../../../testing/checkoutOverSandbox';
 import { ServiceTestBed } from '../../../testing/serviceTestBed';
 import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { PaidOrderNotice } from '../../domain/entities/payment/OpenAthPayment';
@@ -55,7 +62,9 @@ async function signIn(run: Run, user: User | undefined): Promise<void> {
   if (user === undefined) run.session.signInAs(undefined);
   else {
     const other = user.email === SANDBOX_OTHER_USER.email;
-    await (other ? beds.bed.signIn(SANDBOX_OTHER_USER.email, SANDBOX_OTHER_USER.password) : beds.bed.signIn());
+    await (other
+      ? beds.bed.signIn(SANDBOX_OTHER_USER.email, SANDBOX_OTHER_USER.password)
+      : beds.bed.signIn());
     run.session.signInAs(user);
   }
   await run.checkout.handOnPaidOrders();
@@ -75,10 +84,15 @@ async function handOver(run: Run): Promise<{ payment: PaymentBloc; orderId: stri
 }
 
 /** ATH Móvil's outcome of the `index`th payment it was handed (0 first), as late as it comes. */
-async function athAnswers(index: number, outcome: AthMovilOutcome, ...waitFor: { settled(): Promise<void> }[]) {
+async function athAnswers(
+  index: number,
+  outcome: AthMovilOutcome,
+  ...waitFor: { settled(): Promise<void> }[]
+) {
   const opened = beds.athMovil.opened[index];
   if (opened === undefined) throw new Error(`No ATH Móvil payment ${index} was handed over`);
-  if (outcome === AthMovilOutcome.COMPLETED) opened.listener.onCompletedPayment(beds.athMovil.completedResponse);
+  if (outcome === AthMovilOutcome.COMPLETED)
+    opened.listener.onCompletedPayment(beds.athMovil.completedResponse);
   else if (outcome === AthMovilOutcome.EXPIRED) opened.listener.onExpiredPayment();
   for (const bloc of waitFor) await bloc.settled();
 }
@@ -96,9 +110,13 @@ async function commitOnScreen(run: Run, payment: PaymentBloc): Promise<void> {
 }
 
 const commitsOf = (requests: readonly Recorded[], orderId: string) =>
-  requests.filter((r) => r.method === 'PUT' && r.path.endsWith(`/submit-order/${orderId}`) && r.status === 200);
+  requests.filter(
+    (r) => r.method === 'PUT' && r.path.endsWith(`/submit-order/${orderId}`) && r.status === 200,
+  );
 const recordsOf = (requests: readonly Recorded[], orderNumber: string) =>
-  requests.filter((r) => r.method === 'POST' && r.path.includes('/payment/users/') && r.bodyText.includes(orderNumber));
+  requests.filter(
+    (r) => r.method === 'POST' && r.path.includes('/payment/users/') && r.bodyText.includes(orderNumber),
+  );
 
 /** Every request of the sandbox since the test began (a sign-in clears its record: kept here). */
 const seen: Recorded[] = [];
@@ -183,7 +201,12 @@ describe('a second payment of one cart', () => {
   }
 
   /** The first payment's late completion, in whichever run is current. */
-  async function firstCompletes(run: Run, first: { orderId: string }, restart: boolean, ...blocs: PaymentBloc[]) {
+  async function firstCompletes(
+    run: Run,
+    first: { orderId: string },
+    restart: boolean,
+    ...blocs: PaymentBloc[]
+  ) {
     if (restart) {
       // ATH Móvil answers the first run's payment in this run: its entry is read back from the device.
       const ordering = beds.services.getDomainService(DomainServiceType.ORDERING);
@@ -254,9 +277,9 @@ describe('a second payment of one cart', () => {
 
     await expectHandedOnOnceUnderAna(first);
     await expectHandedOnOnceUnderAna(second);
-    expect(run.checkout.paidOrderNoticesSource.state.map((p) => [p.orderNumber, p.firstOrderNumber])).toEqual([
-      [first.orderNumber, second.orderNumber],
-    ]);
+    expect(run.checkout.paidOrderNoticesSource.state.map((p) => [p.orderNumber, p.firstOrderNumber])).toEqual(
+      [[first.orderNumber, second.orderNumber]],
+    );
   });
 });
 

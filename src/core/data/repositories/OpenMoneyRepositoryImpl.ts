@@ -1,6 +1,10 @@
 import { CacheKeys, type ClientCache } from '../../../data/impls/ClientCache';
 import type { JsonObject } from '../../domain/entities/codec';
-import { OPEN_MONEY_PREFIX as PREFIX, type OpenMoneyRepositoryIF, type OpenMoneyStoredEntry } from './OpenMoneyRepositoryIF';
+import {
+  OPEN_MONEY_PREFIX as PREFIX,
+  type OpenMoneyRepositoryIF,
+  type OpenMoneyStoredEntry,
+} from './OpenMoneyRepositoryIF';
 
 /** The open-money entries, each a JSON object under a key of its own in the preference store. */
 export class OpenMoneyRepositoryImpl implements OpenMoneyRepositoryIF {

@@ -27,7 +27,12 @@ import { ServiceResult } from './ServiceResult';
 const ANA = new User({ email: 'ana@example.com', profileId: 'prof-0001' });
 const LUIS = new User({ email: 'luis@example.com', profileId: 'prof-0002' });
 const PAYMENTS = PaymentObject.of([new Payment(12.5, PayTypeId.CASH)]);
-const IDLE = { takeCompleted: () => false, notCompleted: () => {}, handedOnElsewhere: () => {}, holds: () => false };
+const IDLE = {
+  takeCompleted: () => false,
+  notCompleted: () => {},
+  handedOnElsewhere: () => {},
+  holds: () => false,
+};
 
 /** A device whose preferences two tabs (or two runs) share, each with its own cache. */
 class Device {
@@ -112,32 +117,35 @@ describe('the device entries of open money', () => {
     ['null', 'null'],
     ['text that is not JSON', 'not json {'],
     ['an object of another shape', '{"orderId":5,"stage":"PAID"}'],
-  ])('keep an unreadable entry (%s) as it stands, and lose nothing to it or to a second tab', async (_case, raw) => {
-    const device = new Device();
-    const unreadableKey = 'open_money:ath:ord-bad';
-    device.preferences.values.set(unreadableKey, `s:${raw}`);
-    const tabA = device.tab();
-    const tabB = device.tab();
-    await Promise.all([tabA.ready(), tabB.ready()]);
-    expect(tabA.unreadableCount).toBe(1);
+  ])(
+    'keep an unreadable entry (%s) as it stands, and lose nothing to it or to a second tab',
+    async (_case, raw) => {
+      const device = new Device();
+      const unreadableKey = 'open_money:ath:ord-bad';
+      device.preferences.values.set(unreadableKey, `s:${raw}`);
+      const tabA = device.tab();
+      const tabB = device.tab();
+      await Promise.all([tabA.ready(), tabB.ready()]);
+      expect(tabA.unreadableCount).toBe(1);
 
-    // Each tab keeps an order of its own; neither drops the other's, nor the unreadable entry.
-    await tabA.handOver(paid('ord-a', { stage: AthPaymentStage.HANDED_OVER }), IDLE);
-    await tabB.handOver(paid('ord-b', { stage: AthPaymentStage.HANDED_OVER }), IDLE);
-    tabA.report('ord-a', 'COMPLETED');
-    await tabA.ready();
-    await new Promise((resolve) => setImmediate(resolve));
+      // Each tab keeps an order of its own; neither drops the other's, nor the unreadable entry.
+      await tabA.handOver(paid('ord-a', { stage: AthPaymentStage.HANDED_OVER }), IDLE);
+      await tabB.handOver(paid('ord-b', { stage: AthPaymentStage.HANDED_OVER }), IDLE);
+      tabA.report('ord-a', 'COMPLETED');
+      await tabA.ready();
+      await new Promise((resolve) => setImmediate(resolve));
 
-    expect(device.preferences.values.get(unreadableKey)).toBe(`s:${raw}`);
-    expect(tabA.athPayments.map((p) => [p.orderId, p.stage])).toEqual([
-      ['ord-a', AthPaymentStage.COMPLETED],
-      ['ord-b', AthPaymentStage.HANDED_OVER],
-    ]);
-    const nextRun = device.tab();
-    await nextRun.ready();
-    expect(nextRun.athPayments.map((p) => p.orderId)).toEqual(['ord-a', 'ord-b']);
-    expect(nextRun.unreadableCount).toBe(1);
-  });
+      expect(device.preferences.values.get(unreadableKey)).toBe(`s:${raw}`);
+      expect(tabA.athPayments.map((p) => [p.orderId, p.stage])).toEqual([
+        ['ord-a', AthPaymentStage.COMPLETED],
+        ['ord-b', AthPaymentStage.HANDED_OVER],
+      ]);
+      const nextRun = device.tab();
+      await nextRun.ready();
+      expect(nextRun.athPayments.map((p) => p.orderId)).toEqual(['ord-a', 'ord-b']);
+      expect(nextRun.unreadableCount).toBe(1);
+    },
+  );
 
   it('takes the list earlier versions kept, one entry per order, keeping an unreadable one as it stands', async () => {
     const device = new Device();
@@ -148,7 +156,10 @@ describe('the device entries of open money', () => {
       owner: { profileId: 'prof-0001', email: 'ana@example.com' },
       payments: [{ amount: 9.5, payTypeId: PayTypeId.CASH }],
     };
-    device.preferences.values.set(CacheKeys.KEPT_PAID_ORDERS, `l:${JSON.stringify([JSON.stringify(legacy), '[1,2]'])}`);
+    device.preferences.values.set(
+      CacheKeys.KEPT_PAID_ORDERS,
+      `l:${JSON.stringify([JSON.stringify(legacy), '[1,2]'])}`,
+    );
 
     const owner = device.tab();
     await owner.ready();
@@ -176,7 +187,11 @@ describe('the device entries of open money', () => {
     const { AutoReload } = await import('../entities/account/AutoReload');
     await first.keepOpenRuleCreation(
       'acc-1001',
-      new OpenRuleCreation({ accountId: 'acc-1001', requestId: 'req-1', rule: new AutoReload({ id: undefined }) }),
+      new OpenRuleCreation({
+        accountId: 'acc-1001',
+        requestId: 'req-1',
+        rule: new AutoReload({ id: undefined }),
+      }),
     );
     const second = device.tab();
     expect((await second.openRuleCreation('acc-1001'))?.requestId).toBe('req-1');
@@ -188,8 +203,18 @@ describe('the device entries of open money', () => {
 describe('the payer of a payment', () => {
   it.each<[string, { profileId?: string; email?: string }, { profileId?: string; email?: string }, boolean]>([
     ['the same profile', { profileId: 'p1', email: 'a@x.com' }, { profileId: 'p1', email: 'b@x.com' }, true],
-    ['another profile with the same e-mail', { profileId: 'p1', email: 'a@x.com' }, { profileId: 'p2', email: 'a@x.com' }, false],
-    ['the same e-mail, another case and blanks', { email: 'Ana@Example.com' }, { email: ' ana@example.com ' }, true],
+    [
+      'another profile with the same e-mail',
+      { profileId: 'p1', email: 'a@x.com' },
+      { profileId: 'p2', email: 'a@x.com' },
+      false,
+    ],
+    [
+      'the same e-mail, another case and blanks',
+      { email: 'Ana@Example.com' },
+      { email: ' ana@example.com ' },
+      true,
+    ],
     ['two absent e-mails', { profileId: 'p1' }, {}, false],
     ['two empty e-mails', { profileId: 'p1', email: '' }, { email: '' }, false],
     ['an empty profile id and absent e-mails', { profileId: 'p1' }, { profileId: '' }, false],

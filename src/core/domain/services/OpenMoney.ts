@@ -303,7 +303,8 @@ export class OpenMoney {
       const payment = this.requirePaid(orderId);
       if (payment.payments !== undefined) return payment.payments;
       this.requirePayer(payment, user);
-      if (currency === undefined || currency === '') throw new UnknownServiceException('No currency is configured');
+      if (currency === undefined || currency === '')
+        throw new UnknownServiceException('No currency is configured');
       let record = payment.record;
       if (record === undefined) {
         const paidWith = payment.paidWith;
@@ -340,7 +341,8 @@ export class OpenMoney {
       this.requirePayer(payment, user);
       const paid = payment.payments ?? payments;
       const siteId = payment.siteId;
-      if (paid === undefined) throw new UnknownServiceException('The paid order\u2019s payments are not known');
+      if (paid === undefined)
+        throw new UnknownServiceException('The paid order\u2019s payments are not known');
       // Its payments are kept before the commit leaves: a failed commit is tried again with them.
       if (payment.payments === undefined)
         await this.put(payment.copyWith({ stage: AthPaymentStage.RECORDED, payments: paid }));
@@ -582,7 +584,9 @@ export class OpenMoney {
       try {
         return json === undefined ? await this.store.drop(key) : await this.store.keep(key, json);
       } catch (error) {
-        this.log(`An open-money entry could not be written: ${error instanceof Error ? error.name : 'failure'}`);
+        this.log(
+          `An open-money entry could not be written: ${error instanceof Error ? error.name : 'failure'}`,
+        );
         return false;
       }
     });
@@ -596,7 +600,9 @@ export class OpenMoney {
       for (const stored of await this.store.entries()) this.take(stored.key, stored.json);
       await this.prune();
     } catch (error) {
-      this.log(`The open-money entries could not be read: ${error instanceof Error ? error.name : 'failure'}`);
+      this.log(
+        `The open-money entries could not be read: ${error instanceof Error ? error.name : 'failure'}`,
+      );
     }
     this.publish();
   }
@@ -637,7 +643,8 @@ export class OpenMoney {
     } catch {
       // Unreadable: kept below as it stands.
     }
-    if (!this.unreadableKeys.has(key)) this.log('An open-money entry cannot be read: it is kept as it stands');
+    if (!this.unreadableKeys.has(key))
+      this.log('An open-money entry cannot be read: it is kept as it stands');
     this.unreadableKeys.add(key);
   }
 

@@ -147,7 +147,6 @@ export class OrderingServiceImpl extends BaseDomainService implements OrderingSe
     );
   }
 
-
   getOrderTotal(siteId: string, order: Order): Promise<ServiceResult<OrderInfo>> {
     return this.guarded(emptyOrder, async () =>
       ServiceResult.ok(orderOf(await this.orderingRepository.getOrderTotal(siteId, order))),

@@ -48,10 +48,16 @@ async function shown(notice: PaidOrderNotice, signedIn: User) {
       notice,
       firstOrderNumber: notice === PaidOrderNotice.SECOND_PAYMENT ? 'T-000123' : undefined,
     }),
-    { takeCompleted: () => false, notCompleted: () => undefined, handedOnElsewhere: () => undefined, holds: () => false },
+    {
+      takeCompleted: () => false,
+      notCompleted: () => undefined,
+      handedOnElsewhere: () => undefined,
+      holds: () => false,
+    },
   );
   const harness = createNavigationHarness({
-    wrap: (navigator) => withAppProviders(<AlertListener>{navigator}</AlertListener>, [alertBloc, checkout.bloc]),
+    wrap: (navigator) =>
+      withAppProviders(<AlertListener>{navigator}</AlertListener>, [alertBloc, checkout.bloc]),
   });
   const view = render(harness.element);
   await settle();
@@ -68,22 +74,29 @@ describe('the notice of a paid order that was not the checkout placed one', () =
   it.each<[PaidOrderNotice, RegExp, boolean]>([
     [PaidOrderNotice.HANDED_ON, /Your payment went through.*Order T-000456, which you paid earlier/, false],
     [PaidOrderNotice.SECOND_PAYMENT, /Two payments went through.*order T-000123 and order T-000456/, true],
-    [PaidOrderNotice.NOT_CONFIRMED, /Your payment went through.*order T-000456, but we could not confirm the order/, true],
-  ])('tells %s to its payer once, with the contact page where it asks for it', async (notice, text, contact) => {
-    const { bloc, alertBloc, ordering } = await shown(notice, ANA);
-    const opened = jest.spyOn(NavigationUtils, 'navigateToRoute').mockImplementation(() => undefined);
+    [
+      PaidOrderNotice.NOT_CONFIRMED,
+      /Your payment went through.*order T-000456, but we could not confirm the order/,
+      true,
+    ],
+  ])(
+    'tells %s to its payer once, with the contact page where it asks for it',
+    async (notice, text, contact) => {
+      const { bloc, alertBloc, ordering } = await shown(notice, ANA);
+      const opened = jest.spyOn(NavigationUtils, 'navigateToRoute').mockImplementation(() => undefined);
 
-    expect(screen.getByTestId('confirm_popup')).toHaveTextContent(text);
-    expect(ordering.openMoney.payment('ord-2')?.notice).toBe(PaidOrderNotice.NONE);
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('confirm_popup_ok_btn'));
-    });
-    await settle();
-    expect(opened.mock.calls).toEqual(contact ? [['main/more/contact']] : []);
-    expect(screen.queryByTestId('confirm_popup')).toBeNull();
-    await bloc.close();
-    await alertBloc.close();
-  });
+      expect(screen.getByTestId('confirm_popup')).toHaveTextContent(text);
+      expect(ordering.openMoney.payment('ord-2')?.notice).toBe(PaidOrderNotice.NONE);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('confirm_popup_ok_btn'));
+      });
+      await settle();
+      expect(opened.mock.calls).toEqual(contact ? [['main/more/contact']] : []);
+      expect(screen.queryByTestId('confirm_popup')).toBeNull();
+      await bloc.close();
+      await alertBloc.close();
+    },
+  );
 
   it('tells another customer signed in on the device nothing of it', async () => {
     const { bloc, alertBloc, ordering } = await shown(PaidOrderNotice.SECOND_PAYMENT, LUIS);

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
 import type { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
-import { type OpenAthPayment, PaidOrderNotice as Notice } from '../../../core/domain/entities/payment/OpenAthPayment';
+import {
+  type OpenAthPayment,
+  PaidOrderNotice as Notice,
+} from '../../../core/domain/entities/payment/OpenAthPayment';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBlocState } from '../../utils/blocBindings';

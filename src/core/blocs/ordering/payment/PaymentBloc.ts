@@ -350,7 +350,8 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     const paymentSystem = this.state.paymentSystem;
     switch (event.outcome) {
       case AthMovilOutcomeText.COMPLETED: {
-        const payment = event.order.id === undefined ? undefined : this.orderingService.openMoney.payment(event.order.id);
+        const payment =
+          event.order.id === undefined ? undefined : this.orderingService.openMoney.payment(event.order.id);
         if (payment === undefined) return new PaymentBlocPaymentFailedState(paymentSystem, this.attempt);
         return this.recordPayment(payment);
       }

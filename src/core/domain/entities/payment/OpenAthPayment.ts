@@ -227,7 +227,11 @@ function writeRecord(
     key,
     record === undefined
       ? undefined
-      : { paymentInfo: record.paymentInfo.toJson(), requestId: record.requestId, accountId: record.accountId },
+      : {
+          paymentInfo: record.paymentInfo.toJson(),
+          requestId: record.requestId,
+          accountId: record.accountId,
+        },
   );
 }
 
