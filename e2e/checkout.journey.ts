@@ -611,14 +611,14 @@ test('in Spanish the order-placed screen says when the order is picked up', asyn
   await context.close();
 });
 
-/** The device's kept paid orders (a preference of the app), as one run of the app leaves them. */
-const KEPT_PAID_ORDERS = 'kept_paid_orders';
+/** The device's entries of money whose outcome is open (preferences of the app), one per payment. */
+const OPEN_MONEY = 'open_money:';
 
 /**
  * A new run of the app on the same device: a fresh page that starts with the preferences the
- * last run left (only the kept paid orders matter here).
+ * last run left (only the open-money entries matter here).
  */
-async function nextRun(browser: Browser, kept: string | null): Promise<Page> {
+async function nextRun(browser: Browser, kept: string): Promise<Page> {
   const context = await browser.newContext({
     baseURL: test.info().project.use.baseURL,
     viewport: { width: 390, height: 844 },
@@ -626,16 +626,28 @@ async function nextRun(browser: Browser, kept: string | null): Promise<Page> {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  if (kept !== null) {
-    await page.addInitScript(([key, value]) => window.localStorage.setItem(key, value), [
-      KEPT_PAID_ORDERS,
-      kept,
-    ] as const);
-  }
+  await page.addInitScript((entries) => {
+    for (const [key, value] of Object.entries(JSON.parse(entries) as Record<string, string>))
+      window.localStorage.setItem(key, value);
+  }, kept);
   return page;
 }
 
-const keptOn = (page: Page) => page.evaluate((key) => window.localStorage.getItem(key), KEPT_PAID_ORDERS);
+/** The open-money entries the page's run left, as one text. */
+const keptOn = (page: Page) =>
+  page.evaluate(
+    (prefix) =>
+      JSON.stringify(
+        Object.fromEntries(Object.entries(window.localStorage).filter(([key]) => key.startsWith(prefix))),
+      ),
+    OPEN_MONEY,
+  );
+
+/** Whether any paid order of the entries is still waiting for its commit. */
+const awaitsCommit = (entries: string) =>
+  Object.values(JSON.parse(entries) as Record<string, string>).some((value) =>
+    /"stage":"(COMPLETED|RECORDED)"/.test(value),
+  );
 
 test("a paid ATH Móvil order whose commit failed stays its payer's: the next customer orders as usual, and the payer's next sign-in confirms it on its own", async ({
   page,
@@ -692,7 +704,94 @@ test("a paid ATH Móvil order whose commit failed stays its payer's: the next cu
   expect(anaCommits.map((request) => [request.path, request.status])).toEqual([[anaCommit?.path, 200]]);
   expect(await sent(PAYMENT_RECORD)).toEqual([]);
   await ana.getByTestId('confirm_popup_ok_btn').click();
-  expect(await keptOn(ana)).toBeNull();
+  expect(awaitsCommit(kept)).toBe(true);
+  expect(awaitsCommit(await keptOn(ana))).toBe(false);
+  expect(problems(anaGuard)).toEqual([]);
+  await ana.context().close();
+});
+
+/** The order of the first paid order the entries keep: its id and number. */
+function keptOrder(entries: string): { readonly id: string; readonly number: string } {
+  for (const value of Object.values(JSON.parse(entries) as Record<string, string>)) {
+    const entry = JSON.parse(value.slice(2)) as {
+      orderId?: string;
+      order?: { order?: { orderNumber?: string } };
+    };
+    if (entry.orderId !== undefined)
+      return { id: entry.orderId, number: entry.order?.order?.orderNumber ?? '' };
+  }
+  throw new Error('No paid order is kept');
+}
+
+test('an ATH Móvil payment that completes after its payer signed out stays hers: the next customer orders and sees nothing of it, and her next sign-in is told it went through', async ({
+  page,
+  browser,
+}) => {
+  // Ana pays through ATH Móvil; it reports an expiry, she signs out, and then the payment completes.
+  const guard = guardPage(page);
+  await openCheckout(page);
+  await startAthPayment(page);
+  await page.getByTestId('athm_standin_expire_and_hold').click();
+  await expect(page.getByTestId('confirm_popup')).toContainText('The connection has timed out.');
+  await page.getByTestId('confirm_popup_ok_btn').click();
+  // She leaves the checkout (back to the menu, where the tab bar is) and signs out in More.
+  const more = page.getByRole('tab', { name: 'More' });
+  for (let back = 0; back < 3 && !(await more.isVisible()); back += 1)
+    await page.getByRole('button', { name: 'Back' }).first().click();
+  await more.click();
+  await page.getByTestId('more_item_sign').click();
+  await expect(page.getByTestId('login_page_submit_button')).toBeVisible();
+  await control.clearRequests();
+  await page.getByTestId('athm_standin_pay_late').click();
+  await expect.poll(async () => awaitsCommit(await keptOn(page))).toBe(true);
+  const order = keptOrder(await keptOn(page));
+  expect(order.number).toMatch(/^T-\d{6}$/);
+  // With nobody signed in, nothing of it goes out and nobody is told.
+  expect(await sent(PAYMENT_RECORD)).toEqual([]);
+  expect(await sent(COMMIT, 'PUT')).toEqual([]);
+  await expect(page.getByTestId('confirm_popup')).toHaveCount(0);
+  await shot(page, '19-paid-after-sign-out');
+  expect(problems(guard)).toEqual([]);
+  const kept = await keptOn(page);
+  await page.close();
+
+  // Luis, on the same device, orders through ATH Móvil: nothing of Ana's payment reaches him.
+  const luis = await nextRun(browser, kept);
+  const luisGuard = guardPage(luis);
+  await control.clearRequests();
+  await openCheckout(luis, 3, SANDBOX_OTHER_USER.email);
+  await startAthPayment(luis);
+  await luis.getByTestId('athm_standin_pay').click();
+  await expect(luis.getByTestId('order_review_screen')).toBeVisible();
+  await expect(luis.getByTestId('confirm_popup')).toHaveCount(0);
+  const luisSent = await control.requests({});
+  expect(luisSent.filter((request) => request.bodyText.includes(order.number))).toEqual([]);
+  expect(luisSent.filter((request) => request.path.endsWith(`/submit-order/${order.id}`))).toEqual([]);
+  expect(problems(luisGuard)).toEqual([]);
+  const keptAfterLuis = await keptOn(luis);
+  await luis.context().close();
+
+  // Ana signs in again: her payment is recorded and committed under her sign-in, and she is told.
+  const ana = await nextRun(browser, keptAfterLuis);
+  const anaGuard = guardPage(ana);
+  await control.clearRequests();
+  await startSignedIn(ana);
+  await ana.clock.install({ time: businessTime(14, 22) });
+  await ana.goto('/?e2e');
+  await expect(ana.getByTestId('confirm_popup')).toContainText('Your payment went through');
+  await expect(ana.getByTestId('confirm_popup')).toContainText(
+    `Order ${order.number}, which you paid earlier`,
+  );
+  await shot(ana, '20-paid-after-sign-out-told');
+  const records = await sent(PAYMENT_RECORD);
+  expect(records.map((request) => [request.path, request.status])).toEqual([
+    ['/corvane/order/online-order/dunmo/payment/users/ana%40example.com/accounts/acc-1001', 200],
+  ]);
+  expect((await sent(COMMIT, 'PUT')).map((request) => [request.path, request.status])).toEqual([
+    [`/corvane/order/online-order/dunmo/submit-order/${order.id}`, 200],
+  ]);
+  await ana.getByTestId('confirm_popup_ok_btn').click();
+  expect(awaitsCommit(await keptOn(ana))).toBe(false);
   expect(problems(anaGuard)).toEqual([]);
   await ana.context().close();
 });

@@ -16,6 +16,7 @@ import { HomeRepositoryImpl } from './core/data/repositories/HomeRepositoryImpl'
 import { LocationRepositoryImpl } from './core/data/repositories/LocationRepositoryImpl';
 import { MenuRepositoryImpl } from './core/data/repositories/MenuRepositoryImpl';
 import { MessagesRepositoryImpl } from './core/data/repositories/MessagesRepositoryImpl';
+import { OpenMoneyRepositoryImpl } from './core/data/repositories/OpenMoneyRepositoryImpl';
 import { OrderingRepositoryImpl } from './core/data/repositories/OrderingRepositoryImpl';
 import { TutorialRepositoryImpl } from './core/data/repositories/TutorialRepositoryImpl';
 import { UserRepositoryImpl } from './core/data/repositories/UserRepositoryImpl';
@@ -149,6 +150,7 @@ function repositoryFactories(options: AppGraphOptions): RepositoryFactories {
         new AppDataRepositoryImpl(new ClientRepository(cache, config, logger), cache),
       HOME: (context) => new HomeRepositoryImpl(deferredRest(context), context.cache),
       ORDERING: (context) => new OrderingRepositoryImpl(deferredRest(context), context.cache, ports.athMovil),
+      OPEN_MONEY: ({ cache }) => new OpenMoneyRepositoryImpl(cache),
       MESSAGES: (context) => new MessagesRepositoryImpl(deferredRest(context), context.cache),
       MENU: (context) =>
         new MenuRepositoryImpl(

@@ -1,5 +1,6 @@
-import type { JsonObject } from '../core/domain/entities/codec';
 import type { DateTime } from 'luxon';
+import type { OpenMoney } from '../core/domain/services/OpenMoney';
+import { MemoryOpenMoneyStore, memoryOpenMoney } from './memoryOpenMoneyStore';
 
 import type { AppBloc } from '../core/blocs/app/AppBloc';
 import { CheckoutBloc } from '../core/blocs/checkout/CheckoutBloc';
@@ -18,6 +19,13 @@ import { OrderItem, type OrderItemFields } from '../core/domain/entities/order/O
 import { OrderTime } from '../core/domain/entities/order/OrderTime';
 import { SiteInfo } from '../core/domain/entities/order/SiteInfo';
 import type { PaymentObject } from '../core/domain/entities/payment/PaymentObject';
+import {
+  AthPaidWith,
+  AthPaymentStage,
+  OpenAthPayment,
+  PaymentPayer,
+} from '../core/domain/entities/payment/OpenAthPayment';
+import { BalanceInfo } from '../core/domain/entities/loyalty/BalanceInfo';
 import type { PaymentResult } from '../core/domain/entities/payment/PaymentResult';
 import type { PickupTimeType } from '../core/domain/entities/order/PickupTimeType';
 import { ProductList } from '../core/domain/entities/product/ProductList';
@@ -74,8 +82,7 @@ export class FakeOrderingService
       | 'sendPayment'
       | 'addFunds'
       | 'payWithAth'
-      | 'keptPaidOrders'
-      | 'keepPaidOrders'
+      | 'openMoney'
     >
 {
   readonly calls: OrderingCall[] = [];
@@ -99,17 +106,10 @@ export class FakeOrderingService
   /** The ATH Móvil facility the hand-over opens payments on; none refuses every hand-over. */
   athMovil: AthMovilPort | undefined = undefined;
 
-  /** The device's kept paid orders, as stored; not counted among the calls. */
-  keptPaidOrderEntries: readonly JsonObject[] = [];
-
-  keptPaidOrders(): Promise<readonly JsonObject[]> {
-    return Promise.resolve(this.keptPaidOrderEntries);
-  }
-
-  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean> {
-    this.keptPaidOrderEntries = orders;
-    return Promise.resolve(true);
-  }
+  /** The device's entries of open money, in memory. */
+  readonly openMoneyStore = new MemoryOpenMoneyStore();
+  /** The device's open money; not counted among the calls. */
+  openMoney: OpenMoney = memoryOpenMoney(this.openMoneyStore);
 
   /** The names of the operations called, in order. */
   get operations(): readonly string[] {
@@ -350,4 +350,44 @@ export async function pricedCheckout(options: {
   await bloc.settled();
   ordering.calls.length = 0;
   return { ...fixture, ordering, account };
+}
+
+/**
+ * ATH Móvil took the money for `order` of the checkout's cart, as its payer's screen handed it
+ * over (and, with `payments`, the platform accepted its record): the owner of open money keeps it,
+ * held by that screen.
+ */
+export async function paidThroughAth(
+  checkout: {
+    readonly bloc: CheckoutBloc;
+    readonly ordering: FakeOrderingService;
+    readonly session: FakeCheckoutSession;
+  },
+  order: OrderInfo,
+  payments?: PaymentObject,
+): Promise<void> {
+  const orderId = order.id ?? 'ord-1';
+  await checkout.ordering.openMoney.handOver(
+    new OpenAthPayment({
+      orderId,
+      order,
+      siteId: checkout.bloc.siteOfCreatedOrder(orderId),
+      cartId: checkout.bloc.cartId,
+      payer: PaymentPayer.of(checkout.session.user),
+      paidWith: new AthPaidWith({
+        isRewardsBalanceSelected: false,
+        balanceInfo: new BalanceInfo({ currency: 'USD', amount: 0, formatted: '0.00' }),
+        accountId: ACTIVE_ACCOUNT.id ?? 'acc-1001',
+      }),
+      handedOverAt: Date.now(),
+      stage: payments === undefined ? AthPaymentStage.COMPLETED : AthPaymentStage.RECORDED,
+      payments,
+    }),
+    {
+      takeCompleted: () => false,
+      notCompleted: () => undefined,
+      handedOnElsewhere: () => undefined,
+      holds: () => true,
+    },
+  );
 }

@@ -11,6 +11,8 @@ import { PreviousRewardsResponse } from '../core/data/network/responses/Previous
 import type { AccountServiceIF, OpenRuleCreation } from '../core/domain/services/AccountServiceIF';
 import type { OrderingServiceIF } from '../core/domain/services/OrderingServiceIF';
 import { ServiceResult } from '../core/domain/services/ServiceResult';
+import type { OpenMoney } from '../core/domain/services/OpenMoney';
+import { MemoryOpenMoneyStore, memoryOpenMoney } from './memoryOpenMoneyStore';
 
 type Answer<T> = () => Promise<T>;
 
@@ -52,16 +54,17 @@ export class FakeAccountService
       | 'deleteAutoReloadRule'
     >
 {
-  /** The open rule creations, kept as the service keeps them; not counted among the calls. */
-  private readonly openRuleCreations = new Map<string, OpenRuleCreation>();
+  /** The device's entries of open money, in memory. */
+  readonly openMoneyStore = new MemoryOpenMoneyStore();
+  /** The device's open money; not counted among the calls. */
+  openMoney: OpenMoney = memoryOpenMoney(this.openMoneyStore);
 
-  openRuleCreation(accountId: string): OpenRuleCreation | undefined {
-    return this.openRuleCreations.get(accountId);
+  openRuleCreation(accountId: string): Promise<OpenRuleCreation | undefined> {
+    return this.openMoney.openRuleCreation(accountId);
   }
 
-  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void {
-    if (creation === undefined) this.openRuleCreations.delete(accountId);
-    else this.openRuleCreations.set(accountId, creation);
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): Promise<void> {
+    return this.openMoney.keepOpenRuleCreation(accountId, creation);
   }
 
   readonly calls: [string, ...unknown[]][] = [];
@@ -144,9 +147,12 @@ export class FakeAccountService
 
 /** The discount operations the loyalty and offers blocs call, scripted and recorded likewise. */
 export class FakeOrderingService
-  implements Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides'>
+  implements
+    Pick<OrderingServiceIF, 'getDiscounts' | 'getDiscountsByIds' | 'getDiscountProductSides' | 'openMoney'>
 {
   readonly calls: [string, ...unknown[]][] = [];
+  /** The device's open money, in memory: it keeps no paid order. */
+  readonly openMoney: OpenMoney = memoryOpenMoney();
   discounts: Answer<ServiceResult<PeltDiscountList>> = ok(new PeltDiscountList([]));
   discountsByIds: Answer<ServiceResult<PeltDiscountList>> = ok(new PeltDiscountList([]));
   sides: Answer<ServiceResult<ProductSidesList>> = ok(new ProductSidesList([]));

@@ -1,3 +1,5 @@
+import type { OpenMoney } from '../core/domain/services/OpenMoney';
+import { memoryOpenMoney } from './memoryOpenMoneyStore';
 import type { DateTime } from 'luxon';
 
 import { Alias } from '../core/domain/entities/location/Alias';
@@ -116,9 +118,11 @@ function ok<T extends { readonly isServiceEntity: true }>(data: T): Answer<Servi
 
 /** The ordering operations of the history and the reorder, scripted and recorded. */
 export class FakeHistoryOrderingService
-  implements Pick<OrderingServiceIF, 'getOrders' | 'getAvailableProducts' | 'getMenu'>
+  implements Pick<OrderingServiceIF, 'getOrders' | 'getAvailableProducts' | 'getMenu' | 'openMoney'>
 {
   readonly calls: [string, ...unknown[]][] = [];
+  /** The device's open money, in memory: it keeps no paid order. */
+  readonly openMoney: OpenMoney = memoryOpenMoney();
   orders: Answer<ServiceResult<OrderList>> = ok(new OrderList([]));
   /** Answered in turn; the last one again once they run out. */
   available: Answer<ServiceResult<ItemGroupProductList>>[] = [ok(new ItemGroupProductList([]))];

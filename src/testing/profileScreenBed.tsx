@@ -1,3 +1,4 @@
+import { memoryOpenMoney } from './memoryOpenMoneyStore';
 import { act, render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
@@ -56,7 +57,8 @@ export async function createProfileScreenBed({
   const bootstrap = installTestBlocServices();
   const app = createAppBloc(bootstrap.logger);
   installTestBlocServices({
-    services,
+    // The device keeps no paid order unless a test gives the ordering service.
+    services: { ORDERING: { openMoney: memoryOpenMoney() }, ...services },
     pushService: app.pushService,
   });
   const sessionBloc = new SessionBloc(app.bloc, { localAuth: new FakeBiometrics() });

@@ -6,6 +6,7 @@ import { ComponentFactory, DOLM_FLAVOR } from '../ui/utils/ComponentFactory';
 import { appBlocCollaborators, createAppBloc } from './appFoundationFixtures';
 import { FakeSessionServices } from './fakeSessionServices';
 import { installTestBlocServices, type TestServices } from './testBlocServices';
+import { memoryOpenMoney } from './memoryOpenMoneyStore';
 import { createTestLogger, type TestLogger } from './testLogger';
 import { withAppProviders } from './uiTestProviders';
 
@@ -21,17 +22,13 @@ export interface ShellScreenTestBed {
  * The app-wide blocs over scripted services, for component tests of the shell's screens: the
  * session's services of `FakeSessionServices` and any others given, in the Dolm flavour.
  */
-const noKeptPaidOrders = {
-  keptPaidOrders: () => Promise.resolve([]),
-  keepPaidOrders: () => Promise.resolve(true),
-};
 
 export function shellScreenTestBed(services: TestServices = {}): ShellScreenTestBed {
   const session = new FakeSessionServices();
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
   const test = installTestBlocServices({
-    // A signed-in session hands on the device's kept paid orders: the shell's device has none.
-    services: { ACCOUNT: {}, ORDERING: noKeptPaidOrders, ...session.services, ...services },
+    // A signed-in session hands on the device's paid orders: the shell's device has none.
+    services: { ACCOUNT: {}, ORDERING: { openMoney: memoryOpenMoney() }, ...session.services, ...services },
     pushService,
   });
   ComponentFactory.initialize(DOLM_FLAVOR);

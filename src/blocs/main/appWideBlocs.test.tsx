@@ -1,3 +1,4 @@
+import { memoryOpenMoney } from '../../testing/memoryOpenMoneyStore';
 import { render } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
@@ -30,7 +31,12 @@ function setUp(messages = new FakeMessagesService()): AppWideBlocs {
   const { pushService } = appBlocCollaborators(createTestLogger().logger);
   // The checkout takes its services at construction; nothing here calls them.
   const test = installTestBlocServices({
-    services: { ACCOUNT: {}, ORDERING: {}, MESSAGING: messages, ...session.services },
+    services: {
+      ACCOUNT: {},
+      ORDERING: { openMoney: memoryOpenMoney() },
+      MESSAGING: messages,
+      ...session.services,
+    },
     pushService,
   });
   return createAppWideBlocs(createAppBloc(test.logger).bloc);

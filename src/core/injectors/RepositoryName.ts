@@ -4,6 +4,7 @@ import type { HomeRepositoryIF } from '../data/repositories/HomeRepositoryIF';
 import type { LocationRepositoryIF } from '../data/repositories/LocationRepositoryIF';
 import type { MenuRepositoryIF } from '../data/repositories/MenuRepositoryIF';
 import type { MessagesRepositoryIF } from '../data/repositories/MessagesRepositoryIF';
+import type { OpenMoneyRepositoryIF } from '../data/repositories/OpenMoneyRepositoryIF';
 import type { OrderingRepositoryIF } from '../data/repositories/OrderingRepositoryIF';
 import type { TutorialRepositoryIF } from '../data/repositories/TutorialRepositoryIF';
 import type { UserRepositoryIF } from '../data/repositories/UserRepositoryIF';
@@ -22,6 +23,8 @@ export interface RepositoryInterfaces {
   readonly ORDERING: OrderingRepositoryIF;
   readonly MESSAGES: MessagesRepositoryIF;
   readonly MENU: MenuRepositoryIF;
+  /** The device's entries of money whose outcome is open. */
+  readonly OPEN_MONEY: OpenMoneyRepositoryIF;
 }
 
 /** The repositories of the registry, one per backend concern. */
@@ -35,5 +38,6 @@ export const RepositoryName = {
   ORDERING: 'ORDERING',
   MESSAGES: 'MESSAGES',
   MENU: 'MENU',
+  OPEN_MONEY: 'OPEN_MONEY',
 } as const satisfies { readonly [N in keyof RepositoryInterfaces]: N };
 export type RepositoryName = (typeof RepositoryName)[keyof typeof RepositoryName];

@@ -25,7 +25,33 @@ export interface ClientCacheOptions {
   readonly secure: SecureStorePort;
   /** The off-loop JSON conversions; the app's background worker unless given. */
   readonly json?: JsonTaskRunner;
+  /**
+   * Tells the key of each preference another writer changed (a second browser tab over the same
+   * storage); the browser's storage events unless given. A phone's store has one writer.
+   */
+  readonly otherWriters?: OtherWriters;
 }
+
+/** Calls `onChange` with the key of each entry another writer changed; answers the way to stop. */
+export type OtherWriters = (onChange: (key: string) => void) => () => void;
+
+/**
+ * The browser's storage events, which tell one tab what another tab of the same origin wrote to
+ * the local storage the preference store keeps its entries in. Elsewhere nothing else writes.
+ */
+const browserStorageEvents: OtherWriters = (onChange) => {
+  const page = globalThis as {
+    addEventListener?: (type: 'storage', listener: (event: { key: string | null }) => void) => void;
+    removeEventListener?: (type: 'storage', listener: (event: { key: string | null }) => void) => void;
+    localStorage?: unknown;
+  };
+  if (typeof page.addEventListener !== 'function' || page.localStorage === undefined) return () => {};
+  const listener = (event: { key: string | null }) => {
+    if (event.key !== null) onChange(event.key);
+  };
+  page.addEventListener('storage', listener);
+  return () => page.removeEventListener?.('storage', listener);
+};
 
 // Both stores hold texts only, so each value is written with a tag that gives its kind back.
 const TEXT_TAG = 's:';
@@ -73,12 +99,14 @@ export class ClientCache {
   private readonly preferences: PreferenceStorePort;
   private readonly secure: SecureStorePort;
   private readonly json: JsonTaskRunner;
+  private readonly otherWriters: OtherWriters;
   private readonly opened: Promise<void>;
 
   constructor(options: ClientCacheOptions) {
     this.preferences = options.preferences ?? AsyncStorage;
     this.secure = options.secure;
     this.json = options.json ?? backgroundJson;
+    this.otherWriters = options.otherWriters ?? browserStorageEvents;
     // The stores need no opening step today; every operation still waits on this, so that one
     // added later cannot be overtaken by an early caller.
     this.opened = Promise.resolve();
@@ -125,6 +153,11 @@ export class ClientCache {
     await this.opened;
     const keys = await this.preferences.getAllKeys();
     return new Set(keys.filter((k) => !SECURE_CACHE_KEYS.has(k)));
+  }
+
+  /** Tells `onChange` the key of each preference another writer changed; answers the way to stop. */
+  watchOtherWriters(onChange: (key: string) => void): () => void {
+    return this.otherWriters(onChange);
   }
 
   addString(key: string, text: string): Promise<boolean> {

@@ -362,7 +362,7 @@ const table = {
   checkout_creditcarderror_msg: 'Please enter a valid credit card',
   checkout_order_btn: 'Place Order',
   addmoney_outcomeunknown_msg: 'We did not hear back whether your money was added. Tap Add again to check: your card will not be charged twice.',
-  checkout_paidorderkept_msg: 'ATH Móvil took your payment for order {0}, but we could not confirm the order with the restaurant. We kept it and will try again at your next checkout. If it does not go through, please contact us with this order number.',
+  checkout_paidorderkept_msg: 'ATH Móvil took your payment for order {0}, but we could not confirm the order with the restaurant. We will try again the next time you sign in. If it does not go through, please contact us with this order number.',
   checkout_paidorderkept_title: 'Your payment went through',
   checkout_paidorderhandedon_msg: 'Order {0}, which you paid earlier through ATH Móvil, is now confirmed with the restaurant.',
   checkout_twopayments_title: 'Two payments went through',

@@ -362,7 +362,7 @@ export const messagesEs: MessageTable = {
   checkout_creditcarderror_msg: 'Por favor, introduzca una tarjeta de crédito válida',
   checkout_order_btn: 'Colocar orden',
   addmoney_outcomeunknown_msg: 'No recibimos respuesta sobre si tu dinero se añadió. Toca Añadir de nuevo para verificar: no se cobrará dos veces a tu tarjeta.',
-  checkout_paidorderkept_msg: 'ATH Móvil recibió tu pago de la orden {0}, pero no pudimos confirmar la orden con el restaurante. La guardamos y lo intentaremos de nuevo en tu próximo pago. Si no se completa, contáctanos con este número de orden.',
+  checkout_paidorderkept_msg: 'ATH Móvil recibió tu pago de la orden {0}, pero no pudimos confirmar la orden con el restaurante. Lo intentaremos de nuevo la próxima vez que inicies sesión. Si no se completa, contáctanos con este número de orden.',
   checkout_paidorderkept_title: 'Tu pago se completó',
   checkout_paidorderhandedon_msg: 'La orden {0}, que pagaste antes con ATH Móvil, ya está confirmada con el restaurante.',
   checkout_twopayments_title: 'Se completaron dos pagos',

@@ -9,6 +9,8 @@ export const ATHM_STANDIN_IDS = {
   expire: 'athm_standin_expire',
   fail: 'athm_standin_fail',
   expireThenPay: 'athm_standin_expire_then_pay',
+  expireAndHold: 'athm_standin_expire_and_hold',
+  payLate: 'athm_standin_pay_late',
 } as const;
 
 /** How long after its expiry the stand-in reports a payment made as the time ran out. */
@@ -80,6 +82,34 @@ export function openAthMovilStandIn(
         ATHM_STANDIN_LATE_PAYMENT_MS,
       );
     }),
+    button(ATHM_STANDIN_IDS.expireAndHold, 'Expire, and pay when told', () => {
+      listener.onExpiredPayment();
+      document.body.append(payLateButton(document, request, listener));
+    }),
   );
   document.body.append(panel);
+}
+
+/**
+ * The small button a payment that reported its expiry leaves on the page: tapped, whatever the app
+ * shows by then, it reports the payment completed after all, once.
+ */
+function payLateButton(
+  document: Document,
+  request: AthMovilPaymentRequest,
+  listener: AthMovilPaymentListener,
+): HTMLButtonElement {
+  const late = document.createElement('button');
+  late.type = 'button';
+  late.setAttribute('data-testid', ATHM_STANDIN_IDS.payLate);
+  late.textContent = 'ATH Móvil: pay late';
+  late.style.cssText = 'position:fixed;left:0;bottom:0;z-index:2147483647;font-size:10px';
+  let reported = false;
+  late.addEventListener('click', () => {
+    if (reported) return;
+    reported = true;
+    late.remove();
+    listener.onCompletedPayment({ referenceNumber: `standin-${Date.now()}`, total: request.total });
+  });
+  return late;
 }

@@ -79,6 +79,21 @@ describe('the ATH Móvil facility of the web build', () => {
     expect(byTestId(ATHM_STANDIN_IDS.panel)).toBeNull();
   });
 
+  it('reports an expiry, and the completed payment once when its left button is tapped', () => {
+    const { listener, outcomes } = recordingListener();
+    createAthMovilPort(() => true).openPayment(REQUEST, listener);
+
+    byTestId(ATHM_STANDIN_IDS.expireAndHold)?.click();
+    expect(outcomes).toEqual(['expired']);
+    expect(byTestId(ATHM_STANDIN_IDS.panel)).toBeNull();
+    const late = byTestId(ATHM_STANDIN_IDS.payLate);
+    late?.click();
+    late?.click();
+
+    expect(outcomes).toEqual(['expired', ['completed', 7.5]]);
+    expect(byTestId(ATHM_STANDIN_IDS.payLate)).toBeNull();
+  });
+
   it('reports a failure from its fail button', () => {
     const { listener, outcomes } = recordingListener();
     createAthMovilPort(() => true).openPayment(REQUEST, listener);

@@ -11,6 +11,7 @@ import { ValueEntity } from '../../domain/entities/common/ValueEntity';
 import { AutoReloadList } from '../../domain/entities/account/AutoReloadList';
 import { PrimitiveServiceEntity } from '../../domain/entities/common/PrimitiveServiceEntity';
 import { OutcomeUnknownServiceException } from '../../domain/services/ServiceExceptions';
+import { nextRunOf } from '../../../testing/memoryOpenMoneyStore';
 import { FakeAccountService, fails, notOk, ok } from '../../../testing/fakeLoyaltyServices';
 import { installTestBlocServices } from '../../../testing/testBlocServices';
 import { AutoTopUpBloc } from './AutoTopUpBloc';
@@ -260,6 +261,48 @@ describe('AutoTopUpBloc', () => {
       await settle();
       expect(accounts.calls.at(-1)).toEqual(['deleteAutoReloadRule', 'acc-1', 'rule-7']);
       expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocSuccessfullyDeletedRuleState);
+    });
+
+    it('switched off while its second sending is unanswered too, stays on and says a rule may exist', async () => {
+      await startNewRule();
+      accounts.createRule = fails(new OutcomeUnknownServiceException('no answer again'));
+      bloc.switchAutoTopUp(false);
+      await settle();
+      await settle();
+
+      expect(creations()).toHaveLength(2);
+      expect(states.at(-1)).toBeInstanceOf(AutoTopUpBlocOutcomeUnknownState);
+      expect(bloc.state.isAutoTopUpActive).toBe(true);
+      expect(accounts.names).not.toContain('deleteAutoReloadRule');
+      expect(await accounts.openRuleCreation('acc-1')).toBeDefined();
+    });
+
+    it('is sent again as it was after an app restart: one rule, one request id', async () => {
+      await startNewRule();
+      const [first] = creations();
+      await bloc.close();
+      // The next run, over the device's entries: the same rule is edited and saved again.
+      const nextRun = new FakeAccountService();
+      nextRun.openMoney = nextRunOf(accounts.openMoneyStore);
+      nextRun.createRule = ok(new PrimitiveServiceEntity<string>('rule-1'));
+      installTestBlocServices({ services: { [DomainServiceType.ACCOUNT]: nextRun } });
+      bloc = new AutoTopUpBloc(
+        { state: { currency: 'USD' } as AppBlocState },
+        { state: { selectedCreditCard: VISA } },
+      );
+      bloc.setAutoTopUp(undefined, 'acc-1');
+      bloc.switchAutoTopUp(true);
+      bloc.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
+      bloc.createAutoTopUpRule();
+      await settle();
+      await settle();
+
+      const retries = nextRun.calls.filter(([name]) => name === 'createAutoReloadRule');
+      expect(retries).toHaveLength(1);
+      expect(retries[0]?.[3]).toBe(first?.[3]);
+      expect(retries[0]?.[2]).toEqual(first?.[2]);
+      expect(bloc.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
+      expect(await nextRun.openRuleCreation('acc-1')).toBeUndefined();
     });
 
     it('gives way to a new attempt once a retry was refused', async () => {

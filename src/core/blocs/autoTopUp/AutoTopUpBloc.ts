@@ -1,7 +1,8 @@
 import { AutoReload } from '../../domain/entities/account/AutoReload';
 import { BaseBalance } from '../../domain/entities/account/BaseBalance';
 import type { CreditCard } from '../../domain/entities/creditcard/CreditCard';
-import type { AccountServiceIF, OpenRuleCreation } from '../../domain/services/AccountServiceIF';
+import { OpenRuleCreation } from '../../domain/entities/account/OpenRuleCreation';
+import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import {
   OutcomeUnknownServiceException,
@@ -163,7 +164,7 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
     if (
       saved === undefined &&
       current.accountId !== '' &&
-      this.accountService.openRuleCreation(current.accountId) !== undefined
+      (await this.accountService.openRuleCreation(current.accountId)) !== undefined
     ) {
       yield new AutoTopUpBlocLoadingState(kept(current));
       const settled = await this.settleOpenCreation(current.accountId);
@@ -232,15 +233,15 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
     try {
       const rule = requireSendable(current.currentAutoReloadSetting);
       const accountId = requireAccount(current);
-      const open = this.accountService.openRuleCreation(accountId);
+      const open = await this.accountService.openRuleCreation(accountId);
       if (open !== undefined) {
         const found = await this.ruleOnAccount(accountId);
         if (found !== undefined) {
-          this.accountService.keepOpenRuleCreation(accountId, undefined);
+          await this.accountService.keepOpenRuleCreation(accountId, undefined);
           return createdState(current, found, rule);
         }
       }
-      const attempt = open ?? { requestId: randomUuid(), rule };
+      const attempt = open ?? new OpenRuleCreation({ accountId, requestId: randomUuid(), rule });
       const sent = await this.send(accountId, attempt);
       if (sent.stillOpen) return new AutoTopUpBlocOutcomeUnknownState(kept(current));
       if (sent.made === undefined) return new AutoTopUpBlocErrorState(kept(current));
@@ -255,7 +256,8 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
    * open. A refusal makes no rule; a success names the rule made.
    */
   private async send(accountId: string, attempt: OpenRuleCreation): Promise<Settled> {
-    this.accountService.keepOpenRuleCreation(accountId, attempt);
+    // Kept on the device before it leaves: a restart while it is open finds it and sends it again.
+    await this.accountService.keepOpenRuleCreation(accountId, attempt);
     try {
       const answer = await this.accountService.createAutoReloadRule(
         accountId,
@@ -263,17 +265,17 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
         attempt.requestId,
       );
       if (!answer.isOk) {
-        this.accountService.keepOpenRuleCreation(accountId, undefined);
+        await this.accountService.keepOpenRuleCreation(accountId, undefined);
         return { stillOpen: false };
       }
       const id = answer.data.value;
       // A success that does not name the rule does not say that one exists.
       if (id === undefined) return { stillOpen: true };
-      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      await this.accountService.keepOpenRuleCreation(accountId, undefined);
       return { made: updateRule(attempt.rule, { id }), stillOpen: false };
     } catch (failure) {
       if (failure instanceof OutcomeUnknownServiceException) return { stillOpen: true };
-      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      await this.accountService.keepOpenRuleCreation(accountId, undefined);
       return { stillOpen: false };
     }
   }
@@ -285,11 +287,11 @@ export class AutoTopUpBloc extends ScreenBaseBloc<AutoTopUpBlocEvent, AutoTopUpB
    * attempt made, and makes nothing).
    */
   private async settleOpenCreation(accountId: string): Promise<Settled> {
-    const open = this.accountService.openRuleCreation(accountId);
+    const open = await this.accountService.openRuleCreation(accountId);
     if (open === undefined) return { stillOpen: false };
     const found = await this.ruleOnAccount(accountId);
     if (found !== undefined) {
-      this.accountService.keepOpenRuleCreation(accountId, undefined);
+      await this.accountService.keepOpenRuleCreation(accountId, undefined);
       return { made: found, stillOpen: false };
     }
     return this.send(accountId, open);

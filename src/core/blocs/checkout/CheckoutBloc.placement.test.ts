@@ -5,6 +5,7 @@ import {
   ACTIVE_ACCOUNT,
   createdOrder,
   type PricedCheckout,
+  paidThroughAth,
   pricedCheckout,
 } from '../../../testing/checkoutFixtures';
 import { describePickupTimeSent } from '../../../testing/checkoutPlacementCases';
@@ -194,6 +195,28 @@ describe('placing with a saved card or the balance', () => {
     expect(third.requestId).not.toBe(first.requestId);
     expect(third.requestId).toMatch(/^[0-9a-f-]{36}$/);
     expect(third.order.customer.pickupDateTime).toBe('2030-03-05T18:38:00.000Z');
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
+  });
+
+  it('resends an open as-soon-as-possible attempt as it was after the cart is priced again a minute later', async () => {
+    const checkout = await placing({ pickupType: PickupTimeType.ASAP, pickup: NOW });
+    checkout.ordering.placed = () => Promise.reject(new OutcomeUnknownServiceException('timed out'));
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+    expect(checkout.bloc.state).toBeInstanceOf(CheckoutBlocOrderOutcomeUnknownState);
+
+    // The checkout is opened again a minute later: the pricing takes the as-soon-as-possible
+    // time of now, and the retry is still the open attempt, not a new order.
+    Clock.advanceForTesting(60_000);
+    checkout.bloc.getData();
+    await checkout.bloc.settled();
+    checkout.ordering.placed = placedOrder('T-4');
+    checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
+    await checkout.bloc.settled();
+
+    const [first, second] = placementArgs(checkout);
+    expect(second?.requestId).toBe(first?.requestId);
+    expect(second?.order).toBe(first?.order);
     expect(checkout.bloc.state).toBeInstanceOf(CheckoutCardOrderPlacedState);
   });
 
@@ -465,6 +488,7 @@ describe('committing an order paid through ATH Móvil', () => {
   it('keeps the order and its payments on a failed commit, and commits that same order on a retry', async () => {
     const checkout = await placing();
     const order = createdOrder({ total: 12.5 });
+    await paidThroughAth(checkout, order);
     checkout.ordering.committed = () => Promise.reject(new UnknownServiceException('down'));
 
     checkout.bloc.submitOrder(order, payments);
@@ -488,7 +512,7 @@ describe('committing an order paid through ATH Móvil', () => {
   it('resumes the payment of a paid order whose record was not accepted, creating nothing', async () => {
     const checkout = await placing();
     const order = createdOrder({ total: 12.5 });
-    checkout.bloc.holdPaidAthOrder(order, undefined);
+    await paidThroughAth(checkout, order);
 
     checkout.bloc.createOrder(PaymentSystem.Quillet, CARD);
     await checkout.bloc.settled();

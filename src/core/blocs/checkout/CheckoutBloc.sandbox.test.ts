@@ -12,6 +12,7 @@ import { PosCoupon } from '../../domain/entities/loyalty/PosCoupon';
 import type { Menu } from '../../domain/entities/menu/Menu';
 import { Destination } from '../../domain/entities/order/Destination';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import { PaidOrderNotice } from '../../domain/entities/payment/OpenAthPayment';
 import { User } from '../../domain/entities/user/User';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { OrderLocationBloc } from '../ordering/location/OrderLocationBloc';
@@ -24,14 +25,13 @@ import { CheckoutBloc } from './CheckoutBloc';
 import {
   CheckoutBlocCartItemsAvailabilityCheckedState,
   CheckoutBlocDataPulledState,
-  CheckoutBlocKeptOrderHandedOnState,
   CheckoutBlocOrderCommitFailedState,
   CheckoutBlocOrderOutcomeUnknownState,
-  CheckoutBlocPaidOrderKeptState,
   type CheckoutBlocState,
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
   CheckoutDiscountProductPulledState,
+  CheckoutInitialState,
   MenuInformationPulledState,
 } from './CheckoutBlocState';
 
@@ -347,7 +347,7 @@ describe('two customers on one device, with a paid order kept across a sign-out'
     'commits each order once, under its own customer with its own record, when %s failed',
     async (_, failing) => {
       // Ana pays; what follows the payment fails, in her checkout and again at her sign-out.
-      await beds.bed.control.addFault({ path: failing, status: 500, times: 2 });
+      await beds.bed.control.addFault({ path: failing, status: 500, times: 3 });
       const session = new DeviceSession();
       const anaCheckout = await checkoutFor(session, ANA);
       const anaPayment = await payThroughAthMovil(anaCheckout, 2);
@@ -363,7 +363,10 @@ describe('two customers on one device, with a paid order kept across a sign-out'
       await anaPayment.close();
       anaCheckout.reset();
       await anaCheckout.settled();
-      expect(anaCheckout.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
+      // Handed on beside the fresh cart, and tried once more: both fail, and it stays kept.
+      await anaCheckout.handOnPaidOrders();
+      expect(anaCheckout.state).toBeInstanceOf(CheckoutInitialState);
+      expect(anaCheckout.paidAthOrder).toBeUndefined();
       const anaTurn = await turnOf();
       session.signInAs(undefined);
       await anaCheckout.close();
@@ -388,14 +391,13 @@ describe('two customers on one device, with a paid order kept across a sign-out'
       session.signInAs(undefined);
 
       // Ana signs in again: her order is recorded where needed and committed, on its own.
+      expect(luisCheckout.paidOrderNoticesSource.state).toEqual([]);
       await beds.bed.signIn();
       session.signInAs(ANA);
-      await luisCheckout.settled();
-      expect(luisCheckout.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
-      expect((luisCheckout.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe(
-        anaOrder?.orderNumber,
-      );
-      expect(luisCheckout.keptPaidOrders).toEqual([]);
+      await luisCheckout.handOnPaidOrders();
+      expect(
+        luisCheckout.paidOrderNoticesSource.state.map((paid) => [paid.orderNumber, paid.notice]),
+      ).toEqual([[anaOrder?.orderNumber, PaidOrderNotice.HANDED_ON]]);
       const anaAgainTurn = await turnOf();
       const anaHistory = await beds.ordering.getOrders(SANDBOX_USER.profileId);
 

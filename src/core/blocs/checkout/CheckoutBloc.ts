@@ -1,5 +1,14 @@
 import type { DateTime } from 'luxon';
-import { distinctUntilChanged, map, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  combineLatest,
+  distinctUntilChanged,
+  map,
+  type Observable,
+  of,
+  Subscription,
+  switchMap,
+} from 'rxjs';
 
 import type { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { PeltDiscount } from '../../domain/entities/discount/PeltDiscount';
@@ -8,12 +17,19 @@ import { Customer } from '../../domain/entities/order/Customer';
 import type { Destination } from '../../domain/entities/order/Destination';
 import type { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
+import type { User } from '../../domain/entities/user/User';
 import type { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
+import {
+  AthPaymentStage,
+  type OpenAthPayment,
+  PaidOrderNotice,
+} from '../../domain/entities/payment/OpenAthPayment';
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import type { AccountServiceIF } from '../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../domain/services/OrderingServiceIF';
 import { Exception } from '../../Exception';
+import { randomUuid } from '../../utils/uuid';
 import { Deferred } from '../../utils/Deferred';
 import type { AppBloc } from '../app/AppBloc';
 import { Bloc } from '../base/Bloc';
@@ -36,6 +52,7 @@ import {
   CheckoutBlocAddPickupTimeEvent,
   CheckoutBlocAddProductsEvent,
   CheckoutBlocAddTipEvent,
+  CheckoutBlocCartPaidElsewhereEvent,
   CheckoutBlocCheckCartItemsAvailabilityEvent,
   CheckoutBlocCleanDiscountEvent,
   CheckoutBlocCloseDestinationPopupEvent,
@@ -44,8 +61,6 @@ import {
   type CheckoutBlocEvent,
   CheckoutBlocGetDataEvent,
   CheckoutBlocGetDataInProgressEvent,
-  CheckoutBlocHandOnKeptOrdersEvent,
-  CheckoutBlocKeepSecondPaymentEvent,
   CheckoutBlocPlaceOrderInProgressEvent,
   CheckoutBlocPullDiscountProductEvent,
   CheckoutBlocPullingMenuInfoEvent,
@@ -65,7 +80,7 @@ import {
   CheckoutBlocDataNotPulledState,
   CheckoutBlocOrderCreateTimePassedState,
   CheckoutBlocDataPullingState,
-  CheckoutBlocPaidOrderKeptState,
+  CheckoutBlocOrderCommitFailedState,
   CheckoutBlocPlacingOrderState,
   CheckoutBlocRewardsBalanceToggledState,
   type CheckoutBlocState,
@@ -81,14 +96,16 @@ import {
   ShowQuilletFormState,
 } from './CheckoutBlocState';
 import type { CheckoutSessionIF } from './CheckoutSessionIF';
-import {
-  type AthPaidWith,
-  type AthPaymentRecord,
-  type PaidAthOrder,
-  PaymentHandOver,
-} from './PaymentHandOver';
+import { CHECKOUT_TAG, requireLocationId } from './checkoutContext';
+import { UnknownServiceException } from '../../domain/services/ServiceExceptions';
 
-export type { AthPaidWith, AthPaymentRecord, PaidAthOrder } from './PaymentHandOver';
+const NO_NOTICES: readonly OpenAthPayment[] = [];
+
+/** A value the screens draw from, and its changes. */
+export interface OpenMoneyView<T> {
+  readonly state: T;
+  readonly stream: Observable<T>;
+}
 
 /** What an event's handler gives: one state, one state after a wait, or a run of states. */
 type Handled = CheckoutBlocState | Promise<CheckoutBlocState> | AsyncGenerator<CheckoutBlocState>;
@@ -116,12 +133,19 @@ function on<E extends CheckoutBlocEvent>(
  * event, and a state emitted after a wait is built on the record current at that moment.
  * Each flow's work is a module of its own: the cart's changes (`checkoutCart.ts`), the pricing
  * (`checkoutPricing.ts`), the menus of the chosen store and time (`checkoutMenus.ts`), the
- * placement (`CheckoutPlacement.ts`) and the ATH Móvil hand-over (`PaymentHandOver.ts`).
+ * placement (`CheckoutPlacement.ts`). ATH Móvil payments are kept by the run's owner of open
+ * money (`OpenMoney`), which this bloc asks for the cart's paid order and tells of sign-ins: it
+ * hands on what the signed-in customer paid and no screen holds, beside the event queue, so that
+ * no pricing or placement waits for it.
  */
 export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBlocState> {
   private readonly context: CheckoutContext;
-  private readonly handOver: PaymentHandOver;
   private readonly placement: CheckoutPlacement;
+  /** The cart on screen, made afresh at each reset: its ATH Móvil payments are told by it. */
+  private cart = randomUuid();
+  private readonly cartIds = new BehaviorSubject<string>(this.cart);
+  private readonly openMoneyWatch = new Subscription();
+  private openMoneyWatched = false;
 
   constructor(
     readonly appBloc: AppBloc,
@@ -139,10 +163,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       orderLocationBloc,
       reportFailure: (error) => this.reportFailure(error),
     };
-    this.handOver = new PaymentHandOver(this.context, (order, paymentObject) =>
-      this.placement.placedState(order, paymentObject),
+    this.placement = new CheckoutPlacement(
+      this.context,
+      () => this.paidAthOrder,
+      (order, payments) => this.commitPaidOrder(order, payments),
     );
-    this.placement = new CheckoutPlacement(this.context, this.handOver);
     // A sign-in (or a restored one) hands on what that customer paid for and is still kept.
     this.signIns = sessionBloc.stream
       ?.pipe(
@@ -150,7 +175,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         distinctUntilChanged(),
       )
       .subscribe((signedIn) => {
-        if (signedIn !== undefined) this.handOnKeptOrders();
+        if (signedIn !== undefined) this.handOnPaidOrders();
       });
   }
 
@@ -158,7 +183,120 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   override close(): Promise<void> {
     this.signIns?.unsubscribe();
+    this.openMoneyWatch.unsubscribe();
     return super.close();
+  }
+
+  // The ATH Móvil payments of the cart, as the run's owner of open money keeps them.
+
+  /** The cart on screen: its payments are told by it, and it is paid once. */
+  get cartId(): string {
+    return this.cart;
+  }
+
+  /** The site the order was created at, for the cart on screen. */
+  siteOfCreatedOrder(orderId: string): string | undefined {
+    return this.placement.siteOfCreatedOrder(orderId) ?? this.locationId;
+  }
+
+  /** The cart's paid ATH Móvil order that is not committed yet, only to the customer who paid it. */
+  get paidAthOrder(): OpenAthPayment | undefined {
+    return this.openMoney.paidOrderOfCart(this.cart, this.sessionBloc.state.user);
+  }
+
+  /** The cart's paid order as it changes, for the screens that draw from it. */
+  get paidAthOrderSource(): OpenMoneyView<OpenAthPayment | undefined> {
+    return (this.paidAthOrderView ??= this.openMoneyView(undefined, () => this.paidAthOrder));
+  }
+
+  /** What the signed-in customer is still to be told of their paid orders, as it changes. */
+  get paidOrderNoticesSource(): OpenMoneyView<readonly OpenAthPayment[]> {
+    return (this.paidOrderNoticesView ??= this.openMoneyView(NO_NOTICES, () =>
+      this.openMoney.noticesFor(this.sessionBloc.state.user),
+    ));
+  }
+
+  private paidAthOrderView: OpenMoneyView<OpenAthPayment | undefined> | undefined;
+  private paidOrderNoticesView: OpenMoneyView<readonly OpenAthPayment[]> | undefined;
+
+  /** The customer was told of the paid order: it is not told again. */
+  paidOrderNoticeTold(orderId: string): void {
+    void this.openMoney.noticeTold(orderId);
+  }
+
+  /**
+   * Hands on, beside the event queue, what the signed-in customer paid and no screen holds:
+   * recorded and committed under their sign-in, each told once.
+   */
+  handOnPaidOrders(): Promise<void> {
+    this.watchOpenMoney();
+    return this.openMoney.handOn(
+      () => this.sessionBloc.state.user,
+      this.appBloc.state.currency,
+      this.orderingService,
+    );
+  }
+
+  /**
+   * The signed-in customer's account is gone: what of their paid orders could not be handed on is
+   * reduced to what the restaurant needs to find the payment, without their personal data.
+   */
+  async forgetPaidOrdersOf(user: Pick<User, 'profileId' | 'email'>): Promise<void> {
+    await this.openMoney.forgetPayer(user);
+  }
+
+  private get openMoney() {
+    return this.orderingService.openMoney;
+  }
+
+  /**
+   * A value read from the owner of open money, with its changes (by payments, sign-ins and carts).
+   * With nobody signed in there is nothing of anybody's to show (`none`), and the owner is not
+   * even asked: a start without a sign-in builds no ordering service for it.
+   */
+  private openMoneyView<T>(none: T, read: () => T): OpenMoneyView<T> {
+    const sessions = this.sessionBloc.stream ?? new BehaviorSubject(this.sessionBloc.state);
+    const signedIn = () => this.sessionBloc.state.user !== undefined;
+    return {
+      get state() {
+        return signedIn() ? read() : none;
+      },
+      stream: sessions.pipe(
+        map((session) => session.user !== undefined),
+        distinctUntilChanged(),
+        switchMap((someone) =>
+          someone ? combineLatest([this.openMoney.athPayments$, this.cartIds, sessions]) : of(undefined),
+        ),
+        map(() => (signedIn() ? read() : none)),
+        distinctUntilChanged(),
+      ),
+    };
+  }
+
+  /** Once there is a customer: completions left to hand on, and the cart paid beside the screens. */
+  private watchOpenMoney(): void {
+    if (this.openMoneyWatched) return;
+    this.openMoneyWatched = true;
+    const openMoney = this.openMoney;
+    this.openMoneyWatch.add(openMoney.unclaimedCompletions$.subscribe(() => void this.handOnPaidOrders()));
+    this.openMoneyWatch.add(
+      combineLatest([openMoney.athPayments$, this.cartIds])
+        .pipe(
+          map(([payments, cartId]) =>
+            payments.find(
+              (payment) =>
+                payment.cartId === cartId &&
+                payment.stage === AthPaymentStage.COMMITTED &&
+                payment.notice !== PaidOrderNotice.SECOND_PAYMENT &&
+                payment.notice !== PaidOrderNotice.NONE,
+            ),
+          ),
+          distinctUntilChanged(),
+        )
+        .subscribe((committed) => {
+          if (committed !== undefined) this.add(new CheckoutBlocCartPaidElsewhereEvent(committed.orderId));
+        }),
+    );
   }
 
   // The services are looked up when an event first needs them (each is kept from then on), so
@@ -340,59 +478,9 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocCheckCartItemsAvailabilityEvent());
   }
 
-  // The paid ATH Móvil order, kept outside the event queue.
-
   /** The last pricing of the cart failed; placing waits for one that succeeds. */
   get isPricingFailed(): boolean {
     return this.placement.pricingFailed;
-  }
-
-  /**
-   * The order of this cart ATH Móvil was paid for that is not committed yet, if any (only to
-   * the customer who paid it).
-   */
-  get paidAthOrder(): PaidAthOrder | undefined {
-    return this.handOver.paidAthOrder;
-  }
-
-  /** The paid orders kept across a reset of the checkout, every customer's, not yet committed. */
-  get keptPaidOrders(): readonly PaidAthOrder[] {
-    return this.handOver.keptPaidOrders;
-  }
-
-  /**
-   * Hands on the signed-in customer's kept paid orders: each recorded and committed under their
-   * sign-in, told as a step of its own; the cart is not touched.
-   */
-  handOnKeptOrders(): void {
-    this.add(new CheckoutBlocHandOnKeptOrdersEvent());
-  }
-
-  /** Whether the order was created for the cart on screen (since the checkout last started afresh). */
-  isOrderOfThisCart(order: OrderInfo): boolean {
-    return this.handOver.isOrderOfThisCart(order);
-  }
-
-  /**
-   * ATH Móvil completed the payment of an order that is not the cart's on screen: a second
-   * payment of one cart (`order`, after `firstOrder`), or one that completed after the checkout
-   * started afresh (no `firstOrder`). It is kept apart from the cart (never shown as its placed
-   * order), recorded and committed as a kept order, and the customer is told: of both orders
-   * when two payments went through.
-   */
-  keepSecondPaidOrder(order: OrderInfo, paidWith: AthPaidWith, firstOrder: OrderInfo | undefined): void {
-    this.add(new CheckoutBlocKeepSecondPaymentEvent(order, paidWith, firstOrder));
-  }
-
-  /**
-   * ATH Móvil reported a completed payment of the created order (`record` is its payment
-   * record, absent when none could be built). The order is held at once, not behind the queued
-   * events: money has been taken, and nothing may start a second payment meanwhile. A record
-   * already held for the order is kept. `paidWith` is what the payer's checkout had: a record
-   * built later is built from it.
-   */
-  holdPaidAthOrder(order: OrderInfo, record: AthPaymentRecord | undefined, paidWith?: AthPaidWith): void {
-    this.handOver.holdPaidAthOrder(order, record, paidWith);
   }
 
   // Handlers.
@@ -459,10 +547,7 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
       (_, current) => new CheckoutDestinationPopupClosedState({ currentState: current }),
     ),
     on(CheckoutBlocResetEvent, () => this.handleReset()),
-    on(CheckoutBlocHandOnKeptOrdersEvent, () => this.handOver.handOnKeptOrders()),
-    on(CheckoutBlocKeepSecondPaymentEvent, (event) =>
-      this.handOver.keepSecondPayment(event.order, event.paidWith, event.firstOrder),
-    ),
+    on(CheckoutBlocCartPaidElsewhereEvent, (event) => this.handleCartPaidElsewhere(event.orderId)),
     on(CheckoutBlocGetDataInProgressEvent, (_, current) => this.handleGetDataInProgress(current)),
     on(CheckoutBlocGetDataEvent, () => this.handleGetData()),
     on(
@@ -490,15 +575,22 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     else yield handled;
   }
 
-  private async *handleReset(): AsyncGenerator<CheckoutBlocState> {
-    // A fresh record, and a fresh start for placing: an unknown outcome is the previous
-    // cart's, no longer this checkout's. A paid order that is not committed is never dropped:
-    // its commit is tried once more, and if that fails too it is kept, and the customer told.
-    const kept = await this.handOver.commitPaidOrderBeforeReset();
+  private handleReset(): CheckoutBlocState {
+    // A fresh record and a fresh cart, and a fresh start for placing: an unknown outcome is the
+    // previous cart's, no longer this checkout's. A paid order of that cart that is not committed
+    // stays with the owner of open money, which hands it on beside the screens.
     this.placement.startAfresh();
-    this.handOver.startAfresh();
-    yield new CheckoutInitialState();
-    if (kept !== undefined) yield new CheckoutBlocPaidOrderKeptState({ order: kept.order });
+    this.cart = randomUuid();
+    this.cartIds.next(this.cart);
+    if (this.sessionBloc.state.user !== undefined) void this.handOnPaidOrders();
+    return new CheckoutInitialState();
+  }
+
+  /** The cart's paid order was committed beside the checkout: the cart is placed. */
+  private async *handleCartPaidElsewhere(orderId: string): AsyncGenerator<CheckoutBlocState> {
+    const payment = this.openMoney.payment(orderId);
+    if (this.placement.isPlaced || payment?.cartId !== this.cart || payment.order === undefined) return;
+    yield this.placement.placedState(payment.order, payment.payments);
   }
 
   /** The pricing started with the progress state, taken up by the data event that follows it. */
@@ -555,10 +647,45 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     paymentObject: PaymentObject,
   ): AsyncGenerator<CheckoutBlocState> {
     try {
-      if (!this.placement.isPlaced) yield await this.handOver.commit(order, paymentObject);
+      if (!this.placement.isPlaced) yield await this.commitPaidOrder(order, paymentObject);
     } finally {
       this.placement.releasePlacement();
     }
+  }
+
+  /**
+   * Commits an order paid through ATH Móvil with its payments, under its payer's sign-in and at
+   * the site it was created at. Until the commit succeeds the payment stays kept, with its
+   * payments, for the next attempt.
+   */
+  private async commitPaidOrder(order: OrderInfo, paymentObject: PaymentObject): Promise<CheckoutBlocState> {
+    const failed = () =>
+      new CheckoutBlocOrderCommitFailedState({ currentState: this.state, order, paymentObject });
+    const orderId = order.id;
+    if (orderId === undefined || order.orderNumber === undefined) {
+      this.logger.log(CHECKOUT_TAG, 'Cannot commit an order without its id and number');
+      return failed();
+    }
+    try {
+      if (this.openMoney.payment(orderId) === undefined) {
+        // Not one this device handed to ATH Móvil: committed as it is given.
+        const answer = await this.orderingService.commitOrder(
+          requireLocationId(this.context),
+          orderId,
+          paymentObject,
+        );
+        if (!answer.isOk) throw new UnknownServiceException('The order was not committed');
+      } else {
+        await this.openMoney.commitPaid(orderId, this.sessionBloc.state.user, this.orderingService, {
+          onScreen: true,
+          payments: paymentObject,
+        });
+      }
+    } catch (error) {
+      this.reportFailure(error);
+      return failed();
+    }
+    return this.placement.placedState(order, paymentObject);
   }
 
   private async *handleAvailabilityCheck(current: CheckoutBlocState): AsyncGenerator<CheckoutBlocState> {

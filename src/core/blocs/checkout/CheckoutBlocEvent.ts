@@ -10,7 +10,6 @@ import type { PickupTimeType } from '../../domain/entities/order/PickupTimeType'
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import { typeName } from '../../utils/typeName';
 import { BaseBlocEvent } from '../base/BaseBlocEvent';
-import type { AthPaidWith } from './athPaymentRecord';
 
 /** The events of the checkout bloc; their text form is the class name alone. */
 export abstract class CheckoutBlocEvent extends BaseBlocEvent {
@@ -179,25 +178,13 @@ export class CheckoutBlocUpdateDestinationEvent extends CheckoutBlocEvent {
   }
 }
 
-/** Hands on the signed-in customer's paid orders kept across an earlier reset. */
-export class CheckoutBlocHandOnKeptOrdersEvent extends CheckoutBlocEvent {}
-
-/**
- * ATH Móvil completed the payment of an order that is not the cart's on screen: a second payment
- * of one cart (`order`, after `firstOrder` was paid), or one that completed after the checkout
- * started afresh. The order is kept apart from the cart, recorded and committed, and the
- * customer told.
- */
-export class CheckoutBlocKeepSecondPaymentEvent extends CheckoutBlocEvent {
-  constructor(
-    readonly order: OrderInfo,
-    readonly paidWith: AthPaidWith,
-    readonly firstOrder: OrderInfo | undefined,
-  ) {
+/** A paid order of the cart on screen was committed beside the checkout: the cart is placed. */
+export class CheckoutBlocCartPaidElsewhereEvent extends CheckoutBlocEvent {
+  constructor(readonly orderId: string) {
     super();
   }
 
   override get props(): readonly unknown[] {
-    return [this.order, this.paidWith, this.firstOrder];
+    return [this.orderId];
   }
 }

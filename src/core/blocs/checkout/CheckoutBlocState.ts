@@ -333,54 +333,6 @@ export class CheckoutBlocOrderCommitFailedState extends CheckoutBlocState {
   }
 }
 
-/** A notice of one paid order, told to the customer apart from the cart on screen. */
-abstract class CheckoutBlocOrderNoticeState extends CheckoutBlocState {
-  readonly order: OrderInfo;
-
-  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo }) {
-    super(args);
-    this.order = args.order;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.order];
-  }
-}
-
-/**
- * The record was reset while an order paid through ATH Móvil was still not committed, and
- * committing it once more failed too. The record is fresh, but the paid order is kept (no reset
- * drops it): the customer is told its number and where to reach us, and the next checkout
- * commits it first.
- */
-export class CheckoutBlocPaidOrderKeptState extends CheckoutBlocOrderNoticeState {}
-
-/**
- * A paid order kept across an earlier reset was handed on: recorded and committed under its
- * payer's sign-in, as a step of its own. The record is the checkout as it stands (its cart is not
- * touched); the customer is told the order went through.
- */
-export class CheckoutBlocKeptOrderHandedOnState extends CheckoutBlocOrderNoticeState {}
-
-/**
- * ATH Móvil took a second payment of one cart: an earlier payment, reported expired, completed
- * after the cart was paid again. The second order is kept apart from the cart (and recorded and
- * committed on its own); the customer is told plainly, with both order numbers.
- */
-export class CheckoutBlocSecondPaymentState extends CheckoutBlocOrderNoticeState {
-  /** The order the cart was paid for first (`order` is the one of the second payment). */
-  readonly firstOrder: OrderInfo;
-
-  constructor(args: CheckoutBlocStateArgs & { readonly order: OrderInfo; readonly firstOrder: OrderInfo }) {
-    super(args);
-    this.firstOrder = args.firstOrder;
-  }
-
-  override get props(): readonly unknown[] {
-    return [...super.props, this.firstOrder];
-  }
-}
-
 /** The pickup screen shows progress while the menus or the offer's products load. */
 export class PullingMenuInfoState extends CheckoutBlocState {}
 

@@ -3,7 +3,7 @@ import type { DateTime } from 'luxon';
 import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import type { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
 import type { Order } from '../../domain/entities/order/Order';
-import type { OrderInfo } from '../../domain/entities/order/OrderInfo';
+import { OrderInfo } from '../../domain/entities/order/OrderInfo';
 import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import type { PickupTime } from '../../domain/entities/order/PickupTime';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
@@ -29,7 +29,7 @@ import {
   CheckoutCardOrderCreatedState,
   CheckoutCardOrderPlacedState,
 } from './CheckoutBlocState';
-import type { PaymentHandOver } from './PaymentHandOver';
+import type { OpenAthPayment } from '../../domain/entities/payment/OpenAthPayment';
 
 /** The payment types the placed-order analytics name, by pay type id. */
 const PAYMENT_TYPES: Readonly<Record<string, string>> = {
@@ -77,11 +77,24 @@ export class CheckoutPlacement {
   private openPlacement: OpenPlacement | undefined;
   /** The last pricing failed: the totals shown are not the platform's, so nothing is placed. */
   pricingFailed = false;
+  /** The site each ATH Móvil order was created at, by order id: its commit goes there. */
+  private readonly sitesOfCreatedOrders = new Map<string, string>();
 
   constructor(
     private readonly context: CheckoutContext,
-    private readonly handOver: PaymentHandOver,
+    /** The cart's paid ATH Móvil order that is not committed yet, if any. */
+    private readonly paidAthOrder: () => OpenAthPayment | undefined,
+    /** Commits a paid ATH Móvil order with its payments. */
+    private readonly commitPaidOrder: (
+      order: OrderInfo,
+      payments: PaymentObject,
+    ) => Promise<CheckoutBlocState>,
   ) {}
+
+  /** The site the order was created at, if this checkout created it. */
+  siteOfCreatedOrder(orderId: string): string | undefined {
+    return this.sitesOfCreatedOrders.get(orderId);
+  }
 
   get isPlaced(): boolean {
     return this.orderPlaced;
@@ -117,9 +130,9 @@ export class CheckoutPlacement {
   async *createOrder(event: CheckoutBlocCreateOrderEvent): AsyncGenerator<CheckoutBlocState> {
     const { context } = this;
     if (this.orderPlaced) return;
-    const held = this.handOver.paidAthOrder;
+    const held = this.paidAthOrder();
     if (held !== undefined) {
-      yield await this.handOver.resumePaidOrder(held);
+      yield await this.resumePaidOrder(held);
       return;
     }
     const open = this.openPlacement;
@@ -219,7 +232,7 @@ export class CheckoutPlacement {
       const created = answer.data;
       if (created.id === undefined || created.orderNumber === undefined)
         throw new UnknownServiceException('The created order has no id or number to commit it by');
-      this.handOver.noteCreatedOrder(created.id, siteId);
+      this.sitesOfCreatedOrders.set(created.id, siteId);
       const record = context.state();
       created.tip = record.tipAmount;
       const base =
@@ -234,6 +247,22 @@ export class CheckoutPlacement {
       context.reportFailure(error);
       yield new CheckoutBlocOrderCreateFailedState({ currentState: context.state() });
     }
+  }
+
+  /**
+   * A paid ATH Móvil order comes first: with its payments known it is committed; while its record
+   * is not accepted the payment is resumed, which sends the same record again.
+   */
+  private async resumePaidOrder(held: OpenAthPayment): Promise<CheckoutBlocState> {
+    const order = held.order ?? new OrderInfo({ id: held.orderId });
+    if (held.payments !== undefined) return this.commitPaidOrder(order, held.payments);
+    const record = this.context.state();
+    return new CheckoutCardOrderCreatedState({
+      currentState: record,
+      order,
+      remainingTotal: remainingTotal(order, record.balanceInfo, record.isRewardsBalanceSelected),
+      paymentSystem: PaymentSystem.ATHMovil,
+    });
   }
 
   /** The order is placed: logged, and final until Reset. Analytics never change that. */

@@ -160,7 +160,12 @@ describe('account deletion', () => {
         settled: () => Promise.resolve(),
         state: { user: { profileId: SANDBOX_USER.profileId } },
       },
-      { reset: () => undefined, settled: () => Promise.resolve() },
+      {
+        reset: () => undefined,
+        settled: () => Promise.resolve(),
+        handOnPaidOrders: () => Promise.resolve(),
+        forgetPaidOrdersOf: () => Promise.resolve(),
+      },
     );
     bloc.deleteUserAccount();
     await bloc.settled();
@@ -184,7 +189,11 @@ describe('account deletion', () => {
       settled: () => Promise.resolve(),
       state: { user: { profileId: SANDBOX_USER.profileId } },
     });
-    const bloc = new DeleteAccountBloc(resettable('session'), resettable('checkout'));
+    const bloc = new DeleteAccountBloc(resettable('session'), {
+      ...resettable('checkout'),
+      handOnPaidOrders: () => Promise.resolve(),
+      forgetPaidOrdersOf: () => Promise.resolve(),
+    });
     bloc.deleteUserAccount();
     await bloc.settled();
     expect(bloc.state).toBeInstanceOf(DeletedAccountState);

@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../domain/entities/codec';
 import type { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
 import type { Order } from '../../domain/entities/order/Order';
 import type { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
@@ -38,13 +37,6 @@ import type { ValueResponse } from '../network/responses/ValueResponse';
  * never as a refusal: the money may have been taken, and a retry with the same id finds out.
  */
 export interface OrderingRepositoryIF {
-  /**
-   * The paid orders kept on this device until they are committed, as the checkout wrote them;
-   * empty when there are none or the entry cannot be read.
-   */
-  keptPaidOrders(): Promise<readonly JsonObject[]>;
-  /** Replaces the kept paid orders; an empty list removes the entry. False when the write fails. */
-  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean>;
   /** Prices the order without placing it. */
   getOrderTotal(storeId: string, order: Order): Promise<DataResult<OrderResponse>>;
   /** Creates the order of an ATH Movil payment, to be committed once paid. */

@@ -1,11 +1,10 @@
 import { ApiKey } from '../ApiKey';
-import { CacheKeys, type ClientCache } from '../../../data/impls/ClientCache';
+import type { ClientCache } from '../../../data/impls/ClientCache';
 import type {
   AthMovilPaymentListener,
   AthMovilPaymentRequest,
   AthMovilPort,
 } from '../../../platform/athMovil/types';
-import type { JsonObject } from '../../domain/entities/codec';
 import type { BalanceInfo } from '../../domain/entities/loyalty/BalanceInfo';
 import type { Order } from '../../domain/entities/order/Order';
 import type { PaymentInfo } from '../../domain/entities/payment/PaymentInfo';
@@ -88,26 +87,6 @@ export class OrderingRepositoryImpl extends BaseClientRepository implements Orde
     private readonly athMovil: AthMovilPort,
   ) {
     super(transport, cache);
-  }
-
-  async keptPaidOrders(): Promise<readonly JsonObject[]> {
-    try {
-      return await this.cache.getMapList(CacheKeys.KEPT_PAID_ORDERS);
-    } catch (error) {
-      this.handleError(error);
-      return [];
-    }
-  }
-
-  async keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean> {
-    try {
-      return orders.length === 0
-        ? await this.cache.removeItem(CacheKeys.KEPT_PAID_ORDERS)
-        : await this.cache.addMapList(CacheKeys.KEPT_PAID_ORDERS, orders);
-    } catch (error) {
-      this.handleError(error);
-      return false;
-    }
   }
 
   getOrderTotal(storeId: string, order: Order): Promise<DataResult<OrderResponse>> {

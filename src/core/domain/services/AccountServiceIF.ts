@@ -2,6 +2,7 @@ import type { PreviousRewardsResponse } from '../../data/network/responses/Previ
 import type { AccountList } from '../entities/account/AccountList';
 import type { AutoReload } from '../entities/account/AutoReload';
 import type { AutoReloadList } from '../entities/account/AutoReloadList';
+import type { OpenRuleCreation } from '../entities/account/OpenRuleCreation';
 import type { PrimitiveServiceEntity } from '../entities/common/PrimitiveServiceEntity';
 import type { ValueEntity } from '../entities/common/ValueEntity';
 import type { AliasList } from '../entities/loyalty/AliasList';
@@ -9,12 +10,7 @@ import type { LoyaltyInfo } from '../entities/loyalty/LoyaltyInfo';
 import type { TokenCodeInfo } from '../entities/loyalty/TokenCodeInfo';
 import type { ServiceResult } from './ServiceResult';
 
-/** A top-up rule creation sent under its request id whose outcome is open: a rule may exist. */
-export interface OpenRuleCreation {
-  readonly requestId: string;
-  /** The rule exactly as sent: a retry of the attempt sends the same body. */
-  readonly rule: AutoReload;
-}
+export type { OpenRuleCreation };
 
 /**
  * The customer's loyalty and stored-value accounts. The operations that answer a `ValueEntity`
@@ -61,9 +57,12 @@ export interface AccountServiceIF {
    * The account's rule creation whose outcome is open, kept for the run beside the account (not
    * by the screen that sent it), so that the screen's next opening settles it before it acts.
    */
-  openRuleCreation(accountId: string): OpenRuleCreation | undefined;
-  /** Keeps the account's open creation, or forgets it once settled (`undefined`). */
-  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void;
+  openRuleCreation(accountId: string): Promise<OpenRuleCreation | undefined>;
+  /**
+   * Keeps the account's open creation on the device (before it is sent: throws when it cannot be
+   * kept), or removes it once settled (`undefined`).
+   */
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): Promise<void>;
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<ServiceResult<ValueEntity>>;
   deleteAutoReloadRule(accountId: string, ruleId: string): Promise<ServiceResult<ValueEntity>>;
 }

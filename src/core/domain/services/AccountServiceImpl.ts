@@ -15,7 +15,8 @@ import { ValueEntity } from '../entities/common/ValueEntity';
 import { AliasList } from '../entities/loyalty/AliasList';
 import { LoyaltyInfo } from '../entities/loyalty/LoyaltyInfo';
 import { TokenCodeInfo } from '../entities/loyalty/TokenCodeInfo';
-import type { AccountServiceIF, OpenRuleCreation } from './AccountServiceIF';
+import type { OpenRuleCreation } from '../entities/account/OpenRuleCreation';
+import type { AccountServiceIF } from './AccountServiceIF';
 import { BaseDomainService } from './BaseDomainService';
 import { ServiceResult } from './ServiceResult';
 
@@ -27,9 +28,6 @@ const emptyValue = (): ValueEntity => new ValueEntity();
  * registration, transfer, aliases, top-up rules) is `OK` only when the repository says `OK`.
  */
 export class AccountServiceImpl extends BaseDomainService implements AccountServiceIF {
-  /** Each account's rule creation whose outcome is open. */
-  private readonly openRuleCreations = new Map<string, OpenRuleCreation>();
-
   private readonly accountRepository: AccountRepositoryIF;
 
   constructor(logger: LogServiceImpl, repositoryInjector: RepositoryInjector) {
@@ -148,13 +146,12 @@ export class AccountServiceImpl extends BaseDomainService implements AccountServ
     );
   }
 
-  openRuleCreation(accountId: string): OpenRuleCreation | undefined {
-    return this.openRuleCreations.get(accountId);
+  openRuleCreation(accountId: string): Promise<OpenRuleCreation | undefined> {
+    return this.openMoney.openRuleCreation(accountId);
   }
 
-  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): void {
-    if (creation === undefined) this.openRuleCreations.delete(accountId);
-    else this.openRuleCreations.set(accountId, creation);
+  keepOpenRuleCreation(accountId: string, creation: OpenRuleCreation | undefined): Promise<void> {
+    return this.openMoney.keepOpenRuleCreation(accountId, creation);
   }
 
   updateAutoReloadRule(accountId: string, rule: AutoReload): Promise<ServiceResult<ValueEntity>> {

@@ -7,8 +7,10 @@ import {
 } from '../../data/DataExceptions';
 import { ResponseCode } from '../../data/ResponseCode';
 import type { RepositoryInjector } from '../../injectors/RepositoryInjector';
+import { RepositoryName } from '../../injectors/RepositoryName';
 import type { ServiceEntityIF } from '../entities/common/ServiceEntityIF';
 import { Fault, isFault } from './Fault';
+import { OpenMoney } from './OpenMoney';
 import {
   NotAuthorizedServiceException,
   NotValidatedServiceException,
@@ -31,6 +33,18 @@ export abstract class BaseDomainService {
     protected readonly logger: LogServiceImpl,
     private readonly repositoryInjector: RepositoryInjector,
   ) {}
+
+  /** The run's one owner of money whose outcome is open, made when first asked for. */
+  get openMoney(): OpenMoney {
+    const repositories = this.repositoryInjector;
+    return OpenMoney.of(
+      repositories,
+      () =>
+        new OpenMoney(repositories.repository(RepositoryName.OPEN_MONEY), {
+          log: (message) => this.logger.log('OpenMoney', message),
+        }),
+    );
+  }
 
   /** The loyalty chain of this build. */
   get chainId(): string {

@@ -2,7 +2,6 @@ import type { DateTime } from 'luxon';
 
 import type { AthMovilPaymentListener, AthMovilPaymentRequest } from '../../../platform/athMovil/types';
 import type { AddFundsRequest } from '../../data/network/requests/AddFundsRequest';
-import type { JsonObject } from '../entities/codec';
 import type { ValueEntity } from '../entities/common/ValueEntity';
 import type { PeltDiscountList } from '../entities/discount/PeltDiscountList';
 import type { BalanceInfo } from '../entities/loyalty/BalanceInfo';
@@ -19,6 +18,7 @@ import type { PaymentObject } from '../entities/payment/PaymentObject';
 import type { PaymentResult } from '../entities/payment/PaymentResult';
 import type { ProductList } from '../entities/product/ProductList';
 import type { ProductSidesList } from '../entities/product/ProductSidesList';
+import type { OpenMoney } from './OpenMoney';
 import type { ServiceResult } from './ServiceResult';
 
 /**
@@ -34,10 +34,8 @@ import type { ServiceResult } from './ServiceResult';
  * same attempt.
  */
 export interface OrderingServiceIF {
-  /** The paid orders kept on this device until committed, as the checkout wrote them. */
-  keptPaidOrders(): Promise<readonly JsonObject[]>;
-  /** Replaces the kept paid orders (an empty list removes them); false when the write fails. */
-  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean>;
+  /** The run's one owner of the ATH Móvil payments (and top-up creations) whose outcome is open. */
+  readonly openMoney: OpenMoney;
   siteStatusCheck(siteId: string): Promise<ServiceResult<Site>>;
   getDestinations(siteId: string): Promise<ServiceResult<DestinationList>>;
   /** The store's menus at the given time, read on its own wall clock. */

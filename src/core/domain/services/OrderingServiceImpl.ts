@@ -3,7 +3,6 @@ import type { DateTime } from 'luxon';
 import type { LogServiceImpl } from '../../../LogServiceImpl';
 import type { AthMovilPaymentListener, AthMovilPaymentRequest } from '../../../platform/athMovil/types';
 import type { DataResult } from '../../data/DataResult';
-import type { JsonObject } from '../entities/codec';
 import type { AddFundsRequest } from '../../data/network/requests/AddFundsRequest';
 import type { OrderResponse } from '../../data/network/responses/OrderResponse';
 import type { ValueResponse } from '../../data/network/responses/ValueResponse';
@@ -146,14 +145,6 @@ export class OrderingServiceImpl extends BaseDomainService implements OrderingSe
         return ServiceResult.ok(this.mapped(() => ProductSidesList.fromProductSidesResponse(result.data)));
       },
     );
-  }
-
-  keptPaidOrders(): Promise<readonly JsonObject[]> {
-    return this.orderingRepository.keptPaidOrders();
-  }
-
-  keepPaidOrders(orders: readonly JsonObject[]): Promise<boolean> {
-    return this.orderingRepository.keepPaidOrders(orders);
   }
 
   getOrderTotal(siteId: string, order: Order): Promise<ServiceResult<OrderInfo>> {

@@ -3,12 +3,22 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
 import { BlocServiceLookup } from '../../../core/blocs/base/BlocServiceLookup';
 import { OrderInfo } from '../../../core/domain/entities/order/OrderInfo';
-import { createCheckoutBloc } from '../../../testing/checkoutFixtures';
+import {
+  AthPaymentStage,
+  OpenAthPayment,
+  PaidOrderNotice,
+  PaymentPayer,
+} from '../../../core/domain/entities/payment/OpenAthPayment';
+import { User } from '../../../core/domain/entities/user/User';
+import { createCheckoutBloc, FakeOrderingService } from '../../../testing/checkoutFixtures';
 import { createNavigationHarness } from '../../../testing/navigationHarness';
 import { withAppProviders } from '../../../testing/uiTestProviders';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { AlertListener } from './AlertListener';
+
+const ANA = new User({ email: 'ana@example.com', profileId: 'prof-0001' });
+const LUIS = new User({ email: 'luis@example.com', profileId: 'prof-0002' });
 
 async function settle(): Promise<void> {
   for (let round = 0; round < 4; round += 1) {
@@ -18,43 +28,82 @@ async function settle(): Promise<void> {
   }
 }
 
-describe('the notice of a paid order a reset kept', () => {
+/** The alert listener over a checkout whose device keeps one of Ana's paid orders with `notice`. */
+async function shown(notice: PaidOrderNotice, signedIn: User) {
+  ComponentFactory.resetForTests();
+  ComponentFactory.initialize(undefined);
+  const alertBloc = new AlertBloc();
+  const ordering = new FakeOrderingService();
+  const checkout = createCheckoutBloc({ ordering });
+  checkout.session.user = signedIn;
+  await ordering.openMoney.handOver(
+    new OpenAthPayment({
+      orderId: 'ord-2',
+      order: new OrderInfo({ id: 'ord-2', orderNumber: 'T-000456' }),
+      siteId: '5101',
+      cartId: 'an-earlier-cart',
+      payer: PaymentPayer.of(ANA),
+      handedOverAt: 1,
+      stage: AthPaymentStage.COMMITTED,
+      notice,
+      firstOrderNumber: notice === PaidOrderNotice.SECOND_PAYMENT ? 'T-000123' : undefined,
+    }),
+    {
+      takeCompleted: () => false,
+      notCompleted: () => undefined,
+      handedOnElsewhere: () => undefined,
+      holds: () => false,
+    },
+  );
+  const harness = createNavigationHarness({
+    wrap: (navigator) =>
+      withAppProviders(<AlertListener>{navigator}</AlertListener>, [alertBloc, checkout.bloc]),
+  });
+  const view = render(harness.element);
+  await settle();
+  return { ...checkout, ordering, alertBloc, view };
+}
+
+describe('the notice of a paid order that was not the checkout placed one', () => {
   afterEach(() => {
     jest.restoreAllMocks();
     NavigationUtils.resetForTests();
     BlocServiceLookup.install(undefined);
   });
 
-  it('names the order and opens the contact page on request', async () => {
-    ComponentFactory.resetForTests();
-    ComponentFactory.initialize(undefined);
-    const alertBloc = new AlertBloc();
-    const { bloc: checkoutBloc } = createCheckoutBloc();
-    const harness = createNavigationHarness({
-      wrap: (navigator) =>
-        withAppProviders(<AlertListener>{navigator}</AlertListener>, [alertBloc, checkoutBloc]),
-    });
-    render(harness.element);
-    await settle();
-    const opened = jest.spyOn(NavigationUtils, 'navigateToRoute').mockImplementation(() => undefined);
+  it.each<[PaidOrderNotice, RegExp, boolean]>([
+    [PaidOrderNotice.HANDED_ON, /Your payment went through.*Order T-000456, which you paid earlier/, false],
+    [PaidOrderNotice.SECOND_PAYMENT, /Two payments went through.*order T-000123 and order T-000456/, true],
+    [
+      PaidOrderNotice.NOT_CONFIRMED,
+      /Your payment went through.*order T-000456, but we could not confirm the order/,
+      true,
+    ],
+  ])(
+    'tells %s to its payer once, with the contact page where it asks for it',
+    async (notice, text, contact) => {
+      const { bloc, alertBloc, ordering } = await shown(notice, ANA);
+      const opened = jest.spyOn(NavigationUtils, 'navigateToRoute').mockImplementation(() => undefined);
 
-    // Paid through ATH Móvil, its record never accepted: a reset cannot commit it and keeps it.
-    checkoutBloc.holdPaidAthOrder(new OrderInfo({ id: 'ord-1', orderNumber: 'T-000123' }), undefined);
-    checkoutBloc.reset();
-    await settle();
+      expect(screen.getByTestId('confirm_popup')).toHaveTextContent(text);
+      expect(ordering.openMoney.payment('ord-2')?.notice).toBe(PaidOrderNotice.NONE);
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('confirm_popup_ok_btn'));
+      });
+      await settle();
+      expect(opened.mock.calls).toEqual(contact ? [['main/more/contact']] : []);
+      expect(screen.queryByTestId('confirm_popup')).toBeNull();
+      await bloc.close();
+      await alertBloc.close();
+    },
+  );
 
-    expect(screen.getByTestId('confirm_popup')).toHaveTextContent(
-      /Your payment went through.*ATH Móvil took your payment for order T-000123/,
-    );
-    // Kept apart from any cart: the next checkout is not held back by it.
-    expect(checkoutBloc.keptPaidOrders.map((kept) => kept.order.orderNumber)).toEqual(['T-000123']);
-    expect(checkoutBloc.paidAthOrder).toBeUndefined();
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('confirm_popup_ok_btn'));
-    });
-    await settle();
-    expect(opened).toHaveBeenCalledWith('main/more/contact');
-    await checkoutBloc.close();
+  it('tells another customer signed in on the device nothing of it', async () => {
+    const { bloc, alertBloc, ordering } = await shown(PaidOrderNotice.SECOND_PAYMENT, LUIS);
+
+    expect(screen.queryByTestId('confirm_popup')).toBeNull();
+    expect(ordering.openMoney.payment('ord-2')?.notice).toBe(PaidOrderNotice.SECOND_PAYMENT);
+    await bloc.close();
     await alertBloc.close();
   });
 });

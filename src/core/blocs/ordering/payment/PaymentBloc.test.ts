@@ -29,12 +29,12 @@ import {
 } from '../../../domain/services/ServiceExceptions';
 import { User } from '../../../domain/entities/user/User';
 import { ServiceResult } from '../../../domain/services/ServiceResult';
+import { PaidOrderNotice } from '../../../domain/entities/payment/OpenAthPayment';
+import { HAND_ON_TRIES_BEFORE_TELLING } from '../../../domain/services/OpenMoney';
+import { nextRunOf } from '../../../../testing/memoryOpenMoneyStore';
 import { BlocServiceLookup } from '../../base/BlocServiceLookup';
 import {
   CheckoutBlocOrderCommitFailedState,
-  CheckoutBlocKeptOrderHandedOnState,
-  CheckoutBlocPaidOrderKeptState,
-  CheckoutBlocSecondPaymentState,
   type CheckoutBlocState,
   CheckoutInitialState,
   CheckoutCardOrderCreatedState,
@@ -112,6 +112,10 @@ async function answer(p: Paying, outcome: AthMovilOutcome): Promise<void> {
 }
 
 const accepted = () => Promise.resolve(ServiceResult.ok(new PaymentResult()));
+
+/** What the signed-in customer is to be told: each order's number and notice. */
+const noticesOf = (p: Paying) =>
+  p.bloc.paidOrderNoticesSource.state.map((payment) => [payment.orderNumber, payment.notice]);
 const classes = (states: readonly PaymentBlocState[]) => states.map((state) => state.constructor);
 
 function sentRecords(p: Paying): { json: unknown; requestId: string; email: string; accountId: string }[] {
@@ -304,11 +308,12 @@ describe('the ATH Móvil payment', () => {
   });
 
   describe('a reset while the paid order is not committed', () => {
-    it('commits it first, with the same request, and then resets', async () => {
+    it('hands it on beside the next cart: the same order, committed once more with its payments, and told once', async () => {
       const { p, success } = await paidButNotCommitted();
       p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
       p.bloc.reset();
       await p.bloc.settled();
+      await p.bloc.handOnPaidOrders();
 
       const commits = p.ordering.argsOf('commitOrder');
       expect(commits).toHaveLength(2);
@@ -316,38 +321,45 @@ describe('the ATH Móvil payment', () => {
       expect(commits[1][2]).toBe(success.paymentObject);
       expect(p.bloc.paidAthOrder).toBeUndefined();
       expect(p.bloc.state).toBeInstanceOf(CheckoutInitialState);
+      expect(noticesOf(p)).toEqual([['T-000123', PaidOrderNotice.HANDED_ON]]);
+      p.bloc.paidOrderNoticeTold('ord-1');
+      await p.bloc.handOnPaidOrders();
+      expect(noticesOf(p)).toEqual([]);
+      expect(p.ordering.argsOf('commitOrder')).toHaveLength(2);
     });
 
-    it('keeps it when the commit fails again, and says which order it is', async () => {
+    it('keeps it while its commit fails, never holds the next cart back, and tells its payer once after the last try', async () => {
       const { p } = await paidButNotCommitted();
       p.bloc.reset();
       await p.bloc.settled();
-
-      // Kept apart from any cart: nothing of the next checkout is held back by it.
-      expect(p.bloc.keptPaidOrders.map((kept) => kept.order)).toEqual([p.created.order]);
-      expect(p.bloc.paidAthOrder).toBeUndefined();
-      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocPaidOrderKeptState);
-      expect((p.bloc.state as CheckoutBlocPaidOrderKeptState).order.orderNumber).toBe(
-        p.created.order.orderNumber,
-      );
-      expect(p.bloc.state.items).toEqual([]);
-      // A reorder's three burgers open the checkout: the kept order is handed on as a step of
-      // its own (that same order committed, none created), and the new cart stays as it is.
+      // A reorder's three burgers: the kept order is no order of this cart.
       p.bloc.addProducts([cartLine('burger-classic', { uuid: 'reorder', quantity: 3 })], { isReorder: true });
-      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
-      p.bloc.handOnKeptOrders();
       await p.bloc.settled();
-      expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
-      expect(p.bloc.state.items.map((line) => [line.uuid, line.quantity])).toEqual([['reorder', 3]]);
       expect(p.bloc.paidAthOrder).toBeUndefined();
-      expect((p.bloc.state as CheckoutBlocKeptOrderHandedOnState).order.orderNumber).toBe('T-000123');
-      expect(p.bloc.keptPaidOrders).toEqual([]);
-      expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1', 'ord-1', 'ord-1']);
+
+      // The reset's own hand-on was the first try.
+      for (let tries = 2; tries < HAND_ON_TRIES_BEFORE_TELLING; tries += 1) await p.bloc.handOnPaidOrders();
+      expect(noticesOf(p)).toEqual([]);
+      await p.bloc.handOnPaidOrders();
+      expect(noticesOf(p)).toEqual([['T-000123', PaidOrderNotice.NOT_CONFIRMED]]);
+      p.bloc.paidOrderNoticeTold('ord-1');
+      await p.bloc.handOnPaidOrders();
+      expect(noticesOf(p)).toEqual([]);
+      expect(p.ordering.openMoney.payment('ord-1')?.isAwaitingCommit).toBe(true);
+
+      p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
+      await p.bloc.handOnPaidOrders();
+      expect(p.bloc.state.items.map((line) => [line.uuid, line.quantity])).toEqual([['reorder', 3]]);
+      expect(noticesOf(p)).toEqual([['T-000123', PaidOrderNotice.HANDED_ON]]);
+      expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(
+        // On screen, each try, one after the notice, and the one that went through.
+        Array.from({ length: 1 + HAND_ON_TRIES_BEFORE_TELLING + 2 }, () => 'ord-1'),
+      );
       expect(p.ordering.argsOf('createOrder')).toEqual([]);
     });
   });
 
-  it('keeps a second payment of one cart apart, tells of both orders, and never places it over the cart', async () => {
+  it('hands on a second payment of one cart apart, tells of both orders, and never places it over the cart', async () => {
     // The first payment says it expired; the customer pays again, for a second created order.
     const p = await paying();
     p.ordering.paymentSent = accepted;
@@ -375,44 +387,40 @@ describe('the ATH Móvil payment', () => {
 
     p.ath.opened[0]?.listener.onCompletedPayment(p.ath.completedResponse);
     await p.payment.settled();
+    await p.bloc.handOnPaidOrders();
     await p.bloc.settled();
 
-    const told = checkoutStates.find((state) => state instanceof CheckoutBlocSecondPaymentState);
-    expect(told).toBeInstanceOf(CheckoutBlocSecondPaymentState);
-    expect([told?.firstOrder.orderNumber, told?.order.orderNumber]).toEqual(['T-000456', 'T-000123']);
+    expect(noticesOf(p)).toEqual([['T-000123', PaidOrderNotice.SECOND_PAYMENT]]);
+    expect(p.bloc.paidOrderNoticesSource.state[0]?.firstOrderNumber).toBe('T-000456');
     expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
     expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
     // Recorded and committed once, on its own.
     expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-2', 'ord-1']);
     expect(sentRecords(p)).toHaveLength(2);
-    expect(p.bloc.keptPaidOrders).toEqual([]);
   });
 
   it('keeps a paid order on the device when the app stops before its commit; the next run hands it on to its payer only', async () => {
     const { p, success } = await paidButNotCommitted();
-    // The app stops here. The next run starts with nobody signed in, then Luis, then Ana.
+    // The app stops here. The next run starts with Luis signed in, then Ana.
+    p.ordering.openMoney = nextRunOf(p.ordering.openMoneyStore);
     const next = createCheckoutBloc({ ordering: p.ordering, account: p.account });
     next.session.user = new User({ email: 'luis@example.com', profileId: 'prof-0002' });
-    next.bloc.handOnKeptOrders();
-    await next.bloc.settled();
-    expect(next.bloc.keptPaidOrders.map((kept) => kept.order.orderNumber)).toEqual(['T-000123']);
+    await next.bloc.handOnPaidOrders();
     expect(next.bloc.paidAthOrder).toBeUndefined();
+    expect(next.bloc.paidOrderNoticesSource.state).toEqual([]);
     expect(p.ordering.argsOf('commitOrder')).toHaveLength(1);
 
     p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
     next.session.user = p.session.user;
-    next.bloc.handOnKeptOrders();
-    await next.bloc.settled();
-    expect(next.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    await next.bloc.handOnPaidOrders();
     const commits = p.ordering.argsOf('commitOrder');
     expect(commits).toHaveLength(2);
     expect(commits[1]?.slice(0, 2)).toEqual(commits[0]?.slice(0, 2));
     expect(commits[1]?.[2]).toEqual(success.paymentObject);
-    expect(next.bloc.keptPaidOrders).toEqual([]);
-    expect(p.ordering.keptPaidOrderEntries).toEqual([]);
+    expect(next.bloc.paidOrderNoticesSource.state.map((kept) => kept.orderNumber)).toEqual(['T-000123']);
   });
 
-  it('keeps apart a payment completed after the checkout was reset, with the context it started with, never placed over the new cart', async () => {
+  it('hands on apart a payment completed after the checkout was reset, with the context it started with, never placed over the new cart', async () => {
     const p = await paying();
     p.ordering.paymentSent = accepted;
     p.ordering.committed = () => Promise.resolve(ServiceResult.ok(new OrderInfo()));
@@ -424,18 +432,18 @@ describe('the ATH Móvil payment', () => {
     await p.bloc.settled();
     const checkoutStates = recordStates<CheckoutBlocState>(p.bloc);
     await answer(p, AthMovilOutcome.COMPLETED);
+    await p.bloc.handOnPaidOrders();
     await p.bloc.settled();
 
     // The money was taken: recorded with the context the payment started with, and committed,
-    // as a step of its own; the new cart stays, and nothing of it is held back.
+    // beside the new cart, which stays, and nothing of it is held back.
     expect(p.payment.state).not.toBeInstanceOf(PaymentBlocPaymentSuccessfulState);
     expect(sentRecords(p).map((record) => record.accountId)).toEqual(['acc-1001']);
     expect(p.ordering.argsOf('commitOrder').map((args) => args[1])).toEqual(['ord-1']);
-    expect(p.bloc.state).toBeInstanceOf(CheckoutBlocKeptOrderHandedOnState);
+    expect(noticesOf(p)).toEqual([['T-000123', PaidOrderNotice.HANDED_ON]]);
     expect(checkoutStates.some((state) => state instanceof CheckoutCardOrderPlacedState)).toBe(false);
     expect(p.bloc.state.items.map((line) => line.uuid)).toEqual(['new-cart']);
     expect(p.bloc.paidAthOrder).toBeUndefined();
-    expect(p.bloc.keptPaidOrders).toEqual([]);
   });
 
   it.each([AthMovilOutcome.EXPIRED, AthMovilOutcome.CANCELLED, AthMovilOutcome.FAILED])(

@@ -3,7 +3,15 @@ import { PaymentSystem } from '../../../domain/entities/common/PaymentSystem';
 import type { CreditCard } from '../../../domain/entities/creditcard/CreditCard';
 import { AccountInfo } from '../../../domain/entities/loyalty/AccountInfo';
 import { BalanceInfo } from '../../../domain/entities/loyalty/BalanceInfo';
-import type { OrderInfo } from '../../../domain/entities/order/OrderInfo';
+import { OrderInfo } from '../../../domain/entities/order/OrderInfo';
+import {
+  AthPaidWith,
+  AthPaymentStage,
+  OpenAthPayment,
+  PaymentPayer,
+} from '../../../domain/entities/payment/OpenAthPayment';
+import { AthOutcome, type AthPaymentClaimant } from '../../../domain/services/OpenMoney';
+import { Clock } from '../../../utils/Clock';
 import type { AccountServiceIF } from '../../../domain/services/AccountServiceIF';
 import { DomainServiceType } from '../../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../../domain/services/OrderingServiceIF';
@@ -12,22 +20,12 @@ import {
   UnknownServiceException,
 } from '../../../domain/services/ServiceExceptions';
 import { Exception } from '../../../Exception';
-import type {
-  AthMovilPaymentListener,
-  AthMovilPaymentRequest,
-  AthMovilPaymentResponse,
-} from '../../../../platform/athMovil/types';
+import type { AthMovilPaymentRequest, AthMovilPaymentResponse } from '../../../../platform/athMovil/types';
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import { randomUuid } from '../../../utils/uuid';
 import type { AppBloc } from '../../app/AppBloc';
 import { Bloc } from '../../base/Bloc';
 import { ScreenBaseBloc } from '../../base/ScreenBaseBloc';
-import {
-  type AthPaidWith,
-  type AthPaymentRecord,
-  buildAthPaymentRecord,
-  sendAthPaymentRecord,
-} from '../../checkout/athPaymentRecord';
 import type { CheckoutBloc } from '../../checkout/CheckoutBloc';
 import type { CheckoutSessionIF } from '../../checkout/CheckoutSessionIF';
 import {
@@ -37,6 +35,7 @@ import {
   PaymentInProgress,
   RunAddFundsProcess,
   RunAthMovilPaymentProcess,
+  PaymentHandedOnElsewhere,
   RunQuilletPaymentProcess,
   SelectPaymentType,
 } from './PaymentBlocEvent';
@@ -50,6 +49,7 @@ import {
   PaymentBlocAthPaymentExpiredState,
   PaymentBlocInitialState,
   PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentHandedOnState,
   PaymentBlocPaymentInProgressState,
   PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocPaymentSuccessfulState,
@@ -68,6 +68,13 @@ export const AthMovilOutcomeText = {
 } as const;
 export type AthMovilOutcomeText = (typeof AthMovilOutcomeText)[keyof typeof AthMovilOutcomeText];
 
+const OUTCOME_TEXTS: Readonly<Record<AthOutcome, AthMovilOutcomeText>> = {
+  COMPLETED: AthMovilOutcomeText.COMPLETED,
+  EXPIRED: AthMovilOutcomeText.EXPIRED,
+  CANCELLED: AthMovilOutcomeText.CANCELLED,
+  FAILED: AthMovilOutcomeText.FAILED,
+};
+
 /** How long an ATH Móvil payment stays open, handed over as it stands (the facility's unit). */
 const ATH_TIMEOUT = 600000;
 /** ATH Móvil takes payments of 1.00 and more. */
@@ -75,20 +82,6 @@ const ATH_MINIMUM_CENTS = 100;
 
 /** Nothing was handed over to ATH Móvil: no money can have been taken. */
 export class AthPaymentNotStartedException extends Exception {}
-
-/**
- * One ATH Móvil payment, with the context it started in: its outcome is judged against this,
- * whatever the checkout has become meanwhile. Its first outcome counts, and a completed one
- * after it: ATH Móvil has then taken the money, whatever it said before.
- */
-interface AthPayment {
-  readonly order: OrderInfo;
-  readonly isRewardsBalanceSelected: boolean;
-  readonly balanceInfo: BalanceInfo;
-  readonly accountId: string;
-  settled: boolean;
-  completed: boolean;
-}
 
 /** A top-up sent whose outcome is unknown: the same top-up again goes under the same id. */
 interface OpenTopUp {
@@ -102,25 +95,40 @@ interface OpenTopUp {
  * the checkout has created, and loading money onto the stored-value account from a saved card.
  * Each checkout layout and the add-money screen make their own and close it with the screen.
  *
- * Money taken by ATH Móvil is never taken twice: the paid order is held by the app-wide
- * checkout bloc from the moment ATH Móvil reports it, its payment record is built once and sent
- * again as it stands until the platform accepts it, and no new hand-over starts meanwhile. The
- * outcome that comes back through the app's link is a hint only; the record is what the
- * platform checks with ATH Móvil before it accepts it.
+ * An ATH Móvil payment is kept by the run's owner of open money (`OpenMoney`) from before it is
+ * handed over until its order is committed, bound to the customer who started it. This bloc only
+ * claims the payments it handed over while its screen is up: a completion it takes is recorded
+ * here and committed by the checkout; one it cannot take (its payer is not signed in, or it is a
+ * second payment of its cart) is handed on by the owner beside the screens. One cart is paid
+ * once: while a payment of the cart is open, paid or committed, nothing new is handed over. The
+ * outcome that comes back through the app's link is a hint only; the record is what the platform
+ * checks with ATH Móvil before it accepts it.
  */
 export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocState> {
   private readonly orderingService: OrderingServiceIF;
   private readonly accountService: AccountServiceIF;
   /** The number of the latest attempt: each hand-over and each top-up is one. */
   private attempt = 0;
-  private openAthPayment: AthPayment | undefined;
-  /** The latest payment handed over, open or settled: a late completion may still come for it. */
-  private latestAthPayment: AthPayment | undefined;
-  /** The orders ATH Móvil reported paid: none of them is handed over again. */
-  private readonly paidOrderIds = new Set<string>();
-  /** The first order of this screen's cart ATH Móvil reported paid: the cart's order. */
-  private firstPaidOrder: OrderInfo | undefined;
+  /** The order of the latest payment handed over: the facility's callbacks on the bloc report it. */
+  private latestOrderId: string | undefined;
   private openTopUp: OpenTopUp | undefined;
+  /** How this screen waits on the payments it handed over. */
+  private readonly claimant: AthPaymentClaimant = {
+    takeCompleted: (payment) => {
+      // Only its payer's screen, on the cart it pays, records it: else it is handed on apart.
+      if (payment.payer?.isUser(this.sessionBloc.state.user) !== true || this.isClosed) return false;
+      if (payment.cartId !== this.checkoutBloc.cartId) return false;
+      this.complete(payment, AthMovilOutcomeText.COMPLETED);
+      return true;
+    },
+    notCompleted: (payment, outcome) => {
+      if (!this.isClosed) this.complete(payment, OUTCOME_TEXTS[outcome]);
+    },
+    handedOnElsewhere: () => {
+      if (!this.isClosed) this.add(new PaymentHandedOnElsewhere());
+    },
+    holds: (payment) => !this.isClosed && payment.cartId === this.checkoutBloc.cartId,
+  };
 
   constructor(
     readonly appBloc: AppBloc,
@@ -164,20 +172,26 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
 
   // The outcome callbacks, for the latest ATH Móvil payment handed over.
 
-  onCompletedPayment(_response?: AthMovilPaymentResponse): void {
-    this.report(this.latestAthPayment, AthMovilOutcomeText.COMPLETED);
+  onCompletedPayment(response?: AthMovilPaymentResponse): void {
+    this.reportLatest(AthOutcome.COMPLETED, response);
   }
 
   onExpiredPayment(): void {
-    this.report(this.latestAthPayment, AthMovilOutcomeText.EXPIRED);
+    this.reportLatest(AthOutcome.EXPIRED);
   }
 
   onCancelledPayment(): void {
-    this.report(this.latestAthPayment, AthMovilOutcomeText.CANCELLED);
+    this.reportLatest(AthOutcome.CANCELLED);
   }
 
   onPaymentException(_error?: Error): void {
-    this.report(this.latestAthPayment, AthMovilOutcomeText.FAILED);
+    this.reportLatest(AthOutcome.FAILED);
+  }
+
+  override close(): Promise<void> {
+    // What this screen handed over and ATH Móvil paid is handed on beside the screens from now.
+    this.orderingService.openMoney.release(this.claimant);
+    return super.close();
   }
 
   // Handlers.
@@ -197,65 +211,51 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
       yield* this.startAthPayment(event);
     } else if (event instanceof CompleteAthMovilPaymentProcess) {
       yield await this.completeAthPayment(event);
+    } else if (event instanceof PaymentHandedOnElsewhere) {
+      yield new PaymentBlocPaymentHandedOnState(paymentSystem, this.attempt);
     } else {
       yield* super.mapEventToState(event);
     }
   }
 
   private async *startAthPayment(event: RunAthMovilPaymentProcess): AsyncGenerator<PaymentBlocState> {
-    if (this.openAthPayment !== undefined && !this.openAthPayment.settled) {
-      this.logger.log(TAG, 'An ATH Móvil payment is open: no second one is handed over');
+    const openMoney = this.orderingService.openMoney;
+    await openMoney.ready();
+    const cartId = this.checkoutBloc.cartId;
+    if (openMoney.hasOpenPaymentOfCart(cartId)) {
+      this.logger.log(TAG, 'An ATH Móvil payment of this cart is open: no second one is handed over');
       return;
     }
     this.attempt += 1;
     const paymentSystem = this.state.paymentSystem;
-    const held = this.checkoutBloc.paidAthOrder;
+    const user = this.sessionBloc.state.user;
+    const held = openMoney.paidOrderOfCart(cartId, user);
     if (held !== undefined) {
-      // ATH Móvil has been paid for an order that is not committed: it is recorded and
-      // committed first, and nothing new is charged.
+      // ATH Móvil has been paid for an order of this cart that is not committed: it is recorded
+      // and committed first, and nothing new is charged.
       yield new PaymentBlocPaymentInProgressState(paymentSystem, this.attempt);
-      if (held.paymentObject !== undefined) {
-        yield new PaymentBlocPaymentSuccessfulState(
-          paymentSystem,
-          this.attempt,
-          held.order,
-          held.paymentObject,
-        );
-        return;
-      }
-      // The record is built from what the payer's checkout had when ATH Móvil was handed it.
-      const checkout = this.checkoutBloc.state;
-      yield await this.recordPayment({
-        order: held.order,
-        ...(held.paidWith ?? {
-          isRewardsBalanceSelected: checkout.isRewardsBalanceSelected,
-          balanceInfo: checkout.balanceInfo ?? new BalanceInfo(),
-          accountId: held.record?.accountId ?? checkout.accountId ?? '',
-        }),
-      });
+      yield await this.recordPayment(held);
       return;
     }
-    if (event.order.id !== undefined && this.paidOrderIds.has(event.order.id)) {
-      this.logger.log(TAG, 'This order was paid through ATH Móvil already: it is not handed over again');
+    if (openMoney.isCartPaid(cartId)) {
+      this.logger.log(TAG, 'This cart was paid through ATH Móvil already: nothing is handed over again');
       return;
     }
-    const checkout = this.checkoutBloc.state;
-    const payment: AthPayment = {
-      order: event.order,
-      isRewardsBalanceSelected: checkout.isRewardsBalanceSelected,
-      balanceInfo: checkout.balanceInfo ?? new BalanceInfo(),
-      accountId: checkout.accountId ?? '',
-      settled: false,
-      completed: false,
-    };
     try {
+      const payment = this.paymentOf(event, cartId);
       const request = this.athRequest(event, payment);
-      this.openAthPayment = payment;
-      this.latestAthPayment = payment;
-      const handedOver = await this.orderingService.payWithAth(request, this.listenerFor(payment));
-      if (!handedOver.isOk) throw new AthPaymentNotStartedException('ATH Móvil did not take the payment');
+      // Kept on the device before it leaves: from here on its outcome is never lost.
+      await openMoney.handOver(payment, this.claimant);
+      this.latestOrderId = payment.orderId;
+      let handedOver = false;
+      try {
+        handedOver = (await this.orderingService.payWithAth(request, openMoney.listenerFor(payment.orderId)))
+          .isOk;
+      } finally {
+        if (!handedOver) await openMoney.abandon(payment.orderId);
+      }
+      if (!handedOver) throw new AthPaymentNotStartedException('ATH Móvil did not take the payment');
     } catch (error) {
-      payment.settled = true;
       this.reportFailure(error);
       yield new PaymentBlocAthCommonErrorState(paymentSystem, this.attempt);
       return;
@@ -263,19 +263,43 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     yield new PaymentBlocPaymentInProgressState(paymentSystem, this.attempt);
   }
 
+  /** The payment to hand over, bound to the customer who starts it and what their checkout has. */
+  private paymentOf(event: RunAthMovilPaymentProcess, cartId: string): OpenAthPayment {
+    const orderId = event.order.id;
+    if (orderId === undefined || orderId === '')
+      throw new AthPaymentNotStartedException('The created order has no id to commit it by');
+    const payer = PaymentPayer.of(this.sessionBloc.state.user);
+    if (payer === undefined) throw new AthPaymentNotStartedException('Nobody is signed in to pay');
+    const checkout = this.checkoutBloc.state;
+    const balanceInfo = checkout.balanceInfo;
+    if (balanceInfo === undefined) throw new AthPaymentNotStartedException('The order was not priced');
+    const accountId = checkout.accountId ?? '';
+    if (accountId === '')
+      throw new AthPaymentNotStartedException('No stored-value account to record the payment with');
+    return new OpenAthPayment({
+      orderId,
+      order: event.order,
+      siteId: this.checkoutBloc.siteOfCreatedOrder(orderId),
+      cartId,
+      payer,
+      paidWith: new AthPaidWith({
+        isRewardsBalanceSelected: checkout.isRewardsBalanceSelected,
+        balanceInfo,
+        accountId,
+      }),
+      handedOverAt: Clock.nowMillis(),
+      stage: AthPaymentStage.HANDED_OVER,
+    });
+  }
+
   /**
    * The request ATH Móvil is handed: what is still to pay (never below 1.00), with the created
    * order's subtotal and tax where it has them. Nothing is handed over that could not be
-   * recorded afterwards: without the account, the balance or the currency the record needs, the
-   * payment does not start.
+   * recorded afterwards: without the currency the record needs, the payment does not start.
    */
-  private athRequest(event: RunAthMovilPaymentProcess, payment: AthPayment): AthMovilPaymentRequest {
+  private athRequest(event: RunAthMovilPaymentProcess, _payment: OpenAthPayment): AthMovilPaymentRequest {
     if (CurrencyUtils.unitsToCents(event.total) < ATH_MINIMUM_CENTS)
       throw new AthPaymentNotStartedException('ATH Móvil takes payments of 1.00 or more');
-    if (payment.accountId === '')
-      throw new AthPaymentNotStartedException('No stored-value account to record the payment with');
-    if (this.checkoutBloc.state.balanceInfo === undefined)
-      throw new AthPaymentNotStartedException('The order was not priced');
     const app = this.appBloc.state;
     if (app.currency === undefined || app.currency === '')
       throw new AthPaymentNotStartedException('No currency is configured for the payment record');
@@ -300,64 +324,24 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     };
   }
 
-  private listenerFor(payment: AthPayment): AthMovilPaymentListener {
-    return {
-      onCompletedPayment: () => this.report(payment, AthMovilOutcomeText.COMPLETED),
-      onExpiredPayment: () => this.report(payment, AthMovilOutcomeText.EXPIRED),
-      onCancelledPayment: () => this.report(payment, AthMovilOutcomeText.CANCELLED),
-      onPaymentException: () => this.report(payment, AthMovilOutcomeText.FAILED),
-    };
-  }
-
-  /**
-   * The first outcome of a payment, with its context; a repeated one is ignored. A completion is
-   * never dropped, even after an expiry, a cancel or a failure was reported: ATH Móvil has taken
-   * the money, so the order is recorded and committed (once, as for a repeated completion).
-   */
-  private report(payment: AthPayment | undefined, outcome: AthMovilOutcomeText): void {
-    const completed = outcome === AthMovilOutcomeText.COMPLETED;
-    if (payment === undefined || (payment.settled && (!completed || payment.completed))) {
+  private reportLatest(outcome: AthOutcome, response?: AthMovilPaymentResponse): void {
+    const orderId = this.latestOrderId;
+    if (orderId === undefined) {
       this.logger.log(TAG, `${outcome} ignored: no ATH Móvil payment waits for it`);
       return;
     }
-    if (payment.settled) this.logger.log(TAG, `${outcome} after an earlier outcome: the payment was made`);
-    payment.settled = true;
-    payment.completed = completed;
-    if (this.openAthPayment === payment) this.openAthPayment = undefined;
-    if (completed) {
-      const paidWith: AthPaidWith = {
-        isRewardsBalanceSelected: payment.isRewardsBalanceSelected,
-        balanceInfo: payment.balanceInfo,
-        accountId: payment.accountId,
-      };
-      if (payment.order.id !== undefined) this.paidOrderIds.add(payment.order.id);
-      const first = this.firstPaidOrder;
-      if (first !== undefined && !sameOrder(first, payment.order)) {
-        // A second payment of this cart (an earlier one said it expired, then went through):
-        // it is no order of the cart on screen. The checkout keeps it, records and commits it
-        // apart, and tells the customer plainly that two payments went through.
-        this.logger.log(TAG, 'A second ATH Móvil payment of one cart completed');
-        this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, first);
-        return;
-      }
-      if (!this.checkoutBloc.isOrderOfThisCart(payment.order)) {
-        // Completed after the checkout started afresh: the order is no order of the cart now on
-        // screen. It is kept apart, recorded and committed, and the customer told it went through.
-        this.logger.log(TAG, 'An ATH Móvil payment completed for an order of an earlier cart');
-        this.checkoutBloc.keepSecondPaidOrder(payment.order, paidWith, undefined);
-        return;
-      }
-      this.firstPaidOrder = payment.order;
-      // The money is taken: the order is held before anything else can happen.
-      this.checkoutBloc.holdPaidAthOrder(payment.order, undefined, paidWith);
-    }
+    this.orderingService.openMoney.report(orderId, outcome, response);
+  }
+
+  private complete(payment: OpenAthPayment, outcome: AthMovilOutcomeText): void {
+    const paidWith = payment.paidWith;
     this.add(
       new CompleteAthMovilPaymentProcess(
-        payment.order,
+        payment.order ?? new OrderInfo({ id: payment.orderId }),
         outcome,
-        payment.isRewardsBalanceSelected,
-        payment.balanceInfo,
-        payment.accountId,
+        paidWith?.isRewardsBalanceSelected ?? false,
+        paidWith?.balanceInfo ?? new BalanceInfo(),
+        paidWith?.accountId ?? '',
       ),
     );
   }
@@ -365,8 +349,12 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
   private async completeAthPayment(event: CompleteAthMovilPaymentProcess): Promise<PaymentBlocState> {
     const paymentSystem = this.state.paymentSystem;
     switch (event.outcome) {
-      case AthMovilOutcomeText.COMPLETED:
-        return this.recordPayment(event);
+      case AthMovilOutcomeText.COMPLETED: {
+        const payment =
+          event.order.id === undefined ? undefined : this.orderingService.openMoney.payment(event.order.id);
+        if (payment === undefined) return new PaymentBlocPaymentFailedState(paymentSystem, this.attempt);
+        return this.recordPayment(payment);
+      }
       case AthMovilOutcomeText.EXPIRED:
         return new PaymentBlocAthPaymentExpiredState(paymentSystem, this.attempt);
       case AthMovilOutcomeText.CANCELLED:
@@ -377,35 +365,23 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
   }
 
   /**
-   * Sends the payment record of a paid order: the one held for it, else one built now (once)
-   * and held with the order. Accepted, it gives the order's payments; refused or unsent, the
-   * record stays held for the next attempt, which sends it again under the same request id.
+   * Sends the payment record of a paid order under its payer's sign-in: built once and sent again
+   * as it stands until the platform accepts it. Accepted, it gives the order's payments; refused
+   * or unsent, the record stays kept for the next attempt, which sends it under the same id.
    */
-  private async recordPayment(paid: {
-    readonly order: OrderInfo;
-    readonly isRewardsBalanceSelected: boolean;
-    readonly balanceInfo: BalanceInfo;
-    readonly accountId: string;
-  }): Promise<PaymentBlocState> {
+  private async recordPayment(payment: OpenAthPayment): Promise<PaymentBlocState> {
     const paymentSystem = this.state.paymentSystem;
     const attempt = this.attempt;
     try {
-      const currency = this.currency;
-      let record: AthPaymentRecord | undefined = this.heldRecordOf(paid.order);
-      if (record === undefined) {
-        try {
-          record = buildAthPaymentRecord(paid.order, paid, currency);
-        } finally {
-          this.checkoutBloc.holdPaidAthOrder(paid.order, record, paid);
-        }
-      }
-      const paymentObject = await sendAthPaymentRecord(
+      const payments = await this.orderingService.openMoney.recordPaid(
+        payment.orderId,
+        this.sessionBloc.state.user,
+        this.appBloc.state.currency,
         this.orderingService,
-        record,
-        this.sessionBloc.state.user?.email,
-        currency,
       );
-      return new PaymentBlocPaymentSuccessfulState(paymentSystem, attempt, paid.order, paymentObject);
+      const order = this.orderingService.openMoney.payment(payment.orderId)?.order ?? payment.order;
+      if (order === undefined) throw new UnknownServiceException('The paid order is not known');
+      return new PaymentBlocPaymentSuccessfulState(paymentSystem, attempt, order, payments);
     } catch (error) {
       this.reportFailure(error);
       // Unanswered or unreadable: the record may have been taken; its retry asks under its id.
@@ -413,13 +389,6 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
         ? new PaymentBlocPaymentOutcomeUnknownState(paymentSystem, attempt)
         : new PaymentBlocPaymentFailedState(paymentSystem, attempt);
     }
-  }
-
-  private heldRecordOf(order: OrderInfo): AthPaymentRecord | undefined {
-    const held = this.checkoutBloc.paidAthOrder;
-    if (held === undefined) return undefined;
-    const same = held.order === order || (held.order.id !== undefined && held.order.id === order.id);
-    return same ? held.record : undefined;
   }
 
   /**
@@ -473,9 +442,4 @@ export class PaymentBloc extends ScreenBaseBloc<PaymentBlocEvent, PaymentBlocSta
     if (error instanceof Exception) this.handleBlocError(error, error.stack);
     else Bloc.onUncaughtError(error, this);
   }
-}
-
-/** The same created order: by id when both have one. */
-function sameOrder(a: OrderInfo, b: OrderInfo): boolean {
-  return a === b || (a.id !== undefined && a.id === b.id);
 }

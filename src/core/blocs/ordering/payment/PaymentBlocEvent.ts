@@ -79,3 +79,6 @@ export class PaymentInProgress extends PaymentBlocEvent {}
 
 /** Raised with a card payment that the checkout bloc places itself; nothing handles it here. */
 export class RunQuilletPaymentProcess extends PaymentBlocEvent {}
+
+/** A payment this screen handed over went through as a second payment of its cart. */
+export class PaymentHandedOnElsewhere extends PaymentBlocEvent {}

@@ -83,6 +83,12 @@ export class PaymentBlocPaymentFailedState extends PaymentBlocState {
  */
 export class PaymentBlocPaymentOutcomeUnknownState extends PaymentBlocPaymentFailedState {}
 
+/**
+ * A payment this screen waited on went through as a second payment of its cart: it is recorded
+ * and committed beside the screens, and its payer told of both payments.
+ */
+export class PaymentBlocPaymentHandedOnState extends PaymentBlocState {}
+
 export class PaymentBlocAddFundsInProgressState extends PaymentBlocState {}
 
 export class PaymentBlocAddFundsSuccessfulState extends PaymentBlocState {

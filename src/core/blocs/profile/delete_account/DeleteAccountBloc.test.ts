@@ -63,8 +63,21 @@ const resettable = (name: string) => ({
   state: { user: { profileId: 'prof-0001' } },
 });
 
+/** The checkout: the deletion first hands on the account's paid orders, then forgets the rest. */
+const checkout = () => ({
+  ...resettable('checkout'),
+  handOnPaidOrders: () => {
+    steps.push('checkout.handOnPaidOrders');
+    return Promise.resolve();
+  },
+  forgetPaidOrdersOf: (user: { readonly profileId?: string }) => {
+    steps.push(`checkout.forgetPaidOrdersOf ${user.profileId ?? ''}`);
+    return Promise.resolve();
+  },
+});
+
 function newBloc() {
-  const bloc = new DeleteAccountBloc(resettable('session'), resettable('checkout'), signOut);
+  const bloc = new DeleteAccountBloc(resettable('session'), checkout(), signOut);
   return { bloc, states: recordStates<DeleteAccountBlocState>(bloc) };
 }
 
@@ -116,7 +129,7 @@ it.each<[string, () => Promise<ServiceResult<ValueEntity>>]>([
   bloc.deleteUserAccount();
   await bloc.settled();
   expect(states.map((s) => s.constructor)).toEqual([DeletingAccountState, DeleteAccountErrorState]);
-  expect(steps).toEqual(['deleteUserAccount prof-0001']);
+  expect(steps).toEqual(['checkout.handOnPaidOrders', 'deleteUserAccount prof-0001']);
 });
 
 it('deletes, then signs out in order', async () => {
@@ -131,7 +144,9 @@ it('deletes, then signs out in order', async () => {
     DeletedAccountLogoutState,
   ]);
   expect(steps).toEqual([
+    'checkout.handOnPaidOrders',
     'deleteUserAccount prof-0001',
+    'checkout.forgetPaidOrdersOf prof-0001',
     'checkout.reset',
     'deleteAuthToken',
     'logoutFromSocial',
@@ -144,7 +159,7 @@ it.each<[string, (() => Promise<void>) | undefined]>([
   ['a whole sequence that throws', () => Promise.reject(new Error('sign-out broke'))],
 ])('still ends signed out after %s once the account is deleted', async (_case, sequence) => {
   deleteAuthToken = () => Promise.reject(new UnknownServiceException('store failed'));
-  const bloc = new DeleteAccountBloc(resettable('session'), resettable('checkout'), sequence ?? signOut);
+  const bloc = new DeleteAccountBloc(resettable('session'), checkout(), sequence ?? signOut);
   bloc.logout();
   await bloc.settled();
   expect(bloc.state).toBeInstanceOf(DeletedAccountLogoutState);

@@ -25,9 +25,21 @@ import {
 
 type ResettableBloc = SignOutParties['sessionBloc'];
 
+/** The customer whose account goes. */
+type DeletedUser = { readonly profileId?: string; readonly email?: string };
+
+/**
+ * The checkout: reset at the sign-out; before the account goes, the paid orders it has on the
+ * device are handed on, and what cannot be is kept without the account's personal data.
+ */
+type DeletedCheckout = ResettableBloc & {
+  handOnPaidOrders(): Promise<void>;
+  forgetPaidOrdersOf(user: DeletedUser): Promise<void>;
+};
+
 /** The session: reset at the sign-out, and the profile whose device records the deletion removes. */
 type DeletedSession = ResettableBloc & {
-  readonly state: { readonly user?: { readonly profileId?: string } };
+  readonly state: { readonly user?: DeletedUser };
 };
 
 /** The shared sign-out; a test may watch it. */
@@ -46,7 +58,7 @@ export class DeleteAccountBloc extends ScreenBaseBloc<DeleteAccountBlocEvent, De
 
   constructor(
     private readonly sessionBloc: DeletedSession,
-    private readonly checkoutBloc: ResettableBloc,
+    private readonly checkoutBloc: DeletedCheckout,
     private readonly signOutSequence: SignOutSequence = signOut,
   ) {
     super(new DeleteAccountBlocState());
@@ -82,9 +94,11 @@ export class DeleteAccountBloc extends ScreenBaseBloc<DeleteAccountBlocEvent, De
     } else if (event instanceof DeleteAccountEvent) {
       yield new DeletingAccountState();
       try {
-        const result = await this.userProfileService.deleteUserAccount(
-          this.sessionBloc.state.user?.profileId,
-        );
+        const user = this.sessionBloc.state.user;
+        // What the customer paid through ATH Móvil and is not committed goes through first.
+        await this.checkoutBloc.handOnPaidOrders();
+        const result = await this.userProfileService.deleteUserAccount(user?.profileId);
+        if (result.isOk && user !== undefined) await this.checkoutBloc.forgetPaidOrdersOf(user);
         yield result.isOk ? new DeletedAccountState() : new DeleteAccountErrorState();
       } catch (error) {
         yield* this.failed(error);

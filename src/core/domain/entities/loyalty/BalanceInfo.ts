@@ -1,7 +1,7 @@
 import { CurrencyUtils } from '../../../utils/CurrencyUtils';
 import type { Account } from '../account/Account';
-import { EncodeStyle } from '../codec';
-import { declaredRecord, field, type DeclaredFields } from '../declaredRecord';
+import { EncodeStyle, type RecordDecoder } from '../codec';
+import { declaredRecord, decoderOf, field, type DeclaredFields } from '../declaredRecord';
 
 /** Digits with at most one point and an optional minus sign, as the loyalty API writes amounts. */
 const PLAIN_DECIMAL = /^-?(\d+(\.\d*)?|\.\d+)$/;
@@ -21,6 +21,8 @@ export class BalanceInfo extends declaredRecord(
   // The order request carries this object under "rewardsBalance".
   { encode: EncodeStyle.PRESENT_KEYS },
 ) {
+  static readonly fromJson: RecordDecoder<BalanceInfo> = decoderOf(BalanceInfo);
+
   /**
    * The first balance of the first account. Each missing value takes its own default: the app's
    * currency, 0 cents, "0.00".

@@ -136,8 +136,7 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
   const due = walletOrderTotal(state);
   let placeOrder: (() => void) | undefined;
   const pickupHolds = state.customer?.pickup.type === PickupTimeType.ASAP || base.isPickupTimeAvailable;
-  if (base.isPaying || checkoutBloc.paidAthOrder !== undefined || checkoutBloc.isPricingFailed)
-    placeOrder = undefined;
+  if (base.isPaying || base.isPaidOrderHeld || checkoutBloc.isPricingFailed) placeOrder = undefined;
   else if (!pickupHolds) placeOrder = () => base.pickUpTimeBloc.showPickupTimePassedPopup();
   else if (paymentState.paymentSystem === PaymentSystem.Quillet) {
     const valid = isCreditCardInfoValid(cardState.selectedCreditCard, base.cvvController.text) || due === 0;

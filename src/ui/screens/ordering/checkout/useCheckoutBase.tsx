@@ -32,6 +32,7 @@ import {
   PaymentBlocAthPaymentCancelState,
   PaymentBlocAthPaymentExpiredState,
   PaymentBlocPaymentFailedState,
+  PaymentBlocPaymentHandedOnState,
   PaymentBlocPaymentOutcomeUnknownState,
   PaymentBlocPaymentInProgressState,
   PaymentBlocPaymentSuccessfulState,
@@ -90,6 +91,8 @@ export interface CheckoutBase {
   readonly paymentState: PaymentBlocState;
   /** A pay action was taken and has not ended yet: every pay button is disabled. */
   readonly isPaying: boolean;
+  /** ATH Móvil was paid for this cart and the order is not committed yet: nothing new is charged. */
+  readonly isPaidOrderHeld: boolean;
   readonly isPickupTimeAvailable: boolean;
   /** Marks a pay action as started; false when one is running already. */
   readonly claimPayment: () => boolean;
@@ -140,6 +143,7 @@ export function useCheckoutBase({
   const [isLoadStarted] = useState(() => argument instanceof CheckoutScreenPayload && argument.isLoadStarted);
   const cardState = useBlocState(creditCardBloc);
   const paymentState = useBlocState(paymentBloc);
+  const paidAthOrder = useBlocState(checkoutBloc.paidAthOrderSource);
   const cvv = useControllerText(cvvController);
   const money = useMoneyText();
   const paying = useRef(false);
@@ -167,9 +171,6 @@ export function useCheckoutBase({
       checkoutBloc.getData();
       creditCardBloc.getUserCardsData();
     }
-    // A paid order kept from an earlier checkout is handed on as a step of its own: it is not
-    // this cart's order, and this cart stays as it is.
-    checkoutBloc.handOnKeptOrders();
     // A paid ATH Móvil order of this cart left uncommitted when the screen was last left is
     // committed first.
     if (checkoutBloc.paidAthOrder !== undefined) {
@@ -213,7 +214,8 @@ export function useCheckoutBase({
       release();
       return;
     }
-    if (held.paymentObject !== undefined) checkoutBloc.submitOrder(held.order, held.paymentObject);
+    if (held.payments !== undefined && held.order !== undefined)
+      checkoutBloc.submitOrder(held.order, held.payments);
     else checkoutBloc.createOrder(PaymentSystem.ATHMovil);
   }
 
@@ -361,6 +363,10 @@ export function useCheckoutBase({
     } else if (next instanceof PaymentBlocPaymentFailedState) {
       // Paid through ATH Móvil, its record not accepted: the retry sends that record again.
       showDialog(s.common_error_body, s.common_error_title, retryPaidOrder, s.common_retry_btn);
+    } else if (next instanceof PaymentBlocPaymentHandedOnState) {
+      // A second payment of this cart went through: it is committed beside the screen, and the
+      // customer is told of both payments.
+      release();
     } else if (next instanceof PaymentBlocPaymentSuccessfulState) {
       // A payment ATH Móvil completed after it reported a time-out or a cancel finds that
       // outcome's dialog still up: the money was taken after all, and the order goes through.
@@ -372,7 +378,7 @@ export function useCheckoutBase({
   const interval = appBloc.state.pickupIntervalInMinutes ?? DEFAULT_PICKUP_INTERVAL;
   const customer = amountState.customer;
   const pickupAvailable = isPickupTimeAvailable(customer, interval);
-  const heldPaidOrder = checkoutBloc.paidAthOrder !== undefined;
+  const heldPaidOrder = paidAthOrder !== undefined;
   // Until a pricing succeeds the totals are not the platform's: nothing is offered for payment.
   const unpriced = checkoutBloc.isPricingFailed;
   const selected = cardState.selectedCreditCard;
@@ -426,6 +432,7 @@ export function useCheckoutBase({
     cardState,
     paymentState,
     isPaying,
+    isPaidOrderHeld: heldPaidOrder,
     isPickupTimeAvailable: pickupAvailable,
     claimPayment,
     placeOrderCallback,
