@@ -13,7 +13,7 @@
 //   app root up           for this app, when its root (navigator, blocs, wiring: fetched once
 //                         the splash is drawn) shows its own first screen, by the performance
 //                         mark it sets then, with the gzipped JavaScript received by then; for
-//                         the blank app, its first screen. Shown for reference, not a goal.
+//                         the blank app, its first screen. Shown for reference.
 // It prints each median with its quartiles, and the ratios of the medians with the range of the
 // paired per-round ratios.
 //
