@@ -29,9 +29,15 @@ const PORT_IMPLEMENTATIONS = '^src/platform/([^/]+/(?!types\\.ts$)|devicePortFac
 // wiring function.
 const WIRING = '^src/(main|startApp|Initializer|buildAppGraph)\\.tsx?$|^src/core/injectors/';
 
-const either = (...patterns) => patterns.join('|');
+const either = (/** @type {string[]} */ ...patterns) => patterns.join('|');
 
-/** Forbids imports from one layer into others, production files only (tests may reach anywhere). */
+/**
+ * Forbids imports from one layer into others, production files only (tests may reach anywhere).
+ * @param {string} name
+ * @param {string} comment
+ * @param {string} from
+ * @param {string} to
+ */
 const layer = (name, comment, from, to) => ({
   name,
   comment,
@@ -43,8 +49,11 @@ const layer = (name, comment, from, to) => ({
 /**
  * Metro picks `X.web.ts` over `X.ts` for the web build; the rules check the web graph, so the
  * phone twin of a web file is imported by nothing here: it counts as an entry point of its own.
+ * @param {string} dir
+ * @returns {string[]}
  */
 function phoneTwinsOfWebFiles(dir) {
+  /** @type {string[]} */
   const twins = [];
   for (const entry of readdirSync(dir)) {
     const full = path.join(dir, entry);
@@ -54,7 +63,7 @@ function phoneTwinsOfWebFiles(dir) {
   }
   return twins;
 }
-const escape = (text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+const escape = (/** @type {string} */ text) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const PHONE_TWINS = phoneTwinsOfWebFiles(path.join(__dirname, 'src')).map((file) => `^${escape(file)}$`);
 // Pieces of the foundation that no code reaches yet, each kept for the feature about to use it.
 // A feature that lands takes its file off this list; any other file nothing reaches fails.

@@ -4,6 +4,10 @@
  * an `import(x)` becomes a `require(x)` taken once the current step has finished, which is how
  * the bundle behaves apart from the splitting.
  */
+/**
+ * @param {{ types: typeof import('@babel/types') }} babel
+ * @returns {import('@babel/core').PluginObj}
+ */
 function dynamicImportAsRequire({ types: t }) {
   return {
     name: 'dynamic-import-as-require',
@@ -25,6 +29,7 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+/** @param {import('@babel/core').ConfigAPI} api */
 module.exports = function (api) {
   const underJest = api.env('test');
   api.cache.using(() => process.env.NODE_ENV);

@@ -8,17 +8,19 @@ export default tseslint.config(
     ignores: [
       'node_modules/**',
       'dist/**',
+      'dist-*/**',
+      '.metro-cache/**',
       'e2e/artifacts/**',
       'playwright-report/**',
       'test-results/**',
       '.expo/**',
-      '**/*.js',
-      '**/*.mjs',
     ],
   },
   ...tseslint.configs.recommended,
   {
-    files: ['**/*.ts', '**/*.tsx'],
+    // The scripts and configuration files in JavaScript are held to the same rules as the
+    // TypeScript; CommonJS files (the tools' configurations, Jest's environments) may require.
+    files: ['**/*.ts', '**/*.tsx', '**/*.js', '**/*.mjs'],
     plugins: { 'react-hooks': reactHooks },
     rules: {
       'react-hooks/rules-of-hooks': 'error',

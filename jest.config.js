@@ -4,7 +4,7 @@
 const { existsSync } = require('fs');
 const { phoneBranchingTests } = require('./scripts/jest/phoneBranchingTests');
 
-const existing = (dirs) =>
+const existing = (/** @type {string[]} */ dirs) =>
   dirs.filter((dir) => existsSync(`${__dirname}/${dir}`)).map((dir) => `<rootDir>/${dir}`);
 
 const app = {

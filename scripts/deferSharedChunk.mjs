@@ -21,6 +21,16 @@ const MODULE_LINE = /^(__d\(.*\},(\d+),)(\[[\d,]*\]|\{(?:"\d+":\d+,?)*(?:"paths"
 // Where a module imports on demand: `asyncRequire(d[<position>],d.paths)`.
 const ON_DEMAND_IMPORT = /\(d\[(\d+)\],d\.paths\)/g;
 
+/**
+ * A module's dependencies as its line lists them: module ids, or positions to module ids with
+ * the addresses of the chunks it fetches on demand.
+ * @typedef {number[] | { [position: string]: number } & { paths?: Record<string, string> }} Dependencies
+ */
+
+/**
+ * @param {string} line
+ * @returns {{ head: string, id: number, map: Dependencies } | undefined}
+ */
 function parseLine(line) {
   const match = MODULE_LINE.exec(line);
   if (match === null) return undefined;
@@ -28,15 +38,22 @@ function parseLine(line) {
   return { head, id: Number(id), map: JSON.parse(dependencies) };
 }
 
+/**
+ * @param {Dependencies} map
+ * @returns {number[]}
+ */
 function depsOf(map) {
   return Array.isArray(map)
     ? map
     : Object.entries(map)
         .filter(([key]) => key !== 'paths')
-        .map(([, dep]) => dep);
+        .map(([, dep]) => /** @type {number} */ (dep));
 }
 
-/** The ids of the modules a chunk defines. */
+/**
+ * The ids of the modules a chunk defines.
+ * @param {string} code
+ */
 function definedIn(code) {
   return new Set(code.split('\n').flatMap((line) => parseLine(line)?.id ?? []));
 }
@@ -44,6 +61,9 @@ function definedIn(code) {
 /**
  * A chunk's code with every on-demand import of a module of the shared chunk given the shared
  * chunk's address, and whether any of its modules requires one of the shared chunk's modules.
+ * @param {string} code
+ * @param {ReadonlySet<number>} shared
+ * @param {string} sharedAddress
  */
 function linkToShared(code, shared, sharedAddress) {
   let needsShared = false;
@@ -69,13 +89,18 @@ function linkToShared(code, shared, sharedAddress) {
 /**
  * The export with its shared chunk deferred: index.html with the meta element in place of the
  * script element, and the chunks (name to code) with their imports linked to the shared chunk.
+ * @param {string} html
+ * @param {ReadonlyMap<string, string>} chunks
+ * @returns {{ html: string, chunks: ReadonlyMap<string, string> }}
  */
 function deferSharedChunk(html, chunks) {
   const match = SHARED_SCRIPT.exec(html);
   if (match === null) return { html, chunks };
   const [script, sharedAddress, sharedName] = match;
   const shared = definedIn(chunks.get(sharedName) ?? '');
+  /** @type {Map<string, string>} */
   const linked = new Map();
+  /** @type {string[]} */
   const needing = [];
   for (const [name, code] of chunks) {
     if (name === sharedName) {

@@ -51,6 +51,7 @@ const VIEWPORT = { width: 390, height: 844 };
 const FIRST_FRAME_TIME_LIMIT_MS = 60_000;
 /** How many frames after the first the pictures the first screen asks for are looked for. */
 const PICTURE_FRAMES = 10;
+/** @type {Record<string, string | undefined>} */
 const PICTURE_TYPES = {
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
@@ -60,24 +61,45 @@ const PICTURE_TYPES = {
   '.svg': 'image/svg+xml',
 };
 
-const escapeAttribute = (text) => text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
+const escapeAttribute = (/** @type {string} */ text) =>
+  text.replaceAll('&', '&amp;').replaceAll('"', '&quot;');
 
-// Runs in the page before its scripts: keeps the first frame's markup, styles and pictures.
+/**
+ * The app's first frame as the page rendered it: the view the app reported, the root's markup,
+ * the style rules and, a few frames later, the addresses of the pictures it asked for.
+ * @typedef {{ view: string, markup: string, rules: string[], pictures?: string[] }} FirstFrame
+ */
+/** @typedef {Window & { __firstFrame?: FirstFrame }} FirstFramePage */
+
+/**
+ * Runs in the page before its scripts: keeps the first frame's markup, styles and pictures.
+ * @param {{ event: string, styleId: string, PICTURE_FRAMES: number }} options
+ */
 function keepFirstFrame({ event, styleId, PICTURE_FRAMES }) {
   window.addEventListener(
     event,
     (takeOver) => {
-      const root = document.getElementById('root');
+      const root = /** @type {HTMLElement} */ (document.getElementById('root'));
       const styles = [...document.styleSheets]
-        .filter((sheet) => sheet.ownerNode?.id !== 'expo-reset' && sheet.ownerNode?.id !== styleId)
+        .filter((sheet) => {
+          const owner = /** @type {Element | null} */ (sheet.ownerNode);
+          return owner?.id !== 'expo-reset' && owner?.id !== styleId;
+        })
         .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText));
-      const frame = { view: takeOver.detail, markup: root.innerHTML, rules: styles };
-      window.__firstFrame = frame;
+      /** @type {FirstFrame} */
+      const frame = {
+        view: /** @type {CustomEvent<string>} */ (takeOver).detail,
+        markup: root.innerHTML,
+        rules: styles,
+      };
+      /** @type {FirstFramePage} */ (window).__firstFrame = frame;
       // The pictures the first screen shows are asked for in the frames right after the first.
+      /** @type {Set<string>} */
       const seen = new Set();
       let frames = 0;
       const look = () => {
-        for (const img of root.querySelectorAll('img[src]')) seen.add(img.getAttribute('src'));
+        for (const img of root.querySelectorAll('img[src]'))
+          seen.add(/** @type {string} */ (img.getAttribute('src')));
         frames += 1;
         if (frames < PICTURE_FRAMES) requestAnimationFrame(look);
         else frame.pictures = [...seen];
@@ -88,6 +110,12 @@ function keepFirstFrame({ event, styleId, PICTURE_FRAMES }) {
   );
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} locale
+ * @returns {Promise<Required<FirstFrame>>}
+ */
 async function takeFirstFrame(browser, url, locale) {
   const origin = new URL(url).origin;
   const context = await browser.newContext({ viewport: VIEWPORT, locale, deviceScaleFactor: 1 });
@@ -101,19 +129,26 @@ async function takeFirstFrame(browser, url, locale) {
       PICTURE_FRAMES,
     });
     const page = await context.newPage();
+    /** @type {string[]} */
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(url);
     try {
-      await page.waitForFunction(() => window.__firstFrame?.pictures !== undefined, undefined, {
-        timeout: FIRST_FRAME_TIME_LIMIT_MS,
-      });
+      await page.waitForFunction(
+        () => /** @type {FirstFramePage} */ (window).__firstFrame?.pictures !== undefined,
+        undefined,
+        {
+          timeout: FIRST_FRAME_TIME_LIMIT_MS,
+        },
+      );
     } catch {
       throw new Error(
         `the app drew no first frame within ${FIRST_FRAME_TIME_LIMIT_MS} ms (${errors.join('; ')})`,
       );
     }
-    const frame = await page.evaluate(() => window.__firstFrame);
+    const frame = /** @type {Required<FirstFrame>} */ (
+      await page.evaluate(() => /** @type {FirstFramePage} */ (window).__firstFrame)
+    );
     if (frame.view !== 'first_screen') {
       throw new Error(`the app showed its ${frame.view} instead of its first screen (${errors.join('; ')})`);
     }
@@ -123,7 +158,11 @@ async function takeFirstFrame(browser, url, locale) {
   }
 }
 
-/** The export's own file behind a picture address of the page, or nothing for any other. */
+/**
+ * The export's own file behind a picture address of the page, or nothing for any other.
+ * @param {string} dir
+ * @param {string} address
+ */
 function pictureFile(dir, address) {
   const { origin, pathname } = new URL(address, 'http://export.invalid');
   if (origin !== 'http://export.invalid' || PICTURE_TYPES[extname(pathname)] === undefined) return undefined;
@@ -131,11 +170,19 @@ function pictureFile(dir, address) {
   return file.startsWith(normalize(dir)) ? file : undefined;
 }
 
+/**
+ * @param {string} file
+ */
 function dataAddress(file) {
   return `data:${PICTURE_TYPES[extname(file)]};base64,${readFileSync(file).toString('base64')}`;
 }
 
-/** The painted copy of the markup: pictures written in, and no test ids or element ids twice. */
+/**
+ * The painted copy of the markup: pictures written in, and no test ids or element ids twice.
+ * @param {string} dir
+ * @param {string} markup
+ * @param {readonly string[]} pictures
+ */
 function paintedMarkup(dir, markup, pictures) {
   let painted = markup
     .replaceAll(` data-testid="${LOGO_TEST_ID}"`, ` ${PAINTED_LOGO_ATTRIBUTE}=""`)
@@ -149,7 +196,11 @@ function paintedMarkup(dir, markup, pictures) {
   return painted;
 }
 
-/** index.html with the painted page. */
+/**
+ * index.html with the painted page.
+ * @param {string} original
+ * @param {{ frames: readonly { language: string, markup: string, rules: string[] }[], pictures: readonly string[] }} painted
+ */
 function paint(original, { frames, pictures }) {
   const picturesAttribute = escapeAttribute(JSON.stringify(pictures));
   const byLanguage = frames.length > 1;
@@ -193,6 +244,9 @@ function paint(original, { frames, pictures }) {
   return html;
 }
 
+/**
+ * @param {string} dir
+ */
 async function prepaint(dir) {
   const indexFile = join(dir, 'index.html');
   const original = readFileSync(indexFile, 'utf8');
@@ -211,6 +265,7 @@ async function prepaint(dir) {
           .filter((address) => pictureFile(dir, address) !== undefined),
       ),
     ];
+    /** @type {({ language: string } & Required<FirstFrame>)[]} */
     let frames = firstTakes;
     if (pictures.length > 0) {
       // Once more with the pictures fetched before the app's first frame, as the painted page

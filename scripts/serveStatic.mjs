@@ -11,6 +11,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer, request as httpRequest } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+/** @type {Record<string, string | undefined>} */
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -34,6 +35,12 @@ const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
 };
 
+/**
+ * @param {import('node:http').IncomingMessage} req
+ * @param {import('node:http').ServerResponse} res
+ * @param {URL} url
+ * @param {URL} target
+ */
 function forward(req, res, url, target) {
   if (req.method !== 'GET' && req.method !== 'HEAD') {
     res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -63,6 +70,13 @@ function forward(req, res, url, target) {
   upstream.end();
 }
 
+/**
+ * Serves the export in `root` on `host` and `port` (0: a free one), forwarding FORWARDED_PATH to
+ * the sandbox at `sandboxUrl` when one is given; resolves once it listens.
+ * @param {string} root
+ * @param {{ host?: string, port?: number, sandboxUrl?: string }} [options]
+ * @returns {Promise<{ server: import('node:http').Server, url: string }>}
+ */
 export function serveStatic(root, { host = '127.0.0.1', port = 0, sandboxUrl } = {}) {
   const base = resolve(root);
   const target = sandboxUrl === undefined ? undefined : new URL(sandboxUrl);
@@ -94,7 +108,7 @@ export function serveStatic(root, { host = '127.0.0.1', port = 0, sandboxUrl } =
   return new Promise((resolveListen, reject) => {
     server.once('error', reject);
     server.listen(port, host, () => {
-      const address = server.address();
+      const address = /** @type {import('node:net').AddressInfo} */ (server.address());
       resolveListen({ server, url: `http://${host}:${address.port}/` });
     });
   });

@@ -10,6 +10,10 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.PORT ?? 8080);
 const sandboxUrl = new URL(process.env.TOLVARD_SANDBOX_URL ?? 'http://127.0.0.1:4010');
 
+/**
+ * @param {number} port
+ * @returns {Promise<boolean>}
+ */
 function portInUse(port) {
   return new Promise((resolvePort) => {
     const socket = createConnection({ host: '127.0.0.1', port });
@@ -21,6 +25,11 @@ function portInUse(port) {
   });
 }
 
+/**
+ * @param {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} child
+ * @param {RegExp} pattern
+ * @returns {Promise<void>}
+ */
 function waitForLine(child, pattern) {
   return new Promise((resolveLine, reject) => {
     let seen = '';
@@ -34,10 +43,12 @@ function waitForLine(child, pattern) {
 }
 
 const withSandbox = existsSync(join(root, 'sandbox/src/main.ts'));
-for (const [port, what] of [
+/** @type {[number, string][]} */
+const ports = [
   [appPort, 'the app'],
-  ...(withSandbox ? [[Number(sandboxUrl.port), 'the sandbox']] : []),
-]) {
+  ...(withSandbox ? [/** @type {[number, string]} */ ([Number(sandboxUrl.port), 'the sandbox'])] : []),
+];
+for (const [port, what] of ports) {
   if (await portInUse(port)) {
     console.error(
       `Port ${port} for ${what} is already in use: is another "npm start" running? Stop it, or choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.`,
@@ -54,6 +65,7 @@ execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), 'dist'], {
   env: { TOLVARD_LOCAL_APP_URL: `http://127.0.0.1:${appPort}`, ...process.env },
 });
 
+/** @type {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null> | undefined} */
 let sandbox;
 if (withSandbox) {
   sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/src/main.ts')], {

@@ -24,7 +24,7 @@ step "layer rules"
 npx depcruise src --config .dependency-cruiser.js --output-type err
 
 step "unit tests"
-TZ=UTC npx jest --ci --watchman=false --passWithNoTests
+npx jest --ci --watchman=false --passWithNoTests
 
 step "phone builds"
 bash scripts/phoneBuilds.sh

@@ -18,6 +18,8 @@ const WHITE = [255, 255, 255];
 /**
  * A burger seen from the side, in a unit square (0..1 both ways): the top bun, the patty and the
  * bottom bun, with gaps between them so the silhouette reads at a notification's small size.
+ * @param {number} x
+ * @param {number} y
  */
 function burger(x, y) {
   const topBun = y >= 0.22 && y <= 0.47 && ((x - 0.5) / 0.4) ** 2 + ((y - 0.47) / 0.25) ** 2 <= 1;
@@ -26,6 +28,14 @@ function burger(x, y) {
   return topBun || patty || bottomBun;
 }
 
+/**
+ * @param {number} x
+ * @param {number} y
+ * @param {number} left
+ * @param {number} right
+ * @param {number} top
+ * @param {number} bottom
+ */
 function roundedBar(x, y, left, right, top, bottom) {
   const r = (bottom - top) / 2;
   const cy = top + r;
@@ -37,6 +47,8 @@ function roundedBar(x, y, left, right, top, bottom) {
 /**
  * Paints a picture of `size` pixels: `background` (or transparent) and the burger in `color`,
  * fitted into the middle `scale` of the picture, with 4 × 4 samples per pixel for smooth edges.
+ * @param {number} size
+ * @param {{ background: number[] | undefined, color: number[], scale: number }} look
  */
 function draw(size, { background, color, scale }) {
   const png = new PNG({ width: size, height: size });
@@ -56,7 +68,7 @@ function draw(size, { background, color, scale }) {
       if (background === undefined) {
         png.data.set([...color, Math.round(cover * 255)], i);
       } else {
-        const mix = (k) => Math.round(color[k] * cover + background[k] * (1 - cover));
+        const mix = (/** @type {number} */ k) => Math.round(color[k] * cover + background[k] * (1 - cover));
         png.data.set([mix(0), mix(1), mix(2), 255], i);
       }
     }
@@ -64,6 +76,10 @@ function draw(size, { background, color, scale }) {
   return PNG.sync.write(png);
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} bytes
+ */
 function write(path, bytes) {
   const full = join(root, path);
   mkdirSync(dirname(full), { recursive: true });

@@ -11,12 +11,30 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 
 // ---- A small RGBA canvas -------------------------------------------------------------------
 
+/** @typedef {{ width: number, height: number, data: Uint8ClampedArray }} Canvas */
+/**
+ * A colour: red, green, blue and, optionally, alpha (0-255 each).
+ * @typedef {number[]} Colour
+ */
+
+/**
+ * @param {number} width
+ * @param {number} height
+ * @param {Colour} [fill]
+ * @returns {Canvas}
+ */
 function canvas(width, height, fill = [0, 0, 0, 0]) {
   const data = new Uint8ClampedArray(width * height * 4);
   for (let i = 0; i < width * height; i += 1) data.set(fill, i * 4);
   return { width, height, data };
 }
 
+/**
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {Colour} colour
+ */
 function blend(c, x, y, [r, g, b, a]) {
   if (x < 0 || y < 0 || x >= c.width || y >= c.height) return;
   const i = (y * c.width + x) * 4;
@@ -30,7 +48,13 @@ function blend(c, x, y, [r, g, b, a]) {
   c.data[i + 3] = out * 255;
 }
 
-/** Fills every pixel whose centre the shape holds, with 4 × 4 samples per pixel for smooth edges. */
+/**
+ * Fills every pixel whose centre the shape holds, with 4 × 4 samples per pixel for smooth edges.
+ * @param {Canvas} c
+ * @param {(x: number, y: number) => boolean} inside
+ * @param {Colour} color
+ * @param {number[]} [bounds]
+ */
 function fillShape(c, inside, color, bounds = [0, 0, c.width, c.height]) {
   const [x0, y0, x1, y1] = bounds.map(Math.floor);
   for (let y = Math.max(0, y0); y < Math.min(c.height, y1 + 1); y += 1) {
@@ -43,6 +67,14 @@ function fillShape(c, inside, color, bounds = [0, 0, c.width, c.height]) {
   }
 }
 
+/**
+ * @param {Canvas} c
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} rx
+ * @param {number} ry
+ * @param {Colour} color
+ */
 const ellipse = (c, cx, cy, rx, ry, color) =>
   fillShape(c, (x, y) => ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1, color, [
     cx - rx,
@@ -51,6 +83,15 @@ const ellipse = (c, cx, cy, rx, ry, color) =>
     cy + ry,
   ]);
 
+/**
+ * @param {Canvas} c
+ * @param {number} x
+ * @param {number} y
+ * @param {number} w
+ * @param {number} h
+ * @param {number} r
+ * @param {Colour} color
+ */
 const roundRect = (c, x, y, w, h, r, color) =>
   fillShape(
     c,
@@ -64,6 +105,16 @@ const roundRect = (c, x, y, w, h, r, color) =>
     [x, y, x + w, y + h],
   );
 
+/**
+ * @param {Canvas} c
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} outer
+ * @param {number} inner
+ * @param {Colour} color
+ * @param {number} [from]
+ * @param {number} [to]
+ */
 const ring = (c, cx, cy, outer, inner, color, from = 0, to = Math.PI * 2) =>
   fillShape(
     c,
@@ -90,12 +141,19 @@ const CRC = (() => {
   return table;
 })();
 
+/**
+ * @param {Uint8Array} buffer
+ */
 function crc32(buffer) {
   let value = 0xffffffff;
   for (const byte of buffer) value = CRC[(value ^ byte) & 0xff] ^ (value >>> 8);
   return (value ^ 0xffffffff) >>> 0;
 }
 
+/**
+ * @param {string} type
+ * @param {Buffer} data
+ */
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);
@@ -105,6 +163,9 @@ function chunk(type, data) {
   return Buffer.concat([length, typed, crc]);
 }
 
+/**
+ * @param {Canvas} c
+ */
 function png(c) {
   const header = Buffer.alloc(13);
   header.writeUInt32BE(c.width, 0);
@@ -126,6 +187,10 @@ function png(c) {
 
 // ---- GIF (a palette of at most 255 colours and one transparent index) --------------------------
 
+/**
+ * @param {number[]} indices
+ * @param {number} minCodeSize
+ */
 function lzw(indices, minCodeSize) {
   const clear = 1 << minCodeSize;
   const end = clear + 1;
@@ -133,7 +198,7 @@ function lzw(indices, minCodeSize) {
   let bitBuffer = 0;
   let bitCount = 0;
   let codeSize = minCodeSize + 1;
-  const put = (code) => {
+  const put = (/** @type {number} */ code) => {
     bitBuffer |= code << bitCount;
     bitCount += codeSize;
     while (bitCount >= 8) {
@@ -176,10 +241,20 @@ function lzw(indices, minCodeSize) {
   return Buffer.from([minCodeSize, ...blocks, 0]);
 }
 
+/**
+ * @param {Canvas[]} frames
+ * @param {number} delayCentiseconds
+ */
 function gif(frames, delayCentiseconds) {
   const { width, height } = frames[0];
   const palette = [[0, 0, 0]];
   const lookup = new Map();
+  /**
+   * @param {number} r
+   * @param {number} g
+   * @param {number} b
+   * @param {number} a
+   */
   const indexOf = (r, g, b, a) => {
     if (a < 128) return 0;
     // Colours are quantised to 5 bits a channel, which keeps the palette small for flat artwork.
@@ -233,6 +308,13 @@ const BROWN = [80, 35, 20];
 const ORANGE = [184, 92, 0];
 const CREAM = [250, 240, 222];
 
+/**
+ * @param {Canvas} c
+ * @param {number} cx
+ * @param {number} cy
+ * @param {number} r
+ * @param {number} [squash]
+ */
 function coin(c, cx, cy, r, squash = 1) {
   ellipse(c, cx, cy + r * 0.12, r, r * squash, GOLD_DARK);
   ellipse(c, cx, cy, r, r * squash, GOLD);
@@ -240,6 +322,10 @@ function coin(c, cx, cy, r, squash = 1) {
   ellipse(c, cx, cy, r * 0.6, r * 0.6 * squash, GOLD);
 }
 
+/**
+ * @param {number} step
+ * @param {number} steps
+ */
 function coinsFrame(step, steps) {
   const c = canvas(160, 160);
   // A stack of coins and a coin that falls onto it, turning as it falls.
@@ -288,6 +374,9 @@ function offerPlaceholder() {
   return c;
 }
 
+/**
+ * @param {1 | 2} variant
+ */
 function guestTeaser(variant) {
   const c = canvas(700, 350, variant === 1 ? [255, 236, 210, 255] : [240, 226, 255, 255]);
   ellipse(c, 350, 300, 260, 40, [0, 0, 0, 40]);
@@ -312,6 +401,10 @@ function guestTeaser(variant) {
   return c;
 }
 
+/**
+ * @param {string} path
+ * @param {Buffer} bytes
+ */
 function write(path, bytes) {
   const full = join(root, path);
   mkdirSync(dirname(full), { recursive: true });

@@ -14,6 +14,8 @@ export const EXPO_ENV = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: 
  * The port the environment variable `name` gives, or a free one when it is unset or empty. On a
  * machine shared by several runs, each run sets its own ports: BENCH_SANDBOX_PORT for the sandbox,
  * BENCH_APP_PORT for this app's export and BENCH_BLANK_PORT for the blank app's.
+ * @param {string} name
+ * @returns {Promise<number>}
  */
 export async function benchPort(name, env = process.env) {
   const text = env[name];
@@ -25,18 +27,22 @@ export async function benchPort(name, env = process.env) {
   return port;
 }
 
+/** @returns {Promise<number>} */
 export function freePort() {
   return new Promise((resolvePort, reject) => {
     const probe = createServer();
     probe.once('error', reject);
     probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
+      const { port } = /** @type {import('node:net').AddressInfo} */ (probe.address());
       probe.close(() => resolvePort(port));
     });
   });
 }
 
-/** Installs the blank app from its lock file into `work`; answers its folder. */
+/**
+ * Installs the blank app from its lock file into `work`; answers its folder.
+ * @param {string} work
+ */
 export function installBlankApp(work) {
   const folder = join(work, 'blank-app');
   cpSync(join(root, 'scripts/bench/blank-app'), folder, { recursive: true });
@@ -48,7 +54,10 @@ export function installBlankApp(work) {
   return folder;
 }
 
-/** Installs the blank app from its lock file into `work` and exports it; answers the export's folder. */
+/**
+ * Installs the blank app from its lock file into `work` and exports it; answers the export's folder.
+ * @param {string} work
+ */
 export function buildBlankApp(work) {
   const folder = installBlankApp(work);
   console.log('exporting the blank app ...');
@@ -60,7 +69,11 @@ export function buildBlankApp(work) {
   return join(folder, 'dist');
 }
 
-/** Exports this app, talking to the sandbox at `sandboxUrl`, into `work`; answers the folder. */
+/**
+ * Exports this app, talking to the sandbox at `sandboxUrl`, into `work`; answers the folder.
+ * @param {string} work
+ * @param {string} sandboxUrl
+ */
 export function buildThisApp(work, sandboxUrl) {
   const out = join(work, 'app-dist');
   console.log('exporting this app ...');
@@ -72,7 +85,11 @@ export function buildThisApp(work, sandboxUrl) {
   return out;
 }
 
-/** Starts the sandbox on `port`; resolves once it listens. */
+/**
+ * Starts the sandbox on `port`; resolves once it listens.
+ * @param {number} port
+ * @returns {Promise<import('node:child_process').ChildProcess>}
+ */
 export function startSandbox(port) {
   const sandbox = spawn(join(root, 'node_modules/.bin/tsx'), [join(root, 'sandbox/src/main.ts')], {
     cwd: root,
@@ -89,6 +106,11 @@ export function startSandbox(port) {
   });
 }
 
+/**
+ * The `q` quantile of `values`, interpolated between the two nearest.
+ * @param {readonly number[]} values
+ * @param {number} q
+ */
 export function quantile(values, q) {
   const sorted = [...values].sort((a, b) => a - b);
   const position = (sorted.length - 1) * q;
@@ -97,4 +119,4 @@ export function quantile(values, q) {
   return sorted[low] + (sorted[high] - sorted[low]) * (position - low);
 }
 
-export const median = (values) => quantile(values, 0.5);
+export const median = (/** @type {readonly number[]} */ values) => quantile(values, 0.5);

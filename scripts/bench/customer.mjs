@@ -51,6 +51,8 @@ import { serveStatic } from '../serveStatic.mjs';
 import { benchPort, buildBlankApp, buildThisApp, quantile, startSandbox } from './benchSupport.mjs';
 
 const MIN_ROUNDS = 3;
+/** @typedef {{ label: string, cpuRate: number, latencyMs: number }} Profile */
+/** @type {Record<string, Profile>} */
 const PROFILES = {
   phone: { label: 'phone-like (CPU 4x slower, +150 ms a request)', cpuRate: 4, latencyMs: 150 },
   plain: { label: 'unthrottled', cpuRate: 1, latencyMs: 0 },
@@ -61,7 +63,12 @@ const WAIT_MS = 60_000;
 /** How long a timed tap is held by default: not at all, pressed and let go at once. */
 const TAP_HOLD_MS = 0;
 
+/** @param {readonly string[]} argv */
 function parseArguments(argv) {
+  /**
+   * @type {{ rounds: number, app: string | undefined, blank: string | undefined,
+   *   sandboxPort: number | undefined, profiles: string[], clock: string, tapHoldMs: number }}
+   */
   const options = {
     rounds: 5,
     app: undefined,
@@ -101,11 +108,29 @@ function parseArguments(argv) {
 // In the page. The probe runs before any of the page's own scripts (and before a fake clock), so
 // it keeps the browser's own clock and frames.
 
+/**
+ * What must be on top: the element of `testId` (inside the element of `within`, when given;
+ * holding `text`, when given); or, for a step, a request to an address holding `request` (sent,
+ * or with `answered` answered).
+ * @typedef {{ testId?: string, within?: string, text?: string, request?: string, answered?: boolean }} Condition
+ */
+/**
+ * The probe's hand in the page: the marks of the watched conditions, a step's arming and the
+ * long tasks seen.
+ * @typedef {{
+ *   marks: Record<string, number | undefined>,
+ *   arm: (conditions: Condition[]) => Promise<(number | undefined)[]>,
+ *   longTasks: [start: number, duration: number][],
+ * }} Probe
+ */
+/** @typedef {Window & { __customerBench: Probe, __customerBenchStep?: Promise<(number | undefined)[]> }} ProbedPage */
+
+/** @param {Record<string, Condition | 'any'>} watched */
 function installProbe(watched) {
   const PRESS_SHIELD = '[data-testid="press_shield"]';
   const now = performance.now.bind(performance);
   const frame = requestAnimationFrame.bind(window);
-  const onTop = (element) => {
+  const onTop = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     if (box.width <= 0 || box.height <= 0) return false;
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
@@ -118,16 +143,17 @@ function installProbe(watched) {
     }
     return hit !== null && (hit === element || element.contains(hit));
   };
-  const withText = (scope, text) => {
+  const withText = (/** @type {Node} */ scope, /** @type {string} */ text) => {
     const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
-      if (node.nodeValue.trim() === text && node.parentElement !== null) return node.parentElement;
+      if (node.nodeValue?.trim() === text && node.parentElement !== null) return node.parentElement;
     }
     return undefined;
   };
   // A condition: the element of `testId` (inside the element of `within`, when given; holding
   // `text`, when given) is on top.
-  const holds = ({ testId, within, text }) => {
+  const holds = (/** @type {Condition} */ { testId, within, text }) => {
+    /** @type {ParentNode[]} */
     const scopes =
       within === undefined ? [document] : [...document.querySelectorAll(`[data-testid="${within}"]`)];
     for (const scope of scopes) {
@@ -138,8 +164,10 @@ function installProbe(watched) {
     }
     return false;
   };
+  /** @type {Probe['marks']} */
   const marks = {};
   // The main thread's long tasks (over 50 ms), as [start, duration].
+  /** @type {Probe['longTasks']} */
   const longTasks = [];
   try {
     new PerformanceObserver((list) => {
@@ -165,21 +193,28 @@ function installProbe(watched) {
   };
   // When the page sent a request to an address holding `path` after `since` (its fetch began).
   // With `answered`, to the end of its answer instead.
-  const sentAfter = (path, since, answered) => {
+  const sentAfter = (
+    /** @type {string} */ path,
+    /** @type {number} */ since,
+    /** @type {boolean | undefined} */ answered,
+  ) => {
     const entry = performance
       .getEntriesByType('resource')
       .find((resource) => resource.startTime >= since && new URL(resource.name).pathname.includes(path));
     if (entry === undefined) return undefined;
-    return (answered === true ? entry.responseEnd : entry.startTime) - since;
+    const timing = /** @type {PerformanceResourceTiming} */ (entry);
+    return (answered === true ? timing.responseEnd : timing.startTime) - since;
   };
   // A step: from the click of the next tap to the frame in which each condition holds; for a
   // condition `{ request: path }`, to the start of the first request to that path after the tap.
+  /** @type {Probe['arm']} */
   const arm = (conditions) =>
     new Promise((resolveStep) => {
       addEventListener(
         'click',
         (event) => {
           const tappedAt = event.timeStamp;
+          /** @type {(number | undefined)[]} */
           const times = conditions.map(() => undefined);
           const tick = () => {
             conditions.forEach((condition, index) => {
@@ -200,25 +235,38 @@ function installProbe(watched) {
   startWatch();
 }
 
-/** In the page, before its scripts: `Date` runs `offsetMs` ahead; timers and frames are untouched. */
+/**
+ * In the page, before its scripts: `Date` runs `offsetMs` ahead; timers and frames are untouched.
+ * @param {number} offsetMs
+ */
 function shiftDate(offsetMs) {
   const RealDate = Date;
   class ShiftedDate extends RealDate {
+    /** @param {[] | [value: number | string | Date] | number[]} args Date's own arguments */
     constructor(...args) {
       if (args.length === 0) super(RealDate.now() + offsetMs);
+      // @ts-expect-error Date takes one value or the parts of a date, as these are.
       else super(...args);
     }
 
+    /** @override */
     static now() {
       return RealDate.now() + offsetMs;
     }
   }
   // Called without `new`, Date answers the current time as a text.
-  window.Date = new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() });
+  window.Date = /** @type {DateConstructor} */ (
+    new Proxy(ShiftedDate, { apply: () => new ShiftedDate().toString() })
+  );
 }
 
 // ---------------------------------------------------------------------------------------------
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {Record<string, Condition | 'any'>} watched
+ */
 async function newPage(browser, profile, watched) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -242,12 +290,25 @@ async function newPage(browser, profile, watched) {
   return { context, page };
 }
 
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {string} name
+ * @returns {Promise<number>}
+ */
 async function markOf(page, name) {
-  await page.waitForFunction((mark) => window.__customerBench.marks[mark] !== undefined, name, {
-    timeout: WAIT_MS,
-    polling: 100,
-  });
-  return page.evaluate((mark) => window.__customerBench.marks[mark], name);
+  await page.waitForFunction(
+    (mark) =>
+      /** @type {ProbedPage} */ (/** @type {unknown} */ (window)).__customerBench.marks[mark] !== undefined,
+    name,
+    { timeout: WAIT_MS, polling: 100 },
+  );
+  return page.evaluate(
+    (mark) =>
+      /** @type {number} */ (
+        /** @type {ProbedPage} */ (/** @type {unknown} */ (window)).__customerBench.marks[mark]
+      ),
+    name,
+  );
 }
 
 /** How long each timed tap is held (`--tap-hold`). */
@@ -256,21 +317,41 @@ let tapHoldMs = TAP_HOLD_MS;
 /**
  * Taps `tap` (a locator), held `tapHoldMs` before it is let go, and answers the times from its
  * release (the click's time) until each of `ready` holds.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} tap
+ * @param {Condition[]} ready
+ * @returns {Promise<number[]>}
  */
 async function step(page, tap, ...ready) {
   await page.evaluate((conditions) => {
-    window.__customerBenchStep = window.__customerBench.arm(conditions);
+    const probed = /** @type {ProbedPage} */ (/** @type {unknown} */ (window));
+    probed.__customerBenchStep = probed.__customerBench.arm(conditions);
   }, ready);
   await tap.click({ timeout: WAIT_MS, delay: tapHoldMs });
-  return page.evaluate(() => window.__customerBenchStep);
+  // The step answers once every time is there.
+  return /** @type {Promise<number[]>} */ (
+    page.evaluate(() => /** @type {ProbedPage} */ (/** @type {unknown} */ (window)).__customerBenchStep)
+  );
 }
 
-/** Moves the page's clock to `time` before it loads, the way `clock` says. */
+/**
+ * Moves the page's clock to `time` before it loads, the way `clock` says.
+ * @param {import('playwright-core').BrowserContext} context
+ * @param {import('playwright-core').Page} page
+ * @param {string} clock
+ * @param {Date} time
+ */
 async function setBusinessTime(context, page, clock, time) {
   if (clock === 'installed') await page.clock.install({ time });
   else await context.addInitScript(shiftDate, time.getTime() - Date.now());
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {string} url
+ * @param {string} [clock]
+ */
 async function measureBlank(browser, profile, url, clock) {
   const { context, page } = await newPage(browser, profile, { firstScreen: 'any' });
   try {
@@ -290,7 +371,10 @@ async function measureBlank(browser, profile, url, clock) {
   }
 }
 
-/** When the splash logo settled (not a number when it never did). */
+/**
+ * When the splash logo settled (not a number when it never did).
+ * @param {import('playwright-core').Page} page
+ */
 async function settledAt(page) {
   const at = await page.evaluate(
     (name) => performance.getEntriesByName(name)[0]?.startTime,
@@ -299,6 +383,11 @@ async function settledAt(page) {
   return at ?? Number.NaN;
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {string} url
+ */
 async function measureNewVisitor(browser, profile, url) {
   const { context, page } = await newPage(browser, profile, { welcome: { testId: 'welcome_log_in' } });
   try {
@@ -311,31 +400,50 @@ async function measureNewVisitor(browser, profile, url) {
   }
 }
 
-/** A test build's page that starts from the customer's stored sign-in. */
+/**
+ * A test build's page that starts from the customer's stored sign-in.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {SandboxControlClient} control
+ * @param {Record<string, Condition | 'any'>} watched
+ */
 async function signedInPage(browser, profile, control, watched) {
   const tokenSet = await tokenSetOf(control, SANDBOX_USER.email);
   const opened = await newPage(browser, profile, watched);
   await opened.context.addInitScript(
     (request) => {
-      window.__tolvardTest = { ...(window.__tolvardTest ?? {}), startWith: request };
+      const page = /** @type {Window & { __tolvardTest?: object }} */ (window);
+      page.__tolvardTest = { ...(page.__tolvardTest ?? {}), startWith: request };
     },
     { tokenSet },
   );
   return opened;
 }
 
-/** Requests of the page to the sandbox made more than once, as "METHOD path xn". */
+/**
+ * Requests of the page to the sandbox made more than once, as "METHOD path xn".
+ * @param {readonly string[]} requests
+ */
 function repeated(requests) {
+  /** @type {Map<string, number>} */
   const counts = new Map();
   for (const request of requests) counts.set(request, (counts.get(request) ?? 0) + 1);
   return [...counts].filter(([, count]) => count > 1).map(([key, count]) => `${key} x${count}`);
 }
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {string} url
+ * @param {SandboxControlClient} control
+ * @param {string} sandboxUrl
+ */
 async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
   await control.reset();
   const { context, page } = await signedInPage(browser, profile, control, {
     home: { testId: 'home_scroll_view' },
   });
+  /** @type {string[]} */
   const sent = [];
   page.on('request', (request) => {
     const address = new URL(request.url());
@@ -358,7 +466,7 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
         const from = performance.getEntriesByName(rootMark)[0]?.startTime ?? 0;
         return Math.max(
           0,
-          ...window.__customerBench.longTasks
+          .../** @type {ProbedPage} */ (/** @type {unknown} */ (window)).__customerBench.longTasks
             .filter(([start, duration]) => start + duration > from && start < until)
             .map(([, duration]) => duration),
         );
@@ -371,10 +479,14 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
   }
 }
 
-const rowsOf = (screen) => ({
+const rowsOf = (/** @type {string} */ screen) => ({
   within: screen,
   testId: screen === 'products_screen' ? 'product_list_view' : 'menu_list_view',
 });
+/**
+ * @typedef {{ name: string, ready: Condition }} Timed
+ * @type {(Timed & { tap: (page: import('playwright-core').Page) => import('playwright-core').Locator, after?: Timed, sent?: Timed[] })[]}
+ */
 const ORDERING_STEPS = [
   {
     name: 'category -> groups',
@@ -437,11 +549,19 @@ const ORDERING_STEPS = [
 /** Monday 5 January 2026, 2:22 PM in Puerto Rico: Río Piedras takes orders. */
 const BUSINESS_TIME = new Date(Date.UTC(2026, 0, 5, 18, 22));
 
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {Profile} profile
+ * @param {string} url
+ * @param {SandboxControlClient} control
+ * @param {string} clock
+ */
 async function measureOrdering(browser, profile, url, control, clock) {
   await control.reset();
   // The road is timed without the engagement prompts, which the ORDER tab may open over it.
   await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
   const { context, page } = await signedInPage(browser, profile, control, {});
+  /** @type {Record<string, number>} */
   const results = {};
   try {
     await setBusinessTime(context, page, clock, BUSINESS_TIME);
@@ -462,7 +582,7 @@ async function measureOrdering(browser, profile, url, control, clock) {
       .waitFor({ timeout: WAIT_MS });
     for (const visit of ['first', 'second']) {
       for (const { name, tap, ready, after, sent = [] } of ORDERING_STEPS) {
-        const also = [after, ...sent].filter(Boolean);
+        const also = [after, ...sent].filter((more) => more !== undefined);
         const [time, ...alsoTimes] = await step(page, tap(page), ready, ...also.map((more) => more.ready));
         results[`${name} (${visit})`] = time;
         also.forEach((more, index) => {
@@ -496,12 +616,32 @@ async function measureOrdering(browser, profile, url, control, clock) {
 
 // ---------------------------------------------------------------------------------------------
 
-const p50 = (values) => quantile(values, 0.5);
-const p95 = (values) => quantile(values, 0.95);
-const ms = (value) => `${Math.round(value)} ms`.padStart(8);
+const p50 = (/** @type {readonly number[]} */ values) => quantile(values, 0.5);
+const p95 = (/** @type {readonly number[]} */ values) => quantile(values, 0.95);
+const ms = (/** @type {number} */ value) => `${Math.round(value)} ms`.padStart(8);
 
+/**
+ * @typedef {{
+ *   blank: { firstScreen: number, pushFirst: number, pushSecond: number }[],
+ *   visitor: { welcome: number, welcomeAfterSettled: number }[],
+ *   stored: { home: number, homeAfterSettled: number, longestTask: number, repeated: string[] }[],
+ *   ordering: Record<string, number>[],
+ * }} Runs
+ */
+
+/**
+ * @param {Profile} profile
+ * @param {Runs} runs
+ */
 function report(profile, runs) {
-  const column = (list, key) => list.map((result) => result[key]).filter((value) => Number.isFinite(value));
+  /**
+   * @template {Record<string, unknown>} R
+   * @param {R[]} list
+   * @param {keyof R} key
+   * @returns {number[]}
+   */
+  const column = (list, key) =>
+    list.map((result) => /** @type {number} */ (result[key])).filter((value) => Number.isFinite(value));
   const blankFirst = column(runs.blank, 'firstScreen');
   const blankPush = { first: column(runs.blank, 'pushFirst'), second: column(runs.blank, 'pushSecond') };
   console.log(`\n${profile.label}: ${runs.blank.length} rounds, taps held ${tapHoldMs} ms; p50 / p95`);
@@ -512,56 +652,33 @@ function report(profile, runs) {
   console.log(
     `  ${'blank stack push (second)'.padEnd(38)} ${ms(p50(blankPush.second))} ${ms(p95(blankPush.second))}`,
   );
-  const line = (label, values, reference, goal) => {
+  /**
+   * A figure's p50 and p95, with their ratios to the blank's `reference` when there is one.
+   * @param {string} label
+   * @param {readonly number[]} values
+   * @param {readonly number[]} [reference]
+   */
+  const line = (label, values, reference) => {
     const ratio =
       reference === undefined
         ? ''
         : `  x${(p50(values) / p50(reference)).toFixed(2)} / x${(p95(values) / p95(reference)).toFixed(2)}`;
-    console.log(
-      `  ${label.padEnd(38)} ${ms(p50(values))} ${ms(p95(values))}${ratio.padEnd(18)}${goal ?? ''}`,
-    );
+    console.log(`  ${label.padEnd(38)} ${ms(p50(values))} ${ms(p95(values))}${ratio}`);
   };
   const home = column(runs.stored, 'home');
-  line(
-    'stored sign-in: home content',
-    home,
-    blankFirst,
-    profile.cpuRate === 1 ? '' : '  goal x1.80 (blank first screen)',
-  );
+  line('stored sign-in: home content', home, blankFirst);
   line('  of which after the logo settled', column(runs.stored, 'homeAfterSettled'));
-  line(
-    '  longest task from the root to it',
-    column(runs.stored, 'longestTask'),
-    undefined,
-    profile.cpuRate === 1 ? '' : '  goal <= 250 ms',
-  );
+  line('  longest task from the root to it', column(runs.stored, 'longestTask'));
   line('new visitor: welcome clickable', column(runs.visitor, 'welcome'), blankFirst);
-  line(
-    '  of which after the logo settled',
-    column(runs.visitor, 'welcomeAfterSettled'),
-    undefined,
-    profile.cpuRate === 1 ? '' : '  goal <= 100 ms',
-  );
+  line('  of which after the logo settled', column(runs.visitor, 'welcomeAfterSettled'));
   const names = Object.keys(runs.ordering[0] ?? {});
   for (const name of names) {
     const visit = name.endsWith('(second)') ? 'second' : 'first';
     if (name.startsWith('cart tap ->') || name.startsWith('checkout usable after')) {
-      const goal =
-        profile.cpuRate === 1
-          ? ''
-          : name.includes('pricing sent')
-            ? '  goal <= 16 ms'
-            : name.startsWith('checkout usable after')
-              ? '  goal <= 150 ms'
-              : '';
-      line(name, column(runs.ordering, name), undefined, goal);
+      line(name, column(runs.ordering, name));
       continue;
     }
-    const goal =
-      profile.cpuRate === 1 || name.startsWith('customisation add on')
-        ? ''
-        : `  goal x1.50 (blank push, ${visit})`;
-    line(name, column(runs.ordering, name), blankPush[visit], goal);
+    line(name, column(runs.ordering, name), blankPush[visit]);
   }
   const repeats = [...new Set(runs.stored.flatMap((result) => result.repeated))];
   console.log(
@@ -573,8 +690,11 @@ function report(profile, runs) {
 const options = parseArguments(process.argv.slice(2));
 tapHoldMs = options.tapHoldMs;
 const work = mkdtempSync(join(tmpdir(), 'tolvard-customer-bench-'));
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let sandbox;
+/** @type {import('playwright-core').Browser | undefined} */
 let browser;
+/** @type {import('node:http').Server[]} */
 const servers = [];
 try {
   const sandboxPort = options.sandboxPort ?? (await benchPort('BENCH_SANDBOX_PORT'));
@@ -594,6 +714,7 @@ try {
 
   for (const name of options.profiles) {
     const profile = PROFILES[name];
+    /** @type {Runs} */
     const runs = { blank: [], visitor: [], stored: [], ordering: [] };
     for (let round = 0; round < options.rounds; round += 1) {
       const appFirst = round % 2 === 1;

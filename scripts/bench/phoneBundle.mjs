@@ -22,7 +22,9 @@ import { join, resolve } from 'node:path';
 
 import { EXPO_ENV, installBlankApp, root } from './benchSupport.mjs';
 
+/** @param {readonly string[]} argv */
 function parseArguments(argv) {
+  /** @type {{ app: string | undefined, blank: string | undefined, platform: string, top: number, keep: boolean }} */
   const options = { app: undefined, blank: undefined, platform: 'android', top: 20, keep: false };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -40,6 +42,11 @@ function parseArguments(argv) {
   return options;
 }
 
+/**
+ * @param {string} projectFolder
+ * @param {string} outputFolder
+ * @param {string} platform
+ */
 function exportPhoneBundle(projectFolder, outputFolder, platform) {
   execFileSync(
     'npx',
@@ -49,7 +56,11 @@ function exportPhoneBundle(projectFolder, outputFolder, platform) {
   return outputFolder;
 }
 
-/** The Hermes bundle of an export (or a bytecode file named directly) and its source map. */
+/**
+ * The Hermes bundle of an export (or a bytecode file named directly) and its source map.
+ * @param {string} exportFolder
+ * @param {string} platform
+ */
 function findBundle(exportFolder, platform) {
   if (exportFolder.endsWith('.hbc')) return { bundle: exportFolder, map: `${exportFolder}.map` };
   const folder = join(exportFolder, '_expo/static/js', platform);
@@ -63,11 +74,16 @@ const BASE64 = new Map(
   [...'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'].map((c, i) => [c, i]),
 );
 
-/** Each segment of the map's mappings as [line, column, source index or -1], in order. */
+/**
+ * Each segment of the map's mappings as [line, column, source index or -1], in order.
+ * @param {string} mappings
+ * @returns {Generator<[line: number, column: number, source: number]>}
+ */
 function* segments(mappings) {
   let line = 0;
   let column = 0;
   let source = 0;
+  /** @type {number[]} */
   let fields = [];
   let value = 0;
   let shift = 0;
@@ -82,6 +98,7 @@ function* segments(mappings) {
     if (character === ',' || character === ';' || character === undefined) {
       if (fields.length > 0) {
         flush();
+        /** @type {[number, number, number]} */
         const segment = [line, column, fields.length > 1 ? source : -1];
         fields = [];
         yield segment;
@@ -105,15 +122,27 @@ function* segments(mappings) {
   }
 }
 
-/** Bytes per source: Hermes maps the bytecode as one line whose columns are byte offsets. */
+/**
+ * @typedef {{ size: number, mapped: number, modules: number, bytes: Map<string, number> }} Weight
+ */
+
+/**
+ * Bytes per source: Hermes maps the bytecode as one line whose columns are byte offsets.
+ * @param {string} bundlePath
+ * @param {string} mapPath
+ * @returns {Weight}
+ */
 function weighBySource(bundlePath, mapPath) {
   const size = statSync(bundlePath).size;
+  /** @type {{ sources: string[], mappings: string, sections?: unknown }} */
   const map = JSON.parse(readFileSync(mapPath, 'utf8'));
   if (map.sections !== undefined) throw new Error('an indexed source map is not handled');
+  /** @type {Map<string, number>} */
   const bytes = new Map();
+  /** @type {[number, number, number] | undefined} */
   let previous;
   let mapped = 0;
-  const count = (segment, end) => {
+  const count = (/** @type {[number, number, number]} */ segment, /** @type {number} */ end) => {
     if (segment[2] < 0 || end <= segment[1]) return;
     const name = map.sources[segment[2]];
     bytes.set(name, (bytes.get(name) ?? 0) + end - segment[1]);
@@ -129,7 +158,11 @@ function weighBySource(bundlePath, mapPath) {
   return { size, mapped, modules: map.sources.length, bytes };
 }
 
-/** The part a source belongs to: its innermost package, or its folder of the project. */
+/**
+ * The part a source belongs to: its innermost package, or its folder of the project.
+ * @param {string} source
+ * @param {number} depth
+ */
 function partOf(source, depth) {
   const path = source.replace(/\\/g, '/').replace(/^.*?(?=node_modules\/|src\/|\/?[^/]+$)/, '');
   const packageAt = path.lastIndexOf('node_modules/');
@@ -142,7 +175,15 @@ function partOf(source, depth) {
   return `app: ${folders.join('/') || '(root files)'}`;
 }
 
+/** @typedef {{ bytes: number, modules: number }} Sum */
+
+/**
+ * @param {ReadonlyMap<string, number>} bytes
+ * @param {(source: string) => string} key
+ * @returns {[part: string, sum: Sum][]}
+ */
 function sumBy(bytes, key) {
+  /** @type {Map<string, Sum>} */
   const sums = new Map();
   for (const [source, size] of bytes) {
     const part = key(source);
@@ -154,9 +195,15 @@ function sumBy(bytes, key) {
   return [...sums].sort((a, b) => b[1].bytes - a[1].bytes);
 }
 
-const mb = (bytes) => (bytes / 1e6).toFixed(2);
-const kib = (bytes) => String(Math.round(bytes / 1024)).padStart(6);
+const mb = (/** @type {number} */ bytes) => (bytes / 1e6).toFixed(2);
+const kib = (/** @type {number} */ bytes) => String(Math.round(bytes / 1024)).padStart(6);
 
+/**
+ * @param {string} title
+ * @param {[part: string, sum: Sum][]} rows
+ * @param {number} top
+ * @param {ReadonlyMap<string, Sum>} [blankSums]
+ */
 function printParts(title, rows, top, blankSums) {
   console.log(`\n${title}`);
   for (const [part, sum] of rows.slice(0, top)) {
@@ -183,10 +230,12 @@ try {
   const blankWeight = weighBySource(blank.bundle, blank.map);
 
   console.log(`\n${options.platform} Hermes bundle        MB   modules  mapped MB`);
-  for (const [name, weight] of [
+  /** @type {[string, Weight][]} */
+  const weights = [
     ['this app', appWeight],
     ['blank app', blankWeight],
-  ]) {
+  ];
+  for (const [name, weight] of weights) {
     console.log(
       `${name.padEnd(22)} ${mb(weight.size).padStart(6)} ${String(weight.modules).padStart(9)} ${mb(weight.mapped).padStart(10)}`,
     );

@@ -13,7 +13,7 @@
 //   app root up           for this app, when its root (navigator, blocs, wiring: fetched once
 //                         the splash is drawn) shows its own first screen, by the performance
 //                         mark it sets then, with the gzipped JavaScript received by then; for
-//                         the blank app, its first screen. Shown for reference, not a goal.
+//                         the blank app, its first screen. Shown for reference.
 // It prints each median with its quartiles, and the ratios of the medians with the range of the
 // paired per-round ratios.
 //
@@ -42,7 +42,9 @@ import {
 
 const MIN_ROUNDS = 7;
 
+/** @param {readonly string[]} argv */
 function parseArguments(argv) {
+  /** @type {{ rounds: number, app: string | undefined, blank: string | undefined, keep: boolean }} */
   const options = { rounds: 9, app: undefined, blank: undefined, keep: false };
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -58,19 +60,27 @@ function parseArguments(argv) {
   return options;
 }
 
+/**
+ * What the probe marks, in milliseconds since navigation start: when the first visible screen and
+ * the take-over were seen, and the frames that showed them.
+ * @typedef {{ firstVisibleSeen?: number, firstVisible?: number, takenOverSeen?: number, takenOver?: number }} Marks
+ */
+/** @typedef {Window & { __startupBench?: Marks }} ProbedPage */
+
 // Runs in the page before any of its own scripts. Times are milliseconds since navigation start.
 function installProbe() {
+  /** @type {Marks} */
   const marks = {};
   Object.defineProperty(window, '__startupBench', { value: marks });
   const PREPAINT = 'tolvard-prepaint';
   let prepaintSeen = false;
   // The frame that shows a change starts with the next animation frame after it.
-  const atNextFrame = (name) => {
+  const atNextFrame = (/** @type {'firstVisible' | 'takenOver'} */ name) => {
     requestAnimationFrame(() => {
       marks[name] ??= performance.now();
     });
   };
-  const hasSize = (element) => {
+  const hasSize = (/** @type {Element} */ element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0;
   };
@@ -103,6 +113,15 @@ function installProbe() {
 /** The performance mark this app sets when its root shows its first screen. */
 const APP_ROOT_MARK = 'tolvard:app-root';
 
+/**
+ * Loads `url` in a fresh context and answers its times, and the gzipped JavaScript (of the export
+ * in `dir`) it had received by each.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {string} dir
+ * @param {{ rootMark?: boolean }} [options] `rootMark`: wait for this app's root mark too
+ * @returns {Promise<Measured>}
+ */
 async function measure(browser, url, dir, { rootMark = false } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   try {
@@ -111,7 +130,8 @@ async function measure(browser, url, dir, { rootMark = false } = {}) {
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () =>
-        window.__startupBench?.takenOver !== undefined && window.__startupBench.firstVisible !== undefined,
+        /** @type {ProbedPage} */ (window).__startupBench?.takenOver !== undefined &&
+        /** @type {ProbedPage} */ (window).__startupBench?.firstVisible !== undefined,
       undefined,
       { timeout: 60_000, polling: 100 },
     );
@@ -123,24 +143,30 @@ async function measure(browser, url, dir, { rootMark = false } = {}) {
     }
     const { marks, rootUp, scripts } = await page.evaluate(
       (name) => ({
-        marks: { ...window.__startupBench },
+        marks: { .../** @type {ProbedPage} */ (window).__startupBench },
         rootUp: performance.getEntriesByName(name)[0]?.startTime,
         scripts: performance
           .getEntriesByType('resource')
           .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => ({ path: new URL(entry.name).pathname, responseEnd: entry.responseEnd })),
+          .map((entry) => ({
+            path: new URL(entry.name).pathname,
+            responseEnd: /** @type {PerformanceResourceTiming} */ (entry).responseEnd,
+          })),
       }),
       APP_ROOT_MARK,
     );
-    const rootUpAt = rootMark ? rootUp : marks.takenOver;
-    const jsBy = (moment) =>
+    // The page answered only once both marks were set.
+    const firstVisible = /** @type {number} */ (marks.firstVisible);
+    const takenOver = /** @type {number} */ (marks.takenOver);
+    const rootUpAt = rootMark ? /** @type {number} */ (rootUp) : takenOver;
+    const jsBy = (/** @type {number} */ moment) =>
       scripts
         .filter((script) => script.responseEnd <= moment)
         .reduce((sum, script) => sum + gzippedSize(join(dir, decodeURIComponent(script.path))), 0);
     return {
-      firstVisible: marks.firstVisible,
-      takenOver: marks.takenOver,
-      jsBeforeTakeOver: jsBy(marks.takenOver),
+      firstVisible,
+      takenOver,
+      jsBeforeTakeOver: jsBy(takenOver),
       rootUp: rootUpAt,
       jsBeforeRootUp: jsBy(rootUpAt),
     };
@@ -149,23 +175,40 @@ async function measure(browser, url, dir, { rootMark = false } = {}) {
   }
 }
 
+/**
+ * @typedef {{ firstVisible: number, takenOver: number, jsBeforeTakeOver: number, rootUp: number, jsBeforeRootUp: number }} Measured
+ */
+
+/** @type {Map<string, number>} */
 const gzipCache = new Map();
+/**
+ * @param {string} file
+ * @returns {number}
+ */
 function gzippedSize(file) {
   if (!gzipCache.has(file)) {
     gzipCache.set(file, existsSync(file) ? gzipSync(readFileSync(file), { level: 9 }).length : 0);
   }
-  return gzipCache.get(file);
+  return /** @type {number} */ (gzipCache.get(file));
 }
 
+/**
+ * @param {readonly number[]} values
+ * @param {string} unit
+ * @param {number} digits
+ */
 function describe(values, unit, digits) {
-  const f = (value) => value.toFixed(digits);
+  const f = (/** @type {number} */ value) => value.toFixed(digits);
   return `${f(median(values))} ${unit} [${f(quantile(values, 0.25))}-${f(quantile(values, 0.75))}]`;
 }
 
 const options = parseArguments(process.argv.slice(2));
 const work = mkdtempSync(join(tmpdir(), 'tolvard-startup-bench-'));
+/** @type {import('node:child_process').ChildProcess | undefined} */
 let sandbox;
+/** @type {import('playwright-core').Browser | undefined} */
 let browser;
+/** @type {import('node:http').Server[]} */
 const servers = [];
 try {
   const sandboxPort = await benchPort('BENCH_SANDBOX_PORT');
@@ -186,8 +229,10 @@ try {
   await measure(browser, blank.url, blankDir);
   await measure(browser, app.url, appDir, { rootMark: true });
 
+  /** @type {{ app: Measured[], blank: Measured[] }} */
   const results = { app: [], blank: [] };
   for (let round = 0; round < options.rounds; round += 1) {
+    /** @type {('app' | 'blank')[]} */
     const order = round % 2 === 0 ? ['blank', 'app'] : ['app', 'blank'];
     for (const which of order) {
       const target = which === 'app' ? app : blank;
@@ -200,9 +245,12 @@ try {
     process.stdout.write(`round ${round + 1}/${options.rounds}\r`);
   }
 
-  const column = (which, key) => results[which].map((result) => result[key]);
-  const pairedRatios = (appKey, blankKey) =>
+  /** @typedef {keyof Measured} Key */
+  const column = (/** @type {'app' | 'blank'} */ which, /** @type {Key} */ key) =>
+    results[which].map((result) => result[key]);
+  const pairedRatios = (/** @type {Key} */ appKey, /** @type {Key} */ blankKey) =>
     results.app.map((result, index) => result[appKey] / results.blank[index][blankKey]);
+  /** @type {[label: string, appKey: Key, blankKey: Key, unit: string, digits: number, scale: number][]} */
   const rows = [
     ['first visible screen', 'firstVisible', 'firstVisible', 'ms', 0, 1],
     ['app taken over', 'takenOver', 'firstVisible', 'ms', 0, 1],

@@ -15,6 +15,10 @@ const PHONE_FILE = /\.(android|ios)\.(ts|tsx)$/;
 const PLATFORM_READ =
   /Platform\.OS\b(?!\s*[!=]==?\s*['"]web['"])|Platform\.select\s*\(|DeviceUtils\.platform\b/;
 
+/**
+ * @param {string} dir
+ * @returns {string[]}
+ */
 function filesUnder(dir) {
   if (!fs.existsSync(dir)) return [];
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
@@ -25,10 +29,15 @@ function filesUnder(dir) {
 }
 
 // "Foo.ts", "Foo.ios.ts" and "Foo.web.ts" are tested by "Foo.test.ts" and "Foo.<case>.test.ts".
-const moduleBase = (file) => file.replace(/(\.(android|ios|native|web))?\.(ts|tsx)$/, '');
-const testBase = (file) => file.replace(/(\.[A-Za-z0-9]+)?\.test\.(ts|tsx)$/, '');
+const moduleBase = (/** @type {string} */ file) =>
+  file.replace(/(\.(android|ios|native|web))?\.(ts|tsx)$/, '');
+const testBase = (/** @type {string} */ file) => file.replace(/(\.[A-Za-z0-9]+)?\.test\.(ts|tsx)$/, '');
 
-/** Absolute paths of the tests to run under the Android preset, from the given source roots. */
+/**
+ * Absolute paths of the tests to run under the Android preset, from the given source roots.
+ * @param {string} rootDir
+ * @param {string[]} [roots]
+ */
 function phoneBranchingTests(rootDir, roots = ['src']) {
   const files = roots.flatMap((root) => filesUnder(path.join(rootDir, root)));
   const tests = files.filter((file) => TEST.test(file) && !WEB_TEST.test(file));

@@ -10,11 +10,15 @@ const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 export const ROUTE_TABLE = 'src/constants/Route.ts';
 export const ENDPOINT_TABLE = 'src/core/data/ApiKey.ts';
 
-/** The quoted values of a table's `NAME: 'value',` entries (routes) or `key: '/path',` keys. */
+/**
+ * The quoted values of a table's `NAME: 'value',` entries (routes) or `key: '/path',` keys.
+ * @param {string} text
+ */
 function routeNames(text) {
   return new Set([...text.matchAll(/^ {2}[A-Z_]+: '([^']+)',$/gm)].map((match) => match[1]));
 }
 
+/** @param {string} text */
 function endpointKeys(text) {
   const table = text.slice(text.indexOf('API_PATHS'), text.indexOf('} as const'));
   return new Set([...table.matchAll(/^ {2}(\w+): '/gm)].map((match) => match[1]));
@@ -25,6 +29,8 @@ const KEYED_CALLS = new Set(['get', 'post', 'put', 'delete', 'getUrlByApi', 'gen
 
 /**
  * `names` lets a test hand its own tables; the app's rule reads the two table files once per run.
+ * @param {{ routes: ReadonlySet<string>, endpoints: ReadonlySet<string> }} names
+ * @returns {import('eslint').Rule.RuleModule}
  */
 export function createNamedOnceRule(
   names = {
@@ -45,12 +51,14 @@ export function createNamedOnceRule(
       schema: [],
     },
     create(context) {
+      /** @param {import('estree').Node} node */
       const textOf = (node) => {
         if (node.type === 'Literal' && typeof node.value === 'string') return node.value;
         if (node.type === 'TemplateLiteral' && node.expressions.length === 0)
-          return node.quasis[0].value.cooked;
+          return node.quasis[0].value.cooked ?? undefined;
         return undefined;
       };
+      /** @param {import('estree').Node} node */
       const check = (node) => {
         const text = textOf(node);
         if (text !== undefined && names.routes.has(text)) {

@@ -8,8 +8,12 @@
 
 const PHONES = new Set(['android', 'ios']);
 
-/** The platforms a command line names with `--platform X`, `--platform=X` or `-p X`. */
+/**
+ * The platforms a command line names with `--platform X`, `--platform=X` or `-p X`.
+ * @param {readonly string[]} argv
+ */
 function platformsNamed(argv) {
+  /** @type {string[]} */
   const platforms = [];
   for (let index = 0; index < argv.length; index += 1) {
     const argument = argv[index];
@@ -24,13 +28,19 @@ function platformsNamed(argv) {
   return platforms;
 }
 
-/** Whether the command line bundles phones and nothing else. */
+/**
+ * Whether the command line bundles phones and nothing else.
+ * @param {readonly string[]} argv
+ */
 function bundlesPhonesOnly(argv) {
   const platforms = platformsNamed(argv);
   return platforms.length > 0 && platforms.every((platform) => PHONES.has(platform));
 }
 
-/** Whether an environment variable is on, as Expo reads its switches ("1" or "true"). */
+/**
+ * Whether an environment variable is on, as Expo reads its switches ("1" or "true").
+ * @param {string | undefined} value
+ */
 function switchedOn(value) {
   return value === '1' || String(value).toLowerCase() === 'true';
 }
@@ -39,6 +49,8 @@ function switchedOn(value) {
  * Turns tree shaking on through Expo's switches when `argv` bundles phones only, unless the
  * environment already sets them; answers whether the graph optimisation (which tree shaking
  * needs, and which needs Metro's own import support) is on for this run.
+ * @param {readonly string[]} argv
+ * @param {NodeJS.ProcessEnv} env
  */
 function enablePhoneTreeShaking(argv, env) {
   if (bundlesPhonesOnly(argv)) {

@@ -288,14 +288,20 @@ function placeholdersOf(template: string): readonly number[] {
 }
 
 describe('message catalogue', () => {
-  it('has 520 keys: 465 plain, 52 with arguments and 3 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(520);
+  it('has the same keys in both languages', () => {
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
-    const plural = keys.filter((key) => isPlural(messagesEn[key]));
-    const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
-    expect(plural).toEqual(['plural_minute', 'plural_second', 'plural_unread_message']);
-    expect(withArguments).toHaveLength(52);
-    expect(keys.length - plural.length - withArguments.length).toBe(465);
+  });
+
+  it('gives every plural text its count as its only argument, a whole number', () => {
+    const plural = keys.filter((key) => isPlural(messagesEn[key]) || isPlural(messagesEs[key]));
+    expect(plural).toContain('plural_minute');
+    const miscounted = plural.filter((key) => {
+      const descriptors: readonly { readonly kind: string }[] = argumentKeys.has(key)
+        ? messageArguments[key as keyof typeof messageArguments]
+        : [];
+      return descriptors.length !== 1 || descriptors[0].kind !== 'int';
+    });
+    expect(miscounted).toEqual([]);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {

@@ -13,6 +13,10 @@
 const AppEnvironment = require('../../scripts/jest/appEnvironment.js');
 
 module.exports = class TimeZoneEnvironment extends AppEnvironment {
+  /**
+   * @param {import('@jest/environment').JestEnvironmentConfig} config
+   * @param {import('@jest/environment').EnvironmentContext} context
+   */
   constructor(config, context) {
     super(config, context);
     const timeZone = config.projectConfig.testEnvironmentOptions.timeZone;
@@ -20,14 +24,18 @@ module.exports = class TimeZoneEnvironment extends AppEnvironment {
       throw new Error('timeZoneEnvironment needs a "timeZone" in @jest-environment-options');
     }
     this.timeZone = timeZone;
+    /** @type {string | undefined} */
+    this.previousTimeZone = undefined;
   }
 
+  /** @override */
   async setup() {
     await super.setup();
     this.previousTimeZone = process.env.TZ;
     process.env.TZ = this.timeZone;
   }
 
+  /** @override */
   async teardown() {
     if (this.previousTimeZone === undefined) delete process.env.TZ;
     else process.env.TZ = this.previousTimeZone;

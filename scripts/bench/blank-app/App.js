@@ -10,6 +10,9 @@ import { openDatabaseAsync } from 'expo-sqlite';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+/** @typedef {import('@react-navigation/native-stack').NativeStackScreenProps<import('@react-navigation/native').ParamListBase>} ScreenProps */
+
+/** @param {ScreenProps} props */
 function HomeScreen({ navigation }) {
   const [answer, setAnswer] = useState('');
   useEffect(() => {
@@ -38,6 +41,7 @@ function HomeScreen({ navigation }) {
   );
 }
 
+/** @param {ScreenProps} props */
 function PlainScreen({ navigation, route }) {
   return (
     <View style={styles.screen} testID={`blank_${route.name}`}>
