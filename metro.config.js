@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
-const { enablePhoneTreeShaking } = require('./scripts/metro/phoneTreeShaking');
+const { graphOptimisationOn } = require('./scripts/metro/phoneTreeShaking');
 
 const config = getDefaultConfig(__dirname);
 
@@ -30,8 +30,8 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return (defaultResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 };
 
-// A run that bundles phones only shakes out the exports no module uses (scripts/metro).
-const treeShaking = enablePhoneTreeShaking(process.argv, process.env);
+// The phone builds shake out the exports no module uses, as their environment says (scripts/metro).
+const treeShaking = graphOptimisationOn(process.env);
 
 // Modules are evaluated where their exports are first used rather than all at start, so that
 // code the first screen does not reach costs nothing before it.
