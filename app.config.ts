@@ -15,6 +15,10 @@ const { ANDROID_NOTIFICATION_CHANNEL_ID } = requireTypeScript(
   './src/config/pushChannel.ts',
   __filename,
 ) as typeof import('./src/config/pushChannel');
+const { withAndroidReleaseSigning } = requireTypeScript(
+  './config/withAndroidReleaseSigning.ts',
+  __filename,
+) as typeof import('./config/withAndroidReleaseSigning');
 const { withAndroidLinkDeclarations } = requireTypeScript(
   './config/withAndroidLinkDeclarations.ts',
   __filename,
@@ -343,7 +347,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default withAndroidLinkDeclarations(config, {
+export default withAndroidLinkDeclarations(withAndroidReleaseSigning(config), {
   queriedPackages: [ATHM_APP_PACKAGE],
   queriedViewSchemes: ['https', 'mailto', 'tel'],
   returnActions: [ATHM_CALLBACK_SCHEME],

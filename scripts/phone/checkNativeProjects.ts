@@ -21,6 +21,7 @@ import {
   checkIosMap,
   checkIosPrivacy,
   checkNativeSplash,
+  checkReleaseSigning,
   checkThemedIcon,
   privacyCategoriesUnder,
   readAndroidIcons,
@@ -595,6 +596,7 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
       installedPods,
       (relative) => existsSync(path.join(ios, relative)),
     ),
+    ...checkReleaseSigning(readFileSync(path.join(app, 'build.gradle'), 'utf8')),
     ...checkBuildNumbers(
       readBuildNumbers(readFileSync(path.join(app, 'build.gradle'), 'utf8'), infoPlist),
       required,

@@ -652,3 +652,18 @@ export function readThemedIcon(appDir: string, givenIcon: string): ThemedIcon {
     given: existsSync(givenIcon) ? readFileSync(givenIcon) : undefined,
   };
 }
+
+/** The release build type signs with the upload key from Gradle properties outside the project, not the debug key. */
+export function checkReleaseSigning(buildGradle: string): string[] {
+  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
+  const problems: string[] = [];
+  if (!/signingConfig signingConfigs\.release\b/.test(release)) {
+    problems.push(
+      "Android: the release build signs with the template's debug key, which Google Play refuses",
+    );
+  }
+  if (!buildGradle.includes("project.property('TOLVARD_UPLOAD_STORE_FILE')")) {
+    problems.push('Android: no release signing config reads the upload key (TOLVARD_UPLOAD_STORE_FILE)');
+  }
+  return problems;
+}
