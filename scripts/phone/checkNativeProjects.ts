@@ -640,7 +640,7 @@ async function main(projectDir: string): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'native projects: schemes, app links, queries, permissions, usage texts (en, es), entitlements, identifiers, the map keys, the Firebase files, pod linkage, icons, the privacy manifest and analytics without the advertising id as the app needs',
+    "native projects: schemes, app links, queries, permissions (with the Maven artifacts'), usage texts (en, es), entitlements, identifiers, the map keys, the Firebase files, pod install and the build phases, build numbers, release signing, icons, the splash, the privacy manifest and analytics without the advertising id as the app needs",
   );
 }
 
