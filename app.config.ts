@@ -15,6 +15,10 @@ const { ANDROID_NOTIFICATION_CHANNEL_ID } = requireTypeScript(
   './src/config/pushChannel.ts',
   __filename,
 ) as typeof import('./src/config/pushChannel');
+const { withAndroidReleaseSigning } = requireTypeScript(
+  './config/withAndroidReleaseSigning.ts',
+  __filename,
+) as typeof import('./config/withAndroidReleaseSigning');
 const { withAndroidLinkDeclarations } = requireTypeScript(
   './config/withAndroidLinkDeclarations.ts',
   __filename,
@@ -47,6 +51,10 @@ const {
   TOLVARD_APP_ICON: appIcon,
   TOLVARD_ADAPTIVE_ICON_FOREGROUND: adaptiveIconForeground,
   TOLVARD_NOTIFICATION_ICON: notificationIcon,
+  TOLVARD_MONOCHROME_ICON: monochromeIcon,
+  TOLVARD_SPLASH_IMAGE: splashImage,
+  TOLVARD_APP_VERSION: appVersion,
+  TOLVARD_BUILD_NUMBER: buildNumber,
   TOLVARD_GOOGLE_SERVICES_JSON: googleServicesJson,
   TOLVARD_GOOGLE_SERVICE_INFO_PLIST: googleServiceInfoPlist,
   TOLVARD_FACEBOOK_APP_ID: facebookAppId,
@@ -84,6 +92,11 @@ const usageTexts = (language: 'en' | 'es'): Record<keyof typeof USAGE_TEXTS, str
 const APP_NAME = 'Tolvard Puerto Rico';
 // The brand's primary colour: the adaptive icon's background and the tint of notifications.
 const BRAND_COLOR = '#502314';
+// The page of the app's own splash (the theme's background), which the native splash shows
+// too, with the same mark at the size the app's splash grows it to, so that the three splashes
+// (native, painted, the app's) are one picture.
+const SPLASH_BACKGROUND = '#FFFFFF';
+const SPLASH_MARK_WIDTH = 200;
 
 /**
  * The map the store finder draws on iOS: Google's where the build sets its SDK up with a key,
@@ -135,9 +148,10 @@ const PRIVACY_MANIFESTS = {
       NSPrivacyCollectedDataTypeTracking: false,
       NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
     },
-    // The store finder's position, while the app is in use.
+    // The store finder's position, while the app is in use: the device's own, unrounded, which
+    // the store search orders the stores by and measures their distance from.
     {
-      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypeCoarseLocation',
+      NSPrivacyCollectedDataType: 'NSPrivacyCollectedDataTypePreciseLocation',
       NSPrivacyCollectedDataTypeLinked: false,
       NSPrivacyCollectedDataTypeTracking: false,
       NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
@@ -170,12 +184,13 @@ const config: ExpoConfig = {
   slug: 'tolvard',
   // The app's own link scheme stays first: the app reads it as its link scheme.
   scheme: [APP_LINK_SCHEME, ATHM_CALLBACK_SCHEME],
-  version: '1.0.0',
+  version: required('TOLVARD_APP_VERSION', appVersion),
   orientation: 'portrait',
   userInterfaceStyle: 'light',
   icon: required('TOLVARD_APP_ICON', appIcon),
   ios: {
     bundleIdentifier: setting('TOLVARD_IOS_BUNDLE_ID'),
+    buildNumber: required('TOLVARD_BUILD_NUMBER', buildNumber),
     supportsTablet: false,
     googleServicesFile: required('TOLVARD_GOOGLE_SERVICE_INFO_PLIST', googleServiceInfoPlist),
     usesAppleSignIn: true,
@@ -194,11 +209,13 @@ const config: ExpoConfig = {
   },
   android: {
     package: setting('TOLVARD_ANDROID_PACKAGE'),
+    versionCode: Number(required('TOLVARD_BUILD_NUMBER', buildNumber)),
     googleServicesFile: required('TOLVARD_GOOGLE_SERVICES_JSON', googleServicesJson),
     adaptiveIcon: {
       foregroundImage: required('TOLVARD_ADAPTIVE_ICON_FOREGROUND', adaptiveIconForeground),
-      // Android 13's themed icons draw the silhouette in the wallpaper's colours.
-      monochromeImage: required('TOLVARD_NOTIFICATION_ICON', notificationIcon),
+      // Android 13's themed icons draw the silhouette in the wallpaper's colours, masked like
+      // the foreground: its own drawing, within the middle 61 % that every mask shows.
+      monochromeImage: required('TOLVARD_MONOCHROME_ICON', monochromeIcon),
       backgroundColor: BRAND_COLOR,
     },
     ...(googleMapsApiKey === undefined ? {} : { config: { googleMaps: { apiKey: googleMapsApiKey } } }),
@@ -222,9 +239,12 @@ const config: ExpoConfig = {
       'android.permission.VIBRATE',
       // The push library's, for local messages scheduled across a restart; the app schedules none.
       'android.permission.RECEIVE_BOOT_COMPLETED',
-      // Firebase Analytics' advertising id: the app declares no advertising use and firebase.json
+      // Firebase Analytics' advertising id and the ad services' id and attribution (Android 13),
+      // which its Maven artifacts declare: the app declares no advertising use and firebase.json
       // turns the collection off.
       'com.google.android.gms.permission.AD_ID',
+      'android.permission.ACCESS_ADSERVICES_AD_ID',
+      'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
       // The connectivity library's, for Wi-Fi details; it checks the grant first and the app reads
       // only whether the device is connected.
       'android.permission.ACCESS_WIFI_STATE',
@@ -280,14 +300,25 @@ const config: ExpoConfig = {
         iosUserTrackingPermission: false,
       },
     ],
-    '@react-native-firebase/app',
+    // The Firebase Apple SDK through CocoaPods, which takes static frameworks (below); its Swift
+    // package mode takes dynamic frameworks only.
+    ['@react-native-firebase/app', { ios: { disableSPM: true } }],
     // Analytics without the advertising id: on iOS without Google's ad-id pod (firebase.json turns
     // the Android collection off).
     ['@react-native-firebase/analytics', { ios: { withoutAdIdSupport: true } }],
     '@react-native-firebase/crashlytics',
-    // React Native Firebase takes the Firebase Apple SDK through Swift packages, which it refuses
-    // with static linkage: every pod is a dynamic framework.
-    ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+    // Every pod a static framework, the linkage Firebase's pods, Google's map SDK (a static
+    // binary) and Expo's pods that build as static libraries all take.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: SPLASH_BACKGROUND,
+        image: required('TOLVARD_SPLASH_IMAGE', splashImage),
+        imageWidth: SPLASH_MARK_WIDTH,
+        resizeMode: 'contain',
+      },
+    ],
     // The store finder's map: Google's SDK on iOS where the build has a key for it.
     [
       'react-native-maps',
@@ -316,7 +347,7 @@ const config: ExpoConfig = {
   },
 };
 
-export default withAndroidLinkDeclarations(config, {
+export default withAndroidLinkDeclarations(withAndroidReleaseSigning(config), {
   queriedPackages: [ATHM_APP_PACKAGE],
   queriedViewSchemes: ['https', 'mailto', 'tel'],
   returnActions: [ATHM_CALLBACK_SCHEME],

@@ -3,7 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
-const { enablePhoneTreeShaking } = require('./scripts/metro/phoneTreeShaking');
+const { graphOptimisationOn } = require('./scripts/metro/phoneTreeShaking');
 
 /** @typedef {import('expo/metro-config').MetroConfig} MetroConfig */
 
@@ -22,8 +22,8 @@ const PHONE_STAND_INS = {
 };
 const defaultResolveRequest = defaults.resolver.resolveRequest;
 
-// A run that bundles phones only shakes out the exports no module uses (scripts/metro).
-const treeShaking = enablePhoneTreeShaking(process.argv, process.env);
+// The phone builds shake out the exports no module uses, as their environment says (scripts/metro).
+const treeShaking = graphOptimisationOn(process.env);
 
 const defaultTransformOptions = defaults.transformer.getTransformOptions;
 

@@ -7,6 +7,7 @@ import {
   DEFAULT_LOCAL_APP_URL,
   DEFAULT_SANDBOX_URL,
   LOCAL_COUPONS_PATH,
+  PHONE_CHECK_MARK,
   SANDBOX_CREDENTIALS,
   PLACEHOLDERS,
   SETTINGS,
@@ -25,6 +26,8 @@ const BRAND_FILES: Readonly<Record<string, Buffer>> = {
   'brand/icon.png': Buffer.from('the brand icon'),
   'brand/adaptive.png': Buffer.from('the brand adaptive icon'),
   'brand/notification.png': Buffer.from('the brand notification icon'),
+  'brand/monochrome.png': Buffer.from('the brand themed icon'),
+  'brand/splash.png': Buffer.from("the brand's mark"),
 };
 const readBrandFile = (file: string): Buffer | undefined =>
   BRAND_FILES[file] ?? (existsSync(file) ? readFileSync(file) : undefined);
@@ -61,6 +64,10 @@ function completeReleaseEnvironment(): Record<string, string> {
   env.TOLVARD_APP_ICON = 'brand/icon.png';
   env.TOLVARD_ADAPTIVE_ICON_FOREGROUND = 'brand/adaptive.png';
   env.TOLVARD_NOTIFICATION_ICON = 'brand/notification.png';
+  env.TOLVARD_MONOCHROME_ICON = 'brand/monochrome.png';
+  env.TOLVARD_SPLASH_IMAGE = 'brand/splash.png';
+  env.TOLVARD_APP_VERSION = '2.4.1';
+  env.TOLVARD_BUILD_NUMBER = '241007';
   return env;
 }
 
@@ -191,6 +198,8 @@ describe('settings of a release build', () => {
     ['TOLVARD_APP_ICON', STAND_IN_ICONS.appIcon],
     ['TOLVARD_ADAPTIVE_ICON_FOREGROUND', STAND_IN_ICONS.adaptiveIconForeground],
     ['TOLVARD_NOTIFICATION_ICON', STAND_IN_ICONS.notificationIcon],
+    ['TOLVARD_MONOCHROME_ICON', STAND_IN_ICONS.monochromeIcon],
+    ['TOLVARD_SPLASH_IMAGE', STAND_IN_ICONS.splashImage],
   ])('refuse our stand-in icon given as %s, also as a copy', (name, standIn) => {
     for (const given of [standIn, path.resolve(standIn)]) {
       const failure = failureOf({ ...completeReleaseEnvironment(), [name]: given });
@@ -243,5 +252,36 @@ describe('settings of a release build', () => {
       (setting) => setting.name as SettingName,
     );
     expect(Object.keys(values).sort()).toEqual([...names].sort());
+  });
+
+  it.each([
+    ['TOLVARD_BUILD_NUMBER', '0'],
+    ['TOLVARD_BUILD_NUMBER', '012'],
+    ['TOLVARD_BUILD_NUMBER', '2100000001'],
+    ['TOLVARD_BUILD_NUMBER', '7.1'],
+    ['TOLVARD_APP_VERSION', '2.4'],
+    ['TOLVARD_APP_VERSION', 'v2.4.1'],
+  ])('refuse %s %j, which a store would refuse', (name, text) => {
+    expect(failureOf({ ...completeReleaseEnvironment(), [name]: text }).settingNames).toEqual([name]);
+  });
+
+  it.each([['1'], ['270031'], ['2100000000']])('take the build number %s', (text) => {
+    const { values } = resolveSettings(
+      { ...completeReleaseEnvironment(), TOLVARD_BUILD_NUMBER: text },
+      readBrandFile,
+    );
+    expect(values.TOLVARD_BUILD_NUMBER).toBe(text);
+  });
+
+  it("refuse the phone check's own files unless the phone check runs the build", () => {
+    const marked = Buffer.concat([Buffer.from('\x89PNG'), Buffer.from(PHONE_CHECK_MARK)]);
+    const env = { ...completeReleaseEnvironment(), TOLVARD_SPLASH_IMAGE: 'check/splash.png' };
+    const read = (file: string) => (file === 'check/splash.png' ? marked : readBrandFile(file));
+    const failure = failureOf(env, read);
+    expect(failure.settingNames).toEqual(['TOLVARD_SPLASH_IMAGE']);
+    expect(failure.message).toContain('TOLVARD_SPLASH_IMAGE is a file of the phone check');
+    expect(resolveSettings({ ...env, TOLVARD_PHONE_CHECK: '1' }, read).values.TOLVARD_SPLASH_IMAGE).toBe(
+      'check/splash.png',
+    );
   });
 });

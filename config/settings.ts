@@ -72,7 +72,17 @@ export const STAND_IN_ICONS = {
   appIcon: './res/assets/icons/app_icon.png',
   adaptiveIconForeground: './res/assets/icons/adaptive_icon_foreground.png',
   notificationIcon: './res/assets/icons/notification_icon.png',
+  monochromeIcon: './res/assets/icons/monochrome_icon.png',
+  splashImage: './res/assets/logos/logo.png',
 } as const;
+
+/**
+ * The mark of the release files the phone check writes for its release prebuild. Those files name
+ * no real project and carry no brand's pictures: a release build refuses them unless the phone
+ * check runs it (`TOLVARD_PHONE_CHECK=1`).
+ */
+export const PHONE_CHECK_MARK = 'tolvard-phone-check';
+export const PHONE_CHECK_SETTING = 'TOLVARD_PHONE_CHECK';
 
 /** The project id of the placeholder Firebase files, which names no real Firebase project. */
 export const PLACEHOLDER_FIREBASE_PROJECT_ID = 'tolvard-local-placeholder';
@@ -84,6 +94,8 @@ const FILE_SETTINGS = [
   'TOLVARD_APP_ICON',
   'TOLVARD_ADAPTIVE_ICON_FOREGROUND',
   'TOLVARD_NOTIFICATION_ICON',
+  'TOLVARD_MONOCHROME_ICON',
+  'TOLVARD_SPLASH_IMAGE',
 ] as const;
 
 const at =
@@ -388,6 +400,21 @@ export const SETTINGS = [
       "Google Maps API key of the store finder's map on iPhones, written into the iOS project (a local build may leave it unset: iOS then draws its own map)",
     requiredInRelease: true,
   },
+  // The release's version and its build number, which each store upload must raise.
+  {
+    name: 'TOLVARD_APP_VERSION',
+    kind: 'text',
+    meaning:
+      'Version the stores show (major.minor.patch): iOS CFBundleShortVersionString, Android versionName',
+    fallback: value('1.0.0'),
+  },
+  {
+    name: 'TOLVARD_BUILD_NUMBER',
+    kind: 'text',
+    meaning:
+      'Build number of the upload, a whole number above that of every earlier upload: iOS CFBundleVersion, Android versionCode',
+    fallback: value('1'),
+  },
   // The app's icons: the brand's files in a release build, our stand-ins in a local one.
   {
     name: 'TOLVARD_APP_ICON',
@@ -407,6 +434,20 @@ export const SETTINGS = [
     kind: 'text',
     meaning: "Path of Android's notification icon, a white silhouette on a transparent PNG of 96 pixels",
     fallback: value(STAND_IN_ICONS.notificationIcon),
+  },
+  {
+    name: 'TOLVARD_MONOCHROME_ICON',
+    kind: 'text',
+    meaning:
+      "Path of Android's themed (monochrome) launcher icon, a silhouette on a transparent PNG of 1024 pixels drawn within its middle 61 %",
+    fallback: value(STAND_IN_ICONS.monochromeIcon),
+  },
+  {
+    name: 'TOLVARD_SPLASH_IMAGE',
+    kind: 'text',
+    meaning:
+      "Path of the brand's mark on the phones' native splash screens, a transparent square PNG of at least 512 pixels (the mark the app's own splash draws)",
+    fallback: value(STAND_IN_ICONS.splashImage),
   },
   // The phones' own services: the Firebase project (analytics, crash reports, Android push) and
   // the social sign-in vendors. A local build falls back to the committed placeholder files and
@@ -530,6 +571,21 @@ const IDENTIFIER_FORMS: readonly (readonly [
       description: 'a Google OAuth client id ending in .apps.googleusercontent.com',
     },
   ],
+  [
+    'TOLVARD_APP_VERSION',
+    {
+      pattern: /^[0-9]{1,4}\.[0-9]{1,4}\.[0-9]{1,4}$/,
+      description: 'a version of three numbers such as 1.4.0',
+    },
+  ],
+  [
+    'TOLVARD_BUILD_NUMBER',
+    {
+      // Google Play takes version codes up to 2100000000.
+      pattern: /^(?!0)[0-9]{1,9}$|^(1[0-9]{9}|20[0-9]{8}|2100000000)$/,
+      description: 'a whole number from 1 to 2100000000',
+    },
+  ],
   ['TOLVARD_FACEBOOK_APP_ID', { pattern: /^[0-9]{1,32}$/, description: 'a Facebook app id of digits' }],
   [
     'TOLVARD_FACEBOOK_CLIENT_TOKEN',
@@ -555,7 +611,12 @@ const IDENTIFIER_FORMS: readonly (readonly [
  * Why a release build cannot take the file a setting names: it cannot be read, it is a copy of
  * one of our stand-in icons, or it is a Firebase file of the placeholder project.
  */
-function standInFileProblem(name: SettingName, file: string, readFile: FileReader): string | undefined {
+function standInFileProblem(
+  name: SettingName,
+  file: string,
+  readFile: FileReader,
+  phoneCheck: boolean,
+): string | undefined {
   const content = readFile(file);
   if (content === undefined) return `${name} names no file this build can read`;
   const standIns = Object.values(STAND_IN_ICONS).map((icon) => readFile(icon));
@@ -564,6 +625,9 @@ function standInFileProblem(name: SettingName, file: string, readFile: FileReade
   }
   if (content.toString('utf8').includes(PLACEHOLDER_FIREBASE_PROJECT_ID)) {
     return `${name} is the placeholder of a local build; a release build needs the real one`;
+  }
+  if (!phoneCheck && content.includes(PHONE_CHECK_MARK)) {
+    return `${name} is a file of the phone check; a release build needs the real one`;
   }
   return undefined;
 }
@@ -710,7 +774,7 @@ export function resolveSettings(env: Environment, readFile: FileReader = readFro
     for (const name of FILE_SETTINGS) {
       const file = values[name];
       if (file === undefined || faulty.includes(name)) continue;
-      const problem = standInFileProblem(name, file, readFile);
+      const problem = standInFileProblem(name, file, readFile, env[PHONE_CHECK_SETTING] === '1');
       if (problem !== undefined) {
         problems.push(problem);
         faulty.push(name);

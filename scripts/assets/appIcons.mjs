@@ -1,6 +1,7 @@
 // Draws the app's stand-in icons in the brand's colours (the brand's own icon files are not
 // supplied; a release build names them through its settings): the app icon, the foreground of
-// Android's adaptive icon, and the notification icon, a white silhouette that Android tints.
+// Android's adaptive icon, its themed (monochrome) layer, and the notification icon, a white
+// silhouette that Android tints.
 // Usage: node scripts/assets/appIcons.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -93,6 +94,12 @@ write('res/assets/icons/app_icon.png', draw(1024, { background: BROWN, color: CR
 write(
   'res/assets/icons/adaptive_icon_foreground.png',
   draw(1024, { background: undefined, color: CREAM, scale: 0.5 }),
+);
+// The themed icon is masked like the foreground: the silhouette stays within the middle 61 %
+// (the 66 dp circle of the 108 dp layer) that every launcher's mask shows.
+write(
+  'res/assets/icons/monochrome_icon.png',
+  draw(1024, { background: undefined, color: WHITE, scale: 0.55 }),
 );
 write(
   'res/assets/icons/notification_icon.png',

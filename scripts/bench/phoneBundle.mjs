@@ -18,9 +18,13 @@
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { createRequire } from 'node:module';
 import { join, resolve } from 'node:path';
 
 import { EXPO_ENV, installBlankApp, root } from './benchSupport.mjs';
+
+const require = createRequire(import.meta.url);
+const { PHONE_TREE_SHAKING } = require('../metro/phoneTreeShaking.js');
 
 /** @param {readonly string[]} argv */
 function parseArguments(argv) {
@@ -46,12 +50,13 @@ function parseArguments(argv) {
  * @param {string} projectFolder
  * @param {string} outputFolder
  * @param {string} platform
+ * @param {NodeJS.ProcessEnv} [env]
  */
-function exportPhoneBundle(projectFolder, outputFolder, platform) {
+function exportPhoneBundle(projectFolder, outputFolder, platform, env = EXPO_ENV) {
   execFileSync(
     'npx',
     ['expo', 'export', '--platform', platform, '--source-maps', '--output-dir', outputFolder],
-    { cwd: projectFolder, env: EXPO_ENV, stdio: ['ignore', 'ignore', 'inherit'] },
+    { cwd: projectFolder, env, stdio: ['ignore', 'ignore', 'inherit'] },
   );
   return outputFolder;
 }
@@ -217,7 +222,13 @@ const options = parseArguments(process.argv.slice(2));
 const work = mkdtempSync(join(tmpdir(), 'tolvard-phone-bundle-'));
 try {
   if (options.app === undefined) console.log(`exporting this app for ${options.platform} ...`);
-  const appExport = options.app ?? exportPhoneBundle(root, join(work, 'app-export'), options.platform);
+  // The app's bundle as its phone builds make it, with tree shaking from their environment.
+  const appExport =
+    options.app ??
+    exportPhoneBundle(root, join(work, 'app-export'), options.platform, {
+      ...EXPO_ENV,
+      ...PHONE_TREE_SHAKING,
+    });
   let blankExport = options.blank;
   if (blankExport === undefined) {
     const folder = installBlankApp(work);

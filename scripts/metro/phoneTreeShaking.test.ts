@@ -1,41 +1,40 @@
 import { join } from 'node:path';
 
-// Tree shaking is on for a run that bundles phones only (as the Gradle and Xcode builds do), and
-// off for one that bundles the web build or names no platform; a switch set outside wins.
+// Tree shaking follows the build's environment: Expo's switches, which the phone builds set and
+// the web build leaves unset, whatever the command line bundles.
 
-const { bundlesPhonesOnly, enablePhoneTreeShaking } = require(join(__dirname, 'phoneTreeShaking.js')) as {
-  bundlesPhonesOnly: (argv: readonly string[]) => boolean;
-  enablePhoneTreeShaking: (argv: readonly string[], env: Record<string, string | undefined>) => boolean;
+const { PHONE_TREE_SHAKING, graphOptimisationOn } = require(join(__dirname, 'phoneTreeShaking.js')) as {
+  PHONE_TREE_SHAKING: Readonly<Record<string, string>>;
+  graphOptimisationOn: (env: Record<string, string | undefined>) => boolean;
 };
-
-const expo = (...rest: string[]) => ['node', 'expo', ...rest];
 
 describe('tree shaking of the phone bundles', () => {
   it.each([
-    [expo('export', '--platform', 'android', '--source-maps'), true],
-    [expo('export', '--platform', 'android', '--platform', 'ios'), true],
-    [expo('export:embed', '--platform', 'ios', '--dev', 'false', '--bundle-output', 'main.jsbundle'), true],
-    [expo('export', '--platform=android'), true],
-    [expo('export', '-p', 'ios'), true],
-    [expo('export', '--platform', 'web'), false],
-    [expo('export', '--platform', 'android', '--platform', 'web'), false],
-    [expo('export', '--platform', 'all'), false],
-    [expo('export'), false],
-    [expo('start', '--web'), false],
-  ])('%j bundles phones only: %s', (argv, phonesOnly) => {
-    expect(bundlesPhonesOnly(argv)).toBe(phonesOnly);
-    const env: Record<string, string | undefined> = {};
-    expect(enablePhoneTreeShaking(argv, env)).toBe(phonesOnly);
-    expect(env).toEqual(
-      phonesOnly ? { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' } : {},
-    );
+    [{}, false],
+    [{ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1' }, true],
+    [{ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 'true' }, true],
+    [{ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 'TRUE' }, true],
+    [{ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0' }, false],
+    [{ EXPO_UNSTABLE_TREE_SHAKING: '1' }, false],
+  ])('the environment %j turns the graph optimisation on: %s', (env, on) => {
+    expect(graphOptimisationOn(env)).toBe(on);
   });
 
-  it('leaves switches set in the environment as they are', () => {
-    const off = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' };
-    expect(enablePhoneTreeShaking(expo('export', '--platform', 'android'), off)).toBe(false);
-    expect(off).toEqual({ EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '0', EXPO_UNSTABLE_TREE_SHAKING: '0' });
-    const on = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: 'true', EXPO_UNSTABLE_TREE_SHAKING: 'true' };
-    expect(enablePhoneTreeShaking(expo('export', '--platform', 'web'), on)).toBe(true);
+  it("sets both of Expo's switches for a phone build", () => {
+    expect(PHONE_TREE_SHAKING).toEqual({
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    });
+    expect(graphOptimisationOn({ ...PHONE_TREE_SHAKING })).toBe(true);
+  });
+
+  it('reads no command line', () => {
+    const argv = process.argv;
+    process.argv = ['node', 'expo', 'export', '--platform', 'android'];
+    try {
+      expect(graphOptimisationOn({})).toBe(false);
+    } finally {
+      process.argv = argv;
+    }
   });
 });

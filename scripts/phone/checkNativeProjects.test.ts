@@ -1,4 +1,5 @@
 import { readFileSync } from 'fs';
+import path from 'path';
 
 import plist, { type PlistObject } from '@expo/plist';
 import { AndroidConfig, XML } from 'expo/config-plugins';
@@ -6,6 +7,8 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 import {
   checkAndroidProject,
   checkIosProject,
+  MAVEN_MANIFEST_PERMISSIONS,
+  mavenArtifactsOf,
   parseStringsFile,
   type AndroidProject,
   type IosProject,
@@ -31,6 +34,8 @@ const MANIFEST = `<manifest xmlns:android="http://schemas.android.com/apk/res/an
   <uses-permission android:name="android.permission.WAKE_LOCK"/>
   <uses-permission android:name="android.permission.WRITE_EXTERNAL_STORAGE" tools:node="remove"/>
   <uses-permission android:name="com.google.android.gms.permission.AD_ID" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_AD_ID" tools:node="remove"/>
+  <uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION" tools:node="remove"/>
   <queries>
     <intent><action android:name="android.intent.action.VIEW"/><category android:name="android.intent.category.BROWSABLE"/><data android:scheme="https"/></intent>
     <intent><action android:name="android.intent.action.VIEW"/><data android:scheme="mailto"/></intent>
@@ -221,6 +226,27 @@ describe('the Android project check', () => {
     ]);
     expect(checkAndroidProject(await androidProject(MANIFEST, libraries), required)).toEqual([
       'Android: some-recorder asks for android.permission.RECORD_AUDIO, a permission the app does not use',
+    ]);
+  });
+
+  it("knows the permissions of Firebase Analytics' Maven artifact, which its library builds with", async () => {
+    const gradle = readFileSync(
+      path.join(__dirname, '../../node_modules/@react-native-firebase/analytics/android/build.gradle'),
+      'utf8',
+    );
+    expect(mavenArtifactsOf(gradle)).toEqual(['com.google.firebase:firebase-analytics']);
+    const by = '@react-native-firebase/analytics (com.google.firebase:firebase-analytics)';
+    const libraries = new Map(
+      MAVEN_MANIFEST_PERMISSIONS['com.google.firebase:firebase-analytics'].map((name) => [name, [by]]),
+    );
+    expect(checkAndroidProject(await androidProject(MANIFEST, libraries), required)).toEqual([]);
+    const kept = MANIFEST.replace(
+      '<uses-permission android:name="android.permission.ACCESS_ADSERVICES_ATTRIBUTION" tools:node="remove"/>',
+      '',
+    );
+    expect(checkAndroidProject(await androidProject(kept, libraries), required)).toEqual([
+      'Android: the unused permission android.permission.ACCESS_ADSERVICES_ATTRIBUTION is not removed from the build',
+      `Android: ${by} asks for android.permission.ACCESS_ADSERVICES_ATTRIBUTION, a permission the app does not use`,
     ]);
   });
 });

@@ -16,17 +16,22 @@ import { AndroidConfig } from 'expo/config-plugins';
 import {
   checkAnalyticsAdId,
   checkAndroidIcons,
+  checkBuildNumbers,
   checkIosAppIcon,
   checkIosMap,
   checkIosPrivacy,
-  checkPodLinkage,
-  installScriptsOf,
+  checkNativeSplash,
+  checkReleaseSigning,
+  checkThemedIcon,
   privacyCategoriesUnder,
   readAndroidIcons,
+  readBuildNumbers,
   readIosAppIcon,
-  type LinkedPod,
+  readNativeSplash,
+  readThemedIcon,
 } from './checkReleaseDeclarations';
 import { phoneRequirements, type PhoneRequirements } from './phoneRequirements';
+import { checkScriptPhases, readPodInstall, type ScriptPhase } from './podInstall';
 import { readIfThere, readManifest, readPlistIfThere, xcodeProjectName } from './projectFiles';
 
 type AndroidManifest = AndroidConfig.Manifest.AndroidManifest;
@@ -324,9 +329,11 @@ export function parseStringsFile(text: string): Record<string, string> {
 interface LinkedLibrary {
   readonly name: string;
   readonly manifestPath: string;
+  /** The library's build.gradle, which names the Maven artifacts it builds with. */
+  readonly buildGradlePath: string;
 }
 
-function autolinking(projectDir: string, command: string, platform: 'android' | 'ios'): unknown {
+function autolinking(projectDir: string, command: string, platform: 'android' | 'ios' | 'apple'): unknown {
   return JSON.parse(
     execFileSync(
       path.join(projectDir, 'node_modules/.bin/expo-modules-autolinking'),
@@ -340,23 +347,29 @@ interface LinkedIosLibrary {
   readonly name: string;
   readonly root: string;
   readonly podspecs: readonly string[];
+  readonly scriptPhases: readonly ScriptPhase[];
 }
 
-/** The native iOS libraries autolinking puts into the Podfile, with their podspecs. */
+/**
+ * The native iOS libraries autolinking puts into the Podfile, with their podspecs and build
+ * phases: Expo's modules as `use_expo_modules!` resolves them (with their pods), the React Native
+ * libraries as `use_native_modules!` lists them, and React Native itself.
+ */
 function linkedIosLibraries(projectDir: string): LinkedIosLibrary[] {
   const libraries: LinkedIosLibrary[] = [];
-  const expoModules = autolinking(projectDir, 'search', 'ios') as Record<
-    string,
-    {
-      readonly path: string;
+  const expoModules = autolinking(projectDir, 'resolve', 'apple') as {
+    readonly modules?: readonly {
+      readonly packageName: string;
       readonly pods?: readonly { readonly podspecDir: string; readonly podName: string }[];
-    }
-  >;
-  for (const [name, module] of Object.entries(expoModules)) {
+    }[];
+  };
+  for (const module of expoModules.modules ?? []) {
+    const pods = module.pods ?? [];
     libraries.push({
-      name,
-      root: module.path,
-      podspecs: (module.pods ?? []).map((pod) => path.join(pod.podspecDir, `${pod.podName}.podspec`)),
+      name: module.packageName,
+      root: path.join(projectDir, 'node_modules', module.packageName),
+      podspecs: pods.map((pod) => path.join(pod.podspecDir, `${pod.podName}.podspec`)),
+      scriptPhases: [],
     });
   }
   const reactNative = autolinking(projectDir, 'react-native-config', 'ios') as {
@@ -364,20 +377,68 @@ function linkedIosLibraries(projectDir: string): LinkedIosLibrary[] {
       string,
       {
         readonly root: string;
-        readonly platforms?: { readonly ios?: { readonly podspecPath?: string } | null };
+        readonly platforms?: {
+          readonly ios?: {
+            readonly podspecPath?: string;
+            readonly scriptPhases?: readonly {
+              readonly name: string;
+              readonly path?: string;
+              readonly script?: string;
+            }[];
+          } | null;
+        };
       }
     >;
   };
   for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
-    const podspec = dependency.platforms?.ios?.podspecPath;
-    if (podspec !== undefined) libraries.push({ name, root: dependency.root, podspecs: [podspec] });
+    const ios = dependency.platforms?.ios;
+    if (ios?.podspecPath === undefined) continue;
+    libraries.push({
+      name,
+      root: dependency.root,
+      podspecs: [ios.podspecPath],
+      scriptPhases: (ios.scriptPhases ?? []).map((phase) => ({
+        library: name,
+        name: phase.name,
+        script:
+          phase.script ??
+          (phase.path === undefined ? '' : (readIfThere(path.join(dependency.root, phase.path)) ?? '')),
+      })),
+    });
   }
   libraries.push({
     name: 'react-native',
     root: path.join(projectDir, 'node_modules/react-native'),
     podspecs: [],
+    scriptPhases: [],
   });
   return libraries;
+}
+
+/**
+ * Permissions that Maven artifacts the linked libraries build with declare in their own
+ * manifests, which Gradle merges into the app's: Firebase Analytics' measurement library asks
+ * for the advertising id and Android's ad services.
+ */
+export const MAVEN_MANIFEST_PERMISSIONS: Readonly<Record<string, readonly string[]>> = {
+  'com.google.firebase:firebase-analytics': [
+    'android.permission.INTERNET',
+    'android.permission.ACCESS_NETWORK_STATE',
+    'android.permission.WAKE_LOCK',
+    'com.google.android.gms.permission.AD_ID',
+    'android.permission.ACCESS_ADSERVICES_AD_ID',
+    'android.permission.ACCESS_ADSERVICES_ATTRIBUTION',
+  ],
+};
+
+/** The Maven artifacts of MAVEN_MANIFEST_PERMISSIONS that a library's build.gradle depends on. */
+export function mavenArtifactsOf(buildGradle: string): string[] {
+  return Object.keys(MAVEN_MANIFEST_PERMISSIONS).filter((artifact) =>
+    new RegExp(
+      `^\\s*(implementation|api)\\b.*['"]${artifact.replace(/[.]/g, '\\.')}(:[^'"]*)?['"]`,
+      'm',
+    ).test(buildGradle),
+  );
 }
 
 /** The Android manifests of the native libraries that autolinking puts into the build. */
@@ -397,7 +458,11 @@ function linkedAndroidLibraries(projectDir: string): LinkedLibrary[] {
   const libraries: LinkedLibrary[] = [];
   const expoModules = run('search') as Record<string, { readonly path: string }>;
   for (const [name, module] of Object.entries(expoModules)) {
-    libraries.push({ name, manifestPath: path.join(module.path, 'android/src/main/AndroidManifest.xml') });
+    libraries.push({
+      name,
+      manifestPath: path.join(module.path, 'android/src/main/AndroidManifest.xml'),
+      buildGradlePath: path.join(module.path, 'android/build.gradle'),
+    });
   }
   const reactNative = run('react-native-config') as {
     readonly dependencies?: Record<
@@ -408,7 +473,11 @@ function linkedAndroidLibraries(projectDir: string): LinkedLibrary[] {
   for (const [name, dependency] of Object.entries(reactNative.dependencies ?? {})) {
     const sourceDir = dependency.platforms?.android?.sourceDir;
     if (sourceDir !== undefined)
-      libraries.push({ name, manifestPath: path.join(sourceDir, 'src/main/AndroidManifest.xml') });
+      libraries.push({
+        name,
+        manifestPath: path.join(sourceDir, 'src/main/AndroidManifest.xml'),
+        buildGradlePath: path.join(sourceDir, 'build.gradle'),
+      });
   }
   libraries.push({
     name: 'react-native',
@@ -416,6 +485,7 @@ function linkedAndroidLibraries(projectDir: string): LinkedLibrary[] {
       projectDir,
       'node_modules/react-native/ReactAndroid/src/main/AndroidManifest.xml',
     ),
+    buildGradlePath: path.join(projectDir, 'node_modules/react-native/ReactAndroid/build.gradle.kts'),
   });
   return libraries.filter((library) => existsSync(library.manifestPath));
 }
@@ -427,12 +497,16 @@ async function readAndroidProject(
   const app = path.join(projectDir, 'android/app');
   const manifest = await readManifest(path.join(app, 'src/main/AndroidManifest.xml'));
   const libraryPermissions = new Map<string, string[]>();
+  const asks = (name: string, by: string) =>
+    libraryPermissions.set(name, [...(libraryPermissions.get(name) ?? []), by]);
   for (const library of linkedAndroidLibraries(projectDir)) {
     const own = await readManifest(library.manifestPath);
     for (const entry of own.manifest['uses-permission'] ?? []) {
       if (entry.$['tools:node'] === 'remove') continue;
-      const name = entry.$['android:name'];
-      libraryPermissions.set(name, [...(libraryPermissions.get(name) ?? []), library.name]);
+      asks(entry.$['android:name'], library.name);
+    }
+    for (const artifact of mavenArtifactsOf(readIfThere(library.buildGradlePath) ?? '')) {
+      for (const name of MAVEN_MANIFEST_PERMISSIONS[artifact]) asks(name, `${library.name} (${artifact})`);
     }
   }
   return {
@@ -496,12 +570,14 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
     ? (JSON.parse(readFileSync(propertiesFile, 'utf8')) as Record<string, string>)
     : {};
   const libraries = linkedIosLibraries(projectDir);
-  const pods: LinkedPod[] = libraries.flatMap((library) =>
-    library.podspecs.map((podspec) => ({
-      name: path.basename(podspec, '.podspec'),
-      installScripts: installScriptsOf(podspec),
-    })),
+  const pods = readPodInstall(
+    projectDir,
+    podfile,
+    properties,
+    libraries.flatMap((library) => library.podspecs),
+    xcodeProjectName(ios),
   );
+  const installedPods = new Set(pods.targets.map((target) => target.name));
   const libraryCategories = new Map<string, string[]>();
   for (const library of libraries) {
     for (const category of privacyCategoriesUnder(path.join(library.root, 'ios'))) {
@@ -512,8 +588,24 @@ async function checkReleaseDeclarations(projectDir: string, required: PhoneRequi
     libraryCategories.set(category, [...(libraryCategories.get(category) ?? []), 'react-native']);
   }
 
+  const infoPlist = plist.parse(readFileSync(path.join(target, 'Info.plist'), 'utf8')) as PlistObject;
   return [
-    ...checkPodLinkage({ podfile, properties, pods }),
+    ...pods.refusals,
+    ...checkScriptPhases(
+      libraries.flatMap((library) => library.scriptPhases),
+      installedPods,
+      (relative) => existsSync(path.join(ios, relative)),
+    ),
+    ...checkReleaseSigning(readFileSync(path.join(app, 'build.gradle'), 'utf8')),
+    ...checkBuildNumbers(
+      readBuildNumbers(readFileSync(path.join(app, 'build.gradle'), 'utf8'), infoPlist),
+      required,
+    ),
+    ...checkNativeSplash(
+      readNativeSplash(projectDir, target, path.resolve(projectDir, required.splashImage)),
+      required,
+    ),
+    ...checkThemedIcon(readThemedIcon(app, path.resolve(projectDir, required.monochromeIcon))),
     ...checkIosMap(
       {
         podfile,
@@ -548,7 +640,7 @@ async function main(projectDir: string): Promise<void> {
     process.exit(1);
   }
   console.log(
-    'native projects: schemes, app links, queries, permissions, usage texts (en, es), entitlements, identifiers, the map keys, the Firebase files, pod linkage, icons, the privacy manifest and analytics without the advertising id as the app needs',
+    "native projects: schemes, app links, queries, permissions (with the Maven artifacts'), usage texts (en, es), entitlements, identifiers, the map keys, the Firebase files, pod install and the build phases, build numbers, release signing, icons, the splash, the privacy manifest and analytics without the advertising id as the app needs",
   );
 }
 

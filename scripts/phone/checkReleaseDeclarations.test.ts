@@ -11,71 +11,18 @@ import {
   checkIosAppIcon,
   checkIosMap,
   checkIosPrivacy,
-  checkPodLinkage,
-  installScriptsOf,
+  checkBuildNumbers,
+  checkNativeSplash,
+  checkThemedIcon,
   isWhiteSilhouette,
-  podfileLinkage,
+  showsPicture,
   type AndroidIcons,
-  type IosPods,
+  type NativeSplash,
 } from './checkReleaseDeclarations';
 import { phoneRequirements } from './phoneRequirements';
 
 const required = phoneRequirements({});
 const ROOT = path.resolve(__dirname, '../..');
-
-describe('the Podfile linkage', () => {
-  // The install scripts as React Native Firebase ships them.
-  const firebasePods = ['app/RNFBApp', 'analytics/RNFBAnalytics', 'crashlytics/RNFBCrashlytics'].map(
-    (pod) => ({
-      name: path.basename(pod),
-      installScripts: installScriptsOf(path.join(ROOT, `node_modules/@react-native-firebase/${pod}.podspec`)),
-    }),
-  );
-  const otherPod = { name: 'RNScreens', installScripts: ['Pod::Spec.new do |s| end'] };
-  const PODFILE =
-    "prepare_react_native_project!\n  use_frameworks! :linkage => podfile_properties['ios.useFrameworks'].to_sym if podfile_properties['ios.useFrameworks']\n";
-  const pods = (properties: Record<string, string>, podfile = PODFILE): IosPods => ({
-    podfile,
-    properties,
-    pods: [...firebasePods, otherPod],
-  });
-
-  it("reads React Native Firebase's refusal from its own install script", () => {
-    expect(firebasePods[0].installScripts.join('\n')).toContain('SPM + static linkage is not supported');
-  });
-
-  it('accepts dynamic frameworks', () => {
-    expect(checkPodLinkage(pods({ 'ios.useFrameworks': 'dynamic', 'ios.forceStaticLinking': '[]' }))).toEqual(
-      [],
-    );
-  });
-
-  it.each([
-    ['static frameworks', { 'ios.useFrameworks': 'static' }, 'static frameworks'],
-    ['no frameworks', {}, 'static libraries'],
-  ])('refuses %s, naming the pods whose script refuses them', (_case, properties, linkage) => {
-    expect(checkPodLinkage(pods(properties))).toEqual([
-      `iOS: the Podfile links the pods as ${linkage}, which the install script of RNFBApp, RNFBAnalytics, RNFBCrashlytics refuses ("SPM + static linkage is not supported"); it takes dynamic frameworks`,
-    ]);
-  });
-
-  it('refuses the Firebase pods forced to static linkage inside dynamic frameworks', () => {
-    expect(
-      checkPodLinkage(
-        pods({ 'ios.useFrameworks': 'dynamic', 'ios.forceStaticLinking': '["RNFBApp","RNScreens"]' }),
-      ),
-    ).toEqual([
-      'iOS: the Podfile forces RNFBApp to static linkage, which its install script refuses ("SPM + static linkage is not supported")',
-    ]);
-  });
-
-  it("takes the Podfile's own opt-out of Swift packages and its literal linkage", () => {
-    expect(
-      checkPodLinkage(pods({ 'ios.useFrameworks': 'static' }, `$RNFirebaseDisableSPM = true\n${PODFILE}`)),
-    ).toEqual([]);
-    expect(podfileLinkage(pods({}, 'use_frameworks! :linkage => :dynamic\n'))).toBe('dynamic');
-  });
-});
 
 describe("the store finder's map on iOS", () => {
   const KEY = 'AIzaIosMapsKey_000000000000000000001';
@@ -276,5 +223,132 @@ describe('analytics without the advertising id', () => {
         required,
       ),
     ).toEqual(['firebase.json does not set google_analytics_automatic_screen_reporting_enabled to false']);
+  });
+});
+
+describe('the build numbers', () => {
+  const release = phoneRequirements({}); // version 1.0.0, build 1 without settings
+  const numbers = (versionCode: string, buildNumber: string) => ({
+    android: { versionCode, versionName: '1.0.0' },
+    ios: { buildNumber, version: '1.0.0' },
+  });
+
+  it("passes both projects with the settings' build number and version", () => {
+    expect(checkBuildNumbers(numbers('1', '1'), release)).toEqual([]);
+  });
+
+  it("fails on the template's numbers where the settings give others", () => {
+    const given = { ...release, buildNumber: '270031', appVersion: '2.7.0' };
+    expect(checkBuildNumbers(numbers('1', '1'), given)).toEqual([
+      'Android: versionCode is 1, not 270031 (TOLVARD_BUILD_NUMBER): the store refuses a second upload of one build number',
+      'iOS: CFBundleVersion is 1, not 270031 (TOLVARD_BUILD_NUMBER): the store refuses a second upload of one build number',
+      'Android: versionName is 1.0.0, not 2.7.0 (TOLVARD_APP_VERSION): the store would show another version',
+      'iOS: CFBundleShortVersionString is 1.0.0, not 2.7.0 (TOLVARD_APP_VERSION): the store would show another version',
+    ]);
+  });
+});
+
+/** A picture of `size` pixels with `source` scaled into its middle `share`, transparent around it. */
+function scaledInto(source: Buffer, size: number, share: number): Buffer {
+  const image = PNG.sync.read(source);
+  const inner = Math.round(size * share);
+  const offset = Math.floor((size - inner) / 2);
+  return png(size, (x, y) => {
+    const u = x - offset;
+    const v = y - offset;
+    if (u < 0 || v < 0 || u >= inner || v >= inner) return [0, 0, 0, 0];
+    const i =
+      (Math.floor((v * image.height) / inner) * image.width + Math.floor((u * image.width) / inner)) * 4;
+    return [image.data[i], image.data[i + 1], image.data[i + 2], image.data[i + 3]];
+  });
+}
+
+describe('the native splash', () => {
+  const mark = readFileSync(path.join(ROOT, STAND_IN_ICONS.splashImage));
+  // The template's splash logo: a grey mark of another shape.
+  const template = png(288, (x, y) =>
+    Math.abs(x - 144) + Math.abs(y - 144) < 90 ? [90, 90, 90, 255] : [0, 0, 0, 0],
+  );
+  const splash = (
+    change: { android?: Partial<NativeSplash['android']>; ios?: Partial<NativeSplash['ios']> } = {},
+  ) => ({
+    android: {
+      background: '#ffffff',
+      icons: new Map(
+        ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi'].map((density) => [
+          density,
+          scaledInto(mark, 288, 0.7),
+        ]),
+      ),
+      ...change.android,
+    },
+    ios: {
+      background: '#FFFFFF',
+      image: scaledInto(mark, 600, 1),
+      imageName: 'SplashScreenLogo',
+      ...change.ios,
+    },
+    given: mark,
+  });
+
+  it("passes the app splash's mark on its white page, scaled and padded as each platform draws it", () => {
+    expect(showsPicture(scaledInto(mark, 288, 0.7), mark, '#FFFFFF')).toBe(true);
+    expect(checkNativeSplash(splash(), required)).toEqual([]);
+  });
+
+  it("fails on the template's splash: its logo, no background, and a launch screen image the catalogue lacks", () => {
+    expect(showsPicture(template, mark, '#FFFFFF')).toBe(false);
+    const problems = checkNativeSplash(
+      splash({
+        android: { background: undefined, icons: new Map([['xxxhdpi', template]]) },
+        ios: { background: undefined, image: undefined, imageName: 'SplashScreen' },
+      }),
+      required,
+    );
+    expect(problems).toEqual([
+      "Android: the splash screen's background is not set (the template's), not the app splash's #FFFFFF",
+      'Android: the splash icon is missing in mdpi, hdpi, xhdpi, xxhdpi',
+      "Android: the splash icon is not the mark TOLVARD_SPLASH_IMAGE names (the template's logo?)",
+      "iOS: the launch screen's background is not a colour of the asset catalogue (the template's), not the app splash's #FFFFFF",
+      'iOS: the launch screen names the image SplashScreen, which the asset catalogue lacks',
+    ]);
+  });
+
+  it('fails on a splash in another colour', () => {
+    expect(checkNativeSplash(splash({ android: { background: '#502314' } }), required)).toEqual([
+      "Android: the splash screen's background is #502314, not the app splash's #FFFFFF",
+    ]);
+  });
+});
+
+describe("Android's themed icon", () => {
+  const disc = (size: number, share: number) =>
+    png(size, (x, y) =>
+      Math.hypot(x + 0.5 - size / 2, y + 0.5 - size / 2) <= (size * share) / 2
+        ? [255, 255, 255, 255]
+        : [0, 0, 0, 0],
+    );
+
+  it('passes a drawing within the safe zone, drawn at the largest density or more', () => {
+    expect(checkThemedIcon({ written: disc(432, 0.5), given: disc(1024, 0.5) })).toEqual([]);
+  });
+
+  it('fails on the notification glyph: beyond the safe zone and upscaled', () => {
+    expect(checkThemedIcon({ written: disc(432, 0.78), given: disc(96, 0.78) })).toEqual([
+      "Android: the themed icon reaches 78 % of its layer, beyond the 61 % that every launcher's mask shows",
+      'Android: the themed icon is drawn from 96 pixels and shown at 432 (xxxhdpi): upscaled 4.5 times',
+    ]);
+  });
+
+  it('fails without a monochrome layer, and on a layer of another drawing', () => {
+    expect(checkThemedIcon({ written: undefined, given: disc(1024, 0.5) })).toEqual([
+      'Android: the adaptive icon has no monochrome layer, so themed icons show the template',
+    ]);
+    const square = png(432, (x, y) =>
+      Math.abs(x - 216) < 100 && Math.abs(y - 216) < 40 ? [255, 255, 255, 255] : [0, 0, 0, 0],
+    );
+    expect(checkThemedIcon({ written: square, given: disc(1024, 0.5) })).toEqual([
+      'Android: the themed icon is not the drawing TOLVARD_MONOCHROME_ICON names',
+    ]);
   });
 });

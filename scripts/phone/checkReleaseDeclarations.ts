@@ -1,7 +1,7 @@
 // Checks what a release build takes from the native projects beyond the app's links and
-// permissions: that the iOS pods can be installed with the linkage the Podfile asks for (as each
-// library's own install script accepts it), the store finder's map on iOS, the icons, the iOS
-// privacy manifest and analytics kept off the advertising id.
+// permissions: the store finder's map on iOS, the icons, the native splash, the build numbers,
+// the iOS privacy manifest and analytics kept off the advertising id. The pods' linkage is
+// podInstall.ts's.
 import { existsSync, readdirSync, readFileSync } from 'fs';
 import path from 'path';
 
@@ -10,79 +10,6 @@ import { PNG } from 'pngjs';
 
 import type { PhoneRequirements } from './phoneRequirements';
 import { readIfThere } from './projectFiles';
-
-/** An iOS pod autolinking puts into the Podfile, with the Ruby files its podspec loads. */
-export interface LinkedPod {
-  readonly name: string;
-  /** The podspec and every file it loads with `require_relative`. */
-  readonly installScripts: readonly string[];
-}
-
-export interface IosPods {
-  readonly podfile: string;
-  /** ios/Podfile.properties.json, which the Podfile reads its linkage from. */
-  readonly properties: Readonly<Record<string, string>>;
-  readonly pods: readonly LinkedPod[];
-}
-
-/**
- * What an install script refuses: the text by which it says so, the Podfile flag that opts out
- * of the refusal, and the only linkage it accepts otherwise. React Native Firebase takes the
- * Firebase Apple SDK through Swift packages and stops `pod install` on static linkage.
- */
-const LINKAGE_RULES = [
-  {
-    refusal: 'SPM + static linkage is not supported',
-    optOut: /^\s*\$RNFirebaseDisableSPM\s*=\s*true\b/m,
-    accepts: 'dynamic',
-  },
-] as const;
-
-/** The linkage the Podfile asks for: `static`, `dynamic`, or `none` without frameworks. */
-export function podfileLinkage(pods: IosPods): string {
-  const literal = /^\s*use_frameworks!\s*:linkage\s*=>\s*:(\w+)/m.exec(pods.podfile);
-  if (literal !== null) return literal[1];
-  const fromProperties = pods.properties['ios.useFrameworks'];
-  const readsProperties = pods.podfile.includes("podfile_properties['ios.useFrameworks']");
-  return readsProperties && fromProperties !== undefined && fromProperties !== '' ? fromProperties : 'none';
-}
-
-function forcedStatic(pods: IosPods): readonly string[] {
-  const text = pods.properties['ios.forceStaticLinking'];
-  if (text === undefined) return [];
-  try {
-    const names: unknown = JSON.parse(text);
-    return Array.isArray(names) ? names.filter((name): name is string => typeof name === 'string') : [];
-  } catch {
-    return [];
-  }
-}
-
-/** What `pod install` would refuse of the Podfile's linkage; empty when every pod accepts it. */
-export function checkPodLinkage(pods: IosPods): string[] {
-  const problems: string[] = [];
-  const linkage = podfileLinkage(pods);
-  const forced = forcedStatic(pods);
-  for (const rule of LINKAGE_RULES) {
-    const refusing = pods.pods.filter((pod) =>
-      pod.installScripts.some((script) => script.includes(rule.refusal)),
-    );
-    if (refusing.length === 0 || rule.optOut.test(pods.podfile)) continue;
-    const names = refusing.map((pod) => pod.name).join(', ');
-    if (linkage !== rule.accepts) {
-      problems.push(
-        `iOS: the Podfile links the pods as ${linkage === 'none' ? 'static libraries' : `${linkage} frameworks`}, which the install script of ${names} refuses ("${rule.refusal}"); it takes ${rule.accepts} frameworks`,
-      );
-    }
-    const forcedHere = refusing.filter((pod) => forced.includes(pod.name)).map((pod) => pod.name);
-    if (forcedHere.length > 0) {
-      problems.push(
-        `iOS: the Podfile forces ${forcedHere.join(', ')} to static linkage, which its install script refuses ("${rule.refusal}")`,
-      );
-    }
-  }
-  return problems;
-}
 
 /** The iOS project as far as the store finder's map needs it. */
 export interface IosMap {
@@ -345,24 +272,6 @@ export function checkAnalyticsAdId(
 
 // ---- Reading the written projects ---------------------------------------------------------
 
-/** The Ruby files a podspec loads with `require_relative`, itself first. */
-export function installScriptsOf(podspecPath: string): string[] {
-  const seen = new Set<string>();
-  const texts: string[] = [];
-  const visit = (file: string) => {
-    if (seen.has(file) || !existsSync(file)) return;
-    seen.add(file);
-    const text = readFileSync(file, 'utf8');
-    texts.push(text);
-    for (const match of text.matchAll(/^\s*require_relative\s+['"]([^'"]+)['"]/gm)) {
-      const target = path.resolve(path.dirname(file), match[1]);
-      visit(target.endsWith('.rb') ? target : `${target}.rb`);
-    }
-  };
-  visit(podspecPath);
-  return texts;
-}
-
 /** Every category a library's own PrivacyInfo.xcprivacy under `dir` declares. */
 export function privacyCategoriesUnder(dir: string): string[] {
   const found = new Set<string>();
@@ -427,4 +336,334 @@ export function readIosAppIcon(targetDir: string, givenIcon: string): IosAppIcon
     written = file !== undefined && existsSync(file) ? readFileSync(file) : undefined;
   }
   return { written, given: existsSync(givenIcon) ? readFileSync(givenIcon) : undefined };
+}
+
+// ---- Build numbers, the native splash and the themed icon ----------------------------------
+
+/** The version and build number each native project gives the stores. */
+export interface BuildNumbers {
+  readonly android: { readonly versionCode?: string; readonly versionName?: string };
+  readonly ios: { readonly buildNumber?: string; readonly version?: string };
+}
+
+export function readBuildNumbers(buildGradle: string, infoPlist: PlistObject): BuildNumbers {
+  const text = (value: unknown) => (typeof value === 'string' ? value : undefined);
+  return {
+    android: {
+      versionCode: /^\s*versionCode\s+(\d+)/m.exec(buildGradle)?.[1],
+      versionName: /^\s*versionName\s+"([^"]*)"/m.exec(buildGradle)?.[1],
+    },
+    ios: {
+      buildNumber: text(infoPlist.CFBundleVersion),
+      version: text(infoPlist.CFBundleShortVersionString),
+    },
+  };
+}
+
+/** Each store refuses a second upload of one build number: both must be the setting's. */
+export function checkBuildNumbers(numbers: BuildNumbers, required: PhoneRequirements): string[] {
+  const problems: string[] = [];
+  const expect = (where: string, found: string | undefined, wanted: string, setting: string, why: string) => {
+    if (found !== wanted)
+      problems.push(`${where} is ${found ?? 'not set'}, not ${wanted} (${setting}): ${why}`);
+  };
+  const refused = 'the store refuses a second upload of one build number';
+  const shown = 'the store would show another version';
+  expect(
+    'Android: versionCode',
+    numbers.android.versionCode,
+    required.buildNumber,
+    'TOLVARD_BUILD_NUMBER',
+    refused,
+  );
+  expect(
+    'iOS: CFBundleVersion',
+    numbers.ios.buildNumber,
+    required.buildNumber,
+    'TOLVARD_BUILD_NUMBER',
+    refused,
+  );
+  expect(
+    'Android: versionName',
+    numbers.android.versionName,
+    required.appVersion,
+    'TOLVARD_APP_VERSION',
+    shown,
+  );
+  expect(
+    'iOS: CFBundleShortVersionString',
+    numbers.ios.version,
+    required.appVersion,
+    'TOLVARD_APP_VERSION',
+    shown,
+  );
+  return problems;
+}
+
+/** A picture cut to the box of its visible pixels and laid on a colour, as #RRGGBB. */
+function visibleOn(
+  image: PNG,
+  background: string,
+): { width: number; height: number; pixel: (x: number, y: number) => number[] } | undefined {
+  let left = image.width;
+  let top = image.height;
+  let right = -1;
+  let bottom = -1;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if (image.data[(y * image.width + x) * 4 + 3] < 32) continue;
+      left = Math.min(left, x);
+      right = Math.max(right, x);
+      top = Math.min(top, y);
+      bottom = Math.max(bottom, y);
+    }
+  }
+  if (right < 0) return undefined;
+  const base = [1, 3, 5].map((at) => parseInt(background.slice(at, at + 2), 16));
+  return {
+    width: right - left + 1,
+    height: bottom - top + 1,
+    pixel: (x, y) => {
+      const i = ((top + y) * image.width + left + x) * 4;
+      const alpha = image.data[i + 3] / 255;
+      return base.map((channel, k) => image.data[i + k] * alpha + channel * (1 - alpha));
+    },
+  };
+}
+
+/** Whether a written picture shows the given one (its visible part, scaled, on the background). */
+export function showsPicture(written: Buffer, given: Buffer, background: string): boolean {
+  let a: PNG;
+  let b: PNG;
+  try {
+    a = PNG.sync.read(written);
+    b = PNG.sync.read(given);
+  } catch {
+    return false;
+  }
+  const shown = visibleOn(a, background);
+  const source = visibleOn(b, background);
+  if (shown === undefined || source === undefined) return false;
+  if (Math.abs(shown.width / shown.height - source.width / source.height) > 0.05) return false;
+  let total = 0;
+  let count = 0;
+  const step = Math.max(1, Math.floor(shown.width / 64));
+  for (let y = 0; y < shown.height; y += step) {
+    for (let x = 0; x < shown.width; x += step) {
+      const from = source.pixel(
+        Math.min(source.width - 1, Math.floor(((x + 0.5) * source.width) / shown.width)),
+        Math.min(source.height - 1, Math.floor(((y + 0.5) * source.height) / shown.height)),
+      );
+      const to = shown.pixel(x, y);
+      for (let k = 0; k < 3; k += 1) total += Math.abs(from[k] - to[k]);
+      count += 3;
+    }
+  }
+  return total / count < 16;
+}
+
+/** The native splash of both projects as written, and the mark the build was given. */
+export interface NativeSplash {
+  readonly android: {
+    /** The colour of `windowSplashScreenBackground` in the splash theme, or undefined. */
+    readonly background: string | undefined;
+    /** The splash icon's PNG per density (empty where the theme names none). */
+    readonly icons: ReadonlyMap<string, Buffer>;
+  };
+  readonly ios: {
+    /** The launch screen's background colour as #RRGGBB, or undefined where it names no colour of the catalogue. */
+    readonly background: string | undefined;
+    /** The image the launch screen names, from the asset catalogue (undefined where it lacks it). */
+    readonly image: Buffer | undefined;
+    readonly imageName: string | undefined;
+  };
+  readonly given: Buffer | undefined;
+}
+
+export function checkNativeSplash(splash: NativeSplash, required: PhoneRequirements): string[] {
+  const problems: string[] = [];
+  const background = required.splashBackground.toUpperCase();
+  if (splash.given === undefined) return ['the splash mark TOLVARD_SPLASH_IMAGE names is not in the project'];
+  if (splash.android.background?.toUpperCase() !== background) {
+    problems.push(
+      `Android: the splash screen's background is ${splash.android.background ?? "not set (the template's)"}, not the app splash's ${required.splashBackground}`,
+    );
+  }
+  const lacking = DENSITIES.filter((density) => !splash.android.icons.has(density));
+  if (lacking.length === DENSITIES.length)
+    problems.push("Android: the splash theme names no icon of the app's");
+  else if (lacking.length > 0) problems.push(`Android: the splash icon is missing in ${lacking.join(', ')}`);
+  const largest = splash.android.icons.get('xxxhdpi');
+  if (largest !== undefined && !showsPicture(largest, splash.given, background)) {
+    problems.push(
+      "Android: the splash icon is not the mark TOLVARD_SPLASH_IMAGE names (the template's logo?)",
+    );
+  }
+  if (splash.ios.background?.toUpperCase() !== background) {
+    problems.push(
+      `iOS: the launch screen's background is ${splash.ios.background ?? "not a colour of the asset catalogue (the template's)"}, not the app splash's ${required.splashBackground}`,
+    );
+  }
+  if (splash.ios.image === undefined) {
+    problems.push(
+      `iOS: the launch screen names the image ${splash.ios.imageName ?? '(none)'}, which the asset catalogue lacks`,
+    );
+  } else if (!showsPicture(splash.ios.image, splash.given, background)) {
+    problems.push('iOS: the launch screen does not show the mark TOLVARD_SPLASH_IMAGE names');
+  }
+  return problems;
+}
+
+/** Android's themed launcher icon: its largest density as written, and the file the build was given. */
+export interface ThemedIcon {
+  readonly written: Buffer | undefined;
+  readonly given: Buffer | undefined;
+}
+
+/** The share of the 108 dp layer that every launcher mask shows: a circle of 66 dp. */
+const SAFE_ZONE = 66 / 108;
+/** The size of the 108 dp layer at the largest density, xxxhdpi. */
+const LAYER_PIXELS = 432;
+
+export function checkThemedIcon(icon: ThemedIcon): string[] {
+  if (icon.written === undefined)
+    return ['Android: the adaptive icon has no monochrome layer, so themed icons show the template'];
+  const problems: string[] = [];
+  let image: PNG;
+  try {
+    image = PNG.sync.read(icon.written);
+  } catch {
+    return ['Android: the themed icon is not a PNG'];
+  }
+  const centre = image.width / 2;
+  let reach = 0;
+  for (let y = 0; y < image.height; y += 1) {
+    for (let x = 0; x < image.width; x += 1) {
+      if (image.data[(y * image.width + x) * 4 + 3] < 32) continue;
+      reach = Math.max(reach, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
+    }
+  }
+  const share = (2 * reach) / image.width;
+  if (share > SAFE_ZONE + 0.01) {
+    problems.push(
+      `Android: the themed icon reaches ${Math.round(share * 100)} % of its layer, beyond the ${Math.round(SAFE_ZONE * 100)} % that every launcher's mask shows`,
+    );
+  }
+  if (icon.given !== undefined) {
+    if (!showsPicture(icon.written, icon.given, '#000000')) {
+      problems.push('Android: the themed icon is not the drawing TOLVARD_MONOCHROME_ICON names');
+    }
+    try {
+      const given = PNG.sync.read(icon.given);
+      if (given.width < LAYER_PIXELS) {
+        problems.push(
+          `Android: the themed icon is drawn from ${given.width} pixels and shown at ${LAYER_PIXELS} (xxxhdpi): upscaled ${Math.round((LAYER_PIXELS / given.width) * 10) / 10} times`,
+        );
+      }
+    } catch {
+      problems.push('Android: the themed icon TOLVARD_MONOCHROME_ICON names is not a PNG');
+    }
+  }
+  return problems;
+}
+
+const hexOf = (components: Record<string, string>): string | undefined => {
+  const channel = (name: string) => {
+    const text = components[name];
+    if (text === undefined) return undefined;
+    const value = text.startsWith('0x')
+      ? parseInt(text, 16)
+      : Number(text) <= 1
+        ? Math.round(Number(text) * 255)
+        : Number(text);
+    return Number.isFinite(value) ? value.toString(16).padStart(2, '0').toUpperCase() : undefined;
+  };
+  const parts = ['red', 'green', 'blue'].map(channel);
+  return parts.some((part) => part === undefined) ? undefined : `#${parts.join('')}`;
+};
+
+export function readNativeSplash(projectDir: string, targetDir: string, givenImage: string): NativeSplash {
+  const res = path.join(projectDir, 'android/app/src/main/res');
+  const styles = readIfThere(path.join(res, 'values/styles.xml')) ?? '';
+  const theme = /<style name="Theme\.App\.SplashScreen"[^>]*>([\s\S]*?)<\/style>/.exec(styles)?.[1] ?? '';
+  const colors = readIfThere(path.join(res, 'values/colors.xml')) ?? '';
+  const colorName = /name="windowSplashScreenBackground">@color\/([^<]+)</.exec(theme)?.[1];
+  const androidBackground =
+    colorName === undefined
+      ? undefined
+      : new RegExp(`<color name="${colorName}">([^<]+)<`).exec(colors)?.[1]?.trim();
+  const iconName = /name="windowSplashScreenAnimatedIcon">@drawable\/([^<]+)</.exec(theme)?.[1];
+  const icons = new Map<string, Buffer>();
+  if (iconName !== undefined) {
+    for (const density of DENSITIES) {
+      const file = path.join(res, `drawable-${density}`, `${iconName}.png`);
+      if (existsSync(file)) icons.set(density, readFileSync(file));
+    }
+  }
+
+  const storyboard = readIfThere(path.join(targetDir, 'SplashScreen.storyboard')) ?? '';
+  const imageName = /<imageView[^>]*\simage="([^"]+)"/.exec(storyboard)?.[1];
+  const assets = path.join(targetDir, 'Images.xcassets');
+  let image: Buffer | undefined;
+  if (imageName !== undefined) {
+    const set = path.join(assets, `${imageName}.imageset`);
+    const contents = readIfThere(path.join(set, 'Contents.json'));
+    if (contents !== undefined) {
+      const files = (
+        (JSON.parse(contents) as { images?: { filename?: string; scale?: string }[] }).images ?? []
+      )
+        .filter((entry) => entry.filename !== undefined && existsSync(path.join(set, entry.filename)))
+        .sort((a, b) => (b.scale ?? '').localeCompare(a.scale ?? ''));
+      if (files[0]?.filename !== undefined) image = readFileSync(path.join(set, files[0].filename));
+    }
+  }
+  const backgroundName = /<color key="backgroundColor" name="([^"]+)"/.exec(
+    /<view key="view"[\s\S]*?<\/view>/.exec(storyboard)?.[0] ?? storyboard,
+  )?.[1];
+  let iosBackground: string | undefined;
+  if (backgroundName !== undefined) {
+    const contents = readIfThere(path.join(assets, `${backgroundName}.colorset`, 'Contents.json'));
+    const components =
+      contents === undefined
+        ? undefined
+        : (JSON.parse(contents) as { colors?: { color?: { components?: Record<string, string> } }[] })
+            .colors?.[0]?.color?.components;
+    iosBackground = components === undefined ? undefined : hexOf(components);
+  }
+  return {
+    android: { background: androidBackground, icons },
+    ios: { background: iosBackground, image, imageName },
+    given: existsSync(givenImage) ? readFileSync(givenImage) : undefined,
+  };
+}
+
+export function readThemedIcon(appDir: string, givenIcon: string): ThemedIcon {
+  const res = path.join(appDir, 'src/main/res');
+  const adaptive = readIfThere(path.join(res, 'mipmap-anydpi-v26/ic_launcher.xml')) ?? '';
+  const name = /<monochrome android:drawable="@mipmap\/([^"]+)"/.exec(adaptive)?.[1];
+  const file =
+    name === undefined
+      ? undefined
+      : ['png', 'webp']
+          .map((ext) => path.join(res, 'mipmap-xxxhdpi', `${name}.${ext}`))
+          .find((candidate) => existsSync(candidate));
+  return {
+    written: file === undefined ? undefined : readFileSync(file),
+    given: existsSync(givenIcon) ? readFileSync(givenIcon) : undefined,
+  };
+}
+
+/** The release build type signs with the upload key from Gradle properties outside the project, not the debug key. */
+export function checkReleaseSigning(buildGradle: string): string[] {
+  const release = /buildTypes \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(buildGradle)?.[1] ?? '';
+  const problems: string[] = [];
+  if (!/signingConfig signingConfigs\.release\b/.test(release)) {
+    problems.push(
+      "Android: the release build signs with the template's debug key, which Google Play refuses",
+    );
+  }
+  if (!buildGradle.includes("project.property('TOLVARD_UPLOAD_STORE_FILE')")) {
+    problems.push('Android: no release signing config reads the upload key (TOLVARD_UPLOAD_STORE_FILE)');
+  }
+  return problems;
 }

@@ -49,6 +49,15 @@ export interface PhoneRequirements {
   readonly appIcon: string;
   /** The brand's colour: the adaptive icon's background and the notification tint (#RRGGBB). */
   readonly brandColor: string;
+  /** The page of the app's own splash, which the native splash shows too (#RRGGBB). */
+  readonly splashBackground: string;
+  /** The mark the native splash shows, as the build was given it. */
+  readonly splashImage: string;
+  /** The themed launcher icon, as the build was given it. */
+  readonly monochromeIcon: string;
+  /** The version the stores show and the build number of the upload. */
+  readonly appVersion: string;
+  readonly buildNumber: string;
   /** Required-reason API categories the app's own code uses, besides those its libraries declare. */
   readonly iosPrivacyApiCategories: readonly string[];
   /** Data types the app collects, which the privacy manifest must declare. */
@@ -74,7 +83,11 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       | 'TOLVARD_FACEBOOK_APP_ID'
       | 'TOLVARD_GOOGLE_SERVICES_JSON'
       | 'TOLVARD_GOOGLE_SERVICE_INFO_PLIST'
-      | 'TOLVARD_APP_ICON',
+      | 'TOLVARD_APP_ICON'
+      | 'TOLVARD_SPLASH_IMAGE'
+      | 'TOLVARD_MONOCHROME_ICON'
+      | 'TOLVARD_APP_VERSION'
+      | 'TOLVARD_BUILD_NUMBER',
   ) => {
     const text = values[name];
     if (text === undefined) throw new Error(`${name} has no value`);
@@ -116,8 +129,11 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       permission('WRITE_EXTERNAL_STORAGE'),
       permission('VIBRATE'),
       permission('RECEIVE_BOOT_COMPLETED'),
-      // Firebase Analytics' advertising id: the app has no advertising use for it.
+      // Firebase Analytics' advertising id and Android's ad services: the app has no advertising
+      // use for them.
       'com.google.android.gms.permission.AD_ID',
+      permission('ACCESS_ADSERVICES_AD_ID'),
+      permission('ACCESS_ADSERVICES_ATTRIBUTION'),
     ],
     iosUsageDescriptions: ['NSLocationWhenInUseUsageDescription', 'NSFaceIDUsageDescription'],
     languages: ['en', 'es'],
@@ -134,6 +150,12 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
     },
     appIcon: required('TOLVARD_APP_ICON'),
     brandColor: '#502314',
+    // The app's splash draws its mark on the theme's background, white.
+    splashBackground: '#FFFFFF',
+    splashImage: required('TOLVARD_SPLASH_IMAGE'),
+    monochromeIcon: required('TOLVARD_MONOCHROME_ICON'),
+    appVersion: required('TOLVARD_APP_VERSION'),
+    buildNumber: required('TOLVARD_BUILD_NUMBER'),
     // The app's settings and stored preferences; the file dates of its picture cache and database;
     // the time since boot of its timers; the free space the crash reporter checks.
     iosPrivacyApiCategories: [
@@ -142,14 +164,15 @@ export function phoneRequirements(env: Readonly<Record<string, string | undefine
       'NSPrivacyAccessedAPICategorySystemBootTime',
       'NSPrivacyAccessedAPICategoryDiskSpace',
     ],
-    // The account (e-mail, name, phone), its orders, the store finder's position, the push token,
-    // and what analytics and crash reports carry.
+    // The account (e-mail, name, phone), its orders, the store finder's position (precise: the
+    // device's own, as Android's fine location gives it, unrounded), the push token, and what
+    // analytics and crash reports carry.
     iosCollectedDataTypes: [
       'NSPrivacyCollectedDataTypeEmailAddress',
       'NSPrivacyCollectedDataTypeName',
       'NSPrivacyCollectedDataTypePhoneNumber',
       'NSPrivacyCollectedDataTypePurchaseHistory',
-      'NSPrivacyCollectedDataTypeCoarseLocation',
+      'NSPrivacyCollectedDataTypePreciseLocation',
       'NSPrivacyCollectedDataTypeDeviceID',
       'NSPrivacyCollectedDataTypeProductInteraction',
       'NSPrivacyCollectedDataTypeCrashData',
