@@ -59,9 +59,10 @@ export async function priceCart(
     const customer = pricingCustomer(context, chosen, user);
     const order = createOrderObject(context, current.items, destination, current.discounts, customer);
     const siteId = requireLocationId(context);
-    // Both calls run at once. The pricing's request is made first, and what waits for it (the
-    // saved cards, on the cart's tap) is asked for before the accounts are: the priced state waits
-    // for the accounts' answer, so it comes last and is drawn with the cards.
+    // Both calls run at once. The pricing's is made first: with the session's tokens at hand its
+    // request leaves in this very call. What waited for it (the saved cards, on the cart's tap)
+    // is let go before the accounts are asked for; the priced state waits for the accounts'
+    // answer, so it comes last and is drawn with the cards.
     const totalCall = context.orderingService().getOrderTotal(siteId, order);
     await sent();
     const accountCall = context.accountService().getList();
