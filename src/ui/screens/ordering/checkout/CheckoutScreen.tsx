@@ -1,4 +1,4 @@
-import { Activity, memo, useDeferredValue, useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
@@ -61,19 +61,16 @@ export function amountDue(state: CheckoutBlocState): number {
  * The basic checkout: the pickup and store lines, the order summary, the balance checkbox, the
  * tips, the card payment with Place Order, the ATH Móvil button and the way to a first card.
  *
- * The body is drawn from deferred values of the checkout and card states: a new state is taken up
- * in an interruptible render, so that publishing it (as the pricing starts, say) never holds up
- * the work that follows it. Each part is memoised on what it shows, so that a new price draws
- * the totals, the pay buttons and what they show, and nothing else. While the cart is priced the
- * body is kept hidden (an `Activity`), and built meanwhile, so that the price only reveals it.
+ * Each part is memoised on what it shows, with actions of stable identity, so that a new price
+ * draws the totals, the pay buttons and what they show, and a card or security-code change the
+ * card part, and nothing else.
  */
 export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   const s = useTexts();
   useBlocBaseLayout(useBloc(CheckoutBloc), { willDisposeBloc: false });
   const base = useCheckoutBase({ layout: 'basic', isAthPaymentActive, argument });
   const { checkoutBloc, creditCardBloc } = base;
-  const state = useDeferredValue(base.checkoutState);
-  const cardState = useDeferredValue(base.cardState);
+  const { checkoutState: state, cardState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);
   // The bar takes nothing from the checkout's states (it follows the cart and the route on its
@@ -110,7 +107,9 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   const pulling = state instanceof CheckoutBlocDataPullingState;
   return (
     <BlocBaseLayout testID={screenKey ?? CheckoutKeys.SCREEN} appBar={appBar}>
-      <Activity mode={pulling ? 'hidden' : 'visible'}>
+      {pulling ? (
+        <View />
+      ) : (
         <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
           {orderMeta}
           <CheckoutOrderInfo
@@ -162,7 +161,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
             </View>
           </View>
         </ScrollView>
-      </Activity>
+      )}
     </BlocBaseLayout>
   );
 }
