@@ -4,7 +4,6 @@ import { createElement } from 'react';
 import { AppShell } from './AppShell';
 import { installSharedChunkLoading } from './platform/bundleLoading';
 import { prepaintedPage } from './platform/prepaint';
-import { setRenderSliceLength } from './platform/renderSlices';
 
 /** The app's root: everything beyond the splash, fetched once the splash is up. */
 const loadRoot = async () => (await import('./startApp')).startApp();
@@ -15,8 +14,6 @@ const loadRoot = async () => (await import('./startApp')).startApp();
  * app is fetched and started once the splash is drawn.
  */
 export function main(): void {
-  // Before React renders anything.
-  setRenderSliceLength();
   // Before anything asks for code on demand.
   installSharedChunkLoading();
   // The pictures of the painted first screen are fetched while the splash is set up.

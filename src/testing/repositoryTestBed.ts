@@ -14,7 +14,7 @@ import { Clock } from '../core/utils/Clock';
 import { TokensUtils } from '../data/impls/TokensUtils';
 import { inlineJsonRunner } from '../core/utils/backgroundJson';
 import { DataConfig } from '../DataConfig';
-import { CacheKeys } from '../data/impls/CacheKeys';
+import { CacheKeys, SECURE_CACHE_KEYS } from '../data/impls/CacheKeys';
 import { ClientCache } from '../data/impls/ClientCache';
 import type { ProxyGraphQLRepository } from '../data/impls/ProxyGraphQLRepository';
 import { FakeSecureStore } from '../platform/secureStore/fake';
@@ -85,7 +85,10 @@ export class RepositoryTestBed {
   async reset(): Promise<void> {
     await this.control.reset();
     this.preferences.values.clear();
+    // Through the cache, which holds the token entries in memory once read or written.
+    for (const key of SECURE_CACHE_KEYS) await this.cache.removeItem(key);
     this.secure.values.clear();
+    this.secure.calls.length = 0;
   }
 
   /**

@@ -112,3 +112,33 @@ describe('ClientCache stores', () => {
     expect(await cache.getItem(CacheKeys.INTEGRATOR_TOKEN)).toBe('old');
   });
 });
+
+describe('ClientCache holds the token entries in memory', () => {
+  const reads = () => secure.calls.filter((call) => call.operation === 'getItem').length;
+
+  it('reads a token entry from the secure store once, and not at all after writing it', async () => {
+    secure.values.set(CacheKeys.USER_TOKENS, 's:stored');
+    expect(cache.heldSecureItem(CacheKeys.USER_TOKENS)).toBeUndefined();
+    expect(await cache.getItem(CacheKeys.USER_TOKENS)).toBe('stored');
+    expect(await cache.getItem(CacheKeys.USER_TOKENS)).toBe('stored');
+    expect(cache.heldSecureItem(CacheKeys.USER_TOKENS)).toBe('stored');
+    await cache.addString(CacheKeys.SERVICE_TOKENS, 'written');
+    expect(await cache.getItem(CacheKeys.SERVICE_TOKENS)).toBe('written');
+    expect(reads()).toBe(1);
+    await cache.removeItem(CacheKeys.USER_TOKENS);
+    expect(cache.heldSecureItem(CacheKeys.USER_TOKENS)).toBeNull();
+    expect(await cache.getItem(CacheKeys.USER_TOKENS)).toBeUndefined();
+    expect(reads()).toBe(1);
+  });
+
+  it.each([
+    ['a write', 'setItem', () => cache.addString(CacheKeys.USER_TOKENS, 'new')],
+    ['a removal', 'deleteItem', () => cache.removeItem(CacheKeys.USER_TOKENS)],
+  ] as const)('keeps what it held when %s fails', async (_, operation, change) => {
+    await cache.addString(CacheKeys.USER_TOKENS, 'old');
+    secure.failing.add(operation);
+    await expect(change()).rejects.toThrow('failed');
+    expect(cache.heldSecureItem(CacheKeys.USER_TOKENS)).toBe('old');
+    expect(await cache.getItem(CacheKeys.USER_TOKENS)).toBe('old');
+  });
+});

@@ -101,6 +101,12 @@ export class ClientCache {
   private readonly json: JsonTaskRunner;
   private readonly otherWriters: OtherWriters;
   private readonly opened: Promise<void>;
+  /**
+   * The secure entries (the session's tokens) as last read or written, held in memory: every
+   * request reads its bearer, and the phone's secure store answers only after a trip to the
+   * native side, which would hold each request back by a task.
+   */
+  private readonly secureHeld = new Map<string, string | null>();
 
   constructor(options: ClientCacheOptions) {
     this.preferences = options.preferences ?? AsyncStorage;
@@ -192,14 +198,30 @@ export class ClientCache {
     await this.opened;
     if (SECURE_CACHE_KEYS.has(key)) {
       await this.secure.deleteItem(key);
+      this.secureHeld.set(key, null);
     } else {
       await this.preferences.removeItem(key);
     }
     return true;
   }
 
-  private readRaw(key: string): Promise<string | null> {
-    return SECURE_CACHE_KEYS.has(key) ? this.secure.getItem(key) : this.preferences.getItem(key);
+  /**
+   * A secure entry's value as held in memory, without a read: null when it is absent, undefined
+   * when it has not been read or written in this run yet.
+   */
+  heldSecureItem(key: string): CachedValue | null | undefined {
+    const raw = this.secureHeld.get(key);
+    return raw === undefined || raw === null ? raw : decodeStored(raw);
+  }
+
+  private async readRaw(key: string): Promise<string | null> {
+    if (!SECURE_CACHE_KEYS.has(key)) return this.preferences.getItem(key);
+    const held = this.secureHeld.get(key);
+    if (held !== undefined) return held;
+    const raw = await this.secure.getItem(key);
+    // A write that ended meanwhile holds the newer value already.
+    if (!this.secureHeld.has(key)) this.secureHeld.set(key, raw);
+    return this.secureHeld.get(key) ?? null;
   }
 
   private async write(key: string, value: CachedValue): Promise<boolean> {
@@ -207,6 +229,7 @@ export class ClientCache {
     const raw = encodeStored(value);
     if (SECURE_CACHE_KEYS.has(key)) {
       await this.secure.setItem(key, raw);
+      this.secureHeld.set(key, raw);
     } else {
       await this.preferences.setItem(key, raw);
     }

@@ -17,7 +17,6 @@ import {
 } from '../../core/data/DataExceptions';
 import { UserTokensModel } from '../../core/data/network/UserTokensModel';
 import { Clock } from '../../core/utils/Clock';
-import { untilRequestHandedOver } from '../../core/utils/requestHandOver';
 import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { startTestHttpServer, type TestAnswer, type TestHttpServer } from '../../testing/testHttpServer';
@@ -208,14 +207,7 @@ describe('HttpRepository requests', () => {
       },
       rig.mapper,
     );
-    let handedOver = false;
-    const told = untilRequestHandedOver(new Promise(() => undefined)).then(() => {
-      handedOver = true;
-    });
-    const posted = http.post('corvane_user', { password: 'Secret!1' }, { email: 'a' }, ApiProvider.CORVANE);
-    await told;
-    expect(handedOver).toBe(true);
-    await posted;
+    await http.post('corvane_user', { password: 'Secret!1' }, { email: 'a' }, ApiProvider.CORVANE);
     expect(order).toEqual(['sent']);
     expect(sentHeaders[0]['Content-Type']).toBe('application/json; charset=utf-8');
     const line = rig.test.logger.logBuffer.text.split('\n').find((l) => l.startsWith('HTTP.POST'));

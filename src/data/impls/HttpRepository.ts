@@ -24,7 +24,6 @@ import type { ApiMapper, RequestBody } from '../../core/data/mappers/ApiMapper';
 import { maskHeadersForLog } from '../../core/data/mappers/maskHeadersForLog';
 import { isJsonObject } from '../../core/domain/entities/codec';
 import { Clock } from '../../core/utils/Clock';
-import { requestHandedOver } from '../../core/utils/requestHandOver';
 import { HttpUtils } from '../../core/utils/HttpUtils';
 import { JsonFormatError, parseJsonText } from '../../core/utils/backgroundJson';
 import { decodeUtf8 } from '../../core/utils/base64Text';
@@ -97,11 +96,13 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
     // "_t" comes first so that two identical GETs never share an address; a caller's "_t" only
     // replaces its value.
     const query: Record<string, unknown> = { _t: String(Clock.nowMillis()), ...queryParams };
-    return this.send('GET', async () => ({
-      url: this.apiMapper.getUrlByApi(apiKey, provider, params, { queryParams: query }),
-      headers: await this.apiMapper.getHeaders(params, provider),
-      body: undefined,
-    }));
+    return this.send('GET', () =>
+      this.prepared(
+        this.apiMapper.getUrlByApi(apiKey, provider, params, { queryParams: query }),
+        params,
+        provider,
+      ),
+    );
   }
 
   async post(
@@ -137,32 +138,49 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
   delete(apiKey: ApiKey, params?: RequestMap): Promise<BaseDataResult> {
     const provider = ApiProvider.CORVANE;
     this.logger.log(TAG, `DELETE called with [${apiKey}; ${providerText(provider)}]`);
-    return this.send('DELETE', async () => ({
-      url: this.apiMapper.getUrlByApi(apiKey, provider, params, { shouldEncodeUrl: true }),
-      headers: await this.apiMapper.getHeaders(params, provider),
-      body: undefined,
-    }));
+    return this.send('DELETE', () =>
+      this.prepared(
+        this.apiMapper.getUrlByApi(apiKey, provider, params, { shouldEncodeUrl: true }),
+        params,
+        provider,
+      ),
+    );
   }
 
-  private async withBody(
+  private withBody(
     apiKey: ApiKey,
     body: RequestMap | undefined,
     params: RequestMap | undefined,
     provider: ApiProvider | undefined,
-  ): Promise<PreparedRequest> {
+  ): PreparedRequest | Promise<PreparedRequest> {
     const url = this.apiMapper.getUrlByApi(apiKey, provider, params, { shouldEncodeUrl: true });
-    const headers = await this.apiMapper.getHeaders(params, provider);
-    return { url, headers, body: this.apiMapper.getRequestBody(body) };
+    return this.prepared(url, params, provider, this.apiMapper.getRequestBody(body));
+  }
+
+  /**
+   * The request with its headers: at once when they need no read (the session's tokens are held
+   * in memory), so that the request goes out in the call that makes it; else once they are read.
+   */
+  private prepared(
+    url: URL,
+    params: RequestMap | undefined,
+    provider: ApiProvider | undefined,
+    body?: RequestBody,
+  ): PreparedRequest | Promise<PreparedRequest> {
+    const now = this.apiMapper.getHeadersNow(params, provider);
+    if (now !== undefined) return { url, headers: now, body };
+    return this.apiMapper.getHeaders(params, provider).then((headers) => ({ url, headers, body }));
   }
 
   private async send(
     verb: Verb,
-    prepare: () => Promise<PreparedRequest>,
+    prepare: () => PreparedRequest | Promise<PreparedRequest>,
     onFailure?: (failure: unknown) => void,
   ): Promise<BaseDataResult> {
     let answer: FetchedAnswer;
     try {
-      const request = await prepare();
+      const preparing = prepare();
+      const request = preparing instanceof Promise ? await preparing : preparing;
       const address = request.url.toString();
       const headers = { ...request.headers };
       // Checked before anything is logged: a value carrying a line break would otherwise write a
@@ -188,7 +206,6 @@ export class HttpRepository extends BaseRepository implements BaseRepositoryIF {
         this.timeLimitMillis,
         () => this.onRequestTimeout(address),
       );
-      requestHandedOver();
       this.logger.log(
         `HTTP.${verb}`,
         `[${DateTime.fromMillis(sentAt).toFormat('hh:mm:ss.SSS')}]: URL: ${address}, HEADERS: ${textOf(maskHeadersForLog(loggedHeaders))}`,

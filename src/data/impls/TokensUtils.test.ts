@@ -27,18 +27,22 @@ describe('TokensUtils: reading a stored set again', () => {
   const set = (accessToken: string) =>
     new UserTokensModel({ accessToken, expiresIn: 300, refreshToken: 'r' });
 
-  it('decodes an unchanged entry once, and an entry changed by any writer anew', async () => {
+  it('keeps a set it stored at hand, decodes an entry changed by any other writer once', async () => {
     const { cache, decodes } = setUp();
     await TokensUtils.addUserTokensToCache(cache, set('access-1'), DateTime.local());
     const first = await TokensUtils.getUserTokensFromCache(cache);
     expect(await TokensUtils.getBearerTokensFromCache(cache)).toBe(first);
+    expect(TokensUtils.heldBearerTokens(cache, { orService: true })).toBe(first);
     expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-1');
-    expect(decodes).toHaveLength(1);
+    expect(decodes).toHaveLength(0);
 
-    // Written past the token helpers: the new value is read.
+    // Written past the token helpers: the new value is read, and is not at hand until it is.
     await cache.addMap(CacheKeys.USER_TOKENS, { access_token: 'access-2', expires_in: 300 });
+    expect(TokensUtils.heldBearerTokens(cache, { orService: true })).toBeUndefined();
     expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-2');
-    expect(decodes).toHaveLength(2);
+    expect((await TokensUtils.getUserTokensFromCache(cache))?.accessToken).toBe('access-2');
+    expect(TokensUtils.heldBearerTokens(cache, { orService: true })?.accessToken).toBe('access-2');
+    expect(decodes).toHaveLength(1);
 
     await TokensUtils.removeUserTokens(cache);
     expect(await TokensUtils.getUserTokensFromCache(cache)).toBeUndefined();
@@ -48,7 +52,7 @@ describe('TokensUtils: reading a stored set again', () => {
 
   it('decodes a set read ahead once: a read that comes while it is being decoded waits for it', async () => {
     const { cache, decodes } = setUp();
-    await TokensUtils.addUserTokensToCache(cache, set('access-1'), DateTime.local());
+    await cache.addMap(CacheKeys.USER_TOKENS, set('access-1').toJson());
     TokensUtils.readUserTokensAhead(cache);
     const [first, second] = await Promise.all([
       TokensUtils.getUserTokensFromCache(cache),

@@ -56,7 +56,7 @@ export class TokensUtils {
     return session.serial(async () => {
       if (!session.isCurrent(generation)) return false;
       if (biometricCopy) await cache.addMap(CacheKeys.BIOMETRIC_TOKENS, stored);
-      return cache.addMap(CacheKeys.USER_TOKENS, stored);
+      return writeTokens(cache, CacheKeys.USER_TOKENS, stored);
     });
   }
 
@@ -96,7 +96,7 @@ export class TokensUtils {
     const session = TokenSession.of(cache);
     return session.serial(async () => {
       if (!session.isCurrent(generation)) return false;
-      return cache.addMap(CacheKeys.SERVICE_TOKENS, stored);
+      return writeTokens(cache, CacheKeys.SERVICE_TOKENS, stored);
     });
   }
 
@@ -130,7 +130,7 @@ export class TokensUtils {
       ) {
         return false;
       }
-      return cache.addMap(CacheKeys.USER_TOKENS, stored);
+      return writeTokens(cache, CacheKeys.USER_TOKENS, stored);
     });
   }
 
@@ -163,6 +163,20 @@ export class TokensUtils {
    */
   static async getBearerTokensFromCache(cache: ClientCache): Promise<UserTokensModel | undefined> {
     return (await TokensUtils.getUserTokensFromCache(cache)) ?? TokensUtils.getServiceTokensFromCache(cache);
+  }
+
+  /**
+   * The bearer set as the cache holds it in memory, without a read: the signed-in customer's,
+   * else (with `orService`) the client-credentials set; null when there is none, undefined when
+   * it has to be read (not read in this run yet, or changed since it was last decoded).
+   */
+  static heldBearerTokens(
+    cache: ClientCache,
+    { orService }: { readonly orService: boolean },
+  ): UserTokensModel | null | undefined {
+    const user = heldTokens(cache, CacheKeys.USER_TOKENS);
+    if (user !== null || !orService) return user;
+    return heldTokens(cache, CacheKeys.SERVICE_TOKENS);
   }
 
   /**
@@ -244,6 +258,42 @@ const decoding = new WeakMap<
   ClientCache,
   Map<string, { readonly stored: string; readonly tokens: Promise<UserTokensModel | undefined> }>
 >();
+
+/** A token entry as decoded last time, when the cache still holds that very value. */
+function heldTokens(cache: ClientCache, key: string): UserTokensModel | null | undefined {
+  const stored = cache.heldSecureItem(key);
+  if (stored === null || stored === undefined) return stored;
+  const known = lastRead.get(cache)?.get(key);
+  return typeof stored === 'string' && known?.stored === stored ? known.tokens : undefined;
+}
+
+/**
+ * Stores a set and keeps it as the entry's last decoded set, so that the requests that follow find
+ * their bearer at hand, without decoding what was just encoded.
+ */
+async function writeTokens(
+  cache: ClientCache,
+  key: string,
+  stored: Readonly<Record<string, unknown>>,
+): Promise<boolean> {
+  const written = await cache.addMap(key, stored);
+  const text = cache.heldSecureItem(key);
+  if (!written || typeof text !== 'string') return written;
+  let tokens: UserTokensModel;
+  try {
+    tokens = UserTokensModel.fromJson(stored);
+  } catch {
+    // The next read decodes it, and meets the fault there.
+    return written;
+  }
+  let entries = lastRead.get(cache);
+  if (entries === undefined) {
+    entries = new Map();
+    lastRead.set(cache, entries);
+  }
+  entries.set(key, { stored: text, tokens });
+  return written;
+}
 
 async function readTokens(cache: ClientCache, key: string): Promise<UserTokensModel | undefined> {
   const stored = await cache.getItem(key);

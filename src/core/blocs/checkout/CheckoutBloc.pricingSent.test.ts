@@ -14,9 +14,10 @@ import { CheckoutBloc } from './CheckoutBloc';
 import { CheckoutBlocDataNotPulledState } from './CheckoutBlocState';
 import { CreditCardBloc } from './creditCard/CreditCardBloc';
 
-// The cart's checkout tap asks for the pricing and the saved cards at once; the screens re-render
-// when the checkout's progress state reaches them. The requests must already be on their way by
-// then. Over the real services and the sandbox; the page's `fetch` is watched.
+// The cart's checkout tap asks for the pricing and, once its request has been made, the saved
+// cards; the pricing's accounts are asked for with it. All three leave in the tap's own task, the
+// pricing first, and the accounts while the pricing is still out. Over the real services and the
+// sandbox; the page's `fetch` is watched.
 
 const PRICING = '/corvane/order/online-order/dunmo/checkout';
 const OWNER = encodeURIComponent(SANDBOX_USER.email);
@@ -50,7 +51,12 @@ beforeEach(async () => {
     const path = new URL(input instanceof Request ? input.url : String(input)).pathname;
     sent.push(`sent ${path}`);
     if (path === PRICING && typeof init?.body === 'string') bodies.push(JSON.parse(init.body) as PricedBody);
-    return realFetch(input, init);
+    const answer = realFetch(input, init);
+    void answer.then(
+      () => sent.push(`answered ${path}`),
+      () => undefined,
+    );
+    return answer;
   };
 });
 
@@ -73,9 +79,9 @@ async function cartAt5101(session: FakeCheckoutSession): Promise<CheckoutBloc> {
 }
 
 /**
- * What was asked of the accounts' and the cards' services, what reached the network and what
- * reached the checkout's listener, in order, for the cart's checkout tap: the pricing, and the
- * saved cards once the pricing has left.
+ * What was asked of the accounts' and the cards' services, what reached the network, what reached
+ * the checkout's listener and when the tap's task ended, in order, for the cart's checkout tap: the
+ * pricing, and the saved cards once the pricing's request has been made.
  */
 async function pricingTap(bloc: CheckoutBloc, cards: CreditCardBloc): Promise<string[]> {
   sent.length = 0;
@@ -85,9 +91,14 @@ async function pricingTap(bloc: CheckoutBloc, cards: CreditCardBloc): Promise<st
     watchCalls(beds.account, 'getList', () => seen.push('accounts asked')),
     watchCalls(beds.userProfile, 'getCreditCards', () => seen.push('saved cards asked')),
   ];
-  bloc.getData();
-  void bloc.pricingSent().then(() => cards.getUserCardsData());
-  await bloc.pricingSent();
+  const tapEnded = new Promise<void>((resolve) =>
+    setTimeout(() => {
+      seen.push('next task');
+      resolve();
+    }, 0),
+  );
+  void bloc.getData().then(() => cards.getUserCardsData());
+  await tapEnded;
   await Promise.all([bloc.settled(), cards.settled()]);
   subscription.unsubscribe();
   for (const undo of restore) undo();
@@ -108,7 +119,7 @@ function watchCalls<T extends object, K extends keyof T>(object: T, name: K, tol
 
 describe('the pricing asked for with the checkout tap', () => {
   it.each(['first', 'second'])(
-    'sends the pricing, the accounts and the saved cards before the progress state reaches a listener (%s time)',
+    'sends the pricing, then the saved cards and the accounts, all in the tap’s own task (%s time)',
     async (time) => {
       const session = new FakeCheckoutSession();
       session.user = new User({ ...SANDBOX_USER });
@@ -116,18 +127,21 @@ describe('the pricing asked for with the checkout tap', () => {
       const cards = new CreditCardBloc({ state: session.state, stream: NEVER });
       if (time === 'second') await pricingTap(bloc, cards);
       const seen = await pricingTap(bloc, cards);
-      const progress = seen.indexOf('CheckoutBlocDataPullingState');
-      expect(progress).toBeGreaterThan(0);
-      // The pricing leaves before the saved cards' and the accounts' calls are even made; the
-      // accounts, whose answer the priced state waits for, leave last.
-      expect(seen.slice(0, progress)).toEqual([
+      // The pricing's request leaves before the saved cards' and the accounts' calls are even
+      // made; the accounts, whose answer the priced state waits for, leave last.
+      expect(seen.find((entry) => !entry.endsWith('State'))).toBe(`sent ${PRICING}`);
+      expect(seen.filter((entry) => entry.startsWith('sent '))).toEqual([
         `sent ${PRICING}`,
-        'saved cards asked',
         `sent ${SAVED_CARDS}`,
-        'accounts asked',
         `sent ${ACCOUNTS}`,
       ]);
-      expect(seen.slice(progress)).toEqual(['CheckoutBlocDataPullingState', 'CheckoutBlocDataPulledState']);
+      // None of them waited for a later task, nor the accounts for the pricing's answer.
+      expect(seen.indexOf(`sent ${ACCOUNTS}`)).toBeLessThan(seen.indexOf('next task'));
+      expect(seen.indexOf(`sent ${ACCOUNTS}`)).toBeLessThan(seen.indexOf(`answered ${PRICING}`));
+      expect(seen.filter((entry) => entry.endsWith('State'))).toEqual([
+        'CheckoutBlocDataPullingState',
+        'CheckoutBlocDataPulledState',
+      ]);
       expect(bloc.state.total).toBeGreaterThan(0);
     },
   );
@@ -139,9 +153,8 @@ describe('the pricing asked for with the checkout tap', () => {
     const seen: string[] = [];
     const subscription = bloc.stream.subscribe((state) => seen.push(state.constructor.name));
     sent.length = 0;
-    bloc.getData();
-    // What waits for the pricing to leave is let go all the same.
-    await bloc.pricingSent();
+    // What waits for the pricing's request is let go all the same.
+    await bloc.getData();
     await bloc.settled();
     subscription.unsubscribe();
     expect(sent).toEqual([]);
@@ -154,46 +167,12 @@ describe('the pricing asked for with the checkout tap', () => {
     session.user = new User({ ...SANDBOX_USER });
     const bloc = await cartAt5101(session);
     const cards = new CreditCardBloc({ state: session.state, stream: NEVER });
-    bloc.getData();
-    void bloc.pricingSent().then(() => cards.getUserCardsData());
+    const made = bloc.getData();
+    void made.then(() => cards.getUserCardsData());
     bloc.addProducts([cartLine('fries-large', { uuid: 'f', name: 'Large Fries', unitPrice: 2.99 })]);
-    await bloc.pricingSent();
+    await made;
     await Promise.all([bloc.settled(), cards.settled()]);
     expect(bodies.map((body) => body.items.map((item) => item.productId))).toEqual([['burger-classic']]);
     expect(bloc.state.items.map((line) => line.productId).sort()).toEqual(['burger-classic', 'fries-large']);
-  });
-
-  it("warms the pricing up on the cart as it is without sending anything or changing the checkout's state", async () => {
-    const session = new FakeCheckoutSession();
-    session.user = new User({ ...SANDBOX_USER });
-    const bloc = await cartAt5101(session);
-    const before = bloc.state;
-    const seen: string[] = [];
-    const subscription = bloc.stream.subscribe((state) => seen.push(state.constructor.name));
-    sent.length = 0;
-    const logged = beds.bed.log.logger.logBuffer.text.length;
-    bloc.warmUpPricing();
-    await bloc.settled();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    subscription.unsubscribe();
-    expect(sent).toEqual([]);
-    expect(seen).toEqual([]);
-    expect(bloc.state).toBe(before);
-    expect(beds.bed.log.logger.logBuffer.text.slice(logged)).toBe('');
-  });
-
-  it.each([
-    ['no signed-in user', undefined],
-    ['a user without an e-mail', new User({ ...SANDBOX_USER, email: '' })],
-  ])('leaves a cart that cannot be priced alone when warming up (%s)', async (_, user) => {
-    const session = new FakeCheckoutSession();
-    session.user = user;
-    const bloc = await cartAt5101(session);
-    const before = bloc.state;
-    sent.length = 0;
-    expect(() => bloc.warmUpPricing()).not.toThrow();
-    await bloc.settled();
-    expect(sent).toEqual([]);
-    expect(bloc.state).toBe(before);
   });
 });

@@ -30,7 +30,6 @@ import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { OrderingServiceIF } from '../../domain/services/OrderingServiceIF';
 import { Exception } from '../../Exception';
 import { randomUuid } from '../../utils/uuid';
-import { Deferred } from '../../utils/Deferred';
 import type { AppBloc } from '../app/AppBloc';
 import { Bloc } from '../base/Bloc';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
@@ -45,8 +44,7 @@ import {
 import type { CheckoutContext } from './checkoutContext';
 import { checkCartItemsAvailability, menusForNextScreen, pullDiscountProduct } from './checkoutMenus';
 import { CheckoutPlacement } from './CheckoutPlacement';
-import { requestsUnderWay } from '../../utils/requestHandOver';
-import { priceCart, warmUpPricing } from './checkoutPricing';
+import { orderLinesOf, priceCart } from './checkoutPricing';
 import {
   CheckoutBlocAddDiscountToQueueEvent,
   CheckoutBlocAddPickupTimeEvent,
@@ -181,7 +179,17 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
 
   private readonly signIns: Subscription | undefined;
 
+  // The order lines the pricing sends follow the cart as it changes, so that the checkout's tap
+  // finds them derived and only sends.
+  private readonly cartLines = this.stream
+    .pipe(
+      map((state) => state.items),
+      distinctUntilChanged(),
+    )
+    .subscribe((items) => orderLinesOf(items));
+
   override close(): Promise<void> {
+    this.cartLines.unsubscribe();
     this.signIns?.unsubscribe();
     this.openMoneyWatch.unsubscribe();
     return super.close();
@@ -405,31 +413,15 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocResetEvent());
   }
 
-  getData(): void {
-    const sent = new Deferred<void>();
-    this.pricingSendings.push(sent);
-    this.lastPricingSent = sent.promise;
+  /**
+   * Prices the cart. Answers once the pricing's request has been made (or the pricing has ended
+   * without one): what is asked for with the same tap and should leave after it waits for this.
+   */
+  getData(): Promise<void> {
+    const pricing = new CheckoutBlocGetDataEvent();
     this.add(new CheckoutBlocGetDataInProgressEvent());
-    this.add(new CheckoutBlocGetDataEvent());
-  }
-
-  /**
-   * Resolves once the pricing asked for last (`getData`) has handed its request to the network,
-   * or has ended without a request; at once when none was asked for. What is asked for with the
-   * same tap waits for it, so that the pricing leaves first; the accounts' request waits for the
-   * next one to leave.
-   */
-  pricingSent(): Promise<void> {
-    return this.lastPricingSent;
-  }
-
-  /**
-   * Runs the pricing's preparation on the cart as it is, sending nothing and changing nothing, so
-   * that a pricing asked for later finds its code loaded and warm. For a screen from which the
-   * checkout is one tap away.
-   */
-  warmUpPricing(): void {
-    warmUpPricing(this.context);
+    this.add(pricing);
+    return pricing.sent;
   }
 
   /**
@@ -548,8 +540,11 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     ),
     on(CheckoutBlocResetEvent, () => this.handleReset()),
     on(CheckoutBlocCartPaidElsewhereEvent, (event) => this.handleCartPaidElsewhere(event.orderId)),
-    on(CheckoutBlocGetDataInProgressEvent, (_, current) => this.handleGetDataInProgress(current)),
-    on(CheckoutBlocGetDataEvent, () => this.handleGetData()),
+    on(
+      CheckoutBlocGetDataInProgressEvent,
+      (_, current) => new CheckoutBlocDataPullingState({ currentState: current }),
+    ),
+    on(CheckoutBlocGetDataEvent, (event) => this.handleGetData(event)),
     on(
       CheckoutBlocPlaceOrderInProgressEvent,
       (_, current) => new CheckoutBlocPlacingOrderState({ currentState: current }),
@@ -593,41 +588,12 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     yield this.placement.placedState(payment.order, payment.payments);
   }
 
-  /** The pricing started with the progress state, taken up by the data event that follows it. */
-  private pricingStarted: Promise<CheckoutBlocState> | undefined;
-
-  /** For each pricing asked for and not started yet, in order: told once its request has left. */
-  private readonly pricingSendings: Deferred<void>[] = [];
-
-  private lastPricingSent: Promise<void> = Promise.resolve();
-
-  /**
-   * The progress state of a pricing. The pricing itself (its order, and the pricing's and the
-   * accounts' requests) is started first, on this same record (the progress state changes no
-   * field, and `getData` queues the data event right behind this one), and the progress state
-   * is published only once the requests are on their way: the screens it re-renders would
-   * otherwise hold them back for as long as they take.
-   */
-  private async handleGetDataInProgress(current: CheckoutBlocState): Promise<CheckoutBlocState> {
-    const asked = this.pricingSendings.shift();
-    const sent = new Deferred<void>();
-    const pricing = priceCart(this.context, () => {
-      sent.complete();
-      asked?.complete();
-    });
-    this.pricingStarted = pricing;
-    // What leaves after the pricing (the accounts, and what waited for `pricingSent`) is given
-    // its turns too before the progress state is published.
-    await sent.promise;
-    await requestsUnderWay(pricing);
-    return new CheckoutBlocDataPullingState({ currentState: current });
-  }
-
   /** Prices the cart; the outcome also decides whether the cart may be placed. */
-  private async handleGetData(): Promise<CheckoutBlocState> {
-    const pricing = this.pricingStarted ?? priceCart(this.context);
-    this.pricingStarted = undefined;
-    const answer = await pricing;
+  private async handleGetData(event: CheckoutBlocGetDataEvent): Promise<CheckoutBlocState> {
+    const answer = await priceCart(this.context, () => {
+      event.markSent();
+      return event.sent;
+    });
     this.placement.pricingFailed =
       answer instanceof CheckoutBlocDataNotPulledState ||
       answer instanceof CheckoutBlocOrderCreateTimePassedState;

@@ -10,6 +10,7 @@ import type { PickupTimeType } from '../../domain/entities/order/PickupTimeType'
 import type { PaymentObject } from '../../domain/entities/payment/PaymentObject';
 import { typeName } from '../../utils/typeName';
 import { BaseBlocEvent } from '../base/BaseBlocEvent';
+import { Deferred } from '../../utils/Deferred';
 
 /** The events of the checkout bloc; their text form is the class name alone. */
 export abstract class CheckoutBlocEvent extends BaseBlocEvent {
@@ -42,7 +43,21 @@ export class CheckoutBlocShowDestinationPopupEvent extends CheckoutBlocEvent {}
 
 export class CheckoutBlocToggleRewardsBalanceEvent extends CheckoutBlocEvent {}
 
-export class CheckoutBlocGetDataEvent extends CheckoutBlocEvent {}
+/**
+ * Prices the cart. `sent` is told once the pricing's request has been made, or once the pricing
+ * has ended without one: what should follow the pricing onto the network waits for it.
+ */
+export class CheckoutBlocGetDataEvent extends CheckoutBlocEvent {
+  private readonly sending = new Deferred<void>();
+
+  get sent(): Promise<void> {
+    return this.sending.promise;
+  }
+
+  markSent(): void {
+    this.sending.complete();
+  }
+}
 
 export class CheckoutBlocGetDataInProgressEvent extends CheckoutBlocEvent {}
 

@@ -10,7 +10,6 @@ import { Terminal } from '../../domain/entities/order/Terminal';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
 import type { User } from '../../domain/entities/user/User';
 import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
-import { untilRequestHandedOver } from '../../utils/requestHandOver';
 import { asapPickupTime, CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
 import { sameCents } from './checkoutMoney';
 import {
@@ -29,20 +28,16 @@ import { convertItems, flatProducts, repriceLines } from './pricedLines';
  * answered with an error code: taken as priced, the order would read $0.00 and go out with no
  * card. A pricing the platform refused is told apart from one that did not reach it, and a chosen
  * pickup time that has passed is not sent at all. Accounts answered with an error code count as
- * none. `onPricingSent` is called once the pricing's request has been handed to the network
- * (the accounts' request is started after the next one leaves), or once the pricing has ended
- * without it.
+ * none. `onPricingSent` is called once the pricing's request has been made, or once the pricing
+ * has ended without it; the accounts are asked for once what it let go has been.
  */
 export async function priceCart(
   context: CheckoutContext,
-  onPricingSent?: () => void,
+  onPricingSent?: () => Promise<void>,
 ): Promise<CheckoutBlocState> {
-  let told = false;
-  const sent = () => {
-    if (told) return;
-    told = true;
-    onPricingSent?.();
-  };
+  let told: Promise<void> | undefined;
+  // Answers once whatever waited for the pricing's request has been let go.
+  const sent = () => (told ??= onPricingSent?.() ?? Promise.resolve());
   try {
     const current = context.state();
     const user = context.sessionBloc.state.user;
@@ -64,14 +59,12 @@ export async function priceCart(
     const customer = pricingCustomer(context, chosen, user);
     const order = createOrderObject(context, current.items, destination, current.discounts, customer);
     const siteId = requireLocationId(context);
-    // Both calls run at once, but the pricing's request leaves first: the accounts' request (and
-    // whatever waits for `onPricingSent`) would otherwise be prepared before it. What waited for
-    // the pricing (the saved cards, on the cart's tap) leaves next, and the accounts last: the
-    // priced state waits for their answer, so it comes last and is drawn with the cards.
+    // Both calls run at once. The pricing's is made first: with the session's tokens at hand its
+    // request leaves in this very call. What waited for it (the saved cards, on the cart's tap)
+    // is let go before the accounts are asked for; the priced state waits for the accounts'
+    // answer, so it comes last and is drawn with the cards.
     const totalCall = context.orderingService().getOrderTotal(siteId, order);
-    await untilRequestHandedOver(totalCall);
-    sent();
-    await untilRequestHandedOver(totalCall);
+    await sent();
     const accountCall = context.accountService().getList();
     const [totalAnswer, accountAnswer] = await Promise.all([totalCall, accountCall]);
     if (!totalAnswer.isOk) {
@@ -109,7 +102,7 @@ export async function priceCart(
       : new CheckoutBlocDataNotPulledState({ currentState: context.state() });
   } finally {
     // A pricing that ends without its request (it could not be priced, or failed before) tells too.
-    sent();
+    void sent();
   }
 }
 
@@ -124,7 +117,7 @@ export function createOrderObject(
   return new Order({
     storeNumber: context.orderLocationBloc.state.locationNumber,
     terminal: new Terminal(''),
-    items: convertItems(lines),
+    items: orderLinesOf(lines),
     destination: new Destination({
       id: destination.id,
       name: destination.name,
@@ -150,21 +143,16 @@ function pricingCustomer(context: CheckoutContext, chosen: Customer, user: User)
 }
 
 /**
- * Builds the pricing's order for the cart as it is now and writes it out as a request body would
- * be, then drops it: nothing is sent, nothing is logged and no state changes. Run while the cart
- * is shown, it loads and warms the code that the checkout tap runs before its request can leave.
- * A cart that cannot be priced yet is left alone, and any failure is ignored: the pricing itself
- * reports its own.
+ * The order lines of the cart's lines. Derived once per cart (the lines of a checkout state are
+ * kept as they are until the cart changes), so that pricing and placing the same cart only send.
  */
-export function warmUpPricing(context: CheckoutContext): void {
-  try {
-    const current = context.state();
-    const user = context.sessionBloc.state.user;
-    const destination = current.destination;
-    if (user === undefined || destination === undefined) return;
-    const customer = pricingCustomer(context, current.customer ?? new Customer(), user);
-    createOrderObject(context, current.items, destination, current.discounts, customer).toJson();
-  } catch {
-    // Only a warm-up: the tap prices the cart and tells what fails.
+const orderLines = new WeakMap<readonly OrderItem[], readonly OrderItem[]>();
+
+export function orderLinesOf(lines: readonly OrderItem[]): readonly OrderItem[] {
+  let derived = orderLines.get(lines);
+  if (derived === undefined) {
+    derived = convertItems(lines);
+    orderLines.set(lines, derived);
   }
+  return derived;
 }

@@ -8,6 +8,7 @@ import { textOf } from '../../utils/textOf';
 import { API_PATHS, type ApiKey, isApiKey } from '../ApiKey';
 import { ApiProvider } from '../ApiProvider';
 import type { DataLoggerIF } from '../DataLoggerIF';
+import type { UserTokensModel } from '../network/UserTokensModel';
 
 const TAG = 'ApiMapper';
 
@@ -196,37 +197,45 @@ export class ApiMapper {
     params: ApiParams | undefined,
     provider: ApiProvider,
   ): Promise<Record<string, string>> {
-    const headers: Record<string, string> = {
-      Accept: 'application/json',
-      'Content-Type': 'application/json',
-    };
-    if (params !== undefined) {
-      for (const name of Object.keys(params)) {
-        if ((CORVANE_HEADER_PARAMS as readonly string[]).includes(name)) {
-          headers[name] = headerText(name, params[name]);
-        }
-      }
-    }
-    const bearerWanted = params?.[NO_BEARER_MARKER] !== true;
-    if (
-      bearerWanted &&
-      (params === undefined || !Object.prototype.hasOwnProperty.call(params, 'Authorization'))
-    ) {
+    const headers = corvaneHeaders(params);
+    if (wantsStoredBearer(params)) {
       try {
         const tokens =
           provider === ApiProvider.CORVANE
             ? await TokensUtils.getBearerTokensFromCache(this.cache)
             : await TokensUtils.getUserTokensFromCache(this.cache);
-        if (tokens === undefined) {
-          this.logger.log(TAG, 'Corvane: AUTHORIZATION token is null');
-        } else {
-          headers.Authorization = `Bearer ${tokens.accessToken}`;
-        }
+        this.addBearer(headers, tokens);
       } catch (error) {
         this.logger.logError(TAG, error);
       }
     }
     return headers;
+  }
+
+  /**
+   * The headers of a platform or sign-on request at once, without a read, when the bearer they
+   * carry is held in memory; undefined when they have to be read (`getHeaders`). So a request
+   * made with the session's tokens at hand goes out in the very call that makes it.
+   */
+  getHeadersNow(
+    params: ApiParams | undefined,
+    provider: ApiProvider | undefined,
+  ): Record<string, string> | undefined {
+    if (provider !== ApiProvider.CORVANE && provider !== ApiProvider.CORVANE_AUTH) return undefined;
+    const headers = corvaneHeaders(params);
+    if (!wantsStoredBearer(params)) return headers;
+    const tokens = TokensUtils.heldBearerTokens(this.cache, { orService: provider === ApiProvider.CORVANE });
+    if (tokens === undefined) return undefined;
+    this.addBearer(headers, tokens ?? undefined);
+    return headers;
+  }
+
+  private addBearer(headers: Record<string, string>, tokens: UserTokensModel | undefined): void {
+    if (tokens === undefined) {
+      this.logger.log(TAG, 'Corvane: AUTHORIZATION token is null');
+    } else {
+      headers.Authorization = `Bearer ${tokens.accessToken}`;
+    }
   }
 
   /** Portal, discount-manager and online-ordering backends. */
@@ -278,4 +287,28 @@ export class ApiMapper {
 function copyAllParams(headers: Record<string, string>, params: ApiParams | undefined): void {
   if (params === undefined) return;
   for (const name of Object.keys(params)) headers[name] = headerText(name, params[name]);
+}
+
+/** The platform's headers: JSON, and the caller's own of those it may give. */
+function corvaneHeaders(params: ApiParams | undefined): Record<string, string> {
+  const headers: Record<string, string> = {
+    Accept: 'application/json',
+    'Content-Type': 'application/json',
+  };
+  if (params !== undefined) {
+    for (const name of Object.keys(params)) {
+      if ((CORVANE_HEADER_PARAMS as readonly string[]).includes(name)) {
+        headers[name] = headerText(name, params[name]);
+      }
+    }
+  }
+  return headers;
+}
+
+/** Whether a platform request carries the stored bearer: unless it gives its own or asks for none. */
+function wantsStoredBearer(params: ApiParams | undefined): boolean {
+  return (
+    params?.[NO_BEARER_MARKER] !== true &&
+    (params === undefined || !Object.prototype.hasOwnProperty.call(params, 'Authorization'))
+  );
 }

@@ -53,7 +53,9 @@ export function OrderMetaInfo() {
   const checkoutBloc = useBloc(CheckoutBloc);
   const orderLocationBloc = useBloc(OrderLocationBloc);
   const destination = useBlocState(checkoutBloc, (state) => state.destination);
-  const pickup = useBlocState(checkoutBloc, (state) => state.customer?.pickup);
+  // Picked as the customer, which compares its pickup by value: a pricing that leaves the pickup
+  // as it was (it copies the customer with the signed-in user's details) draws nothing here.
+  const pickup = useBlocState(checkoutBloc, (state) => state.customer)?.pickup;
   const address = useBlocState(orderLocationBloc, (state) => state.locationAddress) ?? '';
   const platform = appBloc.state.platformType;
 

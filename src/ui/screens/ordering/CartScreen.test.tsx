@@ -134,25 +134,22 @@ describe('CartScreen', () => {
     }
   });
 
-  it("warms the checkout's pricing up once the cart is on screen, and asks for the saved cards only after the pricing has left", async () => {
-    const warmUp = jest.spyOn(app.checkout, 'warmUpPricing');
+  it('asks for the saved cards only once the checkout tap has made the pricing request', async () => {
     await openCart([burger()]);
-    await wait(50);
-    expect(warmUp).toHaveBeenCalledTimes(1);
-    let leave: () => void = () => undefined;
-    jest.spyOn(app.checkout, 'pricingSent').mockReturnValue(
+    let made: () => void = () => undefined;
+    const pricing = jest.spyOn(app.checkout, 'getData').mockReturnValue(
       new Promise<void>((resolve) => {
-        leave = resolve;
+        made = resolve;
       }),
     );
     const cardsAsked = jest.spyOn(app.creditCard, 'getUserCardsData');
     fireEvent.press(screen.getByTestId('cart_checkout_button'));
     await settle();
+    expect(pricing).toHaveBeenCalledTimes(1);
     expect(cardsAsked).not.toHaveBeenCalled();
-    leave();
+    made();
     await settle();
     expect(cardsAsked).toHaveBeenCalledTimes(1);
-    expect(warmUp).toHaveBeenCalledTimes(1);
   });
 
   it('goes back to the menus with "Add to Order"', async () => {

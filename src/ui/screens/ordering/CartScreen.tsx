@@ -10,7 +10,6 @@ import { OrderLocationBloc } from '../../../core/blocs/ordering/location/OrderLo
 import { PickUpTimeBloc } from '../../../core/blocs/ordering/pickupTime/PickUpTimeBloc';
 import type { Customer } from '../../../core/domain/entities/order/Customer';
 import type { OrderItem } from '../../../core/domain/entities/order/OrderItem';
-import { afterNextPaint } from '../../../core/utils/afterNextPaint';
 import { CartCard, ItemRemovedFrom } from '../../components/cards/CartCard';
 import { PageStorage } from '../../components/expanded/PageStorage';
 import { PlusIcon, UndoIcon } from '../../components/icons/OrderingIcons';
@@ -125,9 +124,6 @@ export function CartScreen(_props: MainTabPageProps) {
       mounted.current = false;
     };
   }, []);
-  // The checkout is one tap away: its pricing's preparation runs once now, after the cart is on
-  // screen, so that the tap's own run finds its code loaded and warm and its request leaves sooner.
-  useEffect(() => afterNextPaint(() => checkoutBloc.warmUpPricing()), [checkoutBloc]);
 
   useBlocListener(checkoutBloc, (state) => {
     if (!(state instanceof CheckoutItemRemovedState) || state.items.length > 0) return;
@@ -222,9 +218,8 @@ export function CartScreen(_props: MainTabPageProps) {
     else if (isPickupTimeValid(customer, appBloc.state.pickupIntervalInMinutes ?? 10)) {
       // The pricing and the saved cards are asked for with the tap and the checkout opens on the
       // next turn, so that their requests are sent before the screen is built instead of after it.
-      // The pricing leaves first: the saved cards are asked for once its request is on its way.
-      checkoutBloc.getData();
-      void checkoutBloc.pricingSent().then(() => creditCardBloc.getUserCardsData());
+      // The pricing leaves first: the saved cards are asked for once its request has been made.
+      void checkoutBloc.getData().then(() => creditCardBloc.getUserCardsData());
       setTimeout(
         () =>
           void NavigationUtils.navigateToRoute(Route.ORDER_CHECKOUT, {

@@ -7,12 +7,10 @@ import { PickupTimeType } from '../../../../core/domain/entities/order/PickupTim
 import { OutcomeUnknownServiceException } from '../../../../core/domain/services/ServiceExceptions';
 import { ServiceResult } from '../../../../core/domain/services/ServiceResult';
 import { Clock } from '../../../../core/utils/Clock';
-import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
 import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
 import { type CheckoutScreenBed, renderCheckoutScreen } from '../../../../testing/checkoutScreenBed';
 import { formAnswer, formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { run, settle } from '../../../../testing/paymentScreensTestBed';
-import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { useBloc } from '../../../utils/blocBindings';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
@@ -20,6 +18,40 @@ import { BasicCheckoutScreen } from './CheckoutScreen';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
 import { DOUBLE_TAP_WINDOW_MS } from '../../../utils/doubleTap';
+import { committedParts } from '../../../../testing/renderProbe';
+import { CheckoutBlocDataPulledState } from '../../../../core/blocs/checkout/CheckoutBlocState';
+
+// Each part of the body commits under a `Profiler` of its own name (see `profiled`).
+jest.mock('./CheckoutOrderInfo', () => {
+  const actual = jest.requireActual('./CheckoutOrderInfo');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, CheckoutOrderInfo: profiled(actual.CheckoutOrderInfo, 'summary') };
+});
+jest.mock('../../../components/ordering/OrderMetaInfo', () => {
+  const actual = jest.requireActual('../../../components/ordering/OrderMetaInfo');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, OrderMetaInfo: profiled(actual.OrderMetaInfo, 'pickup lines') };
+});
+jest.mock('../../../components/ordering/checkout/TipsWidget', () => {
+  const actual = jest.requireActual('../../../components/ordering/checkout/TipsWidget');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, TipsWidget: profiled(actual.TipsWidget, 'tips') };
+});
+jest.mock('../../../components/checkboxes/LinkedLabelCheckbox', () => {
+  const actual = jest.requireActual('../../../components/checkboxes/LinkedLabelCheckbox');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, LinkedLabelCheckbox: profiled(actual.LinkedLabelCheckbox, 'balance') };
+});
+jest.mock('../../../components/ordering/checkout/CreditCardSection', () => {
+  const actual = jest.requireActual('../../../components/ordering/checkout/CreditCardSection');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, CreditCardSection: profiled(actual.CreditCardSection, 'card section') };
+});
+jest.mock('./PayAthmButton', () => {
+  const actual = jest.requireActual('./PayAthmButton');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, PayAthmButton: profiled(actual.PayAthmButton, 'ATH Móvil') };
+});
 
 const NOW = DateTime.fromISO('2030-03-05T14:00:00', { zone: 'America/Puerto_Rico' });
 const VISA = savedCard('card-0001', '4242');
@@ -91,21 +123,34 @@ describe('BasicCheckoutScreen', () => {
     expect(isDisabled(placeOrder())).toBe(disabled);
   });
 
-  it('typing the security code draws the card part again, not the app bar or the order summary', async () => {
+  it.each([
+    [
+      'typing the security code',
+      async () => {
+        typeCode('123');
+        await settle();
+        expect(isDisabled(placeOrder())).toBe(false);
+      },
+      ['card section'],
+    ],
+    [
+      'a new price',
+      async () => {
+        bed.ordering.orderTotal = () =>
+          Promise.resolve(ServiceResult.ok(new OrderInfo({ subtotal: 0.5, total: 0.5 })));
+        await run(() => bed.bloc.getData());
+        expect(bed.bloc.state).toBeInstanceOf(CheckoutBlocDataPulledState);
+        expect(screen.getByTestId('checkout_total_price', shown)).toHaveTextContent('$0.50');
+        // Below $1 ATH Móvil is off, and nothing else changes.
+        expect(isDisabled(athButton())).toBe(true);
+      },
+      ['summary', 'ATH Móvil'],
+    ],
+  ])('%s draws again only what it changes', async (_, change, drawn) => {
     await open();
-    const bars = jest.spyOn(ComponentFactory.instance, 'buildAppBar');
-    const amounts = jest.spyOn(CurrencyUtils, 'formatSimpleCurrency');
-    try {
-      typeCode('123');
-      await settle();
-      expect(isDisabled(placeOrder())).toBe(false);
-      expect(bars).not.toHaveBeenCalled();
-      expect(amounts).not.toHaveBeenCalled();
-      expect(screen.getByTestId('checkout_total_price', shown)).toHaveTextContent('$12.40');
-    } finally {
-      bars.mockRestore();
-      amounts.mockRestore();
-    }
+    committedParts.length = 0;
+    await change();
+    expect([...new Set(committedParts)].sort()).toEqual([...drawn].sort());
   });
 
   it('a double tap on Place Order places one order, with the card and its code', async () => {

@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { memo, useMemo } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutScreenMode } from '../../../../constants/CheckoutScreenMode';
@@ -22,6 +22,7 @@ import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayo
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
+import { useStableAction } from '../../../utils/useStableAction';
 import { useTexts } from '../../../utils/useTexts';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
 import { CheckoutOrderInfo } from './CheckoutOrderInfo';
@@ -59,13 +60,17 @@ export function amountDue(state: CheckoutBlocState): number {
 /**
  * The basic checkout: the pickup and store lines, the order summary, the balance checkbox, the
  * tips, the card payment with Place Order, the ATH Móvil button and the way to a first card.
+ *
+ * Each part is memoised on what it shows, with actions of stable identity, so that a new price
+ * draws the totals, the pay buttons and what they show, and a card or security-code change the
+ * card part, and nothing else.
  */
 export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
-  const theme = useTheme();
   const s = useTexts();
   useBlocBaseLayout(useBloc(CheckoutBloc), { willDisposeBloc: false });
   const base = useCheckoutBase({ layout: 'basic', isAthPaymentActive, argument });
-  const { checkoutBloc, creditCardBloc, checkoutState: state, cardState } = base;
+  const { checkoutBloc, creditCardBloc } = base;
+  const { checkoutState: state, cardState } = base;
   const posSystem = useBlocState(base.orderLocationBloc, (location) => location.posSystem);
   const { locale, currency } = moneyFormatOf(base.appBloc.state);
   // The bar takes nothing from the checkout's states (it follows the cart and the route on its
@@ -80,104 +85,170 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   // names. A card saved elsewhere while the checkout is open (the card list, the add-money sheet)
   // pays nothing: only the section whose form asked for that save reports it, and the section
   // lives on this screen only.
-  const onOwnCardSaved = (card: CreditCard | undefined) => {
+  const onOwnCardSaved = useStableAction((card: CreditCard | undefined) => {
     if (card?.id === undefined) return;
     creditCardBloc.updateSelectedCard(card);
     if (!base.claimPayment()) return;
     checkoutBloc.createOrder(PaymentSystem.Quillet, { creditCardId: card.id });
-  };
+  });
+  const createOrder = useStableAction(() => {
+    if (base.claimPayment()) checkoutBloc.createOrder(PaymentSystem.Quillet);
+  });
+  const toggleBalance = useStableAction(() => {
+    checkoutBloc.toggleRewardsBalance();
+    Keyboard.dismiss();
+  });
+  const showCardForm = useStableAction(() => checkoutBloc.showQuilletForm());
+  const placeOrder = useStableAction(base.placeOrderCallback);
+  const payWithAth = useStableAction(base.athPaymentButtonCallback);
 
-  const body = () => {
-    const covering = isRewardsAmountEnoughToPayForOrder(state);
-    const covered = isOrderCovered(state);
-    const selected = cardState.selectedCreditCard;
-    const placeOrder = ComponentFactory.instance.buildWideActionButton(
-      s.checkout_order_btn,
-      base.placeOrderCallback,
-      {
-        key: CheckoutKeys.PLACE_ORDER,
-      },
-    );
-    const balanceText = state.balanceInfo?.formatted;
-    return (
-      <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
-        {orderMeta}
-        <CheckoutOrderInfo
-          subtotal={calculateSubtotal(state, posSystem)}
-          total={amountDue(state)}
-          tax={state.taxInfo}
-          locale={locale}
-          currency={currency}
-          isTotalUpdated={state.isTotalUpdated}
-        />
-        <View style={styles.payment}>
-          <LinkedLabelCheckbox
-            checkboxKey={CheckoutKeys.REWARDS_CHECKBOX}
-            value={state.isRewardsBalanceSelected}
-            accessibilityLabel={s.checkout_rewardsbalance_lbl}
-            onChanged={() => {
-              checkoutBloc.toggleRewardsBalance();
-              Keyboard.dismiss();
-            }}
-            label={
-              <Text style={theme.textTheme.bodyLarge} testID={CheckoutKeys.REWARDS_TOTAL}>
-                {`${s.checkout_rewardsbalance_lbl}: `}
-                <Text style={{ color: theme.colorScheme.secondary }}>
-                  {balanceText === undefined ? '' : CurrencyUtils.formatCurrency(balanceText)}
-                </Text>
-              </Text>
-            }
-          />
-          {tips}
-          <View style={styles.column}>
-            {selected?.id === undefined && covering ? <View style={styles.centred}>{placeOrder}</View> : null}
-            {covering ? null : (
-              <View style={styles.headingRow}>
-                <Text style={theme.textTheme.displaySmall}>{s.payment_method}</Text>
-                {cardState.creditCards.length > 0 || cardState.isPaymentFormShown ? (
-                  <PaymentMethodInfoButton testID="checkout_payment_help" alerts={checkoutBloc} />
-                ) : null}
-              </View>
-            )}
-            <CreditCardSection
-              cvvController={base.cvvController}
-              showSavedCards={!covering}
-              isPaymentCovered={covered}
-              isPickupTimeValid={base.isPickupTimeAvailable}
-              payWithCreditCard={state.payWithCreditCard}
-              createOrder={() => {
-                if (base.claimPayment()) checkoutBloc.createOrder(PaymentSystem.Quillet);
-              }}
-              onOwnCardSaved={onOwnCardSaved}
-              submitButtonLabel={s.checkout_order_btn}
-            />
-            {!cardState.isPaymentFormShown && selected?.id !== undefined ? (
-              <View style={styles.centred}>{placeOrder}</View>
-            ) : null}
-            <View style={styles.centred}>
-              <PayAthmButton style={AthmStyle.brand} onPressed={base.athPaymentButtonCallback} />
-            </View>
-            {cardState.creditCards.length === 0 && !state.payWithCreditCard ? (
-              <View style={styles.centred}>
-                {ComponentFactory.instance.buildWideActionButton(
-                  s.checkout_paycreditcard_lbl,
-                  () => checkoutBloc.showQuilletForm(),
-                  { isOutlineButton: true, key: CheckoutKeys.PAY_CREDIT_CARD },
-                )}
-              </View>
-            ) : null}
-          </View>
-        </View>
-      </ScrollView>
-    );
-  };
-
+  const covering = isRewardsAmountEnoughToPayForOrder(state);
+  const selectedId = cardState.selectedCreditCard?.id;
+  const pulling = state instanceof CheckoutBlocDataPullingState;
   return (
     <BlocBaseLayout testID={screenKey ?? CheckoutKeys.SCREEN} appBar={appBar}>
-      {state instanceof CheckoutBlocDataPullingState ? <View /> : body()}
+      {pulling ? (
+        <View />
+      ) : (
+        <ScrollView contentContainerStyle={styles.list} keyboardShouldPersistTaps="handled">
+          {orderMeta}
+          <CheckoutOrderInfo
+            subtotal={calculateSubtotal(state, posSystem)}
+            total={amountDue(state)}
+            tax={state.taxInfo}
+            locale={locale}
+            currency={currency}
+            isTotalUpdated={state.isTotalUpdated}
+          />
+          <View style={styles.payment}>
+            <RewardsBalance
+              selected={state.isRewardsBalanceSelected}
+              balanceText={state.balanceInfo?.formatted}
+              label={s.checkout_rewardsbalance_lbl}
+              onToggle={toggleBalance}
+            />
+            {tips}
+            <View style={styles.column}>
+              {selectedId === undefined && covering ? (
+                <PlaceOrderButton label={s.checkout_order_btn} onPressed={placeOrder} />
+              ) : null}
+              {covering ? null : (
+                <PaymentMethodHeading
+                  label={s.payment_method}
+                  withHelp={cardState.creditCards.length > 0 || cardState.isPaymentFormShown}
+                  alerts={checkoutBloc}
+                />
+              )}
+              <CardSection
+                cvvController={base.cvvController}
+                showSavedCards={!covering}
+                isPaymentCovered={isOrderCovered(state)}
+                isPickupTimeValid={base.isPickupTimeAvailable}
+                payWithCreditCard={state.payWithCreditCard}
+                createOrder={createOrder}
+                onOwnCardSaved={onOwnCardSaved}
+                submitButtonLabel={s.checkout_order_btn}
+              />
+              {!cardState.isPaymentFormShown && selectedId !== undefined ? (
+                <PlaceOrderButton label={s.checkout_order_btn} onPressed={placeOrder} />
+              ) : null}
+              <View style={styles.centred}>
+                <AthButton style={AthmStyle.brand} onPressed={payWithAth} />
+              </View>
+              {cardState.creditCards.length === 0 && !state.payWithCreditCard ? (
+                <PayWithCardButton label={s.checkout_paycreditcard_lbl} onPressed={showCardForm} />
+              ) : null}
+            </View>
+          </View>
+        </ScrollView>
+      )}
     </BlocBaseLayout>
   );
 }
+
+const CardSection = memo(CreditCardSection);
+const AthButton = memo(PayAthmButton);
+
+/** The balance checkbox, with the balance it offers. */
+const RewardsBalance = memo(function RewardsBalance({
+  selected,
+  balanceText,
+  label,
+  onToggle,
+}: {
+  readonly selected: boolean;
+  readonly balanceText: string | undefined;
+  readonly label: string;
+  readonly onToggle: (() => void) | undefined;
+}) {
+  const theme = useTheme();
+  return (
+    <LinkedLabelCheckbox
+      checkboxKey={CheckoutKeys.REWARDS_CHECKBOX}
+      value={selected}
+      accessibilityLabel={label}
+      onChanged={() => onToggle?.()}
+      label={
+        <Text style={theme.textTheme.bodyLarge} testID={CheckoutKeys.REWARDS_TOTAL}>
+          {`${label}: `}
+          <Text style={{ color: theme.colorScheme.secondary }}>
+            {balanceText === undefined ? '' : CurrencyUtils.formatCurrency(balanceText)}
+          </Text>
+        </Text>
+      }
+    />
+  );
+});
+
+const PlaceOrderButton = memo(function PlaceOrderButton({
+  label,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly onPressed: (() => void) | undefined;
+}) {
+  return (
+    <View style={styles.centred}>
+      {ComponentFactory.instance.buildWideActionButton(label, onPressed, { key: CheckoutKeys.PLACE_ORDER })}
+    </View>
+  );
+});
+
+const PayWithCardButton = memo(function PayWithCardButton({
+  label,
+  onPressed,
+}: {
+  readonly label: string;
+  readonly onPressed: (() => void) | undefined;
+}) {
+  return (
+    <View style={styles.centred}>
+      {ComponentFactory.instance.buildWideActionButton(label, onPressed, {
+        isOutlineButton: true,
+        key: CheckoutKeys.PAY_CREDIT_CARD,
+      })}
+    </View>
+  );
+});
+
+/** "Payment Method", with the security help once there is a card or a card form to help with. */
+const PaymentMethodHeading = memo(function PaymentMethodHeading({
+  label,
+  withHelp,
+  alerts,
+}: {
+  readonly label: string;
+  readonly withHelp: boolean;
+  readonly alerts: CheckoutBloc;
+}) {
+  const theme = useTheme();
+  return (
+    <View style={styles.headingRow}>
+      <Text style={theme.textTheme.displaySmall}>{label}</Text>
+      {withHelp ? <PaymentMethodInfoButton testID="checkout_payment_help" alerts={alerts} /> : null}
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 24, paddingBottom: 32 },
