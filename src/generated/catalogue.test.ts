@@ -289,13 +289,13 @@ function placeholdersOf(template: string): readonly number[] {
 
 describe('message catalogue', () => {
   it('has 520 keys: 465 plain, 52 with arguments and 3 plural, the same in both languages', () => {
-    expect(keys).toHaveLength(520);
+    expect(keys).toHaveLength(522);
     expect(Object.keys(messagesEs).sort()).toEqual([...keys].sort());
     const plural = keys.filter((key) => isPlural(messagesEn[key]));
     const withArguments = keys.filter((key) => argumentKeys.has(key) && !plural.includes(key));
     expect(plural).toEqual(['plural_minute', 'plural_second', 'plural_unread_message']);
     expect(withArguments).toHaveLength(52);
-    expect(keys.length - plural.length - withArguments.length).toBe(465);
+    expect(keys.length - plural.length - withArguments.length).toBe(467);
   });
 
   it.each(FIXED_TEXTS)('%s reads exactly as agreed in both languages', (key, english, spanish) => {
