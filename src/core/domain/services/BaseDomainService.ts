@@ -4,6 +4,7 @@ import {
   EmailAlreadyExistsException,
   EmailNotExistsException,
   RefusedException,
+  ServerErrorException,
 } from '../../data/DataExceptions';
 import { ResponseCode } from '../../data/ResponseCode';
 import type { RepositoryInjector } from '../../injectors/RepositoryInjector';
@@ -14,6 +15,7 @@ import {
   NotValidatedServiceException,
   OutcomeUnknownServiceException,
   RefusedServiceException,
+  ServerFailedServiceException,
   UnknownServiceException,
 } from './ServiceExceptions';
 import { ServiceResult } from './ServiceResult';
@@ -62,6 +64,7 @@ export abstract class BaseDomainService {
         throw new OutcomeUnknownServiceException(message);
       case ResponseCode.HTTP_ERROR:
         if (exception.error instanceof RefusedException) throw new RefusedServiceException(message);
+        if (exception.error instanceof ServerErrorException) throw new ServerFailedServiceException(message);
         throw new UnknownServiceException(message);
       case ResponseCode.OK:
       case ResponseCode.CACHED_RESULT:

@@ -109,6 +109,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
           locale={locale}
           currency={currency}
           isTotalUpdated={state.isTotalUpdated}
+          onRetry={base.retryPricing}
         />
         <View style={styles.payment}>
           <LinkedLabelCheckbox
