@@ -41,6 +41,16 @@ test.beforeEach(async () => {
  * checkout; signed in as the seed customer unless another e-mail is given.
  */
 async function openCheckout(page: Page, burgers = 1, email: string = SANDBOX_USER.email): Promise<void> {
+  await openCheckoutScreen(page, burgers, email);
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+}
+
+/** As `openCheckout`, up to the checkout screen, priced or not. */
+async function openCheckoutScreen(
+  page: Page,
+  burgers = 1,
+  email: string = SANDBOX_USER.email,
+): Promise<void> {
   await openRioPiedrasMenu(page, email);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   for (let more = 1; more < burgers; more += 1) await page.getByTestId('modifiers_quantity_increase').click();
@@ -48,7 +58,6 @@ async function openCheckout(page: Page, burgers = 1, email: string = SANDBOX_USE
   await page.getByTestId('menu_screen_checkout_button').click();
   await page.getByTestId('cart_checkout_button').click();
   await expect(page.getByTestId('checkout_screen')).toBeVisible();
-  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
 }
 
 /** A page of a tab of the main screen, opened in the running app (its blocs keep their records). */
@@ -179,11 +188,13 @@ test('a failed pricing offers Retry and places nothing until the retry prices th
   const guard = guardPage(page);
   // The first pricing is answered 200 with no order in it.
   await control.addFault({ method: 'POST', path: PRICING, status: 200, body: {}, times: 1 });
-  await openCheckout(page);
+  await openCheckoutScreen(page);
   await expect(page.getByTestId('info_action_snack_bar')).toContainText(
     'Unable to connect. Try again later.',
   );
-  await expect(page.getByTestId('checkout_total_price')).not.toHaveText('$0.00');
+  // Unpriced, the checkout shows no totals: only the way to price it again.
+  await expect(page.getByTestId('checkout_total_price')).toHaveCount(0);
+  await expect(page.getByTestId('checkout_pricing_retry_button')).toBeVisible();
   await typeSecurityCode(page);
   await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
   await expect(page.getByTestId('checkout_pay_athm_button')).toBeDisabled();
@@ -228,13 +239,14 @@ test('ASAP chosen minutes before the checkout is priced and placed for the curre
 test('a pricing the platform refuses is told as a refusal, not as a failed connection', async ({ page }) => {
   const guard = guardPage(page);
   await control.addFault({ method: 'POST', path: PRICING, status: 400, body: { name: 'Refused' }, times: 1 });
-  await openCheckout(page);
+  await openCheckoutScreen(page);
   const snackBar = page.getByTestId('info_action_snack_bar');
   await expect(snackBar).toContainText('Oops. Something went wrong. Please try again.');
   await expect(snackBar).not.toContainText('Unable to connect');
   await expect(page.getByTestId('checkout_place_order_button')).toBeDisabled();
   await page.getByTestId('info_action_refresh_button').click();
   await expect(snackBar).toHaveCount(0);
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
   expect(problems(guard).filter((problem) => !problem.includes('status of 400'))).toEqual([]);
 });
 
@@ -795,3 +807,56 @@ test('an ATH Móvil payment that completes after its payer signed out stays hers
   expect(problems(anaGuard)).toEqual([]);
   await ana.context().close();
 });
+
+for (const { locale, serverFailed, unableToConnect } of [
+  {
+    locale: 'en-US',
+    serverFailed: 'Server not available at the moment, please try again later',
+    unableToConnect: 'Unable to connect',
+  },
+  {
+    locale: 'es-PR',
+    serverFailed: 'El servidor no está disponible en este momento. Inténtalo más tarde',
+    unableToConnect: 'No puede conectarse',
+  },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a pricing the server fails is told as its failure; Retry stays and no totals show until it prices the order', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await control.addFault({ method: 'POST', path: PRICING, status: 500, times: 1 });
+      await openRioPiedrasMenu(page);
+      await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+      await addToCartAndReturn(page);
+      await page.getByTestId('menu_screen_checkout_button').click();
+      await page.getByTestId('cart_checkout_button').click();
+      await expect(page.getByTestId('checkout_screen')).toBeVisible();
+
+      const snackBar = page.getByTestId('info_action_snack_bar');
+      await expect(snackBar).toContainText(serverFailed);
+      await expect(snackBar).not.toContainText(unableToConnect);
+      const retry = page.getByTestId('checkout_pricing_retry_button');
+      await expect(retry).toBeVisible();
+      await expect(page.getByTestId('checkout_total_price')).toHaveCount(0);
+      await expect(page.getByTestId('checkout_sub_total')).toHaveCount(0);
+      await shot(page, `19-pricing-server-failed-${locale}`);
+
+      // The banner goes after its time; the way to price the order stays.
+      await page.clock.fastForward('00:11');
+      await expect(snackBar).toHaveCount(0);
+      await expect(retry).toBeVisible();
+      expect(await sent(CREATE_AND_SUBMIT)).toHaveLength(0);
+
+      await retry.click();
+      await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+      await expect(retry).toHaveCount(0);
+      await typeSecurityCode(page);
+      await expect(page.getByTestId('checkout_place_order_button')).toBeEnabled();
+      expect(await sent(PRICING)).toHaveLength(2);
+      expect(problems(guard).filter((problem) => !problem.includes('status of 500'))).toEqual([]);
+    });
+  });
+}

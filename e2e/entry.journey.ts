@@ -171,6 +171,39 @@ for (const language of LANGUAGES) {
       expect(guard.problems.filter((problem) => !problem.includes('400'))).toEqual([]);
     });
 
+    test.describe('by touch', () => {
+      test.use({ hasTouch: true });
+
+      test('a tapped field keeps the focus though the field before it grows a message and moves it during the tap', async ({
+        page,
+      }) => {
+        const guard = guardPage(page);
+        await startWith(page, {});
+        await page.goto('/?e2e');
+        await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+        await page.getByTestId('welcome_log_in').tap();
+        await page.getByTestId('sign_up_page_view_show_form_button').tap();
+        await expect(page.getByTestId('email_sign_up_form')).toBeVisible();
+        const password = page.getByTestId('email_sign_up_password_field');
+        const confirmation = page.getByTestId('email_sign_up_confirm_password_field');
+        await confirmation.scrollIntoViewIfNeeded();
+        await password.tap();
+        await expect(password).toBeFocused();
+        await page.keyboard.type('ab');
+        const before = await confirmation.boundingBox();
+        if (before === null) throw new Error('the confirmation field is not laid out');
+        // A finger on the confirmation field: the password leaves the focus, its message appears
+        // above the field and moves it, and the tap is still the field's.
+        await page.touchscreen.tap(before.x + before.width / 2, before.y + before.height / 2);
+        await expect(confirmation).toBeFocused();
+        // In Spanish the password's message takes two lines and moves the field during the tap.
+        if (language.locale === 'es-PR') expect((await confirmation.boundingBox())?.y).not.toBe(before.y);
+        await page.keyboard.type('ab');
+        await expect(confirmation).toHaveValue('ab');
+        expect(guard.problems).toEqual([]);
+      });
+    });
+
     test('with a mouse: a clicked field keeps the focus and takes the keys, a click on nothing takes it away', async ({
       page,
     }) => {

@@ -140,18 +140,29 @@ test.describe('with a store, a destination and a time chosen', () => {
     await shot(page, '07-coupon-line');
     await cart(page).getByTestId('app_bar_back_button').click();
 
-    // The online-only coffee replaces the dessert: the burger is left, and so is its price.
+    // The online-only coffee is to replace the dessert, but the menus of this time lack it: it
+    // cannot be added, and the dessert stays in the cart with its price.
     await replaceWithReward(page, 'Start your morning with a free Café con Leche. CLICK TO REDEEM');
     await expect(replaceQuestion(page)).toBeHidden();
     await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await expect(page.getByTestId('modifiers_add_to_cart_button_inactive')).toBeVisible();
     await shot(page, '08-reward-customisation');
     await page.getByTestId('modifiers_screen').getByTestId('cart_icon_button').click();
-    await expect(cartLines(page)).toHaveCount(1);
+    await expect(cartLines(page)).toHaveCount(2);
+    await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.49');
+    await cart(page).getByTestId('app_bar_back_button').click();
+    await page.getByTestId('modifiers_screen').getByTestId('app_bar_back_button').click();
+
+    // The fries replace the dessert once they are added: the burger is left, and so is its price.
+    await replaceWithReward(page, 'A free order of French Fries, on us. CLICK TO REDEEM');
+    await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await addToCartAndReturn(page);
+    await page.getByTestId('menu_screen_checkout_button').click();
+    await expect(cartLines(page)).toHaveCount(2);
     await expect(cart(page)).not.toContainText('Any local dessert for $1');
     await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $6.49');
     await shot(page, '09-cart-after');
     await cart(page).getByTestId('app_bar_back_button').click();
-    await page.getByTestId('modifiers_screen').getByTestId('app_bar_back_button').click();
 
     // With the store's lookup failing, a reward for the counter too opens its detail.
     await control.addFault({
@@ -159,10 +170,7 @@ test.describe('with a store, a destination and a time chosen', () => {
       path: '/corvane/menu/data-manager/discounts/current/*',
       status: 500,
     });
-    await page.getByTestId('nav_item_rewards').click();
-    await page.getByRole('button', { name: 'A free order of French Fries, on us. CLICK TO REDEEM' }).click();
-    await expect(page.getByText('Redeem Reward?')).toBeVisible();
-    await page.getByTestId('base_alert_screen_second_button').click();
+    await replaceWithReward(page, 'A free order of French Fries, on us. CLICK TO REDEEM');
     await expect(page.getByTestId('offer_item_semantics')).toBeVisible();
     await shot(page, '10-detail-after-failed-lookup');
     // The switched-off lookup's answer is the one failure the page may report.

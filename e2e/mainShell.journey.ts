@@ -173,10 +173,12 @@ test("the browser's back pops a page, and on a tab root asks to leave; Cancel ke
 });
 
 test.describe('a cold start at a link', () => {
-  test('a coupon link opens the offers tab', async ({ page }) => {
-    await open(page, '/main/offers?discount_id=1&promo_id=2');
-    await expect(page.getByTestId('offers_list')).toBeVisible();
-    expect(await selectedItem(page)).toBe(1);
+  test('a coupon link opens the offers tab with its offers loaded', async ({ page }) => {
+    for (const link of ['/main/offers?discount_id=1&promo_id=2', '/main/offers/coupon']) {
+      await open(page, link);
+      await expect(page.getByTestId('offers_view').getByTestId('offer_container_item_0')).toBeVisible();
+      expect(await selectedItem(page)).toBe(1);
+    }
     await shot(page, '06-link-offers');
   });
 
@@ -249,7 +251,7 @@ test('a push tap of a page inside a tab opens the tab page it lies under', async
 
   await page.getByTestId('nav_item_home').click();
   await pushTap(page, 'main/offers/coupon');
-  await expect(page.getByTestId('offers_list')).toBeVisible();
+  await expect(page.getByTestId('offers_view').getByTestId('offer_container_item_0')).toBeVisible();
   expect(await selectedItem(page)).toBe(1);
   expect(guard.problems).toEqual([]);
 });

@@ -270,3 +270,28 @@ test('signing out reaches the authentication screen with no token set left; a gu
   await shot(page, '11-guest-more');
   expect(guard.problems).toEqual([]);
 });
+
+test("the more tab's MENU and JOBS and legal's terms and privacy open the local stand-in pages", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_more').click();
+  /** The page a link opens in a new window: its path and its heading. */
+  const opened = async (link: string): Promise<readonly [string, string]> => {
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId(link).click();
+    const shown = await popup;
+    await shown.waitForLoadState();
+    const heading = (await shown.locator('h1').textContent()) ?? '';
+    const path = new URL(shown.url()).pathname;
+    await shown.close();
+    return [path, heading];
+  };
+  expect(await opened('more_item_menu')).toEqual(['/pages/menu', 'Our menu']);
+  expect(await opened('more_item_jobs')).toEqual(['/pages/jobs', 'Work with us']);
+  await page.getByTestId('more_item_legal').click();
+  expect(await opened('legal_terms_conditions_link')).toEqual(['/pages/terms', 'Terms and conditions']);
+  expect(await opened('legal_privacy_policy_link')).toEqual(['/pages/privacy', 'Privacy statement']);
+  expect(guard.problems).toEqual([]);
+});

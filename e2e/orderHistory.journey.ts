@@ -3,6 +3,7 @@ import { expect, type Page, test } from '@playwright/test';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
+import { typeSecurityCode } from './cardSteps';
 import { guardPage } from './pageGuard';
 
 // The more tab's order history against the sandbox's five seeded orders of Ana: the cards and
@@ -44,6 +45,17 @@ const cart = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as Hooks).__tolvardTest.cartLines().map((line) => [line.productId, line.quantity]),
   );
+
+/** 2:00 PM business time (UTC-4) of the first Monday from now on whose afternoon has not begun. */
+function nextMondayAfternoon(): Date {
+  const now = Date.now();
+  const day = new Date(now);
+  for (let ahead = 0; ahead < 8; ahead += 1) {
+    const at = new Date(Date.UTC(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate() + ahead, 18, 0));
+    if (at.getUTCDay() === 1 && at.getTime() > now) return at;
+  }
+  throw new Error('no Monday in the next eight days');
+}
 
 /** The more tab shown on its order history, as a followed link to it opens it; the cart stays. */
 async function showHistory(page: Page): Promise<void> {
@@ -244,6 +256,41 @@ test.describe('with a store, destination and time chosen through the ordering sc
       ['side-fries', 1],
     ]);
     await shot(page, '07-menu-after-reorder');
+    expect(problems(guard)).toEqual([]);
+  });
+
+  test('an order placed by reorder is in the history when the customer comes back to it', async ({
+    page,
+  }) => {
+    const guard = guardPage(page);
+    // The seeded orders are dated back from the moment of the reset: the order placed here must
+    // come after them to head the list, so both clocks stand on the next Monday afternoon.
+    await startSignedIn(page);
+    await openOrderTab(page, nextMondayAfternoon());
+    await orderAt(page, '101', 'Counter');
+    await page.getByTestId('key_for_dayToday').getByTestId('time_interval_1').click();
+    await expect(visible(page, 'menu_categories_screen')).toBeVisible();
+    await page.getByTestId('nav_item_more').click();
+    await page.getByTestId('more_item_order_history').click();
+    await expect(card(page, 0)).toBeVisible();
+    await card(page, 0).getByTestId('order_reorder_button').click();
+    await expect(visible(page, 'menu_categories_screen')).toBeVisible();
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await page.getByTestId('menu_screen_checkout_button').click();
+    await page.getByTestId('cart_checkout_button').click();
+    await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+    await typeSecurityCode(page);
+    await page.getByTestId('checkout_place_order_button').click();
+    const placedNumber = page.getByTestId('order_review_screen_product_number');
+    await expect(placedNumber).toHaveText(/^\S+$/);
+    const number = (await placedNumber.textContent()) ?? '';
+
+    // Back from the order-placed screen, then on the more tab, on the history it left: the new
+    // order heads the list.
+    await page.goBack();
+    await page.getByTestId('nav_item_more').click();
+    await expect(card(page, 0).getByTestId('order_history_screen_order_number')).toContainText(number);
+    await shot(page, '09-history-after-reorder');
     expect(problems(guard)).toEqual([]);
   });
 

@@ -565,3 +565,134 @@ test('an offer added before a store is chosen opens its selection after the slot
   await shot(page, '16-offer-in-cart');
   expect(problems(guard)).toEqual([]);
 });
+
+test('a link to the store list, with the order tab on its menu, opens the store list there and changes no other tab', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  // The offers tab built once, at its root, before the link comes.
+  await page.getByTestId('nav_item_offers').click();
+  await expect(page.getByTestId('offers_view').getByTestId('offer_container_item_0')).toBeVisible();
+  await page.getByTestId('nav_item_order').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+
+  const taken = await page.evaluate(
+    (link) =>
+      (
+        window as unknown as { __tolvardTest: { tapPushMessage(message: unknown): boolean } }
+      ).__tolvardTest.tapPushMessage({ data: { deep_link: link, title: 'Tolvard' } }),
+    'tolvard://main/order_locations',
+  );
+  expect(taken).toBe(true);
+  const storeList = page.getByTestId('location_bottom_bar').filter({ visible: true });
+  await expect(storeList).toHaveCount(1);
+  await expect(page.getByTestId('menu_categories_screen').filter({ visible: true })).toHaveCount(0);
+  await expect(page.getByRole('tab', { name: 'Order' })).toHaveAttribute('aria-selected', 'true');
+
+  // The offers tab still shows its own root, twice over.
+  for (let visit = 0; visit < 2; visit += 1) {
+    await page.getByTestId('nav_item_offers').click();
+    await expect(page.getByTestId('offers_view').getByTestId('offer_container_item_0')).toBeVisible();
+    await expect(storeList).toHaveCount(0);
+    await page.getByTestId('nav_item_home').click();
+  }
+  await page.getByTestId('nav_item_order').click();
+  await expect(storeList).toHaveCount(1);
+  expect(problems(guard)).toEqual([]);
+});
+
+test("the combo offer is customised as the menu's combo is and sends its burger, side and drink", async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await openRioPiedrasMenu(page);
+  await redeemFromOffersTab(page, 'Any size Classic Burger Combo for $6.99.');
+  const meal = page.getByTestId('meal_selection_list_view');
+  await expect(meal).toBeVisible();
+  await meal.getByTestId('meal_selection_card_0').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+
+  // The burger's changes and the combo's side and drink, as from the menu.
+  await expect(modifierCard(page, 'Jalapeños')).toBeVisible();
+  await expect(page.getByTestId('side_group_bc-combo-side')).toBeVisible();
+  await expect(page.getByTestId('side_group_bc-combo-drink')).toBeVisible();
+  await modifierCard(page, 'Jalapeños').getByTestId('modifiers_screen_increase_ingredients').click();
+  await page.getByTestId('side_choice_side-tostones').click();
+  await shot(page, '25-combo-offer-customised');
+  await addToCartAndReturn(page);
+
+  type Line = { productId?: string; childItems?: Line[] };
+  const tree = (items: readonly Line[] | undefined): unknown[] =>
+    (items ?? []).map((item) => [item.productId, tree(item.childItems)]);
+
+  // The pricing sends the combo with its three parts.
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('checkout_total_price')).toHaveText(/^\$\d+\.\d\d$/);
+  const [priced] = await control.requests({
+    method: 'POST',
+    path: '/corvane/order/online-order/dunmo/checkout',
+  });
+  const sentItems = (priced?.body as { items?: Line[] } | undefined)?.items;
+  expect(tree(sentItems)).toEqual([
+    [
+      expect.stringMatching(/^combo-classic-/),
+      [
+        ['burger-classic', [[expect.stringMatching(/jalap/i), []]]],
+        ['side-tostones', []],
+        ['drink-cola', []],
+      ],
+    ],
+  ]);
+  expect(problems(guard)).toEqual([]);
+});
+
+for (const { locale, notice } of [
+  { locale: 'en-US', notice: 'This coupon is not available at this store.' },
+  { locale: 'es-PR', notice: 'Este cupón no está disponible en este restaurante.' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('an offer the store does not take, chosen to replace the cart’s offer, is named as such and leaves the cart as it was', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      // Bayamón takes the local desserts, not the tenders for two.
+      await openBayamonMenu(page);
+      await page.getByTestId('nav_item_offers').click();
+      await page.getByLabel('Tembleque or a Guava Pastry for $1.').click();
+      await page.getByTestId('base_alert_screen_second_button').click();
+      await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
+      await page.getByTestId('meal_selection_card_1').click();
+      await page.getByTestId('meal_selection_continue_button').click();
+      await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+      await addToCartAndReturn(page);
+      const cart = () =>
+        page.evaluate(() =>
+          (window as unknown as { __tolvardTest: { cartLines(): { productId?: string }[] } }).__tolvardTest
+            .cartLines()
+            .map((line) => line.productId),
+        );
+      expect(await cart()).toEqual(['disc-localdessert']);
+
+      await page.getByTestId('nav_item_offers').click();
+      await page.getByLabel('Two 5 pc Chicken Tenders for $10.').click();
+      await page.getByTestId('base_alert_screen_second_button').click();
+      // "Replace it?": yes.
+      await page.getByTestId('confirm_popup_ok_btn').click();
+      const told = page.getByTestId('confirm_popup');
+      await expect(told).toContainText(notice);
+      await expect(page.getByTestId('coupon_detail_screen')).toHaveCount(0);
+      await shot(page, `26-offer-not-at-store-${locale}`);
+      expect(await cart()).toEqual(['disc-localdessert']);
+      await told.getByTestId('confirm_popup_ok_btn').click();
+      await expect(page.getByTestId('coupon_detail_screen')).toBeVisible();
+      expect(await cart()).toEqual(['disc-localdessert']);
+      expect(problems(guard)).toEqual([]);
+    });
+  });
+}

@@ -35,9 +35,11 @@ export async function openOrderTab(page: Page, at: Date): Promise<void> {
   await page.clock.install({ time: at });
   await control.setClock(at);
   await page.goto('/?e2e');
-  await page.getByRole('tab', { name: 'Order' }).click();
-  await expect(page.getByText('Turn on Location Services?')).toBeVisible();
-  await page.getByTestId('base_alert_screen_second_button').click();
+  await page.getByTestId('nav_item_order').click();
+  // The location question, in whatever language the page is in.
+  const question = page.getByTestId('location_alert_screen');
+  await expect(question).toBeVisible();
+  await question.getByTestId('base_alert_screen_second_button').click();
   await expect(page.getByTestId('location_bottom_bar').getByTestId('Tolvard Condado')).toBeVisible();
 }
 

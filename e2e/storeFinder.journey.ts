@@ -372,3 +372,44 @@ test.describe('in Spanish', () => {
     expect(problems(guard)).toEqual([]);
   });
 });
+
+for (const { locale, sharing } of [
+  { locale: 'en-US', sharing: 'Enable location sharing' },
+  { locale: 'es-PR', sharing: 'Compartir ubicación' },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('with the location refused, the sheet that asks to share it comes once a visit of the store finder', async ({
+      page,
+    }) => {
+      const guard = guardPage(page);
+      await openStoreFinder(page, 'ORDER');
+      const question = page.getByTestId('location_alert_screen');
+      await expect(question).toBeVisible();
+      await question.getByTestId('base_alert_screen_second_button').click();
+      // The browser refuses the position: the app asks to share it in the settings.
+      const sheet = page.getByText(sharing, { exact: true });
+      await expect(sheet).toBeVisible();
+      await page.getByTestId('base_alert_screen_first_button').click();
+      await expect(sheet).toBeHidden();
+
+      // The tab tapped again refreshes the store finder; a search after it goes through the same
+      // queue, so once its answer is on the map the refresh has had its say.
+      await page.getByTestId('nav_item_order').click();
+      await typeInto(finder(page).getByTestId('location_search_field'), 'San Juan');
+      await finder(page).getByTestId('location_search_icon').click();
+      await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
+      await expect(sheet).toHaveCount(0);
+
+      // Another visit asks again, once.
+      await page.getByTestId('nav_item_home').click();
+      await page.getByTestId('nav_item_order').click();
+      await expect(sheet).toBeVisible();
+      await shot(page, `13-sharing-again-${locale}`);
+      await page.getByTestId('base_alert_screen_first_button').click();
+      await expect(sheet).toBeHidden();
+      expect(problems(guard)).toEqual([]);
+    });
+  });
+}

@@ -1685,6 +1685,11 @@ export class S {
     return plainMessage('checkout_creditcarderror_msg');
   }
 
+  /** "Your order could not be priced yet." */
+  get checkout_notpriced_msg(): string {
+    return plainMessage('checkout_notpriced_msg');
+  }
+
   /** "Place Order" */
   get checkout_order_btn(): string {
     return plainMessage('checkout_order_btn');
@@ -2403,6 +2408,11 @@ export class S {
   /** "Redeem Coupon" */
   get offer_header_label(): string {
     return plainMessage('offer_header_label');
+  }
+
+  /** "This coupon is not available at this store." */
+  get offer_not_available_at_store_msg(): string {
+    return plainMessage('offer_not_available_at_store_msg');
   }
 
   /** "Coupon QR Code, present code at the register to redeem coupon" */

@@ -8,6 +8,10 @@ import { renderPicture } from '../seed/pictures';
 // link to. They are served over plain HTTP by the sandbox itself.
 
 const PAGES: Readonly<Record<string, { title: string; body: string }>> = {
+  menu: {
+    title: 'Our menu',
+    body: 'Burgers, chicken, sides, desserts and café. This page stands in for the brand menu.',
+  },
   jobs: {
     title: 'Work with us',
     body: 'Tolvard is hiring in every restaurant. This page stands in for the job application form.',
@@ -59,6 +63,16 @@ function guestOffersPage(host: string, more: boolean): string {
 <a id="guest_offers_sign_in" href="${escapeHtml(signIn)}">Sign in to unlock</a></body></html>`;
 }
 
+/**
+ * The pages a local build's settings point at by default (the menu, the job form and the legal
+ * texts), served under /pages/ so that those links land on a page rather than on a 404.
+ */
+const SETTINGS_PAGES = ['menu', 'jobs', 'terms', 'privacy'] as const;
+
+function standInPage(page: { title: string; body: string }): string {
+  return `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title></head><body><h1>${page.title}</h1><p>${page.body}</p></body></html>`;
+}
+
 function nameOf(file: string, extension: string): string | undefined {
   if (!file.endsWith(extension)) return undefined;
   const name = file.slice(0, -extension.length);
@@ -97,10 +111,14 @@ export function registerStaticRoutes(app: FastifyInstance): void {
     const name = nameOf(request.params.file, '.html');
     const page = name === undefined ? undefined : PAGES[name];
     if (page === undefined) throw notFound('No such page');
-    return reply
-      .type('text/html; charset=utf-8')
-      .send(
-        `<!doctype html><html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${page.title}</title></head><body><h1>${page.title}</h1><p>${page.body}</p></body></html>`,
-      );
+    return reply.type('text/html; charset=utf-8').send(standInPage(page));
   });
+  for (const name of SETTINGS_PAGES) {
+    app.get(`/pages/${name}`, async (_request, reply) =>
+      reply
+        .type('text/html; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(standInPage(PAGES[name])),
+    );
+  }
 }

@@ -2,6 +2,7 @@ import { lineTree } from '../../testing/checkoutFixtures';
 import { Calculation } from '../domain/entities/discount/Calculation';
 import { PeltDiscount } from '../domain/entities/discount/PeltDiscount';
 import { OrderItem } from '../domain/entities/order/OrderItem';
+import { ItemGroupProduct, ProductSides } from '../domain/entities/product/ItemGroupProduct';
 import { ProductChoice } from '../domain/entities/product/ProductChoice';
 import { Variation } from '../domain/entities/product/Variation';
 import { MetaModifierInfo } from '../domain/entities/selection/MetaModifierInfo';
@@ -221,5 +222,49 @@ describe('combineOrderItemsByName', () => {
     ],
   ])('lists %#', (items, expected) => {
     expect(combineOrderItemsByName(items)).toBe(expected);
+  });
+});
+
+describe('an offer of a combo', () => {
+  const discount = new PeltDiscount({
+    name: 'Combo for $6.99',
+    code: 'COMBO699',
+    entityId: 'disc-combo',
+    calc: new Calculation(6.99, 'fixed_price'),
+  });
+  const combo = new SelectedProduct(
+    'e-combo-l',
+    'Classic Burger Combo',
+    new ItemGroupProduct('Classic Burger Combo', 'combo-l', {
+      bundleComponents: [
+        new ProductSides({ name: 'Burger', entityId: 'bc-main', mainItem: true }),
+        new ProductSides({ name: 'Sides', entityId: 'bc-sides' }),
+      ],
+    }),
+    'combo-l',
+    { size: 'Grande' },
+  );
+
+  it('puts the combo under the offer with its burger and its sides under it, as a combo line has them', () => {
+    const [line] = buildOrderItems(
+      discount,
+      [product('combo-l'), product('burger', [onion(EXTRA)], 'bc-main'), product('cola')],
+      [combo, selected('burger'), selected('cola')],
+      sides(0, 1),
+      'offer',
+      1,
+    );
+    expect(lineTree(line.childItems)).toEqual([
+      [
+        'combo-l',
+        1,
+        [
+          ['burger', 1, [['onion-extra', 1, []]]],
+          ['side-1', 1, []],
+        ],
+      ],
+      ['cola', 1, []],
+    ]);
+    expect(line.childItems?.[0]?.comboDescription).toBe('Grande');
   });
 });

@@ -77,13 +77,83 @@ export function buildOrderItems(
           discountCode: discount.code,
           quantity: once,
           uuid: randomUuid(),
-          childItems: [...childLinesOfSelected(products, selected, once), ...sideLines(sideGroups, once)],
+          childItems: offerChildLines(products, selected, sideGroups),
         }),
       ];
     }
     default:
       return [];
   }
+}
+
+/** The entity ids of the bundle components a selected product is made of; none for a plain product. */
+function componentIdsOf(product: SelectedProduct): ReadonlySet<string> {
+  const ids = (product.itemGroupProduct?.bundleComponents ?? []).flatMap((component) =>
+    component.entityId === undefined ? [] : [component.entityId],
+  );
+  return new Set(ids);
+}
+
+/**
+ * The child lines of an offer. A combo among its products (a bundle with components) is one child
+ * line built as the menu's combo line is, with its parts and its sides under it; every other
+ * product is a child line of its own, and sides no combo claims follow them. Products and
+ * selections go by position, as the customisation built them; each combo claims the parts tagged
+ * with one of its components after it, and its side groups in turn.
+ */
+function offerChildLines(
+  products: readonly ProductWithModifiers[],
+  selected: readonly SelectedProduct[],
+  sides: readonly SideGroup[],
+): OrderItem[] {
+  const once = 1;
+  const claimed = new Set<number>();
+  const sidesLeft = [...sides];
+  const combos = new Map<number, OrderItem>();
+  selected.forEach((product, at) => {
+    const components = componentIdsOf(product);
+    if (components.size === 0 || products[at] === undefined) return;
+    const partAt: number[] = [];
+    selected.forEach((_, i) => {
+      const part = products[i];
+      if (i <= at || claimed.has(i) || part === undefined) return;
+      if (part.bundleEntityId !== undefined && components.has(part.bundleEntityId)) partAt.push(i);
+    });
+    for (const i of partAt) claimed.add(i);
+    const ownSides = sidesLeft.filter(
+      (group) => group.sidesInfo.entityId !== undefined && components.has(group.sidesInfo.entityId),
+    );
+    for (const group of ownSides) sidesLeft.splice(sidesLeft.indexOf(group), 1);
+    claimed.add(at);
+    combos.set(
+      at,
+      new OrderItem({
+        productId: product.productId,
+        name: product.name,
+        quantity: once,
+        comboDescription: comboTitle(product.size),
+        childItems: [
+          ...childLinesOfSelected(
+            partAt.map((i) => products[i]),
+            partAt.map((i) => selected[i]),
+            once,
+          ),
+          ...sideLines(ownSides, once),
+        ],
+      }),
+    );
+  });
+  if (combos.size === 0) {
+    return [...childLinesOfSelected(products, selected, once), ...sideLines(sides, once)];
+  }
+  const lines: OrderItem[] = [];
+  selected.forEach((product, at) => {
+    const combo = combos.get(at);
+    if (combo !== undefined) lines.push(combo);
+    else if (!claimed.has(at))
+      lines.push(...childLinesOfSelected(products.slice(at, at + 1), [product], once));
+  });
+  return [...lines, ...sideLines(sidesLeft, once)];
 }
 
 /** The size shown for a combo; none for no size or for the sizes that mean "no combo". */

@@ -7,7 +7,7 @@ import { BlocServiceLookup } from '../../core/blocs/base/BlocServiceLookup';
 import {
   type CheckoutBlocState,
   CheckoutDiscountQueueUpdateState,
-  CheckoutOfferItemsRemovedState,
+  CheckoutCleanDiscountQueueUpdateState,
 } from '../../core/blocs/checkout/CheckoutBlocState';
 import { OffersBloc } from '../../core/blocs/offers/OffersBloc';
 import { DiscountType } from '../../core/domain/entities/common/DiscountType';
@@ -312,23 +312,22 @@ describe('"ADD TO MOBILE ORDER"', () => {
     expect(events()).toEqual([['offer_redeem', ROUTE]]);
   });
 
-  it('replaces once, on the checkout’s recomputed cart, then queues and looks the offer up', async () => {
+  it('keeps the cart’s offer on replace, empties the queue, then queues and looks the offer up', async () => {
     const { checkoutBloc } = await mountHost(withOffer);
     ordering.discountsByIds = () => Promise.resolve(ServiceResult.ok(new PeltDiscountList([matching])));
     expect(checkoutBloc.state.total).toBe(17.49);
-    const removals = jest.spyOn(checkoutBloc, 'removeOfferItems');
     const states = recordStates<CheckoutBlocState>(checkoutBloc);
     await tap(both, matching);
     await run(() => fireEvent.press(screen.getByTestId(ADD)));
     await run(() => fireEvent.press(screen.getByTestId('confirm_popup_ok_btn')));
 
-    expect(removals).toHaveBeenCalledTimes(1);
     expect(states.map((state) => state.constructor)).toEqual([
-      CheckoutOfferItemsRemovedState,
+      CheckoutCleanDiscountQueueUpdateState,
       CheckoutDiscountQueueUpdateState,
     ]);
-    expect(states[0].items).toEqual([burger]);
-    expect([states[0].total, states[0].peltPriceBasedTotal]).toEqual([10.5, 10.5]);
+    // The offer in the cart stays until the new one is added, which takes its place.
+    expect(checkoutBloc.state.items).toEqual([offerLine, burger]);
+    expect(checkoutBloc.state.total).toBe(17.49);
     // The replacement emptied the queue, so the offers tab queues the new discount.
     expect([checkoutBloc.state.discountQueue, checkoutBloc.state.offer]).toEqual([matching, both]);
     expect(ordering.calls.filter((call) => call.operation === 'getDiscountsByIds')).toEqual([

@@ -59,10 +59,10 @@ export interface DiscountScreensCheckout {
   readonly state: CheckoutView;
   addDiscountToQueue(discount: PeltDiscount, offer: BaseCoupon): void;
   /**
-   * Takes every line that came from an offer or a reward out of the cart, with the queued
-   * discount, and recomputes the totals: one new checkout state that every listener sees.
+   * Empties the discount queue for the new offer; the cart's offer lines leave only when the new
+   * offer's lines are added.
    */
-  removeOfferItems(): void;
+  replaceOfferOnAdd(): void;
   /** Resolves once every operation asked so far has changed the state. */
   settled(): Promise<void>;
 }
@@ -300,8 +300,9 @@ export function createDiscountScreens(
             replace = false;
           }
           if (!replace) return;
-          host.checkoutBloc.removeOfferItems();
-          // The host's queue rule reads the checkout after the replaced offer is gone.
+          // The cart's offer stays until the new one is added; the queue empties at once, so that
+          // the host queues the new one.
+          host.checkoutBloc.replaceOfferOnAdd();
           await host.checkoutBloc.settled();
         }
         closeSheet();

@@ -11,23 +11,32 @@ globalThis.document?.addEventListener(
   true,
 );
 
+function isTextField(node: Element | null): boolean {
+  return (
+    node instanceof HTMLInputElement ||
+    node instanceof HTMLTextAreaElement ||
+    (node instanceof HTMLElement && node.isContentEditable)
+  );
+}
+
+/** The text field a node lies in, if any. */
+function fieldOf(node: Node): Element | null {
+  const element = node instanceof Element ? node : node.parentElement;
+  return element?.closest('input, textarea, [contenteditable="true"]') ?? null;
+}
+
 /**
- * Whether a press the screen area took was a press on the text field that has the focus. In the
- * browser a field claims no press, so a mouse press on it reaches the screen area, after the
- * browser has already given the field the focus. The press counts as the field's when it began
- * or ended on it.
+ * Whether a press the screen area took belongs to a text field, so that the area leaves the
+ * keyboard and the focus alone. In the browser a field claims no press, so a press on it reaches
+ * the screen area. A press that began on a field is that field's: a touch gives the focus only
+ * once the tap ends, and taking the focus from the field before it then (whose message may
+ * appear and move the tapped field) would leave the tap on nothing. A press on the focused field
+ * counts when it began or ended on it (the browser has already given it the focus).
  */
 export function pressEndedOnFocusedField(event: GestureResponderEvent): boolean {
-  const focused = globalThis.document?.activeElement;
-  if (focused == null) return false;
-  const isField =
-    focused instanceof HTMLInputElement ||
-    focused instanceof HTMLTextAreaElement ||
-    (focused instanceof HTMLElement && focused.isContentEditable);
-  if (!isField) return false;
+  if (pressStart !== undefined && isTextField(fieldOf(pressStart))) return true;
+  const focused = globalThis.document?.activeElement ?? null;
+  if (!isTextField(focused) || focused === null) return false;
   const target: unknown = event.nativeEvent.target;
-  return (
-    (target instanceof Node && focused.contains(target)) ||
-    (pressStart !== undefined && focused.contains(pressStart))
-  );
+  return target instanceof Node && focused.contains(target);
 }

@@ -271,7 +271,12 @@ export const NavigationUtils = {
   ): Promise<void> {
     const tabs = MainShellBindings.tabSelection;
     tabs.onTabSelected(tab);
-    if (tabs.visitedTabs.has(tab) && !isMainRoute(routeName)) {
+    if (tabs.visitedTabs.has(tab) && routeName === MAIN_SCREEN_TAB_ROUTES[tab]) {
+      // The tab's own root: its stack goes back to it. Queued instead, it would wait for the next
+      // root to become visible, which may be another tab's.
+      await wait(TAB_BUILD_WAIT_MS);
+      mainState()?.navigationOf(tab)?.popUntil(RoutePredicates.withNameOrFirst(routeName));
+    } else if (tabs.visitedTabs.has(tab) && !isMainRoute(routeName)) {
       await wait(TAB_BUILD_WAIT_MS);
       if (!hasMainNavigator()) {
         void NavigationUtils.navigateAndRemoveUntil(routeName, predicate, { params });
@@ -293,6 +298,17 @@ export const NavigationUtils = {
    * changed in the meantime keeps its own pages. A redirect to the root the navigator shows
    * alone already does nothing: opening it again would only build that root a second time.
    */
+  /**
+   * What a tab root whose root became visible does with the redirect queued last: nothing to open
+   * when it names that root itself (the root goes on as if none had been queued), else it is
+   * opened. Answers whether a route is being opened.
+   */
+  followRedirect(redirect: TabRedirect | undefined, visibleRoot: string): boolean {
+    if (redirect === undefined || redirect.route === visibleRoot) return false;
+    void NavigationUtils.navigateToRouteByRedirect(redirect);
+    return true;
+  },
+
   async navigateToRouteByRedirect(redirect: TabRedirect): Promise<void> {
     const navigator = currentNavigator();
     await wait(TAB_BUILD_WAIT_MS);

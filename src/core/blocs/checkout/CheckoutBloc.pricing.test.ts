@@ -21,7 +21,11 @@ import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
 import { TaxInfo } from '../../domain/entities/order/TaxInfo';
 import { User } from '../../domain/entities/user/User';
-import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import {
+  RefusedServiceException,
+  ServerFailedServiceException,
+  UnknownServiceException,
+} from '../../domain/services/ServiceExceptions';
 import { Clock } from '../../utils/Clock';
 import { PaymentSystem } from '../../domain/entities/common/PaymentSystem';
 import { ServiceResult } from '../../domain/services/ServiceResult';
@@ -31,6 +35,7 @@ import {
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
   CheckoutBlocDataRefusedState,
+  CheckoutBlocDataServerFailedState,
   CheckoutBlocOrderCreateTimePassedState,
   type CheckoutBlocState,
 } from './CheckoutBlocState';
@@ -371,16 +376,17 @@ describe('the pickup time of a pricing', () => {
     expect(pricing.ordering.operations).toEqual([]);
   });
 
-  it('tells a pricing the platform refused apart from one that did not reach it', async () => {
+  it.each<[string, Error, new (...args: never[]) => CheckoutBlocState]>([
+    ['refused', new RefusedServiceException('HTTP 404, 442, or 500'), CheckoutBlocDataRefusedState],
+    ['failed on its side', new ServerFailedServiceException('HTTP 500'), CheckoutBlocDataServerFailedState],
+    ['never got', new UnknownServiceException('offline'), CheckoutBlocDataNotPulledState],
+  ])('tells a pricing the platform %s apart from the others', async (_case, failure, kind) => {
     const pricing = await checkoutWith(burger(), [CHOSEN, PickupTimeType.ASAP]);
-    pricing.ordering.orderTotal = () => Promise.reject(new RefusedServiceException('HTTP 404, 442, or 500'));
+    pricing.ordering.orderTotal = () => Promise.reject(failure);
 
     const states = await price(pricing);
 
-    expect(states.map((state) => state.constructor)).toEqual([
-      CheckoutBlocDataPullingState,
-      CheckoutBlocDataRefusedState,
-    ]);
+    expect(states.map((state) => state.constructor)).toEqual([CheckoutBlocDataPullingState, kind]);
     expect(pricing.bloc.isPricingFailed).toBe(true);
   });
 });

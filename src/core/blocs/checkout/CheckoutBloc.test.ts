@@ -502,6 +502,58 @@ describe('replacing an offer', () => {
   });
 });
 
+describe('replacing the cart’s offer with the next one', () => {
+  const burger = cartLine('A', { uuid: 'a', unitPrice: 1.1, quantity: 3 });
+  const old = cartLine('disc-1', {
+    uuid: 'offer',
+    unitPrice: 6.99,
+    discountCode: 'FREEFRIES',
+    children: [cartLine('side-fries', { unitPrice: 0 })],
+  });
+  const added = cartLine('disc-combo', {
+    uuid: 'combo',
+    unitPrice: 6.99,
+    discountCode: 'COMBO699',
+    children: [cartLine('combo-classic-l', { unitPrice: 0 })],
+  });
+
+  it('keeps the cart’s offer until the new offer is added, which then takes its place', async () => {
+    const { bloc } = await checkoutAtStore();
+    await withCart(bloc, [burger, old]);
+    bloc.addDiscountToQueue(new PeltDiscount({ code: 'FREEFRIES' }), COUPON);
+    bloc.replaceOfferOnAdd();
+    await bloc.settled();
+    expect(bloc.state.items.map((l) => l.uuid)).toEqual(['a', 'offer']);
+    expect(bloc.state.discountQueue?.code).toBeUndefined();
+
+    // A line that is no offer leaves the cart's offer where it is.
+    bloc.addProducts([cartLine('B', { uuid: 'b', unitPrice: 2 })]);
+    bloc.addProducts([added]);
+    await bloc.settled();
+    expect(bloc.state.items.map((l) => l.uuid)).toEqual(['combo', 'b', 'a']);
+    expect(bloc.state.total).toBe(12.29);
+    expect(bloc.state.replacedOffers).toEqual([]);
+  });
+
+  it.each([
+    ['the new offer was never added', false],
+    ['the redemption was left', true],
+  ])('keeps the cart as it was when %s', async (_case, left) => {
+    const { bloc } = await checkoutAtStore();
+    await withCart(bloc, [burger, old]);
+    bloc.replaceOfferOnAdd();
+    if (left) bloc.cleanUpDiscountQueue();
+    await bloc.settled();
+    expect(bloc.state.items.map((l) => l.uuid)).toEqual(['a', 'offer']);
+    if (left) {
+      // A later offer, added with no replacement agreed, leaves the cart's offer alone.
+      bloc.addProducts([added]);
+      await bloc.settled();
+      expect(bloc.state.items.map((l) => l.uuid)).toEqual(['combo', 'a', 'offer']);
+    }
+  });
+});
+
 describe('the setters', () => {
   it('writes the pickup time into a new customer and toggles the balance back', async () => {
     const { bloc } = await checkoutAtStore();

@@ -53,6 +53,7 @@ import {
   CheckoutBlocCartPaidElsewhereEvent,
   CheckoutBlocCheckCartItemsAvailabilityEvent,
   CheckoutBlocCleanDiscountEvent,
+  CheckoutBlocReplaceOfferOnAddEvent,
   CheckoutBlocCloseDestinationPopupEvent,
   CheckoutBlocCreateOrderEvent,
   CheckoutBlocDeterminateNextScreenEvent,
@@ -375,14 +376,24 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
     this.add(new CheckoutBlocAddDiscountToQueueEvent(discount, offer));
   }
 
+  /** Empties the discount queue; an offer replacement not carried out by then is dropped too. */
   cleanUpDiscountQueue(): void {
     this.add(new CheckoutBlocCleanDiscountEvent());
   }
 
   /**
+   * The redeem flow's "Replace": the discount queue is emptied for the new offer, and the cart's
+   * offer lines leave when the new offer's lines are added (not before: an offer that cannot be
+   * added here leaves the cart as it was).
+   */
+  replaceOfferOnAdd(): void {
+    this.add(new CheckoutBlocReplaceOfferOnAddEvent());
+  }
+
+  /**
    * Takes every line that came from an offer or a reward out of the cart, empties the discount
-   * queue and recomputes the totals, as one new state: the redeem flow's "Replace" goes through
-   * here, so every listener sees the cart it leaves behind.
+   * queue and recomputes the totals, as one new state, so every listener sees the cart it leaves
+   * behind.
    */
   removeOfferItems(): void {
     this.add(new CheckoutBlocRemoveOfferItemsEvent());
@@ -511,6 +522,18 @@ export class CheckoutBloc extends ScreenBaseBloc<CheckoutBlocEvent, CheckoutBloc
         new CheckoutCleanDiscountQueueUpdateState({
           currentState: current,
           discountQueue: new PeltDiscount(),
+          replacedOffers: [],
+        }),
+    ),
+    on(
+      CheckoutBlocReplaceOfferOnAddEvent,
+      (_, current) =>
+        new CheckoutCleanDiscountQueueUpdateState({
+          currentState: current,
+          discountQueue: new PeltDiscount(),
+          replacedOffers: current.items.flatMap((line) =>
+            line.discountCode !== undefined && line.uuid !== undefined ? [line.uuid] : [],
+          ),
         }),
     ),
     on(

@@ -131,6 +131,9 @@ export class CheckoutBlocAddDiscountToQueueEvent extends CheckoutBlocEvent {
 
 export class CheckoutBlocCleanDiscountEvent extends CheckoutBlocEvent {}
 
+/** The cart's offers are to give way to the next offer added; the queue is emptied for it. */
+export class CheckoutBlocReplaceOfferOnAddEvent extends CheckoutBlocEvent {}
+
 /** The lines of offers and rewards leave the cart, with the queued discount (a replaced offer). */
 export class CheckoutBlocRemoveOfferItemsEvent extends CheckoutBlocEvent {}
 

@@ -66,6 +66,11 @@ export interface CheckoutBlocFields {
   readonly payWithCreditCard?: boolean;
   /** The lines of the last addition came from a reorder. */
   readonly isReorder?: boolean;
+  /**
+   * The uuids of the cart's offer lines that the customer agreed to replace: they leave when the
+   * next offer's lines are added, and stay if none is.
+   */
+  readonly replacedOffers?: readonly string[];
 }
 
 export type CheckoutBlocStateArgs = CheckoutBlocFields & {
@@ -111,6 +116,7 @@ export class CheckoutBlocState extends BaseBlocState {
   readonly creditCardPayment: boolean;
   readonly payWithCreditCard: boolean;
   readonly isReorder: boolean;
+  readonly replacedOffers: readonly string[];
 
   constructor(args: CheckoutBlocStateArgs = {}) {
     super();
@@ -142,6 +148,7 @@ export class CheckoutBlocState extends BaseBlocState {
     this.creditCardPayment = args.creditCardPayment ?? c?.creditCardPayment ?? false;
     this.payWithCreditCard = args.payWithCreditCard ?? c?.payWithCreditCard ?? false;
     this.isReorder = args.isReorder ?? c?.isReorder ?? false;
+    this.replacedOffers = args.replacedOffers ?? c?.replacedOffers ?? [];
   }
 
   /** A plain record (this base class, whatever the state's own) with the given fields replaced. */
@@ -178,6 +185,7 @@ export class CheckoutBlocState extends BaseBlocState {
       this.creditCardPayment,
       this.payWithCreditCard,
       this.isReorder,
+      this.replacedOffers,
     ];
   }
 
@@ -240,6 +248,9 @@ export class CheckoutBlocDataNotPulledState extends CheckoutBlocState {}
 
 /** The platform answered the pricing and refused it: the cart is not priced, but it was reached. */
 export class CheckoutBlocDataRefusedState extends CheckoutBlocDataNotPulledState {}
+
+/** The pricing failed on the platform's side (a server error): the connection was fine. */
+export class CheckoutBlocDataServerFailedState extends CheckoutBlocDataNotPulledState {}
 
 /** The order is being placed: the checkout screens show progress. */
 export class CheckoutBlocPlacingOrderState extends CheckoutBlocState {}

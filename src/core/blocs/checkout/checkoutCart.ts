@@ -23,7 +23,10 @@ export function productsAdded(
   current: CheckoutBlocState,
   event: CheckoutBlocAddProductsEvent,
 ): CheckoutBlocState {
-  const items = addLines(current.items, event.items);
+  // An offer the customer agreed to replace leaves only now, as the new offer's lines come in.
+  const replaced = event.items.some((line) => line.discountCode !== undefined) ? current.replacedOffers : [];
+  const kept = current.items.filter((line) => line.uuid === undefined || !replaced.includes(line.uuid));
+  const items = addLines(kept, event.items);
   const total = calculateTotal(items);
   return new CheckoutProductsAddedState({
     currentState: current,
@@ -31,6 +34,7 @@ export function productsAdded(
     total,
     peltPriceBasedTotal: total,
     isReorder: event.isReorder,
+    replacedOffers: replaced.length > 0 ? [] : undefined,
     // The offer's products have reached the cart; the queued offer itself stays.
     discountQueue: new PeltDiscount(),
   });

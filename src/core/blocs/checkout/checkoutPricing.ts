@@ -9,7 +9,11 @@ import type { OrderItem } from '../../domain/entities/order/OrderItem';
 import { Terminal } from '../../domain/entities/order/Terminal';
 import { PickupTimeType } from '../../domain/entities/order/PickupTimeType';
 import type { User } from '../../domain/entities/user/User';
-import { RefusedServiceException, UnknownServiceException } from '../../domain/services/ServiceExceptions';
+import {
+  RefusedServiceException,
+  ServerFailedServiceException,
+  UnknownServiceException,
+} from '../../domain/services/ServiceExceptions';
 import { asapPickupTime, CHECKOUT_TAG, type CheckoutContext, requireLocationId } from './checkoutContext';
 import { sameCents } from './checkoutMoney';
 import {
@@ -17,6 +21,7 @@ import {
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataRefusedState,
+  CheckoutBlocDataServerFailedState,
   CheckoutBlocOrderCreateTimePassedState,
 } from './CheckoutBlocState';
 import { convertItems, flatProducts, repriceLines } from './pricedLines';
@@ -97,9 +102,11 @@ export async function priceCart(
     });
   } catch (error) {
     context.reportFailure(error);
-    return error instanceof RefusedServiceException
-      ? new CheckoutBlocDataRefusedState({ currentState: context.state() })
-      : new CheckoutBlocDataNotPulledState({ currentState: context.state() });
+    if (error instanceof RefusedServiceException)
+      return new CheckoutBlocDataRefusedState({ currentState: context.state() });
+    if (error instanceof ServerFailedServiceException)
+      return new CheckoutBlocDataServerFailedState({ currentState: context.state() });
+    return new CheckoutBlocDataNotPulledState({ currentState: context.state() });
   } finally {
     // A pricing that ends without its request (it could not be priced, or failed before) tells too.
     void sent();

@@ -206,9 +206,9 @@ describe('the lookup for the chosen store', () => {
   });
 
   it.each([
-    ['nothing found', ok(new PeltDiscountList([]))],
-    ['a failure', fails(new UnknownServiceException('down'))],
-  ])('gives the error with the coupon for %s, keeping the list', async (_case, answer) => {
+    ['nothing found', ok(new PeltDiscountList([])), true],
+    ['a failure', fails(new UnknownServiceException('down')), false],
+  ])('gives the error with the coupon for %s, keeping the list', async (_case, answer, isNotAtStore) => {
     accounts.list = ok(customerAccounts);
     ordering.discountsByIds = answer;
     const { bloc } = newBloc();
@@ -218,12 +218,15 @@ describe('the lookup for the chosen store', () => {
     const state = bloc.state as SiteSpecificDiscountInfoError;
     expect(state).toBeInstanceOf(SiteSpecificDiscountInfoError);
     expect(state.coupon).toBe(picked);
+    // Only a store that answered without the discount is known not to take it.
+    expect(state.isNotAtStore).toBe(isNotAtStore);
     expect(state.couponList).toHaveLength(3);
   });
 
-  it('compares lookup errors by their coupon alone', () => {
+  it('compares lookup errors by their coupon and whether the store lacks it', () => {
     const a = new SiteSpecificDiscountInfoError({ coupon: picked, couponList: [] });
     expect(a.equals(new SiteSpecificDiscountInfoError({ coupon: picked }))).toBe(true);
     expect(a.equals(new SiteSpecificDiscountInfoError({ coupon: coupon({ code: 'X' }) }))).toBe(false);
+    expect(a.equals(new SiteSpecificDiscountInfoError({ coupon: picked, isNotAtStore: true }))).toBe(false);
   });
 });

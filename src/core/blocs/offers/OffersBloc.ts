@@ -141,7 +141,11 @@ export class OffersBloc extends ScreenBaseBloc<OffersBlocEvent, OffersBlocState>
       failure = error;
     }
     if (found === undefined) {
-      yield new SiteSpecificDiscountInfoError({ currentState: this.state, coupon: event.coupon });
+      yield new SiteSpecificDiscountInfoError({
+        currentState: this.state,
+        coupon: event.coupon,
+        isNotAtStore: failure === undefined,
+      });
       if (failure !== undefined && !(failure instanceof Exception)) throw failure;
       return;
     }

@@ -67,13 +67,16 @@ export class SiteSpecificDiscountInfoPulled extends OffersBlocState {}
 /** The lookup found nothing for `coupon`, or failed. Compares by `coupon` alone. */
 export class SiteSpecificDiscountInfoError extends OffersBlocState {
   readonly coupon: BaseCoupon;
+  /** The store answered, without the discount: it does not take the offer. */
+  readonly isNotAtStore: boolean;
 
-  constructor(init: OffersBlocStateInit & { readonly coupon: BaseCoupon }) {
+  constructor(init: OffersBlocStateInit & { readonly coupon: BaseCoupon; readonly isNotAtStore?: boolean }) {
     super(init);
     this.coupon = init.coupon;
+    this.isNotAtStore = init.isNotAtStore ?? false;
   }
 
   override get props(): readonly unknown[] {
-    return [this.coupon];
+    return [this.coupon, this.isNotAtStore];
   }
 }

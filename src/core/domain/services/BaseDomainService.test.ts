@@ -9,6 +9,7 @@ import {
   HttpException,
   NetworkTimeoutException,
   NoOpsException,
+  ServerErrorException,
   UnauthorizedException,
   UnvalidatedException,
 } from '../../data/DataExceptions';
@@ -23,6 +24,7 @@ import { Fault } from './Fault';
 import {
   NotAuthorizedServiceException,
   NotValidatedServiceException,
+  ServerFailedServiceException,
   UnknownServiceException,
 } from './ServiceExceptions';
 import { ServiceResult } from './ServiceResult';
@@ -110,6 +112,11 @@ describe('BaseDomainService.handleError', () => {
       'HTTP_ERROR',
       dataException(new HttpException('HTTP 404, 442, or 500'), ResponseCode.HTTP_ERROR),
       new UnknownServiceException('HTTP 404, 442, or 500'),
+    ],
+    [
+      'HTTP_ERROR of a server error',
+      dataException(new ServerErrorException('HTTP 404, 442, or 500'), ResponseCode.HTTP_ERROR),
+      new ServerFailedServiceException('HTTP 404, 442, or 500'),
     ],
     [
       'NETWORK_TIMEOUT',

@@ -4,6 +4,7 @@ import {
   EmailAlreadyExistsException,
   EmailNotExistsException,
   RefusedException,
+  ServerErrorException,
 } from '../../data/DataExceptions';
 import { ResponseCode } from '../../data/ResponseCode';
 import type { RepositoryInjector } from '../../injectors/RepositoryInjector';
@@ -16,6 +17,7 @@ import {
   NotValidatedServiceException,
   OutcomeUnknownServiceException,
   RefusedServiceException,
+  ServerFailedServiceException,
   UnknownServiceException,
 } from './ServiceExceptions';
 import { ServiceResult } from './ServiceResult';
@@ -76,6 +78,7 @@ export abstract class BaseDomainService {
         throw new OutcomeUnknownServiceException(message);
       case ResponseCode.HTTP_ERROR:
         if (exception.error instanceof RefusedException) throw new RefusedServiceException(message);
+        if (exception.error instanceof ServerErrorException) throw new ServerFailedServiceException(message);
         throw new UnknownServiceException(message);
       case ResponseCode.OK:
       case ResponseCode.CACHED_RESULT:

@@ -43,6 +43,12 @@ export class UnknownServiceException extends BaseServiceException {}
 export class RefusedServiceException extends UnknownServiceException {}
 
 /**
+ * The backend answered with a server-error status: it failed, the connection was fine, and the
+ * customer is told that rather than asked to check the connection.
+ */
+export class ServerFailedServiceException extends UnknownServiceException {}
+
+/**
  * A request that can take money may or may not have been carried out: it ran out of time, its
  * connection broke off, or its answer could not be read. Unlike a refusal, this does not say that
  * nothing happened; the caller tells the customer so and sends the same attempt again (with the

@@ -1,7 +1,11 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { MAIN_SCREEN_TAB_ROUTES } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
+import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
+import { CheckoutCardOrderPlacedState } from '../../../core/blocs/checkout/CheckoutBlocState';
 import { OrderHistoryBloc } from '../../../core/blocs/more/order_history/OrderHistoryBloc';
 import {
   type OrderHistoryBlocState,
@@ -20,6 +24,7 @@ import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout'
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
+import { MainShellBindings } from '../../utils/MainShellBindings';
 import type { MainTabPageProps } from '../main/MainTabScreenProps';
 
 export const OrderHistoryKeys = {
@@ -76,7 +81,7 @@ function HistoryContent({ state }: { readonly state: OrderHistoryBlocState }) {
 
 /**
  * "main/more/order_history": the signed-in customer's recent orders, loaded afresh each time the
- * page opens, each as a card that can put the order back in the cart. A failed load shows the
+ * page opens and when it is shown again after an order was placed, each as a card that can put the order back in the cart. A failed load shows the
  * empty text and a banner whose Retry loads again.
  */
 export function OrderHistoryScreen({ screenKey }: MainTabPageProps) {
@@ -90,6 +95,37 @@ export function OrderHistoryScreen({ screenKey }: MainTabPageProps) {
   useEffect(() => {
     bloc.getRecentOrders();
   }, [bloc]);
+  // An order placed while this page is out of sight (a reorder from one of its cards) makes the
+  // list stale: it is loaded afresh when the page is shown again. Only then: the progress overlay
+  // of a load covers the page too, and shows it again when it goes.
+  const checkoutBloc = useBloc(CheckoutBloc);
+  const navigation = useContext(NavigationContext);
+  const [watch] = useState(() => ({ navigation, stale: false }));
+  useBlocListener(
+    checkoutBloc,
+    () => {
+      watch.stale = true;
+    },
+    (_, next) => next instanceof CheckoutCardOrderPlacedState,
+  );
+  useEffect(() => {
+    const reloadIfStale = () => {
+      if (!watch.stale) return;
+      watch.stale = false;
+      bloc.getRecentOrders();
+    };
+    // Shown again: back on its tab, or back from a page above it.
+    const tabs = MainShellBindings.isInstalled
+      ? MainShellBindings.tabSelection.tabStream.subscribe((record) => {
+          if (record.screenPath === MAIN_SCREEN_TAB_ROUTES.MORE) reloadIfStale();
+        })
+      : undefined;
+    const unsubscribeFocus = watch.navigation?.addListener('focus', reloadIfStale);
+    return () => {
+      tabs?.unsubscribe();
+      unsubscribeFocus?.();
+    };
+  }, [bloc, watch]);
 
   useBlocListener(bloc, (next: OrderHistoryBlocState) => {
     LoadingOverlay.of().stopLoading();

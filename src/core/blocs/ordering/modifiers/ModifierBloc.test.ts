@@ -285,6 +285,46 @@ describe('ModifierBloc', () => {
     expect(sequence).toEqual(['add 1', 'log disc-burger']);
   });
 
+  it("customises a combo picked for an offer as the menu's combo: its burger, its sides, all under it", async () => {
+    const { bloc, checkout } = await modifierBloc();
+    const discount = new PeltDiscount({
+      name: 'Combo for $6.99',
+      code: 'COMBO699',
+      entityId: 'disc-combo699',
+      calc: new Calculation(6.99, 'fixed_price'),
+    });
+    bloc.getProductModifiers([], selection(COMBO), 'offer', discount);
+    await bloc.settled();
+    expect(bloc.state.productsWithModifiers?.map((p) => [p.productId, p.bundleEntityId])).toEqual([
+      ['combo-classic-m', undefined],
+      ['burger-classic', 'bc-main'],
+    ]);
+    expect(bloc.state.modifiedSides?.map((group) => group.sidesInfo.entityId)).toEqual(['bc-sides']);
+    // A side must be picked, as for the menu's combo.
+    expect(bloc.state.isButtonEnabled).toBe(false);
+    const group = bloc.state.modifiedSides?.[0] as SideGroup;
+    group.increaseChoice(group.choices[1]);
+    bloc.updateSide(group);
+    await bloc.settled();
+    expect(bloc.state.isButtonEnabled).toBe(true);
+
+    bloc.addToCart();
+    await bloc.settled();
+    await checkout.settled();
+    const [line] = checkout.state.items;
+    expect([line.productId, line.discountCode]).toEqual(['disc-combo699', 'COMBO699']);
+    expect(lineTree(line.childItems)).toEqual([
+      [
+        'combo-classic-m',
+        1,
+        [
+          ['burger-classic', 1, []],
+          ['side-tostones', 1, []],
+        ],
+      ],
+    ]);
+  });
+
   it('keeps the add button off for an offer none of whose products is on the menus, and adds nothing', async () => {
     const { bloc, checkout, test } = await modifierBloc();
     const discount = new PeltDiscount({

@@ -163,16 +163,27 @@ export class ModifierBloc extends ScreenBaseBloc<ModifierBlocEvent, ModifierBloc
     current: ModifierBlocState,
     event: GetProductModifiersModifierBlocEvent,
   ): ModifierBlocState {
-    const items = [...customisedItems(event.selectedProducts), ...menuItemsOf(event.productChoices ?? [])];
+    // A combo among an offer's picks is customised as the menu's combo is: its parts follow it
+    // and its side groups are offered.
+    const isOffer = event.productType === ProductType.OFFER;
+    const chosen = menuItemsOf(event.productChoices ?? []);
+    const items = [
+      ...customisedItems(event.selectedProducts),
+      ...chosen,
+      ...(isOffer ? bundleParts(chosen) : []),
+    ];
     const productsWithModifiers = buildProductsWithModifiers(
       items,
       this.collectionsFor(items),
       this.appBloc.state.excludeDefaultModifiers ?? false,
     );
-    const modifiedSides =
+    const sideInfos =
       event.productType === ProductType.COMBO
-        ? (productsWithModifiers[0]?.sides ?? []).map((info) => SideGroup.byDefault(info))
-        : [];
+        ? (productsWithModifiers[0]?.sides ?? [])
+        : isOffer
+          ? productsWithModifiers.flatMap((product) => product.sides ?? [])
+          : [];
+    const modifiedSides = sideInfos.map((info) => SideGroup.byDefault(info));
     return new ProductModifiersPulledBlocState({
       currentState: current,
       selectedProducts: buildSelectedProducts(items),
@@ -214,6 +225,11 @@ function menuItemsOf(products: readonly SelectedProduct[]): ItemGroupProduct[] {
  */
 function customisedItems(selected: readonly SelectedProduct[]): ItemGroupProduct[] {
   const items = menuItemsOf(selected);
+  return [...items, ...bundleParts(items)];
+}
+
+/** The parts of the bundles among the items, as `customisedItems` takes them. */
+function bundleParts(items: readonly ItemGroupProduct[]): ItemGroupProduct[] {
   const parts: ItemGroupProduct[] = [];
   for (const item of items) {
     for (const component of item.bundleComponents ?? []) {
@@ -232,7 +248,7 @@ function customisedItems(selected: readonly SelectedProduct[]): ItemGroupProduct
       }
     }
   }
-  return [...items, ...parts];
+  return parts;
 }
 
 /** Every side group has its minimum and every product's required modifier groups theirs. */

@@ -78,7 +78,7 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
 
   const layout = useMainBaseLayout(bloc, tabSelectionStream, (screenPath) => {
     setAnimationKey((key) => key + 1);
-    if (followQueuedRedirect()) return;
+    if (followQueuedRedirect(screenPath)) return;
     if (screenPath === REWARDS_ROUTE) load({ withDestination: true });
   });
 

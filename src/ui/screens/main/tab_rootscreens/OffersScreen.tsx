@@ -77,7 +77,7 @@ export function OffersScreen({ tabSelectionStream, screenKey }: MainTabRootScree
   });
 
   const layout = useMainBaseLayout(bloc, tabSelectionStream, (screenPath) => {
-    if (followQueuedRedirect()) return;
+    if (followQueuedRedirect(screenPath)) return;
     if (screenPath === OFFERS_ROUTE) pullOffers();
     else if (screenPath === MAIN_SCREEN_TAB_ROUTES.MORE && isOutsideTabSet()) pullOffers();
   });
@@ -129,7 +129,16 @@ export function OffersScreen({ tabSelectionStream, screenKey }: MainTabRootScree
     } else if (state instanceof OffersNotLoaded) {
       bloc.alertErrorInfo(s.couponlist_error_msg);
     } else if (state instanceof SiteSpecificDiscountInfoError) {
-      goToOfferDetailPage(state.coupon);
+      // A store that does not take the offer is named as the reason before the detail with its
+      // counter codes opens, which is all there is left to do with the offer here.
+      const coupon = state.coupon;
+      if (!state.isNotAtStore) {
+        goToOfferDetailPage(coupon);
+      } else {
+        bloc.confirm(s.offer_not_available_at_store_msg, () => goToOfferDetailPage(coupon), {
+          yesText: s.common_ok_btn.toUpperCase(),
+        });
+      }
     } else if (state instanceof SiteSpecificDiscountInfoPulled) {
       if (state.selectedOffer !== undefined && state.selectedDiscount !== undefined) {
         flow.onLookupPulled(state.selectedOffer, state.selectedDiscount);

@@ -26,12 +26,10 @@ function popRedirect(): TabRedirect | undefined {
 }
 
 /**
- * What a tab root does first when its root becomes visible: it opens the route queued last for a
- * tab root, if there is one, as the only page of its navigator. Answers whether it did.
+ * What a tab root does first when its root (`screenPath`) becomes visible: it opens the route
+ * queued last for a tab root, if there is one other than that root, as the only page of its
+ * navigator. Answers whether it did.
  */
-export function followQueuedRedirect(): boolean {
-  const redirect = popRedirect();
-  if (redirect === undefined) return false;
-  void NavigationUtils.navigateToRouteByRedirect(redirect);
-  return true;
+export function followQueuedRedirect(screenPath: string): boolean {
+  return NavigationUtils.followRedirect(popRedirect(), screenPath);
 }

@@ -14,6 +14,8 @@ export const CheckoutOrderInfoKeys = {
   TIP: 'checkout_tip',
   TOTAL: 'checkout_total_price',
   ADJUSTED: 'checkout_total_adjusted',
+  NOT_PRICED: 'checkout_not_priced',
+  RETRY: 'checkout_pricing_retry_button',
 } as const;
 
 export interface CheckoutOrderInfoProps {
@@ -25,6 +27,11 @@ export interface CheckoutOrderInfoProps {
   readonly currency: string;
   /** Store pricing changed the total. */
   readonly isTotalUpdated: boolean;
+  /**
+   * Given while the order could not be priced: the summary then shows no amounts (it has none)
+   * but this way to price the order again.
+   */
+  readonly onRetry?: () => void;
 }
 
 /**
@@ -39,6 +46,7 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   locale,
   currency,
   isTotalUpdated,
+  onRetry,
 }: CheckoutOrderInfoProps) {
   const theme = useTheme();
   const s = useTexts();
@@ -55,6 +63,21 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
       </Text>
     </View>
   );
+  if (onRetry !== undefined) {
+    return (
+      <View style={styles.column}>
+        {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+        {divider}
+        <Text style={[label, styles.notPriced]} testID={CheckoutOrderInfoKeys.NOT_PRICED}>
+          {s.checkout_notpriced_msg}
+        </Text>
+        {ComponentFactory.instance.buildWideActionButton(s.common_retry_btn.toUpperCase(), onRetry, {
+          key: CheckoutOrderInfoKeys.RETRY,
+        })}
+        {divider}
+      </View>
+    );
+  }
   return (
     <View style={styles.column}>
       {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
@@ -85,4 +108,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
   bold: { fontWeight: '700' },
   divider: { height: 1, marginVertical: 4 },
+  notPriced: { paddingVertical: 8 },
 });

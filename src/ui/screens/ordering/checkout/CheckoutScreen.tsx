@@ -101,6 +101,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
   const showCardForm = useStableAction(() => checkoutBloc.showQuilletForm());
   const placeOrder = useStableAction(base.placeOrderCallback);
   const payWithAth = useStableAction(base.athPaymentButtonCallback);
+  const retryPricing = useStableAction(base.retryPricing);
 
   const covering = isRewardsAmountEnoughToPayForOrder(state);
   const selectedId = cardState.selectedCreditCard?.id;
@@ -119,6 +120,7 @@ export function BasicCheckoutScreen({ screenKey, argument }: MainTabPageProps) {
             locale={locale}
             currency={currency}
             isTotalUpdated={state.isTotalUpdated}
+            onRetry={retryPricing}
           />
           <View style={styles.payment}>
             <RewardsBalance

@@ -169,6 +169,7 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
               locale={locale}
               currency={currency}
               isTotalUpdated={state.isTotalUpdated}
+              onRetry={base.retryPricing}
             />
           </View>
           <View style={styles.inset}>

@@ -8,6 +8,7 @@ import {
   CheckoutBlocCartChangedSinceUnknownOutcomeState,
   CheckoutBlocDataNotPulledState,
   CheckoutBlocDataRefusedState,
+  CheckoutBlocDataServerFailedState,
   CheckoutBlocDataPulledState,
   CheckoutBlocDataPullingState,
   CheckoutBlocOrderCommitFailedState,
@@ -93,6 +94,8 @@ export interface CheckoutBase {
   readonly isPaying: boolean;
   /** ATH Móvil was paid for this cart and the order is not committed yet: nothing new is charged. */
   readonly isPaidOrderHeld: boolean;
+  /** Present while the last pricing failed: the order summary's Retry, which prices the order again. */
+  readonly retryPricing?: () => void;
   readonly isPickupTimeAvailable: boolean;
   /** Marks a pay action as started; false when one is running already. */
   readonly claimPayment: () => boolean;
@@ -148,6 +151,9 @@ export function useCheckoutBase({
   const money = useMoneyText();
   const paying = useRef(false);
   const [isPaying, setPaying] = useState(false);
+  // The last pricing failed: the checkout has no totals to show, only the way to price again,
+  // which stays as long as that lasts (the banner that also offers it goes after a while).
+  const [isUnpriced, setUnpriced] = useState(false);
   const placed = useRef(false);
   const mounted = useRef(true);
 
@@ -272,10 +278,18 @@ export function useCheckoutBase({
       clearCvv();
       showDialog(s.checkout_orderreject_msg, s.common_error_title, release);
     } else if (next instanceof CheckoutBlocDataNotPulledState) {
-      // A pricing the platform refused did reach it: the connection is not what to check.
-      const message = next instanceof CheckoutBlocDataRefusedState ? s.common_error_body : s.server_error_msg;
+      // A pricing the platform refused, or failed on its side, did reach it: the connection is
+      // not what to check.
+      const message =
+        next instanceof CheckoutBlocDataRefusedState
+          ? s.common_error_body
+          : next instanceof CheckoutBlocDataServerFailedState
+            ? s.server_cantpull_msg
+            : s.server_error_msg;
+      setUnpriced(true);
       checkoutBloc.alertInfoWithAction(message, s.common_retry_btn, () => checkoutBloc.getData());
     } else if (next instanceof CheckoutBlocDataPulledState) {
+      setUnpriced(false);
       if (layout === 'basic' && belowAthMinimum(next)) checkoutBloc.alertInfo(s.checkout_athminfo_msg);
     } else if (
       next instanceof CheckoutBlocDataPullingState ||
@@ -433,6 +447,7 @@ export function useCheckoutBase({
     paymentState,
     isPaying,
     isPaidOrderHeld: heldPaidOrder,
+    retryPricing: isUnpriced ? () => void checkoutBloc.getData() : undefined,
     isPickupTimeAvailable: pickupAvailable,
     claimPayment,
     placeOrderCallback,
