@@ -18,12 +18,16 @@ const paintedLogoRun = (page: Page) =>
     return times.length === 0 ? undefined : Math.max(...times);
   });
 
-/** Every animation of the painted page, paused `atMs` into the logo's run from its first paint. */
+/**
+ * Every animation of the painted page, paused where it is `atMs` into the logo's run from its first
+ * paint: one that has run its course by then holds its end, as a finished animation does.
+ */
 const holdPaintedRunAt = (page: Page, atMs: number) =>
   page.evaluate((at) => {
     for (const animation of document.getAnimations()) {
+      const end = Number(animation.effect?.getComputedTiming().endTime ?? at);
       animation.pause();
-      animation.currentTime = at;
+      animation.currentTime = Math.min(at, end);
     }
   }, atMs);
 
@@ -66,6 +70,8 @@ function expectWithinAPixel(actual: Box | undefined, expected: Box | undefined) 
 // Where the scripts may find the painted logo: growing, settling (its grow animation has ended
 // then, the settle one is under way), and settled, long after the first paint.
 const TAKE_OVER_TIMES_MS = [400, 1150, 2600];
+/** The logo's whole run: it grows for a second, then settles for 300 ms. */
+const LOGO_RUN_MS = 1_300;
 
 for (const locale of ['en-US', 'es-PR']) {
   test.describe(`in ${locale}`, () => {
@@ -101,7 +107,7 @@ for (const locale of ['en-US', 'es-PR']) {
 
         // Held where the scripts find it, so that the app's first frame can be set against it.
         await holdPaintedRunAt(page, takeOverAt);
-        expect(await paintedLogoRun(page)).toBe(takeOverAt);
+        expect(await paintedLogoRun(page)).toBe(Math.min(takeOverAt, LOGO_RUN_MS));
         const heldBox = await logoBox(page, 'painted');
         expect(heldBox?.width ?? 0).toBeGreaterThan(atStart?.width ?? 0);
         const beforeScripts = await page.screenshot();
