@@ -13,12 +13,10 @@ const defaults = /** @type {MetroConfig} */ (getDefaultConfig(__dirname));
 
 // What a phone never runs stays out of its bundle: react-native-qrcode-svg draws an SVG file as a
 // QR code's logo through react-native-svg's CSS support, a whole CSS parser with its data tables
-// and a source-map library, and the app's QR codes have no such logo; of graphql the GraphQL
-// client and the app's queries use the language layer only (documents parsed, walked, printed).
+// and a source-map library, and the app's QR codes have no such logo.
 /** @type {Record<string, string | undefined>} */
 const PHONE_STAND_INS = {
   'react-native-svg/css': path.join(__dirname, 'scripts/metro/svgCssStandIn.js'),
-  graphql: path.join(__dirname, 'scripts/metro/graphqlLanguageStandIn.js'),
 };
 const defaultResolveRequest = defaults.resolver.resolveRequest;
 

@@ -31,22 +31,27 @@ for (const { locale, greeting, join } of [
       const guard = guardPage(page);
       const scripts = recordScripts(page);
       await page.goto('/?e2e');
-      // The splash screen is part of the first bundle; the first route it opens is not.
+      // The splash screen is part of the first bundle, the page's own scripts; the first route it
+      // opens is not: it comes with the app's root, fetched once the splash is up.
       await expect(page.getByTestId('brand_image')).toBeAttached();
-      const withSplash = [...scripts];
+      const pageItself = await (await page.request.get('/?e2e')).text();
+      const withSplash = [...pageItself.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(
+        ([, source]) => new URL(source ?? '', page.url()).pathname,
+      );
+      expect(withSplash.length).toBeGreaterThan(0);
+      const beyondSplash = () => scripts.filter((path) => !withSplash.includes(path));
       // Nor is the code that only on-demand code shares: it is not among the page's own scripts,
       // and it comes once, with the first chunk that needs it.
       const shared = (paths: readonly string[]) => paths.filter((path) => path.includes('/__common-'));
-      const pageItself = await (await page.request.get('/?e2e')).text();
       expect(pageItself).not.toMatch(/<script[^>]*\/__common-/);
 
       const welcome = page.getByTestId('welcome_screen');
       await expect(welcome).toBeVisible({ timeout: 10_000 });
       await expect(page.getByTestId('welcome_log_in')).toHaveText(join);
       await page.waitForLoadState('networkidle');
-      const fetchedForWelcome = scripts.slice(withSplash.length);
+      const fetchedForWelcome = beyondSplash();
       expect(fetchedForWelcome.length).toBeGreaterThan(0);
-      expect(fetchedForWelcome.filter((path) => withSplash.includes(path))).toEqual([]);
+      expect(scripts.filter((path) => withSplash.includes(path))).toEqual(withSplash);
       expect(shared(scripts)).toHaveLength(1);
 
       // Another route fetches its screen's code once; the first route again, and the other
@@ -55,14 +60,14 @@ for (const { locale, greeting, join } of [
       await expect(page.getByTestId('test_build_screen')).toBeVisible();
       await expect(page.getByTestId('test_build_screen_greeting')).toHaveText(greeting);
       await page.waitForLoadState('networkidle');
-      const fetched = scripts.slice(withSplash.length);
+      const fetched = beyondSplash();
       expect(fetched.length).toBeGreaterThan(fetchedForWelcome.length);
       expect(await openRoute(page, '/test_build')).toBe(true);
       await expect(page.getByTestId('test_build_screen').last()).toBeVisible();
       expect(await openRoute(page, '/welcome')).toBe(true);
       await expect(welcome.last()).toBeVisible();
       await page.waitForLoadState('networkidle');
-      expect(scripts.slice(withSplash.length)).toEqual(fetched);
+      expect(beyondSplash()).toEqual(fetched);
       expect(guard.problems).toEqual([]);
     });
   });

@@ -9,6 +9,8 @@ import {
   ObservedSecureStore,
   ObservedCrashReporter,
   RecordingLauncher,
+  SeededSecureStore,
+  storedSignInOfPage,
   testStartupRequest,
 } from './diagnostics/testHooks';
 import { applyTestStartup } from './diagnostics/testStartup';
@@ -27,6 +29,21 @@ import { NavigationUtils } from './ui/utils/NavigationUtils';
 import { onDemand } from './ui/utils/onDemand';
 import { PlatformViews } from './ui/utils/PlatformViews';
 import type { RouteName } from './constants/Route';
+
+/**
+ * The device facilities of a run without test hooks. A local build given a stored sign-in by the
+ * page (`storedSignInOfPage`) starts from it, as a phone starts from its key store.
+ */
+function withStoredSignIn(tokenSet: unknown): typeof DEVICE_PORT_FACTORIES {
+  if (tokenSet === undefined) return DEVICE_PORT_FACTORIES;
+  return {
+    ...DEVICE_PORT_FACTORIES,
+    secureStore: () =>
+      new SeededSecureStore(DEVICE_PORT_FACTORIES.secureStore(), (store) =>
+        applyTestStartup({ tokenSet }, new ClientCache({ secure: store, json: inlineJsonRunner })),
+      ),
+  };
+}
 
 /**
  * Starts the app behind the splash of the first bundle: installs the views and the device
@@ -66,7 +83,7 @@ export function startApp(): ComponentType {
             return observed;
           },
         }
-      : DEVICE_PORT_FACTORIES,
+      : withStoredSignIn(storedSignInOfPage()),
   );
   PlatformViews.install({ cardFormWebView: CardFormWebView });
   const initializer = new Initializer({ ports });

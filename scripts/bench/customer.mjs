@@ -20,6 +20,8 @@
 // under the same clock as the road, so that the ratios compare like with like: by default only the
 // date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs
 // both under Playwright's installed clock instead.
+// Every page is opened as customers get the app, without the test build's hooks (its start-up
+// hook and its hooks panel); a stored sign-in is handed to the local build as its key store.
 // For the stored sign-in it also lists every request the page sent to the sandbox more than once
 // during the start-up (up to 1.5 s after the home content).
 // It prints p50 and p95 of each figure and the ratios to the blank's reference in the same run:
@@ -401,7 +403,9 @@ async function measureNewVisitor(browser, profile, url) {
 }
 
 /**
- * A test build's page that starts from the customer's stored sign-in.
+ * A page that starts from the customer's stored sign-in. It is opened without the test flag, so
+ * the app runs as customers get it (no test hooks, no hooks panel): the local build only takes the
+ * token set as its stored sign-in, the stand-in for a phone's key store.
  * @param {import('playwright-core').Browser} browser
  * @param {Profile} profile
  * @param {SandboxControlClient} control
@@ -454,7 +458,7 @@ async function measureStoredSignIn(browser, profile, url, control, sandboxUrl) {
     }
   });
   try {
-    await page.goto(`${url}?e2e`, { waitUntil: 'commit' });
+    await page.goto(url, { waitUntil: 'commit' });
     const home = await markOf(page, 'home');
     const settled = await settledAt(page);
     // What the home page asks for once it is drawn (the inbox, the offers) belongs to the start too.
@@ -566,7 +570,7 @@ async function measureOrdering(browser, profile, url, control, clock) {
   try {
     await setBusinessTime(context, page, clock, BUSINESS_TIME);
     await control.setClock(BUSINESS_TIME);
-    await page.goto(`${url}?e2e`);
+    await page.goto(url);
     await page.getByRole('tab', { name: 'Order' }).click({ timeout: WAIT_MS });
     await page.getByTestId('base_alert_screen_second_button').click({ timeout: WAIT_MS });
     await page

@@ -113,6 +113,55 @@ export interface TestHooks extends CrashStoreView {
 
 type HookedGlobal = { __tolvardTest?: Partial<TestHooks> };
 
+/**
+ * The token set a local build starts from as the customer's stored sign-in, when the page was
+ * given one before start-up (`startWith.tokenSet`, see `TestStartup`) but not the test flag: the
+ * benchmark's stand-in for a phone's key store, which keeps a sign-in across starts while the
+ * browser's keeps nothing. The run is otherwise the one customers get: no other hook is exposed.
+ * A release build never reads it.
+ */
+export function storedSignInOfPage(): unknown {
+  if (Platform.OS !== 'web') return undefined;
+  try {
+    if (AppSettings.current().release) return undefined;
+  } catch {
+    return undefined;
+  }
+  const request = testStartupRequest();
+  if (typeof request !== 'object' || request === null) return undefined;
+  return (request as { readonly tokenSet?: unknown }).tokenSet;
+}
+
+/**
+ * A secure store that holds what `seed` writes into it before anything else reads or writes it,
+ * as a phone's key store holds an earlier run's sign-in: every call waits for the seeding.
+ */
+export class SeededSecureStore implements SecureStorePort {
+  private readonly seeded: Promise<void>;
+
+  constructor(
+    private readonly inner: SecureStorePort,
+    seed: (store: SecureStorePort) => Promise<void>,
+  ) {
+    this.seeded = seed(inner);
+  }
+
+  async getItem(key: string): Promise<string | null> {
+    await this.seeded;
+    return this.inner.getItem(key);
+  }
+
+  async setItem(key: string, value: string): Promise<void> {
+    await this.seeded;
+    return this.inner.setItem(key, value);
+  }
+
+  async deleteItem(key: string): Promise<void> {
+    await this.seeded;
+    return this.inner.deleteItem(key);
+  }
+}
+
 /** The request a test put on the page before the app started, if any. */
 export function testStartupRequest(): unknown {
   return (globalThis as HookedGlobal).__tolvardTest?.startWith;

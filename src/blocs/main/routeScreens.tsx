@@ -1,7 +1,9 @@
 import type { ComponentType } from 'react';
 
+import { AuthenticationScreen } from '../../ui/screens/authentication/AuthenticationScreen';
+import { MainScreen } from '../../ui/screens/main/MainScreen';
 import { SplashScreen } from '../../ui/screens/splash_screen/SplashScreen';
-import { preloadTabScreens, TAB_ROOT_SCREENS } from '../../ui/screens/main/mainTabScreens';
+import { WelcomeScreen } from '../../ui/screens/welcome_screen/WelcomeScreen';
 import { onDemandScreens } from '../../ui/utils/onDemand';
 import { FirstScreenFrame } from './FirstScreenFrame';
 import { type RouteScreen, type RouteScreenName, resolveRoute } from './routeTable';
@@ -37,18 +39,22 @@ type RouteScreenRegistrations = { readonly [N in FirstScreenName]: ComponentType
  *   WelcomeScreen: () => import('../../ui/screens/welcome/WelcomeScreen'),
  *
  * (The tab navigators register their screens with `onDemandScreens` in the same form.)
+ *
+ * The screens the splash itself opens come with the root's code instead, so that the first route
+ * shows as soon as it is decided, without another fetch; each is still evaluated only when its
+ * route is first taken (Metro's inline requires put the import where the loader reads it).
  */
 const ROUTE_SCREENS: RouteScreenRegistrations = {
   SplashScreen,
-  WelcomeScreen: () => import('../../ui/screens/welcome_screen/WelcomeScreen'),
+  WelcomeScreen: () => Promise.resolve({ WelcomeScreen }),
   ReleaseInfoScreen: () => import('../../ui/screens/release_info_screen/ReleaseInfoScreen'),
   NotificationRequestScreen: () => import('../../ui/screens/post_signup/NotificationRequestScreen'),
   EmailValidateFullScreen: () => import('../../ui/screens/post_signup/EmailValidateFullScreen'),
-  AuthenticationScreen: () => import('../../ui/screens/authentication/AuthenticationScreen'),
+  AuthenticationScreen: () => Promise.resolve({ AuthenticationScreen }),
   PromptScreen: () => import('../../ui/screens/prompts/PromptScreen'),
   TutorialScreen: () => import('../../ui/screens/tutorial/TutorialScreen'),
   AddBirthdayPromptView: () => import('../../ui/screens/prompts/AddBirthdayPromptView'),
-  MainScreen: () => import('../../ui/screens/main/MainScreen'),
+  MainScreen: () => Promise.resolve({ MainScreen }),
 };
 
 const { [FIRST_SCREEN]: firstScreen, ...onDemandLoaders } = ROUTE_SCREENS;
@@ -59,19 +65,6 @@ const SCREENS: { readonly [N in RouteScreenName]: ComponentType<RouteScreenProps
   [FIRST_SCREEN]: firstScreen,
 };
 
-/** The screens the splash leads to, the likeliest first. */
-const AFTER_SPLASH: readonly OnDemandScreenName[] = ['WelcomeScreen', 'MainScreen', 'AuthenticationScreen'];
-
-/**
- * Once the first screen is up, the code of the screens the splash can lead to (and of the main
- * screen's tab roots) is fetched while the logo grows, so that the route the splash decides on
- * shows without waiting for it.
- */
-function preloadAfterSplash(): void {
-  for (const name of AFTER_SPLASH) void ON_DEMAND_SCREENS[name].preload();
-  preloadTabScreens(TAB_ROOT_SCREENS);
-}
-
 /** Builds the screen of a route from its name and arguments. */
 export function GeneratedRouteScreen({ name, params }: { readonly name: string; readonly params: unknown }) {
   const route = resolveRoute(name, params);
@@ -79,9 +72,5 @@ export function GeneratedRouteScreen({ name, params }: { readonly name: string; 
   const { screen, ...props } = route;
   const Screen = SCREENS[screen] as ComponentType<RouteScreenProps<RouteScreenName>>;
   const shown = <Screen {...(props as RouteScreenProps<RouteScreenName>)} routeName={name} />;
-  return screen === FIRST_SCREEN ? (
-    <FirstScreenFrame afterShown={preloadAfterSplash}>{shown}</FirstScreenFrame>
-  ) : (
-    shown
-  );
+  return screen === FIRST_SCREEN ? <FirstScreenFrame>{shown}</FirstScreenFrame> : shown;
 }

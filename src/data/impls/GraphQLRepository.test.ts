@@ -51,7 +51,7 @@ describe('GraphQLRepository on the wire', () => {
     return JSON.parse(server.requests[0].body) as { query: string; variables: Record<string, unknown> };
   }
 
-  it('posts the menu query with its variables, the company id last, and the stored bearer', async () => {
+  it('posts the menu query with its variables, the company id with them, and the stored bearer', async () => {
     await TokensUtils.addUserTokensToCache(
       rig.cache,
       new UserTokensModel({ accessToken: 'user-token', expiresIn: 300 }),
@@ -69,12 +69,14 @@ describe('GraphQLRepository on the wire', () => {
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/corvane/menu/fetch');
     expect(request.headers.authorization).toBe('Bearer user-token');
-    expect(Object.entries(sent().variables)).toEqual([
-      ['siteId', '12'],
-      ['timestamp', '2024-05-01T10:00:00.000Z'],
-      ['companyId', rig.config.companyId],
-    ]);
+    expect(sent().variables).toEqual({
+      siteId: '12',
+      timestamp: '2024-05-01T10:00:00.000Z',
+      companyId: rig.config.companyId,
+    });
     expect(sent().query).toContain('menuInfo(companyId: $companyId, siteId: $siteId, timestamp: $timestamp)');
+    // The selection as the query text has it: nothing the client adds for a cache of its own.
+    expect(sent().query).not.toContain('__typename');
   });
 
   it('sends no bearer when none is stored, and logs that', async () => {
@@ -250,13 +252,13 @@ describe('GraphQLRepository loading its client library', () => {
   it('loads neither the GraphQL client nor the parser before the first query', async () => {
     const loaded: string[] = [];
     await jest.isolateModulesAsync(async () => {
-      jest.doMock('@apollo/client', () => {
-        loaded.push('@apollo/client');
-        return jest.requireActual('@apollo/client');
+      jest.doMock('@urql/core', () => {
+        loaded.push('@urql/core');
+        return jest.requireActual('@urql/core');
       });
-      jest.doMock('graphql', () => {
-        loaded.push('graphql');
-        return jest.requireActual('graphql');
+      jest.doMock('@0no-co/graphql.web', () => {
+        loaded.push('@0no-co/graphql.web');
+        return jest.requireActual('@0no-co/graphql.web');
       });
       const isolated = jest.requireActual<typeof import('./GraphQLRepository')>('./GraphQLRepository');
       const isolatedRig = createNetworkRig(server.origin);
@@ -270,7 +272,7 @@ describe('GraphQLRepository loading its client library', () => {
       server.answer(() => ({ body: '{"data":{"menuInfo":null}}' }));
       const result = await repository.query(QueryRequestType.fetchProducts, PRODUCTS);
       expect(result.statusCode).toBe(200);
-      expect(loaded).toContain('@apollo/client');
+      expect(loaded).toContain('@urql/core');
     });
   });
 });

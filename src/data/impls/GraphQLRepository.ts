@@ -1,5 +1,4 @@
 import { ApiKey } from '../../core/data/ApiKey';
-import type { ApolloClient } from '@apollo/client';
 
 import type { DataConfig } from '../../DataConfig';
 import { ApiProvider } from '../../core/data/ApiProvider';
@@ -19,12 +18,14 @@ import { TokensUtils } from './TokensUtils';
 import { BaseRepository } from './BaseRepository';
 import { REQUEST_TIME_LIMIT_MILLIS } from './fetchWithTimeLimit';
 import { refusalOfAnswer } from './HttpRepository';
+import type { OperationResult } from './graphQLClientKit';
 import { menuQueryText } from './menuQueries';
 import type { HttpClient } from './NetworkClientProvider';
 
 const TAG = 'GraphQLRepository';
 
 type GraphQLClientKit = typeof import('./graphQLClientKit');
+type Client = InstanceType<GraphQLClientKit['Client']>;
 
 let kitLoading: Promise<GraphQLClientKit> | undefined;
 
@@ -98,22 +99,16 @@ export class GraphQLRepository extends BaseRepository {
     const controller = new AbortController();
     const exchange: Exchange = { status: undefined, failure: undefined };
     let timer: ReturnType<typeof setTimeout> | undefined;
-    let result: Awaited<ReturnType<ApolloClient['query']>> | 'timeout';
+    let result: OperationResult | 'timeout';
     try {
-      const apollo = await this.getGraphQLClient(address, controller, exchange, kit);
+      const client = await this.getGraphQLClient(address, controller, exchange, kit);
       const timeLimit = new Promise<'timeout'>((resolve) => {
         timer = setTimeout(() => resolve('timeout'), this.timeLimitMillis);
       });
-      const running = apollo.query({
-        query: document,
-        variables: allVariables,
-        fetchPolicy: 'network-only',
-        errorPolicy: 'all',
-      });
+      const running = client.query(document, allVariables).toPromise();
       // An answer that comes after the limit ends unobserved.
       running.catch(() => undefined);
       result = await Promise.race([running, timeLimit]);
-      apollo.stop();
     } catch (error) {
       if (exchange.failure !== undefined) throw exchange.failure;
       throw new HttpException(messageOf(error));
@@ -127,7 +122,8 @@ export class GraphQLRepository extends BaseRepository {
     }
     if (exchange.failure !== undefined) throw exchange.failure;
     if (result.error !== undefined) {
-      if (kit.CombinedGraphQLErrors.is(result.error)) throw new HttpException(result.error.message);
+      const { graphQLErrors } = result.error;
+      if (graphQLErrors.length > 0) throw new HttpException(graphQLErrors.map((e) => e.message).join('\n'));
       // A success whose body is no GraphQL answer at all.
       return new BaseDataResult();
     }
@@ -135,16 +131,16 @@ export class GraphQLRepository extends BaseRepository {
   }
 
   /**
-   * A client for one query: the authorisation link (the stored bearer, when there is one) in
-   * front of an HTTP link to the address, over a new in-memory cache. The HTTP link reports
-   * the exchange's status and its failure, if any, in `exchange`.
+   * A client for one query: the authorisation exchange (the stored bearer, when there is one) in
+   * front of the HTTP exchange to the address; every query asks the network, never a cache. The
+   * HTTP exchange reports the exchange's status and its failure, if any, in `exchange`.
    */
   async getGraphQLClient(
     address: string,
     controller?: AbortController,
     exchange?: Exchange,
     loaded?: GraphQLClientKit,
-  ): Promise<ApolloClient> {
+  ): Promise<Client> {
     const kit = loaded ?? (await loadKit());
     let bearer: string | undefined;
     try {
@@ -155,43 +151,55 @@ export class GraphQLRepository extends BaseRepository {
       bearer = undefined;
     }
     const send = this.client;
-    const http = new kit.HttpLink({
-      uri: address,
-      fetch: async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
-        // The exchange runs on our signal, so that the time limit can end it; Apollo's own
-        // abort ends it too.
-        const own = init?.signal ?? undefined;
-        if (controller !== undefined && own !== undefined) {
-          own.addEventListener('abort', () => controller.abort(), { once: true });
+    const fetch = async (input: RequestInfo | URL, init?: RequestInit): Promise<Response> => {
+      // The exchange runs on our signal, so that the time limit can end it; the client's own
+      // abort ends it too.
+      const own = init?.signal ?? undefined;
+      if (controller !== undefined && own !== undefined) {
+        own.addEventListener('abort', () => controller.abort(), { once: true });
+      }
+      let response: Response;
+      let bytes: Uint8Array | undefined;
+      try {
+        response = await send(String(input), { ...init, signal: controller?.signal ?? own });
+        // An error answer is read here, so that it ends as the refusal of its status.
+        if (!HttpUtils.isSuccessStatus(response.status)) {
+          bytes = new Uint8Array(await response.arrayBuffer());
         }
-        let response: Response;
-        let bytes: Uint8Array | undefined;
-        try {
-          response = await send(String(input), { ...init, signal: controller?.signal ?? own });
-          // An error answer is read here, so that it ends as the refusal of its status.
-          if (!HttpUtils.isSuccessStatus(response.status)) {
-            bytes = new Uint8Array(await response.arrayBuffer());
-          }
-        } catch (error) {
-          if (exchange !== undefined) exchange.failure = new ConnectionException(messageOf(error));
-          throw error;
-        }
-        if (exchange !== undefined) exchange.status = response.status;
-        if (bytes !== undefined) {
-          const refusal = refusalOfAnswer(response.status, bytes);
-          if (exchange !== undefined) exchange.failure = refusal;
-          throw refusal;
-        }
-        return response;
+      } catch (error) {
+        if (exchange !== undefined) exchange.failure = new ConnectionException(messageOf(error));
+        throw error;
+      }
+      if (exchange !== undefined) exchange.status = response.status;
+      if (bytes !== undefined) {
+        const refusal = refusalOfAnswer(response.status, bytes);
+        if (exchange !== undefined) exchange.failure = refusal;
+        throw refusal;
+      }
+      return response;
+    };
+    const authorisation = kit.mapExchange({
+      onOperation: (operation) => {
+        if (bearer === undefined) return operation;
+        const fetchOptions =
+          typeof operation.context.fetchOptions === 'function'
+            ? operation.context.fetchOptions()
+            : (operation.context.fetchOptions ?? {});
+        return kit.makeOperation(operation.kind, operation, {
+          ...operation.context,
+          fetchOptions: {
+            ...fetchOptions,
+            headers: { ...fetchOptions.headers, Authorization: `Bearer ${bearer}` },
+          },
+        });
       },
     });
-    const auth = new kit.SetContextLink((previous) =>
-      bearer === undefined ? {} : { headers: { ...previous.headers, Authorization: `Bearer ${bearer}` } },
-    );
-    return new kit.ApolloClient({
-      link: kit.ApolloLink.from([auth, http]),
-      cache: new kit.InMemoryCache(),
-      devtools: { enabled: false },
+    return new kit.Client({
+      url: address,
+      exchanges: [authorisation, kit.fetchExchange],
+      fetch,
+      requestPolicy: 'network-only',
+      preferGetMethod: false,
     });
   }
 }

@@ -14,15 +14,20 @@ const PICTURE_TIME_LIMIT_MS = 3_000;
 /** Marks the painted splash logo, which runs the logo's course from the first paint. */
 const PAINTED_LOGO_SELECTOR = '[data-painted-logo]';
 
-/** How far the painted logo's run has got, in milliseconds since it began; 0 without one. */
+/**
+ * How far the painted logo's run has got, in milliseconds since it began; 0 without one. The run
+ * is several style animations (the logo grows, then its picture settles after a delay), each
+ * holding its own end once it has run: the one furthest on tells how far the whole run is.
+ */
 function paintedLogoRun(): number {
+  let run = 0;
   for (const element of document.querySelectorAll(PAINTED_LOGO_SELECTOR)) {
-    for (const animation of element.getAnimations?.() ?? []) {
+    for (const animation of element.getAnimations?.({ subtree: true }) ?? []) {
       const time = animation.currentTime;
-      if (typeof time === 'number' && time > 0) return time;
+      if (typeof time === 'number' && time > run) run = time;
     }
   }
-  return 0;
+  return run;
 }
 
 /** The picture addresses the painted page lists, as a JSON list of texts. */

@@ -109,6 +109,42 @@ describe('HomeBloc', () => {
     expect(states.map((s) => s.config)).toEqual([ahead, page]);
   });
 
+  it.each([
+    { answer: 'a page', ahead: ok({ type: 'Column', children: [{ type: 'Text' }] }), startsLoaded: true },
+    { answer: 'no page', ahead: ok('not a page'), startsLoaded: false },
+    { answer: 'a refusal', ahead: notOk, startsLoaded: false },
+  ])(
+    'a page built after the request started ahead answered $answer starts loaded: $startsLoaded, asking once for its first load',
+    async ({ ahead, startsLoaded }) => {
+      let asked = 0;
+      let answered: Promise<unknown> = Promise.resolve();
+      const answers = [ahead, ok(page)];
+      installTestBlocServices({
+        services: {
+          [DomainServiceType.HOME]: {
+            getHomeConfig: () => {
+              asked += 1;
+              const answer = (answers.shift() ?? fails)();
+              answered = answer;
+              return answer;
+            },
+          },
+        },
+      });
+      startHomeConfigAhead();
+      // The answer has come before the page is built.
+      await answered;
+      const bloc = new HomeBloc();
+      expect(bloc.state).toBeInstanceOf(startsLoaded ? HomeBlocConfigLoaded : HomeBlocInitialState);
+      bloc.getConfig();
+      await bloc.settled();
+      expect(asked).toBe(1);
+      bloc.getConfig();
+      await bloc.settled();
+      expect(asked).toBe(2);
+    },
+  );
+
   it('asks again when the answer started ahead is too old to show', async () => {
     const bloc = homeBlocAnswering(ok({ type: 'Column', children: [{ type: 'Text' }] }), ok(page));
     startHomeConfigAhead(() => Date.now() - HOME_CONFIG_AHEAD_MAX_AGE_MS - 1);

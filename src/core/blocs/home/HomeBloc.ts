@@ -3,7 +3,7 @@ import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import { Exception } from '../../Exception';
 import { ScreenBaseBloc } from '../base/ScreenBaseBloc';
 import { HomeBlocGetConfigEvent, type HomeBlocEvent } from './HomeBlocEvent';
-import { takeHomeConfigAhead } from './homeConfigAhead';
+import { settledHomeConfigAhead, takeHomeConfigAhead } from './homeConfigAhead';
 import {
   type HomeConfig,
   HomeBlocConfigLoaded,
@@ -23,9 +23,18 @@ function isJsonObject(value: unknown): value is HomeConfig {
  */
 export class HomeBloc extends ScreenBaseBloc<HomeBlocEvent, HomeBlocState> {
   private readonly homeService: HomeServiceIF;
+  /** The first load was the request started ahead, whose answer the page starts from. */
+  private startedLoaded: boolean;
 
   constructor() {
-    super(new HomeBlocInitialState());
+    const ahead = settledHomeConfigAhead();
+    const value: unknown = ahead?.isOk === true ? ahead.data.value : undefined;
+    const loaded = isJsonObject(value) ? value : undefined;
+    // A page built after a page came ahead starts with it: no placeholders drawn and replaced.
+    // Any other answer is left for the first load, which handles it as its own.
+    if (loaded !== undefined) takeHomeConfigAhead();
+    super(loaded === undefined ? new HomeBlocInitialState() : new HomeBlocConfigLoaded(loaded));
+    this.startedLoaded = loaded !== undefined;
     this.homeService = this.getDomainServiceByType(DomainServiceType.HOME);
   }
 
@@ -35,6 +44,11 @@ export class HomeBloc extends ScreenBaseBloc<HomeBlocEvent, HomeBlocState> {
 
   protected override async *mapEventToState(event: HomeBlocEvent): AsyncGenerator<HomeBlocState> {
     if (!(event instanceof HomeBlocGetConfigEvent)) return;
+    if (this.startedLoaded) {
+      // The page's first load is the one it started from.
+      this.startedLoaded = false;
+      return;
+    }
     let failed = false;
     let loaded: HomeConfig | undefined;
     try {

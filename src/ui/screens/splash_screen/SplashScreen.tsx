@@ -9,6 +9,7 @@ import { FirstScreen } from '../../../core/utils/FirstScreen';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
+import { preloadTabScreens, TAB_ROOT_SCREENS } from '../main/mainTabScreens';
 import { SplashFlow } from './SplashFlow';
 import { endSplashLogoAnimation, splashLogoAnimation } from './SplashLogoAnimation';
 import { SplashPage } from './SplashPage';
@@ -17,13 +18,16 @@ import { StoredSignInCheck } from './StoredSignInCheck';
 const loadAuthenticationBloc = () => import('../../../core/blocs/authentication/AuthenticationBloc');
 
 /**
- * Readies the route the splash will open while the logo still moves, without showing anything:
- * the welcome screen is built off stage, so that the decision only has to bring it on. The other
- * screens are left to be built when opened: the authentication screen reacts to the app's return
- * to the foreground as it opens, and the main screen starts its prompts and routes links.
+ * Readies the route the splash will open as soon as the stored sign-in check tells which it is,
+ * without showing anything: the welcome screen is built off stage, so that the decision only has
+ * to bring it on; for the main screen the code of its tab roots is fetched. Nothing is fetched or
+ * evaluated for a route the run does not take. The other screens are left to be built when
+ * opened: the authentication screen reacts to the app's return to the foreground as it opens, and
+ * the main screen starts its prompts and routes links.
  */
 function prepareRoute(route: string): void {
   if (route === Route.WELCOME) NavigationUtils.preloadRoute(route);
+  else if (route === Route.MAIN) preloadTabScreens(TAB_ROOT_SCREENS);
 }
 
 /**
