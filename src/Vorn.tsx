@@ -22,7 +22,6 @@ import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
 import { OverlayHost } from './ui/utils/OverlayHost';
-import { guardStrayClicks } from './ui/utils/StrayClicks';
 
 export interface VornProps {
   readonly configuration: AppConfiguration;
@@ -43,7 +42,6 @@ export interface VornProps {
 export function Vorn({ configuration, dataConfig, graph, dependencies, testBuildScreen }: VornProps) {
   const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
-  useEffect(() => guardStrayClicks(), []);
 
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
   const appName = useBlocState(root.appBloc, (state) => state.appName);

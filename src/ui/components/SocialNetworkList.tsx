@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { useS } from '../../core/localization/LocalizationScope';
 import type { S } from '../../generated/S';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import type { LocalizedTexts } from '../../parsers/ModuleReader';

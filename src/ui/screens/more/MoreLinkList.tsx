@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { AppBlocState } from '../../../core/blocs/app/AppBlocState';
 import type { MoreBloc } from '../../../core/blocs/more/MoreBloc';
