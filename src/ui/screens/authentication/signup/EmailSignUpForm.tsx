@@ -17,7 +17,7 @@ import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { FormatUtils } from '../../../utils/FormatUtils';
-import { pressEndedOnFocusedField } from '../../../utils/FieldPress';
+import { TapToUnfocusArea } from '../../../components/TapToUnfocusArea';
 import { MaskUtils } from '../../../utils/MaskUtils';
 import { showAuthSheet } from '../authSheets';
 import { type TextFieldState, useTextField } from '../useTextField';
@@ -189,14 +189,10 @@ function EmailSignUpFormContent() {
   const submitEnabled = v.enableSubmitButton;
 
   return (
-    <View
+    <TapToUnfocusArea
       testID="email_sign_up_form"
       style={styles.form}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(event) => {
-        if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
-        authBloc.startInteraction();
-      }}
+      onTap={() => authBloc.startInteraction()}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {band(
@@ -378,7 +374,7 @@ function EmailSignUpFormContent() {
           )}
         </View>
       </ScrollView>
-    </View>
+    </TapToUnfocusArea>
   );
 }
 
