@@ -45,7 +45,6 @@ import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
 import type { PictureCache } from './ui/components/ImageCacheScope';
 import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
-import { DeviceConnection } from './ui/utils/DeviceConnection';
 import { ScreenReaderAnnouncer } from './ui/utils/ScreenReaderAnnouncer';
 
 // The one place that wires the app: transports -> repositories -> services -> app-wide blocs,
@@ -95,7 +94,6 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
   AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
   ScreenReaderAnnouncer.installDeviceAnnouncer(() => ports.announcer);
-  DeviceConnection.installDeviceConnection(() => ports.connection);
   return {
     ports,
     repositories,
