@@ -21,6 +21,7 @@ import { ItemSelectionDialogSlot } from './ui/components/dialog/itemSelectionDia
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
+import { DevicePortsProvider } from './ui/utils/DevicePorts';
 import { OverlayHost } from './ui/utils/OverlayHost';
 
 export interface VornProps {
@@ -67,22 +68,24 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
     <BlocProvider blocs={root.provided}>
       <ThemeProvider theme={theme}>
         <LocalizationScope language={preferredLanguage} readLocales={dependencies?.readLocales}>
-          <OverlayHost>
-            <NavigationContainer
-              ref={root.navigatorRef}
-              theme={navigationTheme}
-              documentTitle={documentTitle}
-              onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
-              onStateChange={(state) => root.transitions.onState(state)}
-              onUnhandledAction={(action) => {
-                const name = targetRouteName(action);
-                if (name !== undefined) root.transitions.onUnknownRoute(name);
-              }}
-            >
-              <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
-            </NavigationContainer>
-            <ItemSelectionDialogSlot />
-          </OverlayHost>
+          <DevicePortsProvider ports={graph.ports}>
+            <OverlayHost>
+              <NavigationContainer
+                ref={root.navigatorRef}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
+                onStateChange={(state) => root.transitions.onState(state)}
+                onUnhandledAction={(action) => {
+                  const name = targetRouteName(action);
+                  if (name !== undefined) root.transitions.onUnknownRoute(name);
+                }}
+              >
+                <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
+              </NavigationContainer>
+              <ItemSelectionDialogSlot />
+            </OverlayHost>
+          </DevicePortsProvider>
         </LocalizationScope>
       </ThemeProvider>
     </BlocProvider>

@@ -8,7 +8,7 @@ import { LegalBloc } from '../../../core/blocs/more/legal/LegalBloc';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { webLinkKeys } from '../../utils/webFocus';
 
@@ -20,6 +20,7 @@ export const LegalKeys = {
 
 /** "main/more/legal": the brand's terms and privacy pages, each opened in the browser. */
 export function LegalScreen() {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const [bloc] = useState(() => new LegalBloc());
@@ -40,8 +41,8 @@ export function LegalScreen() {
             testID={row.key}
             accessibilityRole="link"
             style={styles.row}
-            onPress={() => void AppLaunchUtils.launchWebUrl(row.address)}
-            {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(row.address))}
+            onPress={() => void appLaunch.launchWebUrl(row.address)}
+            {...webLinkKeys(() => void appLaunch.launchWebUrl(row.address))}
           >
             <Text style={theme.textTheme.headlineLarge}>{row.label}</Text>
           </Pressable>

@@ -13,7 +13,7 @@ import { FormPasswordField } from '../../../components/inputs/FormPasswordField'
 import { FormTextField } from '../../../components/inputs/FormTextField';
 import { MaskedTextInput } from '../../../components/inputs/MaskedTextInput';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../../utils/DevicePorts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { FormatUtils } from '../../../utils/FormatUtils';
@@ -40,6 +40,7 @@ export function EmailSignUpForm() {
 }
 
 function EmailSignUpFormContent() {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const texts = useRef(s);
@@ -180,8 +181,8 @@ function EmailSignUpFormContent() {
     <Text
       style={theme.textTheme.headlineMedium}
       accessibilityRole="link"
-      onPress={() => void AppLaunchUtils.launchWebUrl(url)}
-      {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(url))}
+      onPress={() => void appLaunch.launchWebUrl(url)}
+      {...webLinkKeys(() => void appLaunch.launchWebUrl(url))}
     >
       {label}
     </Text>
