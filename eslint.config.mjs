@@ -43,6 +43,37 @@ export default tseslint.config(
     rules: { 'tolvard/named-once': 'error' },
   },
   {
+    // A control acts on a press that began on it; on the web only the app's own pressable knows.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    // The device ports' stand-ins sit below the UI and keep React Native's own.
+    ignores: [
+      'src/platform/**',
+      'src/ui/components/Pressable.tsx',
+      'src/ui/components/Pressable.web.tsx',
+      'src/**/*.test.tsx',
+      'src/testing/**',
+    ],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native',
+              importNames: [
+                'Pressable',
+                'TouchableOpacity',
+                'TouchableHighlight',
+                'TouchableWithoutFeedback',
+              ],
+              message: "Use the app's Pressable (src/ui/components/Pressable).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['sandbox/**', 'scripts/**', 'e2e/**', 'config/**', 'app.config.ts'],
     rules: { 'no-console': 'off' },
   },

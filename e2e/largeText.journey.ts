@@ -105,6 +105,31 @@ async function cutTexts(containers: Locator): Promise<string[]> {
   return found;
 }
 
+/**
+ * Waits until the page holds still after a change of its text: the boxes of everything drawn,
+ * read two frames apart, are the same twice running (the app lays out again when it is told
+ * that a view changed size, a frame or more after the change).
+ */
+async function layoutSettled(page: Page): Promise<void> {
+  let previous: string | undefined;
+  await expect
+    .poll(async () => {
+      const boxes = await page.evaluate(async () => {
+        await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+        return JSON.stringify(
+          [...document.body.querySelectorAll('*')].map((element) => {
+            const box = element.getBoundingClientRect();
+            return [box.x, box.y, box.width, box.height];
+          }),
+        );
+      });
+      const still = boxes === previous;
+      previous = boxes;
+      return still;
+    })
+    .toBe(true);
+}
+
 test('at 200 % text the bottom bar, the home banner and the modifiers show every text whole', async ({
   page,
 }) => {
@@ -115,7 +140,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   await expect(banner).toBeVisible();
   await doubleTheText(page);
   // The doubled text is laid out before it is read.
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
   await shot(page, '01-home');
   expect.soft(await cutTexts(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
   expect.soft(await cutTexts(banner), 'home banner').toEqual([]);
@@ -126,7 +151,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   await openRioPiedrasMenu(page);
   await doubleTheText(page);
   await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
   // The bar with the ORDER tab chosen, whose label is drawn in the display face.
   const bar = page.getByTestId('main_bottom_navigation');
   await expect(bar).toBeVisible();
@@ -137,7 +162,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
   await expect(cards.first()).toBeVisible();
   await cards.nth(2).scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  await layoutSettled(page);
   await shot(page, '03-modifiers');
   expect(await cards.count()).toBeGreaterThan(3);
   expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);

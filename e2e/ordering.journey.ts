@@ -161,12 +161,26 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
     tab !== null && x >= tab.x && x <= tab.x + tab.width && y >= tab.y && y <= tab.y + tab.height;
   expect(underFinger, 'the Rewards tab is where ADD was').toBe(true);
   await shot(page, '21-menus-under-the-second-tap');
+  // The clicks the page has been sent, counted before anything of the app sees them.
+  await page.evaluate(() => {
+    const seen = { clicks: 0 };
+    Object.assign(window, { secondTapSeen: seen });
+    document.addEventListener('click', () => (seen.clicks += 1), true);
+  });
   await page.mouse.down();
   await page.mouse.up();
+  // The second tap's click has been handled (a tab acts on it in its own dispatch) ...
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { secondTapSeen: { clicks: number } }).secondTapSeen.clicks),
+    )
+    .toBe(1);
+  // ... and the page's clock moved past the window, so anything it started has run.
+  await page.clock.runFor(500);
   await page.clock.resume();
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
   // Still on the ORDER tab's menu: the bar under the second tap took nothing.
-  await page.waitForTimeout(500);
+  await expect(bar).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('rewards_screen')).toBeHidden();
   await expect(menus).toBeInViewport();
   // Past the window nothing is left over the page: the same tap now opens the tab.

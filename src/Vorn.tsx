@@ -21,8 +21,8 @@ import { ItemSelectionDialogSlot } from './ui/components/dialog/itemSelectionDia
 import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
+import { DevicePortsProvider } from './ui/utils/DevicePorts';
 import { OverlayHost } from './ui/utils/OverlayHost';
-import { guardStrayClicks } from './ui/utils/StrayClicks';
 
 export interface VornProps {
   readonly configuration: AppConfiguration;
@@ -43,7 +43,6 @@ export interface VornProps {
 export function Vorn({ configuration, dataConfig, graph, dependencies, testBuildScreen }: VornProps) {
   const [root] = useState(() => new VornRoot(configuration, dataConfig, graph, dependencies));
   useEffect(() => () => root.dispose(), [root]);
-  useEffect(() => guardStrayClicks(), []);
 
   const preferredLanguage = useBlocState(root.appBloc, (state) => state.preferredLanguage);
   const appName = useBlocState(root.appBloc, (state) => state.appName);
@@ -69,22 +68,24 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
     <BlocProvider blocs={root.provided}>
       <ThemeProvider theme={theme}>
         <LocalizationScope language={preferredLanguage} readLocales={dependencies?.readLocales}>
-          <OverlayHost>
-            <NavigationContainer
-              ref={root.navigatorRef}
-              theme={navigationTheme}
-              documentTitle={documentTitle}
-              onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
-              onStateChange={(state) => root.transitions.onState(state)}
-              onUnhandledAction={(action) => {
-                const name = targetRouteName(action);
-                if (name !== undefined) root.transitions.onUnknownRoute(name);
-              }}
-            >
-              <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
-            </NavigationContainer>
-            <ItemSelectionDialogSlot />
-          </OverlayHost>
+          <DevicePortsProvider ports={graph.ports}>
+            <OverlayHost>
+              <NavigationContainer
+                ref={root.navigatorRef}
+                theme={navigationTheme}
+                documentTitle={documentTitle}
+                onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
+                onStateChange={(state) => root.transitions.onState(state)}
+                onUnhandledAction={(action) => {
+                  const name = targetRouteName(action);
+                  if (name !== undefined) root.transitions.onUnknownRoute(name);
+                }}
+              >
+                <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
+              </NavigationContainer>
+              <ItemSelectionDialogSlot />
+            </OverlayHost>
+          </DevicePortsProvider>
         </LocalizationScope>
       </ThemeProvider>
     </BlocProvider>

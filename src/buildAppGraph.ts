@@ -45,9 +45,6 @@ import { PushServiceIF } from './domain/services/PushServiceIF';
 import type { LogServiceImpl } from './LogServiceImpl';
 import type { PlatformPorts } from './platform/PlatformPorts';
 import type { PictureCache } from './ui/components/ImageCacheScope';
-import { AppLaunchUtils } from './ui/utils/AppLaunchUtils';
-import { DeviceConnection } from './ui/utils/DeviceConnection';
-import { ScreenReaderAnnouncer } from './ui/utils/ScreenReaderAnnouncer';
 
 // The one place that wires the app: transports -> repositories -> services -> app-wide blocs,
 // over the device facilities it is given (the device's own at start-up, fakes in the test beds).
@@ -94,9 +91,6 @@ export function buildAppGraph(options: AppGraphOptions): AppGraph {
   const repositories = RepositoryInjector.create(logger, config, repositoryFactories(options));
   const services = ServiceInjector.create(logger, { ...serviceFactories(ports), ...options.services }, ports);
   const pushService = PushServiceIF.getInstance(logger, () => ports.push);
-  AppLaunchUtils.installDeviceLauncher(() => ports.launcher);
-  ScreenReaderAnnouncer.installDeviceAnnouncer(() => ports.announcer);
-  DeviceConnection.installDeviceConnection(() => ports.connection);
   return {
     ports,
     repositories,

@@ -14,8 +14,9 @@
 //   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
 //                             the next screen's content is on top, from a category down to the
 //                             checkout; the road is then walked back and taken a second time
-// "On top" looks through the app's press shield: after ADD the menus are shown at once, under a
-// transparent layer that swallows presses until 300 ms after the tap (a double tap's window).
+// "On top" is what a press at the element's middle would land on, so a screen counts as usable
+// once a press on it acts: after ADD the menus are shown at once, under a transparent layer that
+// swallows presses until 300 ms after the tap (a double tap's window), and are usable once it went.
 // The ordering road needs a time at which the store takes orders. The blank app's stack push runs
 // under the same clock as the road, so that the ratios compare like with like: by default only the
 // date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs
@@ -129,7 +130,6 @@ function parseArguments(argv) {
 
 /** @param {Record<string, Condition | 'any'>} watched */
 function installProbe(watched) {
-  const PRESS_SHIELD = '[data-testid="press_shield"]';
   const now = performance.now.bind(performance);
   const frame = requestAnimationFrame.bind(window);
   const onTop = (/** @type {Element} */ element) => {
@@ -137,12 +137,8 @@ function installProbe(watched) {
     if (box.width <= 0 || box.height <= 0) return false;
     const x = Math.min(Math.max(box.left + box.width / 2, 0), innerWidth - 1);
     const y = Math.min(Math.max(box.top + box.height / 2, 0), innerHeight - 1);
-    // The app's press shield (a transparent layer that swallows the second tap of a double tap
-    // for the rest of its window) draws nothing: what is shown is what lies under it.
-    let hit = document.elementFromPoint(x, y);
-    if (hit?.matches(PRESS_SHIELD) === true) {
-      hit = document.elementsFromPoint(x, y).find((under) => !under.matches(PRESS_SHIELD)) ?? null;
-    }
+    // What a press there would land on: nothing covers the element, not even a transparent layer.
+    const hit = document.elementFromPoint(x, y);
     return hit !== null && (hit === element || element.contains(hit));
   };
   const withText = (/** @type {Node} */ scope, /** @type {string} */ text) => {

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../ui/components/Pressable';
 
 /** The message of the error the panel's first button throws. */
 export const TEST_HANDLER_ERROR = 'Thrown on purpose in an event handler';

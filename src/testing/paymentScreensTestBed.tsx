@@ -25,6 +25,7 @@ import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { PlatformViews } from '../ui/utils/PlatformViews';
 import { createAppBloc } from './appFoundationFixtures';
 import { FakeCardService, SessionStandIn } from './creditCardFixtures';
+import type { PlatformPorts } from '../platform/PlatformPorts';
 import { installTestBlocServices } from './testBlocServices';
 import { recordingLineLogger, withAppProviders } from './uiTestProviders';
 
@@ -45,6 +46,8 @@ export interface PaymentTestBed {
 export interface PaymentTestBedOptions {
   readonly cards?: readonly CreditCard[];
   readonly checkoutScreenMode?: CheckoutScreenMode;
+  /** The device facilities the blocs reach; fresh fakes unless given. */
+  readonly ports?: PlatformPorts;
 }
 
 /**
@@ -63,7 +66,10 @@ export async function renderPaymentScreen(
   const cards = new FakeCardService();
   cards.cards = [...(options.cards ?? [])];
   const session = new SessionStandIn();
-  const test = installTestBlocServices({ services: { [DomainServiceType.USER_INFO]: cards.service } });
+  const test = installTestBlocServices({
+    services: { [DomainServiceType.USER_INFO]: cards.service },
+    ports: options.ports,
+  });
   const app = createAppBloc(test.logger);
   const appBloc = app.bloc;
   if (options.checkoutScreenMode !== undefined) {

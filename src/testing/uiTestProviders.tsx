@@ -3,17 +3,21 @@ import type { ReactElement } from 'react';
 import type { AnyBloc } from '../core/blocs/base/Bloc';
 import { LocalizationScope } from '../core/localization/LocalizationScope';
 import { BlocProvider } from '../ui/utils/blocBindings';
+import { DevicePortsProvider } from '../ui/utils/DevicePorts';
 import { OverlayHost } from '../ui/utils/OverlayHost';
+import { testDevicePorts } from './testDevicePorts';
 
 /**
  * What the application root puts above every screen, for component tests: the given app-wide
- * blocs, the English texts and the overlay of the banners.
+ * blocs, the English texts, the device facilities (`testDevicePorts`) and the overlay of the banners.
  */
 export function withAppProviders(node: ReactElement, blocs: readonly AnyBloc[]): ReactElement {
   return (
     <BlocProvider blocs={blocs}>
       <LocalizationScope language="en" readLocales={() => ['en-US']}>
-        <OverlayHost>{node}</OverlayHost>
+        <DevicePortsProvider ports={testDevicePorts}>
+          <OverlayHost>{node}</OverlayHost>
+        </DevicePortsProvider>
       </LocalizationScope>
     </BlocProvider>
   );

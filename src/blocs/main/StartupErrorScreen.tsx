@@ -1,5 +1,6 @@
 import { useLayoutEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../ui/components/Pressable';
 
 import { prepaintedPage } from '../../platform/prepaint';
 import { S } from '../../generated/S';

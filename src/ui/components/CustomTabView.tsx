@@ -13,13 +13,13 @@ import {
   Easing,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { argb, withOpacity } from '../theme/argb';
 import { useTheme } from '../theme/ThemeProvider';

@@ -2,12 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeLauncher } from '../../platform/launcher/fake';
 import { withAppProviders } from '../../testing/uiTestProviders';
-import { AppLaunchUtils } from '../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../testing/testDevicePorts';
 import { SocialNetworkList } from './SocialNetworkList';
 
 it('shows the configured networks in the order Instagram, Facebook, YouTube, and opens each page', async () => {
   const launcher = new FakeLauncher();
-  AppLaunchUtils.setLauncher(launcher);
+  putTestDevices({ launcher: launcher });
   render(
     withAppProviders(
       <SocialNetworkList
@@ -31,5 +31,5 @@ it('shows the configured networks in the order Instagram, Facebook, YouTube, and
   expect(launcher.calls.filter((call) => call.kind === 'open')).toEqual([
     { kind: 'open', url: 'https://youtube.example/tolvard' },
   ]);
-  AppLaunchUtils.setLauncher(undefined);
+  resetTestDevices();
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from './Pressable';
 
 import { useS } from '../../core/localization/LocalizationScope';
 import type { S } from '../../generated/S';
 import { useTheme } from '../theme/ThemeProvider';
-import { AppLaunchUtils } from '../utils/AppLaunchUtils';
+import { useAppLauncher } from '../utils/DevicePorts';
 import type { IconComponent } from './icons/AppIcons';
 import { FacebookSquareGlyph, InstagramGlyph, TwitterGlyph, YoutubeGlyph } from './icons/SocialNetworkIcons';
 import { webLinkKeys } from '../utils/webFocus';
@@ -55,6 +56,7 @@ export function socialNetworks(props: SocialNetworkListProps): readonly Network[
 
 /** The row of the brand's social network pages, each opened in the browser. */
 export function SocialNetworkList(props: SocialNetworkListProps) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   return (
@@ -66,8 +68,8 @@ export function SocialNetworkList(props: SocialNetworkListProps) {
           accessibilityRole="link"
           accessibilityLabel={label(s)}
           style={styles.button}
-          onPress={() => void AppLaunchUtils.launchWebUrl(address)}
-          {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(address))}
+          onPress={() => void appLaunch.launchWebUrl(address)}
+          {...webLinkKeys(() => void appLaunch.launchWebUrl(address))}
         >
           <Glyph size={24} color={theme.colorScheme.secondary} />
         </Pressable>

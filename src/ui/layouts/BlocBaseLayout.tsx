@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppLifeCycleManager, AppLifecycleState } from '../../AppLifeCycleManager';
 import { AlertBloc } from '../../core/blocs/alert/AlertBloc';
@@ -10,7 +10,7 @@ import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import { useS } from '../../core/localization/LocalizationScope';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { appWideBlocSeams } from '../utils/appWideBlocSeams';
-import { pressEndedOnFocusedField } from '../utils/FieldPress';
+import { TapToUnfocusArea } from '../components/TapToUnfocusArea';
 import { useBloc, useBlocListener } from '../utils/blocBindings';
 import { BaseLayout, type BaseLayoutProps } from './BaseLayout';
 import { StandardPopups } from './StandardPopups';
@@ -137,16 +137,12 @@ function useCloseBlocOnUnmount(bloc: AnyScreenBloc, willDisposeBloc: boolean): v
  */
 export function BlocBaseLayout(frame: BaseLayoutProps) {
   return (
-    <View
+    <TapToUnfocusArea
       style={styles.area}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(event) => {
-        if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
-      }}
       testID={frame.testID === undefined ? undefined : `${frame.testID}_area`}
     >
       <BaseLayout {...frame} />
-    </View>
+    </TapToUnfocusArea>
   );
 }
 

@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '../components/Pressable';
 
 import { AppIconType } from '../../constants/AppIconType';
 import { AppIconHolder } from '../components/images/AppIconHolder';
 import { MorePictures, registerMorePictures } from '../components/more/morePictures';
 import type { AppTheme } from '../theme/BaseTheme';
-import { AppLaunchUtils } from '../utils/AppLaunchUtils';
+import type { AppLauncher } from '../utils/AppLaunchUtils';
 import { webLinkKeys } from '../utils/webFocus';
 
 registerMorePictures();
@@ -19,14 +20,14 @@ export const ContactUsKeys = {
  * deletion screens: an icon and the configured value, which dials or starts a new e-mail.
  */
 export const ContactUsMixin = {
-  buildPhoneLink(phone: string, theme: AppTheme) {
+  buildPhoneLink(phone: string, theme: AppTheme, appLaunch: AppLauncher) {
     return (
       <Pressable
         testID={ContactUsKeys.PHONE}
         accessibilityRole="link"
         style={styles.row}
-        onPress={() => void AppLaunchUtils.launchPhoneClient(phone)}
-        {...webLinkKeys(() => void AppLaunchUtils.launchPhoneClient(phone))}
+        onPress={() => void appLaunch.launchPhoneClient(phone)}
+        {...webLinkKeys(() => void appLaunch.launchPhoneClient(phone))}
       >
         <AppIconHolder
           type={AppIconType.SVG}
@@ -41,14 +42,14 @@ export const ContactUsMixin = {
     );
   },
 
-  buildEmailLink(email: string, theme: AppTheme) {
+  buildEmailLink(email: string, theme: AppTheme, appLaunch: AppLauncher) {
     return (
       <Pressable
         testID={ContactUsKeys.EMAIL}
         accessibilityRole="link"
         style={styles.row}
-        onPress={() => void AppLaunchUtils.launchNewEmail(email)}
-        {...webLinkKeys(() => void AppLaunchUtils.launchNewEmail(email))}
+        onPress={() => void appLaunch.launchNewEmail(email)}
+        {...webLinkKeys(() => void appLaunch.launchNewEmail(email))}
       >
         <AppIconHolder
           type={AppIconType.SVG}

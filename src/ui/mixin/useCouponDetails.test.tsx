@@ -16,7 +16,7 @@ import { MAX_TIMER_DELAY_MS } from '../../core/utils/longTimeout';
 import { FakeAnnouncer } from '../../platform/announcer/fake';
 import { coupon } from '../../testing/loyaltyFixtures';
 import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../testing/loyaltyScreenBed';
-import { ScreenReaderAnnouncer } from '../utils/ScreenReaderAnnouncer';
+import { putTestDevices, resetTestDevices } from '../../testing/testDevicePorts';
 import { type CouponDetailsBloc, useCouponDetails } from './useCouponDetails';
 
 const NOW = Date.parse('2030-03-01T12:00:00Z');
@@ -60,14 +60,14 @@ beforeEach(async () => {
   bed = await createLoyaltyScreenBed();
   bloc = new ScriptedBloc();
   announcer = new FakeAnnouncer();
-  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+  putTestDevices({ announcer: announcer });
   jest.useFakeTimers({ now: NOW });
   await bed.render(<Probe />);
 });
 
 afterEach(async () => {
   jest.useRealTimers();
-  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
+  resetTestDevices();
   await bed.close();
 });
 

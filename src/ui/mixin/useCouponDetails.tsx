@@ -16,7 +16,7 @@ import type { S } from '../../generated/S';
 import { ShortCodeText } from '../components/text/ShortCodeText';
 import { useBloc, useBlocListener } from '../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
-import { ScreenReaderAnnouncer } from '../utils/ScreenReaderAnnouncer';
+import { useScreenReader } from '../utils/DevicePorts';
 import { Route } from '../../constants/Route';
 
 /** What the short-code tray and the expiry timer need of the screen's bloc. */
@@ -45,6 +45,7 @@ export function shortCodeAnnouncement(s: S, code: string, expires: string, langu
  * timer and any announcement still waiting are cancelled with it.
  */
 export function useCouponDetails(bloc: CouponDetailsBloc): CouponDetails {
+  const screenReader = useScreenReader();
   const s = useS();
   const appBloc = useBloc(AppBloc);
   const latest = useRef({ s, appBloc });
@@ -64,10 +65,7 @@ export function useCouponDetails(bloc: CouponDetailsBloc): CouponDetails {
 
   const announce = (message: string) => {
     cancelAnnouncement.current();
-    cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
-      message,
-      latest.current.appBloc.state.platformType,
-    );
+    cancelAnnouncement.current = screenReader.announce(message, latest.current.appBloc.state.platformType);
   };
 
   const details: CouponDetails = {

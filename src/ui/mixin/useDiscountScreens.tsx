@@ -1,5 +1,6 @@
 import { useMemo, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../components/Pressable';
 
 import { MainScreenTab } from '../../constants/MainScreenTab';
 import type { AppBlocState } from '../../core/blocs/app/AppBlocState';

@@ -1,20 +1,20 @@
 import { type LineLoggerIF, LoggerUtils } from '../../core/utils/LoggerUtils';
 import { FakeLauncher } from '../../platform/launcher/fake';
-import { AppLaunchUtils, emailAddress, webPageAddress } from './AppLaunchUtils';
+import { type AppLauncher, appLauncher, emailAddress, webPageAddress } from './AppLaunchUtils';
 import { PlatformUtils } from './PlatformUtils';
 
 let launcher: FakeLauncher;
+let AppLaunchUtils: AppLauncher;
 let logger: { log: jest.Mock; logError: jest.Mock } & LineLoggerIF;
 
 beforeEach(() => {
   launcher = new FakeLauncher();
-  AppLaunchUtils.setLauncher(launcher);
+  AppLaunchUtils = appLauncher(() => launcher);
   logger = { log: jest.fn(), logError: jest.fn() };
   LoggerUtils.setLogger(logger);
 });
 
 afterEach(() => {
-  AppLaunchUtils.setLauncher(undefined);
   LoggerUtils.setLogger(undefined);
 });
 

@@ -1,6 +1,5 @@
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import type { LauncherPort } from '../../platform/launcher/types';
-import { devicePort } from './devicePort';
 import { PlatformUtils } from './PlatformUtils';
 
 const TAG = 'AppLaunchUtils';
@@ -85,22 +84,14 @@ export function emailAddress(email: string, scheme: string = emailScheme()): str
   return `${scheme}${encodeURIComponent(local)}@${domain}`;
 }
 
-const launchers = devicePort<LauncherPort>();
-
-function port(): LauncherPort {
-  const launcher = launchers.current();
-  if (launcher === undefined) throw new Error('No launcher: start-up hands in the device one.');
-  return launcher;
-}
-
 function refuse(kind: string): void {
   // The address itself may carry personal data or tokens; only what was refused is logged.
   LoggerUtils.log(TAG, `refused to open a ${kind} that is not a valid one`);
 }
 
-async function openChecked(address: string): Promise<void> {
+async function openChecked(launcher: () => LauncherPort, address: string): Promise<void> {
   try {
-    const launch = port();
+    const launch = launcher();
     if (await launch.canOpen(address)) await launch.open(address);
   } catch (error) {
     LoggerUtils.logError(TAG, error);
@@ -111,52 +102,53 @@ async function openChecked(address: string): Promise<void> {
  * Hands addresses to the device. Callers start these from tap handlers and do not wait; an
  * address the device cannot open, or one the app does not open, does nothing.
  */
-export const AppLaunchUtils = {
-  /** The device's launcher, made when the first address is opened; the app's wiring hands it in. */
-  installDeviceLauncher(make: () => LauncherPort): void {
-    launchers.install(make);
-  },
-
-  /** Replaces the device's launcher; for tests. */
-  setLauncher(replacement: LauncherPort | undefined): void {
-    launchers.replace(replacement);
-  },
-
-  async launchWebUrl(url: string | null | undefined): Promise<void> {
-    if (url === null || url === undefined || url.trim() === '') return;
-    const address = webPageAddress(url);
-    if (address === undefined) {
-      refuse('web page');
-      return;
-    }
-    await openChecked(address);
-  },
-
-  async launchNewEmail(email: string | null | undefined): Promise<void> {
-    const address = email === null || email === undefined ? undefined : emailAddress(email);
-    if (address === undefined) {
-      refuse('e-mail address');
-      return;
-    }
-    await openChecked(address);
-  },
-
-  async launchPhoneClient(phoneNumber: string | null | undefined): Promise<void> {
-    const address = phoneNumber === null || phoneNumber === undefined ? undefined : phoneAddress(phoneNumber);
-    if (address === undefined) {
-      refuse('phone number');
-      return;
-    }
-    await openChecked(address);
-  },
-
+export interface AppLauncher {
+  launchWebUrl(url: string | null | undefined): Promise<void>;
+  launchNewEmail(email: string | null | undefined): Promise<void>;
+  launchPhoneClient(phoneNumber: string | null | undefined): Promise<void>;
   /** True when the device's mail app was opened; false where there is none to open, or it failed. */
-  async launchEmailClient(): Promise<boolean> {
-    try {
-      return await port().openEmailApp();
-    } catch (error) {
-      LoggerUtils.logError(TAG, error);
-      return false;
-    }
-  },
-} as const;
+  launchEmailClient(): Promise<boolean>;
+}
+
+/** Hands addresses to `launcher`, the device's, made when the first address is opened. */
+export function appLauncher(launcher: () => LauncherPort): AppLauncher {
+  return {
+    async launchWebUrl(url: string | null | undefined): Promise<void> {
+      if (url === null || url === undefined || url.trim() === '') return;
+      const address = webPageAddress(url);
+      if (address === undefined) {
+        refuse('web page');
+        return;
+      }
+      await openChecked(launcher, address);
+    },
+
+    async launchNewEmail(email: string | null | undefined): Promise<void> {
+      const address = email === null || email === undefined ? undefined : emailAddress(email);
+      if (address === undefined) {
+        refuse('e-mail address');
+        return;
+      }
+      await openChecked(launcher, address);
+    },
+
+    async launchPhoneClient(phoneNumber: string | null | undefined): Promise<void> {
+      const address =
+        phoneNumber === null || phoneNumber === undefined ? undefined : phoneAddress(phoneNumber);
+      if (address === undefined) {
+        refuse('phone number');
+        return;
+      }
+      await openChecked(launcher, address);
+    },
+
+    async launchEmailClient(): Promise<boolean> {
+      try {
+        return await launcher().openEmailApp();
+      } catch (error) {
+        LoggerUtils.logError(TAG, error);
+        return false;
+      }
+    },
+  };
+}

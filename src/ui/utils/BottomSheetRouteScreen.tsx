@@ -1,6 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../components/Pressable';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { bottomSheetContents } from './BottomSheetNavigationUtils';

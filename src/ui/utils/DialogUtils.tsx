@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../components/Pressable';
 
 import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';

@@ -42,16 +42,6 @@ function pass(milliseconds: number): void {
   });
 }
 
-/**
- * A press that begins on the app at this moment: the layer on top takes it when it is there and
- * claims it, as a phone's and the browser's hit test do; the button under it otherwise.
- */
-function pressOnTheApp(): void {
-  const layer = shield();
-  if (layer !== null && layer.props.onStartShouldSetResponder() === true) return;
-  fireEvent.press(screen.getByTestId('rewards_tab'));
-}
-
 beforeEach(() => {
   jest.useFakeTimers();
   tabPressed.mockClear();
@@ -62,19 +52,18 @@ afterEach(() => {
 });
 
 describe('the press shield', () => {
-  it('swallows the presses that begin inside the window, lets the first one after it through and leaves nothing', () => {
+  // That a press on the layer acts on nothing under it is the browser's and the phone's hit test;
+  // the ordering journey's double tap on ADD shows it. Here: when the layer is up, and what it is.
+  it('stands for the rest of the window from the tap, then goes and leaves nothing', () => {
     render(<App />);
     act(() => swallowSecondTapOf(Date.now()));
-    pressOnTheApp();
+    expect(shield()).not.toBeNull();
     pass(DOUBLE_TAP_WINDOW_MS - 1);
-    pressOnTheApp();
-    expect(tabPressed).not.toHaveBeenCalled();
+    expect(shield()).not.toBeNull();
 
     pass(1);
     expect(shield()).toBeNull();
     expect(jest.getTimerCount()).toBe(0);
-    pressOnTheApp();
-    expect(tabPressed).toHaveBeenCalledTimes(1);
   });
 
   it('covers the whole app, above the overlay entries, and is neither focusable nor read out', () => {
@@ -123,8 +112,7 @@ describe('the press shield', () => {
     render(<App />);
     act(() => swallowSecondTapOf(Date.now() - DOUBLE_TAP_WINDOW_MS));
     expect(shield()).toBeNull();
-    pressOnTheApp();
-    expect(tabPressed).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('goes at the end of the window though the page that asked for it has gone', () => {
@@ -138,7 +126,7 @@ describe('the press shield', () => {
     screen.rerender(<App />);
     pass(DOUBLE_TAP_WINDOW_MS);
     expect(shield()).toBeNull();
-    pressOnTheApp();
+    fireEvent.press(screen.getByTestId('rewards_tab'));
     expect(tabPressed).toHaveBeenCalledTimes(1);
   });
 

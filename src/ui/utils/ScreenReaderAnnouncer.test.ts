@@ -1,18 +1,18 @@
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import { FakeAnnouncer } from '../../platform/announcer/fake';
-import { ScreenReaderAnnouncer } from './ScreenReaderAnnouncer';
+import { type ScreenReader, screenReader } from './ScreenReaderAnnouncer';
 
 describe('ScreenReaderAnnouncer', () => {
   let announcer: FakeAnnouncer;
+  let ScreenReaderAnnouncer: ScreenReader;
 
   beforeEach(() => {
     jest.useFakeTimers();
     announcer = new FakeAnnouncer();
-    ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+    ScreenReaderAnnouncer = screenReader(() => announcer);
   });
 
   afterEach(() => {
-    ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
     jest.useRealTimers();
   });
 

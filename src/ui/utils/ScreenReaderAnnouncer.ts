@@ -1,35 +1,28 @@
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
 import type { AnnouncerPort } from '../../platform/announcer/types';
-import { devicePort } from './devicePort';
 
 /** VoiceOver drops an announcement made while the view it describes is still being rebuilt. */
 export const IOS_ANNOUNCEMENT_DELAY_MS = 100;
 
-const announcer = devicePort<AnnouncerPort>();
-const current = () => announcer.current();
-
 /** What the screens tell the screen reader after a change it cannot see. */
-export const ScreenReaderAnnouncer = {
-  /** The device's announcer, made at the first announcement; the app's wiring hands it in. */
-  installDeviceAnnouncer(make: () => AnnouncerPort): void {
-    announcer.install(make);
-  },
-
+export interface ScreenReader {
   /**
    * Announces a message: on iOS 100 ms later, elsewhere at once. Answers a cancel for a screen
-   * that goes before a delayed announcement is made. Without an announcer nothing is said.
+   * that goes before a delayed announcement is made.
    */
-  announce(message: string, platform: PlatformType | undefined): () => void {
-    if (platform !== PlatformType.IOS) {
-      current()?.announce(message);
-      return () => undefined;
-    }
-    const timer = setTimeout(() => current()?.announce(message), IOS_ANNOUNCEMENT_DELAY_MS);
-    return () => clearTimeout(timer);
-  },
+  announce(message: string, platform: PlatformType | undefined): () => void;
+}
 
-  /** Replaces the device's announcer; for tests. */
-  setAnnouncerForTesting(replacement: AnnouncerPort | undefined): void {
-    announcer.replace(replacement);
-  },
-} as const;
+/** The screen reader over the device's announcer, made when the first announcement is made. */
+export function screenReader(announcer: () => AnnouncerPort): ScreenReader {
+  return {
+    announce(message, platform) {
+      if (platform !== PlatformType.IOS) {
+        announcer().announce(message);
+        return () => undefined;
+      }
+      const timer = setTimeout(() => announcer().announce(message), IOS_ANNOUNCEMENT_DELAY_MS);
+      return () => clearTimeout(timer);
+    },
+  };
+}

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable } from '../components/Pressable';
 
 import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
 import { CloseIcon } from '../components/icons/AppIcons';

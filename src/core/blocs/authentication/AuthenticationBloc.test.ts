@@ -126,6 +126,21 @@ function everythingLogged(): string {
   ].join('\n');
 }
 
+/** A hand-over the test releases, which tells the test when the bloc begins to wait on it. */
+class Hold extends Promise<void> {
+  static override get [Symbol.species]() {
+    return Promise;
+  }
+  onAwaited: () => void = () => undefined;
+  override then<A = void, B = never>(
+    onDone?: ((value: void) => A | PromiseLike<A>) | null,
+    onFailed?: ((reason: unknown) => B | PromiseLike<B>) | null,
+  ): Promise<A | B> {
+    this.onAwaited();
+    return super.then(onDone, onFailed);
+  }
+}
+
 describe('AuthenticationBloc stored sign-in check', () => {
   it('answers a first start with NeverVisited and the next start without a sign-in with NotLoggedIn', async () => {
     bloc.checkNextScreen();
@@ -165,14 +180,12 @@ describe('AuthenticationBloc stored sign-in check', () => {
   it('reads the profile at once and sends the profile update only once the hand-over may go', async () => {
     await storeTokenSet(SANDBOX_USER.email);
     let handOver: () => void = () => undefined;
-    bloc.checkNextScreen(new Promise<void>((resolve) => (handOver = resolve)));
-    const reads = () => beds.bed.requests('/corvane/order/user/current', 'GET');
-    for (let tries = 0; tries < 100 && (await reads()).length === 0; tries += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 20));
-    }
-    expect(await reads()).toHaveLength(1);
-    // Time enough for an update to go out, were it not held.
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    const hold = new Hold((resolve) => (handOver = resolve));
+    const waitedOn = new Promise<void>((resolve) => (hold.onAwaited = resolve));
+    bloc.checkNextScreen(hold);
+    // The bloc has read the profile and now waits on the hand-over.
+    await waitedOn;
+    expect(await beds.bed.requests('/corvane/order/user/current', 'GET')).toHaveLength(1);
     expect(await profileUpdates()).toEqual([]);
     expect(names()).toEqual([]);
 

@@ -1,7 +1,8 @@
 import { StatusBar } from 'expo-status-bar';
 import { type ReactElement, useMemo } from 'react';
 import { NEVER } from 'rxjs';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { MainScreenTab } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { type FlexStyle, Pressable, View } from 'react-native';
+import { type FlexStyle, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 export interface FlatActionButtonProps {
   readonly picture: ReactNode;

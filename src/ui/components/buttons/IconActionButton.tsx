@@ -1,4 +1,4 @@
-import { Pressable } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import type { IconComponent } from '../icons/AppIcons';

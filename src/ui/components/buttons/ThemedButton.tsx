@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import type { AppTheme } from '../../theme/BaseTheme';
 import {

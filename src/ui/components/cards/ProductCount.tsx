@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, View } from 'react-native';
+import { Platform, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import type { EdgeInsets } from '../buttons/IconActionButton';
 import { CheckboxBox } from './CheckboxBox';

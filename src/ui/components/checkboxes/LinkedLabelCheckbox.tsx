@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, View } from 'react-native';
+import { View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import type { EdgeInsets } from '../buttons/IconActionButton';

@@ -1,4 +1,5 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { deepEquals } from '../../../core/Equatable';
 import { argb, TRANSPARENT } from '../../theme/argb';

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, Pressable, Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useKeptExpansion } from './useKeptExpansion';

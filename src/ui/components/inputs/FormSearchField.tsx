@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
-import { Pressable, TextInput, View } from 'react-native';
+import { TextInput, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { SearchIcon } from '../icons/AppIcons';

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import type { AppBlocState } from '../../../core/blocs/app/AppBlocState';

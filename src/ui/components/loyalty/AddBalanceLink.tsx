@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useS } from '../../../core/localization/LocalizationScope';
 import { useTheme } from '../../theme/ThemeProvider';

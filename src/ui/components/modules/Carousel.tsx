@@ -5,10 +5,10 @@ import {
   type LayoutChangeEvent,
   PanResponder,
   Platform,
-  Pressable,
   StyleSheet,
   View,
 } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';

@@ -1,5 +1,6 @@
 import { useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { Keys } from '../../../constants/Keys';
 import { useTexts } from '../../utils/useTexts';

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
 import type { LocalizedTexts } from '../../parsers/ModuleReader';
@@ -8,7 +9,8 @@ import type { AppTheme } from '../../theme/BaseTheme';
 import { ButtonStates, resolveButtonStyle } from '../../theme/ButtonStyle';
 import { readableOn } from '../../theme/contrast';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import type { AppLauncher } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { containerStyle } from '../buttons/ThemedButton';
 import { CachedImage, PlaceholderType } from '../CachedImage';
@@ -78,6 +80,7 @@ function runAction(
   action: { readonly name: string; readonly value: string },
   environment: ModuleEnvironment,
   openPopup: (imageUrl: string) => void,
+  appLaunch: AppLauncher,
 ): void {
   switch (action.name) {
     case ModuleAction.WEB_URL:
@@ -85,7 +88,7 @@ function runAction(
         LoggerUtils.log(TAG, 'ignored a "web_url" action whose address is not https');
         return;
       }
-      void AppLaunchUtils.launchWebUrl(action.value);
+      void appLaunch.launchWebUrl(action.value);
       return;
     case ModuleAction.APP_SCREEN:
       if (action.value === Route.AUTHENTICATION) {
@@ -142,6 +145,7 @@ function shown(text: string | undefined, upperCase: boolean): string | undefined
  * description under it, and a tap action that depends on whether the user is a guest.
  */
 export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
+  const appLaunch = useAppLauncher();
   const theme = useTheme();
   const scaled = useScale();
   const environment = useModuleEnvironment();
@@ -186,7 +190,7 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
   };
   const action = chosenAction(data, environment.isGuest);
   const onTap = () => {
-    if (action !== undefined) runAction(action, environment, openPopup);
+    if (action !== undefined) runAction(action, environment, openPopup, appLaunch);
   };
   const role = cardRole(action?.name);
 

@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import type { SemanticsLabel } from '../../../core/data/network/responses/SemanticsLabel';
 import { ComponentFactory } from '../../utils/ComponentFactory';

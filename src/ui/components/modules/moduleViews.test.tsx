@@ -11,8 +11,9 @@ import { readCarousel } from '../../parsers/CarouselParser';
 import { readModuleImage } from '../../parsers/ModuleImageParser';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { BaseTheme } from '../../theme/BaseTheme';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices, testDevicePorts } from '../../../testing/testDevicePorts';
 import { ComponentFactory } from '../../utils/ComponentFactory';
+import { DevicePortsProvider } from '../../utils/DevicePorts';
 import { ImageCacheScope } from '../ImageCacheScope';
 import { Carousel } from './Carousel';
 import { CarouselTurning } from './carouselTurning';
@@ -49,9 +50,11 @@ function environment(overrides: Partial<ModuleEnvironment> = {}): ModuleEnvironm
 
 function show(view: ReactElement, overrides: Partial<ModuleEnvironment> = {}) {
   return render(
-    <ImageCacheScope cache={cache}>
-      <ModuleEnvironmentProvider environment={environment(overrides)}>{view}</ModuleEnvironmentProvider>
-    </ImageCacheScope>,
+    <DevicePortsProvider ports={testDevicePorts}>
+      <ImageCacheScope cache={cache}>
+        <ModuleEnvironmentProvider environment={environment(overrides)}>{view}</ModuleEnvironmentProvider>
+      </ImageCacheScope>
+    </DevicePortsProvider>,
   );
 }
 
@@ -62,14 +65,14 @@ function card(json: Record<string, unknown>) {
 beforeEach(() => {
   cache = new FakePictureCache();
   launcher = new FakeLauncher();
-  AppLaunchUtils.setLauncher(launcher);
+  putTestDevices({ launcher: launcher });
   ComponentFactory.resetForTests();
   ComponentFactory.initialize('dolm');
   calls = [];
   events = [];
 });
 
-afterEach(() => AppLaunchUtils.setLauncher(undefined));
+afterEach(() => resetTestDevices());
 
 async function tapCard() {
   await act(async () => {

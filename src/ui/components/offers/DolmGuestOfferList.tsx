@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { GuardedWebView, GuardedWebViewHost } from '../webview/GuardedWebViewHost';
 import type { DolmGuestOfferListProps } from '../../utils/FeatureComponentRegistry';
 import { decideGuestNavigation } from './guestNavigation';
@@ -21,6 +21,7 @@ type Layer = (typeof Layer)[keyof typeof Layer];
  * page's own site opens in the browser, never inside the app.
  */
 export function DolmGuestOfferList({ onSignIn, pageUrl, signInPrefix }: DolmGuestOfferListProps) {
+  const appLaunch = useAppLauncher();
   const [layer, setLayer] = useState<Layer>(Layer.PLACEHOLDERS);
   const scope = useMemo(
     () => ({ pageUrl, signInPrefix, appOrigin: GuardedWebViewHost.embeddingOrigin() }),
@@ -38,7 +39,7 @@ export function DolmGuestOfferList({ onSignIn, pageUrl, signInPrefix }: DolmGues
           decide={(address) => decideGuestNavigation(address, scope)}
           onSignIn={onSignIn}
           onOutside={(address) => {
-            AppLaunchUtils.launchWebUrl(address).catch((error: unknown) => LoggerUtils.logError(TAG, error));
+            appLaunch.launchWebUrl(address).catch((error: unknown) => LoggerUtils.logError(TAG, error));
           }}
           onPageLoaded={() => setLayer(Layer.PAGE)}
           testID="guest_offer_web_view"

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { Keys } from '../../../constants/Keys';
 import { BaseCoupon } from '../../../core/domain/entities/loyalty/BaseCoupon';

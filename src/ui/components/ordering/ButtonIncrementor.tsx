@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { OrderQuantity } from '../../../core/domain/entities/order/OrderQuantity';
 import { useTheme } from '../../theme/ThemeProvider';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { MainScreenTab } from '../../../constants/MainScreenTab';
 import { AppBloc } from '../../../core/blocs/app/AppBloc';

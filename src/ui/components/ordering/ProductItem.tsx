@@ -1,5 +1,6 @@
 import type { TextStyle } from 'react-native';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { CurrencyUtils } from '../../../core/utils/CurrencyUtils';
 import { argb } from '../../theme/argb';

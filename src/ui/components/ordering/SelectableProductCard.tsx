@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';

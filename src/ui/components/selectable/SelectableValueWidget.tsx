@@ -1,4 +1,5 @@
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
+import { Pressable } from '../Pressable';
 
 import { argb, TRANSPARENT } from '../../theme/argb';
 import type { AppTheme } from '../../theme/BaseTheme';

@@ -4,7 +4,8 @@ import { DiscountType } from '../../../core/domain/entities/common/DiscountType'
 import { Clock } from '../../../core/utils/Clock';
 import { FakeAnnouncer } from '../../../platform/announcer/fake';
 import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../testing/loyaltyScreenBed';
-import { IOS_ANNOUNCEMENT_DELAY_MS, ScreenReaderAnnouncer } from '../../utils/ScreenReaderAnnouncer';
+import { putTestDevices, resetTestDevices } from '../../../testing/testDevicePorts';
+import { IOS_ANNOUNCEMENT_DELAY_MS } from '../../utils/ScreenReaderAnnouncer';
 import { isMinuteToAnnounce, readCountdown } from './shortCodeCountdown';
 import { EXPIRATION_TIME_KEY, SHORT_CODE_KEY, ShortCodeText } from './ShortCodeText';
 
@@ -14,13 +15,13 @@ let announcer: FakeAnnouncer;
 beforeEach(async () => {
   bed = await createLoyaltyScreenBed();
   announcer = new FakeAnnouncer();
-  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+  putTestDevices({ announcer: announcer });
 });
 
 afterEach(async () => {
   jest.restoreAllMocks();
   jest.useRealTimers();
-  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
+  resetTestDevices();
   await bed.close();
 });
 

@@ -9,7 +9,7 @@ import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import type { S } from '../../../generated/S';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBlocIfProvided } from '../../utils/blocBindings';
-import { ScreenReaderAnnouncer } from '../../utils/ScreenReaderAnnouncer';
+import { useScreenReader } from '../../utils/DevicePorts';
 import { type CountdownReading, isMinuteToAnnounce, readCountdown } from './shortCodeCountdown';
 
 export const SHORT_CODE_KEY = 'rewards_short_code';
@@ -49,6 +49,7 @@ function countdownTexts(
  * countdown stops at zero, and its timer ends with the view.
  */
 export function ShortCodeText({ code, expires, discountType }: ShortCodeTextProps) {
+  const screenReader = useScreenReader();
   const theme = useTheme();
   const s = useS();
   const appBloc = useBlocIfProvided(AppBloc);
@@ -70,7 +71,7 @@ export function ShortCodeText({ code, expires, discountType }: ShortCodeTextProp
       if (isMinuteToAnnounce(next, lastAnnounced.current)) {
         lastAnnounced.current = next.minutes;
         cancelAnnouncement();
-        cancelAnnouncement = ScreenReaderAnnouncer.announce(
+        cancelAnnouncement = screenReader.announce(
           countdownTexts(latest.current.s, next).spoken,
           latest.current.platform,
         );
@@ -86,7 +87,7 @@ export function ShortCodeText({ code, expires, discountType }: ShortCodeTextProp
       if (timer !== undefined) clearInterval(timer);
       cancelAnnouncement();
     };
-  }, [expiry]);
+  }, [expiry, screenReader]);
 
   const word = (
     discountType === DiscountType.OFFER ? s.discount_type : s.discount_type_text_reward

@@ -10,7 +10,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { CustomTabView } from '../../components/CustomTabView';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { registerAuthenticationParsers } from '../../parsers/registerModuleParsers';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { BlocProvider, useBloc, useBlocListener } from '../../utils/blocBindings';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
 import { MainShellBindings } from '../../utils/MainShellBindings';
@@ -56,6 +56,7 @@ export function AuthenticationScreen({
 }
 
 function AuthenticationScreenContent({ args }: { readonly args: AuthenticationScreenArguments }) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const texts = useRef(s);
   texts.current = s;
@@ -79,7 +80,7 @@ function AuthenticationScreenContent({ args }: { readonly args: AuthenticationSc
         navigateToRoute: (route, params) => void NavigationUtils.navigateToRoute(route, { params }),
         goBack: () => NavigationUtils.goBack(),
         topRouteName: () => NavigationUtils.getCurrentRouteName(),
-        launchEmailClient: () => AppLaunchUtils.launchEmailClient(),
+        launchEmailClient: () => appLaunch.launchEmailClient(),
         showToast: ({ message, duration, onTap }) =>
           ToastMessageUtils.buildToastMessage(message, { duration, voidCallbackSecondaryBtn: onTap }),
         resetTabSelection: () => {

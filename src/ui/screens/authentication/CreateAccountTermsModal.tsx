@@ -6,7 +6,7 @@ import { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreen
 import { useS } from '../../../core/localization/LocalizationScope';
 import { LinkedLabelCheckbox } from '../../components/checkboxes/LinkedLabelCheckbox';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { BaseAlertScreen } from '../alert/BaseAlertScreen';
@@ -19,6 +19,7 @@ import { webLinkKeys } from '../../utils/webFocus';
  * opens its page and leaves the sheet open. A button closes the sheet first, then calls back.
  */
 export function CreateAccountTermsModal({ payload }: { readonly payload: CreateAccountTermsModalPayload }) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const sheet = useBottomSheetRoute();
@@ -30,8 +31,8 @@ export function CreateAccountTermsModal({ payload }: { readonly payload: CreateA
       style={theme.textTheme.headlineMedium}
       accessibilityRole="link"
       testID={testID}
-      onPress={() => void AppLaunchUtils.launchWebUrl(url)}
-      {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(url))}
+      onPress={() => void appLaunch.launchWebUrl(url)}
+      {...webLinkKeys(() => void appLaunch.launchWebUrl(url))}
     >
       {label}
     </Text>

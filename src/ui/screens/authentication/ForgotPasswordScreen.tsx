@@ -18,7 +18,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
-import { pressEndedOnFocusedField } from '../../utils/FieldPress';
+import { TapToUnfocusArea } from '../../components/TapToUnfocusArea';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { useTextField } from './useTextField';
@@ -81,13 +81,7 @@ function ForgotPasswordContent({ popRoute }: { readonly popRoute: RouteName }) {
       isFullScreen={isFocused && isKeyboardShown}
       onClose={close}
     >
-      <View
-        style={{ flex: 1 }}
-        onStartShouldSetResponder={() => true}
-        onResponderRelease={(event) => {
-          if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
-        }}
-      >
+      <TapToUnfocusArea style={{ flex: 1 }}>
         <BaseLayoutScreen
           headerLayout={buildDefaultHeaderLayout(s.forgotpasswordform_title_lbl)}
           message={s.forgotpasswordform_body_msg}
@@ -123,7 +117,7 @@ function ForgotPasswordContent({ popRoute }: { readonly popRoute: RouteName }) {
             ),
           ]}
         />
-      </View>
+      </TapToUnfocusArea>
     </BaseBottomSheet>
   );
 }

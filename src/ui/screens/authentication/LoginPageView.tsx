@@ -1,5 +1,6 @@
 import { type ReactElement, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { AuthenticationBloc } from '../../../core/blocs/authentication/AuthenticationBloc';

@@ -5,7 +5,7 @@ import { BiometricAlertScreenPayload } from '../../../core/blocs/authentication/
 import { CreateAccountTermsModalPayload } from '../../../core/blocs/authentication/payloads/CreateAccountTermsModalPayload';
 import type { LauncherPort } from '../../../platform/launcher/types';
 import { withAppProviders } from '../../../testing/uiTestProviders';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../../testing/testDevicePorts';
 import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUtils';
 import { type BottomSheetRouteHandle, BottomSheetRouteContext } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
@@ -48,7 +48,7 @@ beforeAll(() => {
 
 afterEach(() => {
   BottomSheetNavigationUtils.resetForTests();
-  AppLaunchUtils.setLauncher(undefined);
+  resetTestDevices();
 });
 
 describe('BiometricAlertScreen', () => {
@@ -142,7 +142,7 @@ describe('CreateAccountTermsModal', () => {
       },
       openEmailApp: () => Promise.resolve(false),
     };
-    AppLaunchUtils.setLauncher(launcher);
+    putTestDevices({ launcher: launcher });
     const { sheet, calls } = renderTerms();
     fireEvent.press(screen.getByTestId('terms_modal_privacy_link'));
     await new Promise((resolve) => setImmediate(resolve));

@@ -13,7 +13,7 @@ import {
   LocationDetailsScreenPayload,
   type LocationDetailsScreenPayloadFields,
 } from '../../models/LocationDetailsScreenPayload';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../../testing/testDevicePorts';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { LocationDetailsScreen } from './LocationDetailsScreen';
 
@@ -26,7 +26,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   Clock.resetForTesting();
-  AppLaunchUtils.setLauncher(undefined);
+  resetTestDevices();
 });
 
 function show(fields: Partial<LocationDetailsScreenPayloadFields> = {}) {
@@ -95,7 +95,7 @@ describe('LocationDetailsScreen', () => {
 
   it('dials the number through the launcher', async () => {
     const launcher = new FakeLauncher();
-    AppLaunchUtils.setLauncher(launcher);
+    putTestDevices({ launcher: launcher });
     show();
     fireEvent.press(screen.getByTestId('location_details_screen_phone_call'));
     await new Promise((resolve) => setTimeout(resolve, 0));

@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import type { AppBlocState } from '../../../core/blocs/app/AppBlocState';
@@ -13,7 +14,7 @@ import {
 import type { LocationDetailsScreenPayload } from '../../models/LocationDetailsScreenPayload';
 import { BaseLayout } from '../../layouts/BaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { pressedState } from '../../utils/pressedState';
@@ -34,6 +35,7 @@ const pickSettings = (state: AppBlocState) => ({
  * Order Here are the locations screen's operations, carried in the payload.
  */
 export function LocationDetailsScreen({ payload }: { readonly payload: LocationDetailsScreenPayload }) {
+  const appLaunch = useAppLauncher();
   const theme = useTheme();
   const s = useTexts();
   const dates = useDateTimeLocalizations();
@@ -158,7 +160,7 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                   testID="location_details_screen_phone_call"
                   accessibilityRole="button"
                   accessibilityLabel={`${s.phone_lbl} ${phone}`}
-                  onPress={() => void AppLaunchUtils.launchPhoneClient(phone)}
+                  onPress={() => void appLaunch.launchPhoneClient(phone)}
                   style={styles.trailing}
                 >
                   <PhoneIcon size={21} color={theme.colorScheme.secondary} />

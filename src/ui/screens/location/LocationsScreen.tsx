@@ -3,12 +3,12 @@ import {
   Keyboard,
   type LayoutChangeEvent,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   type TextInput,
   View,
 } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 import { filter, NEVER, type Observable } from 'rxjs';
 
 import { MAIN_SCREEN_TAB_ROUTES, MainScreenTab } from '../../../constants/MainScreenTab';

@@ -1,5 +1,6 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { NavigationMenu, NavigationMenuLinks } from '../../../config/NavigationMenu';
 import { AppIconType } from '../../../constants/AppIconType';

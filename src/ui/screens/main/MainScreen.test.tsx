@@ -36,7 +36,9 @@ import { BlocProvider } from '../../utils/blocBindings';
 import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
 import { MainShellBindings } from '../../utils/MainShellBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
+import { DevicePortsProvider } from '../../utils/DevicePorts';
 import { OverlayHost } from '../../utils/OverlayHost';
+import { testDevicePorts } from '../../../testing/testDevicePorts';
 import type { RouteName } from '../../../constants/Route';
 
 // The tab screens' code is fetched on demand, and a busy machine compiles it on first use: the
@@ -121,13 +123,15 @@ async function openMain(
       <BlocProvider blocs={providedBlocs(blocs)}>
         <ThemeProvider theme={BaseTheme.build({ flavor: DOLM_FLAVOR })}>
           <LocalizationScope language="en" readLocales={() => ['en-US']}>
-            <OverlayHost>
-              <ImageCacheScope cache={pictures}>
-                <NavigationContainer ref={navigatorRef}>
-                  <RootStack initialRouteName="/main" />
-                </NavigationContainer>
-              </ImageCacheScope>
-            </OverlayHost>
+            <DevicePortsProvider ports={testDevicePorts}>
+              <OverlayHost>
+                <ImageCacheScope cache={pictures}>
+                  <NavigationContainer ref={navigatorRef}>
+                    <RootStack initialRouteName="/main" />
+                  </NavigationContainer>
+                </ImageCacheScope>
+              </OverlayHost>
+            </DevicePortsProvider>
           </LocalizationScope>
         </ThemeProvider>
       </BlocProvider>

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { FakeLauncher } from '../../../platform/launcher/fake';
 import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../testing/loyaltyScreenBed';
 import { ContactUsKeys } from '../../mixin/ContactUsMixin';
-import { AppLaunchUtils, emailScheme } from '../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../../testing/testDevicePorts';
+import { emailScheme } from '../../utils/AppLaunchUtils';
 import { CONTACT_SCREEN_KEY, ContactScreen } from './ContactScreen';
 import { LegalKeys, LegalScreen } from './LegalScreen';
 
@@ -19,12 +20,12 @@ const tap = async (testID: string) => {
 beforeEach(async () => {
   bed = await createLoyaltyScreenBed();
   launcher = new FakeLauncher();
-  AppLaunchUtils.setLauncher(launcher);
+  putTestDevices({ launcher: launcher });
 });
 
 afterEach(async () => {
   await bed.close();
-  AppLaunchUtils.setLauncher(undefined);
+  resetTestDevices();
 });
 
 describe('the legal page', () => {

@@ -8,6 +8,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { CustomSubHeading } from '../../components/headings/CustomSubHeading';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { ContactUsMixin } from '../../mixin/ContactUsMixin';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 
@@ -21,6 +22,7 @@ function required(value: string | undefined, name: string): string {
 
 /** "main/more/contact": how to reach customer support, by phone and e-mail. */
 export function ContactScreen() {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const [bloc] = useState(() => new ContactBloc());
@@ -60,9 +62,9 @@ export function ContactScreen() {
           testID="contact_support_heading"
         />
         <View style={styles.gap20} />
-        {ContactUsMixin.buildPhoneLink(phone, theme)}
+        {ContactUsMixin.buildPhoneLink(phone, theme, appLaunch)}
         <View style={styles.gap16} />
-        {ContactUsMixin.buildEmailLink(email, theme)}
+        {ContactUsMixin.buildEmailLink(email, theme, appLaunch)}
       </ScrollView>
     </BlocBaseLayout>
   );

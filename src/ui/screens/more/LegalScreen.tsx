@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { useState } from 'react';
 
@@ -7,7 +8,7 @@ import { LegalBloc } from '../../../core/blocs/more/legal/LegalBloc';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { webLinkKeys } from '../../utils/webFocus';
 
@@ -19,6 +20,7 @@ export const LegalKeys = {
 
 /** "main/more/legal": the brand's terms and privacy pages, each opened in the browser. */
 export function LegalScreen() {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const [bloc] = useState(() => new LegalBloc());
@@ -39,8 +41,8 @@ export function LegalScreen() {
             testID={row.key}
             accessibilityRole="link"
             style={styles.row}
-            onPress={() => void AppLaunchUtils.launchWebUrl(row.address)}
-            {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(row.address))}
+            onPress={() => void appLaunch.launchWebUrl(row.address)}
+            {...webLinkKeys(() => void appLaunch.launchWebUrl(row.address))}
           >
             <Text style={theme.textTheme.headlineLarge}>{row.label}</Text>
           </Pressable>

@@ -1,5 +1,6 @@
 import { Fragment } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { AppBlocState } from '../../../core/blocs/app/AppBlocState';
 import type { MoreBloc } from '../../../core/blocs/more/MoreBloc';
@@ -12,7 +13,8 @@ import { MessagesCounterWidget } from '../../components/MessagesCounterWidget';
 import { MorePictures, registerMorePictures } from '../../components/more/morePictures';
 import { LinkInfo } from '../../models/LinkInfo';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import type { AppLauncher } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 
 registerMorePictures();
 
@@ -51,7 +53,13 @@ export function linkAction(
     isGuest,
     settings,
     bloc,
-  }: { readonly isGuest: boolean; readonly settings: LinkSettings; readonly bloc: LinkActions },
+    appLaunch,
+  }: {
+    readonly isGuest: boolean;
+    readonly settings: LinkSettings;
+    readonly bloc: LinkActions;
+    readonly appLaunch: AppLauncher;
+  },
 ): (() => void) | undefined {
   switch (key) {
     case 'more_item_restaurants':
@@ -62,7 +70,7 @@ export function linkAction(
     case 'more_item_menu': {
       const address = settings.menuUrl;
       return settings.isMenuLinkEnabled === true && isSet(address)
-        ? () => void AppLaunchUtils.launchWebUrl(address)
+        ? () => void appLaunch.launchWebUrl(address)
         : undefined;
     }
     case 'more_item_order_history':
@@ -75,7 +83,7 @@ export function linkAction(
       return settings.isTutorialEnabled === true ? () => bloc.showOverviewScreen() : undefined;
     case 'more_item_jobs': {
       const address = settings.jobsUrl;
-      return isSet(address) ? () => void AppLaunchUtils.launchWebUrl(address) : undefined;
+      return isSet(address) ? () => void appLaunch.launchWebUrl(address) : undefined;
     }
     case 'more_item_offers':
       return () => bloc.showOffersScreen();
@@ -114,9 +122,10 @@ export interface MoreLinkListProps {
 
 /** The more tab's block of rows, each with its arrow; the messages row carries the unread badge. */
 export function MoreLinkList({ isGuest, settings, bloc, links }: MoreLinkListProps) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
-  const rows = buildLinks(links, { isGuest, settings, bloc, label: (link) => link.label(s) });
+  const rows = buildLinks(links, { isGuest, settings, bloc, appLaunch, label: (link) => link.label(s) });
   return (
     <View testID={MORE_MENU_KEY} style={[styles.block, { backgroundColor: theme.colorScheme.background }]}>
       {rows.map((row, index) => (

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, type TextInput, View } from 'react-native';
+import { StyleSheet, Text, type TextInput, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { ForgotPasswordScreenPayload } from '../../../core/blocs/authentication/payloads/ForgotPasswordScreenPayload';
 import { ConfirmPasswordBloc } from '../../../core/blocs/confirm_password/ConfirmPasswordBloc';
@@ -24,7 +25,7 @@ import { BottomSheetNavigationUtils } from '../../utils/BottomSheetNavigationUti
 import { useBottomSheetDismissHandler, useBottomSheetRoute } from '../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
-import { pressEndedOnFocusedField } from '../../utils/FieldPress';
+import { TapToUnfocusArea } from '../../components/TapToUnfocusArea';
 import { ToastMessageUtils } from '../../utils/ToastMessageUtils';
 import type { ConfirmPasswordScreenPayload } from './ConfirmPasswordScreenPayload';
 import { Route } from '../../../constants/Route';
@@ -164,13 +165,7 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
   const factory = ComponentFactory.instance;
   return (
     <BaseBottomSheet testID={ConfirmPasswordKeys.SHEET} onClose={close} isFullScreen={hasFocus}>
-      <Pressable
-        style={styles.fill}
-        onPress={(event) => {
-          if (!pressEndedOnFocusedField(event)) input.current?.blur();
-        }}
-        accessible={false}
-      >
+      <TapToUnfocusArea style={styles.fill}>
         <BaseLayoutScreen
           headerLayout={buildDefaultHeaderLayout(s.passwordheader_lbl)}
           message={s.enable_biometric_lbl}
@@ -183,7 +178,7 @@ export function ConfirmPasswordScreen({ payload }: { readonly payload: ConfirmPa
             }),
           ]}
         />
-      </Pressable>
+      </TapToUnfocusArea>
     </BaseBottomSheet>
   );
 }

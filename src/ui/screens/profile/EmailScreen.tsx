@@ -18,7 +18,7 @@ import { FloatingButtonArea } from '../../components/buttons/FloatingButtonArea'
 import { CustomSubHeading } from '../../components/headings/CustomSubHeading';
 import { FormTextField } from '../../components/inputs/FormTextField';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { FormatUtils } from '../../utils/FormatUtils';
@@ -38,6 +38,7 @@ export const EmailKeys = {
  * this build opens the page.
  */
 export function EmailScreen({ screenKey }: MainTabPageProps) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const [bloc] = useState(() => {
     const made = new EmailBloc();
@@ -92,7 +93,7 @@ export function EmailScreen({ screenKey }: MainTabPageProps) {
       if (next.emailCode === ValidationCodes.VALID) bloc.updateUserEmail(text.current);
     } else if (next instanceof UpdatedUserEmailState) {
       bloc.alertInfo(s.email_emailupdated_msg);
-      void AppLaunchUtils.launchEmailClient();
+      void appLaunch.launchEmailClient();
     } else if (next instanceof UpdatingUserEmailErrorState) {
       bloc.alertErrorInfo(s.server_cantpush_msg);
     }

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { NotificationsBloc } from '../../../core/blocs/profile/notifications/NotificationsBloc';
@@ -24,7 +25,7 @@ import { FloatingButtonArea } from '../../components/buttons/FloatingButtonArea'
 import { FormCheckbox } from '../../components/checkboxes/FormCheckbox';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBloc, useBlocListener, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { LoadingOverlay } from '../../utils/LoadingOverlay';
@@ -51,6 +52,7 @@ const NONE: Pair = { push: false, email: false };
  * device settings when it was refused before. Leaving with a changed box asks first.
  */
 export function NotificationsScreen({ screenKey }: MainTabPageProps) {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const appBloc = useBloc(AppBloc);
@@ -144,8 +146,8 @@ export function NotificationsScreen({ screenKey }: MainTabPageProps) {
         <Pressable
           testID={NotificationsKeys.TERMS}
           accessibilityRole="link"
-          onPress={() => void AppLaunchUtils.launchWebUrl(appBloc.state.termsAndConditionsUrl)}
-          {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(appBloc.state.termsAndConditionsUrl))}
+          onPress={() => void appLaunch.launchWebUrl(appBloc.state.termsAndConditionsUrl)}
+          {...webLinkKeys(() => void appLaunch.launchWebUrl(appBloc.state.termsAndConditionsUrl))}
         >
           <Text style={[theme.textTheme.titleMedium, { color: theme.primaryColor }]}>
             {s.termsconditions_lbl}

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { ProfileBloc } from '../../../core/blocs/profile/ProfileBloc';

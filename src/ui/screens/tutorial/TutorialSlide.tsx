@@ -1,4 +1,5 @@
-import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../components/Pressable';
 
 import type { BrandTextStyle, TutorialConfiguration } from '../../../config/TutorialConfiguration';
 import { imageAsset } from '../../components/images/assetRegistry';

@@ -112,6 +112,30 @@ export class CreditCardBloc extends ScreenBaseBloc<CreditCardBlocEvent, CreditCa
     this.add(new CreditCardBlocInvalidateEvent());
   }
 
+  /**
+   * Tells the customer that the hosted card form failed. The form tells no reason of its own: one
+   * that failed while the device is offline is told as the failed connection it was, any other as
+   * a card to change.
+   */
+  tellFormFailed(
+    messages: { readonly offline: string; readonly otherwise: string },
+    callback: (confirmed: boolean) => void,
+    options?: { readonly yesText?: string },
+  ): void {
+    void this.isDeviceOffline().then((offline) =>
+      this.confirm(offline ? messages.offline : messages.otherwise, callback, options),
+    );
+  }
+
+  /** Whether the device says it has no connection; a device that cannot tell is taken as online. */
+  private async isDeviceOffline(): Promise<boolean> {
+    try {
+      return await this.ports.connection.isOffline();
+    } catch {
+      return false;
+    }
+  }
+
   override close(): Promise<void> {
     this.sessionSubscription.unsubscribe();
     return super.close();

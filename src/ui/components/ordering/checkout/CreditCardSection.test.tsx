@@ -8,10 +8,10 @@ import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCa
 import { UnknownServiceException } from '../../../../core/domain/services/ServiceExceptions';
 import { Clock } from '../../../../core/utils/Clock';
 import { FakeCardForms } from '../../../../platform/cardFormWebView/fake';
-import { FakeConnection } from '../../../../platform/connection/fake';
+import type { PlatformPorts } from '../../../../platform/PlatformPorts';
+import { FakePlatformPorts } from '../../../../testing/FakePlatformPorts';
 import { formAnswerJson, savedCard } from '../../../../testing/creditCardFixtures';
 import { type PaymentTestBed, renderPaymentScreen, run } from '../../../../testing/paymentScreensTestBed';
-import { DeviceConnection } from '../../../utils/DeviceConnection';
 import { TextController } from '../../../utils/TextController';
 import { type CreditCardSectionProps, CreditCardSection } from './CreditCardSection';
 
@@ -32,6 +32,7 @@ async function show(
   overrides: Partial<CreditCardSectionProps> = {},
   cards: readonly CreditCard[] = [VISA, AMEX, LOWER],
   checkoutScreenMode?: CheckoutScreenMode,
+  ports?: PlatformPorts,
 ): Promise<void> {
   placed = 0;
   props = {
@@ -45,7 +46,7 @@ async function show(
     },
     ...overrides,
   };
-  bed = await renderPaymentScreen(Host, { cards, checkoutScreenMode });
+  bed = await renderPaymentScreen(Host, { cards, checkoutScreenMode, ports });
 }
 
 const answer = (json: unknown, origin?: string) =>
@@ -129,19 +130,14 @@ describe('the hosted form', () => {
   });
 
   it('tells a form that failed while the device is offline as a failed connection, not a refused card', async () => {
-    const connection = new FakeConnection();
-    connection.offline = true;
-    DeviceConnection.setConnectionForTesting(connection);
-    try {
-      await show();
-      await answer({ error: true });
-      const popup = screen.getByTestId('confirm_popup');
-      expect(popup).toHaveTextContent('Unable to connect. Try again later.', { exact: false });
-      expect(popup).not.toHaveTextContent('different credit card', { exact: false });
-      expect(bed.cards.calls).toEqual([]);
-    } finally {
-      DeviceConnection.setConnectionForTesting(undefined);
-    }
+    const devices = new FakePlatformPorts();
+    devices.connection.offline = true;
+    await show({}, undefined, undefined, devices.ports());
+    await answer({ error: true });
+    const popup = screen.getByTestId('confirm_popup');
+    expect(popup).toHaveTextContent('Unable to connect. Try again later.', { exact: false });
+    expect(popup).not.toHaveTextContent('different credit card', { exact: false });
+    expect(bed.cards.calls).toEqual([]);
   });
 
   it.each([

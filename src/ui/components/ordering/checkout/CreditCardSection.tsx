@@ -27,7 +27,6 @@ import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { PlatformViews } from '../../../utils/PlatformViews';
 import { type TextController, useControllerText } from '../../../utils/TextController';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
-import { DeviceConnection } from '../../../utils/DeviceConnection';
 import { FormTextField } from '../../inputs/FormTextField';
 import { buildCardFormUrl, cvvMaxLength, readCardFormAnswer } from './cardForm';
 import { PaymentDropdown } from './PaymentDropdown';
@@ -212,11 +211,10 @@ export function CreditCardSection({
         pickUpTimeBloc.showPickupTimePassedPopup();
         return;
       case 'formFailed':
-        // The form tells no reason; one that failed while the device is offline failed for that.
-        void DeviceConnection.isOffline().then((offline) =>
-          creditCardBloc.confirm(offline ? s.server_error_msg : s.checkout_wrong_creditcard_msg, freshForm, {
-            yesText: s.common_ok_btn.toUpperCase(),
-          }),
+        creditCardBloc.tellFormFailed(
+          { offline: s.server_error_msg, otherwise: s.checkout_wrong_creditcard_msg },
+          freshForm,
+          { yesText: s.common_ok_btn.toUpperCase() },
         );
         return;
       case 'invalidCard':

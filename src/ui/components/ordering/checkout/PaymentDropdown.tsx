@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../Pressable';
 
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { useS } from '../../../../core/localization/LocalizationScope';

@@ -1,4 +1,5 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../Pressable';
 
 import type { AlertSinkIF } from '../../../../core/blocs/base/AlertSinkIF';
 

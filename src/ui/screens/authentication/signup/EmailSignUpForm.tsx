@@ -13,11 +13,11 @@ import { FormPasswordField } from '../../../components/inputs/FormPasswordField'
 import { FormTextField } from '../../../components/inputs/FormTextField';
 import { MaskedTextInput } from '../../../components/inputs/MaskedTextInput';
 import { useTheme } from '../../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../../utils/DevicePorts';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { FormatUtils } from '../../../utils/FormatUtils';
-import { pressEndedOnFocusedField } from '../../../utils/FieldPress';
+import { TapToUnfocusArea } from '../../../components/TapToUnfocusArea';
 import { MaskUtils } from '../../../utils/MaskUtils';
 import { showAuthSheet } from '../authSheets';
 import { type TextFieldState, useTextField } from '../useTextField';
@@ -40,6 +40,7 @@ export function EmailSignUpForm() {
 }
 
 function EmailSignUpFormContent() {
+  const appLaunch = useAppLauncher();
   const s = useS();
   const theme = useTheme();
   const texts = useRef(s);
@@ -180,8 +181,8 @@ function EmailSignUpFormContent() {
     <Text
       style={theme.textTheme.headlineMedium}
       accessibilityRole="link"
-      onPress={() => void AppLaunchUtils.launchWebUrl(url)}
-      {...webLinkKeys(() => void AppLaunchUtils.launchWebUrl(url))}
+      onPress={() => void appLaunch.launchWebUrl(url)}
+      {...webLinkKeys(() => void appLaunch.launchWebUrl(url))}
     >
       {label}
     </Text>
@@ -189,14 +190,10 @@ function EmailSignUpFormContent() {
   const submitEnabled = v.enableSubmitButton;
 
   return (
-    <View
+    <TapToUnfocusArea
       testID="email_sign_up_form"
       style={styles.form}
-      onStartShouldSetResponder={() => true}
-      onResponderRelease={(event) => {
-        if (!pressEndedOnFocusedField(event)) Keyboard.dismiss();
-        authBloc.startInteraction();
-      }}
+      onTap={() => authBloc.startInteraction()}
     >
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         {band(
@@ -378,7 +375,7 @@ function EmailSignUpFormContent() {
           )}
         </View>
       </ScrollView>
-    </View>
+    </TapToUnfocusArea>
   );
 }
 

@@ -7,7 +7,8 @@ import { User } from '../../../../core/domain/entities/user/User';
 import { FakeLauncher } from '../../../../platform/launcher/fake';
 import { FakeMessagesService } from '../../../../testing/fakeMessagesService';
 import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../../testing/loyaltyScreenBed';
-import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../../../testing/testDevicePorts';
+import { appLauncher } from '../../../utils/AppLaunchUtils';
 import { BlocProvider } from '../../../utils/blocBindings';
 import type { MainTabSelectionInfo } from '../../../utils/MainShellBindings';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
@@ -67,13 +68,13 @@ beforeEach(() => {
   navigate = jest.spyOn(NavigationUtils, 'navigateToRoute').mockReturnValue(undefined);
   replace = jest.spyOn(NavigationUtils, 'replaceMain').mockReturnValue(undefined);
   launcher = new FakeLauncher();
-  AppLaunchUtils.setLauncher(launcher);
+  putTestDevices({ launcher: launcher });
 });
 
 afterEach(async () => {
   await bed.close();
   await messagesBloc.close();
-  AppLaunchUtils.setLauncher(undefined);
+  resetTestDevices();
   jest.restoreAllMocks();
 });
 
@@ -181,7 +182,14 @@ describe('the rows of the link list', () => {
       jobsUrl: 'https://jobs.example/',
     },
     isGuest = false,
-  ) => buildLinks(links, { isGuest, settings, bloc, label: () => 'label' }).map((row) => row.itemKey);
+  ) =>
+    buildLinks(links, {
+      isGuest,
+      settings,
+      bloc,
+      appLaunch: appLauncher(() => new FakeLauncher()),
+      label: () => 'label',
+    }).map((row) => row.itemKey);
 
   it.each([
     ['a key the list does not know', [link('more_item_unknown')], []],

@@ -10,7 +10,7 @@ import { fails, ok } from '../../../../testing/fakeLoyaltyServices';
 import { account, accountDiscount, accountList, promo } from '../../../../testing/loyaltyFixtures';
 import { createLoyaltyScreenBed, type LoyaltyScreenBed } from '../../../../testing/loyaltyScreenBed';
 import { FakeTabSelectionController, harnessDeepLinkResolver } from '../../../../testing/navigationHarness';
-import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { putTestDevices, resetTestDevices } from '../../../../testing/testDevicePorts';
 import { MainShellBindings, type MainTabSelectionInfo } from '../../../utils/MainShellBindings';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { OffersScreen } from './OffersScreen';
@@ -175,7 +175,7 @@ describe('OffersScreen for a guest', () => {
 
   it("keeps the page's own links inside, opens other sites outside the app and signs in from a sign-in link", async () => {
     const launcher = new FakeLauncher();
-    AppLaunchUtils.setLauncher(launcher);
+    putTestDevices({ launcher: launcher });
     const replace = jest.spyOn(NavigationUtils, 'replaceMain').mockReturnValue(undefined);
     await open({ guest: true });
     await showRoot('main/offers');
@@ -192,6 +192,6 @@ describe('OffersScreen for a guest', () => {
     // The guest session is over.
     expect(bed.sessionBloc.state.isGuest).toBe(false);
     expect(page.shown).toEqual([page.url, new URL('coupons-more', page.url).href]);
-    AppLaunchUtils.setLauncher(undefined);
+    resetTestDevices();
   });
 });

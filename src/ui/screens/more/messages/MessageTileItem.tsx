@@ -1,5 +1,6 @@
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import type { MessageTileContent } from '../../../../core/blocs/messages/MessageTileContent';
 import { useDateTimeLocalizations, useS } from '../../../../core/localization/LocalizationScope';

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -9,6 +8,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { AddMoneyBloc } from '../../../../core/blocs/addMoney/AddMoneyBloc';
 import { AlertBloc } from '../../../../core/blocs/alert/AlertBloc';

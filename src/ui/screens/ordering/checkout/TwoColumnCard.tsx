@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { CheckCircleIcon } from '../../../components/selectable/CheckCircleIcon';
 import { useTheme } from '../../../theme/ThemeProvider';

@@ -1,5 +1,6 @@
 import { type ReactNode, useState } from 'react';
-import { Animated, type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { useKeptExpansion } from '../../../components/expanded/useKeptExpansion';
 import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';

@@ -23,26 +23,29 @@ function lettuce(quantity: number, remaining: number | undefined) {
   );
 }
 
+const HINT = 'Double-tap to activate.';
+
 describe("a modifier card's buttons to a screen reader", () => {
-  it('are named by what they do alone, the role and the call to action told by the platform', () => {
-    render(lettuce(1, undefined));
+  // Named by what they do alone; the role and the call to action are told by the platform.
+  it.each([
+    ['both with the call to action', 'ios', undefined, { add: HINT, remove: HINT, addDisabled: false }],
+    ['a dimmed plus with none', 'ios', 0, { add: undefined, remove: HINT, addDisabled: true }],
+    [
+      'none on Android, where TalkBack says its own',
+      'android',
+      undefined,
+      { add: undefined, remove: undefined, addDisabled: false },
+    ],
+  ] as const)('%s', (_, os, remaining, expected) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    render(lettuce(1, remaining));
     const add = screen.getByRole('button', { name: 'Add Lettuce' });
     const remove = screen.getByRole('button', { name: 'Remove Lettuce' });
-    expect(add.props.accessibilityHint).toBe('Double-tap to activate.');
-    expect(remove.props.accessibilityHint).toBe('Double-tap to activate.');
-  });
-
-  it('give a dimmed plus no call to action', () => {
-    render(lettuce(1, 0));
-    const add = screen.getByRole('button', { name: 'Add Lettuce' });
-    expect(add).toBeDisabled();
-    expect(add.props.accessibilityHint).toBeUndefined();
-  });
-
-  it('give no hint on Android, where TalkBack says its own', () => {
-    jest.replaceProperty(Platform, 'OS', 'android');
-    render(lettuce(1, undefined));
-    expect(screen.getByRole('button', { name: 'Add Lettuce' }).props.accessibilityHint).toBeUndefined();
+    expect({
+      add: add.props.accessibilityHint,
+      remove: remove.props.accessibilityHint,
+      addDisabled: add.props.accessibilityState?.disabled === true || add.props['aria-disabled'] === true,
+    }).toEqual(expected);
   });
 });
 

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { AccessibilityUtils } from '../../../../core/utils/AccessibilityUtils';
 import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';

@@ -10,7 +10,7 @@ import { Variation } from '../../../../core/domain/entities/product/Variation';
 import { FakeAnnouncer } from '../../../../platform/announcer/fake';
 import { menuItem, menuOf } from '../../../../testing/menuFixtures';
 import { type OrderingScreens, orderingScreens, settle } from '../../../../testing/orderingScreenFixtures';
-import { ScreenReaderAnnouncer } from '../../../utils/ScreenReaderAnnouncer';
+import { putTestDevices, resetTestDevices } from '../../../../testing/testDevicePorts';
 import { productTarget } from '../menuNavigation';
 import { ModifiersScreen } from './ModifiersScreen';
 
@@ -67,7 +67,7 @@ let announcer: FakeAnnouncer;
 async function open(platform: PlatformType = PlatformType.ANDROID, payload?: ModifiersScreenPayload) {
   app = orderingScreens({ platform });
   announcer = new FakeAnnouncer();
-  ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+  putTestDevices({ announcer: announcer });
   await app.initDevice();
   await app.orderAt([MENU]);
   const argument = payload ?? (productTarget(BURGER, 'en_PR').params as ModifiersScreenPayload);
@@ -76,7 +76,7 @@ async function open(platform: PlatformType = PlatformType.ANDROID, payload?: Mod
 }
 
 afterEach(async () => {
-  ScreenReaderAnnouncer.setAnnouncerForTesting(undefined);
+  resetTestDevices();
   await app.close();
 });
 

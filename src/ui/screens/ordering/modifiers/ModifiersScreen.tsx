@@ -28,7 +28,7 @@ import { swallowSecondTapOf } from '../../../utils/doubleTap';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { RoutePredicates } from '../../../utils/NavigatorState';
-import { ScreenReaderAnnouncer } from '../../../utils/ScreenReaderAnnouncer';
+import { useScreenReader } from '../../../utils/DevicePorts';
 import { useSafeInsets } from '../../../utils/useSafeInsets';
 import { useTexts } from '../../../utils/useTexts';
 import type { MainTabPageProps } from '../../main/MainTabScreenProps';
@@ -65,6 +65,7 @@ function returnToMenus(checkoutBloc: CheckoutBloc): void {
  * footer's quantity and add button, which shows the price of the line.
  */
 export function ModifiersScreen({ argument }: MainTabPageProps) {
+  const screenReader = useScreenReader();
   const payload =
     argument instanceof ModifiersScreenPayload
       ? argument
@@ -109,10 +110,7 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     if (next instanceof ProductsAddedToCartBlocState) {
       returnToMenus(checkoutBloc);
     } else if (next instanceof ProductModifiersUpdatedBlocState && next.semanticLabel !== undefined) {
-      cancelAnnouncement.current = ScreenReaderAnnouncer.announce(
-        next.semanticLabel,
-        appBloc.state.platformType,
-      );
+      cancelAnnouncement.current = screenReader.announce(next.semanticLabel, appBloc.state.platformType);
     }
   });
 

@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import type { QuantitativeProductChoice } from '../../../../core/domain/entities/selection/QuantitativeProductChoice';
 import {

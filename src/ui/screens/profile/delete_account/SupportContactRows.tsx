@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '../../../components/Pressable';
 
 import { useTheme } from '../../../theme/ThemeProvider';
-import { AppLaunchUtils } from '../../../utils/AppLaunchUtils';
+import { useAppLauncher } from '../../../utils/DevicePorts';
 import { webLinkKeys } from '../../../utils/webFocus';
 
 export const SupportContactKeys = {
@@ -14,6 +15,7 @@ export const SupportContactKeys = {
  * both configured values of the brand, 16 apart.
  */
 export function SupportContactRows({ phone, email }: { readonly phone?: string; readonly email?: string }) {
+  const appLaunch = useAppLauncher();
   const theme = useTheme();
   const color = { color: theme.primaryColor };
   return (
@@ -21,16 +23,16 @@ export function SupportContactRows({ phone, email }: { readonly phone?: string; 
       <Pressable
         testID={SupportContactKeys.PHONE}
         accessibilityRole="link"
-        onPress={() => void AppLaunchUtils.launchPhoneClient(phone)}
-        {...webLinkKeys(() => void AppLaunchUtils.launchPhoneClient(phone))}
+        onPress={() => void appLaunch.launchPhoneClient(phone)}
+        {...webLinkKeys(() => void appLaunch.launchPhoneClient(phone))}
       >
         <Text style={[theme.textTheme.titleLarge, color]}>{phone ?? ''}</Text>
       </Pressable>
       <Pressable
         testID={SupportContactKeys.EMAIL}
         accessibilityRole="link"
-        onPress={() => void AppLaunchUtils.launchNewEmail(email)}
-        {...webLinkKeys(() => void AppLaunchUtils.launchNewEmail(email))}
+        onPress={() => void appLaunch.launchNewEmail(email)}
+        {...webLinkKeys(() => void appLaunch.launchNewEmail(email))}
       >
         <Text style={[theme.textTheme.bodyLarge, color]}>{email ?? ''}</Text>
       </Pressable>
