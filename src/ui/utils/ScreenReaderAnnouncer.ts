@@ -1,5 +1,5 @@
 import { PlatformType } from '../../core/domain/entities/common/PlatformType';
-import type { AnnouncerPort } from '../../platform/announcer/types';
+import type { AnnouncementUrgency, AnnouncerPort } from '../../platform/announcer/types';
 import { devicePort } from './devicePort';
 
 /** VoiceOver drops an announcement made while the view it describes is still being rebuilt. */
@@ -19,12 +19,16 @@ export const ScreenReaderAnnouncer = {
    * Announces a message: on iOS 100 ms later, elsewhere at once. Answers a cancel for a screen
    * that goes before a delayed announcement is made. Without an announcer nothing is said.
    */
-  announce(message: string, platform: PlatformType | undefined): () => void {
+  announce(
+    message: string,
+    platform: PlatformType | undefined,
+    urgency: AnnouncementUrgency = 'polite',
+  ): () => void {
     if (platform !== PlatformType.IOS) {
-      current()?.announce(message);
+      current()?.announce(message, urgency);
       return () => undefined;
     }
-    const timer = setTimeout(() => current()?.announce(message), IOS_ANNOUNCEMENT_DELAY_MS);
+    const timer = setTimeout(() => current()?.announce(message, urgency), IOS_ANNOUNCEMENT_DELAY_MS);
     return () => clearTimeout(timer);
   },
 

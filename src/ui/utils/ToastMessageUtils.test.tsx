@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeAnnouncer } from '../../platform/announcer/fake';
 import { OverlayHost } from './OverlayHost';
+import { ScreenReaderAnnouncer } from './ScreenReaderAnnouncer';
 import { ToastMessageUtils } from './ToastMessageUtils';
 
 beforeEach(() => {
@@ -28,6 +30,27 @@ function passSeconds(seconds: number): void {
 }
 
 const toastTexts = () => screen.queryAllByTestId('alert_info_snack_bar');
+
+describe('what a screen reader is told', () => {
+  let announcer: FakeAnnouncer;
+  beforeEach(() => {
+    announcer = new FakeAnnouncer();
+    ScreenReaderAnnouncer.setAnnouncerForTesting(announcer);
+  });
+  afterEach(() => ScreenReaderAnnouncer.setAnnouncerForTesting(undefined));
+
+  it('a toast is told politely as it appears, once', () => {
+    show(() => ToastMessageUtils.buildToastMessage('Incorrect email or password'));
+    passSeconds(1);
+    expect([announcer.announced, announcer.urgent]).toEqual([['Incorrect email or password'], []]);
+  });
+
+  it('an error banner is told at once', () => {
+    show(() => ToastMessageUtils.buildInfoWithActionSnackBar('No connection', () => undefined));
+    passSeconds(1);
+    expect([announcer.announced, announcer.urgent]).toEqual([['No connection'], ['No connection']]);
+  });
+});
 
 describe('toasts', () => {
   it.each([

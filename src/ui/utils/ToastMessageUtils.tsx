@@ -1,11 +1,15 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { insetsAll, IconActionButton } from '../components/buttons/IconActionButton';
 import { CloseIcon } from '../components/icons/AppIcons';
 import { ArrowForwardIcon, RefreshIcon } from '../components/icons/NavigationIcons';
 import { useTheme } from '../theme/ThemeProvider';
+import { PlatformType } from '../../core/domain/entities/common/PlatformType';
+import type { AnnouncementUrgency } from '../../platform/announcer/types';
 import { AppOverlay, type OverlayEntry } from './OverlayHost';
+import { PlatformUtils } from './PlatformUtils';
+import { ScreenReaderAnnouncer } from './ScreenReaderAnnouncer';
 import { useSafeInsets } from './useSafeInsets';
 import { useTexts } from './useTexts';
 
@@ -42,6 +46,21 @@ function showBanner(seconds: number, build: (remove: () => void) => ReactNode): 
   entry = AppOverlay.insert(build(remove));
   if (entry === undefined) return;
   const timer = setTimeout(remove, seconds * 1000);
+}
+
+/**
+ * A banner tells its message to the screen reader as it appears, which does not move the focus to
+ * it: a result politely, an error at once.
+ */
+function useAnnounced(message: string | undefined, urgency: AnnouncementUrgency): void {
+  useEffect(() => {
+    if (message === undefined || message === '') return undefined;
+    return ScreenReaderAnnouncer.announce(
+      message,
+      PlatformUtils.isNativeiOS ? PlatformType.IOS : undefined,
+      urgency,
+    );
+  }, [message, urgency]);
 }
 
 /** The frame every banner shares: under the app bar, with a close button first. */
@@ -105,6 +124,7 @@ function ToastBanner({
 }) {
   const { colorScheme, textTheme } = useTheme();
   const color = colorScheme.onSecondary;
+  useAnnounced(message, 'polite');
   return (
     <BannerFrame
       frameStyle={[styles.toast, { backgroundColor: colorScheme.secondary }]}
@@ -149,6 +169,7 @@ function ActionSnackBar({
   const { colorScheme, textTheme } = useTheme();
   const texts = useTexts();
   const color = colorScheme.onError;
+  useAnnounced(message, 'assertive');
   return (
     <BannerFrame
       frameStyle={[styles.snackBar, { backgroundColor: colorScheme.error }]}
