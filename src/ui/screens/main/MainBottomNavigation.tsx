@@ -145,6 +145,8 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
 
   return (
     <View
+      // The bar is the app's navigation landmark, reached as such by a screen reader.
+      role="navigation"
       style={[
         styles.shadow,
         { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom },
