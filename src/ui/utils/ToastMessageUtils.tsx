@@ -32,10 +32,10 @@ export interface ToastOptions {
 }
 
 /**
- * Shows one banner and removes it on the first of its close button, its action and its timer;
- * the removal happens once, whichever comes first.
+ * Shows one banner and removes it on the first of its close button, its action, its timer and
+ * the answered remover; the removal happens once, whichever comes first.
  */
-function showBanner(seconds: number, build: (remove: () => void) => ReactNode): void {
+function showBanner(seconds: number, build: (remove: () => void) => ReactNode): () => void {
   let entry: OverlayEntry | undefined;
   const remove = (): void => {
     if (entry === undefined) return;
@@ -44,8 +44,9 @@ function showBanner(seconds: number, build: (remove: () => void) => ReactNode): 
     clearTimeout(timer);
   };
   entry = AppOverlay.insert(build(remove));
-  if (entry === undefined) return;
+  if (entry === undefined) return remove;
   const timer = setTimeout(remove, seconds * 1000);
+  return remove;
 }
 
 /**
@@ -200,16 +201,17 @@ export const ToastMessageUtils = {
   /**
    * A toast in the secondary colour, gone after `duration` seconds (3 unless given). With an
    * action, a tap on the message runs it and closes the toast, and a trailing icon shows it can
-   * be tapped. Without an overlay host, nothing is shown.
+   * be tapped. Without an overlay host, nothing is shown. Answers what takes the toast away
+   * before its time.
    */
-  buildToastMessage(message: string | undefined, options: ToastOptions = {}): void {
+  buildToastMessage(message: string | undefined, options: ToastOptions = {}): () => void {
     const {
       duration = DEFAULT_TOAST_SECONDS,
       trailingIcon,
       voidCallbackSecondaryBtn,
       secondaryActionKey,
     } = options;
-    showBanner(duration, (remove) => (
+    return showBanner(duration, (remove) => (
       <ToastBanner
         message={message}
         trailingIcon={trailingIcon}
@@ -220,9 +222,12 @@ export const ToastMessageUtils = {
     ));
   },
 
-  /** An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner. */
-  buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): void {
-    showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
+  /**
+   * An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner.
+   * Answers what takes the banner away before its time.
+   */
+  buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): () => void {
+    return showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
       <ActionSnackBar message={message} onClose={remove} onAction={thenRemove(action, remove)} />
     ));
   },
