@@ -40,8 +40,14 @@ const NAME_MISMATCH = 'label-content-name-mismatch';
  */
 const TEST_BUILD_ONLY = '[data-testid^="e2e_"]';
 
-/** WCAG 2.1 A and AA, and 2.2 AA for the size of touch targets (axe's target-size rule). */
-const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+/** Where the sandbox serves the prompts' pictures. */
+const SANDBOX = `http://127.0.0.1:${process.env.E2E_SANDBOX_PORT ?? 4110}`;
+
+/**
+ * WCAG 2.1 A and AA, 2.2 AA for the size of touch targets (axe's target-size rule), and axe's
+ * best practices (a dialog's name, landmarks, headings).
+ */
+const WCAG_A_AA = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** The listed findings of the web's joining of two texts, by screen, for the journey's report. */
 const joinedTexts: string[] = [];
@@ -328,7 +334,14 @@ test('the store finder and a store, destination, pickup time, the menus, a custo
   await help.getByRole('button', { name: /done/i }).click();
   await expect(help).toHaveCount(0);
   await page.getByTestId('checkout_rewards_checkbox').click();
+  // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
+  const athMinimum = page
+    .getByTestId('toast_message')
+    .getByText('$1 minimum purchase amount required to pay with ATH Móvil');
+  await expect(athMinimum).toBeVisible();
   await page.getByTestId('checkout_place_order_button').click();
+  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 10_000 });
+  expect(await athMinimum.count(), "the checkout's notice over the placed order").toBe(0);
   await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
   expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
 });
@@ -346,6 +359,7 @@ test('home, rewards, offers, a coupon, the more tab and the messages', async ({ 
     page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
   );
   await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
+  await expectAccessible(page, 'redeem sheet', page.getByTestId('redeem_sheet_use_at_store_button'));
   await page.getByTestId('redeem_sheet_use_at_store_button').click();
   await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
 
@@ -407,4 +421,50 @@ test('Enter follows a link on the web: the contact page calls its number', async
   await page.getByTestId('contact_phone_link').focus();
   await page.keyboard.press('Enter');
   await expect.poll(() => launches(page)).toEqual(['tel:7875550100']);
+});
+
+test('the question to turn on location services, before the store finder', async ({ page }) => {
+  await control.reset();
+  await control.setClock(businessTime(14, 22));
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+  await page.getByRole('tab', { name: 'Order' }).click();
+  await expectAccessible(page, 'location question', page.getByText('Turn on Location Services?'));
+});
+
+test('the engagement prompt over the home screen', async ({ page }) => {
+  await resetSandbox();
+  await control.setConfigFile('prompt_config.json', {
+    lastModified: 'now',
+    body: [
+      {
+        id: 'e2e-a11y-launch',
+        modificationDateTime: new Date().toISOString(),
+        inAppDestination: 'app_launch',
+        isGuest: false,
+        displayFrequency: 1,
+        promptDialog: {
+          type: 'PromptDialog',
+          child: {
+            type: 'CachedNetworkImage',
+            imageUrl: {
+              url: `${SANDBOX}/static/images/prompt-combo.png`,
+              en: `${SANDBOX}/static/images/prompt-combo-en.png`,
+              es: `${SANDBOX}/static/images/prompt-combo-es.png`,
+            },
+            boxFit: 'fitWidth',
+          },
+          semanticsLabel: { en: 'Classic Combo offer', es: 'Oferta del combo' },
+          deepLinkRoute: 'main/offers',
+        },
+      },
+    ],
+  });
+  await openSignedIn(page, SANDBOX_USER.email);
+  const dialog = page.getByRole('dialog', { name: 'Classic Combo offer' });
+  await expectAccessible(page, 'engagement prompt', dialog);
+  // The picture is the prompt's link, named by it; no hint for a gesture the web has not.
+  await expect(dialog.getByRole('link', { name: 'Classic Combo offer', exact: true })).toBeVisible();
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { launches, openAsReturningDevice } from './entryHelpers';
@@ -279,4 +279,283 @@ test("the tutorial's page dots each answer a tap over at least 24 by 24", async 
   await page.screenshot({ path: 'e2e/artifacts/keyboard/tutorial-dots.png' });
   await dots.nth(1).click();
   await expect(dots.nth(1)).toHaveAttribute('aria-selected', 'true');
+});
+
+/** What the page's live regions hold now, the polite and the urgent one. */
+const liveRegions = (page: Page) =>
+  page.evaluate(() =>
+    ['app-announcer', 'app-announcer-alert'].map((id) => {
+      const region = document.getElementById(id);
+      return region === null ? '' : `${region.getAttribute('aria-live')}: ${region.textContent}`;
+    }),
+  );
+
+for (const [locale, name] of [
+  ['en-US', 'in English'],
+  ['es-PR', 'in Spanish'],
+] as const) {
+  test.describe(name, () => {
+    test.use({ locale });
+
+    test('a wrong password is told through the live region, the focus left where it was', async ({
+      page,
+    }) => {
+      await openAsReturningDevice(page, '');
+      await page.getByTestId('login_page_view_email_field').fill(SANDBOX_USER.email);
+      await page.getByTestId('login_page_view_password_field').fill('not-the-password-1A!');
+      const logIn = page.getByTestId('login_page_submit_button');
+      await logIn.focus();
+      await page.keyboard.press('Enter');
+      const toast = page.getByTestId('toast_message');
+      await expect(toast).toBeVisible({ timeout: 10_000 });
+      const shown = (await toast.innerText()).trim();
+      expect(shown).not.toBe('');
+      await expect.poll(() => liveRegions(page)).toContain(`polite: ${shown}`);
+      await expect(logIn).toBeFocused();
+    });
+  });
+}
+
+/**
+ * The contrast of a control's drawn edge (its border, or an icon's stroke or fill) against the
+ * white page, as WCAG computes it.
+ */
+async function contrastWithPage(element: Locator, property: 'border' | 'stroke'): Promise<number> {
+  return element.evaluate((node, which) => {
+    const colourOf = (): string => {
+      if (which === 'border') return getComputedStyle(node).borderTopColor;
+      const drawn = node.querySelector('[stroke]:not([stroke="none"]), [fill]:not([fill="none"])');
+      const value = drawn?.getAttribute('stroke') ?? drawn?.getAttribute('fill') ?? '';
+      const probe = document.createElement('span');
+      probe.style.color = value;
+      document.body.appendChild(probe);
+      const colour = getComputedStyle(probe).color;
+      probe.remove();
+      return colour;
+    };
+    const [r, g, b] = (colourOf().match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const linear = (channel: number) => {
+      const c = channel / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    return Math.round(((1 + 0.05) / (luminance + 0.05)) * 100) / 100;
+  }, property);
+}
+
+// The menus are reached in English: the ordering steps read the English texts.
+test("a counted side's minus and plus each tell their own state, and taking the last one away keeps the focus on the row", async ({
+  page,
+}) => {
+  await control.setClock(businessTime(14, 22));
+  await openRioPiedrasMenu(page);
+  // Meals has one group: its products follow the categories at once.
+  await page
+    .getByTestId('menu_categories_screen')
+    .getByTestId(/^(menu|product)_list_view$/)
+    .getByText('Meals', { exact: true })
+    .click();
+  await page.getByRole('button', { name: /^Sides Sampler / }).click();
+  const row = page.getByTestId('side_choice_side-tostones');
+  await expect(row).toBeVisible({ timeout: 10_000 });
+  // Nothing dims the row's buttons: neither the row nor any box around them is disabled.
+  const dimmedAround = (key: string) =>
+    row
+      .getByTestId(key)
+      .evaluate((button) => button.parentElement?.closest('[aria-disabled="true"]') != null);
+  await expect(row.getByTestId('side_choice_increase')).toBeEnabled();
+  expect(await dimmedAround('side_choice_increase')).toBe(false);
+
+  await row.getByTestId('side_choice_increase').focus();
+  await page.keyboard.press('Enter');
+  const minus = row.getByTestId('side_choice_decrease');
+  await expect(minus).toBeVisible();
+  await expect(minus).toBeEnabled();
+  expect(await dimmedAround('side_choice_decrease')).toBe(false);
+
+  await minus.focus();
+  await page.keyboard.press('Enter');
+  await expect(minus).toHaveCount(0);
+  await expect
+    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''))
+    .toBe('side_choice_increase');
+  await expect(row.getByTestId('side_choice_increase')).toBeFocused();
+});
+
+test("a combo's single-pick side is a radio group named by its title, its radios' ring clear against the page", async ({
+  page,
+}) => {
+  await control.setClock(businessTime(14, 22));
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
+  await page.getByTestId('combo_card_Mediano').click();
+  await page.getByTestId('combo_continue_button').click();
+  const group = page.getByTestId('side_group_bc-combo-side').getByRole('radiogroup');
+  await expect(group).toBeVisible({ timeout: 10_000 });
+  await expect(group).toHaveAccessibleName(/^Select .+ \(\d+\/1\)$/);
+  await expect(group.getByRole('radio').first()).toBeVisible();
+  expect(await group.getByRole('radio').count()).toBeGreaterThan(1);
+  const ring = group.getByTestId('side_choice_unselected').first();
+  expect(await contrastWithPage(ring, 'stroke')).toBeGreaterThanOrEqual(3);
+});
+
+test("sign-up's unchecked checkboxes have an edge clear against the page", async ({ page }) => {
+  await control.reset();
+  await page.goto('/?e2e');
+  await page.getByTestId('welcome_log_in').click();
+  await page.getByTestId('sign_up_page_view_show_form_button').click();
+  const terms = page.getByTestId('email_sign_up_terms_conditions_checkbox');
+  await expect(terms).not.toBeChecked();
+  // The box drawn in the checkbox: its element with a border.
+  const edge = await terms.evaluate((checkbox) => {
+    const drawn = [checkbox, ...checkbox.querySelectorAll<HTMLElement>('*')].find(
+      (element) => parseFloat(getComputedStyle(element).borderTopWidth) >= 1,
+    );
+    drawn?.setAttribute('data-drawn-box', 'true');
+    return drawn !== undefined;
+  });
+  expect(edge).toBe(true);
+  expect(await contrastWithPage(page.locator('[data-drawn-box="true"]'), 'border')).toBeGreaterThanOrEqual(3);
+});
+
+test('the quantity menu is a dialog named by the quantity, opens on its current choice and hides the cart behind it', async ({
+  page,
+}) => {
+  await openCart(page);
+  const cart = page.getByTestId('cart_screen');
+  const selector = cart.getByTestId('your_cart_quantity_selector').first();
+  await selector.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Quantity, 1' })).toBeVisible();
+  await expect.poll(async () => (await focused(page)).key).toBe('your_cart_quantity_number_1');
+  expect(await cart.evaluate((element) => element.closest('[inert], [aria-hidden="true"]') !== null)).toBe(
+    true,
+  );
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radiogroup')).toHaveCount(0);
+  await expect.poll(async () => (await focused(page)).key).toBe('your_cart_quantity_selector');
+  expect(await cart.evaluate((element) => element.closest('[inert], [aria-hidden="true"]') !== null)).toBe(
+    false,
+  );
+});
+
+test('the forgot-password sheet is a dialog named by its title, the focus on its first field', async ({
+  page,
+}) => {
+  await openAsReturningDevice(page, '');
+  await page.getByTestId('login_page_forgot_password_link').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: /Forgot Your\s+Password\?/ })).toBeVisible();
+  await expect.poll(async () => (await focused(page)).key).toBe('login_page_forgot_password_field');
+});
+
+test('the page has a main region, and the bottom bar is its navigation', async ({ page }) => {
+  await openSignedIn(page, SANDBOX_USER.email);
+  await expect(page.getByRole('main')).toHaveCount(1);
+  const navigation = page.getByRole('navigation');
+  await expect(navigation).toHaveCount(1);
+  await expect(navigation.getByRole('tab', { name: /^Home/ })).toBeVisible();
+});
+
+test.describe('focus that can be seen', () => {
+  /** The Tab stops inside the customisation's list, each with whether the footer covers any of it. */
+  async function stopsUnderTheFooter(page: Page, presses: number): Promise<string[]> {
+    const covered: string[] = [];
+    for (let press = 0; press < presses; press += 1) {
+      await page.keyboard.press('Tab');
+      const stop = await page.evaluate(() => {
+        const element = document.activeElement;
+        const list = document.querySelector('[data-testid="modifiers_screen_list_view"]');
+        const footer = document.querySelector('[data-testid="modifiers_footer"]');
+        if (!(element instanceof HTMLElement) || list === null || footer === null) return undefined;
+        if (!list.contains(element) || footer.contains(element)) return undefined;
+        const box = element.getBoundingClientRect();
+        const name = element.getAttribute('aria-label') ?? element.textContent ?? '';
+        return box.bottom > footer.getBoundingClientRect().top + 0.5 ? name : undefined;
+      });
+      if (stop !== undefined) covered.push(stop);
+    }
+    return covered;
+  }
+
+  test('Tab never leaves the focus under the customisation footer', async ({ page }) => {
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+    await expect(
+      page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card').first(),
+    ).toBeVisible({ timeout: 10_000 });
+    expect(await stopsUnderTheFooter(page, 30)).toEqual([]);
+  });
+
+  test('a closed section holds no Tab stop and nothing a screen reader reads', async ({ page }) => {
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+    const header = page.getByTestId('modifiers_section_header').first();
+    await expect(header).toBeVisible({ timeout: 10_000 });
+    await header.click();
+    await expect(header).toHaveAttribute('aria-expanded', 'false');
+    const body = header.locator('xpath=following-sibling::*[1]');
+    await expect(body).toHaveAttribute('aria-hidden', 'true');
+    await header.focus();
+    const stops: boolean[] = [];
+    for (let press = 0; press < 6; press += 1) {
+      await page.keyboard.press('Tab');
+      stops.push(await body.evaluate((element) => element.contains(document.activeElement)));
+    }
+    expect(stops).not.toContain(true);
+    await header.click();
+    await expect(body).not.toHaveAttribute('aria-hidden', 'true');
+  });
+
+  test("the cart's closed details of a line hold no Tab stop and nothing a screen reader reads", async ({
+    page,
+  }) => {
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
+    await page.getByTestId('combo_card_Mediano').click();
+    await page.getByTestId('combo_continue_button').click();
+    await page.getByTestId('side_choice_side-tostones').click();
+    await addToCartAndReturn(page);
+    await page.getByTestId('menu_screen_checkout_button').click();
+    const heading = page.getByTestId('cart_screen').getByTestId('your_cart_see_details').first();
+    await expect(heading).toBeVisible();
+    const toggle = heading.locator('xpath=ancestor::*[@role="button"][1]');
+    await expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    const body = toggle.locator('xpath=following-sibling::*[1]');
+    await expect(body).toHaveAttribute('aria-hidden', 'true');
+    expect(
+      await body.evaluate(
+        (element) => element.closest('[inert]') !== null || element.querySelector('[inert]') !== null,
+      ),
+    ).toBe(true);
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    await expect(body).not.toHaveAttribute('aria-hidden', 'true');
+  });
+});
+
+test("with reduced motion, the carousel's page controls reach its second page by keyboard", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startWith(page, { tokenSet: await tokenSetOf(control, SANDBOX_USER.email) });
+  await page.goto('/?e2e');
+  const carousel = page.getByTestId('home_carousel');
+  await expect(carousel).toBeVisible({ timeout: 20_000 });
+  const pages = carousel.getByRole('tab', { name: /^Page \d of \d$/ });
+  await expect(pages).toHaveCount(2);
+  await expect(pages.nth(0)).toHaveAttribute('aria-selected', 'true');
+  // The strip holds a copy of the last page before the first: the page itself is the second.
+  const second = carousel.getByTestId('home_carousel_mofongo').nth(1);
+  expect(await second.evaluate((element) => element.closest('[inert]') !== null)).toBe(true);
+  await pages.nth(1).focus();
+  await page.keyboard.press('Enter');
+  await expect(pages.nth(1)).toHaveAttribute('aria-selected', 'true');
+  await expect.poll(() => second.evaluate((element) => element.closest('[inert]') !== null)).toBe(false);
+  const box = await pages.nth(1).boundingBox();
+  expect(box?.width).toBeGreaterThanOrEqual(24);
+  expect(box?.height).toBeGreaterThanOrEqual(24);
 });

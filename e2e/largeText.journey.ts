@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
-import { openSignedIn, resetSandbox } from './loyaltyHelpers';
+import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 
 // The screens a customer with the text size doubled meets first: the bottom bar, the home banner
@@ -86,9 +86,21 @@ async function cutTexts(containers: Locator): Promise<string[]> {
             cut.push(`"${ownText}" is cut short in its box`);
             continue;
           }
-          const range = document.createRange();
-          range.selectNodeContents(element);
-          const drawn = range.getBoundingClientRect();
+          // The box of the words drawn, the blanks where a line wraps left out.
+          const drawn = { top: Infinity, bottom: -Infinity, left: Infinity, right: -Infinity };
+          for (const node of element.childNodes) {
+            if (node.nodeType !== Node.TEXT_NODE) continue;
+            for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+              const range = document.createRange();
+              range.setStart(node, word.index);
+              range.setEnd(node, word.index + word[0].length);
+              const wordBox = range.getBoundingClientRect();
+              drawn.top = Math.min(drawn.top, wordBox.top);
+              drawn.bottom = Math.max(drawn.bottom, wordBox.bottom);
+              drawn.left = Math.min(drawn.left, wordBox.left);
+              drawn.right = Math.max(drawn.right, wordBox.right);
+            }
+          }
           if (
             drawn.top < outer.top - 1 ||
             drawn.bottom > outer.bottom + 1 ||
@@ -130,6 +142,40 @@ async function layoutSettled(page: Page): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * The words inside `containers` that are broken across two lines: a word whose letters are drawn
+ * on more than one line.
+ */
+async function brokenWords(containers: Locator): Promise<string[]> {
+  const found: string[] = [];
+  for (const container of await containers.all()) {
+    found.push(
+      ...(await container.evaluate((box) => {
+        const broken: string[] = [];
+        const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+          if (!(node.parentElement?.checkVisibility() ?? false)) continue;
+          const text = node.textContent ?? '';
+          for (const match of text.matchAll(/\S+/g)) {
+            const range = document.createRange();
+            range.setStart(node, match.index);
+            range.setEnd(node, match.index + match[0].length);
+            const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+            if (tops.size > 1) broken.push(`"${match[0]}" is broken across lines`);
+          }
+        }
+        return broken;
+      })),
+    );
+  }
+  return found;
+}
+
+/** Cut texts and broken words inside `containers`. */
+async function notWhole(containers: Locator): Promise<string[]> {
+  return [...(await cutTexts(containers)), ...(await brokenWords(containers))];
+}
+
 test('at 200 % text the bottom bar, the home banner and the modifiers show every text whole', async ({
   page,
 }) => {
@@ -142,7 +188,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   // The doubled text is laid out before it is read.
   await layoutSettled(page);
   await shot(page, '01-home');
-  expect.soft(await cutTexts(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
+  expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
   expect.soft(await cutTexts(banner), 'home banner').toEqual([]);
   // The banner's link is still on the banner and answers.
   await banner.getByTestId('new_messages_banner_details_link').click();
@@ -156,7 +202,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   const bar = page.getByTestId('main_bottom_navigation');
   await expect(bar).toBeVisible();
   await shot(page, '02-menu');
-  expect.soft(await cutTexts(bar), 'bottom bar, order tab').toEqual([]);
+  expect.soft(await notWhole(bar), 'bottom bar, order tab').toEqual([]);
 
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
@@ -167,3 +213,47 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   expect(await cards.count()).toBeGreaterThan(3);
   expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
 });
+
+for (const [locale, name, zipHelper] of [
+  ['en-US', 'in English', 'To receive local coupons in your area...'],
+  ['es-PR', 'in Spanish', 'Para recibir cupones locales en tu área...'],
+] as const) {
+  test.describe(name, () => {
+    test.use({ locale });
+
+    test('at 200 % text the rewards tab shows its add-card link and its scan button whole', async ({
+      page,
+    }) => {
+      await resetSandbox();
+      await openSignedIn(page, SANDBOX_USER.email);
+      await page.getByTestId('nav_item_rewards').click();
+      const rewards = page.getByTestId('rewards_screen');
+      await expect(rewards).toBeVisible({ timeout: 10_000 });
+      await doubleTheText(page);
+      await layoutSettled(page);
+      await shot(page, `10-rewards-${locale}`);
+      // The list scrolls under the floating scan button; the add-card link and the button are whole.
+      expect.soft(await notWhole(rewards.getByTestId('loyalty_add_card_link')), 'add-card link').toEqual([]);
+      expect.soft(await notWhole(page.getByTestId('rewards_scan_button')), 'scan button').toEqual([]);
+      expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
+    });
+
+    test('at 200 % text the sign-up form shows its helpers and its button whole', async ({ page }) => {
+      await control.reset();
+      await page.goto('/?e2e');
+      await page.getByTestId('welcome_log_in').click();
+      await page.getByTestId('sign_up_page_view_show_form_button').click();
+      const form = page.getByTestId('email_sign_up_form');
+      await expect(form).toBeVisible({ timeout: 10_000 });
+      await doubleTheText(page);
+      await layoutSettled(page);
+      await shot(page, `11-sign-up-${locale}`);
+      const helper = form.getByText(zipHelper, { exact: true });
+      await helper.scrollIntoViewIfNeeded();
+      expect.soft(await notWhole(helper.locator('xpath=../..')), 'zip code helper').toEqual([]);
+      const submit = form.getByTestId('email_sign_up_submit_button');
+      await submit.scrollIntoViewIfNeeded();
+      expect.soft(await notWhole(submit), 'create account').toEqual([]);
+    });
+  });
+}

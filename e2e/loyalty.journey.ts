@@ -238,7 +238,11 @@ test.describe('the card-link form', () => {
     await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await expect(submit(page)).toBeVisible();
     await submit(page).click();
-    await expect(page.getByText('Your Tolvard Rewards Card was successfully linked.')).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+        .getByText('Your Tolvard Rewards Card was successfully linked.'),
+    ).toBeVisible();
     await expect(cardField(page)).toHaveValue('');
     await expect(pinField(page)).toHaveValue('');
     await expect(submit(page)).toHaveCount(0);
@@ -254,7 +258,9 @@ test.describe('the card-link form', () => {
     await typeInto(pinField(page), SANDBOX_GIFT_CARD.pin);
     await submit(page).click();
     await expect(
-      page.getByText('Your Tolvard Rewards Card could not be linked', { exact: false }),
+      page
+        .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+        .getByText('Your Tolvard Rewards Card could not be linked', { exact: false }),
     ).toBeVisible();
     await expect(submit(page)).toHaveText('ADD CARD');
     await expect(cardField(page)).toHaveValue(SANDBOX_GIFT_CARD.account);

@@ -158,7 +158,11 @@ test('a row dragged from end to start past 0.8 leaves; a failed delete brings it
 
   await control.addFault({ method: 'DELETE', path: MESSAGE_PATH, status: 500, body: {} });
   await dragTowardsStart(page, '0 msg-1006', 0.96);
-  await expect(page.getByText('Unable to connect. Try again later.')).toBeVisible();
+  await expect(
+    page
+      .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+      .getByText('Unable to connect. Try again later.'),
+  ).toBeVisible();
   await expect(page.getByTestId('message_row_msg-1006')).toBeVisible();
   await shot(page, '04-delete-failed');
   // The browser reports the refused delete itself; nothing else went wrong.

@@ -239,7 +239,7 @@ test('equal customisations share a line; the cart sets, removes, restores and sw
   // 0 removes the line with the undo toast; undo puts it back at the top.
   await plain.getByTestId('your_cart_quantity_selector').click();
   await page.getByTestId('your_cart_quantity_number_0').click();
-  await expect(page.getByText('Item removed from your order')).toBeVisible();
+  await expect(page.getByTestId('toast_message').getByText('Item removed from your order')).toBeVisible();
   await expect(cartLines(page)).toHaveCount(1);
   await expect(cart(page).getByTestId('cart_total_price')).toHaveText('Subtotal  $7.74');
   await shot(page, '08-removed-with-undo');

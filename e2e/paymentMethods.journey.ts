@@ -236,7 +236,9 @@ test('a swiped card comes back with "Nevermind" and goes with the confirmation',
 
   await swipeLeft(page, tile(page, 'card-0001'));
   await page.getByTestId('delete_payment_confirm_button').click();
-  await expect(page.getByText('Payment Deleted')).toBeVisible();
+  await expect(
+    page.getByTestId(/^(toast_message|info_action_snack_bar)$/).getByText('Payment Deleted'),
+  ).toBeVisible();
   await expect(page.getByTestId('payment_methods_empty')).toHaveText(/No Payment Methods Saved/);
   await shot(page, '09-deleted');
   expect((await cardRequests()).map((request) => request.method)).toEqual(['DELETE']);
@@ -253,7 +255,11 @@ test('a delete the backend refuses shows the error and keeps the card', async ({
   });
   await swipeLeft(page, tile(page, 'card-0001'));
   await page.getByTestId('delete_payment_confirm_button').click();
-  await expect(page.getByText('Oops something went wrong. Please try again')).toBeVisible();
+  await expect(
+    page
+      .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+      .getByText('Oops something went wrong. Please try again'),
+  ).toBeVisible();
   await expect(page.getByTestId('payment_card_card-0001_last_four')).toHaveText('1111');
   await shot(page, '10-delete-refused');
   expect(guard.problems.filter((problem) => !problem.includes('500'))).toEqual([]);

@@ -198,7 +198,9 @@ test('biometric sign-in: a refused password keeps the old token; the right one e
   await page.getByTestId('security_biometric_switch').click();
   await typeInto(sheet.getByTestId('current_password_field'), SANDBOX_USER.password);
   await sheet.getByTestId('confirm_password_enable_button').click();
-  await expect(page.getByText('Biometric login was enabled')).toBeVisible();
+  await expect(
+    page.getByTestId(/^(toast_message|info_action_snack_bar)$/).getByText('Biometric login was enabled'),
+  ).toBeVisible();
   await expect(sheet).toHaveCount(0);
   await expect(page.getByTestId('security_biometric_switch').locator('input')).toBeChecked();
   await shot(page, '07-biometric-enabled');

@@ -123,7 +123,9 @@ test('the birthday prompt saves 02/1990, and after a failed save offers the butt
 
   await control.removeFault(fault);
   await save.click();
-  await expect(page.getByText('Profile updated')).toBeVisible();
+  await expect(
+    page.getByTestId(/^(toast_message|info_action_snack_bar)$/).getByText('Profile updated'),
+  ).toBeVisible();
   // Saved, the customer goes on to the main screen.
   await expect(page.getByTestId('main_bottom_navigation')).toBeVisible();
   await shot(page, '05-birthday-saved');

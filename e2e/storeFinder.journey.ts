@@ -158,14 +158,18 @@ test.describe('with the location shared', () => {
     await typeInto(finder(page).getByTestId('location_search_field'), 'Atlantis');
     await finder(page).getByTestId('location_search_field').press('Enter');
     await expect(
-      page.getByText('Snap! There are currently no participating restaurants within this area'),
+      page
+        .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+        .getByText('Snap! There are currently no participating restaurants within this area'),
     ).toBeVisible();
     await expect(camera(page)).toHaveText('18.46550, -66.10570 @ 10.50');
     await shot(page, '04-no-places');
 
     await typeInto(finder(page).getByTestId('location_search_field'), '   ');
     await finder(page).getByTestId('location_search_icon').click();
-    await expect(page.getByText('Search field cannot be empty!')).toBeVisible();
+    await expect(
+      page.getByTestId(/^(toast_message|info_action_snack_bar)$/).getByText('Search field cannot be empty!'),
+    ).toBeVisible();
     expect(problems(guard)).toEqual([]);
   });
 
@@ -367,7 +371,11 @@ test.describe('in Spanish', () => {
     await expect(mainList(page).getByText('Abierto ahora', { exact: false }).first()).toBeVisible();
     await typeInto(finder(page).getByTestId('location_search_field'), ' ');
     await finder(page).getByTestId('location_search_icon').click();
-    await expect(page.getByText('¡El campo de búsqueda no puede estar vacío!')).toBeVisible();
+    await expect(
+      page
+        .getByTestId(/^(toast_message|info_action_snack_bar)$/)
+        .getByText('¡El campo de búsqueda no puede estar vacío!'),
+    ).toBeVisible();
     await shot(page, '13-spanish');
     expect(problems(guard)).toEqual([]);
   });

@@ -228,7 +228,9 @@ function paint(original, { frames, pictures }) {
     ? `<script>(function(){var known=${JSON.stringify(frames.map((frame) => frame.language))};` +
       `var first=(navigator.languages&&navigator.languages[0])||navigator.language||'';` +
       `var code=String(first).split(/[-_]/)[0];` +
-      `document.documentElement.setAttribute('data-painted-language',known.indexOf(code)>=0?code:known[0]);})();</script>`
+      `var language=known.indexOf(code)>=0?code:known[0];` +
+      `document.documentElement.setAttribute('data-painted-language',language);` +
+      `document.documentElement.lang=language;})();</script>`
     : '';
   const painted =
     `<div id="${PAINTED_PAGE_ID}" data-testid="startup_prepaint" aria-hidden="true" data-pictures="${picturesAttribute}"` +

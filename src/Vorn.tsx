@@ -5,6 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { RootStack } from './blocs/main/RootStack';
 import { Route } from './constants/Route';
@@ -81,7 +82,10 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                   if (name !== undefined) root.transitions.onUnknownRoute(name);
                 }}
               >
-                <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
+                {/* Every screen is the page's main region; a screen reader reaches it as a landmark. */}
+                <View role="main" style={styles.main}>
+                  <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
+                </View>
               </NavigationContainer>
               <ItemSelectionDialogSlot />
             </OverlayHost>
@@ -91,6 +95,8 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
     </BlocProvider>
   );
 }
+
+const styles = StyleSheet.create({ main: { flex: 1 } });
 
 function navigationThemeOf(theme: AppTheme): Theme {
   return {

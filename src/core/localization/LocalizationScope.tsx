@@ -6,6 +6,7 @@ import { S } from '../../generated/S';
 import { DateTimeLocalizations } from '../utils/DateTimeLocalizations';
 import { AppLocale } from './AppLocale';
 import { readDevicePreferredLocales } from './deviceLocales';
+import { showPageLanguage } from './pageLanguage';
 
 /** What a view reads its texts and dates from. */
 export interface Localizations {
@@ -83,6 +84,11 @@ export function LocalizationScope({
       current = false;
     };
   }, [requestedName]);
+
+  const shownLanguage = loaded?.locale.languageCode;
+  useEffect(() => {
+    if (shownLanguage !== undefined) showPageLanguage(shownLanguage);
+  }, [shownLanguage]);
 
   if (loaded === undefined) return null;
   return <LocalizationContext.Provider value={loaded}>{children}</LocalizationContext.Provider>;

@@ -1,10 +1,12 @@
-import type { AnnouncerPort } from './types';
+import type { AnnouncementUrgency, AnnouncerPort } from './types';
 
-/** Records what was announced, with the time of the test clock it was asked at. */
+/** Records what was announced, and how urgently where that was not polite. */
 export class FakeAnnouncer implements AnnouncerPort {
   readonly announced: string[] = [];
+  readonly urgent: string[] = [];
 
-  announce(message: string): void {
+  announce(message: string, urgency: AnnouncementUrgency = 'polite'): void {
     this.announced.push(message);
+    if (urgency === 'assertive') this.urgent.push(message);
   }
 }

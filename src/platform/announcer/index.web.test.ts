@@ -49,4 +49,17 @@ describe('the web announcer', () => {
     expect(region.textContent).toBe('Bacon added');
     expect([region.attributes.get('aria-live'), region.attributes.get('dir')]).toEqual(['polite', 'ltr']);
   });
+
+  it('puts an urgent message into a region of its own that interrupts', () => {
+    const announcer = createAnnouncerPort();
+    announcer.announce('Bacon added');
+    announcer.announce('No connection', 'assertive');
+    jest.runAllTimers();
+    const urgent = page.elements.find((element) => element.id === 'app-announcer-alert');
+    expect([urgent?.textContent, urgent?.attributes.get('aria-live')]).toEqual([
+      'No connection',
+      'assertive',
+    ]);
+    expect(page.getElementById('app-announcer')?.textContent).toBe('Bacon added');
+  });
 });

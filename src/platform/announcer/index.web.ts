@@ -1,19 +1,24 @@
-import type { AnnouncerPort } from './types';
+import type { AnnouncementUrgency, AnnouncerPort } from './types';
 
-const REGION_ID = 'app-announcer';
+/** The page's two live regions, one for each urgency. */
+const REGION_IDS: Readonly<Record<AnnouncementUrgency, string>> = {
+  polite: 'app-announcer',
+  assertive: 'app-announcer-alert',
+};
 
-/** The page's polite live region, made once and kept out of sight. */
-function liveRegion(): HTMLElement | undefined {
+/** The page's live region of an urgency, made once and kept out of sight. */
+function liveRegion(urgency: AnnouncementUrgency): HTMLElement | undefined {
   const page = globalThis.document;
   if (page === undefined) return undefined;
-  const existing = page.getElementById(REGION_ID);
+  const id = REGION_IDS[urgency];
+  const existing = page.getElementById(id);
   if (existing !== null) return existing;
   const region = page.createElement('div');
-  region.id = REGION_ID;
-  region.setAttribute('aria-live', 'polite');
+  region.id = id;
+  region.setAttribute('aria-live', urgency);
   region.setAttribute('aria-atomic', 'true');
   region.setAttribute('dir', 'ltr');
-  region.setAttribute('data-testid', REGION_ID);
+  region.setAttribute('data-testid', id);
   Object.assign(region.style, {
     position: 'absolute',
     width: '1px',
@@ -32,8 +37,8 @@ function liveRegion(): HTMLElement | undefined {
  */
 export function createAnnouncerPort(): AnnouncerPort {
   return {
-    announce(message) {
-      const region = liveRegion();
+    announce(message, urgency = 'polite') {
+      const region = liveRegion(urgency);
       if (region === undefined || message === '') return;
       region.textContent = '';
       setTimeout(() => {

@@ -11,7 +11,7 @@ import { appRouteResults } from './NavigatorKey';
 import { NavigatorState } from './NavigatorState';
 import { useModalBackHandler } from './useModalBackHandler';
 import { useSafeInsets } from './useSafeInsets';
-import { useWebModalFocus } from './webFocus';
+import { useWebModalFocus, useWebNameFromFirstText } from './webFocus';
 
 /** How far down (as a share of the sheet's height) or how fast a drag must go to close the sheet. */
 const DISMISS_SHARE = 0.5;
@@ -87,6 +87,9 @@ export function BottomSheetRouteScreen({
   // dismisses the sheet as the barrier and back do.
   const modalRoot = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
+  // A sheet is named after its first text, its title, as a dialog is.
+  const sheetBox = useRef<View>(null);
+  useWebNameFromFirstText(sheetBox, false);
 
   const translateY = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -133,6 +136,7 @@ export function BottomSheetRouteScreen({
           onPress={dismiss}
         />
         <Animated.View
+          ref={sheetBox}
           testID="bottom_sheet"
           role="dialog"
           aria-modal

@@ -1,15 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { FakeAnnouncer } from '../../platform/announcer/fake';
 import { OverlayHost } from './OverlayHost';
+import { testDevicePorts } from '../../testing/testDevicePorts';
+import { DevicePortsProvider } from './DevicePorts';
 import { ToastMessageUtils } from './ToastMessageUtils';
+
+let announcer: FakeAnnouncer;
 
 beforeEach(() => {
   jest.useFakeTimers();
+  announcer = new FakeAnnouncer();
   render(
-    <OverlayHost>
-      <Text>screen</Text>
-    </OverlayHost>,
+    <DevicePortsProvider ports={{ ...testDevicePorts, announcer }}>
+      <OverlayHost>
+        <Text>screen</Text>
+      </OverlayHost>
+    </DevicePortsProvider>,
   );
 });
 
@@ -28,6 +36,20 @@ function passSeconds(seconds: number): void {
 }
 
 const toastTexts = () => screen.queryAllByTestId('alert_info_snack_bar');
+
+describe('what a screen reader is told', () => {
+  it('a toast is told politely as it appears, once', () => {
+    show(() => ToastMessageUtils.buildToastMessage('Incorrect email or password'));
+    passSeconds(1);
+    expect([announcer.announced, announcer.urgent]).toEqual([['Incorrect email or password'], []]);
+  });
+
+  it('an error banner is told at once', () => {
+    show(() => ToastMessageUtils.buildInfoWithActionSnackBar('No connection', () => undefined));
+    passSeconds(1);
+    expect([announcer.announced, announcer.urgent]).toEqual([['No connection'], ['No connection']]);
+  });
+});
 
 describe('toasts', () => {
   it.each([

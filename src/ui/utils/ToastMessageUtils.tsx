@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
@@ -6,7 +6,11 @@ import { insetsAll, IconActionButton } from '../components/buttons/IconActionBut
 import { CloseIcon } from '../components/icons/AppIcons';
 import { ArrowForwardIcon, RefreshIcon } from '../components/icons/NavigationIcons';
 import { useTheme } from '../theme/ThemeProvider';
+import { PlatformType } from '../../core/domain/entities/common/PlatformType';
+import type { AnnouncementUrgency } from '../../platform/announcer/types';
 import { AppOverlay, type OverlayEntry } from './OverlayHost';
+import { PlatformUtils } from './PlatformUtils';
+import { useScreenReader } from './DevicePorts';
 import { useSafeInsets } from './useSafeInsets';
 import { useTexts } from './useTexts';
 
@@ -29,10 +33,10 @@ export interface ToastOptions {
 }
 
 /**
- * Shows one banner and removes it on the first of its close button, its action and its timer;
- * the removal happens once, whichever comes first.
+ * Shows one banner and removes it on the first of its close button, its action, its timer and
+ * the answered remover; the removal happens once, whichever comes first.
  */
-function showBanner(seconds: number, build: (remove: () => void) => ReactNode): void {
+function showBanner(seconds: number, build: (remove: () => void) => ReactNode): () => void {
   let entry: OverlayEntry | undefined;
   const remove = (): void => {
     if (entry === undefined) return;
@@ -41,8 +45,21 @@ function showBanner(seconds: number, build: (remove: () => void) => ReactNode): 
     clearTimeout(timer);
   };
   entry = AppOverlay.insert(build(remove));
-  if (entry === undefined) return;
+  if (entry === undefined) return remove;
   const timer = setTimeout(remove, seconds * 1000);
+  return remove;
+}
+
+/**
+ * A banner tells its message to the screen reader as it appears, which does not move the focus to
+ * it: a result politely, an error at once.
+ */
+function useAnnounced(message: string | undefined, urgency: AnnouncementUrgency): void {
+  const reader = useScreenReader();
+  useEffect(() => {
+    if (message === undefined || message === '') return undefined;
+    return reader.announce(message, PlatformUtils.isNativeiOS ? PlatformType.IOS : undefined, urgency);
+  }, [message, urgency, reader]);
 }
 
 /** The frame every banner shares: under the app bar, with a close button first. */
@@ -106,6 +123,7 @@ function ToastBanner({
 }) {
   const { colorScheme, textTheme } = useTheme();
   const color = colorScheme.onSecondary;
+  useAnnounced(message, 'polite');
   return (
     <BannerFrame
       frameStyle={[styles.toast, { backgroundColor: colorScheme.secondary }]}
@@ -150,6 +168,7 @@ function ActionSnackBar({
   const { colorScheme, textTheme } = useTheme();
   const texts = useTexts();
   const color = colorScheme.onError;
+  useAnnounced(message, 'assertive');
   return (
     <BannerFrame
       frameStyle={[styles.snackBar, { backgroundColor: colorScheme.error }]}
@@ -180,16 +199,17 @@ export const ToastMessageUtils = {
   /**
    * A toast in the secondary colour, gone after `duration` seconds (3 unless given). With an
    * action, a tap on the message runs it and closes the toast, and a trailing icon shows it can
-   * be tapped. Without an overlay host, nothing is shown.
+   * be tapped. Without an overlay host, nothing is shown. Answers what takes the toast away
+   * before its time.
    */
-  buildToastMessage(message: string | undefined, options: ToastOptions = {}): void {
+  buildToastMessage(message: string | undefined, options: ToastOptions = {}): () => void {
     const {
       duration = DEFAULT_TOAST_SECONDS,
       trailingIcon,
       voidCallbackSecondaryBtn,
       secondaryActionKey,
     } = options;
-    showBanner(duration, (remove) => (
+    return showBanner(duration, (remove) => (
       <ToastBanner
         message={message}
         trailingIcon={trailingIcon}
@@ -200,9 +220,12 @@ export const ToastMessageUtils = {
     ));
   },
 
-  /** An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner. */
-  buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): void {
-    showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
+  /**
+   * An error banner for 10 seconds; with an action, a refresh icon runs it and closes the banner.
+   * Answers what takes the banner away before its time.
+   */
+  buildInfoWithActionSnackBar(message: string | undefined, action?: () => void): () => void {
+    return showBanner(ACTION_SNACK_BAR_SECONDS, (remove) => (
       <ActionSnackBar message={message} onClose={remove} onAction={thenRemove(action, remove)} />
     ));
   },

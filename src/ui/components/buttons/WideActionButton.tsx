@@ -34,7 +34,8 @@ export function WideActionButton({
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}
-      style={{ height: BUTTON_HEIGHT, minHeight: BUTTON_HEIGHT, maxHeight: BUTTON_HEIGHT }}
+      // 48 high, and higher where large text needs it, so that the label is never cut.
+      style={{ minHeight: BUTTON_HEIGHT }}
     >
       {isInProgress ? (
         <CircleProgressIndicatorButton />

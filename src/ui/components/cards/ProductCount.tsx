@@ -1,11 +1,12 @@
-import { useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
-import { webToggleKeys } from '../../utils/webFocus';
+import { moveFocusTo } from '../../utils/moveFocus';
+import { useWebModalFocus, webToggleKeys } from '../../utils/webFocus';
 
 export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
 export const MAX_CART_QUANTITY = 20;
@@ -42,6 +43,7 @@ export function ProductCount({
   const theme = useTheme();
   const s = useTexts();
   const [open, setOpen] = useState(false);
+  const current = useRef<View>(null);
   const close = () => setOpen(false);
   const choose = (value: number) => {
     close();
@@ -64,17 +66,16 @@ export function ProductCount({
           <ArrowDropUpIcon size={20} color={theme.textTheme.labelLarge.color as string} />
         </View>
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={close}>
-        <View style={styles.barrier}>
-          {/* A tap beside the menu closes it. The dimming is no element of its own for a screen
-              reader or the Tab key: the menu's own choices are what they reach. */}
-          <Pressable
-            style={[StyleSheet.absoluteFill, styles.dimming]}
-            onPress={close}
-            testID="your_cart_quantity_barrier"
-            accessible={false}
-            tabIndex={-1}
-          />
+      <Modal
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={close}
+        aria-label={s.acs_label_quantity(quantity)}
+        // The menu opens on the line's own quantity, where a keyboard and a screen reader start.
+        onShow={() => moveFocusTo(current.current)}
+      >
+        <QuantityMenu onClose={close}>
           <View
             style={[styles.menu, { maxHeight: menuMaxHeight, backgroundColor: theme.backgroundColor }]}
             accessibilityViewIsModal
@@ -88,6 +89,7 @@ export function ProductCount({
               {quantityEntries(quantity, maxQuantity).map((value) => (
                 <Pressable
                   key={value}
+                  ref={value === quantity ? current : undefined}
                   testID={quantityEntryKey(value)}
                   accessibilityRole="radio"
                   accessibilityLabel={String(value)}
@@ -103,8 +105,31 @@ export function ProductCount({
               ))}
             </ScrollView>
           </View>
-        </View>
+        </QuantityMenu>
       </Modal>
+    </View>
+  );
+}
+
+/**
+ * The open menu over the page: a tap beside it closes it, and while it is open what lies behind is
+ * out of the Tab order and of a browser's screen reader, the focus given back when it closes.
+ */
+function QuantityMenu({ onClose, children }: { readonly onClose: () => void; readonly children: ReactNode }) {
+  const screen = useRef<View>(null);
+  useWebModalFocus(screen, onClose);
+  return (
+    <View style={styles.barrier} ref={screen}>
+      {/* The dimming is no element of its own for a screen reader or the Tab key: the menu's own
+          choices are what they reach. */}
+      <Pressable
+        style={[StyleSheet.absoluteFill, styles.dimming]}
+        onPress={onClose}
+        testID="your_cart_quantity_barrier"
+        accessible={false}
+        tabIndex={-1}
+      />
+      {children}
     </View>
   );
 }

@@ -1,9 +1,16 @@
 import { View } from 'react-native';
 
+import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
 import { CheckMarkIcon } from '../icons/AppIcons';
 
 export const CHECKBOX_SIZE = 18;
+
+/**
+ * The edge of an unchecked box: the theme's darker brown, which stands out from the page by 3:1 at
+ * least, as the edge of a control must (the lighter unselected colour does not).
+ */
+export const UNCHECKED_BORDER_COLOR = argb(0xff85655b);
 
 /** The square of a checkbox: filled with the primary colour and ticked when checked. */
 export function CheckboxBox({
@@ -21,7 +28,7 @@ export function CheckboxBox({
         height: CHECKBOX_SIZE,
         borderRadius,
         borderWidth: 2,
-        borderColor: value ? theme.primaryColor : theme.unselectedWidgetColor,
+        borderColor: value ? theme.primaryColor : UNCHECKED_BORDER_COLOR,
         backgroundColor: value ? theme.primaryColor : 'transparent',
         alignItems: 'center',
         justifyContent: 'center',

@@ -1,9 +1,10 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useKeptExpansion } from './useKeptExpansion';
+import { useWebInert } from '../../utils/webFocus';
 
 export interface ExpandedSectionProps {
   readonly title: string;
@@ -24,6 +25,8 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
   const theme = useTheme();
   const { isExpanded, progress, toggle } = useKeptExpansion(storageKey, false, EXPAND_DURATION_MS);
   const [bodyHeight, setBodyHeight] = useState(0);
+  const body = useRef<View>(null);
+  useWebInert(body, !isExpanded);
 
   return (
     <View style={{ alignItems: 'flex-start' }}>
@@ -40,8 +43,8 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
         </View>
       </Pressable>
       <Animated.View
-        accessibilityElementsHidden={!isExpanded}
-        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
+        // What is closed is out of a screen reader's reach and, on the web, of the Tab order too.
+        aria-hidden={!isExpanded}
         style={{
           alignSelf: 'stretch',
           overflow: 'hidden',
@@ -50,6 +53,7 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
       >
         {/* The body keeps its full height and stays at the bottom of the visible part. */}
         <View
+          ref={body}
           style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
           onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         >

@@ -33,7 +33,10 @@ export function DolmAddBalanceLink({ onTap }: AddBalanceLinkProps) {
   const s = useS();
   return (
     <View style={styles.row} testID={ADD_CARD_LINK_KEY}>
-      {ComponentFactory.instance.buildOutlinedIconButton(s.loyalty_addbalance_btn, onTap)}
+      {/* No wider than the row: with large text the label wraps instead of running off both sides. */}
+      <View style={styles.fit}>
+        {ComponentFactory.instance.buildOutlinedIconButton(s.loyalty_addbalance_btn, onTap)}
+      </View>
     </View>
   );
 }
@@ -41,4 +44,5 @@ export function DolmAddBalanceLink({ onTap }: AddBalanceLinkProps) {
 const styles = StyleSheet.create({
   link: { paddingVertical: 8 },
   row: { flexDirection: 'row', justifyContent: 'center', paddingVertical: 8 },
+  fit: { flexShrink: 1 },
 });

@@ -284,16 +284,30 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
         </Pressable>
       ) : null}
       {data.showDots ? (
-        <View testID={CAROUSEL_DOTS_KEY} style={styles.dots}>
+        // The dots are the carousel's page controls: a tab list for a screen reader, each dot a
+        // tab named by its page ("Page 2 of 3"), which the keyboard and a tap turn to.
+        <View testID={CAROUSEL_DOTS_KEY} style={styles.dots} accessibilityRole="tablist">
           {pages.map((_page, i) => (
-            <View
+            <Pressable
               key={i}
-              testID={`carousel_dot_${i}`}
-              style={[
-                styles.dot,
-                { backgroundColor: i === index ? activeColor : theme.unselectedWidgetColor },
-              ]}
-            />
+              testID={`carousel_page_${i}`}
+              accessibilityRole="tab"
+              accessibilityLabel={texts.acs_label_page_of(i + 1, count)}
+              aria-selected={i === index}
+              onPress={() => {
+                if (canTurn && i !== index)
+                  turnTo(at.current + i - index, heldBySystem ? 0 : SWIPE_TURN_MILLIS);
+              }}
+              style={styles.dotSlot}
+            >
+              <View
+                testID={`carousel_dot_${i}`}
+                style={[
+                  styles.dot,
+                  { backgroundColor: i === index ? activeColor : theme.unselectedWidgetColor },
+                ]}
+              />
+            </Pressable>
           ))}
         </View>
       ) : null}
@@ -301,6 +315,10 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
     </View>
   );
 }
+
+/** A page dot as drawn, and the area around it that answers a tap. */
+const DOT = 5;
+const DOT_TARGET = 24;
 
 /** The pause button's tap area, drawn as a small disc in the carousel's corner. */
 const PAUSE_TARGET = 44;
@@ -326,7 +344,16 @@ const styles = StyleSheet.create({
   },
   strip: { flexDirection: 'row', height: '100%' },
   dots: { flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 2 },
+  // Each dot answers over the least a target may be (24 by 24), reaching over the space around the
+  // row, which keeps the height of the dots drawn in it.
+  dotSlot: {
+    width: DOT_TARGET,
+    height: DOT_TARGET,
+    marginVertical: -(DOT_TARGET - DOT) / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2 },
   preload: { flexDirection: 'row', height: 0, overflow: 'hidden' },
   hidden: { width: 0, height: 0, overflow: 'hidden' },
 });

@@ -1,10 +1,11 @@
 import { type ReactElement, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import type { SemanticsLabel } from '../../../core/data/network/responses/SemanticsLabel';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { useTexts } from '../../utils/useTexts';
+import { webLinkKeys } from '../../utils/webFocus';
 import { DialogSurface, useCloseDialog } from './ModuleDialog';
 import { localeLanguageKey, useModuleEnvironment } from './ModuleEnvironment';
 import { useLocaleLanguage } from './useLocaleLanguage';
@@ -29,6 +30,11 @@ export interface PromptDialogData {
   readonly deepLinkRoute: string;
 }
 
+/** What the prompt's picture says, in the app's language: the name of the prompt and its link. */
+export function promptLabelText(data: PromptDialogData, languageCode: string): string {
+  return data.semanticsLabel?.[localeLanguageKey(languageCode)] ?? '';
+}
+
 /**
  * The content of a prompt dialog: the server-defined child, a close button at its corner and,
  * when the prompt carries a deep link, a tap on the content that follows it.
@@ -44,8 +50,11 @@ export function PromptDialog({ data }: { readonly data: PromptDialogData }) {
     if (hasLink) environment.logEvent(PromptDialogEvent.DISPLAY);
   });
 
-  const labelText = data.semanticsLabel?.[localeLanguageKey(languageCode)] ?? '';
+  const labelText = promptLabelText(data, languageCode);
   const label = hasLink ? `${labelText}, ${texts.double_tap_to_activate}` : labelText;
+  // A browser has no double-tap and its screen reader tells a link as one: there the picture is
+  // the link itself, named by the prompt's label, and the dialog takes that label as its name.
+  const isWeb = Platform.OS === 'web';
 
   const openDeepLink = () => {
     const route = environment.navigation.resolveDeepLink(data.deepLinkRoute);
@@ -60,15 +69,31 @@ export function PromptDialog({ data }: { readonly data: PromptDialogData }) {
 
   return (
     <DialogSurface testID={PromptDialogKeys.DIALOG}>
-      <View testID={PromptDialogKeys.SEMANTICS} accessibilityLabel={label} accessibilityRole="summary">
-        <Pressable
-          disabled={!hasLink}
-          onPress={hasLink ? openDeepLink : undefined}
-          accessibilityElementsHidden
-          importantForAccessibility="no-hide-descendants"
-        >
-          {data.child ?? <View />}
-        </Pressable>
+      <View
+        testID={PromptDialogKeys.SEMANTICS}
+        accessibilityLabel={isWeb ? undefined : label}
+        accessibilityRole={isWeb ? undefined : 'summary'}
+      >
+        {isWeb && hasLink ? (
+          <Pressable
+            accessibilityRole="link"
+            accessibilityLabel={labelText}
+            onPress={openDeepLink}
+            {...webLinkKeys(openDeepLink)}
+          >
+            {data.child ?? <View />}
+          </Pressable>
+        ) : (
+          <Pressable
+            disabled={!hasLink}
+            onPress={hasLink ? openDeepLink : undefined}
+            accessibilityElementsHidden
+            importantForAccessibility="no-hide-descendants"
+            aria-hidden={isWeb ? true : undefined}
+          >
+            {data.child ?? <View />}
+          </Pressable>
+        )}
         <View style={styles.corner}>
           {ComponentFactory.instance.buildPromptCloseButton({
             closeButtonCallback: hasLink ? closeButton : close,

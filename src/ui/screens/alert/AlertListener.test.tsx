@@ -146,10 +146,14 @@ describe('banners', () => {
     expect(retry).toHaveBeenCalledTimes(1);
   });
 
-  it('changes nothing on a request to hide the active banner', async () => {
-    await run(() => alertBloc.alertInfo('Still here'));
+  it('takes the banners shown away on a request to hide the active banner, and shows the next one', async () => {
+    await run(() => alertBloc.alertInfo('$1 minimum purchase amount required to pay with ATH Móvil'));
+    await run(() => alertBloc.alertInfoWithAction('No connection', 'Retry', () => undefined));
     await run(() => alertBloc.hideAlertInfo());
-    expect(screen.getByText('Still here')).toBeOnTheScreen();
+    expect(screen.queryByText('$1 minimum purchase amount required to pay with ATH Móvil')).toBeNull();
+    expect(screen.queryByText('No connection')).toBeNull();
+    await run(() => alertBloc.alertInfo('Saved'));
+    expect(screen.getByText('Saved')).toBeOnTheScreen();
   });
 });
 

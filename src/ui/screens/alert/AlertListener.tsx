@@ -5,6 +5,7 @@ import { CheckoutBloc } from '../../../core/blocs/checkout/CheckoutBloc';
 import {
   AlertBlocConfirmStartedState,
   AlertBlocCustomConfirmStartedState,
+  AlertBlocHideActiveInfoState,
   AlertBlocInfoActionState,
   AlertBlocShowPopupState,
   type AlertBlocState,
@@ -28,10 +29,20 @@ function answer(callback: (confirmed: boolean) => void, result: Promise<boolean>
   result.then(callback).catch((error: unknown) => LoggerUtils.logError(TAG, error));
 }
 
+/**
+ * What takes away each banner the alert bloc asked for that may still be shown: a request to hide
+ * the active banner takes them all, so that no notice of a screen stays over the next one (the
+ * checkout's minimum for ATH Móvil over the placed order).
+ */
+const shownBanners = new Set<() => void>();
+
 /** Shows one state of the alert bloc: each state once, as it arrives. */
 export function presentAlert(state: AlertBlocState, s: S): void {
   const continueText = s.common_continue_btn.toUpperCase();
-  if (state instanceof AlertBlocShowPopupState) {
+  if (state instanceof AlertBlocHideActiveInfoState) {
+    for (const remove of shownBanners) remove();
+    shownBanners.clear();
+  } else if (state instanceof AlertBlocShowPopupState) {
     BottomSheetNavigationUtils.registerRoute(Route.PROMPT_CONFIRMATION, CONFIRMATION_SHEET);
     BottomSheetNavigationUtils.showBottomSheetByKey(
       NavigationUtils.mainScreenStateKey,
@@ -40,9 +51,9 @@ export function presentAlert(state: AlertBlocState, s: S): void {
       { isRootBootSheet: true, popRoute: Route.MAIN },
     ).catch((error: unknown) => LoggerUtils.logError(TAG, error));
   } else if (state instanceof AlertBlocInfoActionState) {
-    ToastMessageUtils.buildInfoWithActionSnackBar(state.message, state.action);
+    shownBanners.add(ToastMessageUtils.buildInfoWithActionSnackBar(state.message, state.action));
   } else if (state instanceof AlertBlocTemporaryInfoState) {
-    ToastMessageUtils.buildToastMessage(state.message);
+    shownBanners.add(ToastMessageUtils.buildToastMessage(state.message));
   } else if (state instanceof AlertBlocCustomConfirmStartedState) {
     answer(
       state.callback,

@@ -11,7 +11,7 @@ import {
   type ModuleEnvironment,
   ModuleEnvironmentProvider,
 } from '../../components/modules/ModuleEnvironment';
-import { PromptDialog } from '../../components/modules/PromptDialog';
+import { PromptDialog, promptLabelText } from '../../components/modules/PromptDialog';
 import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
 import { PROMPT_DIALOG_TYPE, readPromptDialog } from '../../parsers/PromptDialogParser';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
@@ -92,7 +92,12 @@ export async function showEngagementPrompt(
         </ModuleDialogScope>
       </ModuleEnvironmentProvider>
     ),
-    { barrierDismissible: false, testID: 'engagement_prompt' },
+    {
+      barrierDismissible: false,
+      testID: 'engagement_prompt',
+      // The prompt shows a picture and no text: its label names the dialog.
+      accessibilityLabel: promptLabelText(data, presentation.languageCode) || undefined,
+    },
   );
 }
 

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import type { NavigationMenu, NavigationMenuLinks } from '../../../config/NavigationMenu';
@@ -146,6 +146,8 @@ export function MainBottomNavigation({ activeTab, navigationMenu, onItemTapped }
 
   return (
     <View
+      // The bar is the app's navigation landmark, reached as such by a screen reader.
+      role="navigation"
       style={[
         styles.shadow,
         { backgroundColor: theme.scaffoldBackgroundColor, paddingBottom: insets.bottom },
@@ -198,10 +200,17 @@ function iconOf(link: NavigationMenuLinks, active: boolean, key: string): ReactE
 
 const styles = StyleSheet.create({
   shadow: { boxShadow: '0px 0px 5px 5px rgba(80, 35, 20, 0.05)' },
-  // A label wraps rather than being cut when the customer's text size is large: the bar grows to
-  // hold it, and a word wider than its item is broken inside.
-  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', alignItems: 'stretch' },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: 4 },
+  // A label wraps rather than being cut when the customer's text size is large, and the bar grows
+  // to hold it. On the web an item is never narrower than its longest word: where the items do
+  // not fit side by side, they go on a second row, and no word is broken inside.
+  bar: { minHeight: BAR_HEIGHT, flexDirection: 'row', flexWrap: 'wrap', alignItems: 'stretch' },
+  item: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 4,
+    ...(Platform.OS === 'web' ? ({ minWidth: 'min-content' } as unknown as ViewStyle) : null),
+  },
   iconBox: {
     width: 42,
     padding: 6,

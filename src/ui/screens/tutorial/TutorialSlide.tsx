@@ -4,8 +4,12 @@ import { Pressable } from '../../components/Pressable';
 import type { BrandTextStyle, TutorialConfiguration } from '../../../config/TutorialConfiguration';
 import { imageAsset } from '../../components/images/assetRegistry';
 import { useTexts } from '../../utils/useTexts';
+import { useTextLanguage } from '../../utils/useTextLanguage';
 
 export const TUTORIAL_ACTION_BUTTON_KEY = 'action_button';
+
+/** The language the slides' texts are written in, whatever the app's. */
+export const TUTORIAL_TEXT_LANGUAGE = 'es';
 
 export interface TutorialSlideProps {
   readonly title?: string;
@@ -39,6 +43,7 @@ export function TutorialSlide(props: TutorialSlideProps) {
   const c = props.configuration;
   const source = props.imageUrl === undefined ? undefined : imageAsset(props.imageUrl);
   const hasButton = props.buttonText !== undefined && props.action !== undefined;
+  const written = useTextLanguage(TUTORIAL_TEXT_LANGUAGE);
   return (
     <View testID={props.testID} style={[styles.page, { width: props.width }]}>
       <ScrollView contentContainerStyle={styles.column}>
@@ -54,10 +59,12 @@ export function TutorialSlide(props: TutorialSlideProps) {
           )}
         </View>
         {props.title === undefined ? null : (
-          <Text style={[styles.centred, textStyle(c.titleTextStyle)]}>{props.title}</Text>
+          <Text {...written} style={[styles.centred, textStyle(c.titleTextStyle)]}>
+            {props.title}
+          </Text>
         )}
         {props.description === undefined ? null : (
-          <Text style={[styles.centred, styles.gap, textStyle(c.descriptionTextStyle)]}>
+          <Text {...written} style={[styles.centred, styles.gap, textStyle(c.descriptionTextStyle)]}>
             {props.description}
           </Text>
         )}

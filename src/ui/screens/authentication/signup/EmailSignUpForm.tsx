@@ -273,6 +273,8 @@ function EmailSignUpFormContent() {
             focusNode={inputs.zipCode}
             label={s.zipcode_lbl}
             helperText={s.signupform_zipcode_msg}
+            // The helper takes the lines it needs: with large text it is more than one.
+            helperMaxLines={0}
             value={fields.zipCode.value}
             errorMsg={FormatUtils.getZipCodeErrorMessage(s, v.zipCode)}
             onChanged={changed('zipCode')}

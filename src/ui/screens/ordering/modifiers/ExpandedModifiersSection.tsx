@@ -1,4 +1,4 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 
@@ -6,6 +6,7 @@ import { useKeptExpansion } from '../../../components/expanded/useKeptExpansion'
 import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
+import { useWebInert } from '../../../utils/webFocus';
 
 export const EXPAND_MS = 330;
 
@@ -38,6 +39,8 @@ export function ExpandedModifiersSection({
   const s = useTexts();
   const { isExpanded, progress, toggle: toggleKept } = useKeptExpansion(storageKey, true, EXPAND_MS);
   const [height, setHeight] = useState(0);
+  const body = useRef<View>(null);
+  useWebInert(body, !isExpanded);
 
   const toggle = () => {
     const next = toggleKept();
@@ -80,10 +83,11 @@ export function ExpandedModifiersSection({
               ? undefined
               : progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] }),
         }}
-        accessibilityElementsHidden={!isExpanded}
-        importantForAccessibility={isExpanded ? 'auto' : 'no-hide-descendants'}
+        // What is closed is out of a screen reader's reach and, on the web, of the Tab order too.
+        aria-hidden={!isExpanded}
       >
         <View
+          ref={body}
           style={height === 0 ? undefined : styles.measured}
           onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
         >

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
 import { afterNextPaint } from '../../../../core/utils/afterNextPaint';
@@ -154,7 +154,11 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     <BlocBaseLayout testID="modifiers_screen">
       <PageStorage>
         <View style={styles.stack} testID={MODIFIERS_SCREEN_KEY}>
-          <ScrollView stickyHeaderIndices={[2]} contentContainerStyle={styles.list}>
+          <ScrollView
+            stickyHeaderIndices={[2]}
+            contentContainerStyle={styles.list}
+            style={clearOfFooter(FOOTER_HEIGHT + footerInset)}
+          >
             <View style={styles.inset}>
               <OrderMetaInfo />
             </View>
@@ -229,6 +233,16 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
       </PageStorage>
     </BlocBaseLayout>
   );
+}
+
+/**
+ * The browser scrolls a control that takes the focus into the part of the list the footer leaves
+ * free, never under the footer (the list's scroll padding). A phone's screen reader scrolls its
+ * focus into view by itself.
+ */
+function clearOfFooter(footerHeight: number): ViewStyle | undefined {
+  if (Platform.OS !== 'web') return undefined;
+  return { scrollPaddingBottom: footerHeight } as ViewStyle;
 }
 
 const styles = StyleSheet.create({

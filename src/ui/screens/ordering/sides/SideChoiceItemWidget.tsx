@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 
@@ -14,10 +15,12 @@ import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
 import { useTexts } from '../../../utils/useTexts';
+import { moveFocusTo } from '../../../utils/moveFocus';
 import { webToggleKeys } from '../../../utils/webFocus';
 import { MenuPicture } from '../../../components/ordering/MenuPicture';
 
-export const RADIO_OFF_COLOR = argb(0xffb9a7a1);
+// The ring of an unpicked radio stands out from the page by 3:1 at least, as a control's edge must.
+export const RADIO_OFF_COLOR = argb(0xff85655b);
 export const PLUS_DISABLED_COLOR = argb(0xffeee9e8);
 
 export interface SideChoiceItemWidgetProps {
@@ -47,6 +50,12 @@ export function SideChoiceItemWidget({
   // A phone's screen reader tells the count after each button's name, and tells it again as it
   // changes; the web reads the count shown between them, which says when it changes.
   const count = Platform.OS === 'web' ? undefined : { text: String(choice.quantity) };
+  const plus = useRef<View>(null);
+  const decrease = () => {
+    // Taking the last one away takes the minus away with it: the focus goes on to the plus.
+    if (choice.quantity === 1) moveFocusTo(plus.current);
+    onDecrease(choice);
+  };
   const control = isSelectable ? (
     isSelected ? (
       <CheckCircleFilledIcon
@@ -66,7 +75,7 @@ export function SideChoiceItemWidget({
           accessibilityRole="button"
           accessibilityLabel={s.acs_label_remove_one(name)}
           accessibilityValue={count}
-          onPress={() => onDecrease(choice)}
+          onPress={decrease}
           style={styles.iconButton}
         >
           <RemoveCircleIcon size={24} color={theme.primaryColor} />
@@ -80,6 +89,7 @@ export function SideChoiceItemWidget({
         </Text>
       </SlideInFromRight>
       <Pressable
+        ref={plus}
         testID={canIncrease ? 'side_choice_increase' : 'side_choice_increase_inactive'}
         accessibilityRole="button"
         accessibilityLabel={s.acs_label_add_one(name)}
@@ -105,18 +115,8 @@ export function SideChoiceItemWidget({
       </Pressable>
     </View>
   );
-  return (
-    <Pressable
-      testID={`side_choice_${product.entityId}`}
-      // A counted row is no element of its own: its minus and plus are, each on its own.
-      accessible={isSelectable}
-      accessibilityRole={isSelectable ? 'radio' : undefined}
-      aria-checked={isSelectable ? isSelected : undefined}
-      onPress={rowTap}
-      {...webToggleKeys(rowTap)}
-      disabled={rowTap === undefined}
-      style={styles.row}
-    >
+  const content = (
+    <>
       <View style={styles.picture}>
         <MenuPicture imageUrl={product.images?.[0]?.sourceUrl} />
       </View>
@@ -132,10 +132,30 @@ export function SideChoiceItemWidget({
         {name}
       </Text>
       {control}
+    </>
+  );
+  if (rowTap === undefined) {
+    // A counted row is no control of its own, and nothing of a row's state is its buttons': its
+    // minus and plus are each a button with its own state.
+    return (
+      <View testID={`side_choice_${product.entityId}`} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      testID={`side_choice_${product.entityId}`}
+      accessibilityRole="radio"
+      aria-checked={isSelected}
+      onPress={rowTap}
+      {...webToggleKeys(rowTap)}
+      style={styles.row}
+    >
+      {content}
     </Pressable>
   );
 }
-
 const styles = StyleSheet.create({
   row: {
     minHeight: 64,

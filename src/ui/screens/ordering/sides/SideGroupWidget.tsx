@@ -31,11 +31,12 @@ export function SideGroupWidget({
   const maximum = info.maximumQuantity;
   const required = (info.minimumQuantity ?? 0) >= 1;
   const isSelectable = maximum === 1;
+  const title = `${s.common_select_btn} ${name} (${sideGroup.selectedQuantity}/${maximum ?? ''})`;
   return (
     <View testID={`side_group_${info.entityId ?? ''}`}>
       <View accessible style={styles.header}>
         <Text numberOfLines={2} style={[theme.textTheme.displayMedium, { color: TITLE_COLOR }]}>
-          {`${s.common_select_btn} ${name} (${sideGroup.selectedQuantity}/${maximum ?? ''})`}
+          {title}
         </Text>
         <View style={styles.headerLine} />
         <View style={styles.optionsRow}>
@@ -61,7 +62,13 @@ export function SideGroupWidget({
           ) : null}
         </View>
       </View>
-      <View testID="modifiers_screen_side" style={styles.choices}>
+      <View
+        testID="modifiers_screen_side"
+        // One pick of several: the choices are one group of radios, named by the group's title.
+        accessibilityRole={isSelectable ? 'radiogroup' : undefined}
+        accessibilityLabel={isSelectable ? title : undefined}
+        style={styles.choices}
+      >
         {sideGroup.choices.map((choice, index) => (
           <Fragment key={choice.productChoice.entityId}>
             {index > 0 ? <View style={styles.divider} /> : null}
