@@ -645,6 +645,24 @@ async function nextRun(browser: Browser, kept: string): Promise<Page> {
   return page;
 }
 
+/**
+ * The payer's next run on the device, from her stored sign-in, over the entries the last run left:
+ * she is told that her payment went through.
+ */
+async function payerSignsInAgain(
+  browser: Browser,
+  kept: string,
+): Promise<{ readonly page: Page; readonly guard: ReturnType<typeof guardPage> }> {
+  const page = await nextRun(browser, kept);
+  const guard = guardPage(page);
+  await control.clearRequests();
+  await startSignedIn(page);
+  await page.clock.install({ time: businessTime(14, 22) });
+  await page.goto('/?e2e');
+  await expect(page.getByTestId('confirm_popup')).toContainText('Your payment went through');
+  return { page, guard };
+}
+
 /** The open-money entries the page's run left, as one text. */
 const keptOn = (page: Page) =>
   page.evaluate(
@@ -703,13 +721,7 @@ test("a paid ATH Móvil order whose commit failed stays its payer's: the next cu
   await luis.context().close();
 
   // Ana again: her order is confirmed as a step of its own, with its number.
-  const ana = await nextRun(browser, keptAfterLuis);
-  const anaGuard = guardPage(ana);
-  await control.clearRequests();
-  await startSignedIn(ana);
-  await ana.clock.install({ time: businessTime(14, 22) });
-  await ana.goto('/?e2e');
-  await expect(ana.getByTestId('confirm_popup')).toContainText('Your payment went through');
+  const { page: ana, guard: anaGuard } = await payerSignsInAgain(browser, keptAfterLuis);
   await expect(ana.getByTestId('confirm_popup')).toContainText(anaOrderNumber);
   await shot(ana, '18-kept-order-handed-on');
   const anaCommits = await sent(COMMIT, 'PUT');
@@ -784,13 +796,7 @@ test('an ATH Móvil payment that completes after its payer signed out stays hers
   await luis.context().close();
 
   // Ana signs in again: her payment is recorded and committed under her sign-in, and she is told.
-  const ana = await nextRun(browser, keptAfterLuis);
-  const anaGuard = guardPage(ana);
-  await control.clearRequests();
-  await startSignedIn(ana);
-  await ana.clock.install({ time: businessTime(14, 22) });
-  await ana.goto('/?e2e');
-  await expect(ana.getByTestId('confirm_popup')).toContainText('Your payment went through');
+  const { page: ana, guard: anaGuard } = await payerSignsInAgain(browser, keptAfterLuis);
   await expect(ana.getByTestId('confirm_popup')).toContainText(
     `Order ${order.number}, which you paid earlier`,
   );

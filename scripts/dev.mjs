@@ -2,41 +2,23 @@
 // development server of the web build against them; a saved change shows in the open page at
 // once (fast refresh), without a new export.
 import { execFileSync, spawn } from 'node:child_process';
-import { createConnection } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exitUnlessFree } from './localPorts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // Metro's own default port, so that the development server and `npm start` (8080) run side by side.
 const appPort = Number(process.env.PORT ?? 8081);
 const sandboxUrl = new URL(process.env.TOLVARD_SANDBOX_URL ?? 'http://127.0.0.1:4010');
 
-/**
- * @param {number} port
- * @returns {Promise<boolean>}
- */
-function portInUse(port) {
-  return new Promise((resolvePort) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolvePort(true);
-    });
-    socket.once('error', () => resolvePort(false));
-  });
-}
-
-for (const [port, what] of /** @type {[number, string][]} */ ([
-  [appPort, 'the development server'],
-  [Number(sandboxUrl.port), 'the sandbox'],
-])) {
-  if (await portInUse(port)) {
-    console.error(
-      `Port ${port} for ${what} is already in use: choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.`,
-    );
-    process.exit(1);
-  }
-}
+await exitUnlessFree(
+  [
+    [appPort, 'the development server'],
+    [Number(sandboxUrl.port), 'the sandbox'],
+  ],
+  'choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.',
+);
 
 execFileSync('bash', [join(root, 'scripts/ensureDeps.sh')], { stdio: 'inherit' });
 

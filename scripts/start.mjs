@@ -2,28 +2,14 @@
 // backends and serve the app on 127.0.0.1.
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { createConnection } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { exitUnlessFree } from './localPorts.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const appPort = Number(process.env.PORT ?? 8080);
 const sandboxUrl = new URL(process.env.TOLVARD_SANDBOX_URL ?? 'http://127.0.0.1:4010');
-
-/**
- * @param {number} port
- * @returns {Promise<boolean>}
- */
-function portInUse(port) {
-  return new Promise((resolvePort) => {
-    const socket = createConnection({ host: '127.0.0.1', port });
-    socket.once('connect', () => {
-      socket.destroy();
-      resolvePort(true);
-    });
-    socket.once('error', () => resolvePort(false));
-  });
-}
 
 /**
  * @param {import('node:child_process').ChildProcessByStdio<null, import('node:stream').Readable, null>} child
@@ -48,14 +34,10 @@ const ports = [
   [appPort, 'the app'],
   ...(withSandbox ? [/** @type {[number, string]} */ ([Number(sandboxUrl.port), 'the sandbox'])] : []),
 ];
-for (const [port, what] of ports) {
-  if (await portInUse(port)) {
-    console.error(
-      `Port ${port} for ${what} is already in use: is another "npm start" running? Stop it, or choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.`,
-    );
-    process.exit(1);
-  }
-}
+await exitUnlessFree(
+  ports,
+  'is another "npm start" running? Stop it, or choose other ports with PORT=... and TOLVARD_SANDBOX_URL=http://127.0.0.1:PORT.',
+);
 
 execFileSync('bash', [join(root, 'scripts/ensureDeps.sh')], { stdio: 'inherit' });
 execFileSync('bash', [join(root, 'scripts/buildWeb.sh'), 'dist'], {

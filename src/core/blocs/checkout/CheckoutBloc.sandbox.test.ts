@@ -1,5 +1,12 @@
+import {
+  ANA,
+  checkoutFor as checkoutOnDevice,
+  DeviceSession,
+  LUIS,
+  ORDERS,
+  pricedCart,
+} from '../../../testing/checkoutOverSandbox';
 import { DateTime } from 'luxon';
-import { BehaviorSubject, type Observable } from 'rxjs';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../../../../sandbox/src/credentials';
 import { AthMovilOutcome } from '../../../platform/athMovil/fake';
@@ -92,8 +99,6 @@ async function pricedAt5101(): Promise<CheckoutBloc> {
   expect([bloc.state.total, bloc.state.accountId]).toEqual([15.81, 'acc-1001']);
   return bloc;
 }
-
-const ORDERS = '/corvane/order/online-order/dunmo';
 
 function productIdsOf(menus: readonly Menu[] | undefined): string[] {
   return (menus ?? []).flatMap((menu) =>
@@ -273,26 +278,6 @@ describe('paying over the sandbox when answers are lost after the platform acted
   });
 });
 
-/** One device's session, signed in as one customer after another. */
-class DeviceSession {
-  private readonly states = new BehaviorSubject<{ readonly user?: User }>({});
-
-  get state(): { readonly user?: User } {
-    return this.states.value;
-  }
-
-  get stream(): Observable<{ readonly user?: User }> {
-    return this.states.asObservable();
-  }
-
-  signInAs(user: User | undefined): void {
-    this.states.next({ user });
-  }
-}
-
-const ANA = new User({ ...SANDBOX_USER, sms: '7875550101' });
-const LUIS = new User({ ...SANDBOX_OTHER_USER, sms: '7875550102' });
-
 describe('two customers on one device, with a paid order kept across a sign-out', () => {
   type Recorded = Awaited<ReturnType<typeof beds.bed.requests>>[number];
 
@@ -301,32 +286,12 @@ describe('two customers on one device, with a paid order kept across a sign-out'
     return beds.bed.requests();
   }
 
-  async function checkoutFor(session: DeviceSession, user: User): Promise<CheckoutBloc> {
-    const orderLocation = new OrderLocationBloc();
-    orderLocation.updateLocation('5101', 'San Juan', undefined, '0101', 'DUNMO');
-    await orderLocation.settled();
-    const bloc = new CheckoutBloc(createAppBloc(beds.bed.log.logger).bloc, session, orderLocation);
-    session.signInAs(user);
-    await bloc.settled();
-    return bloc;
-  }
+  const checkoutFor = (session: DeviceSession, user: User) =>
+    checkoutOnDevice(session, user, beds.bed.log.logger);
 
   /** Prices a cart and pays it through ATH Móvil; answers the created order. */
   async function payThroughAthMovil(bloc: CheckoutBloc, burgers: number): Promise<PaymentBloc> {
-    bloc.updateDestination(new Destination({ id: 'dest-counter', name: 'Counter' }));
-    const slot = DateTime.now().setZone('America/Puerto_Rico').plus({ minutes: 45 }).startOf('minute');
-    bloc.addPickupTime(slot, PickupTimeType.ORDINAL);
-    bloc.addProducts([
-      cartLine('burger-classic', {
-        uuid: `b${burgers}`,
-        name: 'Classic Burger',
-        quantity: burgers,
-        unitPrice: 6.49,
-      }),
-    ]);
-    bloc.getData();
-    await bloc.settled();
-    expect(bloc.state).toBeInstanceOf(CheckoutBlocDataPulledState);
+    await pricedCart(bloc, burgers);
     // Nothing of another customer's kept order holds this checkout back.
     expect(bloc.paidAthOrder).toBeUndefined();
     const payment = new PaymentBloc(bloc.appBloc, bloc.sessionBloc, bloc);
