@@ -192,10 +192,17 @@ export class OpenMoney {
     return this.athPayments.some((payment) => payment.cartId === cartId && payment.isPaid);
   }
 
-  /** Whether a payment of the cart is with ATH Móvil and has no outcome yet. */
+  /**
+   * Whether a payment of the cart is with ATH Móvil, with no outcome yet, for a screen that is still
+   * up waiting on it. One whose screen is gone does not hold the cart back (ATH Móvil may never
+   * answer it): paid again, a late completion of it is told as a second payment.
+   */
   hasOpenPaymentOfCart(cartId: string): boolean {
     return this.athPayments.some(
-      (payment) => payment.cartId === cartId && payment.stage === AthPaymentStage.HANDED_OVER,
+      (payment) =>
+        payment.cartId === cartId &&
+        payment.stage === AthPaymentStage.HANDED_OVER &&
+        this.claimants.has(payment.orderId),
     );
   }
 

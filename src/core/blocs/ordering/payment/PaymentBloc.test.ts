@@ -228,6 +228,25 @@ describe('the ATH Móvil payment', () => {
     expect(classes(p.states)).toEqual([PaymentBlocPaymentInProgressState]);
   });
 
+  it('lets the checkout opened again hand over anew when the screen that waited on an unanswered payment is gone', async () => {
+    const p = await paying();
+    await handOver(p);
+    await p.payment.close();
+
+    const reopened = new PaymentBloc(p.appBloc, p.session, p.bloc);
+    reopened.payWithAthMovil(
+      p.created.subTotal,
+      p.created.remainingTotal,
+      p.created.taxInfo,
+      p.created.order,
+    );
+    await reopened.settled();
+
+    expect(p.ath.opened).toHaveLength(2);
+    expect(reopened.state).toBeInstanceOf(PaymentBlocPaymentInProgressState);
+    await reopened.close();
+  });
+
   it('records a completed payment of an order paid partly from the balance, as cash and stored value', async () => {
     const p = await paying({
       isRewardsBalanceSelected: true,
