@@ -240,7 +240,7 @@ test("biometric sign-in on a device two customers share: Ana's switch is off to 
     const sheet = page.getByTestId('confirm_password_sheet');
     await typeInto(sheet.getByTestId('current_password_field'), customer.password);
     await sheet.getByTestId('confirm_password_enable_button').click();
-    await expect(page.getByText('Biometric login was enabled')).toBeVisible();
+    await expect(banner(page).getByText('Biometric login was enabled')).toBeVisible();
     await expect(sheet).toHaveCount(0);
   };
   /** Signs out; the authentication screen then offers the biometric sign-in by itself. */
