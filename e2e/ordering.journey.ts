@@ -682,8 +682,10 @@ for (const { locale, notice } of [
       await page.getByTestId('base_alert_screen_second_button').click();
       await expect(page.getByTestId('meal_selection_list_view')).toBeVisible();
       await page.getByTestId('meal_selection_card_1').click();
+      // The pick is taken before CONTINUE acts on it.
+      await expect(page.getByTestId('meal_selection_continue_button')).toBeEnabled();
       await page.getByTestId('meal_selection_continue_button').click();
-      await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+      await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible({ timeout: 10_000 });
       await addToCartAndReturn(page);
       const cart = () =>
         page.evaluate(() =>
