@@ -6,14 +6,18 @@ import {
   product,
   rule,
 } from '../../testing/loyaltyFixtures';
+import { Menu } from '../domain/entities/menu/Menu';
+import { MenuCategory } from '../domain/entities/menu/MenuCategory';
+import { MenuGroup } from '../domain/entities/menu/MenuGroup';
 import { NutritionalItem } from '../domain/entities/product/NutritionalItem';
-import type { SelectedProduct } from '../domain/entities/selection/SelectedProduct';
+import { SelectedProduct } from '../domain/entities/selection/SelectedProduct';
 import {
   getMaxSelectionLimit,
   getProductChoices,
   getProductsByTag,
   getSelectedProducts,
   getSelectedProductsForDiscount,
+  mealProductsMissingFromMenus,
   offerProductsMissingFromMenus,
   productsOnTheMenus,
 } from './offerProductUtils';
@@ -210,6 +214,36 @@ describe('the offer products the store cannot sell', () => {
   it('offers as choices only the discount products the menus sell', () => {
     const list = [...products, product('e-x', { productId: undefined })];
     expect(productsOnTheMenus(list, offMenus('e-b', 'e-d')).map((p) => p.entityId)).toEqual(['e-a', 'e-c']);
+  });
+});
+
+describe('the products of a meal the menus lack', () => {
+  const lunch = [
+    new Menu({
+      name: 'Lunch',
+      entityId: 'menu-main',
+      categories: [new MenuCategory('All', undefined, [new MenuGroup('All', undefined, menuItems)])],
+    }),
+  ];
+  const picked = (entityId: string) =>
+    new SelectedProduct(entityId, entityId, menuItem(`pid-${entityId}`), `pid-${entityId}`);
+  const withoutProductId = (entityId: string, name: string) =>
+    new SelectedProduct(entityId, name, undefined, undefined);
+
+  it.each<[string, SelectedProduct[], Menu[] | undefined, string[], number]>([
+    ['every product sold', [picked('e-a'), picked('e-d')], lunch, [], 0],
+    ['a product off the menus, held twice, once', [picked('x'), picked('e-a'), picked('x')], lunch, ['x'], 1],
+    [
+      'products without a product id, told apart by their entity ids',
+      [withoutProductId('y', 'y'), withoutProductId('z', ''), withoutProductId('y', 'y')],
+      lunch,
+      ['y'],
+      2,
+    ],
+    ['an empty menu list, which sells nothing', [picked('e-a')], [], ['e-a'], 1],
+    ['absent menus, which judge nothing', [picked('x')], undefined, [], 0],
+  ])('%s', (_case, meal, menus, names, count) => {
+    expect(mealProductsMissingFromMenus(meal, menus)).toEqual({ names, count });
   });
 });
 

@@ -1,11 +1,12 @@
 import type { PeltDiscount } from '../domain/entities/discount/PeltDiscount';
 import type { Rule } from '../domain/entities/discount/Rule';
+import type { Menu } from '../domain/entities/menu/Menu';
 import { ItemGroupProduct } from '../domain/entities/product/ItemGroupProduct';
 import type { Product } from '../domain/entities/product/Product';
 import { ProductChoicesInfo } from '../domain/entities/selection/ProductChoicesInfo';
 import { SelectedProduct } from '../domain/entities/selection/SelectedProduct';
 import { DataUtils } from './DataUtils';
-import { findProductById } from './productUtils';
+import { findProductById, flatProductFromMenus } from './productUtils';
 
 // Which products an offer or a reward puts into an order: the choices of its meal, the products
 // preselected, the products handed to the customisation, and which of them the chosen store
@@ -317,4 +318,28 @@ export function productsOnTheMenus(
   menuItems: readonly ItemGroupProduct[],
 ): Product[] {
   return products.filter((product) => findOriginalProduct(product.productId, menuItems) !== undefined);
+}
+
+/**
+ * The products of a meal put together for an offer (the fixed ones and the picks) that the
+ * current menus lack: the names it knows, and how many in all (a product counted once however
+ * often the meal holds it). Absent menus judge nothing.
+ */
+export function mealProductsMissingFromMenus(
+  products: readonly SelectedProduct[],
+  menus: readonly Menu[] | undefined,
+): MissingOfferProducts {
+  const items = flatProductFromMenus(menus);
+  if (items === undefined) return { names: [], count: 0 };
+  const sold = new Set(items.map((item) => item.productId));
+  const names: string[] = [];
+  const seen = new Set<string>();
+  for (const product of products) {
+    if (product.productId !== undefined && sold.has(product.productId)) continue;
+    const key = product.productId ?? product.entityId ?? product.name ?? '';
+    if (seen.has(key)) continue;
+    seen.add(key);
+    if (isPresent(product.name)) names.push(product.name);
+  }
+  return { names, count: seen.size };
 }
