@@ -21,11 +21,6 @@ import {
   continueQueuedDiscount,
   couponDetailRoute,
   decideCouponTap,
-  getMaxSelectionLimit,
-  getProductChoices,
-  getProductsByTag,
-  getSelectedProducts,
-  getSelectedProductsForDiscount,
   hasOffer,
   isDiscountValid,
   isPopoverShownForOffer,
@@ -265,46 +260,22 @@ describe('the ordering screen an offer opens', () => {
       expect(ids(choice.payload.selectedProducts)).toEqual(['e-d', 'e-a', 'e-b']);
   });
 
-  it.each<
-    [string, readonly ReturnType<typeof product>[], readonly ReturnType<typeof menuItem>[], string[], number]
-  >([
-    ['sold whole', products, menuItems, [], 0],
-    [
-      'a product off the menus, named',
-      products,
-      menuItems.filter((item) => item.productId !== products[0].productId),
-      [products[0].name ?? ''],
-      1,
-    ],
-    [
-      'a product the store left out of its answer',
+  it('hands the modifiers screen the products of the offer that the store cannot sell', () => {
+    const choice = navigateToOrderFlow(
+      offer,
+      discount({
+        apply: { multipleItemSet: false, productIds: ['e-a', 'e-b', 'e-d'], quantity: 3 },
+        rules: [rule({ productIds: ['e-d'] }), rule({ productIds: ['e-a'] }), rule({ productIds: ['e-b'] })],
+        expression: 'AND',
+      }),
       products.filter((p) => p.entityId !== 'e-b'),
-      menuItems,
-      [],
-      1,
-    ],
-  ])(
-    'tells which products of an all-required offer the store cannot sell: %s',
-    (_case, list, items, names, count) => {
-      const choice = navigateToOrderFlow(
-        offer,
-        discount({
-          apply: { multipleItemSet: false, productIds: ['e-a', 'e-b', 'e-d'], quantity: 3 },
-          rules: [
-            rule({ productIds: ['e-d'] }),
-            rule({ productIds: ['e-a'] }),
-            rule({ productIds: ['e-b'] }),
-          ],
-          expression: 'AND',
-        }),
-        list,
-        items,
-        { checkout: emptyCheckout, locale: LOCALE },
-      );
-      if (choice.kind !== 'modifiers') throw new Error(`opened ${choice.kind}`);
-      expect(choice.payload.unavailableProducts).toEqual({ names, count });
-    },
-  );
+      menuItems.filter((item) => item.productId !== products[0].productId),
+      { checkout: emptyCheckout, locale: LOCALE },
+    );
+    if (choice.kind !== 'modifiers') throw new Error(`opened ${choice.kind}`);
+    expect(ids(choice.payload.selectedProducts)).toEqual(['e-d']);
+    expect(choice.payload.unavailableProducts).toEqual({ names: [products[0].name], count: 2 });
+  });
 
   it('offers as choices of the meals only the products the menus sell, and still preselects a fixed one they lack', () => {
     const unsold = new Set(['pid-e-b', 'pid-e-d']);
@@ -364,78 +335,7 @@ describe('the ordering screen an offer opens', () => {
   });
 });
 
-describe('the choices and the preselection', () => {
-  const itemSet = { multipleItemSet: true, itemRules: [itemRule(['e-a', 'e-b', 'e-c', 'e-d'], 2)] };
-
-  it('offers a "tags" rule matched by three candidates as one choice of three, preselecting nothing for it', () => {
-    const shape = discount({
-      apply: itemSet,
-      rules: [rule({ discountCriteria: 'tags', tagsEntityIds: ['tag-side'], targetValue: 1 })],
-    });
-    expect(getProductChoices(shape, products).map((c) => [c.selectionLimit, ids(c.products)])).toEqual([
-      [1, ['e-a', 'e-b', 'e-c']],
-    ]);
-    expect(getSelectedProducts(shape, products, LOCALE)).toEqual([]);
-  });
-
-  it('preselects a "tags" rule with one candidate as often as its target, and drops it from the choices', () => {
-    const shape = discount({
-      apply: itemSet,
-      rules: [rule({ discountCriteria: 'tags', tagsEntityIds: ['tag-drink'], targetValue: 2 })],
-    });
-    const selected = getSelectedProducts(shape, products, LOCALE);
-    expect(ids(selected)).toEqual(['e-d', 'e-d']);
-    expect(selected[0]).toBe(selected[1]);
-    expect([selected[0].calories, selected[0].price, selected[0].itemGroupProduct?.productId]).toEqual([
-      '1,250',
-      3.5,
-      'pid-e-d',
-    ]);
-    expect(getProductChoices(shape, products)).toEqual([]);
-  });
-
-  it('preselects a product rule once and a one-product rule with target 3 three times', () => {
-    const shape = discount({
-      apply: itemSet,
-      rules: [
-        rule({ productIds: ['e-a'], targetValue: 3 }),
-        rule({ discountCriteria: 'other', productIds: ['e-b'], targetValue: 2 }),
-      ],
-    });
-    expect(ids(getSelectedProducts(shape, products, LOCALE))).toEqual(['e-a', 'e-a', 'e-a', 'e-b']);
-  });
-
-  it('lists a product once for each of its tags', () => {
-    expect(ids(getProductsByTag(['tag-side', 'tag-hot'], products))).toEqual(['e-a', 'e-b', 'e-c', 'e-b']);
-  });
-
-  it.each<[string, Parameters<typeof getMaxSelectionLimit>, number]>([
-    [
-      'the choices given',
-      [
-        discount(),
-        {
-          productChoices: getProductChoices(
-            discount({ apply: { productIds: ['e-a'], quantity: 4 } }),
-            products,
-          ),
-        },
-      ],
-      4,
-    ],
-    [
-      'the item-set rules',
-      [discount({ apply: { itemRules: [itemRule(['e-a'], 2), itemRule(['e-b'], 3, 2)] } })],
-      5,
-    ],
-    ['the apply quantity', [discount({ apply: { quantity: 2 } })], 2],
-    ['nothing to count', [discount()], 0],
-  ])('counts the picks from %s', (_case, args, limit) => {
-    expect(getMaxSelectionLimit(...args)).toBe(limit);
-  });
-});
-
-describe('inputs the rules do not foresee give empty answers', () => {
+describe('inputs the rules do not foresee open a screen without failing', () => {
   it.each<[string, DiscountShape, readonly ReturnType<typeof product>[]]>([
     ['a multiple item set without product ids', { apply: { multipleItemSet: true } }, products],
     ['no criteria at all', {}, products],
@@ -452,8 +352,6 @@ describe('inputs the rules do not foresee give empty answers', () => {
     ],
   ])('%s', (_case, shape, list) => {
     const candidate = discount(shape);
-    expect(getSelectedProductsForDiscount(candidate, list, menuItems, LOCALE)).toEqual([]);
-    expect(getSelectedProducts(candidate, list, LOCALE)).toEqual([]);
     expect(() =>
       navigateToOrderFlow(offer, candidate, list, menuItems, { checkout: emptyCheckout, locale: LOCALE }),
     ).not.toThrow();

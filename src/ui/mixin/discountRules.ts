@@ -11,21 +11,25 @@ import type { Menu } from '../../core/domain/entities/menu/Menu';
 import type { Customer } from '../../core/domain/entities/order/Customer';
 import type { Destination } from '../../core/domain/entities/order/Destination';
 import type { OrderItem } from '../../core/domain/entities/order/OrderItem';
-import { ItemGroupProduct } from '../../core/domain/entities/product/ItemGroupProduct';
+import type { ItemGroupProduct } from '../../core/domain/entities/product/ItemGroupProduct';
 import type { Product } from '../../core/domain/entities/product/Product';
-import { ProductChoicesInfo } from '../../core/domain/entities/selection/ProductChoicesInfo';
-import { SelectedProduct } from '../../core/domain/entities/selection/SelectedProduct';
-import { DataUtils } from '../../core/utils/DataUtils';
 import { DateTimeUtils } from '../../core/utils/DateTimeUtils';
-import { findProductById } from '../../core/utils/productUtils';
+import {
+  getMaxSelectionLimit,
+  getProductChoices,
+  getSelectedProducts,
+  getSelectedProductsForDiscount,
+  offerProductsMissingFromMenus,
+  productsOnTheMenus,
+} from '../../core/utils/offerProductUtils';
 import { Route, type RouteName } from '../../constants/Route';
 
 // The rules of the redeem flow that the rewards tab, the offers tab and the message detail share:
 // whether a tap on a coupon shows the redeem sheet, what "Add to Mobile Order" does in each host,
-// and which ordering screen a discount opens with which products. Everything here is a pure
-// function of its arguments; the hook in useDiscountScreens carries the answers out. An input
-// the rules do not foresee (a discount without criteria, a product without ids) gives an empty
-// answer rather than a failure.
+// and which ordering screen a discount opens. The products each screen gets, and which of them
+// the store cannot sell, are the offer product rules of core/utils/offerProductUtils. Everything
+// here is a pure function of its arguments; the hook in useDiscountScreens carries the answers
+// out. An input the rules do not foresee gives an answer rather than a failure.
 
 /** Where a coupon can be used. */
 export const CouponScope = {
@@ -41,10 +45,6 @@ export const CouponDetailRoute = {
   OFFER: Route.OFFER_COUPON,
   REWARD: Route.REWARD,
 } as const;
-
-const TAGS_CRITERIA = 'tags';
-const PRODUCT_CRITERIA = 'product';
-const AND_EXPRESSION = 'AND';
 
 /** What the rules read of the app-wide checkout state. */
 export interface CheckoutView {
@@ -250,308 +250,6 @@ export function canBeRedirectedToMealsSelectionScreen(discount: PeltDiscount | u
   return result || (discount?.evalCriteria?.rules.length ?? 0) > 0;
 }
 
-/** The entity ids a multiple item set covers: its rules' products, else the eligibility rules'. */
-function multipleItemSetIds(discount: PeltDiscount | undefined): readonly string[] {
-  const itemRules = discount?.applyCriteria?.itemSet?.rules ?? [];
-  if (itemRules.length > 0) return itemRules.flatMap((rule) => rule.productEntityIds);
-  return (discount?.evalCriteria?.rules ?? []).flatMap((rule) => rule.productIds);
-}
-
-function isAmong(product: Product, ids: readonly string[]): boolean {
-  return product.entityId !== undefined && ids.includes(product.entityId);
-}
-
-/** The discount products the discount covers, in product-list order. */
-export function getProductsForDiscount(
-  discount: PeltDiscount | undefined,
-  products: readonly Product[],
-): Product[] {
-  const apply = discount?.applyCriteria;
-  if (apply?.multipleItemSet === true) {
-    const covered = multipleItemSetIds(discount);
-    return products.filter((product) => isAmong(product, covered));
-  }
-  const ids = apply?.productIds ?? [];
-  if (ids.length > 0) {
-    const first = products.find((product) => isAmong(product, ids));
-    return first === undefined ? [] : [first];
-  }
-  const rules = discount?.evalCriteria?.rules ?? [];
-  if (rules.length > 0) {
-    const ruleIds = rules.flatMap((rule) => rule.productIds);
-    return products.filter((product) => isAmong(product, ruleIds));
-  }
-  return [];
-}
-
-/**
- * A discount product as a choice of the meals screen. A product without a product id cannot
- * become an order line and is left out.
- */
-function productToSelectedProductHelper(product: Product): SelectedProduct | undefined {
-  if (!isPresent(product.productId)) return undefined;
-  const name = product.name ?? '';
-  return new SelectedProduct(
-    product.entityId,
-    name,
-    new ItemGroupProduct(name, product.productId, { images: product.images }),
-    product.productId,
-    {
-      description: product.description,
-      imageUrl: product.images?.[0]?.sourceUrl,
-      isBundle: product.isBundle,
-      modifierCollectionId: product.modifierCollectionId,
-    },
-  );
-}
-
-function defined<T>(value: T | undefined): value is T {
-  return value !== undefined;
-}
-
-/** For each tag in turn, the products that carry it (a product with two of the tags twice). */
-export function getProductsByTag(tagIds: readonly string[], products: readonly Product[]): SelectedProduct[] {
-  return tagIds
-    .flatMap((tag) => products.filter((product) => product.productTagEntityIds?.includes(tag) === true))
-    .map(productToSelectedProductHelper)
-    .filter(defined);
-}
-
-/** For each id in turn, the products with that entity id. */
-export function getProductsByIds(ids: readonly string[], products: readonly Product[]): SelectedProduct[] {
-  return ids
-    .flatMap((id) => products.filter((product) => product.entityId === id))
-    .map(productToSelectedProductHelper)
-    .filter(defined);
-}
-
-/** How many products are picked in all; 0 when the discount does not say. */
-export function getMaxSelectionLimit(
-  discount: PeltDiscount | undefined,
-  { productChoices }: { readonly productChoices?: readonly ProductChoicesInfo[] } = {},
-): number {
-  if (productChoices !== undefined && productChoices.length > 0) {
-    return sum(productChoices.map((choice) => choice.selectionLimit));
-  }
-  const itemRules = discount?.applyCriteria?.itemSet?.rules ?? [];
-  if (itemRules.length > 0) return sum(itemRules.map((rule) => rule.quantity));
-  return discount?.applyCriteria?.quantity ?? 0;
-}
-
-/** The choice groups of the meals screen; a group with fewer than two candidates is no choice. */
-export function getProductChoices(
-  discount: PeltDiscount | undefined,
-  products: readonly Product[],
-): ProductChoicesInfo[] {
-  const candidates = getProductsForDiscount(discount, products);
-  const rules = discount?.evalCriteria?.rules ?? [];
-  if (rules.length > 0) {
-    return rules
-      .filter((rule) => rule.tagsEntityIds.length > 0 || rule.productIds.length >= 2)
-      .map(
-        (rule) =>
-          new ProductChoicesInfo(
-            rule.targetValue,
-            rule.tagsEntityIds.length > 0
-              ? getProductsByTag(rule.tagsEntityIds, candidates)
-              : getProductsByIds(rule.productIds, candidates),
-          ),
-      )
-      .filter((choice) => choice.products.length > 1);
-  }
-  return [
-    new ProductChoicesInfo(
-      getMaxSelectionLimit(discount),
-      candidates.map(productToSelectedProductHelper).filter(defined),
-    ),
-  ];
-}
-
-function isProductWithoutAlternatives(product: Product, rule: Rule): boolean {
-  if (rule.discountCriteria === TAGS_CRITERIA && rule.tagsEntityIds.length === 1) {
-    return product.productTagEntityIds?.includes(rule.tagsEntityIds[0]) === true;
-  }
-  const first = rule.productIds[0];
-  return first !== undefined && product.entityId === first;
-}
-
-/** A discount product as a line the ordering screens price: calories and standard price. */
-function pricedSelectedProduct(
-  product: Product,
-  menuItem: ItemGroupProduct,
-  locale: string,
-  modifierCollectionId: string | undefined,
-): SelectedProduct {
-  return new SelectedProduct(product.entityId, product.name ?? '', menuItem, product.productId, {
-    calories: DataUtils.getNutritionByType(product.nutritionalData, locale),
-    price: DataUtils.getProductPriceByType(product.prices),
-    modifierCollectionId,
-  });
-}
-
-/** The products the meals screen starts with: one for each eligibility rule that leaves no choice. */
-export function getSelectedProducts(
-  discount: PeltDiscount | undefined,
-  products: readonly Product[],
-  locale: string,
-): SelectedProduct[] {
-  const rules = discount?.evalCriteria?.rules ?? [];
-  if (rules.length === 0) return [];
-  const candidates = getProductsForDiscount(discount, products);
-  const selected: SelectedProduct[] = [];
-  for (const rule of rules) {
-    const isTags = rule.discountCriteria === TAGS_CRITERIA;
-    const isSingleChoice =
-      (isTags && getProductsByTag(rule.tagsEntityIds, candidates).length === 1) ||
-      rule.productIds.length === 1;
-    if (!isSingleChoice) continue;
-    const product = products.find((candidate) => isProductWithoutAlternatives(candidate, rule));
-    if (product === undefined || !isPresent(product.productId)) continue;
-    const name = product.name ?? '';
-    const record = pricedSelectedProduct(
-      product,
-      new ItemGroupProduct(name, product.productId),
-      locale,
-      product.modifierCollectionId,
-    );
-    const repeatable =
-      (rule.discountCriteria === PRODUCT_CRITERIA && rule.productIds.length === 1) ||
-      (isTags && rule.tagsEntityIds.length === 1);
-    const times = rule.targetValue > 1 && repeatable ? rule.targetValue : 1;
-    for (let i = 0; i < times; i += 1) selected.push(record);
-  }
-  return selected;
-}
-
-/** Among the menu items of the product id, the first with modifiers, else the first. */
-function findOriginalProduct(productId: string | undefined, menuItems: readonly ItemGroupProduct[]) {
-  return productId === undefined ? undefined : findProductById(menuItems, productId);
-}
-
-/**
- * Told of each offer product the store cannot sell: one its menus lack, or one its answer left
- * out altogether (known then by its entity id only).
- */
-type OnMissing = (missing: Product | string) => void;
-
-/** A discount product as a line of the modifiers screen; none without its menu item. */
-function modifiersProduct(
-  product: Product,
-  menuItems: readonly ItemGroupProduct[],
-  locale: string,
-  withCollection: boolean,
-  onMissing?: OnMissing,
-): SelectedProduct | undefined {
-  const menuItem = findOriginalProduct(product.productId, menuItems);
-  if (menuItem === undefined) {
-    onMissing?.(product);
-    return undefined;
-  }
-  return pricedSelectedProduct(
-    product,
-    menuItem,
-    locale,
-    withCollection ? product.modifierCollectionId : undefined,
-  );
-}
-
-/** One product as the modifiers screen gets it: as often as a single-product discount counts it. */
-function generateSelectedProductsList(
-  product: Product,
-  discount: PeltDiscount | undefined,
-  menuItems: readonly ItemGroupProduct[],
-  locale: string,
-  onMissing?: OnMissing,
-): SelectedProduct[] {
-  const record = modifiersProduct(product, menuItems, locale, false, onMissing);
-  if (record === undefined) return [];
-  const apply = discount?.applyCriteria;
-  const times =
-    apply?.multipleItemSet === false && apply.productIds?.length === 1 ? Math.max(1, apply.quantity ?? 1) : 1;
-  return Array.from({ length: times }, () => record);
-}
-
-/** The products handed to the modifiers screen. */
-export function getSelectedProductsForDiscount(
-  discount: PeltDiscount | undefined,
-  products: readonly Product[],
-  menuItems: readonly ItemGroupProduct[],
-  locale: string,
-  onMissing?: OnMissing,
-): SelectedProduct[] {
-  const apply = discount?.applyCriteria;
-  if (apply?.multipleItemSet === true) {
-    const covered = multipleItemSetIds(discount);
-    return products
-      .filter((product) => isAmong(product, covered))
-      .map((product) => modifiersProduct(product, menuItems, locale, true, onMissing))
-      .filter(defined);
-  }
-  const ids = apply?.productIds ?? [];
-  const rules = discount?.evalCriteria?.rules ?? [];
-  if (ids.length > 0) {
-    const oneProductPerRule = rules.every((rule) => rule.productIds.length <= 1);
-    if (ids.length > 1 && oneProductPerRule && discount?.evalCriteria?.expression === AND_EXPRESSION) {
-      // Every product of such an offer is required: one the store's answer left out is missing.
-      return rules
-        .flatMap((rule) => rule.productIds)
-        .map((id) => {
-          const product = products.find((candidate) => candidate.entityId === id);
-          if (product === undefined) onMissing?.(id);
-          return product;
-        })
-        .filter(defined)
-        .map((product) => modifiersProduct(product, menuItems, locale, false, onMissing))
-        .filter(defined);
-    }
-    const first = products.find((product) => isAmong(product, ids));
-    return first === undefined
-      ? []
-      : generateSelectedProductsList(first, discount, menuItems, locale, onMissing);
-  }
-  if (rules.length > 0) {
-    const ruleIds = rules.flatMap((rule) => rule.productIds);
-    return products
-      .filter((product) => isAmong(product, ruleIds))
-      .map((product) => modifiersProduct(product, menuItems, locale, false, onMissing))
-      .filter(defined);
-  }
-  return [];
-}
-
-/** The offer's products the store cannot sell: the names of those it knows, and how many in all. */
-export interface MissingOfferProducts {
-  readonly names: readonly string[];
-  readonly count: number;
-}
-
-/** Which of the offer's products, as the modifiers screen would be handed them, the store cannot sell. */
-export function offerProductsMissingFromMenus(
-  discount: PeltDiscount | undefined,
-  products: readonly Product[],
-  menuItems: readonly ItemGroupProduct[],
-  locale: string,
-): MissingOfferProducts {
-  const names: string[] = [];
-  const seen = new Set<string>();
-  getSelectedProductsForDiscount(discount, products, menuItems, locale, (missing) => {
-    const key = typeof missing === 'string' ? missing : (missing.entityId ?? missing.productId ?? '');
-    if (seen.has(key)) return;
-    seen.add(key);
-    const name = typeof missing === 'string' ? undefined : missing.name;
-    if (name !== undefined && name !== '') names.push(name);
-  });
-  return { names, count: seen.size };
-}
-
-/**
- * The discount products the store's menus sell. The store's answer names every product of the
- * discount, sold here or not; only those the menus hold may be offered as a choice.
- */
-function productsOnTheMenus(products: readonly Product[], menuItems: readonly ItemGroupProduct[]): Product[] {
-  return products.filter((product) => findOriginalProduct(product.productId, menuItems) !== undefined);
-}
-
 /** Which screen of the order tab an offer opens, with its arguments. */
 export type OrderFlowChoice =
   | {
@@ -585,7 +283,7 @@ function modifiersChoice(
     keepUntilRoute: Route.ORDER_PICKUP_TIME,
     payload: new ModifiersScreenPayload({
       selectedProducts: getSelectedProductsForDiscount(discount, products, menuItems, locale),
-      unavailableProducts: offerProductsMissingFromMenus(discount, products, menuItems, locale),
+      unavailableProducts: offerProductsMissingFromMenus(discount, products, menuItems),
       name: offer.title,
       productType: OFFER_PRODUCT_TYPE,
       price: discount.calc?.value,

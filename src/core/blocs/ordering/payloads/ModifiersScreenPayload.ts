@@ -1,5 +1,6 @@
 import type { PeltDiscount } from '../../../domain/entities/discount/PeltDiscount';
 import type { SelectedProduct } from '../../../domain/entities/selection/SelectedProduct';
+import type { MissingOfferProducts } from '../../../utils/offerProductUtils';
 import { BaseScreenPayload } from '../../base/BaseScreenPayload';
 
 export interface ModifiersScreenPayloadFields {
@@ -24,7 +25,7 @@ export interface ModifiersScreenPayloadFields {
    * The offer's products the chosen store cannot sell (the names it knows, and how many in all);
    * none when it sells them all.
    */
-  readonly unavailableProducts?: { readonly names: readonly string[]; readonly count: number };
+  readonly unavailableProducts?: MissingOfferProducts;
 }
 
 /**
@@ -41,7 +42,7 @@ export class ModifiersScreenPayload extends BaseScreenPayload implements Modifie
   readonly price?: number;
   readonly calories?: string;
   readonly selectedDiscount?: PeltDiscount;
-  readonly unavailableProducts: { readonly names: readonly string[]; readonly count: number };
+  readonly unavailableProducts: MissingOfferProducts;
 
   constructor(fields: ModifiersScreenPayloadFields) {
     super();

@@ -3,8 +3,8 @@ import { MealsSelectionScreenPayload } from '../../../../core/blocs/ordering/pay
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import type { Menu } from '../../../../core/domain/entities/menu/Menu';
 import type { ProductChoicesInfo } from '../../../../core/domain/entities/selection/ProductChoicesInfo';
-import type { SelectedProduct } from '../../../../core/domain/entities/selection/SelectedProduct';
-import { flatProductFromMenus, getSelectedProductsFromMenu } from '../../../../core/utils/productUtils';
+import { mealProductsMissingFromMenus } from '../../../../core/utils/offerProductUtils';
+import { getSelectedProductsFromMenu } from '../../../../core/utils/productUtils';
 
 /** Where a step of the meal selection goes once its pick is kept. */
 export type MealStepOutcome =
@@ -25,29 +25,6 @@ export function effectiveSelectionLimit(payload: MealsSelectionScreenPayload): n
   if (payload.step !== 1) return payload.maxSelectionLimit;
   const available = groupQuantities([payload.productChoices, ...payload.productChoicesQueue]);
   return available > 0 ? Math.min(payload.maxSelectionLimit, available) : payload.maxSelectionLimit;
-}
-
-/**
- * The meal's products the current menus lack: the names it knows, and how many in all (a product
- * counted once however often the meal holds it). Absent menus judge nothing.
- */
-export function mealProductsMissingFromMenus(
-  products: readonly SelectedProduct[],
-  menus: readonly Menu[] | undefined,
-): { readonly names: readonly string[]; readonly count: number } {
-  const items = flatProductFromMenus(menus);
-  if (items === undefined) return { names: [], count: 0 };
-  const sold = new Set(items.map((item) => item.productId));
-  const names: string[] = [];
-  const seen = new Set<string>();
-  for (const product of products) {
-    if (product.productId !== undefined && sold.has(product.productId)) continue;
-    const key = product.productId ?? product.entityId ?? product.name ?? '';
-    if (seen.has(key)) continue;
-    seen.add(key);
-    if (product.name !== undefined && product.name !== '') names.push(product.name);
-  }
-  return { names, count: seen.size };
 }
 
 /**
