@@ -196,14 +196,45 @@ async function fontSizeOf(locator: Locator): Promise<number> {
 }
 
 /**
+ * The font size of every text shown in the app's screens (the page's main region): kept, or
+ * compared with the size kept before. Answers, when comparing, each text kept before that is not
+ * twice its size now.
+ */
+async function textSizes(page: Page, step: 'keep' | 'compare'): Promise<string[]> {
+  return page.evaluate((step) => {
+    const main = document.querySelector('main, [role="main"]');
+    if (main === null) throw new Error('no main region');
+    const page = window as { standardTextSizes?: WeakMap<Element, number> };
+    const kept = (page.standardTextSizes ??= new WeakMap());
+    const notDoubled: string[] = [];
+    for (const element of main.querySelectorAll('*')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '' || !element.checkVisibility()) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      const before = kept.get(element);
+      if (step === 'keep') kept.set(element, size);
+      else if (before !== undefined && size !== before * 2)
+        notDoubled.push(`"${text}" is ${size}px, was ${before}px`);
+    }
+    return notDoubled;
+  }, step);
+}
+
+/**
  * Doubles the browser's font size while `text` is shown and waits until `text` is drawn at twice
- * its size and the page holds still.
+ * its size and the page holds still; every other text the screen showed has doubled with it.
  */
 async function doubleTheBrowserFontSize(page: Page, text: Locator): Promise<void> {
   const standard = await fontSizeOf(text);
+  await textSizes(page, 'keep');
   await setBrowserFontSize(page, 32);
   await expect.poll(() => fontSizeOf(text), { message: 'the text follows the font size' }).toBe(standard * 2);
   await layoutSettled(page);
+  expect.soft(await textSizes(page, 'compare'), 'texts that did not follow the font size').toEqual([]);
 }
 
 /** Cut texts and broken words inside `containers`. */
