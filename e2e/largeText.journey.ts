@@ -314,6 +314,10 @@ for (const [locale, name, zipHelper] of [
       await doubleTheText(page);
       await layoutSettled(page);
       await shot(page, `11-sign-up-${locale}`);
+      // The log-in and sign-up tabs, within the width of the screen.
+      const tabs = page.getByRole('tablist').locator('xpath=..');
+      await expect(tabs).toBeVisible();
+      expect.soft(await notWhole(tabs), 'log-in and sign-up tabs').toEqual([]);
       const helper = form.getByText(zipHelper, { exact: true });
       await helper.scrollIntoViewIfNeeded();
       expect.soft(await notWhole(helper.locator('xpath=../..')), 'zip code helper').toEqual([]);
@@ -397,6 +401,9 @@ for (const [locale, name, zipHelper] of [
       const submit = form.getByTestId('email_sign_up_submit_button');
       await doubleTheBrowserFontSize(page, submit);
       await shot(page, `24-sign-up-browser-font-${locale}`);
+      const tabs = page.getByRole('tablist').locator('xpath=..');
+      await expect(tabs).toBeVisible();
+      expect.soft(await notWhole(tabs), 'log-in and sign-up tabs').toEqual([]);
       const helper = form.getByText(zipHelper, { exact: true });
       await helper.scrollIntoViewIfNeeded();
       expect.soft(await notWhole(helper.locator('xpath=../..')), 'zip code helper').toEqual([]);
