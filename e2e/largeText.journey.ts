@@ -6,6 +6,8 @@ import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 
 // The screens a customer with the text size doubled meets first: the bottom bar, the home banner
 // and a product's modifiers. Every text is whole: none cut short, none spilling out of its bar.
+// The text is doubled both ways a customer doubles it: the phone's text size (every size the page
+// declares, doubled) and the browser's own font-size setting (the page's root size, doubled).
 
 test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
 
@@ -171,6 +173,70 @@ async function brokenWords(containers: Locator): Promise<string[]> {
   return found;
 }
 
+/**
+ * Sets the browser's default font size, as its font-size setting does ("Medium" is 16 px): the
+ * size of the page's root, from now on, for this page and what it loads next.
+ */
+async function setBrowserFontSize(page: Page, px: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  await browser.send('Page.setFontSizes', { fontSizes: { standard: px } });
+}
+
+/** The font size, in px, of the first text drawn in `locator` (the element itself or inside it). */
+async function fontSizeOf(locator: Locator): Promise<number> {
+  return locator.evaluate((root) => {
+    const owner = [root, ...root.querySelectorAll('*')].find((element) =>
+      [...element.childNodes].some(
+        (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+      ),
+    );
+    if (owner === undefined) throw new Error('no text here');
+    return parseFloat(getComputedStyle(owner).fontSize);
+  });
+}
+
+/**
+ * The font size of every text shown in the app's screens (the page's main region): kept, or
+ * compared with the size kept before. Answers, when comparing, each text kept before that is not
+ * twice its size now.
+ */
+async function textSizes(page: Page, step: 'keep' | 'compare'): Promise<string[]> {
+  return page.evaluate((step) => {
+    const main = document.querySelector('main, [role="main"]');
+    if (main === null) throw new Error('no main region');
+    const page = window as { standardTextSizes?: WeakMap<Element, number> };
+    const kept = (page.standardTextSizes ??= new WeakMap());
+    const notDoubled: string[] = [];
+    for (const element of main.querySelectorAll('*')) {
+      const text = [...element.childNodes]
+        .filter((node) => node.nodeType === Node.TEXT_NODE)
+        .map((node) => node.textContent ?? '')
+        .join('')
+        .trim();
+      if (text === '' || !element.checkVisibility()) continue;
+      const size = parseFloat(getComputedStyle(element).fontSize);
+      const before = kept.get(element);
+      if (step === 'keep') kept.set(element, size);
+      else if (before !== undefined && size !== before * 2)
+        notDoubled.push(`"${text}" is ${size}px, was ${before}px`);
+    }
+    return notDoubled;
+  }, step);
+}
+
+/**
+ * Doubles the browser's font size while `text` is shown and waits until `text` is drawn at twice
+ * its size and the page holds still; every other text the screen showed has doubled with it.
+ */
+async function doubleTheBrowserFontSize(page: Page, text: Locator): Promise<void> {
+  const standard = await fontSizeOf(text);
+  await textSizes(page, 'keep');
+  await setBrowserFontSize(page, 32);
+  await expect.poll(() => fontSizeOf(text), { message: 'the text follows the font size' }).toBe(standard * 2);
+  await layoutSettled(page);
+  expect.soft(await textSizes(page, 'compare'), 'texts that did not follow the font size').toEqual([]);
+}
+
 /** Cut texts and broken words inside `containers`. */
 async function notWhole(containers: Locator): Promise<string[]> {
   return [...(await cutTexts(containers)), ...(await brokenWords(containers))];
@@ -248,10 +314,99 @@ for (const [locale, name, zipHelper] of [
       await doubleTheText(page);
       await layoutSettled(page);
       await shot(page, `11-sign-up-${locale}`);
+      // The log-in and sign-up tabs, within the width of the screen.
+      const tabs = page.getByRole('tablist').locator('xpath=..');
+      await expect(tabs).toBeVisible();
+      expect.soft(await notWhole(tabs), 'log-in and sign-up tabs').toEqual([]);
       const helper = form.getByText(zipHelper, { exact: true });
       await helper.scrollIntoViewIfNeeded();
       expect.soft(await notWhole(helper.locator('xpath=../..')), 'zip code helper').toEqual([]);
       const submit = form.getByTestId('email_sign_up_submit_button');
+      await submit.scrollIntoViewIfNeeded();
+      expect.soft(await notWhole(submit), 'create account').toEqual([]);
+    });
+  });
+}
+
+for (const [locale, name, zipHelper] of [
+  ['en-US', 'in English', 'To receive local coupons in your area...'],
+  ['es-PR', 'in Spanish', 'Para recibir cupones locales en tu área...'],
+] as const) {
+  test.describe(`${name}, with the browser's font size doubled`, () => {
+    test.use({ locale });
+
+    test('the home, the menu and the modifiers draw their text twice as large and whole', async ({
+      page,
+    }) => {
+      await resetSandbox();
+      await openSignedIn(page, SANDBOX_USER.email);
+      const home = page.getByTestId('home_scroll_view');
+      const banner = home.getByTestId('new_messages_banner');
+      await expect(banner).toBeVisible();
+      const bar = page.getByTestId('main_bottom_navigation');
+      const barLabel = bar.getByTestId('main_bottom_navigation_item_1');
+      const standardBarLabel = await fontSizeOf(barLabel);
+      const standardBanner = await fontSizeOf(banner);
+      // Changed while the app runs: the app follows at once.
+      await doubleTheBrowserFontSize(page, home.getByTestId('home_welcome_heading'));
+      expect(await fontSizeOf(barLabel)).toBe(standardBarLabel * 2);
+      expect(await fontSizeOf(banner)).toBe(standardBanner * 2);
+      await shot(page, `20-home-browser-font-${locale}`);
+      expect.soft(await notWhole(bar), 'bottom bar').toEqual([]);
+      expect.soft(await cutTexts(banner), 'home banner').toEqual([]);
+
+      // Loaded anew with the setting in force: the app starts at the larger size.
+      await openRioPiedrasMenu(page);
+      await expect(page.getByTestId('menu_screen_list_view')).toBeVisible();
+      await expect(bar).toBeVisible();
+      expect(await fontSizeOf(bar.getByTestId('main_bottom_navigation_item_1'))).toBe(standardBarLabel * 2);
+      await layoutSettled(page);
+      await shot(page, `21-menu-browser-font-${locale}`);
+      expect.soft(await notWhole(bar), 'bottom bar, order tab').toEqual([]);
+
+      await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+      const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
+      await expect(cards.first()).toBeVisible();
+      await cards.nth(2).scrollIntoViewIfNeeded();
+      await layoutSettled(page);
+      await shot(page, `22-modifiers-browser-font-${locale}`);
+      expect(await cards.count()).toBeGreaterThan(3);
+      expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
+    });
+
+    test('the rewards tab draws its greeting twice as large and its add-card link and scan button whole', async ({
+      page,
+    }) => {
+      await resetSandbox();
+      await openSignedIn(page, SANDBOX_USER.email);
+      await page.getByTestId('nav_item_rewards').click();
+      const rewards = page.getByTestId('rewards_screen');
+      await expect(rewards).toBeVisible({ timeout: 10_000 });
+      await doubleTheBrowserFontSize(page, rewards.getByTestId('rewards_greeting'));
+      await shot(page, `23-rewards-browser-font-${locale}`);
+      expect.soft(await notWhole(rewards.getByTestId('loyalty_add_card_link')), 'add-card link').toEqual([]);
+      expect.soft(await notWhole(page.getByTestId('rewards_scan_button')), 'scan button').toEqual([]);
+      expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
+    });
+
+    test('the sign-up form draws its button twice as large and its helpers and its button whole', async ({
+      page,
+    }) => {
+      await control.reset();
+      await page.goto('/?e2e');
+      await page.getByTestId('welcome_log_in').click();
+      await page.getByTestId('sign_up_page_view_show_form_button').click();
+      const form = page.getByTestId('email_sign_up_form');
+      await expect(form).toBeVisible({ timeout: 10_000 });
+      const submit = form.getByTestId('email_sign_up_submit_button');
+      await doubleTheBrowserFontSize(page, submit);
+      await shot(page, `24-sign-up-browser-font-${locale}`);
+      const tabs = page.getByRole('tablist').locator('xpath=..');
+      await expect(tabs).toBeVisible();
+      expect.soft(await notWhole(tabs), 'log-in and sign-up tabs').toEqual([]);
+      const helper = form.getByText(zipHelper, { exact: true });
+      await helper.scrollIntoViewIfNeeded();
+      expect.soft(await notWhole(helper.locator('xpath=../..')), 'zip code helper').toEqual([]);
       await submit.scrollIntoViewIfNeeded();
       expect.soft(await notWhole(submit), 'create account').toEqual([]);
     });

@@ -4,7 +4,7 @@ import {
   type NavigationAction,
   type Theme,
 } from '@react-navigation/native';
-import { type ComponentType, useEffect, useMemo, useState } from 'react';
+import { type ComponentType, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { RootStack } from './blocs/main/RootStack';
@@ -60,7 +60,16 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
   const [languageInForce, setLanguageInForce] = useState(appLanguage === startLanguage);
   if (!languageInForce && appLanguage === startLanguage) setLanguageInForce(true);
 
-  const theme = useMemo(() => BaseTheme.build({ flavor }), [flavor]);
+  // The page's text size in a browser: the theme is built again at each change, so every text
+  // the theme sizes follows the customer's font-size setting while the app runs.
+  const textScalePort = graph.ports.textScale;
+  const subscribeToTextScale = useCallback(
+    (onChange: () => void) => textScalePort.subscribe(onChange),
+    [textScalePort],
+  );
+  const readTextScale = () => textScalePort.scale;
+  const textScale = useSyncExternalStore(subscribeToTextScale, readTextScale, readTextScale);
+  const theme = useMemo(() => BaseTheme.build({ flavor, textScale }), [flavor, textScale]);
   const navigationTheme = useMemo(() => navigationThemeOf(theme), [theme]);
   const documentTitle = useMemo(() => ({ formatter: () => appName ?? '' }), [appName]);
 

@@ -15,6 +15,7 @@ import type { PushPlatformPort } from './push/types';
 import type { SecureStorePort } from './secureStore/types';
 import type { SocialSignInPort } from './socialSignIn/types';
 import type { StoreLookupPort } from './storeLookup/types';
+import type { TextScalePort } from './textScale/types';
 
 /**
  * How the app makes each device facility: the device's own (`DEVICE_PORT_FACTORIES`) or a test's
@@ -36,6 +37,7 @@ export interface PlatformPortFactories {
   readonly athMovil: () => AthMovilPort;
   readonly biometrics: () => BiometricsPort;
   readonly connection: () => ConnectionPort;
+  readonly textScale: () => TextScalePort;
   readonly placeSearch: (settings: PlaceSearchSettings) => PlaceSearchPort;
   readonly dynamicLinks: (prefix: string) => DynamicLinksPort;
 }
@@ -114,6 +116,10 @@ export class PlatformPorts {
 
   get connection(): ConnectionPort {
     return (this.made.connection ??= this.factories.connection());
+  }
+
+  get textScale(): TextScalePort {
+    return (this.made.textScale ??= this.factories.textScale());
   }
 
   placeSearch(settings: PlaceSearchSettings): PlaceSearchPort {

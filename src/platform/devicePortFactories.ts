@@ -15,6 +15,7 @@ import { createPushPlatform } from './push';
 import { createSecureStorePort } from './secureStore';
 import { createSocialSignInPort } from './socialSignIn';
 import { createStoreLookupPort } from './storeLookup';
+import { createTextScalePort } from './textScale';
 import type { PlatformPortFactories } from './PlatformPorts';
 
 /** The device's own facilities (their web stand-ins in a browser build). */
@@ -34,6 +35,7 @@ export const DEVICE_PORT_FACTORIES: PlatformPortFactories = {
   athMovil: createAthMovilPort,
   biometrics: createBiometricsPort,
   connection: createConnectionPort,
+  textScale: createTextScalePort,
   placeSearch: createPlaceSearchPort,
   dynamicLinks: createDynamicLinksPort,
 };

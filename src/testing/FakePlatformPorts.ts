@@ -18,6 +18,7 @@ import { FakePushPlatform } from '../platform/push/fake';
 import { FakeSecureStore } from '../platform/secureStore/fake';
 import { FakeSocialSignIn } from '../platform/socialSignIn/fake';
 import { FakeStoreLookup } from '../platform/storeLookup/fake';
+import { FakeTextScale } from '../platform/textScale/fake';
 
 /**
  * Every device facility as a scriptable fake, for building the app's graph in tests. Replace a
@@ -39,6 +40,7 @@ export class FakePlatformPorts {
   athMovil = new FakeAthMovil();
   biometrics = new FakeBiometrics();
   connection = new FakeConnection();
+  textScale = new FakeTextScale();
   places = new FakePlaceSearch();
   dynamicLinks = new FakeDynamicLinks();
   /** The settings each place search was made with, in order. */
@@ -68,6 +70,7 @@ export class FakePlatformPorts {
       athMovil: () => this.athMovil,
       biometrics: () => this.biometrics,
       connection: () => this.connection,
+      textScale: () => this.textScale,
       placeSearch: (settings) => {
         this.placeSearchSettings.push(settings);
         return this.places;

@@ -150,6 +150,7 @@ function CustomTabContainer({
           const labelStyle: TextStyle = {
             ...theme.textTheme.bodyMedium,
             color: isSelected ? SELECTED_LABEL : theme.colorScheme.primary,
+            textAlign: 'center',
           };
           return (
             <CustomTab
@@ -279,14 +280,22 @@ function TabPage({
 const styles = StyleSheet.create({
   column: { flex: 1, alignItems: 'stretch' },
   bar: { backgroundColor: BAR_FILL, paddingTop: 12, alignItems: 'center' },
-  container: { height: ROW_HEIGHT, alignSelf: 'stretch', justifyContent: 'flex-end', alignItems: 'center' },
+  // At a larger text size the row and its tabs grow with their labels, and tabs that no longer
+  // fit side by side go on a second row: a label is never cut, nor a word broken.
+  container: {
+    minHeight: ROW_HEIGHT,
+    alignSelf: 'stretch',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+  },
   bottomLineShadow: { position: 'absolute', left: 0, right: 0, bottom: 6, height: 4 },
-  row: { flexDirection: 'row', justifyContent: 'center' },
+  row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center' },
   bottomLine: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 10 },
   tab: {
     marginHorizontal: 4,
     minWidth: 136,
-    height: 42,
+    minHeight: 42,
+    flexShrink: 1,
     borderTopLeftRadius: 10,
     borderTopRightRadius: 10,
   },

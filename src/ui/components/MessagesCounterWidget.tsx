@@ -6,6 +6,7 @@ import { MessagesBloc } from '../../core/blocs/messages/MessagesBloc';
 import type { MessageTileContent } from '../../core/blocs/messages/MessageTileContent';
 import { SessionBloc } from '../../core/blocs/session/SessionBloc';
 import { useTheme } from '../theme/ThemeProvider';
+import { withTextScale } from '../theme/ThemeTextStyle';
 import { type StateSource, useBlocIfProvided, useBlocState } from '../utils/blocBindings';
 
 export const MESSAGES_COUNTER_KEY = 'messages_counter';
@@ -54,24 +55,34 @@ export function MessagesCounterWidget() {
   const theme = useTheme();
   const text = badgeText(useUnreadMessageCount());
   if (text === undefined) return null;
+  // The disc grows with its number at a larger text size.
+  const side = BADGE_SIDE * theme.textScale;
   return (
     <View
       testID={MESSAGES_COUNTER_KEY}
-      style={[styles.badge, { backgroundColor: theme.colorScheme.error }]}
+      style={[
+        styles.badge,
+        { width: side, height: side, borderRadius: side / 2, backgroundColor: theme.colorScheme.error },
+      ]}
       accessibilityLabel={text}
     >
-      <Text style={[theme.textTheme.titleSmall, styles.count, { color: theme.colorScheme.onPrimary }]}>
+      <Text
+        style={[
+          theme.textTheme.titleSmall,
+          withTextScale(styles.count, theme.textScale),
+          { color: theme.colorScheme.onPrimary },
+        ]}
+      >
         {text}
       </Text>
     </View>
   );
 }
 
+const BADGE_SIDE = 16;
+
 const styles = StyleSheet.create({
   badge: {
-    width: 16,
-    height: 16,
-    borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

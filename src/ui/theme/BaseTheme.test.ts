@@ -1,7 +1,7 @@
 import { alphaOf, argb, withOpacity } from './argb';
 import { BaseTheme, TargetPlatform } from './BaseTheme';
 import { ButtonStates, resolveButtonStyle, WidgetState } from './ButtonStyle';
-import { TEXT_SLOTS, ThemeTextStyle } from './ThemeTextStyle';
+import { TEXT_ROLES, TEXT_SLOTS, ThemeTextStyle, withTextScale } from './ThemeTextStyle';
 
 describe('argb', () => {
   it.each([
@@ -73,7 +73,49 @@ describe('BaseTheme', () => {
     ]);
   });
 
+  it('draws every text role, and the button labels that take theirs, at the text scale times the design size', () => {
+    const doubled = BaseTheme.build({ os: 'android', textScale: 2 });
+    for (const slot of TEXT_SLOTS) {
+      const role = TEXT_ROLES[slot];
+      expect([slot, doubled.textTheme[slot].fontSize, doubled.textTheme[slot].letterSpacing]).toEqual([
+        slot,
+        role.fontSize * 2,
+        role.letterSpacing === undefined ? undefined : role.letterSpacing * 2,
+      ]);
+    }
+    expect(doubled.textScale).toBe(2);
+    const label = resolveButtonStyle(
+      doubled.filledButtonTheme,
+      ButtonStates.of(WidgetState.PRESSED),
+    ).textStyle;
+    expect(label?.fontSize).toBe(32);
+    expect(doubled.snackBarTheme.contentTextStyle.fontSize).toBe(32);
+  });
+
+  it('keeps the design sizes at the standard text size', () => {
+    expect(theme.textScale).toBe(1);
+    expect(theme.textTheme.displayLarge).toMatchObject({ fontSize: 32, letterSpacing: -0.25 });
+    expect(theme.textTheme.bodyMedium).toMatchObject({ fontSize: 14, letterSpacing: -0.25 });
+  });
+
   it('gives every call an equal theme', () => {
     expect(JSON.stringify(BaseTheme.build({ os: 'android' }))).toBe(JSON.stringify(theme));
+  });
+});
+
+describe('withTextScale', () => {
+  it('scales the size, the line height and the letter spacing, and nothing else', () => {
+    expect(
+      withTextScale({ fontSize: 9, lineHeight: 12, letterSpacing: 1.25, padding: 4, color: '#FFFFFF' }, 1.5),
+    ).toEqual({ fontSize: 13.5, lineHeight: 18, letterSpacing: 1.875, padding: 4, color: '#FFFFFF' });
+  });
+
+  it('adds no measure a style does not have', () => {
+    expect(withTextScale({ fontWeight: '700' }, 2)).toEqual({ fontWeight: '700' });
+  });
+
+  it('answers the same style at the standard text size', () => {
+    const style = { fontSize: 60 };
+    expect(withTextScale(style, 1)).toBe(style);
   });
 });

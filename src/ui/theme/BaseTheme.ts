@@ -36,6 +36,12 @@ export interface AppTheme {
   readonly flavor?: string;
   readonly colorScheme: ColorScheme;
   readonly textTheme: TextTheme;
+  /**
+   * The factor the text theme's sizes are at against their design sizes: the page's text size in
+   * a browser, 1 on a phone (its system scales each text itself). A text size written outside the
+   * text theme takes it through `withTextScale`.
+   */
+  readonly textScale: number;
   readonly primaryColor: string;
   readonly primaryColorLight: string;
   readonly primaryColorDark: string;
@@ -73,6 +79,8 @@ export interface BaseThemeOptions {
   readonly flavor?: string;
   /** The device's platform; the running one when not given. */
   readonly os?: string;
+  /** The factor the app itself applies to the text sizes (`AppTheme.textScale`); 1 when not given. */
+  readonly textScale?: number;
 }
 
 /** Black at 38 %: what a disabled snack-bar action is drawn in, whatever the disabled colour. */
@@ -85,7 +93,8 @@ export const BaseTheme = {
   /** The finished theme; every call gives an equal, new theme. */
   build(options: BaseThemeOptions = {}): AppTheme {
     const scheme = ThemeColorScheme.build();
-    const textTheme = new ThemeTextStyle(argb(0xff502314), scheme.secondary).build();
+    const textScale = options.textScale ?? 1;
+    const textTheme = new ThemeTextStyle(argb(0xff502314), scheme.secondary, textScale).build();
     const os = options.os ?? Platform.OS;
 
     const padding = Object.freeze({ horizontal: 20, vertical: 0 });
@@ -131,6 +140,7 @@ export const BaseTheme = {
       ...(options.flavor === undefined ? {} : { flavor: options.flavor }),
       colorScheme: scheme,
       textTheme,
+      textScale,
       primaryColor: scheme.primary,
       primaryColorLight: argb(0xfff2a900),
       primaryColorDark: argb(0xffea7600),

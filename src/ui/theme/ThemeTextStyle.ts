@@ -61,23 +61,32 @@ export const TEXT_ROLES: Readonly<Record<TextSlot, TextRole>> = Object.freeze({
  * The brand's font files are not part of this build, so the styles name no font family and
  * draw in the platform's system face at the brand's sizes, weights and letter spacing;
  * `TEXT_ROLES` keeps the typeface each role is meant for.
+ *
+ * `textScale` is the factor the app itself applies to the design sizes: the page's text size in
+ * a browser, 1 on a phone, whose system scales every text on its own.
  */
 export class ThemeTextStyle {
   constructor(
     readonly textColor: string,
     readonly linkColor: string,
+    readonly textScale = 1,
   ) {}
 
   build(): TextTheme {
     const theme = {} as Record<TextSlot, TextStyle>;
     for (const slot of TEXT_SLOTS) {
       const r = TEXT_ROLES[slot];
-      theme[slot] = Object.freeze({
-        fontSize: r.fontSize,
-        fontWeight: '400',
-        ...(r.letterSpacing === undefined ? {} : { letterSpacing: r.letterSpacing }),
-        color: r.isLink ? this.linkColor : this.textColor,
-      });
+      theme[slot] = Object.freeze(
+        withTextScale(
+          {
+            fontSize: r.fontSize,
+            fontWeight: '400',
+            ...(r.letterSpacing === undefined ? {} : { letterSpacing: r.letterSpacing }),
+            color: r.isLink ? this.linkColor : this.textColor,
+          },
+          this.textScale,
+        ),
+      );
     }
     return Object.freeze(theme);
   }
@@ -97,4 +106,20 @@ function role(
   isLink = false,
 ): TextRole {
   return Object.freeze({ roleName, typeface, fontSize, letterSpacing, isLink });
+}
+
+/**
+ * `style` with its text measures (size, line height, letter spacing) at `textScale` times their
+ * design value, as a phone's system text size scales them; the same object at 1. Every text size
+ * written outside the text theme goes through this with the theme's `textScale`.
+ */
+export function withTextScale<Style extends Readonly<TextStyle>>(style: Style, textScale: number): Style {
+  if (textScale === 1) return style;
+  const { fontSize, lineHeight, letterSpacing } = style;
+  return {
+    ...style,
+    ...(fontSize === undefined ? {} : { fontSize: fontSize * textScale }),
+    ...(lineHeight === undefined ? {} : { lineHeight: lineHeight * textScale }),
+    ...(letterSpacing === undefined ? {} : { letterSpacing: letterSpacing * textScale }),
+  };
 }

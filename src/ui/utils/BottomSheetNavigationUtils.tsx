@@ -4,6 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Exception } from '../../core/Exception';
 import { Deferred } from '../../core/utils/Deferred';
 import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
+import { useTheme } from '../theme/ThemeProvider';
+import { withTextScale } from '../theme/ThemeTextStyle';
 import type { BottomSheetRouteHandle } from './BottomSheetRouteContext';
 import { DEFAULT_BARRIER_COLOR } from './DialogUtils';
 import { ModalContentRegistry } from './ModalContentRegistry';
@@ -101,12 +103,13 @@ function hasLaterSheet(openedAs: number): boolean {
   return false;
 }
 
-function placeholderSheet(routeName: string): ReactElement {
+function PlaceholderSheet({ routeName }: { readonly routeName: string }) {
+  const theme = useTheme();
   return (
     <BaseBottomSheet isFullScreen={false} bottomSafeArea>
       <View style={styles.placeholder} testID="bottom_sheet_placeholder">
         <Text
-          style={styles.placeholderText}
+          style={withTextScale(styles.placeholderText, theme.textScale)}
         >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</Text>
       </View>
     </BaseBottomSheet>
@@ -115,7 +118,7 @@ function placeholderSheet(routeName: string): ReactElement {
 
 function screenByRoute(routeName: string, payload: unknown): ReactElement {
   const route = routes.get(routeName);
-  if (route === undefined) return placeholderSheet(routeName);
+  if (route === undefined) return <PlaceholderSheet routeName={routeName} />;
   if (!route.accepts(payload)) {
     throw new TypeError(`The sheet ${routeName} takes a ${route.payloadType}.`);
   }

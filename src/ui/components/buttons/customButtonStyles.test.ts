@@ -48,6 +48,14 @@ describe('filled buttons inside a button wrapper', () => {
     expect(resolve(filled).textStyle).toMatchObject({ fontSize: 16, fontWeight: '400' });
   });
 
+  it('draw the wrapper size, like the theme sizes, at the theme text scale', () => {
+    const larger = BaseTheme.build({ os: 'android', textScale: 1.5 });
+    const styles = customButtonStyles(larger, { fontSize: 18 });
+    expect(resolve(styles.filled).textStyle?.fontSize).toBe(27);
+    expect(resolve(styles.outlined, DISABLED).textStyle?.fontSize).toBe(27);
+    expect(resolve(customButtonStyles(larger, {}).filled).textStyle?.fontSize).toBe(24);
+  });
+
   it('keep the padding, shape and minimum size of the enclosing style', () => {
     const resolved = resolve(filled);
     expect([resolved.padding, resolved.borderRadius, resolved.minimumSize]).toEqual([

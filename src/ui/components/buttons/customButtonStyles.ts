@@ -36,7 +36,9 @@ const FILLED_DISABLED_BACKGROUND = argb(0xffeee9e8);
  * enclosing theme (its padding, shape and minimum size stay).
  */
 export function customButtonStyles(theme: AppTheme, options: CustomButtonOptions): CustomButtonStyles {
-  const { customColor, fontSize, filledFontWeight, outlinedFontWeight } = options;
+  const { customColor, filledFontWeight, outlinedFontWeight } = options;
+  // A wrapper's size is a design size, scaled as the theme's own text sizes are.
+  const fontSize = options.fontSize === undefined ? undefined : options.fontSize * theme.textScale;
   const filledBase = theme.filledButtonTheme;
   const outlinedBase = theme.outlinedButtonTheme;
   const textBase = theme.textButtonTheme;

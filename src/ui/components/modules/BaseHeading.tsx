@@ -21,7 +21,8 @@ export function headingStyle(theme: AppTheme, props: BaseHeadingProps): TextStyl
   const base = props.isLarge === true ? theme.textTheme.displayLarge : theme.textTheme.displayMedium;
   return {
     ...base,
-    fontSize: props.fontSize ?? base.fontSize,
+    // A configured size is a design size, scaled as the theme's own are.
+    fontSize: props.fontSize === undefined ? base.fontSize : props.fontSize * theme.textScale,
     color: props.color ?? base.color,
     fontWeight: props.fontWeight ?? base.fontWeight,
     fontFamily: props.fontFamily ?? base.fontFamily,

@@ -123,13 +123,24 @@ function buttonTextStyle(
     ...label,
     color: button === undefined ? wanted : readableOn(wanted, button, theme.colorScheme.onBackground),
     fontFamily: data.buttonFontFamily ?? label.fontFamily,
-    fontSize: data.buttonFontSize === undefined ? label.fontSize : scaled(data.buttonFontSize),
+    fontSize:
+      data.buttonFontSize === undefined ? label.fontSize : scaled(data.buttonFontSize) * theme.textScale,
     textAlign: 'center',
   };
 }
 
-function textStyle(base: Readonly<TextStyle>, fontFamily?: string, fontSize?: number): TextStyle {
-  return { ...base, fontFamily: fontFamily ?? base.fontFamily, fontSize: fontSize ?? base.fontSize };
+/** `base` in the configured face and size; a configured size is a design size, scaled as the theme's. */
+function textStyle(
+  theme: AppTheme,
+  base: Readonly<TextStyle>,
+  fontFamily?: string,
+  fontSize?: number,
+): TextStyle {
+  return {
+    ...base,
+    fontFamily: fontFamily ?? base.fontFamily,
+    fontSize: fontSize === undefined ? base.fontSize : fontSize * theme.textScale,
+  };
 }
 
 function lineLimit(maxLines: number | undefined): number | undefined {
@@ -236,6 +247,7 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
                       numberOfLines={lineLimit(data.titleMaxLines)}
                       ellipsizeMode="tail"
                       style={textStyle(
+                        theme,
                         theme.textTheme.displayMedium,
                         data.titleFontFamily,
                         data.titleFontSize,
@@ -250,6 +262,7 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
                       numberOfLines={lineLimit(data.descriptionMaxLines)}
                       ellipsizeMode="tail"
                       style={textStyle(
+                        theme,
                         theme.textTheme.bodyLarge,
                         data.descriptionFontFamily,
                         data.descriptionFontSize,

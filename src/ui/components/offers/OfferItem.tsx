@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { BoxFit } from '../../parsers/moduleValueDecoders';
 import { useTheme } from '../../theme/ThemeProvider';
+import { withTextScale } from '../../theme/ThemeTextStyle';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { PlankCard } from '../cards/PlankCard';
 import { Shimmer, SHIMMER_GROUND, ShimmerBlock } from '../shimmer/Shimmer';
@@ -31,7 +32,10 @@ export function OfferItem({ text, imageUrl, buttonText, onTap, testID }: OfferIt
       fit={BoxFit.COVER}
       showCaption
       caption={
-        <Text numberOfLines={1} style={[styles.caption, { color: theme.backgroundColor }]}>
+        <Text
+          numberOfLines={1}
+          style={[withTextScale(styles.caption, theme.textScale), { color: theme.backgroundColor }]}
+        >
           {buttonText.toUpperCase()}
         </Text>
       }

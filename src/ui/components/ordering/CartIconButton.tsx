@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { withTextScale } from '../../theme/ThemeTextStyle';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import type { CartIconButtonProps } from '../../utils/FeatureComponentRegistry';
 import { useTexts } from '../../utils/useTexts';
@@ -28,7 +29,10 @@ export function CartBadge({ text }: { readonly text: string }) {
         },
       ]}
     >
-      <Text style={[theme.textTheme.titleSmall, styles.badgeText]} testID={`${CART_BADGE_KEY}_text`}>
+      <Text
+        style={[theme.textTheme.titleSmall, withTextScale(styles.badgeText, theme.textScale)]}
+        testID={`${CART_BADGE_KEY}_text`}
+      >
         {text}
       </Text>
     </View>

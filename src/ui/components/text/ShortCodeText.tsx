@@ -8,6 +8,7 @@ import { Clock } from '../../../core/utils/Clock';
 import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import type { S } from '../../../generated/S';
 import { useTheme } from '../../theme/ThemeProvider';
+import { withTextScale } from '../../theme/ThemeTextStyle';
 import { useBlocIfProvided } from '../../utils/blocBindings';
 import { useScreenReader } from '../../utils/DevicePorts';
 import { type CountdownReading, isMinuteToAnnounce, readCountdown } from './shortCodeCountdown';
@@ -98,7 +99,7 @@ export function ShortCodeText({ code, expires, discountType }: ShortCodeTextProp
       <Text
         testID={SHORT_CODE_KEY}
         accessibilityLabel={s.short_code_offers_semantic(code)}
-        style={[styles.code, { color: theme.primaryColor }]}
+        style={[withTextScale(styles.code, theme.textScale), { color: theme.primaryColor }]}
       >
         {code}
       </Text>

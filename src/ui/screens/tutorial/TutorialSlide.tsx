@@ -3,6 +3,8 @@ import { Pressable } from '../../components/Pressable';
 
 import type { BrandTextStyle, TutorialConfiguration } from '../../../config/TutorialConfiguration';
 import { imageAsset } from '../../components/images/assetRegistry';
+import { useTheme } from '../../theme/ThemeProvider';
+import { withTextScale } from '../../theme/ThemeTextStyle';
 import { useTexts } from '../../utils/useTexts';
 import { useTextLanguage } from '../../utils/useTextLanguage';
 
@@ -26,19 +28,23 @@ export interface TutorialSlideProps {
   readonly imageGeneration?: number;
 }
 
-function textStyle(style: BrandTextStyle, color?: string) {
-  return {
-    color: color ?? style.color,
-    fontSize: style.fontSize,
-    fontWeight: style.fontWeight,
-    fontStyle: style.fontStyle,
-    fontFamily: style.fontFamily,
-  } as const;
+function textStyle(style: BrandTextStyle, textScale: number, color?: string) {
+  return withTextScale(
+    {
+      color: color ?? style.color,
+      fontSize: style.fontSize,
+      fontWeight: style.fontWeight,
+      fontStyle: style.fontStyle,
+      fontFamily: style.fontFamily,
+    } as const,
+    textScale,
+  );
 }
 
 /** One page of the tutorial: its picture, title and text, and the button or the swipe hint. */
 export function TutorialSlide(props: TutorialSlideProps) {
   const texts = useTexts();
+  const { textScale } = useTheme();
   const window = useWindowDimensions();
   const c = props.configuration;
   const source = props.imageUrl === undefined ? undefined : imageAsset(props.imageUrl);
@@ -59,17 +65,20 @@ export function TutorialSlide(props: TutorialSlideProps) {
           )}
         </View>
         {props.title === undefined ? null : (
-          <Text {...written} style={[styles.centred, textStyle(c.titleTextStyle)]}>
+          <Text {...written} style={[styles.centred, textStyle(c.titleTextStyle, textScale)]}>
             {props.title}
           </Text>
         )}
         {props.description === undefined ? null : (
-          <Text {...written} style={[styles.centred, styles.gap, textStyle(c.descriptionTextStyle)]}>
+          <Text
+            {...written}
+            style={[styles.centred, styles.gap, textStyle(c.descriptionTextStyle, textScale)]}
+          >
             {props.description}
           </Text>
         )}
         {props.additionalDescription === undefined ? null : (
-          <Text style={[styles.centred, styles.gap, textStyle(c.additionalDescriptionTextStyle)]}>
+          <Text style={[styles.centred, styles.gap, textStyle(c.additionalDescriptionTextStyle, textScale)]}>
             {props.additionalDescription}
           </Text>
         )}
@@ -83,10 +92,14 @@ export function TutorialSlide(props: TutorialSlideProps) {
               onPress={props.action}
               style={[styles.outlined, { borderColor: c.buttonTextColor }]}
             >
-              <Text style={textStyle(c.buttonTextStyle, c.buttonTextColor)}>{props.buttonText}</Text>
+              <Text style={textStyle(c.buttonTextStyle, textScale, c.buttonTextColor)}>
+                {props.buttonText}
+              </Text>
             </Pressable>
           ) : (
-            <Text style={textStyle(c.swipeTextStyle, c.swipeTextColor)}>{texts.tutorial_swipe_msg}</Text>
+            <Text style={textStyle(c.swipeTextStyle, textScale, c.swipeTextColor)}>
+              {texts.tutorial_swipe_msg}
+            </Text>
           )}
         </View>
       ) : null}

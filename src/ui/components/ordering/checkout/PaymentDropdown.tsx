@@ -4,6 +4,7 @@ import { Pressable } from '../../Pressable';
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { useS } from '../../../../core/localization/LocalizationScope';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { withTextScale } from '../../../theme/ThemeTextStyle';
 import { CreditCardIcon } from '../../../utils/extensions/CreditCardIcon';
 import { ItemSelectionDialog } from '../../dialog/itemSelectionDialogStore';
 import { AddIcon, ArrowDropDownIcon, PaymentCardIcon } from '../../icons/PaymentIcons';
@@ -59,7 +60,11 @@ export function PaymentDropdown({
         >
           <AddIcon size={20} color={theme.colorScheme.onPrimary} />
           <Text
-            style={[theme.textTheme.labelLarge, styles.actionText, { color: theme.colorScheme.onPrimary }]}
+            style={[
+              theme.textTheme.labelLarge,
+              withTextScale(styles.actionText, theme.textScale),
+              { color: theme.colorScheme.onPrimary },
+            ]}
           >
             {s.checkout_addpaymentmethod_lbl.toUpperCase()}
           </Text>

@@ -2,6 +2,7 @@ import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 
 import { useTheme } from '../../../theme/ThemeProvider';
+import { withTextScale } from '../../../theme/ThemeTextStyle';
 import { useTexts } from '../../../utils/useTexts';
 import { CheckoutKeys } from './useCheckoutBase';
 
@@ -29,9 +30,9 @@ export function PayAthmButton({
       style={[styles.button, { backgroundColor: theme.colorScheme.secondary, opacity: disabled ? 0.5 : 1 }]}
     >
       <Text style={styles.content}>
-        <Text style={styles.payWith}>{s.checkout_paywithathm_lbl}</Text>
-        <Text style={styles.ath}> ATH</Text>
-        <Text style={styles.movil}>{` ${s.checkout_payathm_lbl}`}</Text>
+        <Text style={withTextScale(styles.payWith, theme.textScale)}>{s.checkout_paywithathm_lbl}</Text>
+        <Text style={withTextScale(styles.ath, theme.textScale)}> ATH</Text>
+        <Text style={withTextScale(styles.movil, theme.textScale)}>{` ${s.checkout_payathm_lbl}`}</Text>
       </Text>
     </Pressable>
   );
