@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
-import { catalogueText, escapedText } from './catalogueTexts';
+import { catalogueText, escapedText, languageOf } from './catalogueTexts';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
@@ -349,9 +349,10 @@ async function contrastWithPage(element: Locator, property: 'border' | 'stroke')
 test(
   "a counted side's minus and plus each tell their own state, and taking the last one away keeps the focus on the row",
   { tag: '@both-languages' },
-  async ({ page }) => {
+  async ({ page, locale }) => {
     await control.setClock(businessTime(14, 22));
     await openRioPiedrasMenu(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
     // Meals has one group: its products follow the categories at once.
     await page
       .getByTestId('menu_categories_screen')
@@ -367,6 +368,9 @@ test(
         .getByTestId(key)
         .evaluate((button) => button.parentElement?.closest('[aria-disabled="true"]') != null);
     await expect(row.getByTestId('side_choice_increase')).toBeEnabled();
+    await expect(row.getByTestId('side_choice_increase')).toHaveAccessibleName(
+      catalogueText(locale, 'acs_label_add_one', 'Tostones'),
+    );
     expect(await dimmedAround('side_choice_increase')).toBe(false);
 
     await row.getByTestId('side_choice_increase').focus();
@@ -374,6 +378,7 @@ test(
     const minus = row.getByTestId('side_choice_decrease');
     await expect(minus).toBeVisible();
     await expect(minus).toBeEnabled();
+    await expect(minus).toHaveAccessibleName(catalogueText(locale, 'acs_label_remove_one', 'Tostones'));
     expect(await dimmedAround('side_choice_decrease')).toBe(false);
 
     await minus.focus();
@@ -397,6 +402,7 @@ test(
     await page.getByTestId('combo_continue_button').click();
     const group = page.getByTestId('side_group_bc-combo-side').getByRole('radiogroup');
     await expect(group).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
     const select = escapedText(catalogueText(locale, 'common_select_btn'));
     await expect(group).toHaveAccessibleName(new RegExp(`^${select} .+ \\(\\d+/1\\)$`));
     await expect(group.getByRole('radio').first()).toBeVisible();
@@ -488,13 +494,14 @@ test.describe('focus that can be seen', () => {
   test(
     'Tab never leaves the focus under the customisation footer',
     { tag: '@both-languages' },
-    async ({ page }) => {
+    async ({ page, locale }) => {
       await control.setClock(businessTime(14, 22));
       await openRioPiedrasMenu(page);
       await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
       await expect(
         page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card').first(),
       ).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
       expect(await stopsUnderTheFooter(page, 30)).toEqual([]);
     },
   );
