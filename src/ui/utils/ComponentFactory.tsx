@@ -299,10 +299,12 @@ export class ComponentFactory {
     return createElement(featureComponent('ProductListView'), { products, onTap, showImages });
   }
 
-  getOrderScreenHeading(text: string): ReactElement {
+  /** `textLanguage`: the language of the text where it is not the app's (`useMessageLanguage`). */
+  getOrderScreenHeading(text: string, textLanguage?: TextLanguageProps): ReactElement {
     return createElement(featureComponent(this.isDolm ? 'DolmOrderScreenHeading' : 'OrderScreenHeading'), {
       text,
       textAlign: 'center',
+      textLanguage,
     });
   }
 

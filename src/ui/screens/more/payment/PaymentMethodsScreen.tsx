@@ -90,9 +90,10 @@ export interface PaymentMethodsContentBodyProps {
 /** The title, the saved cards (or the empty state) and the add button. */
 export function PaymentMethodsContentBody({ cards, onSwipe, onAddPayment }: PaymentMethodsContentBodyProps) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   return (
     <View style={styles.body}>
-      <ScreenHeading text={s.payment_empty_title} />
+      <ScreenHeading text={s.payment_empty_title} textLanguage={writtenIn('payment_empty_title')} />
       {cards.length === 0 ? (
         <PaymentMethodsEmptyState />
       ) : (

@@ -74,7 +74,10 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   if (onRetry !== undefined) {
     return (
       <View style={styles.column}>
-        {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+        {ComponentFactory.instance.getOrderScreenHeading(
+          s.checkout_screen_lbl,
+          writtenIn('checkout_screen_lbl'),
+        )}
         {divider}
         <Text style={[label, styles.notPriced]} testID={CheckoutOrderInfoKeys.NOT_PRICED}>
           {s.checkout_notpriced_msg}
@@ -89,7 +92,10 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   }
   return (
     <View style={styles.column}>
-      {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+      {ComponentFactory.instance.getOrderScreenHeading(
+        s.checkout_screen_lbl,
+        writtenIn('checkout_screen_lbl'),
+      )}
       {divider}
       {row('checkout_subtotal_lbl', subtotal, CheckoutOrderInfoKeys.SUBTOTAL)}
       {row('checkout_tax_lbl', tax, CheckoutOrderInfoKeys.TAX)}
