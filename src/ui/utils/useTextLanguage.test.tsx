@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { S } from '../../generated/S';
+import { WideActionButton } from '../components/buttons/WideActionButton';
 import { useMessageLanguage, useTextLanguage } from './useTextLanguage';
 import { useTexts } from './useTexts';
 
@@ -21,6 +22,12 @@ function Captions() {
       <Text testID="written_spanish" {...spanish}>
         {s.tutorial_slide_1_lbl}
       </Text>
+      <WideActionButton
+        label={s.common_checkout_btn}
+        onPress={() => undefined}
+        labelLanguage={writtenIn('common_checkout_btn')}
+        testID="kept_english_button"
+      />
     </>
   );
 }
@@ -43,5 +50,7 @@ it.each([
     expect(screen.getByTestId('kept_english').props.accessibilityLanguage).toBe(kept);
     expect(screen.getByTestId('translated').props.accessibilityLanguage).toBe(translated);
     expect(screen.getByTestId('written_spanish').props.accessibilityLanguage).toBe(written);
+    // A button's name is its label: the button itself tells the label's language.
+    expect(screen.getByTestId('kept_english_button').props.accessibilityLanguage).toBe(kept);
   },
 );
