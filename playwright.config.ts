@@ -25,6 +25,12 @@ export default defineConfig({
     launchOptions: headlessChromium(),
     trace: 'retain-on-failure',
   },
+  // Every journey runs with the browser in English; those tagged @both-languages run again with
+  // it in Spanish, and read their texts from the catalogue of the page's language.
+  projects: [
+    { name: 'English', use: { locale: 'en-US' } },
+    { name: 'Spanish', use: { locale: 'es-PR' }, grep: /@both-languages/ },
+  ],
   webServer: [
     ...(existsSync('sandbox/src/main.ts')
       ? [

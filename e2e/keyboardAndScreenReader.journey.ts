@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { catalogueText, escapedText, languageOf } from './catalogueTexts';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
@@ -343,61 +344,73 @@ async function contrastWithPage(element: Locator, property: 'border' | 'stroke')
   }, property);
 }
 
-// The menus are reached in English: the ordering steps read the English texts.
-test("a counted side's minus and plus each tell their own state, and taking the last one away keeps the focus on the row", async ({
-  page,
-}) => {
-  await control.setClock(businessTime(14, 22));
-  await openRioPiedrasMenu(page);
-  // Meals has one group: its products follow the categories at once.
-  await page
-    .getByTestId('menu_categories_screen')
-    .getByTestId(/^(menu|product)_list_view$/)
-    .getByText('Meals', { exact: true })
-    .click();
-  await page.getByRole('button', { name: /^Sides Sampler / }).click();
-  const row = page.getByTestId('side_choice_side-tostones');
-  await expect(row).toBeVisible({ timeout: 10_000 });
-  // Nothing dims the row's buttons: neither the row nor any box around them is disabled.
-  const dimmedAround = (key: string) =>
-    row
-      .getByTestId(key)
-      .evaluate((button) => button.parentElement?.closest('[aria-disabled="true"]') != null);
-  await expect(row.getByTestId('side_choice_increase')).toBeEnabled();
-  expect(await dimmedAround('side_choice_increase')).toBe(false);
+// The customisation's journeys run in both languages (the projects of playwright.config): the
+// menus' names are the store's own, every text of the app comes from the catalogue.
+test(
+  "a counted side's minus and plus each tell their own state, and taking the last one away keeps the focus on the row",
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
+    // Meals has one group: its products follow the categories at once.
+    await page
+      .getByTestId('menu_categories_screen')
+      .getByTestId(/^(menu|product)_list_view$/)
+      .getByText('Meals', { exact: true })
+      .click();
+    await page.getByRole('button', { name: /^Sides Sampler / }).click();
+    const row = page.getByTestId('side_choice_side-tostones');
+    await expect(row).toBeVisible({ timeout: 10_000 });
+    // Nothing dims the row's buttons: neither the row nor any box around them is disabled.
+    const dimmedAround = (key: string) =>
+      row
+        .getByTestId(key)
+        .evaluate((button) => button.parentElement?.closest('[aria-disabled="true"]') != null);
+    await expect(row.getByTestId('side_choice_increase')).toBeEnabled();
+    await expect(row.getByTestId('side_choice_increase')).toHaveAccessibleName(
+      catalogueText(locale, 'acs_label_add_one', 'Tostones'),
+    );
+    expect(await dimmedAround('side_choice_increase')).toBe(false);
 
-  await row.getByTestId('side_choice_increase').focus();
-  await page.keyboard.press('Enter');
-  const minus = row.getByTestId('side_choice_decrease');
-  await expect(minus).toBeVisible();
-  await expect(minus).toBeEnabled();
-  expect(await dimmedAround('side_choice_decrease')).toBe(false);
+    await row.getByTestId('side_choice_increase').focus();
+    await page.keyboard.press('Enter');
+    const minus = row.getByTestId('side_choice_decrease');
+    await expect(minus).toBeVisible();
+    await expect(minus).toBeEnabled();
+    await expect(minus).toHaveAccessibleName(catalogueText(locale, 'acs_label_remove_one', 'Tostones'));
+    expect(await dimmedAround('side_choice_decrease')).toBe(false);
 
-  await minus.focus();
-  await page.keyboard.press('Enter');
-  await expect(minus).toHaveCount(0);
-  await expect
-    .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''))
-    .toBe('side_choice_increase');
-  await expect(row.getByTestId('side_choice_increase')).toBeFocused();
-});
+    await minus.focus();
+    await page.keyboard.press('Enter');
+    await expect(minus).toHaveCount(0);
+    await expect
+      .poll(() => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? ''))
+      .toBe('side_choice_increase');
+    await expect(row.getByTestId('side_choice_increase')).toBeFocused();
+  },
+);
 
-test("a combo's single-pick side is a radio group named by its title, its radios' ring clear against the page", async ({
-  page,
-}) => {
-  await control.setClock(businessTime(14, 22));
-  await openRioPiedrasMenu(page);
-  await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
-  await page.getByTestId('combo_card_Mediano').click();
-  await page.getByTestId('combo_continue_button').click();
-  const group = page.getByTestId('side_group_bc-combo-side').getByRole('radiogroup');
-  await expect(group).toBeVisible({ timeout: 10_000 });
-  await expect(group).toHaveAccessibleName(/^Select .+ \(\d+\/1\)$/);
-  await expect(group.getByRole('radio').first()).toBeVisible();
-  expect(await group.getByRole('radio').count()).toBeGreaterThan(1);
-  const ring = group.getByTestId('side_choice_unselected').first();
-  expect(await contrastWithPage(ring, 'stroke')).toBeGreaterThanOrEqual(3);
-});
+test(
+  "a combo's single-pick side is a radio group named by its title, its radios' ring clear against the page",
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
+    await page.getByTestId('combo_card_Mediano').click();
+    await page.getByTestId('combo_continue_button').click();
+    const group = page.getByTestId('side_group_bc-combo-side').getByRole('radiogroup');
+    await expect(group).toBeVisible({ timeout: 10_000 });
+    await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
+    const select = escapedText(catalogueText(locale, 'common_select_btn'));
+    await expect(group).toHaveAccessibleName(new RegExp(`^${select} .+ \\(\\d+/1\\)$`));
+    await expect(group.getByRole('radio').first()).toBeVisible();
+    expect(await group.getByRole('radio').count()).toBeGreaterThan(1);
+    const ring = group.getByTestId('side_choice_unselected').first();
+    expect(await contrastWithPage(ring, 'stroke')).toBeGreaterThanOrEqual(3);
+  },
+);
 
 test("sign-up's unchecked checkboxes have an edge clear against the page", async ({ page }) => {
   await control.reset();
@@ -478,15 +491,20 @@ test.describe('focus that can be seen', () => {
     return covered;
   }
 
-  test('Tab never leaves the focus under the customisation footer', async ({ page }) => {
-    await control.setClock(businessTime(14, 22));
-    await openRioPiedrasMenu(page);
-    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-    await expect(
-      page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card').first(),
-    ).toBeVisible({ timeout: 10_000 });
-    expect(await stopsUnderTheFooter(page, 30)).toEqual([]);
-  });
+  test(
+    'Tab never leaves the focus under the customisation footer',
+    { tag: '@both-languages' },
+    async ({ page, locale }) => {
+      await control.setClock(businessTime(14, 22));
+      await openRioPiedrasMenu(page);
+      await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+      await expect(
+        page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card').first(),
+      ).toBeVisible({ timeout: 10_000 });
+      await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
+      expect(await stopsUnderTheFooter(page, 30)).toEqual([]);
+    },
+  );
 
   test('a closed section holds no Tab stop and nothing a screen reader reads', async ({ page }) => {
     await control.setClock(businessTime(14, 22));

@@ -1,7 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER } from '../sandbox/src/credentials';
+import { catalogueText } from './catalogueTexts';
 import { control, resetSandbox } from './loyaltyHelpers';
+import { businessTime, CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { openTutorialSignedIn } from './sessionStart';
 
@@ -44,3 +46,33 @@ for (const [locale, language, welcome] of [
     });
   });
 }
+
+/** The language a screen reader reads an element in: its own `lang`, else the nearest around it. */
+const readIn = (element: Locator) => element.evaluate((node) => node.closest('[lang]')?.getAttribute('lang'));
+
+test.describe('with the browser in Spanish, on a combo', () => {
+  test.use({ locale: 'es-PR', geolocation: CONDADO, permissions: ['geolocation'] });
+
+  test("a side group's caption the Spanish texts keep in English is marked English, the Spanish one beside it is not", async ({
+    page,
+    locale,
+  }) => {
+    await resetSandbox();
+    await control.setClock(businessTime(14, 22));
+    await openRioPiedrasMenu(page);
+    await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
+    await page.getByTestId('combo_card_Mediano').click();
+    await page.getByTestId('combo_continue_button').click();
+    const group = page.getByTestId('side_group_bc-combo-side');
+    // The group's name is the store's ("Choose a side"), its caption around it the app's.
+    const options = group.getByText(catalogueText(locale, 'side_options_label', 'Choose A Side'), {
+      exact: true,
+    });
+    const required = group.getByText(catalogueText(locale, 'text_field_required_lbl'), { exact: true });
+    await expect(options).toBeVisible({ timeout: 10_000 });
+    await expect(required).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    expect(await readIn(options)).toBe('en');
+    expect(await readIn(required)).toBe('es');
+  });
+});

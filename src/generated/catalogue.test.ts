@@ -1,3 +1,4 @@
+import { englishInSpanishTable, languageOfMessage } from './intl/englishInSpanishTable';
 import { messageArguments } from './intl/messageArguments';
 import { messagesEn, type MessageKey } from './intl/messagesEn';
 import { messagesEs } from './intl/messagesEs';
@@ -311,6 +312,25 @@ describe('message catalogue', () => {
 
   it.each(SAME_IN_BOTH_LANGUAGES)('%s has one text for both languages', (key) => {
     expect(messagesEs[key]).toEqual(messagesEn[key]);
+  });
+
+  it.each([...englishInSpanishTable])(
+    '%s, marked English in the Spanish table, is a key whose Spanish text is its English one',
+    (key) => {
+      expect(keys).toContain(key);
+      expect(messagesEs[key]).toEqual(messagesEn[key]);
+    },
+  );
+
+  it.each([
+    ['common_checkout_btn', 'es', 'en'],
+    ['common_checkout_btn', 'en', 'en'],
+    ['text_field_required_lbl', 'es', 'es'],
+    // The same word in both languages is the app's.
+    ['checkout_subtotal_lbl', 'es', 'es'],
+    ['tutorial_slide_1_lbl', 'es', 'es'],
+  ] as const)('reads %s in the %s app as written in "%s"', (key, appLanguage, written) => {
+    expect(languageOfMessage(key, appLanguage)).toBe(written);
   });
 
   it('has a text in each language for every key, of the same kind', () => {

@@ -5,6 +5,7 @@ import { Pressable } from '../../ui/components/Pressable';
 import { prepaintedPage } from '../../platform/prepaint';
 import { S } from '../../generated/S';
 import { AppRootHandOff } from './AppRootHandOff';
+import { useMessageLanguage } from '../../ui/utils/useTextLanguage';
 
 // Shown outside the app's localisation scope: the texts of the language loaded last.
 const texts = new S();
@@ -12,6 +13,7 @@ const texts = new S();
 /** Shown when the app could not start (or its root failed): a short notice and a retry. */
 export function StartupErrorScreen({ onRetry }: { readonly onRetry: () => void }) {
   const s = texts;
+  const writtenIn = useMessageLanguage();
   // An app that cannot start shows this instead of its first screen, never the painted page.
   useLayoutEffect(() => {
     prepaintedPage().takeOver('error_screen');
@@ -24,6 +26,7 @@ export function StartupErrorScreen({ onRetry }: { readonly onRetry: () => void }
       </Text>
       <Text style={styles.body}>{s.common_error_body}</Text>
       <Pressable
+        {...writtenIn('common_retry_btn')}
         accessibilityRole="button"
         accessibilityLabel={s.common_retry_btn}
         onPress={onRetry}

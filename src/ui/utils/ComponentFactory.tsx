@@ -17,6 +17,7 @@ import { scale } from './extensions/mediaQueryScaling';
 import { configuredComponentFlavor, resetComponentFlavorForTests } from './componentFlavor';
 import { featureComponent, type MenuListElementType } from './FeatureComponentRegistry';
 import { DolmReleaseInfo, ReleaseInfo, type ReleaseInfoContext } from './ReleaseInfo';
+import type { TextLanguageProps } from './useTextLanguage';
 
 /** The brand flavour whose variants this factory knows. */
 export const DOLM_FLAVOR = 'dolm';
@@ -41,6 +42,8 @@ export interface WideActionButtonOptions {
   readonly isInProgress?: boolean;
   readonly isOutlineButton?: boolean;
   readonly key?: string;
+  /** The language of the label where it is not the app's (`useMessageLanguage`). */
+  readonly labelLanguage?: TextLanguageProps;
 }
 
 export interface OutlinedIconButtonOptions {
@@ -150,6 +153,7 @@ export class ComponentFactory {
       isInProgress = false,
       isOutlineButton = false,
       key,
+      labelLanguage,
     }: WideActionButtonOptions = {},
   ): ReactElement {
     const button = createElement(WideActionButton, {
@@ -158,6 +162,7 @@ export class ComponentFactory {
       isInProgress,
       isOutlineButton,
       testID: key,
+      labelLanguage,
     });
     return this.isDolm
       ? createElement(DolmButtonTheme, { customColor, fontSize: DOLM_BUTTON_FONT_SIZE }, button)
@@ -294,10 +299,12 @@ export class ComponentFactory {
     return createElement(featureComponent('ProductListView'), { products, onTap, showImages });
   }
 
-  getOrderScreenHeading(text: string): ReactElement {
+  /** `textLanguage`: the language of the text where it is not the app's (`useMessageLanguage`). */
+  getOrderScreenHeading(text: string, textLanguage?: TextLanguageProps): ReactElement {
     return createElement(featureComponent(this.isDolm ? 'DolmOrderScreenHeading' : 'OrderScreenHeading'), {
       text,
       textAlign: 'center',
+      textLanguage,
     });
   }
 

@@ -2,6 +2,8 @@ import type { ComponentType, ReactElement } from 'react';
 import type { TextStyle } from 'react-native';
 import { View } from 'react-native';
 
+import type { TextLanguageProps } from './useTextLanguage';
+
 /** What the app bar of every screen takes. */
 export interface AppBarProps {
   readonly title?: string;
@@ -72,6 +74,7 @@ export interface ProductListViewProps {
 export interface OrderScreenHeadingProps {
   readonly text: string;
   readonly textAlign: TextStyle['textAlign'];
+  readonly textLanguage?: TextLanguageProps;
 }
 
 export interface BirthdayHeaderAssetProps {

@@ -5,6 +5,7 @@ import { Pressable } from '../components/Pressable';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import { useTheme } from '../theme/ThemeProvider';
 import { useTexts } from './useTexts';
+import { useMessageLanguage } from './useTextLanguage';
 
 const TAG = 'OnDemand';
 
@@ -156,6 +157,7 @@ export function OnDemandProgress({ delayMs = ON_DEMAND_PROGRESS_DELAY_MS }: { re
 function OnDemandLoadFailed({ onRetry }: { readonly onRetry: () => void }): ReactNode {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   return (
     <View
       style={[styles.fill, styles.padded, { backgroundColor: theme.scaffoldBackgroundColor }]}
@@ -166,6 +168,7 @@ function OnDemandLoadFailed({ onRetry }: { readonly onRetry: () => void }): Reac
       </Text>
       <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{s.common_error_body}</Text>
       <Pressable
+        {...writtenIn('common_retry_btn')}
         accessibilityRole="button"
         accessibilityLabel={s.common_retry_btn}
         onPress={onRetry}

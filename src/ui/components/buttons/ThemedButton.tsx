@@ -12,6 +12,7 @@ import {
   type WidgetStates,
 } from '../../theme/ButtonStyle';
 import { useTheme } from '../../theme/ThemeProvider';
+import type { TextLanguageProps } from '../../utils/useTextLanguage';
 
 /** The three kinds of button the theme styles. */
 export const ButtonKind = { FILLED: 'FILLED', OUTLINED: 'OUTLINED', TEXT: 'TEXT' } as const;
@@ -78,6 +79,8 @@ export interface ThemedButtonProps {
   readonly testID?: string;
   readonly accessibilityLabel?: string;
   readonly accessibilityHint?: string;
+  /** The language of the label where it is not the app's (`useMessageLanguage`). */
+  readonly labelLanguage?: TextLanguageProps;
   /** Leaves the button out of the screen reader's view (its parent speaks for it). */
   readonly hiddenFromAccessibility?: boolean;
   readonly style?: StyleProp<ViewStyle>;
@@ -92,6 +95,7 @@ export function ThemedButton({
   testID,
   accessibilityLabel,
   accessibilityHint,
+  labelLanguage,
   hiddenFromAccessibility = false,
   style,
   children,
@@ -107,6 +111,7 @@ export function ThemedButton({
   );
   return (
     <Pressable
+      {...labelLanguage}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

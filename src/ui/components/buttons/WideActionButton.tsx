@@ -1,6 +1,7 @@
 import { Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import type { TextLanguageProps } from '../../utils/useTextLanguage';
 import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
 import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
 
@@ -10,6 +11,8 @@ export interface WideActionButtonProps {
   readonly isInProgress?: boolean;
   readonly isOutlineButton?: boolean;
   readonly testID?: string;
+  /** The language of the label where it is not the app's (`useMessageLanguage`). */
+  readonly labelLanguage?: TextLanguageProps;
 }
 
 export const BUTTON_HEIGHT = 48;
@@ -24,6 +27,7 @@ export function WideActionButton({
   isInProgress = false,
   isOutlineButton = false,
   testID,
+  labelLanguage,
 }: WideActionButtonProps) {
   const theme = useTheme();
   const kind = isOutlineButton ? ButtonKind.OUTLINED : ButtonKind.FILLED;
@@ -34,6 +38,7 @@ export function WideActionButton({
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}
+      labelLanguage={labelLanguage}
       // 48 high, and higher where large text needs it, so that the label is never cut.
       style={{ minHeight: BUTTON_HEIGHT }}
     >

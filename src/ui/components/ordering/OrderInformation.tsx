@@ -20,6 +20,7 @@ import { ComponentFactory } from '../../utils/ComponentFactory';
 import { halfScreenWidth } from '../buttons/HalfScreenWidthWidget';
 import { ExpandedSection } from '../expanded/ExpandedSection';
 import { reactToReorderState } from './reorderReactions';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 export const OrderInformationKeys = {
   DATE: 'order_history_date',
@@ -98,6 +99,7 @@ export interface OrderInformationProps {
  */
 export function OrderInformation({ order, testID }: OrderInformationProps) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const dates = useDateTimeLocalizations();
   const theme = useTheme();
   const { width: screenWidth } = useWindowDimensions();
@@ -160,7 +162,11 @@ export function OrderInformation({ order, testID }: OrderInformationProps) {
           {DataUtils.buildOrderItems(values.lines)}
         </Text>
       </ExpandedSection>
-      <Text testID={OrderInformationKeys.TOTAL} style={[theme.textTheme.displayMedium, styles.total]}>
+      <Text
+        {...writtenIn('checkout_total_lbl')}
+        testID={OrderInformationKeys.TOTAL}
+        style={[theme.textTheme.displayMedium, styles.total]}
+      >
         {`${s.checkout_total_lbl}: ${CurrencyUtils.formatSimpleCurrency(values.amount, locale ?? 'en', currency ?? CurrencyUtils.getCurrentCurrency())}`}
       </Text>
       <Text style={[theme.textTheme.titleSmall, styles.note]}>{s.orderhistory_totaladjusted_msg}</Text>

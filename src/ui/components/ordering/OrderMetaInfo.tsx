@@ -16,6 +16,7 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { useTexts } from '../../utils/useTexts';
 import { Route } from '../../../constants/Route';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 const TAG = 'OrderMetaInfo';
 
@@ -49,6 +50,7 @@ export function changePickupTime(): void {
 export function OrderMetaInfo() {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   const dates = useDateTimeLocalizations();
   const appBloc = useBloc(AppBloc);
   const checkoutBloc = useBloc(CheckoutBloc);
@@ -83,7 +85,7 @@ export function OrderMetaInfo() {
         style={styles.line}
       >
         <Text style={[theme.textTheme.bodyLarge, styles.lineText]} testID="time_value">
-          {`${s.common_at} `}
+          <Text {...writtenIn('common_at')}>{`${s.common_at} `}</Text>
           <Text style={styles.bold}>{shown}</Text>
         </Text>
         <Text style={[theme.textTheme.bodyLarge, edit]} testID="time_edit">

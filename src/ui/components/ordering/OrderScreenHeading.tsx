@@ -4,13 +4,27 @@ import { type OrderScreenHeadingProps, registerFeatureComponent } from '../../ut
 export const ORDER_SCREEN_HEADING_KEY = 'order_screen_heading';
 
 /** The centred heading of the ordering and checkout screens and sheets. */
-export function OrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
-  return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
+export function OrderScreenHeading({ text, textAlign, textLanguage }: OrderScreenHeadingProps) {
+  return (
+    <ScreenHeading
+      text={text}
+      textAlign={textAlign}
+      textLanguage={textLanguage}
+      testID={ORDER_SCREEN_HEADING_KEY}
+    />
+  );
 }
 
 /** The Dolm variant; the brand's heading style comes with the theme. */
-export function DolmOrderScreenHeading({ text, textAlign }: OrderScreenHeadingProps) {
-  return <ScreenHeading text={text} textAlign={textAlign} testID={ORDER_SCREEN_HEADING_KEY} />;
+export function DolmOrderScreenHeading({ text, textAlign, textLanguage }: OrderScreenHeadingProps) {
+  return (
+    <ScreenHeading
+      text={text}
+      textAlign={textAlign}
+      textLanguage={textLanguage}
+      testID={ORDER_SCREEN_HEADING_KEY}
+    />
+  );
 }
 
 /** Hands both headings to the component factory; registering again changes nothing. */

@@ -40,6 +40,7 @@ import {
 } from './autoTopUpPayloads';
 import { registerAutoTopUpSheets } from './autoTopUpSheets';
 import { Route, type BottomSheetRouteName } from '../../../constants/Route';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 registerAutoTopUpSheets();
 
@@ -77,6 +78,7 @@ export function showsSaveButton(state: AutoTopUpBlocState, savedCardCount: numbe
  */
 export function AutoTopUpScreen({ argument }: MainTabPageProps) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const appBloc = useBloc(AppBloc);
   const creditCardBloc = useBloc(CreditCardBloc);
@@ -192,9 +194,15 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
     >
       <View style={styles.frame}>
         <ScrollView contentContainerStyle={styles.list}>
-          <Text style={[theme.textTheme.displayLarge, styles.header]}>{s.auto_top_up_header}</Text>
+          <Text {...writtenIn('auto_top_up_header')} style={[theme.textTheme.displayLarge, styles.header]}>
+            {s.auto_top_up_header}
+          </Text>
           <View style={styles.statusRow}>
-            <Text style={theme.textTheme.displayMedium} testID={AutoTopUpKeys.STATUS}>
+            <Text
+              {...writtenIn('auto_top_up_is')}
+              style={theme.textTheme.displayMedium}
+              testID={AutoTopUpKeys.STATUS}
+            >
               {s.auto_top_up_is}
               <Text style={{ color: on ? theme.primaryColor : theme.colorScheme.error }}>
                 {(on ? s.auto_top_up_on : s.auto_top_up_off).toUpperCase()}
@@ -209,12 +217,18 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
           </View>
           {on ? (
             <View style={styles.section}>
-              <Text style={theme.textTheme.displaySmall}>{s.auto_top_up_funds}</Text>
-              <Text style={theme.textTheme.titleSmall}>{s.auto_top_up_funds_subtitle}</Text>
+              <Text {...writtenIn('auto_top_up_funds')} style={theme.textTheme.displaySmall}>
+                {s.auto_top_up_funds}
+              </Text>
+              <Text {...writtenIn('auto_top_up_funds_subtitle')} style={theme.textTheme.titleSmall}>
+                {s.auto_top_up_funds_subtitle}
+              </Text>
               {tiles(rule?.thresholdAmount?.amount, AutoTopUpKeys.threshold, (amount) =>
                 bloc.changeAutoTopUpSetting({ thresholdValue: amount }),
               )}
-              <Text style={theme.textTheme.displaySmall}>{s.scan_auto_topup_lbl}</Text>
+              <Text {...writtenIn('scan_auto_topup_lbl')} style={theme.textTheme.displaySmall}>
+                {s.scan_auto_topup_lbl}
+              </Text>
               {tiles(rule?.reloadAmount?.amount, AutoTopUpKeys.reload, (amount) =>
                 bloc.changeAutoTopUpSetting({ reloadValue: amount }),
               )}
@@ -229,7 +243,12 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
               ) : null}
             </View>
           ) : (
-            <Text style={[theme.textTheme.titleSmall, styles.off]}>{s.auto_top_up_access_turn_on}</Text>
+            <Text
+              {...writtenIn('auto_top_up_access_turn_on')}
+              style={[theme.textTheme.titleSmall, styles.off]}
+            >
+              {s.auto_top_up_access_turn_on}
+            </Text>
           )}
         </ScrollView>
         {showsSaveButton(state, cards.length) ? (
@@ -237,7 +256,7 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
             {ComponentFactory.instance.buildWideActionButton(
               s.auto_top_up_save_settings,
               isRuleSavable(rule) ? save : undefined,
-              { key: AutoTopUpKeys.SAVE },
+              { key: AutoTopUpKeys.SAVE, labelLanguage: writtenIn('auto_top_up_save_settings') },
             )}
           </View>
         ) : null}

@@ -18,6 +18,7 @@ import {
   AutoTopUpUpdateSuccessScreenPayload,
 } from './autoTopUpPayloads';
 import { Route } from '../../../constants/Route';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 // The payload each sheet's screen takes, so that opening the sheet with another does not compile.
 declare module '../../../constants/Route' {
@@ -90,14 +91,19 @@ function useSheetStyles() {
 
 export function AutoTopUpSaveScreen({ payload }: { readonly payload: AutoTopUpSaveScreenPayload }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const st = useSheetStyles();
   return (
     <AutoTopUpSheet
       testID="auto_top_up_save_sheet"
-      title={<Text style={st.title}>{s.auto_top_up_save_header}</Text>}
+      title={
+        <Text {...writtenIn('auto_top_up_save_header')} style={st.title}>
+          {s.auto_top_up_save_header}
+        </Text>
+      }
       message={
-        <Text style={st.body}>
+        <Text {...writtenIn('auto_top_up_save_body')} style={st.body}>
           {`${s.auto_top_up_save_body} `}
           <Text style={[theme.textTheme.displaySmall, { color: theme.colorScheme.onBackground }]}>
             {s.auto_top_up_save_body_bold}
@@ -118,6 +124,7 @@ export function AutoTopUpCreateSuccessScreen({
   readonly payload: AutoTopUpCreateSuccessScreenPayload;
 }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const st = useSheetStyles();
   const { locale, currency } = moneyFormatOf(useBloc(AppBloc).state);
   const money = (amount: number) => CurrencyUtils.formatSimpleCurrency(amount, locale, currency);
@@ -125,19 +132,31 @@ export function AutoTopUpCreateSuccessScreen({
     <AutoTopUpSheet
       testID="auto_top_up_created_sheet"
       title={
-        <Text style={st.title} testID={AutoTopUpSheetKeys.CREATED_TITLE}>
+        <Text
+          {...writtenIn('auto_top_up_create_active')}
+          style={st.title}
+          testID={AutoTopUpSheetKeys.CREATED_TITLE}
+        >
           {s.auto_top_up_create_active}
         </Text>
       }
       message={
-        <Text style={st.body} testID={AutoTopUpSheetKeys.CREATED_BODY}>
+        <Text
+          {...writtenIn('auto_top_up_create_drops')}
+          style={st.body}
+          testID={AutoTopUpSheetKeys.CREATED_BODY}
+        >
           {s.auto_top_up_create_drops}
           <Text style={st.bold}>{` ${money(payload.thresholdAmount)}, `}</Text>
           {`${s.auto_top_up_create_charged} `}
           <Text style={st.bold}>{` ${money(payload.reloadAmount)}.`}</Text>
         </Text>
       }
-      additionalText={<Text style={st.body}>{s.auto_top_up_create_adjust}</Text>}
+      additionalText={
+        <Text {...writtenIn('auto_top_up_create_adjust')} style={st.body}>
+          {s.auto_top_up_create_adjust}
+        </Text>
+      }
       firstText={capitalize(s.common_close_btn)}
       onFirst={payload.onClose}
       secondText={s.auto_top_up_back_button.toUpperCase()}
@@ -151,12 +170,21 @@ export function AutoTopUpUpdateSuccessScreen({
   readonly payload: AutoTopUpUpdateSuccessScreenPayload;
 }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const st = useSheetStyles();
   return (
     <AutoTopUpSheet
       testID="auto_top_up_updated_sheet"
-      title={<Text style={st.title}>{s.auto_top_up_success_saved}</Text>}
-      message={<Text style={st.body}>{s.auto_top_up_success_saved_body}</Text>}
+      title={
+        <Text {...writtenIn('auto_top_up_success_saved')} style={st.title}>
+          {s.auto_top_up_success_saved}
+        </Text>
+      }
+      message={
+        <Text {...writtenIn('auto_top_up_success_saved_body')} style={st.body}>
+          {s.auto_top_up_success_saved_body}
+        </Text>
+      }
       firstText={capitalize(s.common_close_btn)}
       onFirst={payload.onClose}
       secondText={s.auto_top_up_back_button.toUpperCase()}
@@ -170,17 +198,26 @@ export function AutoTopUpDisableSuccessScreen({
   readonly payload: AutoTopUpDisableSuccessScreenPayload;
 }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const st = useSheetStyles();
   return (
     <AutoTopUpSheet
       testID="auto_top_up_disabled_sheet"
       title={
-        <Text style={st.title} testID={AutoTopUpSheetKeys.DISABLED_TITLE}>
+        <Text
+          {...writtenIn('auto_top_up_disable_no_longer_active')}
+          style={st.title}
+          testID={AutoTopUpSheetKeys.DISABLED_TITLE}
+        >
           {s.auto_top_up_disable_no_longer_active}
         </Text>
       }
       message={
-        <Text style={st.body} testID={AutoTopUpSheetKeys.DISABLED_BODY}>
+        <Text
+          {...writtenIn('auto_top_up_disable_method')}
+          style={st.body}
+          testID={AutoTopUpSheetKeys.DISABLED_BODY}
+        >
           {s.auto_top_up_disable_method}
           <Text style={st.bold}>{` ${s.auto_top_up_disable_charged} `}</Text>
           {s.auto_top_up_disable_funds}

@@ -24,6 +24,7 @@ import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { registerLoyaltyComponents } from '../../components/loyalty/registerLoyaltyComponents';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 registerLoyaltyComponents();
 
@@ -97,11 +98,18 @@ function ActiveCouponView({
 }) {
   const theme = useTheme();
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const dates = useDateTimeLocalizations();
   const expiry = DateTimeUtils.getDateTimeTzFromString(coupon.expiredAt);
   return (
     <ScrollView contentContainerStyle={styles.list} testID="coupon_detail_list">
-      <Text style={[theme.textTheme.displayLarge, styles.centered]} accessibilityRole="header">
+      <Text
+        {...writtenIn(
+          payload.discountType === DiscountType.REWARD ? 'reward_header_label' : 'offer_header_label',
+        )}
+        style={[theme.textTheme.displayLarge, styles.centered]}
+        accessibilityRole="header"
+      >
         {payload.discountType === DiscountType.REWARD ? s.reward_header_label : s.offer_header_label}
       </Text>
       <View style={styles.centre}>

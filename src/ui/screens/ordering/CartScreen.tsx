@@ -32,6 +32,7 @@ import {
 } from './cartNavigation';
 import { CheckoutScreenPayload } from './checkout/CheckoutScreenPayload';
 import { Route } from '../../../constants/Route';
+import { useMessageLanguage } from '../../utils/useTextLanguage';
 
 export const CART_LIST_KEY = 'cart_screen_list_view';
 export const CART_TOTAL_KEY = 'cart_total_price';
@@ -106,6 +107,7 @@ function AnimatedEntry({
 export function CartScreen(_props: MainTabPageProps) {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   const money = useMoneyText();
   const appBloc = useBloc(AppBloc);
   const checkoutBloc = useBloc(CheckoutBloc);
@@ -258,7 +260,10 @@ export function CartScreen(_props: MainTabPageProps) {
               key: CART_ADD_TO_ORDER_KEY,
             })}
             <View style={styles.buttonGap} />
-            {factory.buildWideActionButton(s.common_checkout_btn, onCheckoutTap, { key: CART_CHECKOUT_KEY })}
+            {factory.buildWideActionButton(s.common_checkout_btn, onCheckoutTap, {
+              key: CART_CHECKOUT_KEY,
+              labelLanguage: writtenIn('common_checkout_btn'),
+            })}
           </View>
         </View>
       </PageStorage>

@@ -17,6 +17,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
 import { SelectableValue } from '../../selectable/SelectableValue';
 import { SelectableValueWidget } from '../../selectable/SelectableValueWidget';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 /** The choices a tips state draws: those of a state with choices, else none. */
 export function tipChoicesOf(state: TipsBlocState): readonly TipValue[] {
@@ -47,6 +48,7 @@ export function TipsWidget({ bloc: given }: { readonly bloc?: TipsBloc } = {}) {
 
 function TipsBody({ bloc, state }: { readonly bloc: TipsBloc; readonly state: TipsBlocState }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const [width, setWidth] = useState(0);
   // The amount the section last sent; a tap sends the amount first, then the selection.
@@ -69,7 +71,9 @@ function TipsBody({ bloc, state }: { readonly bloc: TipsBloc; readonly state: Ti
       style={styles.band}
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
     >
-      <Text style={theme.textTheme.titleMedium}>{s.checkout_add_tip_lbl}</Text>
+      <Text {...writtenIn('checkout_add_tip_lbl')} style={theme.textTheme.titleMedium}>
+        {s.checkout_add_tip_lbl}
+      </Text>
       <View style={[styles.row, { width: rowWidth }]}>
         {choices.map((choice) => (
           <SelectableValueWidget

@@ -30,6 +30,7 @@ import { AddMoneyScreenPayload } from '../../ordering/addMoney/AddMoneyScreenPay
 import type { MainTabRootScreenProps } from '../MainTabScreenProps';
 import { Route } from '../../../../constants/Route';
 import { webLinkKeys } from '../../../utils/webFocus';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 const TAG = 'ScanScreen';
 export const SCAN_ROUTE = MAIN_SCREEN_TAB_ROUTES.SCAN;
@@ -136,6 +137,7 @@ function ScanLoadedView({
 }) {
   const theme = useTheme();
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const dates = useDateTimeLocalizations();
   const { width } = useWindowDimensions();
   const factory = ComponentFactory.instance;
@@ -144,7 +146,9 @@ function ScanLoadedView({
   const refreshColumn = (
     <View style={autoTopUpEnabled ? styles.startColumn : styles.centredColumn}>
       <View style={styles.row}>
-        <Text style={theme.textTheme.bodyMedium}>{s.scan_refresh_lbl}</Text>
+        <Text {...writtenIn('scan_refresh_lbl')} style={theme.textTheme.bodyMedium}>
+          {s.scan_refresh_lbl}
+        </Text>
         <ArrowDownwardIcon size={12} color={theme.unselectedWidgetColor} />
       </View>
       <Text style={[theme.textTheme.bodyMedium, { color: theme.primaryColor }]} testID="scan_updated_time">
@@ -167,8 +171,11 @@ function ScanLoadedView({
         {autoTopUpEnabled ? (
           <View style={styles.statusRow}>
             <View testID="scan_card_status">
-              <Text style={theme.textTheme.bodyMedium}>{s.scan_auto_topup_lbl}</Text>
+              <Text {...writtenIn('scan_auto_topup_lbl')} style={theme.textTheme.bodyMedium}>
+                {s.scan_auto_topup_lbl}
+              </Text>
               <Text
+                {...writtenIn(hasRule ? 'scan_active_lbl' : 'scan_inactive_lbl')}
                 style={[
                   theme.textTheme.titleLarge,
                   { color: hasRule ? theme.primaryColorLight : theme.errorColor },
@@ -188,6 +195,7 @@ function ScanLoadedView({
               {factory.buildWideActionButton(s.scan_auto_topup_lbl.toUpperCase(), onAutoTopUp, {
                 isOutlineButton: true,
                 key: 'scan_auto_top_up_button',
+                labelLanguage: writtenIn('scan_auto_topup_lbl'),
               })}
             </View>
           ) : null}
@@ -195,14 +203,18 @@ function ScanLoadedView({
           <View style={styles.button}>
             {factory.buildWideActionButton(s.digitalwallet_addmoney_lbl.toUpperCase(), onAddMoney, {
               key: 'scan_add_money_button',
+              labelLanguage: writtenIn('digitalwallet_addmoney_lbl'),
             })}
           </View>
         </View>
       </View>
       <View style={[styles.rewards, { backgroundColor: theme.canvasColor }]}>
         <Text style={[theme.textTheme.displayMedium, styles.centered]}>{s.loyalty_availablerewards_msg}</Text>
-        <Text style={[theme.textTheme.bodyMedium, styles.centered]}>{s.scan_redeem_lbl}</Text>
+        <Text {...writtenIn('scan_redeem_lbl')} style={[theme.textTheme.bodyMedium, styles.centered]}>
+          {s.scan_redeem_lbl}
+        </Text>
         <Text
+          {...writtenIn('scan_rewards_tab_lbl')}
           style={[theme.textTheme.titleMedium, styles.centered]}
           accessibilityRole="link"
           onPress={() => void NavigationUtils.navigateToMain(MainScreenTab.REWARDS)}
@@ -230,7 +242,11 @@ function ScanLoadedView({
               <Text>⭐</Text>
               <View style={[styles.divider, styles.flex, { backgroundColor: theme.dividerColor }]} />
             </View>
-            <Text style={[theme.textTheme.bodyMedium, styles.centered]} testID="scan_rewards_absent_message">
+            <Text
+              {...writtenIn('scan_available_rewards_lbl')}
+              style={[theme.textTheme.bodyMedium, styles.centered]}
+              testID="scan_rewards_absent_message"
+            >
               {s.scan_available_rewards_lbl}
             </Text>
           </View>

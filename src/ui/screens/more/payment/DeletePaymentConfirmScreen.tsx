@@ -10,6 +10,7 @@ import { CreditCardIcon } from '../../../utils/extensions/CreditCardIcon';
 import { BaseAlertScreen } from '../../alert/BaseAlertScreen';
 import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenPayload';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 export const DeletePaymentKeys = {
   SHEET: 'delete_payment_sheet',
@@ -29,6 +30,7 @@ export function DeletePaymentConfirmScreen({
   readonly payload: DeletePaymentConfirmScreenPayload;
 }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const sheet = useBottomSheetRoute();
   const answered = useRef(false);
@@ -51,11 +53,13 @@ export function DeletePaymentConfirmScreen({
         <CreditCardIcon type={payload.card.type} />
         <Text style={theme.textTheme.titleLarge}>{payload.card.lastFour ?? ''}</Text>
       </View>
-      <Text style={[theme.textTheme.displayMedium, styles.centred]}>{`${s.delete_payment_lbl}?`}</Text>
+      <Text {...writtenIn('delete_payment_lbl')} style={[theme.textTheme.displayMedium, styles.centred]}>
+        {`${s.delete_payment_lbl}?`}
+      </Text>
     </View>
   );
   const message = (
-    <Text style={[theme.textTheme.bodyMedium, styles.centred]}>
+    <Text {...writtenIn('delete_payment_description_1')} style={[theme.textTheme.bodyMedium, styles.centred]}>
       <Text style={theme.textTheme.titleMedium}>{s.delete_payment_confirmation}</Text>{' '}
       {payload.isLastCard ? (
         <Text testID={DeletePaymentKeys.WARNING}>{`${s.delete_payment_warning}\n`}</Text>

@@ -27,6 +27,7 @@ import { DeletePaymentConfirmScreenPayload } from './DeletePaymentConfirmScreenP
 import { PaymentCardItem } from './PaymentCardItem';
 import { registerPaymentSheets } from './paymentSheets';
 import { Route } from '../../../../constants/Route';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 registerPaymentSheets();
 
@@ -42,6 +43,7 @@ export const PaymentMethodsKeys = {
 /** Nothing saved yet: a card between two thin lines, and a line saying so. */
 export function PaymentMethodsEmptyState() {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   return (
     <View style={styles.empty} testID={PaymentMethodsKeys.EMPTY}>
@@ -50,16 +52,26 @@ export function PaymentMethodsEmptyState() {
         <PaymentCardIcon size={48} color={theme.disabledColor} />
         <View style={[styles.thinLine, { backgroundColor: theme.disabledColor }]} />
       </View>
-      <Text style={[theme.textTheme.bodyLarge, { color: theme.disabledColor }]}>{s.payment_empty_desc}</Text>
+      <Text
+        {...writtenIn('payment_empty_desc')}
+        style={[theme.textTheme.bodyLarge, { color: theme.disabledColor }]}
+      >
+        {s.payment_empty_desc}
+      </Text>
     </View>
   );
 }
 
 function ActionsHelperText() {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   return (
-    <Text style={[theme.textTheme.bodyMedium, styles.help]} testID={PaymentMethodsKeys.HELP}>
+    <Text
+      {...writtenIn('payment_method_card_instructions_common')}
+      style={[theme.textTheme.bodyMedium, styles.help]}
+      testID={PaymentMethodsKeys.HELP}
+    >
       <Text style={styles.bold}>{s.payment_method_card_instructions_edit_bold}</Text>
       {s.payment_method_card_instructions_common}
       {'\n'}
@@ -78,9 +90,10 @@ export interface PaymentMethodsContentBodyProps {
 /** The title, the saved cards (or the empty state) and the add button. */
 export function PaymentMethodsContentBody({ cards, onSwipe, onAddPayment }: PaymentMethodsContentBodyProps) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   return (
     <View style={styles.body}>
-      <ScreenHeading text={s.payment_empty_title} />
+      <ScreenHeading text={s.payment_empty_title} textLanguage={writtenIn('payment_empty_title')} />
       {cards.length === 0 ? (
         <PaymentMethodsEmptyState />
       ) : (

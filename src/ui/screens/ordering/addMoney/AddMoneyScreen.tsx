@@ -51,6 +51,7 @@ import { QuilletScreenPayload } from '../checkout/QuilletScreenPayload';
 import type { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { Route } from '../../../../constants/Route';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 const TAG = 'AddMoneyScreen';
 /** The quick amounts when the configuration names none. */
@@ -84,6 +85,7 @@ export function showsTypedCheck(
  */
 export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPayload }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const sheet = useBottomSheetRoute();
   const appBloc = useBloc(AppBloc);
@@ -229,7 +231,12 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
     >
       <View style={styles.content}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={[theme.textTheme.displayMedium, styles.title]}>{s.digitalwallet_addmoney_lbl}</Text>
+          <Text
+            {...writtenIn('digitalwallet_addmoney_lbl')}
+            style={[theme.textTheme.displayMedium, styles.title]}
+          >
+            {s.digitalwallet_addmoney_lbl}
+          </Text>
           {hasCards ? (
             <View>
               <Text style={theme.textTheme.titleMedium}>{s.checkout_paymentmethod_lbl}</Text>

@@ -14,6 +14,7 @@ import { useBloc } from '../../../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import type { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 const PICTURE = 'res/assets/images/successful_added_money.svg';
 
@@ -30,6 +31,7 @@ export const MoneyAddedKeys = {
  */
 export function MoneyAddedScreen({ payload }: { readonly payload: MoneyAddedScreenPayload }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const { locale, currency } = moneyFormatOf(useBloc(AppBloc).state);
   const Picture = svgAsset(PICTURE);
@@ -55,8 +57,10 @@ export function MoneyAddedScreen({ payload }: { readonly payload: MoneyAddedScre
               {payload.card.lastFour ?? ''}
             </Text>
           </View>
-          <Text style={theme.textTheme.displaySmall}>{s.digitalwallet_moneyadded_lbl}</Text>
-          <Text style={[theme.textTheme.bodyLarge, styles.sentence]}>
+          <Text {...writtenIn('digitalwallet_moneyadded_lbl')} style={theme.textTheme.displaySmall}>
+            {s.digitalwallet_moneyadded_lbl}
+          </Text>
+          <Text {...writtenIn('you_are_earning')} style={[theme.textTheme.bodyLarge, styles.sentence]}>
             <Text style={large}>{s.money_is_available}</Text>
             {` ${s.you_are_earning} `}
             <Text style={large}>{s.double_points}</Text>

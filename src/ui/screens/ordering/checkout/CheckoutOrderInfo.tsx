@@ -7,6 +7,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { useTexts } from '../../../utils/useTexts';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 export const CheckoutOrderInfoKeys = {
   SUBTOTAL: 'checkout_sub_total',
@@ -50,14 +51,21 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
 }: CheckoutOrderInfoProps) {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   const tipAmount = useBlocState(useBloc(CheckoutBloc), (state) => state.tipAmount);
   const money = (amount: number) => CurrencyUtils.formatSimpleCurrency(amount, locale, currency);
   const label = theme.textTheme.titleSmall;
   const amount = [theme.textTheme.titleSmall, styles.bold];
   const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
-  const row = (text: string, value: number, key: string) => (
+  const row = (
+    text: 'checkout_subtotal_lbl' | 'checkout_tax_lbl' | 'checkout_tip_lbl',
+    value: number,
+    key: string,
+  ) => (
     <View style={styles.row}>
-      <Text style={label}>{text}</Text>
+      <Text {...writtenIn(text)} style={label}>
+        {s[text]}
+      </Text>
       <Text style={amount} testID={key}>
         {money(value)}
       </Text>
@@ -66,13 +74,17 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   if (onRetry !== undefined) {
     return (
       <View style={styles.column}>
-        {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+        {ComponentFactory.instance.getOrderScreenHeading(
+          s.checkout_screen_lbl,
+          writtenIn('checkout_screen_lbl'),
+        )}
         {divider}
         <Text style={[label, styles.notPriced]} testID={CheckoutOrderInfoKeys.NOT_PRICED}>
           {s.checkout_notpriced_msg}
         </Text>
         {ComponentFactory.instance.buildWideActionButton(s.common_retry_btn.toUpperCase(), onRetry, {
           key: CheckoutOrderInfoKeys.RETRY,
+          labelLanguage: writtenIn('common_retry_btn'),
         })}
         {divider}
       </View>
@@ -80,16 +92,21 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   }
   return (
     <View style={styles.column}>
-      {ComponentFactory.instance.getOrderScreenHeading(s.checkout_screen_lbl)}
+      {ComponentFactory.instance.getOrderScreenHeading(
+        s.checkout_screen_lbl,
+        writtenIn('checkout_screen_lbl'),
+      )}
       {divider}
-      {row(s.checkout_subtotal_lbl, subtotal, CheckoutOrderInfoKeys.SUBTOTAL)}
-      {row(s.checkout_tax_lbl, tax, CheckoutOrderInfoKeys.TAX)}
+      {row('checkout_subtotal_lbl', subtotal, CheckoutOrderInfoKeys.SUBTOTAL)}
+      {row('checkout_tax_lbl', tax, CheckoutOrderInfoKeys.TAX)}
       {CurrencyUtils.unitsToCents(tipAmount) === 0
         ? null
-        : row(s.checkout_tip_lbl, tipAmount, CheckoutOrderInfoKeys.TIP)}
+        : row('checkout_tip_lbl', tipAmount, CheckoutOrderInfoKeys.TIP)}
       {divider}
       <View style={styles.row}>
-        <Text style={label}>{s.checkout_total_lbl}</Text>
+        <Text {...writtenIn('checkout_total_lbl')} style={label}>
+          {s.checkout_total_lbl}
+        </Text>
         <Text style={[theme.textTheme.displaySmall, styles.bold]} testID={CheckoutOrderInfoKeys.TOTAL}>
           {money(total)}
         </Text>

@@ -31,6 +31,7 @@ import { QuilletScreenPayload } from './QuilletScreenPayload';
 import { TwoColumnCard } from './TwoColumnCard';
 import { CheckoutKeys, useCheckoutBase } from './useCheckoutBase';
 import { Route } from '../../../../constants/Route';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 registerAddMoneySheets();
 
@@ -62,6 +63,7 @@ export function walletOrderTotal(state: CheckoutBlocState, displayActual = false
 export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   useBlocBaseLayout(useBloc(CheckoutBloc), { willDisposeBloc: false });
   const base = useCheckoutBase({ layout: 'digitalWallet', argument });
   const { checkoutBloc, creditCardBloc, paymentBloc, checkoutState: state, cardState, paymentState } = base;
@@ -174,9 +176,16 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
           </View>
           <View style={styles.inset}>
             <TipsWidget />
-            <Text style={[theme.textTheme.displaySmall, styles.applyPayment]}>{s.apply_payment_lbl}</Text>
+            <Text
+              {...writtenIn('apply_payment_lbl')}
+              style={[theme.textTheme.displaySmall, styles.applyPayment]}
+            >
+              {s.apply_payment_lbl}
+            </Text>
             <View style={styles.hint}>
-              <Text style={theme.textTheme.titleSmall}>{s.scrool_for_options_lbl.toUpperCase()}</Text>
+              <Text {...writtenIn('scrool_for_options_lbl')} style={theme.textTheme.titleSmall}>
+                {s.scrool_for_options_lbl.toUpperCase()}
+              </Text>
               <ArrowDropDownIcon size={16} color={theme.colorScheme.onBackground} />
             </View>
           </View>
@@ -187,10 +196,15 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
             onLongPress={addMoney}
             left={
               <View>
-                <Text style={[theme.textTheme.titleMedium, styles.bold]}>
+                <Text
+                  {...writtenIn('digitalwallet_commonmoney_lbl')}
+                  style={[theme.textTheme.titleMedium, styles.bold]}
+                >
                   {s.digitalwallet_commonmoney_lbl.toUpperCase()}
                 </Text>
-                <Text style={theme.textTheme.titleSmall}>{s.digitalwallet_calltoaction_lbl}</Text>
+                <Text {...writtenIn('digitalwallet_calltoaction_lbl')} style={theme.textTheme.titleSmall}>
+                  {s.digitalwallet_calltoaction_lbl}
+                </Text>
               </View>
             }
             right={
@@ -205,7 +219,10 @@ export function DigitalWalletScreen({ screenKey, argument }: MainTabPageProps) {
               isSelected={false}
               onTap={() => selectCard(undefined)}
               left={
-                <Text style={[theme.textTheme.titleSmall, styles.bold]}>
+                <Text
+                  {...writtenIn('digitalwallet_add_payment_method_lbl')}
+                  style={[theme.textTheme.titleSmall, styles.bold]}
+                >
                   {s.digitalwallet_add_payment_method_lbl.toUpperCase()}
                 </Text>
               }

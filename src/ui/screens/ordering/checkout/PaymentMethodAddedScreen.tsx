@@ -10,6 +10,7 @@ import { useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 export const PaymentMethodAddedKeys = {
   SHEET: 'payment_method_added_sheet',
@@ -20,6 +21,7 @@ export const PaymentMethodAddedKeys = {
 /** The sheet that confirms a card was added and leads back to where the flow began. */
 export function PaymentMethodAddedScreen({ payload }: { readonly payload: PaymentMethodAddedScreenPayload }) {
   const s = useS();
+  const writtenIn = useMessageLanguage();
   const theme = useTheme();
   const sheet = useBottomSheetRoute();
   const logo = ImageValueMapperUtils.getPaymentProcessorLogoAsset(payload.card.type, true);
@@ -35,7 +37,9 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
       <View style={styles.content}>
         <View style={styles.centre}>
           <View style={styles.row}>
-            <Text style={theme.textTheme.displayMedium}>{s.common_added_lbl}</Text>
+            <Text {...writtenIn('common_added_lbl')} style={theme.textTheme.displayMedium}>
+              {s.common_added_lbl}
+            </Text>
             {logo === undefined ? null : (
               <View style={styles.logo}>
                 <AppIconHolder type={AppIconType.IMAGE} assetName={logo} size={35} />
@@ -45,7 +49,10 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
               {payload.card.lastFour ?? ''}
             </Text>
           </View>
-          <Text style={[theme.textTheme.bodyLarge, styles.available]}>
+          <Text
+            {...writtenIn('digitalwallet_newpaymentmethod_lbl')}
+            style={[theme.textTheme.bodyLarge, styles.available]}
+          >
             {s.digitalwallet_newpaymentmethod_lbl}
           </Text>
         </View>

@@ -7,6 +7,7 @@ import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
 import { useWebInert } from '../../../utils/webFocus';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 export const EXPAND_MS = 330;
 
@@ -37,6 +38,7 @@ export function ExpandedModifiersSection({
 }) {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   const { isExpanded, progress, toggle: toggleKept } = useKeptExpansion(storageKey, true, EXPAND_MS);
   const [height, setHeight] = useState(0);
   const body = useRef<View>(null);
@@ -67,7 +69,10 @@ export function ExpandedModifiersSection({
       >
         <View style={styles.title}>{title}</View>
         <View style={styles.toggle}>
-          <Text style={[theme.textTheme.titleSmall, { color: theme.colorScheme.secondary }]}>
+          <Text
+            {...writtenIn(isExpanded ? 'common_collapse' : 'common_expand')}
+            style={[theme.textTheme.titleSmall, { color: theme.colorScheme.secondary }]}
+          >
             {isExpanded ? s.common_collapse : s.common_expand}
           </Text>
           <Animated.View style={{ transform: [{ rotate: turn }] }}>

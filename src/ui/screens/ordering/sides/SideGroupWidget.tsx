@@ -9,6 +9,7 @@ import { useTheme } from '../../../theme/ThemeProvider';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
 import { useTexts } from '../../../utils/useTexts';
 import { SideChoiceItemWidget } from './SideChoiceItemWidget';
+import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 const TITLE_COLOR = argb(0xff85655b);
 const LINE_COLOR = argb(0xffb9a7a1);
@@ -25,6 +26,7 @@ export function SideGroupWidget({
 }) {
   const theme = useTheme();
   const s = useTexts();
+  const writtenIn = useMessageLanguage();
   const { width } = useWindowDimensions();
   const info = sideGroup.sidesInfo;
   const name = capitalizeWords((info.name ?? '').toLowerCase());
@@ -40,7 +42,11 @@ export function SideGroupWidget({
         </Text>
         <View style={styles.headerLine} />
         <View style={styles.optionsRow}>
-          <Text numberOfLines={2} style={[theme.textTheme.displaySmall, { maxWidth: width - 40 - 110 }]}>
+          <Text
+            {...writtenIn('side_options_label')}
+            numberOfLines={2}
+            style={[theme.textTheme.displaySmall, { maxWidth: width - 40 - 110 }]}
+          >
             {s.side_options_label(name)}
           </Text>
           {required ? (
