@@ -448,7 +448,7 @@ describe('MainScreen', () => {
       const stack = tabStack();
       await act(async () => ask(blocs));
       expect(await screen.findByText(title)).toBeTruthy();
-      return { spies, stack };
+      return { blocs, spies, stack };
     }
 
     it('on a yes, does its work and opens the step to choose again', async () => {
@@ -464,14 +464,17 @@ describe('MainScreen', () => {
     });
 
     it('on a no, leaves the cart, the store and the pages as they were', async () => {
-      const { spies, stack } = await asked();
+      const { blocs, spies, stack } = await asked();
       await act(async () => {
         fireEvent.press(screen.getByText(no));
       });
-      await settle();
-      expect(screen.queryByText(title)).toBeNull();
-      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      await eventually(() => expect(screen.queryByText(title)).toBeNull());
       expect(tabStack()).toEqual(stack);
+      // Asked again and answered yes, the work is done once: the no before it did none.
+      await act(async () => ask(blocs));
+      fireEvent.press(await screen.findByText(yes));
+      await eventually(() => expect(tabStack()).toEqual(after.stack));
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
     });
   });
 
