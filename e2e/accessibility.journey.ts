@@ -16,6 +16,7 @@ import {
 } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { openTutorialSignedIn } from './sessionStart';
+import { picturesFadedIn, stillOnScreen } from './settling';
 
 // The customer's screens from the welcome screen to the order history, with a combo, its sides,
 // the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
@@ -156,7 +157,8 @@ test.afterAll(() => {
 async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
   // Pictures and animations settle before the page is read.
-  await page.waitForTimeout(300);
+  await picturesFadedIn(page);
+  await stillOnScreen(page);
   expect.soft(await findingsOn(page, screen), `findings on ${screen}`).toEqual([]);
 }
 

@@ -35,6 +35,9 @@ async function enterCard(form: FrameLocator | Page): Promise<void> {
   await expect(form.getByTestId('card_form_submit')).toHaveText('Done');
 }
 
+/** Posted by the test after the form has answered; never a message of the form's own. */
+const MARK = 'answered-before-this';
+
 async function received(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as unknown as { received: string[] }).received);
 }
@@ -72,8 +75,10 @@ for (const [name, host, answers] of [
       }, FORM),
     ]);
     await enterCard(popup);
-    // Give a message on its way the time to arrive before counting.
-    await popup.waitForTimeout(300);
-    expect(await received(page)).toHaveLength(answers);
+    // Messages from one window to another arrive in the order they were posted: once a mark the
+    // form's window posts after its answer has arrived, an answer sent before it has too.
+    await popup.evaluate((mark) => (window.opener as Window).postMessage(mark, '*'), MARK);
+    await expect.poll(() => received(page)).toContain(MARK);
+    expect((await received(page)).filter((message) => message !== MARK)).toHaveLength(answers);
   });
 }

@@ -5,6 +5,7 @@ import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { seedPreferences, tutorialSeenBy } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startSignedIn, startWith, tokenSetOf } from './sessionStart';
+import { picturesFadedIn } from './settling';
 
 // The home layout the sandbox serves, drawn through the module builder on the home tab of a
 // customer who starts from a stored sign-in, and of a guest, who is offered to sign up.
@@ -65,22 +66,21 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   await expect(page.getByTestId('carousel_dots_indicator').locator('> *')).toHaveCount(2);
 
   await waitForPictures(page, 4);
-  // Past the 400 ms crossfade.
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/homeModules.png', fullPage: true });
 
   await page.getByTestId('home_module_jobs').scrollIntoViewIfNeeded();
   await waitForPictures(page, 5);
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/homeModulesLower.png' });
 
-  // The sandbox's job page is plain http: a "web_url" action opens only https pages.
+  // The sandbox's job page is plain http: a "web_url" action opens only https pages. The card
+  // logs the tap it dropped; an address it followed instead would not be logged.
   await page.getByTestId('home_module_jobs').click();
-  await page.waitForTimeout(500);
+  await expect
+    .poll(() => breadcrumbs(page))
+    .toContain('MODULEIMAGE >>> ignored a "web_url" action whose address is not https');
   expect(opened).toEqual([]);
-  expect(await breadcrumbs(page)).toContain(
-    'MODULEIMAGE >>> ignored a "web_url" action whose address is not https',
-  );
 
   // A swipe turns the carousel to its second page, whose pop-up picture comes from the sandbox
   // origin, which a test build allows; the dialog closes only by its close button.
@@ -112,7 +112,7 @@ test('the sandbox home layout is drawn through the module builder', async ({ pag
   await page.mouse.click(5, 5);
   await expect(popup).toBeVisible();
   await expect(popup.locator('img')).toHaveCount(1);
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/homeModulesPopup.png' });
   await popup.getByTestId('banner_close_button').click();
   await expect(popup).toHaveCount(0);
@@ -181,15 +181,14 @@ test('a guest sees the page without the messages banner, and "Sign up now" opens
     .getByRole('button', { name: 'Sign up now', exact: true });
   await expect(signUp).toBeVisible();
   await waitForPictures(page, 4);
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/homeModulesGuest.png' });
 
   await signUp.click();
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: 'SIGN UP', selected: true })).toBeVisible();
   await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
-  // Past the header picture's fade-in.
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await page.screenshot({ path: 'e2e/artifacts/homeModulesGuestSignUp.png' });
   expect(guard.problems).toEqual([]);
 });

@@ -1,7 +1,8 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, expect, type Page, type Request, type Response, test } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { hideAndShow } from './entryHelpers';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
 
@@ -65,6 +66,18 @@ async function pushTap(page: Page, deepLink: string): Promise<void> {
     deepLink,
   );
   expect(taken).toBe(true);
+}
+
+const isInboxRead = (request: Request | Response) => request.url().includes('/order/proc/message/all/');
+
+/** Whether the page, sent to the background and back, reads the inbox again within a second. */
+async function inboxReadOnReturn(page: Page): Promise<boolean> {
+  const read = page.waitForRequest(isInboxRead, { timeout: 1_000 }).then(
+    () => true,
+    () => false,
+  );
+  await hideAndShow(page);
+  return read;
 }
 
 async function breadcrumbs(page: Page): Promise<string[]> {
@@ -386,11 +399,15 @@ test('an app-launch prompt shows when the main screen opens, and not again after
   await page.getByTestId('prompt_dialog_close_button').click();
   await expect(dialog).toHaveCount(0);
 
+  const startInbox = page.waitForResponse(isInboxRead);
   await page.reload();
   await expect(bar(page)).toBeVisible({ timeout: START });
   await expect(shown(page, 'main/home')).toBeVisible();
-  // Time for a prompt to come, had it been offered again.
-  await page.waitForTimeout(1_500);
+  await startInbox;
+  // The main screen listens for the app's return only once it has dealt with the engagement
+  // prompts, and a prompt it shows holds that back until it is closed: a return to the page that
+  // reads the inbox again says the prompts were dealt with, and none was shown.
+  await expect.poll(() => inboxReadOnReturn(page)).toBe(true);
   await expect(dialog).toHaveCount(0);
   await shot(page, '11-no-prompt-again');
   expect(guard.problems).toEqual([]);

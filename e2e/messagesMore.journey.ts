@@ -4,6 +4,7 @@ import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { hideAndShow, launches, seedPreferences, tutorialSeenBy } from './entryHelpers';
 import { control, decodeQr, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { guardPage } from './pageGuard';
+import { stillOnScreen } from './settling';
 
 // The inbox with its badge and home banner, the more tab's links, the legal and contact pages
 // and the sign-out, against the sandbox.
@@ -34,17 +35,17 @@ async function openInbox(page: Page): Promise<void> {
 
 /** Drags a row from near its end towards its start by `share` of its width. */
 async function dragTowardsStart(page: Page, row: string, share: number): Promise<void> {
-  // A row sprung back from an earlier drag, or a list that has just scrolled, takes a moment
-  // before it answers a new drag (the saved cards' swipe journey waits the same way).
-  await page.waitForTimeout(400);
+  // A scroll of the list under a touch that has not yet become a swipe takes the touch over: the
+  // drag starts once a row sprung back from an earlier drag, or the list, has come to rest.
+  await stillOnScreen(page);
   const box = await page.getByTestId(row).boundingBox();
   if (box === null) throw new Error(`${row} is not on screen`);
   const y = box.y + box.height / 2;
   const startX = box.x + box.width * 0.98;
   await page.mouse.move(startX, y);
   await page.mouse.down();
-  // A busy machine may take the touch a moment after the press.
-  await page.waitForTimeout(100);
+  // The press redraws the lines around the row: the drag moves once that has settled.
+  await stillOnScreen(page);
   for (let step = 1; step <= 12; step += 1)
     await page.mouse.move(startX - box.width * share * (step / 12), y);
   await page.mouse.up();
@@ -152,6 +153,13 @@ test('a row dragged from end to start past 0.8 leaves; a failed delete brings it
   await openInbox(page);
   await dragTowardsStart(page, '0 msg-1005', 0.3);
   await expect(page.getByTestId('message_row_msg-1005')).toBeVisible();
+  // Let go short of the threshold, the row springs back, and the tap the browser reports where
+  // the drag was let go opens nothing: a tap on another row then opens that row's message alone
+  // (the message of a let-go that opened one would already lie under it).
+  await page.getByTestId('message_row_msg-1006').click();
+  await expect(page.getByTestId('message_details_screen')).toHaveCount(1);
+  await expect(page.getByTestId('message_details_title')).toHaveText('Dessert deal');
+  await back(page, 'message_details_screen').click();
   await expect(page.getByTestId('message_details_screen')).toHaveCount(0);
   await dragTowardsStart(page, '0 msg-1005', 0.96);
   await expect(page.getByTestId('message_row_msg-1005')).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
@@ -45,6 +45,22 @@ const cart = (page: Page) =>
   page.evaluate(() =>
     (window as unknown as Hooks).__tolvardTest.cartLines().map((line) => [line.productId, line.quantity]),
   );
+
+/** Waits for a text in a section that opens around it to be shown whole: the section has opened. */
+async function expectShownWhole(text: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      text.evaluate((element) => {
+        let frame = element.parentElement;
+        while (frame !== null && getComputedStyle(frame).overflow !== 'hidden') frame = frame.parentElement;
+        if (frame === null) return true;
+        const box = element.getBoundingClientRect();
+        const shown = frame.getBoundingClientRect();
+        return box.height > 0 && box.top >= shown.top && box.bottom <= shown.bottom;
+      }),
+    )
+    .toBe(true);
+}
 
 /** 2:00 PM business time (UTC-4) of the first Monday from now on whose afternoon has not begun. */
 function nextMondayAfternoon(): Date {
@@ -131,8 +147,7 @@ test('the history: a failed load offers Retry, then five cards with their rows a
 
   await first.getByText('See Details').click();
   await expect(first.getByTestId('order_details')).toHaveText('2 Classic Burger, French Fries');
-  // The section opens over half a second.
-  await page.waitForTimeout(600);
+  await expectShownWhole(first.getByTestId('order_details'));
   await shot(page, '02-history');
   expect(problems(guard)).toEqual([]);
 });
@@ -147,7 +162,7 @@ test.describe('in Spanish', () => {
     await expect(card(page, 0).getByTestId('order_reorder_button')).toHaveText('REORDENAR');
     await card(page, 0).getByText('Ver detalles').click();
     await expect(card(page, 0).getByTestId('order_details')).toBeVisible();
-    await page.waitForTimeout(600);
+    await expectShownWhole(card(page, 0).getByTestId('order_details'));
     await shot(page, '03-history-es');
     expect(problems(guard)).toEqual([]);
   });

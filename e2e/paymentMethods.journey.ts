@@ -5,6 +5,7 @@ import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { fillCardForm, swipeLeft } from './cardSteps';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
+import { stillOnScreen } from './settling';
 import { typeInto } from './typing';
 
 // The saved cards of the more tab against the sandbox: the list, a card added through the
@@ -56,6 +57,12 @@ async function enterCard(
 ): Promise<void> {
   await fillCardForm(form, number, expiry);
   await form.getByTestId('card_form_submit').click();
+}
+
+async function breadcrumbs(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (window as unknown as { __tolvardTest: { breadcrumbs(): string[] } }).__tolvardTest.breadcrumbs(),
+  );
 }
 
 async function cardRequests() {
@@ -203,13 +210,17 @@ test('a message of another origin than the form is not taken', async ({ page }) 
   const foreign = page.locator('#foreign').contentFrame();
   await enterCard(foreign, SANDBOX_TEST_CARDS.visaApproved);
   await expect(foreign.getByTestId('card_form_submit')).toHaveText('Done');
-  // The answer reached the app's page, which did not take it.
+  // The answer reached the app's page, which did not take it: it logged the message it dropped.
   await expect
     .poll(() =>
       page.evaluate(() => (window as unknown as { foreignOrigins: string[] }).foreignOrigins.length),
     )
     .toBe(1);
-  await page.waitForTimeout(300);
+  await expect
+    .poll(() => breadcrumbs(page))
+    .toContain(
+      `CARDFORMWEBVIEW >>> Dropped a message that is not the card form\u2019s answer (origin http://localhost:${sandboxPort})`,
+    );
   expect(await cardRequests()).toEqual([]);
   await expect(page.getByTestId('payment_method_added_sheet')).toHaveCount(0);
   expect(guard.problems).toEqual([]);
@@ -228,10 +239,11 @@ test('a swiped card comes back with "Nevermind" and goes with the confirmation',
   await shot(page, '08-delete-sheet');
   await page.getByTestId('delete_payment_nevermind_button').click();
   await expect(sheet).toHaveCount(0);
-  // The list on the web takes a touch that starts within a moment of a scroll as the scroll's own.
-  await page.waitForTimeout(300);
   // The tile has slid back to its place.
   await expect.poll(async () => (await lastFour.boundingBox())?.x).toBe(home?.x);
+  // A scroll of the list under a touch that has not yet become a swipe takes the touch over, so
+  // the next swipe starts once nothing on the page moves any more.
+  await stillOnScreen(page);
   expect(await cardRequests()).toEqual([]);
 
   await swipeLeft(page, tile(page, 'card-0001'));

@@ -4,6 +4,7 @@ import { SANDBOX_OTHER_USER } from '../sandbox/src/credentials';
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { guardPage } from './pageGuard';
 import { startSignedIn } from './sessionStart';
+import { picturesFadedIn } from './settling';
 import { typeInto } from './typing';
 
 // The tutorial and the birthday prompt on their own routes, for a customer who starts from a
@@ -62,7 +63,7 @@ test("a first-time tutorial: the slides, the last slide's button, then the main 
   await page.getByTestId('dot_indicator_3').click();
   await expect(page.getByTestId('tutorial_slide_3')).toBeInViewport();
   await expect(page.getByTestId('action_button')).toHaveText("Let's Get Started");
-  await page.waitForTimeout(400);
+  await expectSlideShown(page, 3);
   await shot(page, '02-tutorial-last');
   await page.getByTestId('action_button').click();
   await expect(page.getByTestId('home_screen')).toBeVisible();
@@ -222,8 +223,7 @@ test("a guest's tutorial: a swipe from the last slide's button turns back withou
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
   await expect(page.getByRole('tab', { name: 'SIGN UP', selected: true })).toBeVisible();
   await expect(page.getByTestId('sign_up_page_view')).toBeVisible();
-  // Past the header picture's fade-in.
-  await page.waitForTimeout(600);
+  await picturesFadedIn(page);
   await shot(page, '09-guest-tutorial-sign-up');
   expect(guard.problems).toEqual([]);
 });

@@ -34,7 +34,10 @@ test('a first start shows the growing logo, then the welcome route after 1.3 sec
   await page.goto('/');
   const logo = page.getByTestId('brand_image');
   await expect(logo).toBeVisible();
-  await page.waitForTimeout(400);
+  // The logo grows to half the page's width: the shot is taken once it has come a third of the
+  // way (had the run already ended, its end is taken).
+  const pageWidth = page.viewportSize()?.width ?? 0;
+  await expect.poll(async () => (await logo.boundingBox())?.width ?? 0).toBeGreaterThan(pageWidth / 6);
   await shot(page, '01-logo-growing');
 
   await expect(welcome(page)).toBeVisible({ timeout: 10_000 });

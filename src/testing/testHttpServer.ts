@@ -30,6 +30,8 @@ export interface TestHttpServer {
   readonly requests: readonly ReceivedRequest[];
   /** Answers every later request with `route`. */
   answer(route: TestRoute): void;
+  /** Settles once a client has closed a request's connection before its answer was sent. */
+  droppedByClient(): Promise<void>;
   close(): Promise<void>;
 }
 
@@ -49,8 +51,15 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
   const requests: ReceivedRequest[] = [];
   let route: TestRoute = () => ({ status: 200, body: '{}' });
   const pendingTimers = new Set<ReturnType<typeof setTimeout>>();
+  let dropped = 0;
+  const dropWaiters: (() => void)[] = [];
 
   const server: Server = createServer((message: IncomingMessage, response: ServerResponse) => {
+    response.on('close', () => {
+      if (response.writableFinished) return;
+      dropped += 1;
+      for (const waiter of dropWaiters.splice(0)) waiter();
+    });
     const chunks: Buffer[] = [];
     message.on('data', (chunk: Buffer) => chunks.push(chunk));
     message.on('end', () => {
@@ -98,6 +107,8 @@ export async function startTestHttpServer(): Promise<TestHttpServer> {
     answer(next) {
       route = next;
     },
+    droppedByClient: () =>
+      dropped > 0 ? Promise.resolve() : new Promise<void>((resolve) => dropWaiters.push(resolve)),
     close: () =>
       new Promise<void>((resolve) => {
         for (const timer of pendingTimers) clearTimeout(timer);

@@ -276,7 +276,8 @@ describe('HttpRepository time limit', () => {
     expect(limited.test.logger.logBuffer.text).toContain(
       'POST failed with [corvane_user; ApiProvider.CORVANE]',
     );
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    // The request was given up, not left open: no late answer can reach it.
+    await server.droppedByClient();
     expect(limited.test.analytics.eventNames).toEqual(['network_error']);
   });
 

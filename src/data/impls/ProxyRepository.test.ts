@@ -18,6 +18,7 @@ import { TokensUtils } from './TokensUtils';
 import { createNetworkRig, type NetworkRig } from '../../testing/networkTestRig';
 import { CacheKeys } from './ClientCache';
 import type { ProxyRepository } from './ProxyRepository';
+import { pollUntil } from '../../testing/pollUntil';
 
 const sandbox = sandboxForTests();
 let rig: NetworkRig;
@@ -57,8 +58,6 @@ async function signIn(
   if (overrides.keepRecordedRequests !== true) await sandbox.control.clearRequests();
   return stored;
 }
-
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function grants(): Promise<string[]> {
   const requests = await sandbox.control.requests({ path: '/sso/**' });
@@ -226,7 +225,8 @@ describe('ProxyRepository renewal', () => {
     await signIn({ accessToken: 'lapsed-access-token' });
     await sandbox.control.addFault({ path: ACCOUNTS, delayMs: 300, times: 1 });
     const pending = repositoryFailure(accounts(rig.proxy()));
-    await sleep(100);
+    // The request has reached the platform, which holds its refusal back.
+    await pollUntil(async () => (await platformSends(ACCOUNTS)) === 1);
     const other = await signIn({ customer: SANDBOX_OTHER_USER, keepRecordedRequests: true });
     const error = await pending;
     expect((error as DataException).code).toBe(ResponseCode.NOT_AUTHORIZED);
@@ -239,7 +239,8 @@ describe('ProxyRepository renewal', () => {
     await signIn({ accessToken: 'lapsed-access-token' });
     await sandbox.control.addFault({ path: '/sso/**', delayMs: 300, times: 1 });
     const pending = repositoryFailure(accounts(rig.proxy()));
-    await sleep(150);
+    // The renewal has reached the platform, which holds its answer back.
+    await pollUntil(async () => (await grants()).length === 1);
     TokenSession.of(rig.cache).advance();
     await TokensUtils.removeUserTokens(rig.cache);
     const error = await pending;

@@ -33,6 +33,7 @@ function recordingListener(): { readonly listener: AthMovilPaymentListener; read
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 afterEach(() => {
+  jest.useRealTimers();
   document.body.innerHTML = '';
 });
 
@@ -68,12 +69,15 @@ describe('the ATH Móvil facility of the web build', () => {
   );
 
   it('reports an expiry and then, late, the completed payment from its expire-then-pay button', async () => {
+    jest.useFakeTimers();
     const { listener, outcomes } = recordingListener();
     createAthMovilPort(() => true).openPayment(REQUEST, listener);
 
     byTestId(ATHM_STANDIN_IDS.expireThenPay)?.click();
     expect(outcomes).toEqual(['expired']);
-    await new Promise((resolve) => setTimeout(resolve, ATHM_STANDIN_LATE_PAYMENT_MS + 50));
+    jest.advanceTimersByTime(ATHM_STANDIN_LATE_PAYMENT_MS - 1);
+    expect(outcomes).toEqual(['expired']);
+    jest.advanceTimersByTime(1);
 
     expect(outcomes).toEqual(['expired', ['completed', 7.5]]);
     expect(byTestId(ATHM_STANDIN_IDS.panel)).toBeNull();

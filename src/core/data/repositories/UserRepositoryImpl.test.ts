@@ -30,6 +30,7 @@ import { UpdateUserPasswordRequest } from '../network/requests/UpdateUserPasswor
 import { UpdateUserRequest } from '../network/requests/UpdateUserRequest';
 import { ResponseCode } from '../ResponseCode';
 import { UserRepositoryImpl } from './UserRepositoryImpl';
+import { pollUntil } from '../../../testing/pollUntil';
 
 const TOKEN_PATH = '/sso/auth/realms/corvane/protocol/openid-connect/token';
 const EMAIL_SEGMENT = encodeURIComponent(SANDBOX_USER.email);
@@ -209,8 +210,10 @@ describe('re-authentication', () => {
     await bed.signIn();
     const { auth } = bed.restStack();
     await bed.control.addFault({ path: TOKEN_PATH, delayMs: 300, times: 1 });
+    const before = (await bed.requests(TOKEN_PATH)).length;
     const renewing = auth.refreshJwtToken();
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The renewal has reached the platform, which holds its answer back.
+    await pollUntil(async () => (await bed.requests(TOKEN_PATH)).length > before);
     const result = await repository.reauthenticate(SANDBOX_USER.password);
     await renewing;
     expect((await TokensUtils.getUserTokensFromCache(bed.cache))?.accessToken).toBe(result.data.accessToken);
@@ -553,12 +556,13 @@ describe('sign-out and biometric restore', () => {
 
 describe('sessions', () => {
   const login = () => repository.login(new LoginRequest(SANDBOX_USER.email, SANDBOX_USER.password), true);
-  const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
   it('stores nothing of a password grant answered after a sign-out', async () => {
     await bed.control.addFault({ path: TOKEN_PATH, delayMs: 300, times: 1 });
+    const before = (await bed.requests(TOKEN_PATH)).length;
     const signingIn = login();
-    await sleep(100);
+    // The grant has reached the platform, which holds its answer back.
+    await pollUntil(async () => (await bed.requests(TOKEN_PATH)).length > before);
     await repository.deleteAuthToken();
     const result = await signingIn;
     expect(result.code).toBe(ResponseCode.UNKNOWN_ERROR);

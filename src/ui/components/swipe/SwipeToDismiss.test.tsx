@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Deferred } from '../../../core/utils/Deferred';
@@ -74,9 +74,9 @@ describe('a swiped tile', () => {
     expect(tile.asked()).toBe(1);
     await act(async () => {
       answer.complete(true);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await answer.promise;
     });
-    expect(dismissed).toEqual(['gone']);
+    await waitFor(() => expect(dismissed).toEqual(['gone']));
     expect(screen.queryByText('card')).toBeNull();
   });
 
@@ -87,10 +87,11 @@ describe('a swiped tile', () => {
     act(() => tile.dismiss());
     await act(async () => {
       answer.complete(false);
-      await new Promise((resolve) => setTimeout(resolve, 100));
+      await answer.promise;
     });
     expect(screen.getByText('card')).toBeOnTheScreen();
     act(() => tile.dismiss());
+    // Asked again: the tile came back, where one on its way out would ask nothing.
     expect([tile.asked(), dismissed]).toEqual([2, []]);
   });
 });

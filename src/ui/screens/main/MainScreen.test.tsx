@@ -1,5 +1,5 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, configure, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, configure, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import type { AppStateStatus } from 'react-native';
 
@@ -140,6 +140,11 @@ async function openMain(
   expect(await screen.findByTestId('home_screen')).toBeTruthy();
   started = { blocs, test, services, pictures, appState };
   return started;
+}
+
+/** Waits for `expectation` to hold, letting timers, microtasks and the screens fetched on demand run. */
+async function eventually(expectation: () => void): Promise<void> {
+  await waitFor(expectation, { timeout: 5_000 });
 }
 
 /** Lets timers, microtasks and the screens fetched on demand run. */
@@ -443,7 +448,7 @@ describe('MainScreen', () => {
       const stack = tabStack();
       await act(async () => ask(blocs));
       expect(await screen.findByText(title)).toBeTruthy();
-      return { spies, stack };
+      return { blocs, spies, stack };
     }
 
     it('on a yes, does its work and opens the step to choose again', async () => {
@@ -459,14 +464,17 @@ describe('MainScreen', () => {
     });
 
     it('on a no, leaves the cart, the store and the pages as they were', async () => {
-      const { spies, stack } = await asked();
+      const { blocs, spies, stack } = await asked();
       await act(async () => {
         fireEvent.press(screen.getByText(no));
       });
-      await settle();
-      expect(screen.queryByText(title)).toBeNull();
-      for (const spy of spies) expect(spy).not.toHaveBeenCalled();
+      await eventually(() => expect(screen.queryByText(title)).toBeNull());
       expect(tabStack()).toEqual(stack);
+      // Asked again and answered yes, the work is done once: the no before it did none.
+      await act(async () => ask(blocs));
+      fireEvent.press(await screen.findByText(yes));
+      await eventually(() => expect(tabStack()).toEqual(after.stack));
+      for (const spy of spies) expect(spy).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -490,8 +498,8 @@ describe('MainScreen', () => {
     it('shows the launch prompt once its picture is loaded, then counts it and goes on', async () => {
       const { blocs, pictures } = await openMain({ arrange: withPrompts([launchPrompt()]) });
       const shown = jest.spyOn(blocs.sessionBloc, 'markEngagementAsShown');
-      await settle();
-      expect(pictures.requests).toEqual([SANDBOX_PICTURE]);
+      // The picture is asked for, and the dialog waits for the answer the test gives below.
+      await eventually(() => expect(pictures.requests).toEqual([SANDBOX_PICTURE]));
       expect(screen.queryByTestId('prompt_dialog')).toBeNull();
       await act(async () => pictures.answer(SANDBOX_PICTURE));
       expect(await screen.findByTestId('prompt_dialog')).toBeTruthy();
@@ -509,11 +517,11 @@ describe('MainScreen', () => {
         arrange: withPrompts([launchPrompt()]),
         before: (app) => void (checks = jest.spyOn(app.promptBloc, 'initializePrompts')),
       });
-      await settle();
+      await eventually(() => expect(pictures.requests).toEqual([SANDBOX_PICTURE]));
       await act(async () => pictures.fail(SANDBOX_PICTURE));
-      await settle();
+      // The birthday check follows once the prompt was given up: no dialog can come after it.
+      await eventually(() => expect(checks).toHaveBeenCalledTimes(1));
       expect(screen.queryByTestId('prompt_dialog')).toBeNull();
-      expect(checks).toHaveBeenCalledTimes(1);
       const errors = test.crash.calls.flatMap((call) =>
         call.kind === 'recordError' ? [String(call.error)] : [],
       );
@@ -529,10 +537,10 @@ describe('MainScreen', () => {
         arrange: withPrompts([launchPrompt(dialog)]),
         before: (app) => void (checks = jest.spyOn(app.promptBloc, 'initializePrompts')),
       });
-      await settle();
+      // The birthday check follows once the prompt was given up: no picture nor dialog can come after it.
+      await eventually(() => expect(checks).toHaveBeenCalledTimes(1));
       expect(pictures.requests).toEqual([]);
       expect(screen.queryByTestId('prompt_dialog')).toBeNull();
-      expect(checks).toHaveBeenCalledTimes(1);
       const errors = test.crash.calls.flatMap((call) =>
         call.kind === 'recordError' ? [String(call.error)] : [],
       );

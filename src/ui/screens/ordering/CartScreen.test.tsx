@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { PickupTimeType } from '../../../core/domain/entities/order/PickupTimeType';
 import { Clock } from '../../../core/utils/Clock';
@@ -35,7 +35,6 @@ const burger = () => cartLine('burger', { uuid: 'b', name: 'Classic Burger', qua
 const fries = () => cartLine('fries', { uuid: 'f', name: 'Fries', quantity: 2, unitPrice: 2.5 });
 const lineNames = () =>
   screen.queryAllByTestId('cart_card_name').map((node) => node.props.children as string);
-const wait = (ms: number) => settle().then(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
 async function chooseQuantity(uuid: string, value: number) {
   fireEvent.press(within(screen.getByTestId(`cart_card_${uuid}`)).getByTestId('your_cart_quantity_selector'));
@@ -60,8 +59,7 @@ describe('CartScreen', () => {
     // While it folds away the line is drawn without its selector.
     expect(lineNames()).toEqual(['Classic Burger', 'Fries']);
     expect(within(screen.getByTestId('cart_card_b')).queryByTestId('your_cart_quantity_selector')).toBeNull();
-    await wait(LINE_ANIMATION_MS + 200);
-    expect(lineNames()).toEqual(['Fries']);
+    await waitFor(() => expect(lineNames()).toEqual(['Fries']), { timeout: LINE_ANIMATION_MS * 10 });
   });
 
   it('removes a swiped line at once, and undo puts it back on top', async () => {

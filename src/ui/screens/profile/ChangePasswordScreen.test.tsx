@@ -132,6 +132,8 @@ describe('the re-authentication sheet', () => {
   let closed: number;
 
   beforeEach(async () => {
+    // The page's clock runs on by itself, and the tests move it on past the sheet's pauses.
+    jest.useFakeTimers({ advanceTimers: true });
     device = new FakeBiometrics();
     device.kinds = [BiometricType.FACE];
     security = new SecurityBloc(device);
@@ -151,13 +153,14 @@ describe('the re-authentication sheet', () => {
 
   afterEach(async () => {
     await security.close();
+    jest.useRealTimers();
   });
 
   const enableButton = () => screen.getByTestId(ConfirmPasswordKeys.ENABLE, HIDDEN);
   const settleWithTimers = async () => {
     await bed.settle();
-    // The device prompt follows 200 ms after the password was accepted.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 260)));
+    // The device prompt follows 200 ms after the password was accepted: the clock is moved past it.
+    await act(() => jest.advanceTimersByTimeAsync(1_000));
     await bed.settle();
   };
 

@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AlertBloc } from '../../../core/blocs/alert/AlertBloc';
@@ -61,7 +61,7 @@ describe('PromptScreen', () => {
     expect(await screen.findByTestId('main_stub')).toBeTruthy();
     expect(navigatorRef.getRootState()?.routes.map((route) => route.name)).toEqual(['/main']);
     // The app-wide bloc stays open for the next main screen, after the screen has gone too.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    await waitFor(() => expect(screen.queryByTestId('birthday_prompt_placeholder')).toBeNull());
     expect(promptBloc.isClosed).toBe(false);
   });
 });

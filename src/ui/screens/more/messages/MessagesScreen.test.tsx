@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 
 import { MessagesBloc } from '../../../../core/blocs/messages/MessagesBloc';
@@ -59,9 +59,11 @@ async function swipeAway(key: string) {
         typeof node.props.onAccessibilityAction === 'function',
     )[0];
   await act(async () => moving.props.onAccessibilityAction({ nativeEvent: { actionName: DISMISS_ACTION } }));
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  });
+}
+
+/** Waits, through the row's slide and fold, for `expectation` to hold. */
+async function eventually(expectation: () => void): Promise<void> {
+  await waitFor(expectation, { timeout: 5_000 });
   await bed.settle();
 }
 
@@ -119,12 +121,13 @@ describe('the inbox', () => {
   it('deletes a swiped row; a failed delete brings it back with the connection message', async () => {
     await open(inboxMessage('m1'), inboxMessage('m2'));
     await swipeAway('0 m1');
-    expect(screen.queryByTestId('message_row_m1')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('message_row_m1')).toBeNull());
     expect(service.calls).toContainEqual(['deleteMessage', 'm1']);
 
     service.remove = () => Promise.resolve(ServiceResult.ok(new MessageUpdateResult(true, false)));
     await swipeAway('0 m2');
+    // The row comes back with the message that tells the failed delete.
+    await eventually(() => expect(screen.getByText('Unable to connect. Try again later.')).toBeOnTheScreen());
     expect(screen.getByTestId('message_row_m2')).toBeOnTheScreen();
-    expect(screen.getByText('Unable to connect. Try again later.')).toBeOnTheScreen();
   });
 });

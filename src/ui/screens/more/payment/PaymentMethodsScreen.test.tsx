@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ValueEntity } from '../../../../core/domain/entities/common/ValueEntity';
 import { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
@@ -38,10 +38,9 @@ async function swipe(cardId: string): Promise<void> {
   await run(() => moving.props.onAccessibilityAction({ nativeEvent: { actionName: DISMISS_ACTION } }));
 }
 
-async function waitForAnimations(): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 700));
-  });
+/** Waits, through the sheet's and the tile's animations, for `expectation` to hold. */
+async function eventually(expectation: () => void): Promise<void> {
+  await waitFor(expectation, { timeout: 5_000 });
   await settle();
 }
 
@@ -89,13 +88,12 @@ describe('deleting a card', () => {
     expect(screen.getByTestId('delete_payment_sheet')).toHaveTextContent('Delete Payment?', { exact: false });
     expect(screen.queryByTestId('delete_payment_warning')).toBeNull();
     await run(() => fireEvent.press(screen.getByTestId(button)));
-    await waitForAnimations();
-    expect(screen.queryByTestId('delete_payment_sheet')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('delete_payment_sheet')).toBeNull());
     expect(screen.getByTestId('payment_card_card-1')).toBeOnTheScreen();
-    expect(deletes()).toEqual([]);
-    // The tile can be swiped again.
+    // The tile can be swiped again: it came back, where a tile on its way out would ask nothing.
     await swipe('card-1');
     expect(screen.getByTestId('delete_payment_sheet')).toBeOnTheScreen();
+    expect(deletes()).toEqual([]);
   });
 
   it('warns before the only card goes', async () => {
@@ -115,10 +113,9 @@ describe('deleting a card', () => {
     await swipe('card-2');
     expect(screen.getByTestId('delete_payment_confirm_button')).toHaveTextContent('DELETE PAYMENT METHOD');
     await run(() => fireEvent.press(screen.getByTestId('delete_payment_confirm_button')));
-    await waitForAnimations();
+    await eventually(() => expect(screen.queryByTestId('payment_card_card-2')).toBeNull());
     expect(deletes()).toEqual([`deleteCreditCard card-2 ${CARD_OWNER}`]);
     expect(screen.getByText('Payment Deleted')).toBeOnTheScreen();
-    expect(screen.queryByTestId('payment_card_card-2')).toBeNull();
     expect(screen.getByTestId('payment_card_card-1')).toBeOnTheScreen();
     expect(bed.cards.calls.filter((call) => call.startsWith('getCreditCards'))).toHaveLength(2);
   });
@@ -128,9 +125,14 @@ describe('deleting a card', () => {
     bed.cards.deleteAnswers.push(ServiceResult.error(new ValueEntity()));
     await swipe('card-2');
     await run(() => fireEvent.press(screen.getByTestId('delete_payment_confirm_button')));
-    await waitForAnimations();
-    expect(screen.getByText('Oops something went wrong. Please try again')).toBeOnTheScreen();
-    expect(screen.getByTestId('payment_card_card-2')).toBeOnTheScreen();
+    // The banner tells the refusal the delete's answer brought; a toast of it would come with it.
+    await eventually(() =>
+      expect(screen.getByText('Oops something went wrong. Please try again')).toBeOnTheScreen(),
+    );
     expect(screen.queryByText('Payment Deleted')).toBeNull();
+    // The card stays: its tile came back and can be swiped again.
+    await eventually(() => expect(screen.queryByTestId('delete_payment_sheet')).toBeNull());
+    await swipe('card-2');
+    expect(screen.getByTestId('delete_payment_sheet')).toBeOnTheScreen();
   });
 });
