@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Exception } from '../../core/Exception';
 import { Deferred } from '../../core/utils/Deferred';
@@ -11,6 +11,7 @@ import { isMainScreenRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
 import { Route, type BottomSheetRouteName, type RouteArgument, type RouteName } from '../../constants/Route';
+import { DialogTitle } from './dialogTitle';
 
 /**
  * What a sheet takes: its listed payload type. A sheet known only at run time (any sheet route)
@@ -105,9 +106,9 @@ function placeholderSheet(routeName: string): ReactElement {
   return (
     <BaseBottomSheet isFullScreen={false} bottomSafeArea>
       <View style={styles.placeholder} testID="bottom_sheet_placeholder">
-        <Text
+        <DialogTitle
           style={styles.placeholderText}
-        >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</Text>
+        >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</DialogTitle>
       </View>
     </BaseBottomSheet>
   );

@@ -51,6 +51,7 @@ import { QuilletScreenPayload } from '../checkout/QuilletScreenPayload';
 import type { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { Route } from '../../../../constants/Route';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 const TAG = 'AddMoneyScreen';
 /** The quick amounts when the configuration names none. */
@@ -229,7 +230,9 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
     >
       <View style={styles.content}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text style={[theme.textTheme.displayMedium, styles.title]}>{s.digitalwallet_addmoney_lbl}</Text>
+          <DialogTitle style={[theme.textTheme.displayMedium, styles.title]}>
+            {s.digitalwallet_addmoney_lbl}
+          </DialogTitle>
           {hasCards ? (
             <View>
               <Text style={theme.textTheme.titleMedium}>{s.checkout_paymentmethod_lbl}</Text>

@@ -14,6 +14,7 @@ import { useBloc } from '../../../utils/blocBindings';
 import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigationUtils';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import type { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 const PICTURE = 'res/assets/images/successful_added_money.svg';
 
@@ -55,7 +56,7 @@ export function MoneyAddedScreen({ payload }: { readonly payload: MoneyAddedScre
               {payload.card.lastFour ?? ''}
             </Text>
           </View>
-          <Text style={theme.textTheme.displaySmall}>{s.digitalwallet_moneyadded_lbl}</Text>
+          <DialogTitle style={theme.textTheme.displaySmall}>{s.digitalwallet_moneyadded_lbl}</DialogTitle>
           <Text style={[theme.textTheme.bodyLarge, styles.sentence]}>
             <Text style={large}>{s.money_is_available}</Text>
             {` ${s.you_are_earning} `}

@@ -10,6 +10,7 @@ import { useBottomSheetRoute } from '../../../utils/BottomSheetRouteContext';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
+import { DialogTitleBox } from '../../../utils/dialogTitle';
 
 export const PaymentMethodAddedKeys = {
   SHEET: 'payment_method_added_sheet',
@@ -34,7 +35,7 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
     >
       <View style={styles.content}>
         <View style={styles.centre}>
-          <View style={styles.row}>
+          <DialogTitleBox style={styles.row}>
             <Text style={theme.textTheme.displayMedium}>{s.common_added_lbl}</Text>
             {logo === undefined ? null : (
               <View style={styles.logo}>
@@ -44,7 +45,7 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
             <Text style={theme.textTheme.displayMedium} testID={PaymentMethodAddedKeys.LAST_FOUR}>
               {payload.card.lastFour ?? ''}
             </Text>
-          </View>
+          </DialogTitleBox>
           <Text style={[theme.textTheme.bodyLarge, styles.available]}>
             {s.digitalwallet_newpaymentmethod_lbl}
           </Text>
