@@ -22,6 +22,7 @@ type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 describe('routesUnderModal', () => {
   const CARD = 'card';
   const SEE_THROUGH = 'transparentModal';
+  const OVERLAY = Route.MODAL_PROGRESS_OVERLAY;
   it.each([
     ['a page alone', [['page', CARD]], []],
     [
@@ -66,15 +67,45 @@ describe('routesUnderModal', () => {
       ],
       [],
     ],
+    [
+      'the progress overlay over a page',
+      [
+        ['page', CARD],
+        [OVERLAY, SEE_THROUGH],
+      ],
+      [],
+    ],
+    [
+      'the progress overlay over a dialog',
+      [
+        ['page', CARD],
+        ['dialog', SEE_THROUGH],
+        [OVERLAY, SEE_THROUGH],
+      ],
+      ['page'],
+    ],
+    [
+      'a dialog over the progress overlay',
+      [
+        ['page', CARD],
+        [OVERLAY, SEE_THROUGH],
+        ['dialog', SEE_THROUGH],
+      ],
+      ['page', OVERLAY],
+    ],
   ] as const)('%s', (_case, stack, covered) => {
     const presentations = new Map<string, string | undefined>(stack.map(([key, kind]) => [key, kind]));
-    const routes = stack.map(([key]) => ({ key }));
+    // The route's name is its key here: the overlay is known by its name.
+    const routes = stack.map(([key]) => ({ key, name: key }));
     const result = routesUnderModal({ routes, index: routes.length - 1 }, (key) => presentations.get(key));
     expect([...result].sort()).toEqual([...covered].sort());
   });
 
   it('looks at the routes up to the focused one only', () => {
-    const routes = [{ key: 'page' }, { key: 'dialog' }];
+    const routes = [
+      { key: 'page', name: 'page' },
+      { key: 'dialog', name: 'dialog' },
+    ];
     expect(routesUnderModal({ routes, index: 0 }, () => 'transparentModal').size).toBe(0);
   });
 });

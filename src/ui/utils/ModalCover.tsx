@@ -10,6 +10,8 @@ import {
 } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
+import { ModalRouteName } from './modalRouteNames';
+
 // What lies behind a dialog, sheet or menu is inert on the web (out of the Tab order, the pointer
 // and a browser's screen reader), and the focus it held comes back when it is uncovered. Phones
 // keep the screen reader inside the modal view itself (`accessibilityViewIsModal`, `aria-modal`),
@@ -106,26 +108,38 @@ export function useCoverApp(isShown: boolean): void {
 /** What a stack navigator's layout sees of one route. */
 interface StackRoute {
   readonly key: string;
+  readonly name: string;
 }
 
 /** The presentations that leave the routes beneath them in sight. */
 const SEE_THROUGH: ReadonlySet<string> = new Set(['transparentModal', 'containedTransparentModal']);
 
 /**
- * The routes of a stack that are in sight under a see-through route on top (a dialog, a sheet,
- * the progress overlay): what those cover is the page behind them. A route under an opaque one
- * is not drawn at all, and the one on top is covered by nothing.
+ * The see-through routes that leave what is beneath them within reach: the progress overlay only
+ * holds presses back while a request runs, and the page keeps its focus under it.
+ */
+const LEAVES_REACH: ReadonlySet<string> = new Set([ModalRouteName.PROGRESS_OVERLAY]);
+
+/**
+ * The routes of a stack that are in sight under a see-through route on top (a dialog, a sheet):
+ * what those cover is the page behind them. A route under an opaque one is not drawn at all, the
+ * one on top is covered by nothing, and the progress overlay covers nothing by itself.
  */
 export function routesUnderModal(
   state: { readonly routes: readonly StackRoute[]; readonly index: number },
   presentationOf: (key: string) => string | undefined,
 ): ReadonlySet<string> {
+  const { routes, index } = state;
+  const seeThrough = (at: number) => SEE_THROUGH.has(presentationOf(routes[at].key) ?? '');
+  // The lowest route in sight: the first opaque one beneath the see-through ones on top.
+  let lowest = index;
+  while (lowest > 0 && seeThrough(lowest)) lowest -= 1;
+  // The highest route in sight that takes the page's reach.
+  let cover = index;
+  while (cover > lowest && LEAVES_REACH.has(routes[cover].name)) cover -= 1;
   const covered = new Set<string>();
-  for (let at = state.index; at > 0; at -= 1) {
-    const presentation = presentationOf(state.routes[at].key);
-    if (presentation === undefined || !SEE_THROUGH.has(presentation)) break;
-    covered.add(state.routes[at - 1].key);
-  }
+  if (cover === lowest) return covered;
+  for (let at = lowest; at < cover; at += 1) covered.add(routes[at].key);
   return covered;
 }
 
