@@ -23,6 +23,7 @@ import { type AppTheme, BaseTheme } from './ui/theme/BaseTheme';
 import { ThemeProvider } from './ui/theme/ThemeProvider';
 import { BlocProvider, useBlocState } from './ui/utils/blocBindings';
 import { DevicePortsProvider } from './ui/utils/DevicePorts';
+import { PortalModalCover } from './ui/utils/ModalCover';
 import { OverlayHost } from './ui/utils/OverlayHost';
 
 export interface VornProps {
@@ -79,25 +80,27 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
       <ThemeProvider theme={theme}>
         <LocalizationScope language={preferredLanguage} readLocales={dependencies?.readLocales}>
           <DevicePortsProvider ports={graph.ports}>
-            <OverlayHost>
-              <NavigationContainer
-                ref={root.navigatorRef}
-                theme={navigationTheme}
-                documentTitle={documentTitle}
-                onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
-                onStateChange={(state) => root.transitions.onState(state)}
-                onUnhandledAction={(action) => {
-                  const name = targetRouteName(action);
-                  if (name !== undefined) root.transitions.onUnknownRoute(name);
-                }}
-              >
-                {/* Every screen is the page's main region; a screen reader reaches it as a landmark. */}
-                <View role="main" style={styles.main}>
-                  <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
-                </View>
-              </NavigationContainer>
-              <ItemSelectionDialogSlot />
-            </OverlayHost>
+            <PortalModalCover>
+              <OverlayHost>
+                <NavigationContainer
+                  ref={root.navigatorRef}
+                  theme={navigationTheme}
+                  documentTitle={documentTitle}
+                  onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
+                  onStateChange={(state) => root.transitions.onState(state)}
+                  onUnhandledAction={(action) => {
+                    const name = targetRouteName(action);
+                    if (name !== undefined) root.transitions.onUnknownRoute(name);
+                  }}
+                >
+                  {/* Every screen is the page's main region; a screen reader reaches it as a landmark. */}
+                  <View role="main" style={styles.main}>
+                    <RootStack initialRouteName={Route.SPLASH} testBuildScreen={testBuildScreen} />
+                  </View>
+                </NavigationContainer>
+                <ItemSelectionDialogSlot />
+              </OverlayHost>
+            </PortalModalCover>
           </DevicePortsProvider>
         </LocalizationScope>
       </ThemeProvider>

@@ -16,6 +16,7 @@ import type {
   TabSelectionOptions,
 } from '../ui/utils/MainShellBindings';
 import { MainShellBindings } from '../ui/utils/MainShellBindings';
+import { modalCoveredRouteLayout, StackModalCover } from '../ui/utils/ModalCover';
 import { modalRouteScreens } from '../ui/utils/modalRoutes';
 import { NavigationUtils } from '../ui/utils/NavigationUtils';
 import { NavigatorKey } from '../ui/utils/NavigatorKey';
@@ -252,6 +253,8 @@ export function createNavigationHarness(options: HarnessOptions = {}): Harness {
       <RootStack.Navigator
         initialRouteName={options.initialRoute ?? '/splash'}
         screenOptions={{ headerShown: false }}
+        layout={StackModalCover}
+        screenLayout={modalCoveredRouteLayout}
       >
         {HARNESS_ROOT_ROUTES.map((name) => (
           <RootStack.Screen

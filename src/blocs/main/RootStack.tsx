@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 import { GeneratedRouteScreen } from './routeScreens';
 import { ROOT_ROUTES, type RootRouteParams } from './routeTable';
 import { Route } from '../../constants/Route';
+import { modalCoveredRouteLayout, StackModalCover } from '../../ui/utils/ModalCover';
 import { modalRouteScreens } from '../../ui/utils/modalRoutes';
 
 const Stack = createNativeStackNavigator<RootRouteParams>();
@@ -27,7 +28,13 @@ export interface RootStackProps {
  */
 export function RootStack({ initialRouteName, testBuildScreen }: RootStackProps) {
   return (
-    <Stack.Navigator initialRouteName={initialRouteName} screenOptions={SCREEN_OPTIONS}>
+    <Stack.Navigator
+      initialRouteName={initialRouteName}
+      screenOptions={SCREEN_OPTIONS}
+      // A dialog, sheet or overlay on top leaves the pages beneath it in sight but out of reach.
+      layout={StackModalCover}
+      screenLayout={modalCoveredRouteLayout}
+    >
       {ROOT_ROUTES.map((name) => (
         <Stack.Screen key={name} name={name} component={RouteHost} />
       ))}

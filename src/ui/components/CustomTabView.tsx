@@ -23,7 +23,6 @@ import { Pressable } from './Pressable';
 
 import { argb, withOpacity } from '../theme/argb';
 import { useTheme } from '../theme/ThemeProvider';
-import { useWebInert } from '../utils/webFocus';
 import { TAB_CHANGE_MILLIS, TabController } from './TabController';
 
 export const TAB_BAR_VIEW_KEY = 'tab_bar_view';
@@ -263,12 +262,11 @@ function TabPage({
   readonly isShown: boolean;
   readonly children: ReactNode;
 }) {
-  const ref = useRef<View>(null);
-  useWebInert(ref, !isShown);
   return (
     <View
-      ref={ref}
       style={{ width }}
+      // The web's own way; phones take the two below.
+      inert={!isShown}
       accessibilityElementsHidden={!isShown}
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
     >

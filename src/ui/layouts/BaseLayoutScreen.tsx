@@ -3,6 +3,7 @@ import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../theme/ThemeProvider';
 import { ComponentFactory } from '../utils/ComponentFactory';
+import { DialogTitle } from '../utils/dialogTitle';
 import { ScrollableListWithSpacer } from './ScrollableListWithSpacer';
 import { useSafeInsets } from '../utils/useSafeInsets';
 
@@ -46,9 +47,10 @@ export function bottomInsetOf(keyboardHeight: number, safeBottom: number): numbe
   return safeBottom === 0 ? MIN_BOTTOM_INSET : safeBottom;
 }
 
+/** The title; in a sheet, it names the sheet. */
 function HeaderTitle({ text }: { readonly text: string }) {
   const theme = useTheme();
-  return <Text style={[theme.textTheme.displayLarge, styles.centeredText]}>{text}</Text>;
+  return <DialogTitle style={[theme.textTheme.displayLarge, styles.centeredText]}>{text}</DialogTitle>;
 }
 
 /** One header row: the text centred in the largest display role, 40 below the header's top. */
@@ -96,6 +98,7 @@ export function BaseLayoutScreen({
   const insets = useSafeInsets();
   const bottom = bottomInsetOf(keyboardHeight, insets.bottom);
 
+  const messageID = testID === undefined ? undefined : `${testID}_message`;
   const header =
     headerLayout.length > 0 ? (
       <View>{headerLayout}</View>
@@ -110,9 +113,16 @@ export function BaseLayoutScreen({
   const rows: ReactNode[] = [
     header,
     <View style={styles.messageSpace} />,
-    <Text style={theme.textTheme.bodyLarge} testID={testID === undefined ? undefined : `${testID}_message`}>
-      {message}
-    </Text>,
+    // Without a title of its own, the message names the sheet the screen is drawn in.
+    headerLayout.length === 0 && title === undefined ? (
+      <DialogTitle style={theme.textTheme.bodyLarge} testID={messageID}>
+        {message}
+      </DialogTitle>
+    ) : (
+      <Text style={theme.textTheme.bodyLarge} testID={messageID}>
+        {message}
+      </Text>
+    ),
     additionalContent ?? <View />,
   ];
   const laidOut = (

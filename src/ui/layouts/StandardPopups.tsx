@@ -9,6 +9,7 @@ import type { S } from '../../generated/S';
 import { HeaderBrandImage, LOGO_ASSET } from '../components/appbars/HeaderBrandImage';
 import type { TextSlot } from '../theme/ThemeTextStyle';
 import { useTheme } from '../theme/ThemeProvider';
+import { DialogTitle } from '../utils/dialogTitle';
 import type { CheckoutSeam, OrderLocationSeam, PickUpTimeSeam } from '../utils/appWideBlocSeams';
 import { BottomSheetNavigationUtils } from '../utils/BottomSheetNavigationUtils';
 import { capitalize, capitalizeWords } from '../utils/extensions/stringExtension';
@@ -38,17 +39,21 @@ export interface StandardPopupsContext {
 function PopupText({
   role,
   centered = false,
+  isTitle = false,
   style,
   children,
 }: {
   readonly role: TextSlot;
   readonly centered?: boolean;
+  /** The text names the dialog or sheet it is drawn in. */
+  readonly isTitle?: boolean;
   readonly style?: TextStyle;
   readonly children: string;
 }) {
   const theme = useTheme();
+  const Shown = isTitle ? DialogTitle : Text;
   return (
-    <Text style={[theme.textTheme[role], centered ? styles.centered : undefined, style]}>{children}</Text>
+    <Shown style={[theme.textTheme[role], centered ? styles.centered : undefined, style]}>{children}</Shown>
   );
 }
 
@@ -168,7 +173,7 @@ export class StandardPopups {
           <View style={styles.logoAbove}>
             <HeaderBrandImage assetName={LOGO_ASSET} />
           </View>
-          <PopupText role="bodyLarge" style={styles.below16}>
+          <PopupText role="bodyLarge" isTitle style={styles.below16}>
             {s.checkout_change_destination_lbl}
           </PopupText>
           <PopupText role="bodyLarge">{s.checkout_change_destination_msg}</PopupText>
@@ -196,7 +201,9 @@ export class StandardPopups {
         <View style={styles.body}>
           <BrandLogo />
           <View style={styles.space16} />
-          <PopupText role="bodyLarge">{s.checkout_change_location_lbl}</PopupText>
+          <PopupText role="bodyLarge" isTitle>
+            {s.checkout_change_location_lbl}
+          </PopupText>
           <View style={styles.space16} />
           <PopupText role="bodyLarge">{s.checkout_change_location_msg}</PopupText>
         </View>

@@ -1,5 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Exception } from '../../core/Exception';
 import { Deferred } from '../../core/utils/Deferred';
@@ -13,6 +13,7 @@ import { isMainScreenRouteName } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import type { NavigatorState } from './NavigatorState';
 import { Route, type BottomSheetRouteName, type RouteArgument, type RouteName } from '../../constants/Route';
+import { DialogTitle } from './dialogTitle';
 
 /**
  * What a sheet takes: its listed payload type. A sheet known only at run time (any sheet route)
@@ -108,9 +109,9 @@ function PlaceholderSheet({ routeName }: { readonly routeName: string }) {
   return (
     <BaseBottomSheet isFullScreen={false} bottomSafeArea>
       <View style={styles.placeholder} testID="bottom_sheet_placeholder">
-        <Text
+        <DialogTitle
           style={withTextScale(styles.placeholderText, theme.textScale)}
-        >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</Text>
+        >{`Add your screen route ${routeName} to BottomSheetNavigationUtils`}</DialogTitle>
       </View>
     </BaseBottomSheet>
   );

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useId, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
@@ -11,7 +11,8 @@ import { appRouteResults } from './NavigatorKey';
 import { NavigatorState } from './NavigatorState';
 import { useModalBackHandler } from './useModalBackHandler';
 import { useSafeInsets } from './useSafeInsets';
-import { useWebModalFocus, useWebNameFromFirstText } from './webFocus';
+import { DialogTitleScope } from './dialogTitle';
+import { useWebModalFocus } from './webFocus';
 
 /** How far down (as a share of the sheet's height) or how fast a drag must go to close the sheet. */
 const DISMISS_SHARE = 0.5;
@@ -83,13 +84,11 @@ export function BottomSheetRouteScreen({
   }, [close, navigator, routeKey]);
   useModalBackHandler(dismiss);
 
-  // The barrier stays tappable: only what lies outside the sheet's route is put aside. Escape
-  // dismisses the sheet as the barrier and back do.
+  // Escape dismisses the sheet as the barrier and back do.
   const modalRoot = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
-  // A sheet is named after its first text, its title, as a dialog is.
-  const sheetBox = useRef<View>(null);
-  useWebNameFromFirstText(sheetBox, false);
+  // A sheet is named by its title (its `DialogTitle`), as a dialog is.
+  const titleId = useId();
 
   const translateY = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -126,7 +125,7 @@ export function BottomSheetRouteScreen({
   if (content === undefined) return null;
   return (
     <BottomSheetRouteContext.Provider value={handle}>
-      <View style={styles.fill} ref={modalRoot}>
+      <View style={styles.fill} ref={modalRoot} tabIndex={-1}>
         <Pressable
           testID="bottom_sheet_barrier"
           accessible={false}
@@ -136,10 +135,10 @@ export function BottomSheetRouteScreen({
           onPress={dismiss}
         />
         <Animated.View
-          ref={sheetBox}
           testID="bottom_sheet"
           role="dialog"
           aria-modal
+          aria-labelledby={titleId}
           accessibilityViewIsModal
           onAccessibilityEscape={dismiss}
           onLayout={(event) => {
@@ -151,7 +150,7 @@ export function BottomSheetRouteScreen({
           ]}
           {...drag.panHandlers}
         >
-          {content.element}
+          <DialogTitleScope id={titleId}>{content.element}</DialogTitleScope>
         </Animated.View>
       </View>
     </BottomSheetRouteContext.Provider>

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef } from 'react';
+import { type ReactNode, useEffect, useId, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
@@ -6,7 +6,8 @@ import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import { useModalBackHandler } from './useModalBackHandler';
-import { useWebModalFocus, useWebNameFromFirstText } from './webFocus';
+import { DialogTitleScope } from './dialogTitle';
+import { useWebModalFocus } from './webFocus';
 import { Route } from '../../constants/Route';
 
 /** The dimming behind dialogs, sheets and the progress overlay: black at 54 %. */
@@ -86,10 +87,9 @@ export function DialogRouteScreen({
     if (back !== undefined) close(back.value);
   });
   const modalRoot = useRef<View>(null);
-  const box = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
-  // Without a name from the caller, the web names the dialog after its first text: its title.
-  useWebNameFromFirstText(box, entry?.options.accessibilityLabel !== undefined);
+  // Without a name from the caller, the dialog is named by its title (its `DialogTitle`).
+  const titleId = useId();
   useEffect(() => {
     // A route whose content has gone (it outlived its opener) closes itself.
     if (entry === undefined) NavigationUtils.rootNavigator?.removeRoute(route.key, undefined);
@@ -100,6 +100,8 @@ export function DialogRouteScreen({
     <View
       ref={modalRoot}
       style={styles.fill}
+      // Holds the focus where the dialog has no control to take it.
+      tabIndex={-1}
       testID={options.testID === undefined ? undefined : `${options.testID}_route`}
     >
       <Pressable
@@ -112,7 +114,6 @@ export function DialogRouteScreen({
       />
       <View style={styles.center} pointerEvents="box-none">
         <View
-          ref={box}
           style={styles.dialog}
           testID="dialog"
           role="dialog"
@@ -120,9 +121,10 @@ export function DialogRouteScreen({
           // The screen reader of a phone keeps to the dialog while it is shown.
           accessibilityViewIsModal
           accessibilityLabel={options.accessibilityLabel}
+          aria-labelledby={options.accessibilityLabel === undefined ? titleId : undefined}
           onAccessibilityEscape={dismiss}
         >
-          {entry.builder(close)}
+          <DialogTitleScope id={titleId}>{entry.builder(close)}</DialogTitleScope>
         </View>
       </View>
     </View>

@@ -1,8 +1,9 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { type RefObject, useContext, useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 
 // react-native-web draws views as DOM elements and its refs are those elements; phones keep what
-// the screen reader may reach through the accessibility props, so both hooks act on the web only.
+// the screen reader may reach through the accessibility props, so the hook acts on the web only.
 
 function elementOf(ref: RefObject<unknown>): HTMLElement | undefined {
   if (Platform.OS !== 'web') return undefined;
@@ -21,29 +22,18 @@ export function focusMovesInto(box: unknown, event: unknown): boolean {
   return next instanceof Node && box.contains(next);
 }
 
-/** Keeps the view out of the Tab order and the accessibility tree while `isInert`. */
-export function useWebInert(ref: RefObject<unknown>, isInert: boolean): void {
-  useEffect(() => {
-    const element = elementOf(ref);
-    if (element === undefined) return;
-    element.inert = isInert;
-  }, [ref, isInert]);
-}
-
 const FOCUSABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-/** The modal views on the page, the topmost last: Escape is for the topmost alone. */
-const shownModals: object[] = [];
-
 /**
- * While the view is shown, everything else on the page is inert, so Tab and the screen reader stay
- * inside it; the focus moves to its first control (or to the view itself when it has none) and,
- * when the view goes, returns to the element that had it before, where that element is still on
- * the page. Escape runs `onEscape` while the view is the topmost modal view; without it, Escape
- * does nothing.
+ * The focus of a modal route (a dialog or sheet) on the web: when the view is shown, the focus
+ * moves to its first control, or to the view itself when it has none (the view is given
+ * `tabIndex={-1}` for that); Escape runs `onEscape` while the route is the one on top of its
+ * navigator, and does nothing without it. What lies behind is made inert, and given its focus
+ * back, by the navigator's `ModalCoveredRoute` layers.
  */
 export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void): void {
+  const navigation = useContext(NavigationContext);
   const latestEscape = useRef(onEscape);
   useEffect(() => {
     latestEscape.current = onEscape;
@@ -51,33 +41,12 @@ export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void)
   useEffect(() => {
     const element = elementOf(ref);
     if (element === undefined) return;
-    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : undefined;
-    const madeInert: HTMLElement[] = [];
-    for (
-      let node: HTMLElement | null = element;
-      node !== null && node !== document.body;
-      node = node.parentElement
-    ) {
-      for (const sibling of Array.from(node.parentElement?.children ?? [])) {
-        if (sibling === node || !(sibling instanceof HTMLElement) || sibling.inert) continue;
-        sibling.inert = true;
-        madeInert.push(sibling);
-      }
-    }
-    const first = element.querySelector<HTMLElement>(FOCUSABLE);
-    if (first !== null) {
-      first.focus({ preventScroll: true });
-    } else {
-      // Nothing to operate: the view itself holds the focus, so that it does not stay behind.
-      if (!element.hasAttribute('tabindex')) element.tabIndex = -1;
-      element.focus({ preventScroll: true });
-    }
+    (element.querySelector<HTMLElement>(FOCUSABLE) ?? element).focus({ preventScroll: true });
 
-    const entry = {};
-    shownModals.push(entry);
     const onKeyDown = (event: KeyboardEvent) => {
       if (event.key !== 'Escape' || event.repeat) return;
-      if (shownModals[shownModals.length - 1] !== entry) return;
+      // A route above this one (a sheet over a sheet) takes its own Escape.
+      if (navigation !== undefined && !navigation.isFocused()) return;
       const escape = latestEscape.current;
       if (escape === undefined) return;
       event.preventDefault();
@@ -85,13 +54,8 @@ export function useWebModalFocus(ref: RefObject<unknown>, onEscape?: () => void)
     };
     // Taken before the element with the focus sees it: a text input stops its keys there.
     document.addEventListener('keydown', onKeyDown, true);
-    return () => {
-      document.removeEventListener('keydown', onKeyDown, true);
-      shownModals.splice(shownModals.indexOf(entry), 1);
-      for (const sibling of madeInert) sibling.inert = false;
-      if (opener?.isConnected === true) opener.focus({ preventScroll: true });
-    };
-  }, [ref]);
+    return () => document.removeEventListener('keydown', onKeyDown, true);
+  }, [navigation, ref]);
 }
 
 /**
@@ -139,28 +103,4 @@ export function webToggleKeys(onPress: (() => void) | undefined): {
       if (event.nativeEvent.repeat !== true) onPress();
     },
   };
-}
-
-let labelIds = 0;
-
-/**
- * Names the view after the first text drawn in it (`aria-labelledby`), for a dialog whose caller
- * gave it no name: its first text is its title, or its message where it has none.
- */
-export function useWebNameFromFirstText(ref: RefObject<unknown>, isNamed: boolean): void {
-  useEffect(() => {
-    const element = elementOf(ref);
-    if (element === undefined || isNamed) return;
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
-      acceptNode: (node) =>
-        (node.textContent ?? '').trim() === '' ? NodeFilter.FILTER_SKIP : NodeFilter.FILTER_ACCEPT,
-    });
-    const text = walker.nextNode()?.parentElement;
-    if (text === null || text === undefined) return;
-    if (text.id === '') {
-      labelIds += 1;
-      text.id = `dialog_title_${labelIds}`;
-    }
-    element.setAttribute('aria-labelledby', text.id);
-  }, [ref, isNamed]);
 }

@@ -6,7 +6,8 @@ import { ArrowDropUpIcon } from '../icons/AppIcons';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { moveFocusTo } from '../../utils/moveFocus';
-import { useWebModalFocus, webToggleKeys } from '../../utils/webFocus';
+import { useCoverApp } from '../../utils/ModalCover';
+import { webToggleKeys } from '../../utils/webFocus';
 
 export const QUANTITY_SELECTOR_KEY = 'your_cart_quantity_selector';
 export const MAX_CART_QUANTITY = 20;
@@ -45,6 +46,8 @@ export function ProductCount({
   const [open, setOpen] = useState(false);
   const current = useRef<View>(null);
   const close = () => setOpen(false);
+  // The menu is drawn in a portal of its own: the page behind it is put out of reach here.
+  useCoverApp(open);
   const choose = (value: number) => {
     close();
     if (value !== quantity) onChanged(itemUuid, value);
@@ -112,14 +115,12 @@ export function ProductCount({
 }
 
 /**
- * The open menu over the page: a tap beside it closes it, and while it is open what lies behind is
- * out of the Tab order and of a browser's screen reader, the focus given back when it closes.
+ * The open menu over the page: a tap beside it closes it. The `Modal` keeps Tab inside it, closes
+ * it on Escape and gives the focus back when it closes.
  */
 function QuantityMenu({ onClose, children }: { readonly onClose: () => void; readonly children: ReactNode }) {
-  const screen = useRef<View>(null);
-  useWebModalFocus(screen, onClose);
   return (
-    <View style={styles.barrier} ref={screen}>
+    <View style={styles.barrier}>
       {/* The dimming is no element of its own for a screen reader or the Tab key: the menu's own
           choices are what they reach. */}
       <Pressable

@@ -1,10 +1,9 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, Text, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { useKeptExpansion } from './useKeptExpansion';
-import { useWebInert } from '../../utils/webFocus';
 
 export interface ExpandedSectionProps {
   readonly title: string;
@@ -25,8 +24,6 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
   const theme = useTheme();
   const { isExpanded, progress, toggle } = useKeptExpansion(storageKey, false, EXPAND_DURATION_MS);
   const [bodyHeight, setBodyHeight] = useState(0);
-  const body = useRef<View>(null);
-  useWebInert(body, !isExpanded);
 
   return (
     <View style={{ alignItems: 'flex-start' }}>
@@ -53,7 +50,7 @@ export function ExpandedSection({ title, children, storageKey }: ExpandedSection
       >
         {/* The body keeps its full height and stays at the bottom of the visible part. */}
         <View
-          ref={body}
+          inert={!isExpanded}
           style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}
           onLayout={(event) => setBodyHeight(event.nativeEvent.layout.height)}
         >

@@ -15,7 +15,7 @@ import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { useMotionHeldBySystem } from '../../utils/useMotionHeldBySystem';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { useTexts } from '../../utils/useTexts';
-import { focusMovesInto, useWebInert } from '../../utils/webFocus';
+import { focusMovesInto } from '../../utils/webFocus';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { PauseIcon, PlayArrowIcon } from '../icons/AppIcons';
 import { BoxFit } from '../../parsers/moduleValueDecoders';
@@ -112,12 +112,11 @@ function StripPage({
   readonly height: number;
   readonly children: ReactElement;
 }) {
-  const page = useRef<View>(null);
-  useWebInert(page, !isShown);
   return (
     <View
-      ref={page}
       style={{ width, height }}
+      // The web's own way; phones take the two below.
+      inert={!isShown}
       accessibilityElementsHidden={!isShown}
       importantForAccessibility={isShown ? 'auto' : 'no-hide-descendants'}
     >

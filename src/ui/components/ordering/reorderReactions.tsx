@@ -33,6 +33,7 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { RoutePredicates } from '../../utils/NavigatorState';
 import { HeaderBrandImage, LOGO_ASSET } from '../appbars/HeaderBrandImage';
 import { Route, type RouteArgument, type RouteName } from '../../../constants/Route';
+import { DialogTitle } from '../../utils/dialogTitle';
 
 const TAG = 'OrderInformation';
 
@@ -207,7 +208,9 @@ export function reactToReorderState(
         <View style={styles.logo}>
           <HeaderBrandImage assetName={LOGO_ASSET} />
         </View>
-        <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{s.reorder_cart_not_empty_title}</Text>
+        <DialogTitle style={[theme.textTheme.bodyLarge, styles.centered]}>
+          {s.reorder_cart_not_empty_title}
+        </DialogTitle>
         <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{s.reorder_cart_not_empty_body}</Text>
       </View>,
       (confirmed) => {

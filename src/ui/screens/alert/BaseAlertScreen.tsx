@@ -6,6 +6,7 @@ import type { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertS
 import { AppIconHolder } from '../../components/images/AppIconHolder';
 import { ScrollableListWithSpacer } from '../../layouts/ScrollableListWithSpacer';
 import { ComponentFactory } from '../../utils/ComponentFactory';
+import { DialogTitleBox } from '../../utils/dialogTitle';
 
 const DEFAULT_ICON_SIZE = 80;
 
@@ -55,8 +56,16 @@ export function BaseAlertScreen({ payload }: { readonly payload: BaseAlertScreen
   if (payload.iconName !== undefined && payload.hideIcon !== true) {
     rows.push(iconHeader(payload), <View style={{ height: 8 }} />);
   }
-  if (payload.title !== undefined && payload.title !== null) rows.push(payload.title);
-  rows.push(<View style={{ marginTop: 10 }}>{payload.message}</View>);
+  // The sheet is named by its title, or by its message where it has none.
+  const hasTitle = payload.title !== undefined && payload.title !== null;
+  if (hasTitle) rows.push(<DialogTitleBox>{payload.title}</DialogTitleBox>);
+  rows.push(
+    hasTitle ? (
+      <View style={{ marginTop: 10 }}>{payload.message}</View>
+    ) : (
+      <DialogTitleBox style={{ marginTop: 10 }}>{payload.message}</DialogTitleBox>
+    ),
+  );
   if (payload.customBody !== undefined && payload.customBody !== null) {
     rows.push(<View style={{ marginTop: 10 }}>{payload.customBody}</View>);
   }

@@ -16,6 +16,7 @@ import { LocationAlertScreenPayload } from '../../models/LocationAlertScreenPayl
 import { registerLocationAlertSheet } from './LocationAlertScreen';
 import { type CartSheetAnswer, combineOrderItemsByName, type OrderHereDialogs } from './OrderHereFlow';
 import { Route } from '../../../constants/Route';
+import { DialogTitle } from '../../utils/dialogTitle';
 
 type AlertingBloc = Pick<ScreenBaseBloc<unknown, unknown>, 'showConfirmationPopup' | 'customConfirm'>;
 
@@ -81,9 +82,9 @@ export function createOrderHereDialogs(context: StoreFinderDialogContext): Order
             <HeaderBrandImage assetName={LOGO_ASSET} />
           </View>
           <View style={styles.gap} />
-          <Text style={[theme.textTheme.displaySmall, styles.centered]}>
+          <DialogTitle style={[theme.textTheme.displaySmall, styles.centered]}>
             {s.location_notacceptorders_lbl(street)}
-          </Text>
+          </DialogTitle>
           <View style={styles.gap} />
           <Text style={[theme.textTheme.bodyLarge, styles.centered]}>{s.location_notacceptorders_msg}</Text>
         </View>

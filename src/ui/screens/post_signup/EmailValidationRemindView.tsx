@@ -5,6 +5,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { useTheme } from '../../theme/ThemeProvider';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { capitalizeWords } from '../../utils/extensions/stringExtension';
+import { DialogTitle } from '../../utils/dialogTitle';
 
 export interface EmailValidationRemindViewProps {
   readonly email: string;
@@ -26,9 +27,9 @@ export function EmailValidationRemindView({
   const factory = ComponentFactory.instance;
   const text: ReactNode = (
     <View>
-      <Text style={[theme.textTheme.displayLarge, styles.title]}>
+      <DialogTitle style={[theme.textTheme.displayLarge, styles.title]}>
         {capitalizeWords(s.authentication_verifyemailprefix_msg)}
-      </Text>
+      </DialogTitle>
       <Text style={[theme.textTheme.bodyLarge, styles.paragraph]} testID="email_validation_address_text">
         {`${s.authentication_verifyemailsuffix1_msg} `}
         <Text style={theme.textTheme.headlineMedium}>{email}</Text>

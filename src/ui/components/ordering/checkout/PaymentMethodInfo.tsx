@@ -8,6 +8,7 @@ import cvvPlaceholder from '../../../../../res/assets/images/cvv-placeholder.png
 import { useTheme } from '../../../theme/ThemeProvider';
 import { InfoOutlineIcon } from '../../icons/PaymentIcons';
 import { imageAsset, registerImageAsset } from '../../images/assetRegistry';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 export const CVV_PLACEHOLDER_ASSET = 'res/assets/images/cvv-placeholder.png';
 
@@ -22,7 +23,9 @@ export function PaymentMethodInfo() {
   const picture = imageAsset(CVV_PLACEHOLDER_ASSET);
   return (
     <View style={styles.column} testID="payment_method_info">
-      <Text style={[theme.textTheme.titleLarge, styles.gap]}>{s.checkout_securepopuptitle_msg}</Text>
+      <DialogTitle style={[theme.textTheme.titleLarge, styles.gap]}>
+        {s.checkout_securepopuptitle_msg}
+      </DialogTitle>
       <Text style={[theme.textTheme.bodyMedium, styles.gap]}>{s.checkout_securepopupdescription_msg}</Text>
       <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
       <Text style={[theme.textTheme.titleMedium, styles.gap]}>{s.checkout_securecode_msg}</Text>

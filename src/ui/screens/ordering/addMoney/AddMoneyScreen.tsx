@@ -52,6 +52,7 @@ import type { AddMoneyScreenPayload } from './AddMoneyScreenPayload';
 import { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { Route } from '../../../../constants/Route';
 import { useMessageLanguage } from '../../../utils/useTextLanguage';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 const TAG = 'AddMoneyScreen';
 /** The quick amounts when the configuration names none. */
@@ -231,12 +232,12 @@ export function AddMoneyScreen({ payload }: { readonly payload: AddMoneyScreenPa
     >
       <View style={styles.content}>
         <ScrollView keyboardShouldPersistTaps="handled">
-          <Text
+          <DialogTitle
             {...writtenIn('digitalwallet_addmoney_lbl')}
             style={[theme.textTheme.displayMedium, styles.title]}
           >
             {s.digitalwallet_addmoney_lbl}
-          </Text>
+          </DialogTitle>
           {hasCards ? (
             <View>
               <Text style={theme.textTheme.titleMedium}>{s.checkout_paymentmethod_lbl}</Text>

@@ -15,6 +15,7 @@ import { BottomSheetNavigationUtils } from '../../../utils/BottomSheetNavigation
 import { ComponentFactory } from '../../../utils/ComponentFactory';
 import type { MoneyAddedScreenPayload } from './MoneyAddedScreenPayload';
 import { useMessageLanguage } from '../../../utils/useTextLanguage';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 const PICTURE = 'res/assets/images/successful_added_money.svg';
 
@@ -57,9 +58,9 @@ export function MoneyAddedScreen({ payload }: { readonly payload: MoneyAddedScre
               {payload.card.lastFour ?? ''}
             </Text>
           </View>
-          <Text {...writtenIn('digitalwallet_moneyadded_lbl')} style={theme.textTheme.displaySmall}>
+          <DialogTitle {...writtenIn('digitalwallet_moneyadded_lbl')} style={theme.textTheme.displaySmall}>
             {s.digitalwallet_moneyadded_lbl}
-          </Text>
+          </DialogTitle>
           <Text {...writtenIn('you_are_earning')} style={[theme.textTheme.bodyLarge, styles.sentence]}>
             <Text style={large}>{s.money_is_available}</Text>
             {` ${s.you_are_earning} `}

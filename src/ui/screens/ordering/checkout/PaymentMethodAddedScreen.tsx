@@ -11,6 +11,7 @@ import { ComponentFactory } from '../../../utils/ComponentFactory';
 import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import type { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { useMessageLanguage } from '../../../utils/useTextLanguage';
+import { DialogTitleBox } from '../../../utils/dialogTitle';
 
 export const PaymentMethodAddedKeys = {
   SHEET: 'payment_method_added_sheet',
@@ -36,7 +37,7 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
     >
       <View style={styles.content}>
         <View style={styles.centre}>
-          <View style={styles.row}>
+          <DialogTitleBox style={styles.row}>
             <Text {...writtenIn('common_added_lbl')} style={theme.textTheme.displayMedium}>
               {s.common_added_lbl}
             </Text>
@@ -48,7 +49,7 @@ export function PaymentMethodAddedScreen({ payload }: { readonly payload: Paymen
             <Text style={theme.textTheme.displayMedium} testID={PaymentMethodAddedKeys.LAST_FOUR}>
               {payload.card.lastFour ?? ''}
             </Text>
-          </View>
+          </DialogTitleBox>
           <Text
             {...writtenIn('digitalwallet_newpaymentmethod_lbl')}
             style={[theme.textTheme.bodyLarge, styles.available]}

@@ -24,6 +24,7 @@ import { BaseBottomSheet } from '../../../layouts/BaseBottomSheet';
 import { PaymentMethodAddedScreenPayload } from './PaymentMethodAddedScreenPayload';
 import { QuilletScreenPayload } from './QuilletScreenPayload';
 import { Route } from '../../../../constants/Route';
+import { DialogTitleBox } from '../../../utils/dialogTitle';
 
 registerOrderScreenHeadings();
 
@@ -150,7 +151,7 @@ export function QuilletScreen({ payload }: { readonly payload: QuilletScreenPayl
     >
       <View style={styles.content}>
         <View style={styles.heading}>
-          {ComponentFactory.instance.getOrderScreenHeading(title)}
+          <DialogTitleBox>{ComponentFactory.instance.getOrderScreenHeading(title)}</DialogTitleBox>
           {isDigitalWallet && !payload.showSavedCards ? (
             <PaymentMethodInfoButton testID="scan_info_icon" alerts={creditCardBloc} />
           ) : null}

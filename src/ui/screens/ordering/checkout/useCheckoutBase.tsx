@@ -59,6 +59,7 @@ import { useTexts } from '../../../utils/useTexts';
 import { dueCents, isCreditCardInfoValid, isPickupTimeAvailable } from './checkoutRules';
 import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
 import { Route } from '../../../../constants/Route';
+import { DialogTitle } from '../../../utils/dialogTitle';
 
 const TAG = 'CheckoutBaseScreen';
 const ATH_MINIMUM_CENTS = 100;
@@ -479,9 +480,9 @@ function AthConfirmationBody({ s }: { readonly s: PopupTexts }) {
   const theme = useTheme();
   return (
     <View style={styles.popup}>
-      <Text style={[theme.textTheme.displaySmall, { color: theme.primaryColor }]}>
+      <DialogTitle style={[theme.textTheme.displaySmall, { color: theme.primaryColor }]}>
         {s.checkout_paywithathmpopuptitle_lbl}
-      </Text>
+      </DialogTitle>
       <Text style={theme.textTheme.bodyLarge}>{s.checkout_paywithathmpopupdesc_txt}</Text>
     </View>
   );

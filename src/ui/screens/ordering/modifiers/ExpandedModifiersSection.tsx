@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 
@@ -6,7 +6,6 @@ import { useKeptExpansion } from '../../../components/expanded/useKeptExpansion'
 import { ExpandMoreIcon } from '../../../components/icons/OrderingIcons';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useTexts } from '../../../utils/useTexts';
-import { useWebInert } from '../../../utils/webFocus';
 import { useMessageLanguage } from '../../../utils/useTextLanguage';
 
 export const EXPAND_MS = 330;
@@ -41,8 +40,6 @@ export function ExpandedModifiersSection({
   const writtenIn = useMessageLanguage();
   const { isExpanded, progress, toggle: toggleKept } = useKeptExpansion(storageKey, true, EXPAND_MS);
   const [height, setHeight] = useState(0);
-  const body = useRef<View>(null);
-  useWebInert(body, !isExpanded);
 
   const toggle = () => {
     const next = toggleKept();
@@ -92,7 +89,7 @@ export function ExpandedModifiersSection({
         aria-hidden={!isExpanded}
       >
         <View
-          ref={body}
+          inert={!isExpanded}
           style={height === 0 ? undefined : styles.measured}
           onLayout={(event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height)}
         >
