@@ -261,6 +261,13 @@ test.describe('the home carousel', () => {
     expect(await activeDot(page)).toBe(0);
     await expect(page.getByRole('button', { name: 'Pause the slides' })).toHaveCount(0);
   });
+
+  test('its page dots not shown stand out from the page as a control must', async ({ page }) => {
+    await openHome(page);
+    const other = page.getByTestId('home_carousel').getByTestId('carousel_dot_1');
+    await expect(other).toBeVisible();
+    expect(await contrastWithPage(other, 'fill')).toBeGreaterThanOrEqual(3);
+  });
 });
 
 test("the tutorial's page dots each answer a tap over at least 24 by 24", async ({ page }) => {
@@ -321,13 +328,16 @@ for (const [locale, name] of [
 }
 
 /**
- * The contrast of a control's drawn edge (its border, or an icon's stroke or fill) against the
+ * The contrast of a control's drawn edge (its border, its fill, or an icon's stroke or fill)
+ * against what it is drawn on: the nearest box around it with a colour of its own, else the
  * white page, as WCAG computes it.
  */
-async function contrastWithPage(element: Locator, property: 'border' | 'stroke'): Promise<number> {
+async function contrastWithPage(element: Locator, property: 'border' | 'fill' | 'stroke'): Promise<number> {
   return element.evaluate((node, which) => {
+    const channels = (colour: string) => (colour.match(/\d+(\.\d+)?/g) ?? []).map(Number);
     const colourOf = (): string => {
       if (which === 'border') return getComputedStyle(node).borderTopColor;
+      if (which === 'fill') return getComputedStyle(node).backgroundColor;
       const drawn = node.querySelector('[stroke]:not([stroke="none"]), [fill]:not([fill="none"])');
       const value = drawn?.getAttribute('stroke') ?? drawn?.getAttribute('fill') ?? '';
       const probe = document.createElement('span');
@@ -337,13 +347,24 @@ async function contrastWithPage(element: Locator, property: 'border' | 'stroke')
       probe.remove();
       return colour;
     };
-    const [r, g, b] = (colourOf().match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
-    const linear = (channel: number) => {
-      const c = channel / 255;
-      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    const backdrop = (): string => {
+      for (let box = node.parentElement; box !== null; box = box.parentElement) {
+        const colour = getComputedStyle(box).backgroundColor;
+        const [, , , alpha = 1] = channels(colour);
+        if (alpha > 0) return colour;
+      }
+      return 'rgb(255, 255, 255)';
     };
-    const luminance = 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
-    return Math.round(((1 + 0.05) / (luminance + 0.05)) * 100) / 100;
+    const luminance = (colour: string) => {
+      const [r, g, b] = channels(colour).slice(0, 3);
+      const linear = (channel: number) => {
+        const c = channel / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+    };
+    const [lighter, darker] = [luminance(colourOf()), luminance(backdrop())].sort((a, b) => b - a);
+    return Math.round(((lighter + 0.05) / (darker + 0.05)) * 100) / 100;
   }, property);
 }
 

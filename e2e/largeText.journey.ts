@@ -242,6 +242,66 @@ async function notWhole(containers: Locator): Promise<string[]> {
   return [...(await cutTexts(containers)), ...(await brokenWords(containers))];
 }
 
+/**
+ * The texts of the rewards tab's list that its scan button covers: each text's part that the list
+ * shows (within the list's own box) against the button's box.
+ */
+async function textsUnderTheScanButton(page: Page): Promise<string[]> {
+  const button = await page.getByTestId('rewards_scan_button').boundingBox();
+  if (button === null) throw new Error('no scan button drawn');
+  return page.getByTestId('rewards_screen_list_view').evaluate((list, scan) => {
+    const shown = list.getBoundingClientRect();
+    const covered: string[] = [];
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = (node.textContent ?? '').trim();
+      if (text === '' || !(node.parentElement?.checkVisibility() ?? false)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const line of range.getClientRects()) {
+        const top = Math.max(line.top, shown.top);
+        const bottom = Math.min(line.bottom, shown.bottom);
+        if (bottom <= top) continue;
+        if (
+          line.left < scan.x + scan.width &&
+          scan.x < line.right &&
+          top < scan.y + scan.height &&
+          scan.y < bottom
+        ) {
+          covered.push(`"${text}"`);
+          break;
+        }
+      }
+    }
+    return covered;
+  }, button);
+}
+
+/**
+ * What the rewards tab's scan button covers that a customer must read: the texts the list shows
+ * as it opens, once the keyboard brings the add-card link into view, and once scrolled to its end.
+ */
+async function coveredByTheScanButton(page: Page): Promise<string[]> {
+  const list = page.getByTestId('rewards_screen_list_view');
+  const covered = (await textsUnderTheScanButton(page)).map((text) => `${text}, as the tab opens`);
+  await list.getByTestId('loyalty_add_card_link').getByRole('button').focus();
+  await layoutSettled(page);
+  covered.push(...(await textsUnderTheScanButton(page)).map((text) => `${text}, the add-card link focused`));
+  // Scrolled as a customer scrolls, with the wheel, until the list stands at its end.
+  const atEnd = () =>
+    list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  await list.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return atEnd();
+    })
+    .toBe(true);
+  await layoutSettled(page);
+  covered.push(...(await textsUnderTheScanButton(page)).map((text) => `${text}, the list at its end`));
+  return covered;
+}
+
 test('at 200 % text the bottom bar, the home banner and the modifiers show every text whole', async ({
   page,
 }) => {
@@ -287,7 +347,7 @@ for (const [locale, name, zipHelper] of [
   test.describe(name, () => {
     test.use({ locale });
 
-    test('at 200 % text the rewards tab shows its add-card link and its scan button whole', async ({
+    test('at 200 % text the rewards tab shows its add-card link and its scan button whole, the button covering neither the link nor the end of the list', async ({
       page,
     }) => {
       await resetSandbox();
@@ -298,10 +358,12 @@ for (const [locale, name, zipHelper] of [
       await doubleTheText(page);
       await layoutSettled(page);
       await shot(page, `10-rewards-${locale}`);
-      // The list scrolls under the floating scan button; the add-card link and the button are whole.
+      // The list scrolls under the floating scan button; the add-card link and the button are whole,
+      // and the button leaves what the list shows readable.
       expect.soft(await notWhole(rewards.getByTestId('loyalty_add_card_link')), 'add-card link').toEqual([]);
       expect.soft(await notWhole(page.getByTestId('rewards_scan_button')), 'scan button').toEqual([]);
       expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
+      expect(await coveredByTheScanButton(page), 'covered by the scan button').toEqual([]);
     });
 
     test('at 200 % text the sign-up form shows its helpers and its button whole', async ({ page }) => {
@@ -374,7 +436,7 @@ for (const [locale, name, zipHelper] of [
       expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
     });
 
-    test('the rewards tab draws its greeting twice as large and its add-card link and scan button whole', async ({
+    test('the rewards tab draws its greeting twice as large, its add-card link and scan button whole, the button covering neither the link nor the end of the list', async ({
       page,
     }) => {
       await resetSandbox();
@@ -387,6 +449,7 @@ for (const [locale, name, zipHelper] of [
       expect.soft(await notWhole(rewards.getByTestId('loyalty_add_card_link')), 'add-card link').toEqual([]);
       expect.soft(await notWhole(page.getByTestId('rewards_scan_button')), 'scan button').toEqual([]);
       expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
+      expect(await coveredByTheScanButton(page), 'covered by the scan button').toEqual([]);
     });
 
     test('the sign-up form draws its button twice as large and its helpers and its button whole', async ({

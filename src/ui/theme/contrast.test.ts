@@ -1,4 +1,6 @@
+import { BaseTheme } from './BaseTheme';
 import { contrastRatio, readableOn } from './contrast';
+import { UNSELECTED_CONTROL_EDGE } from './unselectedControlEdge';
 
 describe('contrastRatio', () => {
   it.each([
@@ -25,5 +27,13 @@ describe('readableOn', () => {
     ['rgb(255, 255, 255)', '#EEE9E8', 'rgb(255, 255, 255)'],
   ])('%s on %s gives %s', (wanted, background, shown) => {
     expect(readableOn(wanted, background, '#502314')).toBe(shown);
+  });
+});
+
+describe('the edge of an unselected control', () => {
+  it("stands out from the page by 3:1 at least, as the theme's unselected colour does not", () => {
+    const page = BaseTheme.build().backgroundColor;
+    expect(contrastRatio(UNSELECTED_CONTROL_EDGE, page)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(BaseTheme.build().unselectedWidgetColor, page)).toBeLessThan(3);
   });
 });

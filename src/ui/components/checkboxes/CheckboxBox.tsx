@@ -1,16 +1,13 @@
 import { View } from 'react-native';
 
-import { argb } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { CheckMarkIcon } from '../icons/AppIcons';
 
 export const CHECKBOX_SIZE = 18;
 
-/**
- * The edge of an unchecked box: the theme's darker brown, which stands out from the page by 3:1 at
- * least, as the edge of a control must (the lighter unselected colour does not).
- */
-export const UNCHECKED_BORDER_COLOR = argb(0xff85655b);
+/** The edge of an unchecked box, clear against the page. */
+export const UNCHECKED_BORDER_COLOR = UNSELECTED_CONTROL_EDGE;
 
 /** The square of a checkbox: filled with the primary colour and ticked when checked. */
 export function CheckboxBox({

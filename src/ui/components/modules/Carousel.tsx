@@ -11,6 +11,7 @@ import {
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { useMotionHeldBySystem } from '../../utils/useMotionHeldBySystem';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
@@ -284,7 +285,8 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
       ) : null}
       {data.showDots ? (
         // The dots are the carousel's page controls: a tab list for a screen reader, each dot a
-        // tab named by its page ("Page 2 of 3"), which the keyboard and a tap turn to.
+        // tab named by its page ("Page 2 of 3"), which the keyboard and a tap turn to. A dot is all
+        // that shows its control, so the others are drawn in a colour clear against the page.
         <View testID={CAROUSEL_DOTS_KEY} style={styles.dots} accessibilityRole="tablist">
           {pages.map((_page, i) => (
             <Pressable
@@ -301,10 +303,7 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
             >
               <View
                 testID={`carousel_dot_${i}`}
-                style={[
-                  styles.dot,
-                  { backgroundColor: i === index ? activeColor : theme.unselectedWidgetColor },
-                ]}
+                style={[styles.dot, { backgroundColor: i === index ? activeColor : UNSELECTED_CONTROL_EDGE }]}
               />
             </Pressable>
           ))}

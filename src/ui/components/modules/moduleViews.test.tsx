@@ -11,6 +11,7 @@ import { readCarousel } from '../../parsers/CarouselParser';
 import { readModuleImage } from '../../parsers/ModuleImageParser';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { BaseTheme } from '../../theme/BaseTheme';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { putTestDevices, resetTestDevices, testDevicePorts } from '../../../testing/testDevicePorts';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { DevicePortsProvider } from '../../utils/DevicePorts';
@@ -304,11 +305,11 @@ describe('Carousel', () => {
     fireEvent(screen.getByTestId('home_carousel'), 'layout', {
       nativeEvent: { layout: { width: 320, height: 180 } },
     });
-    expect(dotColours()).toEqual(['#F57E20', theme.unselectedWidgetColor, theme.unselectedWidgetColor]);
+    expect(dotColours()).toEqual(['#F57E20', UNSELECTED_CONTROL_EDGE, UNSELECTED_CONTROL_EDGE]);
     act(() => {
       jest.advanceTimersByTime(3000);
     });
-    expect(dotColours()).toEqual([theme.unselectedWidgetColor, '#F57E20', theme.unselectedWidgetColor]);
+    expect(dotColours()).toEqual([UNSELECTED_CONTROL_EDGE, '#F57E20', UNSELECTED_CONTROL_EDGE]);
   });
 
   it('stays on its page while a test build holds the turning', () => {
@@ -350,8 +351,8 @@ describe('Carousel', () => {
       jest.advanceTimersByTime(millis);
     });
   };
-  const first = ['#F57E20', theme.unselectedWidgetColor, theme.unselectedWidgetColor];
-  const second = [theme.unselectedWidgetColor, '#F57E20', theme.unselectedWidgetColor];
+  const first = ['#F57E20', UNSELECTED_CONTROL_EDGE, UNSELECTED_CONTROL_EDGE];
+  const second = [UNSELECTED_CONTROL_EDGE, '#F57E20', UNSELECTED_CONTROL_EDGE];
 
   it.each<[string, 'isScreenReaderEnabled' | 'isReduceMotionEnabled']>([
     ['a screen reader is on', 'isScreenReaderEnabled'],

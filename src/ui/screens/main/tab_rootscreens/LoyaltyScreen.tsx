@@ -20,7 +20,7 @@ import { DiscountType } from '../../../../core/domain/entities/common/DiscountTy
 import type { PeltDiscount } from '../../../../core/domain/entities/discount/PeltDiscount';
 import type { BaseCoupon } from '../../../../core/domain/entities/loyalty/BaseCoupon';
 import { useS } from '../../../../core/localization/LocalizationScope';
-import { FloatingButtonArea } from '../../../components/buttons/FloatingButtonArea';
+import { ButtonUnderContentArea } from '../../../components/buttons/FloatingButtonArea';
 import { RefreshableScrollView } from '../../../components/lists/RefreshableScrollView';
 import { LoyaltyPointsProgram, LoyaltyRebateProgram } from '../../../components/loyalty/LoyaltyProgramPanels';
 import { registerLoyaltyComponents } from '../../../components/loyalty/registerLoyaltyComponents';
@@ -127,7 +127,9 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
             onRewardTap={(reward, discount) => flow.onCouponTap(reward, discount)}
           />
         </RefreshableScrollView>
-        <FloatingButtonArea>
+        {/* In the floating button's place, but under the list: nothing the list shows passes
+            under it, at any text size. */}
+        <ButtonUnderContentArea>
           {ComponentFactory.instance.buildActionSubmitButton(
             s.common_scan_btn,
             alias === undefined
@@ -135,7 +137,7 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
               : () => void NavigationUtils.navigateToRoute(Route.LOYALTY_ACCOUNT, { params: alias }),
             { widgetKey: SCAN_BUTTON_KEY },
           )}
-        </FloatingButtonArea>
+        </ButtonUnderContentArea>
       </MainBaseLayout>
     </BlocProvider>
   );
@@ -212,7 +214,7 @@ function LoyaltyShimmer() {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: 20, paddingBottom: 96 },
+  list: { padding: 20 },
   centered: { textAlign: 'center' },
   shimmerColumn: { alignItems: 'center', gap: 16, marginBottom: 24 },
   line: { height: 20 },

@@ -13,14 +13,15 @@ import {
 import { SlideInFromRight } from '../modifiers/ModifiersAnimatedSwitcher';
 import { argb } from '../../../theme/argb';
 import { useTheme } from '../../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../../theme/unselectedControlEdge';
 import { capitalizeWords } from '../../../utils/extensions/stringExtension';
 import { useTexts } from '../../../utils/useTexts';
 import { moveFocusTo } from '../../../utils/moveFocus';
 import { webToggleKeys } from '../../../utils/webFocus';
 import { MenuPicture } from '../../../components/ordering/MenuPicture';
 
-// The ring of an unpicked radio stands out from the page by 3:1 at least, as a control's edge must.
-export const RADIO_OFF_COLOR = argb(0xff85655b);
+// The ring of an unpicked radio, clear against the page.
+export const RADIO_OFF_COLOR = UNSELECTED_CONTROL_EDGE;
 export const PLUS_DISABLED_COLOR = argb(0xffeee9e8);
 
 export interface SideChoiceItemWidgetProps {
