@@ -3,7 +3,13 @@ import { cloneElement, type ReactElement } from 'react';
 import { isJsonObject, RecordDecodeException } from '../../core/domain/entities/codec';
 import { LoggerUtils } from '../../core/utils/LoggerUtils';
 import type { ModuleBuildContext, ModuleBuilder, ModuleParser } from './ModuleParser';
-import { STANDARD_ELEMENT_PARSERS } from './standardElementParsers';
+import { COLUMN_TYPE, type FlexLayout, readFlex, STANDARD_ELEMENT_PARSERS } from './standardElementParsers';
+
+/** A description laid out as the rows of a list: each row's view, and how it is aligned across. */
+export interface ModuleRows {
+  readonly alignItems: FlexLayout['alignItems'];
+  readonly rows: readonly ReactElement[];
+}
 
 const TAG = 'JsonWidgetBuilder';
 
@@ -46,6 +52,20 @@ export class JsonWidgetBuilder implements ModuleBuilder {
       return null;
     }
     return parser.parse(json, { ...context, builder: this });
+  }
+
+  /**
+   * A description as the rows of a vertical list, so that a page can draw its modules a few at a
+   * time: a column of the builder's own (one no parser is registered for) gives its children, as
+   * it would lay them out; any other view is one row. Null, and failures, as `build`.
+   */
+  buildRows(json: unknown, context: Omit<ModuleBuildContext, 'builder'>): ModuleRows | null {
+    if (isJsonObject(json) && json.type === COLUMN_TYPE && !this.parsers.has(COLUMN_TYPE)) {
+      const { alignItems, children } = readFlex(COLUMN_TYPE, json, { ...context, builder: this });
+      return { alignItems, rows: children };
+    }
+    const view = this.build(json, context);
+    return view === null ? null : { alignItems: 'stretch', rows: [cloneElement(view, { key: '0' })] };
   }
 
   /** The views of a list's objects, in order; objects that give no view are left out. */

@@ -337,6 +337,36 @@ describe('JsonWidgetBuilder', () => {
     );
   });
 
+  it('lays a page out as list rows: the children of its own column, aligned as the column aligns them', () => {
+    const builder = new JsonWidgetBuilder();
+    registerHomeModuleParsers(builder);
+    const heading = (title: string) => ({ type: 'ModuleHeading', title: { en: title } });
+    const rows = builder.buildRows(
+      {
+        type: 'Column',
+        crossAxisAlignment: 'start',
+        children: [heading('A'), { type: 'Mystery' }, heading('B')],
+      },
+      { languageCode: 'en' },
+    );
+    expect(rows?.alignItems).toBe('flex-start');
+    expect(rows?.rows.map((row) => [row.key, (row.props as { data: { title: object } }).data.title])).toEqual(
+      [
+        ['0', { en: 'A' }],
+        ['2', { en: 'B' }],
+      ],
+    );
+    // Any other view is one row; a page that builds to nothing gives none.
+    expect(builder.buildRows(heading('C'), { languageCode: 'en' })?.rows).toHaveLength(1);
+    expect(builder.buildRows({ type: 'Mystery' }, { languageCode: 'en' })).toBeNull();
+    // A column that the app reads with a parser of its own is that parser's one view.
+    const own = <></>;
+    builder.registerParser({ typeName: 'Column', parse: () => own });
+    expect(
+      builder.buildRows({ type: 'Column', children: [heading('A')] }, { languageCode: 'en' })?.rows,
+    ).toEqual([expect.objectContaining({ type: own.type, key: '0' })]);
+  });
+
   it('replaces a parser registered again under the same type name', () => {
     const builder = new JsonWidgetBuilder();
     const marker = <></>;

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { ScrollView, View, type FlexStyle } from 'react-native';
 
 import type { JsonObject } from '../../core/domain/entities/codec';
@@ -28,14 +29,33 @@ function pick<T>(table: Readonly<Record<string, T>>, name: string | undefined, f
   return name !== undefined && Object.prototype.hasOwnProperty.call(table, name) ? table[name] : fallback;
 }
 
+/** What a "Column" or a "Row" object says: how its children are aligned, and the children. */
+export interface FlexLayout {
+  readonly justifyContent: FlexStyle['justifyContent'];
+  readonly alignItems: FlexStyle['alignItems'];
+  readonly children: ReactElement[];
+}
+
+export const COLUMN_TYPE = 'Column';
+
+/** Reads a "Column" or a "Row" object, building its children. */
+export function readFlex(
+  typeName: 'Column' | 'Row',
+  json: JsonObject,
+  context: ModuleBuildContext,
+): FlexLayout {
+  const r = ModuleReader.of(typeName, json);
+  const justifyContent = pick(MAIN_AXIS, r.nullableText('mainAxisAlignment'), 'flex-start');
+  const alignItems = pick(CROSS_AXIS, r.nullableText('crossAxisAlignment'), 'center');
+  const children = r.has('children') ? context.builder.buildList(r.array('children'), context) : [];
+  return { justifyContent, alignItems, children };
+}
+
 function flexParser(typeName: 'Column' | 'Row'): ModuleParser {
   return {
     typeName,
     parse(json: JsonObject, context: ModuleBuildContext) {
-      const r = ModuleReader.of(typeName, json);
-      const justifyContent = pick(MAIN_AXIS, r.nullableText('mainAxisAlignment'), 'flex-start');
-      const alignItems = pick(CROSS_AXIS, r.nullableText('crossAxisAlignment'), 'center');
-      const children = r.has('children') ? context.builder.buildList(r.array('children'), context) : [];
+      const { justifyContent, alignItems, children } = readFlex(typeName, json, context);
       return (
         <View style={{ flexDirection: typeName === 'Column' ? 'column' : 'row', justifyContent, alignItems }}>
           {children}
@@ -99,7 +119,7 @@ const scrollViewParser: ModuleParser = {
 
 export const STANDARD_ELEMENT_PARSERS: ReadonlyMap<string, ModuleParser> = new Map(
   [
-    flexParser('Column'),
+    flexParser(COLUMN_TYPE),
     flexParser('Row'),
     centerParser,
     paddingParser,

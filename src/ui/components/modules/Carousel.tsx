@@ -16,6 +16,7 @@ import { useScale } from '../../utils/extensions/mediaQueryScaling';
 import { useMotionHeldBySystem } from '../../utils/useMotionHeldBySystem';
 import { useNoClickAfterDrag } from '../../utils/useNoClickAfterDrag';
 import { useTexts } from '../../utils/useTexts';
+import { useUpAfterFirstCommit } from '../../utils/useUpAfterFirstCommit';
 import { focusMovesInto } from '../../utils/webFocus';
 import { CachedImage, PlaceholderType } from '../CachedImage';
 import { PauseIcon, PlayArrowIcon } from '../icons/AppIcons';
@@ -111,7 +112,7 @@ function StripPage({
   readonly isShown: boolean;
   readonly width: number;
   readonly height: number;
-  readonly children: ReactElement;
+  readonly children: ReactElement | null;
 }) {
   return (
     <View
@@ -143,6 +144,9 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
   const root = useRef<View>(null);
   const { pages } = data;
   const count = pages.length;
+  // The page shown is drawn with the carousel; the pages out of sight and the pictures preloaded
+  // for them follow in a commit of their own, so that they do not lengthen the page's first one.
+  const hiddenPagesUp = useUpAfterFirstCommit();
   const [width, setWidth] = useState(0);
   const [index, setIndex] = useState(0);
   const [dragging, setDragging] = useState(false);
@@ -253,14 +257,10 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
         <Animated.View style={[styles.strip, { width: width * strip.length, transform: [{ translateX }] }]}>
           {strip.map((page, i) => {
             const isCopy = lead === 1 && (i === 0 || i === strip.length - 1);
+            const isShown = !isCopy && i - lead === index;
             return (
-              <StripPage
-                key={page.key ?? i}
-                isShown={!isCopy && i - lead === index}
-                width={width}
-                height={height}
-              >
-                {page}
+              <StripPage key={page.key ?? i} isShown={isShown} width={width} height={height}>
+                {isShown || hiddenPagesUp ? page : null}
               </StripPage>
             );
           })}
@@ -309,7 +309,7 @@ export function Carousel({ data }: { readonly data: CarouselData }) {
           ))}
         </View>
       ) : null}
-      <PreloadedImages pages={pages} />
+      {hiddenPagesUp ? <PreloadedImages pages={pages} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import { Profiler, type ReactElement, useLayoutEffect } from 'react';
 import { AccessibilityInfo, Animated, StyleSheet } from 'react-native';
 
 import { Keys } from '../../../constants/Keys';
@@ -410,6 +410,29 @@ describe('Carousel', () => {
     expect(screen.queryByTestId('carousel_dots_indicator')).toBeNull();
     show(carousel({ showDots: true }));
     expect(screen.getByTestId('carousel_dots_indicator').children).toHaveLength(0);
+  });
+
+  it('draws the page shown as it goes up, and the pages out of sight in a later commit', () => {
+    // Each page notes when it is put on the page; each commit of the carousel is noted after them.
+    const drawn: string[] = [];
+    function Page({ name }: { readonly name: string }) {
+      useLayoutEffect(() => {
+        drawn.push(name);
+      }, [name]);
+      return null;
+    }
+    const data = readCarousel(
+      { type: 'Carousel', showDots: true },
+      { builder: new JsonWidgetBuilder(), languageCode: 'en' },
+    );
+    show(
+      <Profiler id="carousel" onRender={() => drawn.push('commit')}>
+        <Carousel data={{ ...data, pages: ['a', 'b', 'c'].map((name) => <Page key={name} name={name} />) }} />
+      </Profiler>,
+    );
+    expect(drawn.slice(0, drawn.indexOf('commit') + 1)).toEqual(['a', 'commit']);
+    // The strip then holds every page, with the copies of the last and the first at its ends.
+    expect(drawn.filter((name) => name !== 'commit').sort()).toEqual(['a', 'a', 'b', 'c', 'c']);
   });
 
   it('loads the pictures of its pages and of their pop-ups ahead of time', () => {

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { ValueEntity } from '../../../core/domain/entities/common/ValueEntity';
@@ -92,28 +92,16 @@ describe('the page built in parts', () => {
   const shownHeadings = () =>
     screen.queryAllByRole('header').map((heading) => String(heading.props.children));
 
-  afterEach(() => jest.restoreAllMocks());
-
-  it('draws its first module at once and each other one after a frame of its own, in order', async () => {
-    // Frames come only when the test lets them.
-    const frames: FrameRequestCallback[] = [];
-    jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((callback) => {
-      frames.push(callback);
-      return frames.length;
-    });
+  it('commits its first module with the page and the others after the list has its size, in order', async () => {
     const bed = homeBed(longPage);
     render(bed.wrap(<HomeScreen tabSelectionStream={homeSelection()} />));
     await settled(bed);
-    expect(screen.getByTestId(HomeKeys.SCROLL_VIEW)).toBeTruthy();
+    const list = screen.getByTestId(HomeKeys.SCROLL_VIEW);
     expect(shownHeadings()).toEqual(['First']);
-    for (let shown = 2; shown <= headings.length; shown += 1) {
-      await act(async () => {
-        frames.splice(0).forEach((frame) => frame(0));
-        await new Promise((resolve) => setTimeout(resolve, 0));
-      });
-      expect(shownHeadings()).toEqual(headings.slice(0, shown));
-    }
-    expect(frames).toHaveLength(0);
+    // The list learns its size (each module about 60 high) and fills the screen from there.
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 700 } } });
+    fireEvent(list, 'contentSizeChange', 390, 60);
+    await waitFor(() => expect(shownHeadings()).toEqual(headings));
   });
 });
 

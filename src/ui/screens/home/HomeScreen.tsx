@@ -1,4 +1,4 @@
-import { type ReactElement, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -22,7 +22,7 @@ import { ModuleImage } from '../../components/modules/ModuleImage';
 import { useLocaleLanguage } from '../../components/modules/useLocaleLanguage';
 import { MainBaseLayout, useMainBaseLayout } from '../../layouts/MainBaseLayout';
 import { JsonWidgetBuilder } from '../../parsers/JsonWidgetBuilder';
-import { ModuleLayoutView } from '../../parsers/ModuleLayoutView';
+import { ModuleListView } from '../../parsers/ModuleListView';
 import { registerHomeModuleParsers } from '../../parsers/registerModuleParsers';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
@@ -42,8 +42,8 @@ export const HomeKeys = {
 
 const PLACEHOLDER_COUNT = 4;
 /**
- * The modules put on the page with its first frame (the first of the page, at its top); the
- * others follow one a frame, so that building the page is not one long task.
+ * The modules the page's first commit holds, from its top; the list draws the others in commits
+ * of their own, so that putting the page up is not one long task.
  */
 const FIRST_MODULES = 1;
 
@@ -132,17 +132,11 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
   const showSignUp = isGuestAtStart && appBloc.state.showHomeSignUpButton === true;
   const bannerShown = showsBanner({ unreadCount, isMessageBannerShown, isGuest });
 
-  // The built page sits in the list below the banner; a page that builds to nothing leaves the
-  // body empty, banner included.
-  const inList = useCallback(
-    (view: ReactElement) => (
-      <ScrollView testID={HomeKeys.SCROLL_VIEW} onScroll={onScroll} scrollEventThrottle={16}>
-        {bannerShown ? <NewMessagesBanner count={unreadCount} onDetails={openMessages} /> : null}
-        {view}
-        {showSignUp ? <View style={styles.fabSpace} /> : null}
-      </ScrollView>
-    ),
-    [bannerShown, unreadCount, showSignUp, onScroll, openMessages],
+  // The banner is the list's first entry; a page that builds to nothing leaves the body empty,
+  // banner included.
+  const banner = useMemo(
+    () => (bannerShown ? <NewMessagesBanner count={unreadCount} onDetails={openMessages} /> : null),
+    [bannerShown, unreadCount, openMessages],
   );
 
   return (
@@ -157,7 +151,15 @@ export function HomeScreen({ tabSelectionStream }: HomeScreenProps) {
             ))}
           </ScrollView>
         ) : (
-          <ModuleLayoutView json={config} builder={builder} wrap={inList} firstChildren={FIRST_MODULES} />
+          <ModuleListView
+            json={config}
+            builder={builder}
+            testID={HomeKeys.SCROLL_VIEW}
+            header={banner}
+            footer={showSignUp ? FAB_SPACE : null}
+            onScroll={onScroll}
+            initialModules={FIRST_MODULES}
+          />
         )}
         {showSignUp ? (
           <View style={styles.fab} testID={HomeKeys.SIGN_UP}>
@@ -176,3 +178,6 @@ const styles = StyleSheet.create({
   fab: { position: 'absolute', left: 16, right: 16, bottom: 16 },
   fabSpace: { height: 80 },
 });
+
+/** Room below the page for the sign-up button that floats over it. */
+const FAB_SPACE = <View style={styles.fabSpace} />;
