@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
+import { useEntrance } from './entrance';
 import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
@@ -85,6 +86,9 @@ export function DialogRouteScreen({
     const back = entry?.options.backButtonResult;
     if (back !== undefined) close(back.value);
   });
+  // A dialog comes in, and its buttons take no press until it is in: the tap that opened it may
+  // be followed by a second one where the dialog's button now is.
+  const { entering, style: shown } = useEntrance(true);
   const modalRoot = useRef<View>(null);
   const box = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
@@ -97,35 +101,42 @@ export function DialogRouteScreen({
   if (entry === undefined) return null;
   const { options } = entry;
   return (
-    <View
-      ref={modalRoot}
-      style={styles.fill}
-      testID={options.testID === undefined ? undefined : `${options.testID}_route`}
-    >
-      <Pressable
-        testID="dialog_barrier"
-        accessible={false}
-        // Not a stop of the Tab key: the dialog's own buttons answer it.
-        tabIndex={-1}
-        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
-        onPress={options.barrierDismissible === true ? () => close(undefined) : undefined}
-      />
-      <View style={styles.center} pointerEvents="box-none">
-        <View
-          ref={box}
-          style={styles.dialog}
-          testID="dialog"
-          role="dialog"
-          aria-modal
-          // The screen reader of a phone keeps to the dialog while it is shown.
-          accessibilityViewIsModal
-          accessibilityLabel={options.accessibilityLabel}
-          onAccessibilityEscape={dismiss}
-        >
-          {entry.builder(close)}
+    <Animated.View style={[styles.fill, shown]}>
+      <View
+        ref={modalRoot}
+        style={styles.fill}
+        testID={options.testID === undefined ? undefined : `${options.testID}_route`}
+      >
+        {/* While the dialog comes in, the barrier holds every press off the dialog and the page. */}
+        <Pressable
+          testID="dialog_barrier"
+          accessible={false}
+          // Not a stop of the Tab key: the dialog's own buttons answer it.
+          tabIndex={-1}
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
+          ]}
+          onPress={options.barrierDismissible === true && !entering ? () => close(undefined) : undefined}
+        />
+        <View style={styles.center} pointerEvents="box-none">
+          <View
+            ref={box}
+            pointerEvents={entering ? 'none' : undefined}
+            style={styles.dialog}
+            testID="dialog"
+            role="dialog"
+            aria-modal
+            // The screen reader of a phone keeps to the dialog while it is shown.
+            accessibilityViewIsModal
+            accessibilityLabel={options.accessibilityLabel}
+            onAccessibilityEscape={dismiss}
+          >
+            {entry.builder(close)}
+          </View>
         </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
