@@ -1,5 +1,5 @@
 import { type ReactNode, useEffect, useRef } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
 import { useEntrance } from './entrance';
@@ -101,7 +101,7 @@ export function DialogRouteScreen({
   if (entry === undefined) return null;
   const { options } = entry;
   return (
-    <Animated.View style={[styles.fill, shown]}>
+    <View style={[styles.fill, shown]}>
       <View
         ref={modalRoot}
         style={styles.fill}
@@ -136,7 +136,7 @@ export function DialogRouteScreen({
           </View>
         </View>
       </View>
-    </Animated.View>
+    </View>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
 
 import { Pressable } from '../components/Pressable';
 import { ENTRANCE_MS } from './entrance';
@@ -12,15 +12,13 @@ const pressed = jest.fn();
 
 function renderView(enters: boolean) {
   render(
-    <EnteringView enters={enters} testID="page">
+    <EnteringView enters={enters}>
       <Pressable testID="rewards_tab" onPress={pressed}>
         <Text>Rewards</Text>
       </Pressable>
     </EnteringView>,
   );
 }
-
-const opacity = () => StyleSheet.flatten(screen.getByTestId('page').props.style).opacity;
 
 function pass(milliseconds: number): void {
   act(() => {
@@ -40,21 +38,18 @@ afterEach(() => {
 describe('a view that comes in', () => {
   it('takes no press while it fades in, and takes one once it is in', () => {
     renderView(true);
-    expect(opacity()).toBe(0);
     fireEvent.press(screen.getByTestId('rewards_tab'));
     pass(ENTRANCE_MS - 20);
     fireEvent.press(screen.getByTestId('rewards_tab'));
     expect(pressed).not.toHaveBeenCalled();
 
     pass(40);
-    expect(opacity()).toBe(1);
     fireEvent.press(screen.getByTestId('rewards_tab'));
     expect(pressed).toHaveBeenCalledTimes(1);
   });
 
   it('that is simply there takes a press at once', () => {
     renderView(false);
-    expect(opacity()).toBeUndefined();
     fireEvent.press(screen.getByTestId('rewards_tab'));
     expect(pressed).toHaveBeenCalledTimes(1);
   });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { useEntrance } from './entrance';
 
@@ -10,18 +10,16 @@ import { useEntrance } from './entrance';
 export function EnteringView({
   enters,
   style,
-  testID,
   children,
 }: {
   readonly enters: boolean;
   readonly style?: StyleProp<ViewStyle>;
-  readonly testID?: string;
   readonly children: ReactNode;
 }) {
   const { entering, style: shown } = useEntrance(enters);
   return (
-    <Animated.View style={[style, shown]} pointerEvents={entering ? 'none' : undefined} testID={testID}>
+    <View style={[style, shown]} pointerEvents={entering ? 'none' : undefined}>
       {children}
-    </Animated.View>
+    </View>
   );
 }

@@ -1,4 +1,4 @@
-import type { Animated } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
 
 /** How long a page or a dialog takes to come in on the web, a little under a phone's push. */
 export const ENTRANCE_MS = 250;
@@ -7,6 +7,6 @@ export const ENTRANCE_MS = 250;
 export interface Entrance {
   /** While true the view takes no presses: it is not yet where the customer's finger meant. */
   readonly entering: boolean;
-  /** Its opacity as it comes in; none when it does not come in. */
-  readonly style: { readonly opacity: Animated.Value } | undefined;
+  /** How it is drawn as it comes in; none when it does not come in. */
+  readonly style: StyleProp<ViewStyle>;
 }
