@@ -286,8 +286,9 @@ describe('MainScreen', () => {
     });
     expect(await screen.findByTestId('contact_us_screen')).toBeTruthy();
     await act(async () => NavigationUtils.goBack());
-    // From here the entrances run on the test's clock, however slow the machine.
-    jest.useFakeTimers();
+    // From here the entrances run on the test's clock, however slow the machine; promises keep
+    // theirs.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/more/contact');
     });
@@ -311,6 +312,11 @@ describe('MainScreen', () => {
       fireEvent.press(screen.getByText('More'));
     });
     expect(TabSelectionController.instance.activeTab).toBe('MORE');
+    // What the pages set going on the test's clock runs before the clock is the machine's again.
+    act(() => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
   });
 
   it('shows an empty page for a name outside the route table, known by that name', async () => {
