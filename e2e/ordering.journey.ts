@@ -142,7 +142,7 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
   const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await page.mouse.move(x, y);
   // From here the page's clock moves only as the journey moves it, in steps of a frame: the
-  // second tap comes inside the first one's double-tap window however slow this machine is.
+  // second tap comes while the menus are still coming in, however slow this machine is.
   await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.mouse.down();
   await page.mouse.up();
@@ -153,7 +153,7 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
     await page.clock.runFor(16);
     waited += 16;
   }
-  // The menus are up under the finger within the window, the bottom bar's Rewards tab where ADD was.
+  // The menus are coming in under the finger, the bottom bar's Rewards tab where ADD was.
   await expect(menus).toBeVisible({ timeout: 1 });
   await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
   const tab = await bar.boundingBox();
@@ -175,7 +175,7 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
       page.evaluate(() => (window as unknown as { secondTapSeen: { clicks: number } }).secondTapSeen.clicks),
     )
     .toBe(1);
-  // ... and the page's clock moved past the window, so anything it started has run.
+  // ... and the page's clock moved past the menus' coming in, so anything it started has run.
   await page.clock.runFor(500);
   await page.clock.resume();
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
@@ -183,7 +183,7 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
   await expect(bar).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('rewards_screen')).toBeHidden();
   await expect(menus).toBeInViewport();
-  // Past the window nothing is left over the page: the same tap now opens the tab.
+  // Once the menus and the bar are in, the same tap opens the tab.
   await page.mouse.click(x, y);
   await expect(page.getByTestId('rewards_screen')).toBeVisible();
   expect(problems(guard)).toEqual([]);

@@ -81,8 +81,8 @@ export async function openFromMenu(
 
 /**
  * ADD on the customisation, then the menus it returns to: the customisation has left and one
- * menu screen is shown. For the rest of the tap's double-tap window a layer swallows presses;
- * a locator's click waits until nothing covers its target, a raw `page.mouse` press does not.
+ * menu screen is shown. The menus come in taking no presses; a locator's click waits until its
+ * target takes one, a raw `page.mouse` press does not.
  */
 export async function addToCartAndReturn(page: Page): Promise<void> {
   await page.getByTestId('modifiers_add_to_cart_button').click();

@@ -70,7 +70,9 @@ export function CheckoutFloatingButton({ checkoutBloc }: { readonly checkoutBloc
   const total = useBlocState(checkoutBloc, (state) => state.peltPriceBasedTotal);
   if (!hasItems) return null;
   return (
-    <View style={styles.floating} pointerEvents="box-none">
+    // Its own box is the button's: nothing of it stands over the list, and while the menu comes in
+    // it takes no press with the rest of the page.
+    <View style={styles.floating}>
       {ComponentFactory.instance.buildActionSubmitButton(
         `${s.common_checkout_btn} ${money(total)}`,
         () => void NavigationUtils.navigateToRoute(Route.ORDER_CART),

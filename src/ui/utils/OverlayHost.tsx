@@ -14,21 +14,11 @@ interface Entry {
 
 interface Host {
   readonly show: (entries: readonly Entry[]) => void;
-  readonly shield: (raised: boolean) => void;
 }
 
 let host: Host | undefined;
 let entries: readonly Entry[] = [];
 let sequence = 0;
-/** While presses are swallowed: until when (as `Date.now` gives it), and the timer that ends it. */
-let shield: { readonly until: number; readonly timer: ReturnType<typeof setTimeout> } | undefined;
-
-function lowerShield(): void {
-  if (shield === undefined) return;
-  clearTimeout(shield.timer);
-  shield = undefined;
-  host?.shield(false);
-}
 
 function publish(next: readonly Entry[]): void {
   entries = next;
@@ -60,41 +50,18 @@ export const AppOverlay = {
       },
     };
   },
-
-  /**
-   * Swallows every press that begins on the app, overlay entries included, from now until `until`
-   * (milliseconds, as `Date.now` gives them): a layer above everything takes it and does nothing
-   * with it. A screen that opens the next one from a tap asks for this for the rest of the tap's
-   * double-tap window, so the second tap cannot act on what the next screen shows under the
-   * finger. The layer removes itself at `until`, whatever became of the screen that asked; a
-   * later `until` extends it, an earlier one changes nothing. Nothing without a host.
-   */
-  swallowPressesUntil(until: number): void {
-    const wait = until - Date.now();
-    if (host === undefined || wait <= 0 || (shield !== undefined && shield.until >= until)) return;
-    if (shield !== undefined) clearTimeout(shield.timer);
-    shield = { until, timer: setTimeout(lowerShield, wait) };
-    host.shield(true);
-  },
 } as const;
 
-/** Claims every press that begins on it, for as long as it is shown. */
-const claim = () => true;
-const keep = () => false;
-
-/** Renders the app below the overlay's entries, and those below the press shield while it is up. */
+/** Renders the app below the overlay's entries. */
 export function OverlayHost({ children }: { readonly children?: ReactNode }) {
   const [shown, setShown] = useState<readonly Entry[]>(entries);
-  const [shielded, setShielded] = useState(false);
   useEffect(() => {
-    const own: Host = { show: setShown, shield: setShielded };
+    const own: Host = { show: setShown };
     host = own;
     setShown(entries);
-    setShielded(shield !== undefined);
     return () => {
       if (host === own) {
         host = undefined;
-        lowerShield();
         entries = [];
       }
     };
@@ -107,18 +74,6 @@ export function OverlayHost({ children }: { readonly children?: ReactNode }) {
           <Fragment key={entry.id}>{entry.view}</Fragment>
         ))}
       </View>
-      {/* Transparent, never focused nor read out: it only keeps presses off what is under it. */}
-      {shielded ? (
-        <View
-          style={StyleSheet.absoluteFill}
-          testID="press_shield"
-          aria-hidden
-          accessible={false}
-          importantForAccessibility="no-hide-descendants"
-          onStartShouldSetResponder={claim}
-          onResponderTerminationRequest={keep}
-        />
-      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
 import { useState } from 'react';
 
@@ -17,7 +17,6 @@ import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { BasicCheckoutScreen } from './CheckoutScreen';
 import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/CreditCardBloc';
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
-import { DOUBLE_TAP_WINDOW_MS } from '../../../utils/doubleTap';
 import { committedParts } from '../../../../testing/renderProbe';
 import { CheckoutBlocDataPulledState } from '../../../../core/blocs/checkout/CheckoutBlocState';
 
@@ -78,14 +77,6 @@ const athButton = () => screen.getByTestId('checkout_pay_athm_button', shown);
 const isDisabled = (element: ReturnType<typeof screen.getByTestId>) =>
   element.props.accessibilityState?.disabled === true || element.props['aria-disabled'] === true;
 const typeCode = (code: string) => fireEvent.changeText(screen.getByTestId('checkout_secret_code'), code);
-
-/** The confirmation of ATH Móvil opens once a double tap's second tap has had its time. */
-const afterDoubleTapWindow = async () => {
-  await act(async () => {
-    await new Promise<void>((resolve) => setTimeout(resolve, DOUBLE_TAP_WINDOW_MS + 50));
-  });
-  await settle();
-};
 
 describe('BasicCheckoutScreen', () => {
   let bed: CheckoutScreenBed;
@@ -209,18 +200,16 @@ describe('BasicCheckoutScreen', () => {
     await open();
     await run(() => fireEvent.press(athButton()));
     expect(isDisabled(athButton())).toBe(true);
-    await afterDoubleTapWindow();
     await run(() => fireEvent.press(screen.getByTestId('athm_confirm_cancel_button', shown)));
     expect(bed.ordering.argsOf('createOrder')).toHaveLength(0);
     expect(isDisabled(athButton())).toBe(false);
   });
 
-  it('a double tap on ATH Móvil opens its confirmation once, which the second tap does not answer', async () => {
+  it('a double tap on ATH Móvil opens its confirmation once: the claimed button takes no second tap', async () => {
     await open();
     await run(() => fireEvent.press(athButton()));
-    expect(screen.queryByTestId('athm_confirm_cancel_button', shown)).toBeNull();
+    expect(screen.getAllByTestId('athm_confirm_go_button', shown)).toHaveLength(1);
     await run(() => fireEvent.press(athButton()));
-    await afterDoubleTapWindow();
     expect(screen.getAllByTestId('athm_confirm_go_button', shown)).toHaveLength(1);
     await run(() => fireEvent.press(screen.getByTestId('athm_confirm_go_button', shown)));
     expect(bed.ordering.argsOf('createOrder')).toHaveLength(1);
@@ -232,7 +221,6 @@ describe('BasicCheckoutScreen', () => {
       throw new Error('no dialog host');
     });
     await run(() => fireEvent.press(athButton()));
-    await afterDoubleTapWindow();
     expect(bed.ordering.argsOf('createOrder')).toHaveLength(0);
     expect(bed.ordering.argsOf('payWithAth')).toHaveLength(0);
     expect(isDisabled(athButton())).toBe(false);

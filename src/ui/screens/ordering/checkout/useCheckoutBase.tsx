@@ -54,7 +54,6 @@ import { useMoneyText } from '../../../components/ordering/useMoneyText';
 import { DialogUtils } from '../../../utils/DialogUtils';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { TextController, useControllerText } from '../../../utils/TextController';
-import { DOUBLE_TAP_WINDOW_MS } from '../../../utils/doubleTap';
 import { useTexts } from '../../../utils/useTexts';
 import { dueCents, isCreditCardInfoValid, isPickupTimeAvailable } from './checkoutRules';
 import { OrderReviewScreenPayload } from './OrderReviewScreenPayload';
@@ -156,7 +155,6 @@ export function useCheckoutBase({
   // which stays as long as that lasts (the banner that also offers it goes after a while).
   const [isUnpriced, setUnpriced] = useState(false);
   const placed = useRef(false);
-  const mounted = useRef(true);
 
   const claimPayment = () => {
     if (paying.current || checkoutBloc.paidAthOrder !== undefined) return false;
@@ -185,9 +183,7 @@ export function useCheckoutBase({
       setPaying(true);
       retryPaidOrder();
     }
-    mounted.current = true;
     return () => {
-      mounted.current = false;
       // The security code is for this checkout only.
       cvvController.clear();
       creditCardBloc.clearCvv();
@@ -419,19 +415,15 @@ export function useCheckoutBase({
   if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder && !unpriced) {
     athPaymentButtonCallback = () => {
       if (!claimPayment()) return;
-      // The confirmation opens over the button, its CANCEL where the finger is: shown at once, it
-      // would take the second tap of a double tap as a cancel. It opens once that tap has come
-      // and gone on the claimed button, which takes no second one.
-      setTimeout(() => {
-        if (!mounted.current) return;
-        showConfirmationPopup(checkoutBloc, s).then(
-          (go) => {
-            if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
-            else release();
-          },
-          () => release(),
-        );
-      }, DOUBLE_TAP_WINDOW_MS);
+      // The confirmation opens over the button, its CANCEL where the finger is; like every
+      // dialog it takes no press while it comes in, so a double tap's second tap cancels nothing.
+      showConfirmationPopup(checkoutBloc, s).then(
+        (go) => {
+          if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);
+          else release();
+        },
+        () => release(),
+      );
     };
   }
 

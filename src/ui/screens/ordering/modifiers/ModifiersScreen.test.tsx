@@ -155,9 +155,8 @@ describe('ModifiersScreen', () => {
     expect(app.checkout.state.items.map((line) => [line.productId, line.quantity])).toEqual([
       ['burger-cheese', 2],
     ]);
-    // The menus open at once; a second tap of a double tap meets the press shield instead.
+    // The menus open at once.
     expect(app.navigation.removeUntil).toHaveBeenCalledTimes(1);
-    expect(screen.getByTestId('press_shield', { includeHiddenElements: true })).toBeOnTheScreen();
     const [route, keep, options] = app.navigation.removeUntil.mock.calls[0];
     expect(route).toBe('main/order_menu');
     expect(options?.params).toMatchObject({ menu: MENU, isSingleMenu: true });

@@ -24,7 +24,6 @@ import {
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocListener, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
-import { swallowSecondTapOf } from '../../../utils/doubleTap';
 import { LoadingOverlay } from '../../../utils/LoadingOverlay';
 import { NavigationUtils } from '../../../utils/NavigationUtils';
 import { RoutePredicates } from '../../../utils/NavigatorState';
@@ -114,12 +113,10 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     }
   });
 
-  // The menus open as soon as the line is in the cart; the second tap of a double tap on ADD,
-  // which would land on the bottom bar they show there, is swallowed wherever it lands.
-  const add = () => {
-    swallowSecondTapOf(Date.now());
-    modifierBloc.addToCart();
-  };
+  // The menus open as soon as the line is in the cart; they come in, with the bottom bar, taking
+  // no presses, so the second tap of a double tap on ADD does not act on what they show there.
+  // The bloc adds the line once, however often ADD is pressed.
+  const add = () => modifierBloc.addToCart();
   // An offer of which this store lacks some products is added only once the customer has been
   // told which, and agreed to the rest; cancelling adds nothing.
   const unavailable = payload.unavailableProducts;
