@@ -1,4 +1,5 @@
 import { FaultRegistry } from './http/FaultRegistry';
+import { InFlight } from './http/InFlight';
 import { RequestRecorder } from './http/RequestRecorder';
 import { SandboxClock } from './state/SandboxClock';
 import { SandboxState } from './state/SandboxState';
@@ -12,6 +13,7 @@ export class SandboxRuntime {
   readonly clock = new SandboxClock();
   readonly faults = new FaultRegistry();
   readonly recorder = new RequestRecorder();
+  readonly inFlight = new InFlight();
   private current: SandboxState | undefined;
   private boundUrl: string | undefined;
   private readonly pendingDelays = new Set<() => void>();

@@ -65,6 +65,19 @@ export class SandboxControlClient {
     return (await this.call<{ requests: RecordedRequest[] }>('GET', `/requests${suffix}`)).requests;
   }
 
+  /** How many requests the sandbox is handling or holding back (see `idle`). */
+  async inFlight(): Promise<number> {
+    return (await this.call<{ inFlight: number }>('GET', '/in-flight')).inFlight;
+  }
+
+  /**
+   * Settles once the sandbox has nothing in flight: every request it received has been handled
+   * (a delayed one after its delay, even when its client gave up on it) and answered or dropped.
+   */
+  async idle(): Promise<void> {
+    await this.call('GET', '/idle');
+  }
+
   async clearRequests(): Promise<void> {
     await this.call('DELETE', '/requests');
   }

@@ -1,4 +1,4 @@
-import type { FaultDefinition } from '../../sandbox/src/controlClient';
+import type { FaultDefinition, SandboxControlClient } from '../../sandbox/src/controlClient';
 
 // The faults a request that can charge the customer is swept through over the real stack, each
 // before the platform handled the request and after it (the work done, the answer lost).
@@ -44,7 +44,10 @@ export function sweptFault(
   };
 }
 
-/** Lets a delayed first sending reach the platform before the outcome is counted. */
-export async function afterLateSendings(fault: SweptFault): Promise<void> {
-  if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, SWEEP_LATE_MS + 200));
+/**
+ * Settles once the sandbox has handled every request it received: a first sending it held past
+ * the time limit has then done its work, so the outcome counted after it is the final one.
+ */
+export function afterLateSendings(control: SandboxControlClient): Promise<void> {
+  return control.idle();
 }

@@ -228,6 +228,30 @@ describe('recorder', () => {
   });
 });
 
+describe('requests in flight', () => {
+  const STORED_LOAD = platform(
+    `/order/creditcards/${encodeURIComponent(SANDBOX_USER.email)}/account/acc-1001/storedload`,
+  );
+  const load = { loadAmount: { amount: 500, currency: 'USD' }, storedCreditCardId: 'card-0001', cvv2: '123' };
+
+  it('is idle only once a held request its client gave up on has been handled', async () => {
+    // Earlier tests may have left held requests behind.
+    await sandbox.control.idle();
+    await sandbox.control.addFault({ path: '/corvane/order/creditcards/**', delayMs: 1000 });
+    const attempt = call(sandbox.url, 'POST', STORED_LOAD, {
+      token,
+      body: load,
+      signal: AbortSignal.timeout(50),
+    });
+    await expect(attempt).rejects.toThrow();
+    expect(await sandbox.control.inFlight()).toBe(1);
+    await sandbox.control.idle();
+    expect(await sandbox.control.inFlight()).toBe(0);
+    expect(await sandbox.control.charges()).toHaveLength(1);
+    expect(await sandbox.control.requests({ path: '/corvane/order/creditcards/**' })).toHaveLength(1);
+  });
+});
+
 describe('the control endpoint', () => {
   it.each(Object.values(SANDBOX_PREFIXES).filter((prefix) => prefix !== SANDBOX_PREFIXES.CONTROL))(
     'is not reachable under %s',

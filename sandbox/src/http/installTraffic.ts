@@ -3,6 +3,7 @@ import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from
 import { SANDBOX_PREFIXES } from '../prefixes';
 import type { SandboxRuntime } from '../SandboxRuntime';
 import type { ActiveFault } from './FaultRegistry';
+import type { Flight } from './InFlight';
 import { HttpError } from './HttpError';
 import { maskHeaders, type RecordedRequest } from './RequestRecorder';
 import { bodyOf, orderedQuery } from './requestBody';
@@ -31,8 +32,9 @@ function corsHeaders(request: FastifyRequest): Record<string, string> {
   };
 }
 
-function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+function dropConnection(request: FastifyRequest, reply: FastifyReply, flight?: Flight): FastifyReply {
   reply.hijack();
+  flight?.handled();
   request.raw.socket.destroy();
   return reply;
 }
@@ -50,6 +52,25 @@ function sendFaultAnswer(reply: FastifyReply, fault: ActiveFault, status: number
 export function installTraffic(app: FastifyInstance, runtime: SandboxRuntime): void {
   const recorded = new WeakMap<FastifyRequest, RecordedRequest>();
   const applied = new WeakMap<FastifyRequest, ActiveFault>();
+  const flights = new WeakMap<FastifyRequest, Flight>();
+
+  // A route's work ends when its handler has returned or its promise has settled.
+  app.addHook('onRoute', (route) => {
+    const handler = route.handler;
+    route.handler = function (this: FastifyInstance, request, reply) {
+      const handled = (): void => flights.get(request)?.handled();
+      let result: unknown;
+      try {
+        result = handler.call(this, request, reply);
+      } catch (error) {
+        handled();
+        throw error;
+      }
+      if (result instanceof Promise) result.then(handled, handled);
+      else handled();
+      return result;
+    } as typeof handler;
+  });
 
   app.addHook('onRequest', async (request, reply) => {
     if (request.method !== 'OPTIONS') return;
@@ -71,6 +92,10 @@ export function installTraffic(app: FastifyInstance, runtime: SandboxRuntime): v
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request);
     if (isControlPath(path)) return;
+    const flight = runtime.inFlight.begin();
+    flights.set(request, flight);
+    if (reply.raw.closed) flight.closed();
+    else reply.raw.once('close', flight.closed);
     const body = bodyOf(request);
     const index = request.url.indexOf('?');
     const entry = runtime.recorder.record({
@@ -101,14 +126,16 @@ export function installTraffic(app: FastifyInstance, runtime: SandboxRuntime): v
     if (fault.definition.afterHandling === true) return undefined;
     if (fault.definition.delayMs !== undefined && fault.definition.delayMs > 0) {
       const waited = await runtime.delay(fault.definition.delayMs);
-      if (!waited) return dropConnection(request, reply);
+      if (!waited) return dropConnection(request, reply, flight);
     }
-    if (fault.definition.drop === true) return dropConnection(request, reply);
+    if (fault.definition.drop === true) return dropConnection(request, reply, flight);
     if (fault.definition.status !== undefined) return sendFaultAnswer(reply, fault, fault.definition.status);
     return undefined;
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    // An answer on its way has been handled, by the route or in its place.
+    flights.get(request)?.handled();
     for (const [name, value] of Object.entries(corsHeaders(request))) reply.header(name, value);
     const fault = applied.get(request);
     if (fault !== undefined && fault.definition.afterHandling === true) {

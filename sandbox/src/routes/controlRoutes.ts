@@ -43,6 +43,7 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
     endpoints: [
       'POST /reset',
       'GET|DELETE /requests',
+      'GET /in-flight, GET /idle',
       'GET|POST|DELETE /faults, DELETE /faults/:id',
       'GET|PUT /settings',
       'GET|POST /clock',
@@ -73,6 +74,12 @@ export function registerControlRoutes(app: FastifyInstance, runtime: SandboxRunt
           pattern.test(decodeURIComponentSafe(entry.path)),
       );
     return { requests };
+  });
+  app.get(`${C}/in-flight`, async () => ({ inFlight: runtime.inFlight.size }));
+  // Answers once no request is being handled or held back by a fault's delay.
+  app.get(`${C}/idle`, async () => {
+    await runtime.inFlight.idle();
+    return { idle: true };
   });
   app.delete(`${C}/requests`, async () => {
     runtime.recorder.clear();

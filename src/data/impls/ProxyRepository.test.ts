@@ -252,12 +252,14 @@ describe('ProxyRepository renewal', () => {
 
   it('does not send a request again after it ran into its time limit', async () => {
     const limited = createNetworkRig(sandbox.url, { timeLimitMillis: 150 });
-    await sandbox.control.addFault({ path: '/corvane/**', delayMs: 500 });
+    await sandbox.control.addFault({ path: '/corvane/**', delayMs: 1000 });
     const error = await failure(
       limited.proxy().get('corvane_loyalty_program', undefined, undefined, ApiProvider.CORVANE),
     );
     expect(error).toBeInstanceOf(NetworkTimeoutException);
-    await new Promise((resolve) => setTimeout(resolve, 450));
+    // The sandbox holds the request well past the limit, so that a sending made on the time-out
+    // would reach it meanwhile, and is idle once it has handled every one it received.
+    await sandbox.control.idle();
     expect(await platformSends('/corvane/**')).toBe(1);
   });
 });

@@ -80,7 +80,7 @@ describe('the fault sweep of creating a top-up rule', () => {
       expect(bloc.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
       expect(bloc.state.savedAutoReloadSetting?.id).toBeDefined();
       // A late first sending still reaches the platform; it must find the attempt made.
-      await afterLateSendings(definition);
+      await afterLateSendings(beds.bed.control);
       expect(await rulesOnAccount()).toBe(1);
       await bloc.close();
     },
@@ -108,7 +108,7 @@ describe('a top-up rule creation whose outcome is open', () => {
       bloc.switchAutoTopUp(false);
       await bloc.settled();
       // A late first sending still reaches the platform; it must make no rule.
-      await afterLateSendings(definition);
+      await afterLateSendings(beds.bed.control);
 
       expect(bloc.state.isAutoTopUpActive).toBe(false);
       expect(await rulesOnAccount()).toBe(0);
@@ -135,7 +135,7 @@ describe('a top-up rule creation whose outcome is open', () => {
       reopened.changeAutoTopUpSetting({ thresholdValue: 10, reloadValue: 25 });
       await save(reopened);
       expect(reopened.state).toBeInstanceOf(AutoTopUpBlocSuccessfullyCreatedRuleState);
-      await afterLateSendings(definition);
+      await afterLateSendings(beds.bed.control);
 
       expect(await rulesOnAccount()).toBe(1);
       const sent = await beds.bed.requests(RULES, 'POST');

@@ -348,13 +348,21 @@ describe('automatic top-up rules', () => {
     ['a success without the id', { status: 200, body: {} }],
     ['a dropped connection', { drop: true }],
     ['no answer within the limit', { delayMs: 2500 }],
-  ])('reports the outcome of a creation as unknown for %s', async (_name, fault) => {
-    await bed.signIn();
-    await bed.control.addFault({ path: RULES, ...fault, times: 1 });
-    const failure = await dataExceptionOf(repository.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid()));
-    expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
-    if (fault.delayMs !== undefined) await new Promise((resolve) => setTimeout(resolve, 1200));
-  });
+  ])(
+    'reports the outcome of a creation as unknown for %s, and does not send it again',
+    async (_name, fault) => {
+      await bed.signIn();
+      await bed.control.addFault({ path: RULES, ...fault, times: 1 });
+      const failure = await dataExceptionOf(
+        repository.createAutoReloadRule(ACCOUNT_ID, rule(), randomUuid()),
+      );
+      expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
+      // Every request the sandbox received has been handled, the one held past the limit too, and
+      // a sending made on a time-out would have reached it while it held the first.
+      await bed.control.idle();
+      expect(await bed.requests(RULES, 'POST')).toHaveLength(1);
+    },
+  );
 
   it('answers a refused creation as a refusal, not as an open outcome', async () => {
     await bed.signIn();

@@ -214,7 +214,9 @@ describe('placing and paying an order in one call', () => {
     const failure = await dataExceptionOf(placeWithCard());
     expect(failure.code).toBe(ResponseCode.OUTCOME_UNKNOWN);
     expect(failure.error).toBeInstanceOf(OutcomeUnknownException);
-    await new Promise((resolve) => setTimeout(resolve, 1200));
+    // The sandbox holds the request for a second past the limit, so that a sending made on the
+    // time-out would reach it meanwhile, and is idle once it has handled every one it received.
+    await bed.control.idle();
     expect(await bed.requests(`${ORDERS}/create-and-submit`)).toHaveLength(1);
   });
 

@@ -131,8 +131,6 @@ const CHARGES: readonly [string, Charge][] = [
 
 type Fault = SweptFault;
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
 async function freshStart(): Promise<void> {
   await beds.reset({ timeLimitMillis: TIME_LIMIT_MS });
   service = beds.services.getDomainService(DomainServiceType.ORDERING) as OrderingServiceIF;
@@ -164,7 +162,7 @@ describe('the fault sweep of the charging operations', () => {
         const retry = await attempt(requestId);
         expect(retry.code).toBe(DomainServiceCode.OK);
         // A late first sending still reaches the platform; it must find the attempt made.
-        await afterLateSendings(definition);
+        await afterLateSendings(beds.bed.control);
         expect(await chargesMade()).toBe(1);
       },
     );
@@ -193,6 +191,7 @@ describe('the fault sweep of the charging operations', () => {
     await beds.bed.control.addFault({ path: charge.path, ...definition, times: 1 });
     const failure = await failureOf(attempt(randomUuid()));
     expect(failure).toHaveProperty('constructor', kind);
-    if (definition.delayMs !== undefined) await wait(LATE_MS + 200);
+    await afterLateSendings(beds.bed.control);
+    expect(await beds.bed.requests(charge.path, 'POST')).toHaveLength(1);
   });
 });
