@@ -221,6 +221,20 @@ describe('ModifierBloc', () => {
     expect(lineTree(checkout.state.items)).toEqual([['burger-classic', 1, []]]);
   });
 
+  it('a side change is a new list of sides: the state before it keeps the sides it had', async () => {
+    const { bloc } = await modifierBloc();
+    bloc.getProductModifiers(selection(COMBO), undefined, 'combo', undefined);
+    await bloc.settled();
+    const before = bloc.state;
+    const [sides] = before.modifiedSides ?? [];
+    const picked = new SideGroup(sides.sidesInfo, [...sides.choices]);
+    bloc.updateSide(picked);
+    await bloc.settled();
+    expect(bloc.state.modifiedSides).toEqual([picked]);
+    expect(before.modifiedSides?.[0]).toBe(sides);
+    expect(bloc.state.modifiedSides).not.toBe(before.modifiedSides);
+  });
+
   it('publishes no new state for a side change that leaves every quantity as it was', async () => {
     const { bloc } = await modifierBloc();
     bloc.getProductModifiers(selection(COMBO), undefined, 'combo', undefined);

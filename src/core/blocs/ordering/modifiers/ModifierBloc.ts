@@ -119,7 +119,8 @@ export class ModifierBloc extends ScreenBaseBloc<ModifierBlocEvent, ModifierBloc
         semanticLabel: event.semanticLabel,
       });
     } else if (event instanceof UpdateSideModifierBlocEvent) {
-      const sides = current.modifiedSides ?? [];
+      // A new list: the previous state keeps the sides it was drawn with.
+      const sides = [...(current.modifiedSides ?? [])];
       const at = sides.findIndex((group) => group.sidesInfo.entityId === event.sideGroup.sidesInfo.entityId);
       if (at < 0) return;
       sides[at] = event.sideGroup;

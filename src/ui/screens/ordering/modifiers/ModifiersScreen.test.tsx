@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Profiler } from 'react';
 
 import { ModifiersScreenPayload } from '../../../../core/blocs/ordering/payloads/ModifiersScreenPayload';
 import { PlatformType } from '../../../../core/domain/entities/common/PlatformType';
@@ -13,6 +14,14 @@ import { type OrderingScreens, orderingScreens, settle } from '../../../../testi
 import { putTestDevices, resetTestDevices } from '../../../../testing/testDevicePorts';
 import { productTarget } from '../menuNavigation';
 import { ModifiersScreen } from './ModifiersScreen';
+import { committedParts } from '../../../../testing/renderProbe';
+
+// The groups of modifier cards commit under a `Profiler` of their own (see `profiled`).
+jest.mock('./ProductModifiersGroupWidget', () => {
+  const actual = jest.requireActual('./ProductModifiersGroupWidget');
+  const { profiled } = jest.requireActual('../../../../testing/renderProbe');
+  return { ...actual, ProductModifiersGroupWidget: profiled(actual.ProductModifiersGroupWidget, 'groups') };
+});
 
 const cheese = new Modifier({
   name: 'Cheese',
@@ -110,6 +119,44 @@ describe('ModifiersScreen', () => {
     await settle();
     expect(addButton()).toHaveTextContent('ADD $5.00');
     expect(card('Cheese')).toBeTruthy();
+  });
+
+  it('draws the add button with its price in the frame of the modifiers, and their cards in a commit after', async () => {
+    app = orderingScreens({ platform: PlatformType.ANDROID });
+    await app.initDevice();
+    await app.orderAt([MENU]);
+    const argument = productTarget(BURGER, 'en_PR').params as ModifiersScreenPayload;
+    // What each commit put on the screen: whether the add button was on, and how many cards.
+    const commits: [boolean, number][] = [];
+    let rendered = false;
+    const onCommit = () =>
+      rendered &&
+      commits.push([
+        screen.queryByTestId('modifiers_add_to_cart_button', { includeHiddenElements: true }) !== null,
+        screen.queryAllByTestId('modifier_card', { includeHiddenElements: true }).length,
+      ]);
+    app.render(
+      <Profiler id="modifiers" onRender={onCommit}>
+        <ModifiersScreen routeName="main/order_modifiers" argument={argument} />
+      </Profiler>,
+    );
+    rendered = true;
+    await settle();
+    const firstOn = commits.findIndex(([on]) => on);
+    expect(commits[firstOn]).toEqual([true, 0]);
+    expect(commits[commits.length - 1]).toEqual([true, 2]);
+  });
+
+  it('a new quantity draws the prices again and leaves the cards as they are', async () => {
+    await open();
+    committedParts.length = 0;
+    fireEvent.press(screen.getByTestId('modifiers_quantity_increase'));
+    await settle();
+    expect(addButton()).toHaveTextContent('ADD $10.00');
+    expect(committedParts).toEqual([]);
+    fireEvent.press(card('Cheese').getByTestId('modifiers_screen_increase_ingredients'));
+    await settle();
+    expect(committedParts).toContain('groups');
   });
 
   it('prices one item in the sticky line and the whole line on the add button', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { memo, useDeferredValue, useEffect, useRef, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { AppBloc } from '../../../../core/blocs/app/AppBloc';
@@ -6,6 +6,7 @@ import { afterNextPaint } from '../../../../core/utils/afterNextPaint';
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { ModifierBloc } from '../../../../core/blocs/ordering/modifiers/ModifierBloc';
 import {
+  type ModifierBlocState,
   ProductModifiersUpdatedBlocState,
   ProductsAddedToCartBlocState,
 } from '../../../../core/blocs/ordering/modifiers/ModifierBlocState';
@@ -138,10 +139,12 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     );
   };
 
+  // The cards and side groups are drawn from a deferred copy of the state: the prices and the add
+  // button come in the frame of the state itself, the groups (most of them below the fold) in a
+  // render React does after it, and it sets that render aside for the next tap.
+  const shownState = useDeferredValue(state);
   const products = state.productsWithModifiers;
   const itemPrice = (base: number, quantity = 1) => calculateItemPrice(base, quantity, products);
-  const pairs = customisablePairs(state.productType, state.selectedProducts, products);
-  const hasModels = products !== undefined && products.length > 0;
   const quantity = state.quantity.value;
   const size = payload.selectedProducts[0]?.size ?? '';
   const addLabel = `${s.common_add_lbl} ${money(itemPrice(payload.price ?? 0, Math.min(Math.max(quantity, 1), MAX_LINE_QUANTITY)))}`;
@@ -178,24 +181,17 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
                 calculateItemPrice={(base) => itemPrice(base)}
               />
             </View>
-            <View>
-              {pairs.length > 0 ? (
-                <ProductModifiersGroupWidget
-                  pairs={pairs}
-                  selectedProducts={state.selectedProducts ?? []}
-                  bloc={modifierBloc}
-                  excludeDefaultModifiers={appBloc.state.excludeDefaultModifiers}
-                  locale={locale}
-                  currency={currency}
-                />
-              ) : null}
-              {pairs.length > 0 && hasModels ? (
-                <View style={[styles.thickDivider, { backgroundColor: theme.dividerColor }]} />
-              ) : null}
-              {hasModels ? (
-                <ProductSidesGroupWidget sideGroups={state.modifiedSides} bloc={modifierBloc} />
-              ) : null}
-            </View>
+            <ModifierGroups
+              productType={shownState.productType}
+              selectedProducts={shownState.selectedProducts}
+              productsWithModifiers={shownState.productsWithModifiers}
+              modifiedSides={shownState.modifiedSides}
+              bloc={modifierBloc}
+              excludeDefaultModifiers={appBloc.state.excludeDefaultModifiers}
+              locale={locale}
+              currency={currency}
+              dividerColor={theme.dividerColor}
+            />
             <View style={styles.clearFooter} />
           </ScrollView>
           <View
@@ -231,6 +227,50 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     </BlocBaseLayout>
   );
 }
+
+/**
+ * The modifier groups of the customisable products and the side groups, with a thick divider
+ * between the two. Drawn again only when the products, their modifiers or the sides change: a new
+ * quantity, or any other draw of the screen, leaves it as it is.
+ */
+const ModifierGroups = memo(function ModifierGroups({
+  productType,
+  selectedProducts,
+  productsWithModifiers: products,
+  modifiedSides,
+  bloc,
+  excludeDefaultModifiers,
+  locale,
+  currency,
+  dividerColor,
+}: Pick<ModifierBlocState, 'productType' | 'selectedProducts' | 'productsWithModifiers' | 'modifiedSides'> & {
+  readonly bloc: ModifierBloc;
+  readonly excludeDefaultModifiers: boolean;
+  readonly locale: string;
+  readonly currency: string;
+  readonly dividerColor: string;
+}) {
+  const pairs = customisablePairs(productType, selectedProducts, products);
+  const hasModels = products !== undefined && products.length > 0;
+  return (
+    <View>
+      {pairs.length > 0 ? (
+        <ProductModifiersGroupWidget
+          pairs={pairs}
+          selectedProducts={selectedProducts ?? []}
+          bloc={bloc}
+          excludeDefaultModifiers={excludeDefaultModifiers}
+          locale={locale}
+          currency={currency}
+        />
+      ) : null}
+      {pairs.length > 0 && hasModels ? (
+        <View style={[styles.thickDivider, { backgroundColor: dividerColor }]} />
+      ) : null}
+      {hasModels ? <ProductSidesGroupWidget sideGroups={modifiedSides} bloc={bloc} /> : null}
+    </View>
+  );
+});
 
 /**
  * The browser scrolls a control that takes the focus into the part of the list the footer leaves
