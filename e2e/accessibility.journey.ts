@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { catalogueText, languageOf } from './catalogueTexts';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
@@ -155,6 +156,8 @@ test.afterAll(() => {
 /** Fails the journey on a serious or critical finding on the screen shown (once `shown` is visible), going on to the next screens. */
 async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
+  // The page tells the language it is read in (axe asks only that it tells one).
+  await expect(page.locator('html')).toHaveAttribute('lang', languageOf(test.info().project.use.locale));
   // Pictures and animations settle before the page is read.
   await page.waitForTimeout(300);
   expect.soft(await findingsOn(page, screen), `findings on ${screen}`).toEqual([]);
@@ -183,26 +186,28 @@ async function tabStops(page: Page, count: number): Promise<{ key: string; inShe
 
 test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
 
-test('welcome, both tabs of the authentication screen, the forgot-password sheet and the sign-up form', async ({
-  page,
-}) => {
-  const guard = guardPage(page);
-  await control.reset();
-  await page.goto('/?e2e');
-  await expectAccessible(page, 'welcome', page.getByTestId('welcome_screen'));
-  await page.getByTestId('welcome_log_in').click();
-  await expect(page.getByTestId('sign_up_page_view_show_form_button')).toBeInViewport();
-  await expectAccessible(page, 'authentication, sign up');
-  await page.getByTestId('sign_up_page_view_show_form_button').click();
-  await expectAccessible(page, 'sign-up form', page.getByTestId('email_sign_up_form'));
+test(
+  'welcome, both tabs of the authentication screen, the forgot-password sheet and the sign-up form',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    const guard = guardPage(page);
+    await control.reset();
+    await page.goto('/?e2e');
+    await expectAccessible(page, 'welcome', page.getByTestId('welcome_screen'));
+    await page.getByTestId('welcome_log_in').click();
+    await expect(page.getByTestId('sign_up_page_view_show_form_button')).toBeInViewport();
+    await expectAccessible(page, 'authentication, sign up');
+    await page.getByTestId('sign_up_page_view_show_form_button').click();
+    await expectAccessible(page, 'sign-up form', page.getByTestId('email_sign_up_form'));
 
-  await page.reload();
-  await expect(page.getByTestId('login_page_submit_button')).toBeInViewport({ timeout: 10_000 });
-  await expectAccessible(page, 'authentication, log in');
-  await page.getByTestId('login_page_forgot_password_link').click();
-  await expectAccessible(page, 'forgot-password sheet', page.getByTestId('forgot_password_sheet'));
-  expect(guard.problems).toEqual([]);
-});
+    await page.reload();
+    await expect(page.getByTestId('login_page_submit_button')).toBeInViewport({ timeout: 10_000 });
+    await expectAccessible(page, 'authentication, log in');
+    await page.getByTestId('login_page_forgot_password_link').click();
+    await expectAccessible(page, 'forgot-password sheet', page.getByTestId('forgot_password_sheet'));
+    expect(guard.problems).toEqual([]);
+  },
+);
 
 test("sign-up's offers and terms checkboxes tell a screen reader whether they are checked", async ({
   page,
@@ -257,123 +262,133 @@ test('an open bottom sheet keeps the focus inside it and gives it back to what o
   await expect.poll(() => focused(page)).toEqual({ key: 'login_page_forgot_password_link', inSheet: false });
 });
 
-test('the tutorial', async ({ page }) => {
+test('the tutorial', { tag: '@both-languages' }, async ({ page }) => {
   await resetSandbox();
   await openTutorialSignedIn(page, control, SANDBOX_OTHER_USER.email);
   await expectAccessible(page, 'tutorial', page.getByTestId('tutorial_slide_0'));
 });
 
-test('the store finder and a store, destination, pickup time, the menus, a customisation, cart, checkout and the order placed', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const guard = guardPage(page);
-  await control.reset();
-  await control.setClock(businessTime(14, 22));
-  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
-  await startSignedIn(page);
-  await openOrderTab(page, businessTime(14, 22));
-  await expectAccessible(page, 'store finder');
-  await page.getByTestId('location_main_list').getByTestId('location_details_screen_icon').first().click();
-  const details = page.getByTestId('location_details_screen');
-  await expectAccessible(page, 'store details', details);
-  await details.getByTestId('app_bar_back_button').click();
+test(
+  'the store finder and a store, destination, pickup time, the menus, a customisation, cart, checkout and the order placed',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    test.setTimeout(120_000);
+    const guard = guardPage(page);
+    await control.reset();
+    await control.setClock(businessTime(14, 22));
+    await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    await expectAccessible(page, 'store finder');
+    await page.getByTestId('location_main_list').getByTestId('location_details_screen_icon').first().click();
+    const details = page.getByTestId('location_details_screen');
+    await expectAccessible(page, 'store details', details);
+    await details.getByTestId('app_bar_back_button').click();
 
-  await orderAt(page, '102', 'Counter');
-  await expectAccessible(page, 'pickup time');
-  await page.goBack();
-  await expectAccessible(page, 'destination', page.getByTestId('destination_screen'));
-  await page.getByTestId('Counter').click();
-  await page.getByTestId('time_interval_0').click();
-  await expectAccessible(page, 'menu categories', page.getByTestId('menu_screen_list_view'));
+    await orderAt(page, '102', 'Counter');
+    await expectAccessible(page, 'pickup time');
+    await page.goBack();
+    await expectAccessible(page, 'destination', page.getByTestId('destination_screen'));
+    await page.getByTestId('Counter').click();
+    await page.getByTestId('time_interval_0').click();
+    await expectAccessible(page, 'menu categories', page.getByTestId('menu_screen_list_view'));
 
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await expectAccessible(page, 'products', page.getByTestId('products_screen'));
-  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
-  await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
-  await addToCartAndReturn(page);
+    const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+    await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+    await expectAccessible(page, 'products', page.getByTestId('products_screen'));
+    await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+    await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
+    await addToCartAndReturn(page);
 
-  // A combo: its sizes, its customisation and its sides.
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
-  await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
-  await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
-  await page.getByTestId('combo_card_Mediano').click();
-  await page.getByTestId('combo_continue_button').click();
-  await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
-  await page.getByTestId('side_choice_side-tostones').click();
-  await expectAccessible(
-    page,
-    'combo customisation, a side chosen',
-    page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
-  );
-  await addToCartAndReturn(page);
+    // A combo: its sizes, its customisation and its sides.
+    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+    await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
+    await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
+    await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
+    await page.getByTestId('combo_card_Mediano').click();
+    await page.getByTestId('combo_continue_button').click();
+    await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
+    await page.getByTestId('side_choice_side-tostones').click();
+    await expectAccessible(
+      page,
+      'combo customisation, a side chosen',
+      page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
+    );
+    await addToCartAndReturn(page);
 
-  await page.getByTestId('menu_screen_checkout_button').click();
-  const cart = page.getByTestId('cart_screen');
-  await expectAccessible(page, 'cart', cart);
-  // The quantity menu of a line, open; choosing the line's own quantity closes it.
-  await cart.getByTestId('your_cart_quantity_selector').first().click();
-  await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
-  await page.getByTestId('your_cart_quantity_number_1').click();
-  await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
-  // The confirmation that the cart's Edit of the store asks for, over the cart.
-  await cart.getByTestId('order_location_line').click();
-  const confirmation = page.getByTestId('custom_confirm_popup');
-  await expectAccessible(page, 'change-store confirmation', confirmation);
-  await confirmation.getByRole('button', { name: /cancel/i }).click();
-  await expect(confirmation).toHaveCount(0);
-  await page.getByTestId('cart_checkout_button').click();
-  await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
-  // The payment help, a pop-up over the checkout.
-  await page.getByTestId('checkout_payment_help').click();
-  const help = page.getByTestId('custom_confirm_popup');
-  await expectAccessible(page, 'payment help pop-up', help);
-  await help.getByRole('button', { name: /done/i }).click();
-  await expect(help).toHaveCount(0);
-  await page.getByTestId('checkout_rewards_checkbox').click();
-  // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
-  const athMinimum = page
-    .getByTestId('toast_message')
-    .getByText('$1 minimum purchase amount required to pay with ATH Móvil');
-  await expect(athMinimum).toBeVisible();
-  await page.getByTestId('checkout_place_order_button').click();
-  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 10_000 });
-  expect(await athMinimum.count(), "the checkout's notice over the placed order").toBe(0);
-  await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
-  expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
-});
+    await page.getByTestId('menu_screen_checkout_button').click();
+    const cart = page.getByTestId('cart_screen');
+    await expectAccessible(page, 'cart', cart);
+    // The quantity menu of a line, open; choosing the line's own quantity closes it.
+    await cart.getByTestId('your_cart_quantity_selector').first().click();
+    await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
+    await page.getByTestId('your_cart_quantity_number_1').click();
+    await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
+    // The confirmation that the cart's Edit of the store asks for, over the cart.
+    await cart.getByTestId('order_location_line').click();
+    const confirmation = page.getByTestId('custom_confirm_popup');
+    await expectAccessible(page, 'change-store confirmation', confirmation);
+    await confirmation
+      .getByRole('button', { name: catalogueText(locale, 'common_cancel_btn').toUpperCase() })
+      .click();
+    await expect(confirmation).toHaveCount(0);
+    await page.getByTestId('cart_checkout_button').click();
+    await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
+    // The payment help, a pop-up over the checkout.
+    await page.getByTestId('checkout_payment_help').click();
+    const help = page.getByTestId('custom_confirm_popup');
+    await expectAccessible(page, 'payment help pop-up', help);
+    await help
+      .getByRole('button', { name: catalogueText(locale, 'prompt_birthdialogdone_btn').toUpperCase() })
+      .click();
+    await expect(help).toHaveCount(0);
+    await page.getByTestId('checkout_rewards_checkbox').click();
+    // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
+    const athMinimum = page
+      .getByTestId('toast_message')
+      .getByText(catalogueText(locale, 'checkout_athminfo_msg'));
+    await expect(athMinimum).toBeVisible();
+    await page.getByTestId('checkout_place_order_button').click();
+    await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 10_000 });
+    expect(await athMinimum.count(), "the checkout's notice over the placed order").toBe(0);
+    await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
+    expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
+  },
+);
 
-test('home, rewards, offers, a coupon, the more tab and the messages', async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  await expectAccessible(page, 'home', page.getByTestId('home_screen'));
-  await page.getByTestId('nav_item_rewards').click();
-  await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
-  await page.getByTestId('nav_item_offers').click();
-  await expectAccessible(
-    page,
-    'offers',
-    page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
-  );
-  await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
-  await expectAccessible(page, 'redeem sheet', page.getByTestId('redeem_sheet_use_at_store_button'));
-  await page.getByTestId('redeem_sheet_use_at_store_button').click();
-  await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
+test(
+  'home, rewards, offers, a coupon, the more tab and the messages',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    await expectAccessible(page, 'home', page.getByTestId('home_screen'));
+    await page.getByTestId('nav_item_rewards').click();
+    await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
+    await page.getByTestId('nav_item_offers').click();
+    await expectAccessible(
+      page,
+      'offers',
+      page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
+    );
+    await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
+    await expectAccessible(page, 'redeem sheet', page.getByTestId('redeem_sheet_use_at_store_button'));
+    await page.getByTestId('redeem_sheet_use_at_store_button').click();
+    await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
 
-  await page.getByTestId('nav_item_more').click();
-  await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
-  await page.getByTestId('more_item_message').click();
-  await expectAccessible(page, 'messages inbox', page.getByTestId('messages_list'));
-  await page
-    .getByTestId('messages_list')
-    .getByTestId(/^message_row_/)
-    .first()
-    .click();
-  await expectAccessible(page, 'message detail', page.getByTestId('message_details_screen'));
-});
+    await page.getByTestId('nav_item_more').click();
+    await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
+    await page.getByTestId('more_item_message').click();
+    await expectAccessible(page, 'messages inbox', page.getByTestId('messages_list'));
+    await page
+      .getByTestId('messages_list')
+      .getByTestId(/^message_row_/)
+      .first()
+      .click();
+    await expectAccessible(page, 'message detail', page.getByTestId('message_details_screen'));
+  },
+);
 
 type RouteHooks = {
   __tolvardTest: {
@@ -382,35 +397,39 @@ type RouteHooks = {
   };
 };
 
-test('profile, personal information, change password and the order history', async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  const onMore = (route: string) =>
-    page.evaluate(
-      (direct) =>
-        (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-          tab: 'MORE',
-          direct_tab_route_key: direct,
-        }),
-      route,
-    );
-  await onMore('main/profile');
-  await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
-  await page.getByTestId('personal_info_button').click();
-  await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
-  await expectAccessible(page, 'personal information');
-  await onMore('main/profile');
-  await page.getByTestId('profile_security_button').click();
-  await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
+test(
+  'profile, personal information, change password and the order history',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const onMore = (route: string) =>
+      page.evaluate(
+        (direct) =>
+          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+            tab: 'MORE',
+            direct_tab_route_key: direct,
+          }),
+        route,
+      );
+    await onMore('main/profile');
+    await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
+    await page.getByTestId('personal_info_button').click();
+    await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
+    await expectAccessible(page, 'personal information');
+    await onMore('main/profile');
+    await page.getByTestId('profile_security_button').click();
+    await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
 
-  await page.evaluate(() =>
-    (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
-      data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
-    }),
-  );
-  await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
-  await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
-});
+    await page.evaluate(() =>
+      (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
+        data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
+      }),
+    );
+    await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
+    await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
+  },
+);
 
 test('Enter follows a link on the web: the contact page calls its number', async ({ page }) => {
   await resetSandbox();
@@ -423,18 +442,26 @@ test('Enter follows a link on the web: the contact page calls its number', async
   await expect.poll(() => launches(page)).toEqual(['tel:7875550100']);
 });
 
-test('the question to turn on location services, before the store finder', async ({ page }) => {
-  await control.reset();
-  await control.setClock(businessTime(14, 22));
-  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
-  await startSignedIn(page);
-  await page.clock.install({ time: businessTime(14, 22) });
-  await page.goto('/?e2e');
-  await page.getByRole('tab', { name: 'Order' }).click();
-  await expectAccessible(page, 'location question', page.getByText('Turn on Location Services?'));
-});
+test(
+  'the question to turn on location services, before the store finder',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.reset();
+    await control.setClock(businessTime(14, 22));
+    await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+    await startSignedIn(page);
+    await page.clock.install({ time: businessTime(14, 22) });
+    await page.goto('/?e2e');
+    await page.getByRole('tab', { name: catalogueText(locale, 'mainscreen_ordertab_lbl') }).click();
+    await expectAccessible(
+      page,
+      'location question',
+      page.getByText(catalogueText(locale, 'locations_prompt_title_msg')),
+    );
+  },
+);
 
-test('the engagement prompt over the home screen', async ({ page }) => {
+test('the engagement prompt over the home screen', { tag: '@both-languages' }, async ({ page, locale }) => {
   await resetSandbox();
   await control.setConfigFile('prompt_config.json', {
     lastModified: 'now',
@@ -463,8 +490,9 @@ test('the engagement prompt over the home screen', async ({ page }) => {
     ],
   });
   await openSignedIn(page, SANDBOX_USER.email);
-  const dialog = page.getByRole('dialog', { name: 'Classic Combo offer' });
+  const offerName = languageOf(locale) === 'es' ? 'Oferta del combo' : 'Classic Combo offer';
+  const dialog = page.getByRole('dialog', { name: offerName });
   await expectAccessible(page, 'engagement prompt', dialog);
   // The picture is the prompt's link, named by it; no hint for a gesture the web has not.
-  await expect(dialog.getByRole('link', { name: 'Classic Combo offer', exact: true })).toBeVisible();
+  await expect(dialog.getByRole('link', { name: offerName, exact: true })).toBeVisible();
 });
