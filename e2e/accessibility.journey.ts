@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { fillCardForm, swipeLeft, typeSecurityCode } from './cardSteps';
 import { catalogueText, languageOf } from './catalogueTexts';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
@@ -11,7 +12,9 @@ import {
   businessTime,
   CONDADO,
   control,
+  openFromMenu,
   openOrderTab,
+  openRioPiedrasMenu,
   orderAt,
   startSignedIn,
 } from './orderingHelpers';
@@ -34,6 +37,13 @@ import { openTutorialSignedIn } from './sessionStart';
  * them by these causes, for whatever control it is.
  */
 const NAME_MISMATCH = 'label-content-name-mismatch';
+
+/**
+ * A name on an element whose role takes none (a plain box with a label): axe leaves it undecided,
+ * as some screen readers read such a name and others do not; here it fails, as a customer may hear
+ * nothing.
+ */
+const PROHIBITED_NAME = 'aria-prohibited-attr';
 
 /**
  * The controls only a test build draws (the journeys' hooks at the page's bottom corner): no
@@ -116,6 +126,10 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
   }
   for (const rule of result.incomplete.filter((entry) => entry.id !== 'color-contrast')) {
     for (const node of rule.nodes) {
+      if (rule.id === PROHIBITED_NAME) {
+        found.push(`${rule.id} (${rule.impact ?? ''}): ${node.html.slice(0, 300)}`);
+        continue;
+      }
       const checks = [...node.any, ...node.all, ...node.none].map((check) => check.message).join('; ');
       undecidedOther.push(
         `${screen}: ${rule.id} (${rule.impact ?? ''}): ${checks}: ${node.html.slice(0, 160)}`,
@@ -495,4 +509,244 @@ test('the engagement prompt over the home screen', { tag: '@both-languages' }, a
   await expectAccessible(page, 'engagement prompt', dialog);
   // The picture is the prompt's link, named by it; no hint for a gesture the web has not.
   await expect(dialog.getByRole('link', { name: offerName, exact: true })).toBeVisible();
+});
+
+test(
+  'the scan tab, the add-money sheet and the money added',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/main/scan?e2e');
+    await expectAccessible(page, 'scan', page.getByTestId('scan_balance'));
+    await page.getByTestId('scan_add_money_button').click();
+    await expect(page.getByTestId('add_money_sheet')).toBeVisible();
+    await typeSecurityCode(page);
+    await expectAccessible(page, 'add-money sheet', page.getByTestId('add_money_add_button'));
+    await page.getByTestId('add_money_add_button').click();
+    await expectAccessible(page, 'money-added sheet', page.getByTestId('money_added_sheet'));
+  },
+);
+
+test(
+  'the payment methods, the card form, the card added and the question before a card is deleted',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/main/more/payment_methods?e2e');
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'payment methods', page.getByTestId('payment_card_card-0001_last_four'));
+
+    await page.getByTestId('payment_methods_add_button').click();
+    const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+    await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
+    await expectAccessible(page, 'card form', page.getByTestId('quillet_payment_sheet'));
+    await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
+    await form.getByTestId('card_form_submit').click();
+    await expectAccessible(page, 'payment method added', page.getByTestId('payment_method_added_last_four'));
+    await page.getByTestId('payment_method_added_button').click();
+    await expect(page.getByTestId('payment_method_added_sheet')).toHaveCount(0);
+
+    await swipeLeft(page, page.getByTestId('payment_card_card-0001'));
+    await expectAccessible(page, 'delete-card question', page.getByTestId('delete_payment_sheet'));
+  },
+);
+
+test(
+  "the order history's details, and the reorder notice and question",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const showHistory = async () => {
+      const screens = page.getByTestId('order_history_screen');
+      const before = await screens.count();
+      await page.evaluate(() =>
+        (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
+          data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
+        }),
+      );
+      await expect(screens).toHaveCount(before + 1);
+      await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    };
+    const card = (index: number) => page.getByTestId(`order_item_${index}`).filter({ visible: true });
+    await showHistory();
+    await card(0).getByText(catalogueText(test.info().project.use.locale, 'cart_details_lbl')).click();
+    await expectAccessible(page, 'order history, details open', card(0).getByTestId('order_details'));
+
+    // The fourth order was bought wholly with offers: it cannot be ordered again.
+    await card(3).getByTestId('order_reorder_button').click();
+    await expectAccessible(page, 'reorder notice', page.getByTestId('reorder_notice_main_button'));
+    await page.getByTestId('reorder_notice_main_button').click();
+    await expect(page.getByTestId('reorder_notice_main_button')).toHaveCount(0);
+
+    await card(0).getByTestId('order_reorder_button').click();
+    await expect(page.getByTestId('locations_screen').filter({ visible: true })).toBeVisible();
+    await showHistory();
+    await card(0).getByTestId('order_reorder_button').click();
+    await expectAccessible(
+      page,
+      'reorder question, the cart not empty',
+      page.getByTestId('custom_confirm_popup'),
+    );
+  },
+);
+
+test(
+  "an offer's item selection, the redeem question and the not-available dialog",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await resetSandbox();
+    await control.setClock(businessTime(14, 22));
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    // Bayamón sells neither the Mofongo Burger nor the Tripleta.
+    await orderAt(page, '103', 'Counter');
+    await page.getByTestId('time_interval_0').click();
+    await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+    await page.getByTestId('nav_item_offers').click();
+    await page.getByLabel('A Mofongo Burger and a sandwich of your choice for $12.').click();
+    await expectAccessible(page, 'redeem question', page.getByTestId('base_alert_screen_second_button'));
+    await page.getByTestId('base_alert_screen_second_button').click();
+
+    const meal = page.getByTestId('meal_selection_list_view');
+    await expectAccessible(page, 'item selection', meal);
+    await meal
+      .getByTestId(/^meal_selection_card_/)
+      .first()
+      .click();
+    await expectAccessible(
+      page,
+      'item selection, one chosen',
+      page.getByTestId('meal_selection_continue_button'),
+    );
+    await page.getByTestId('meal_selection_continue_button').click();
+    await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await expectAccessible(page, 'not-available dialog', page.getByTestId('confirm_popup'));
+  },
+);
+
+test('the sheet that tells a pickup time has passed', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await control.setClock(businessTime(14, 22));
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_3').click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(page.getByTestId('cart_screen')).toBeVisible();
+  // Ten minutes before the slot it no longer holds.
+  await page.clock.setSystemTime(businessTime(14, 36));
+  await page.getByTestId('cart_checkout_button').click();
+  await expectAccessible(
+    page,
+    'pickup time passed',
+    page.getByText(catalogueText(test.info().project.use.locale, 'pickup_timepassed_title_msg'), {
+      exact: true,
+    }),
+  );
+});
+
+test(
+  "the profile's notifications and e-mail, the account deletion and its question, contact and legal",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const onMore = (route: string) =>
+      page.evaluate(
+        (direct) =>
+          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+            tab: 'MORE',
+            direct_tab_route_key: direct,
+          }),
+        route,
+      );
+    await onMore('main/profile');
+    await page.getByTestId('notifications_button').click();
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'notification preferences', page.getByTestId('notifications_screen'));
+    await onMore('main/profile/email');
+    await expectAccessible(page, 'e-mail', page.getByTestId('profile_email_field'));
+    await onMore('main/profile');
+    await page.getByTestId('profile_delete_account_button').click();
+    await expectAccessible(page, 'account deletion', page.getByTestId('delete_account_screen'));
+    await page.getByTestId('delete_account_button').click();
+    await expectAccessible(
+      page,
+      'account deletion question',
+      page.getByTestId('delete_account_confirm_notification'),
+    );
+    await page.getByTestId('base_alert_screen_first_button').click();
+
+    await onMore('main/more');
+    await page.getByTestId('more_item_contact').click();
+    await expectAccessible(page, 'contact', page.getByTestId('contact_us_screen'));
+    await onMore('main/more');
+    await page.getByTestId('more_item_legal').click();
+    await expectAccessible(page, 'legal', page.getByTestId('legal_screen'));
+  },
+);
+
+test('the card-link form of the rewards tab', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_rewards').click();
+  await page.getByTestId('loyalty_add_card_link').click();
+  await expectAccessible(page, 'card-link form', page.getByTestId('loyalty_card_number_field'));
+});
+
+test(
+  'the automatic top-up settings and the question on leaving them unsaved',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    // This brand's scan tab offers no automatic top-up: the page is opened by its route.
+    await page.evaluate(() =>
+      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+        tab: 'MORE',
+        direct_tab_route_key: 'main/scan/auto_topup_settings',
+      }),
+    );
+    const settings = page.getByTestId('auto_top_up_screen').filter({ visible: true });
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'automatic top-up', settings.getByTestId('auto_top_up_switch'));
+    await settings.getByTestId('auto_top_up_switch').click();
+    await expectAccessible(
+      page,
+      'automatic top-up, on',
+      settings.getByTestId(/^auto_top_up_threshold_/).first(),
+    );
+    await settings
+      .getByTestId(/^auto_top_up_threshold_/)
+      .first()
+      .click();
+    await settings.getByTestId('app_bar_back_button').click();
+    await expectAccessible(
+      page,
+      'automatic top-up, leave unsaved',
+      page.getByTestId('auto_top_up_save_sheet'),
+    );
+  },
+);
+
+test("the checkout's list of saved cards", { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await control.setClock(businessTime(14, 22));
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
+  await page.getByTestId('payment_dropdown_filled').click();
+  await expectAccessible(page, 'saved cards list', page.getByTestId('payment_dropdown_add_payment_btn'));
 });
