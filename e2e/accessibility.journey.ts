@@ -750,3 +750,17 @@ test("the checkout's list of saved cards", { tag: '@both-languages' }, async ({ 
   await page.getByTestId('payment_dropdown_filled').click();
   await expectAccessible(page, 'saved cards list', page.getByTestId('payment_dropdown_add_payment_btn'));
 });
+
+test('the birthday prompt and the notifications request', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  const open = (route: string) =>
+    page.evaluate(
+      (name) => (window as unknown as RouteHooks).__tolvardTest.replaceRoute(name, undefined),
+      route,
+    );
+  await open('/add_birthday');
+  await expectAccessible(page, 'birthday prompt', page.getByTestId('birthday_save_button'));
+  await open('/enable_notifications');
+  await expectAccessible(page, 'notifications request', page.getByTestId('notification_request_screen'));
+});
