@@ -764,3 +764,15 @@ test('the birthday prompt and the notifications request', { tag: '@both-language
   await open('/enable_notifications');
   await expectAccessible(page, 'notifications request', page.getByTestId('notification_request_screen'));
 });
+
+test('the bonuses page', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.evaluate(() =>
+    (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+      tab: 'MORE',
+      direct_tab_route_key: 'main/rewards/bonuses',
+    }),
+  );
+  await expectAccessible(page, 'bonuses', page.getByTestId('bonuses_screen').filter({ visible: true }));
+});
