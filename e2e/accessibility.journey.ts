@@ -1,7 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import { fillCardForm, swipeLeft, typeSecurityCode } from './cardSteps';
+import { catalogueText, languageOf } from './catalogueTexts';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
 import { launches, openAsReturningDevice } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
@@ -10,7 +12,9 @@ import {
   businessTime,
   CONDADO,
   control,
+  openFromMenu,
   openOrderTab,
+  openRioPiedrasMenu,
   orderAt,
   startSignedIn,
 } from './orderingHelpers';
@@ -34,6 +38,13 @@ import { picturesFadedIn, stillOnScreen } from './settling';
  * them by these causes, for whatever control it is.
  */
 const NAME_MISMATCH = 'label-content-name-mismatch';
+
+/**
+ * A name on an element whose role takes none (a plain box with a label): axe leaves it undecided,
+ * as some screen readers read such a name and others do not; here it fails, as a customer may hear
+ * nothing.
+ */
+const PROHIBITED_NAME = 'aria-prohibited-attr';
 
 /**
  * The controls only a test build draws (the journeys' hooks at the page's bottom corner): no
@@ -116,6 +127,10 @@ async function findingsOn(page: Page, screen: string): Promise<string[]> {
   }
   for (const rule of result.incomplete.filter((entry) => entry.id !== 'color-contrast')) {
     for (const node of rule.nodes) {
+      if (rule.id === PROHIBITED_NAME) {
+        found.push(`${rule.id} (${rule.impact ?? ''}): ${node.html.slice(0, 300)}`);
+        continue;
+      }
       const checks = [...node.any, ...node.all, ...node.none].map((check) => check.message).join('; ');
       undecidedOther.push(
         `${screen}: ${rule.id} (${rule.impact ?? ''}): ${checks}: ${node.html.slice(0, 160)}`,
@@ -156,6 +171,8 @@ test.afterAll(() => {
 /** Fails the journey on a serious or critical finding on the screen shown (once `shown` is visible), going on to the next screens. */
 async function expectAccessible(page: Page, screen: string, shown?: Locator): Promise<void> {
   if (shown !== undefined) await expect(shown).toBeVisible({ timeout: 10_000 });
+  // The page tells the language it is read in (axe asks only that it tells one).
+  await expect(page.locator('html')).toHaveAttribute('lang', languageOf(test.info().project.use.locale));
   // Pictures and animations settle before the page is read.
   await picturesFadedIn(page);
   await stillOnScreen(page);
@@ -185,26 +202,28 @@ async function tabStops(page: Page, count: number): Promise<{ key: string; inShe
 
 test.use({ geolocation: CONDADO, permissions: ['geolocation'] });
 
-test('welcome, both tabs of the authentication screen, the forgot-password sheet and the sign-up form', async ({
-  page,
-}) => {
-  const guard = guardPage(page);
-  await control.reset();
-  await page.goto('/?e2e');
-  await expectAccessible(page, 'welcome', page.getByTestId('welcome_screen'));
-  await page.getByTestId('welcome_log_in').click();
-  await expect(page.getByTestId('sign_up_page_view_show_form_button')).toBeInViewport();
-  await expectAccessible(page, 'authentication, sign up');
-  await page.getByTestId('sign_up_page_view_show_form_button').click();
-  await expectAccessible(page, 'sign-up form', page.getByTestId('email_sign_up_form'));
+test(
+  'welcome, both tabs of the authentication screen, the forgot-password sheet and the sign-up form',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    const guard = guardPage(page);
+    await control.reset();
+    await page.goto('/?e2e');
+    await expectAccessible(page, 'welcome', page.getByTestId('welcome_screen'));
+    await page.getByTestId('welcome_log_in').click();
+    await expect(page.getByTestId('sign_up_page_view_show_form_button')).toBeInViewport();
+    await expectAccessible(page, 'authentication, sign up');
+    await page.getByTestId('sign_up_page_view_show_form_button').click();
+    await expectAccessible(page, 'sign-up form', page.getByTestId('email_sign_up_form'));
 
-  await page.reload();
-  await expect(page.getByTestId('login_page_submit_button')).toBeInViewport({ timeout: 10_000 });
-  await expectAccessible(page, 'authentication, log in');
-  await page.getByTestId('login_page_forgot_password_link').click();
-  await expectAccessible(page, 'forgot-password sheet', page.getByTestId('forgot_password_sheet'));
-  expect(guard.problems).toEqual([]);
-});
+    await page.reload();
+    await expect(page.getByTestId('login_page_submit_button')).toBeInViewport({ timeout: 10_000 });
+    await expectAccessible(page, 'authentication, log in');
+    await page.getByTestId('login_page_forgot_password_link').click();
+    await expectAccessible(page, 'forgot-password sheet', page.getByTestId('forgot_password_sheet'));
+    expect(guard.problems).toEqual([]);
+  },
+);
 
 test("sign-up's offers and terms checkboxes tell a screen reader whether they are checked", async ({
   page,
@@ -259,123 +278,133 @@ test('an open bottom sheet keeps the focus inside it and gives it back to what o
   await expect.poll(() => focused(page)).toEqual({ key: 'login_page_forgot_password_link', inSheet: false });
 });
 
-test('the tutorial', async ({ page }) => {
+test('the tutorial', { tag: '@both-languages' }, async ({ page }) => {
   await resetSandbox();
   await openTutorialSignedIn(page, control, SANDBOX_OTHER_USER.email);
   await expectAccessible(page, 'tutorial', page.getByTestId('tutorial_slide_0'));
 });
 
-test('the store finder and a store, destination, pickup time, the menus, a customisation, cart, checkout and the order placed', async ({
-  page,
-}) => {
-  test.setTimeout(120_000);
-  const guard = guardPage(page);
-  await control.reset();
-  await control.setClock(businessTime(14, 22));
-  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
-  await startSignedIn(page);
-  await openOrderTab(page, businessTime(14, 22));
-  await expectAccessible(page, 'store finder');
-  await page.getByTestId('location_main_list').getByTestId('location_details_screen_icon').first().click();
-  const details = page.getByTestId('location_details_screen');
-  await expectAccessible(page, 'store details', details);
-  await details.getByTestId('app_bar_back_button').click();
+test(
+  'the store finder and a store, destination, pickup time, the menus, a customisation, cart, checkout and the order placed',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    test.setTimeout(120_000);
+    const guard = guardPage(page);
+    await control.reset();
+    await control.setClock(businessTime(14, 22));
+    await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    await expectAccessible(page, 'store finder');
+    await page.getByTestId('location_main_list').getByTestId('location_details_screen_icon').first().click();
+    const details = page.getByTestId('location_details_screen');
+    await expectAccessible(page, 'store details', details);
+    await details.getByTestId('app_bar_back_button').click();
 
-  await orderAt(page, '102', 'Counter');
-  await expectAccessible(page, 'pickup time');
-  await page.goBack();
-  await expectAccessible(page, 'destination', page.getByTestId('destination_screen'));
-  await page.getByTestId('Counter').click();
-  await page.getByTestId('time_interval_0').click();
-  await expectAccessible(page, 'menu categories', page.getByTestId('menu_screen_list_view'));
+    await orderAt(page, '102', 'Counter');
+    await expectAccessible(page, 'pickup time');
+    await page.goBack();
+    await expectAccessible(page, 'destination', page.getByTestId('destination_screen'));
+    await page.getByTestId('Counter').click();
+    await page.getByTestId('time_interval_0').click();
+    await expectAccessible(page, 'menu categories', page.getByTestId('menu_screen_list_view'));
 
-  const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
-  await expectAccessible(page, 'products', page.getByTestId('products_screen'));
-  await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
-  await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
-  await addToCartAndReturn(page);
+    const rows = (screen: string) => page.getByTestId(screen).getByTestId(/^(menu|product)_list_view$/);
+    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+    await rows('menu_item_groups_screen').getByText('Burgers', { exact: true }).click();
+    await expectAccessible(page, 'products', page.getByTestId('products_screen'));
+    await rows('products_screen').getByText('Classic Burger', { exact: true }).click();
+    await expectAccessible(page, 'modifiers', page.getByTestId('modifiers_screen_list_view'));
+    await addToCartAndReturn(page);
 
-  // A combo: its sizes, its customisation and its sides.
-  await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
-  await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
-  await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
-  await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
-  await page.getByTestId('combo_card_Mediano').click();
-  await page.getByTestId('combo_continue_button').click();
-  await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
-  await page.getByTestId('side_choice_side-tostones').click();
-  await expectAccessible(
-    page,
-    'combo customisation, a side chosen',
-    page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
-  );
-  await addToCartAndReturn(page);
+    // A combo: its sizes, its customisation and its sides.
+    await rows('menu_categories_screen').getByText('Burgers', { exact: true }).click();
+    await rows('menu_item_groups_screen').getByText('Burger Combos', { exact: true }).click();
+    await page.getByTestId('submenu_list_view').getByText('Classic Burger Combo', { exact: true }).click();
+    await expectAccessible(page, 'combo sizes', page.getByTestId('combo_screen'));
+    await page.getByTestId('combo_card_Mediano').click();
+    await page.getByTestId('combo_continue_button').click();
+    await expectAccessible(page, 'combo customisation', page.getByTestId('modifiers_screen_list_view'));
+    await page.getByTestId('side_choice_side-tostones').click();
+    await expectAccessible(
+      page,
+      'combo customisation, a side chosen',
+      page.getByTestId('side_group_bc-combo-side').getByTestId('modifiers_accept_icon'),
+    );
+    await addToCartAndReturn(page);
 
-  await page.getByTestId('menu_screen_checkout_button').click();
-  const cart = page.getByTestId('cart_screen');
-  await expectAccessible(page, 'cart', cart);
-  // The quantity menu of a line, open; choosing the line's own quantity closes it.
-  await cart.getByTestId('your_cart_quantity_selector').first().click();
-  await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
-  await page.getByTestId('your_cart_quantity_number_1').click();
-  await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
-  // The confirmation that the cart's Edit of the store asks for, over the cart.
-  await cart.getByTestId('order_location_line').click();
-  const confirmation = page.getByTestId('custom_confirm_popup');
-  await expectAccessible(page, 'change-store confirmation', confirmation);
-  await confirmation.getByRole('button', { name: /cancel/i }).click();
-  await expect(confirmation).toHaveCount(0);
-  await page.getByTestId('cart_checkout_button').click();
-  await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
-  // The payment help, a pop-up over the checkout.
-  await page.getByTestId('checkout_payment_help').click();
-  const help = page.getByTestId('custom_confirm_popup');
-  await expectAccessible(page, 'payment help pop-up', help);
-  await help.getByRole('button', { name: /done/i }).click();
-  await expect(help).toHaveCount(0);
-  await page.getByTestId('checkout_rewards_checkbox').click();
-  // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
-  const athMinimum = page
-    .getByTestId('toast_message')
-    .getByText('$1 minimum purchase amount required to pay with ATH Móvil');
-  await expect(athMinimum).toBeVisible();
-  await page.getByTestId('checkout_place_order_button').click();
-  await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 10_000 });
-  expect(await athMinimum.count(), "the checkout's notice over the placed order").toBe(0);
-  await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
-  expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
-});
+    await page.getByTestId('menu_screen_checkout_button').click();
+    const cart = page.getByTestId('cart_screen');
+    await expectAccessible(page, 'cart', cart);
+    // The quantity menu of a line, open; choosing the line's own quantity closes it.
+    await cart.getByTestId('your_cart_quantity_selector').first().click();
+    await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
+    await page.getByTestId('your_cart_quantity_number_1').click();
+    await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
+    // The confirmation that the cart's Edit of the store asks for, over the cart.
+    await cart.getByTestId('order_location_line').click();
+    const confirmation = page.getByTestId('custom_confirm_popup');
+    await expectAccessible(page, 'change-store confirmation', confirmation);
+    await confirmation
+      .getByRole('button', { name: catalogueText(locale, 'common_cancel_btn').toUpperCase() })
+      .click();
+    await expect(confirmation).toHaveCount(0);
+    await page.getByTestId('cart_checkout_button').click();
+    await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
+    // The payment help, a pop-up over the checkout.
+    await page.getByTestId('checkout_payment_help').click();
+    const help = page.getByTestId('custom_confirm_popup');
+    await expectAccessible(page, 'payment help pop-up', help);
+    await help
+      .getByRole('button', { name: catalogueText(locale, 'prompt_birthdialogdone_btn').toUpperCase() })
+      .click();
+    await expect(help).toHaveCount(0);
+    await page.getByTestId('checkout_rewards_checkbox').click();
+    // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
+    const athMinimum = page
+      .getByTestId('toast_message')
+      .getByText(catalogueText(locale, 'checkout_athminfo_msg'));
+    await expect(athMinimum).toBeVisible();
+    await page.getByTestId('checkout_place_order_button').click();
+    await expect(page.getByTestId('order_review_screen')).toBeVisible({ timeout: 10_000 });
+    expect(await athMinimum.count(), "the checkout's notice over the placed order").toBe(0);
+    await expectAccessible(page, 'order placed', page.getByTestId('order_review_screen'));
+    expect(guard.problems.filter((problem) => !problem.includes('status of 401'))).toEqual([]);
+  },
+);
 
-test('home, rewards, offers, a coupon, the more tab and the messages', async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  await expectAccessible(page, 'home', page.getByTestId('home_screen'));
-  await page.getByTestId('nav_item_rewards').click();
-  await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
-  await page.getByTestId('nav_item_offers').click();
-  await expectAccessible(
-    page,
-    'offers',
-    page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
-  );
-  await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
-  await expectAccessible(page, 'redeem sheet', page.getByTestId('redeem_sheet_use_at_store_button'));
-  await page.getByTestId('redeem_sheet_use_at_store_button').click();
-  await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
+test(
+  'home, rewards, offers, a coupon, the more tab and the messages',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    await expectAccessible(page, 'home', page.getByTestId('home_screen'));
+    await page.getByTestId('nav_item_rewards').click();
+    await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
+    await page.getByTestId('nav_item_offers').click();
+    await expectAccessible(
+      page,
+      'offers',
+      page.getByTestId('offers_view').getByTestId('offer_container_item_0'),
+    );
+    await page.getByTestId('offers_view').getByTestId('offer_container_item_1').click();
+    await expectAccessible(page, 'redeem sheet', page.getByTestId('redeem_sheet_use_at_store_button'));
+    await page.getByTestId('redeem_sheet_use_at_store_button').click();
+    await expectAccessible(page, 'coupon detail', page.getByTestId('coupon_detail_screen'));
 
-  await page.getByTestId('nav_item_more').click();
-  await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
-  await page.getByTestId('more_item_message').click();
-  await expectAccessible(page, 'messages inbox', page.getByTestId('messages_list'));
-  await page
-    .getByTestId('messages_list')
-    .getByTestId(/^message_row_/)
-    .first()
-    .click();
-  await expectAccessible(page, 'message detail', page.getByTestId('message_details_screen'));
-});
+    await page.getByTestId('nav_item_more').click();
+    await expectAccessible(page, 'more', page.getByTestId('more_item_message'));
+    await page.getByTestId('more_item_message').click();
+    await expectAccessible(page, 'messages inbox', page.getByTestId('messages_list'));
+    await page
+      .getByTestId('messages_list')
+      .getByTestId(/^message_row_/)
+      .first()
+      .click();
+    await expectAccessible(page, 'message detail', page.getByTestId('message_details_screen'));
+  },
+);
 
 type RouteHooks = {
   __tolvardTest: {
@@ -384,35 +413,39 @@ type RouteHooks = {
   };
 };
 
-test('profile, personal information, change password and the order history', async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  const onMore = (route: string) =>
-    page.evaluate(
-      (direct) =>
-        (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-          tab: 'MORE',
-          direct_tab_route_key: direct,
-        }),
-      route,
-    );
-  await onMore('main/profile');
-  await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
-  await page.getByTestId('personal_info_button').click();
-  await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
-  await expectAccessible(page, 'personal information');
-  await onMore('main/profile');
-  await page.getByTestId('profile_security_button').click();
-  await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
+test(
+  'profile, personal information, change password and the order history',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const onMore = (route: string) =>
+      page.evaluate(
+        (direct) =>
+          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+            tab: 'MORE',
+            direct_tab_route_key: direct,
+          }),
+        route,
+      );
+    await onMore('main/profile');
+    await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
+    await page.getByTestId('personal_info_button').click();
+    await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
+    await expectAccessible(page, 'personal information');
+    await onMore('main/profile');
+    await page.getByTestId('profile_security_button').click();
+    await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
 
-  await page.evaluate(() =>
-    (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
-      data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
-    }),
-  );
-  await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
-  await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
-});
+    await page.evaluate(() =>
+      (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
+        data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
+      }),
+    );
+    await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
+    await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
+  },
+);
 
 test('Enter follows a link on the web: the contact page calls its number', async ({ page }) => {
   await resetSandbox();
@@ -425,18 +458,26 @@ test('Enter follows a link on the web: the contact page calls its number', async
   await expect.poll(() => launches(page)).toEqual(['tel:7875550100']);
 });
 
-test('the question to turn on location services, before the store finder', async ({ page }) => {
-  await control.reset();
-  await control.setClock(businessTime(14, 22));
-  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
-  await startSignedIn(page);
-  await page.clock.install({ time: businessTime(14, 22) });
-  await page.goto('/?e2e');
-  await page.getByRole('tab', { name: 'Order' }).click();
-  await expectAccessible(page, 'location question', page.getByText('Turn on Location Services?'));
-});
+test(
+  'the question to turn on location services, before the store finder',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.reset();
+    await control.setClock(businessTime(14, 22));
+    await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+    await startSignedIn(page);
+    await page.clock.install({ time: businessTime(14, 22) });
+    await page.goto('/?e2e');
+    await page.getByRole('tab', { name: catalogueText(locale, 'mainscreen_ordertab_lbl') }).click();
+    await expectAccessible(
+      page,
+      'location question',
+      page.getByText(catalogueText(locale, 'locations_prompt_title_msg')),
+    );
+  },
+);
 
-test('the engagement prompt over the home screen', async ({ page }) => {
+test('the engagement prompt over the home screen', { tag: '@both-languages' }, async ({ page, locale }) => {
   await resetSandbox();
   await control.setConfigFile('prompt_config.json', {
     lastModified: 'now',
@@ -465,8 +506,275 @@ test('the engagement prompt over the home screen', async ({ page }) => {
     ],
   });
   await openSignedIn(page, SANDBOX_USER.email);
-  const dialog = page.getByRole('dialog', { name: 'Classic Combo offer' });
+  const offerName = languageOf(locale) === 'es' ? 'Oferta del combo' : 'Classic Combo offer';
+  const dialog = page.getByRole('dialog', { name: offerName });
   await expectAccessible(page, 'engagement prompt', dialog);
   // The picture is the prompt's link, named by it; no hint for a gesture the web has not.
-  await expect(dialog.getByRole('link', { name: 'Classic Combo offer', exact: true })).toBeVisible();
+  await expect(dialog.getByRole('link', { name: offerName, exact: true })).toBeVisible();
+});
+
+test(
+  'the scan tab, the add-money sheet and the money added',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/main/scan?e2e');
+    await expectAccessible(page, 'scan', page.getByTestId('scan_balance'));
+    await page.getByTestId('scan_add_money_button').click();
+    await expect(page.getByTestId('add_money_sheet')).toBeVisible();
+    await typeSecurityCode(page);
+    await expectAccessible(page, 'add-money sheet', page.getByTestId('add_money_add_button'));
+    await page.getByTestId('add_money_add_button').click();
+    await expectAccessible(page, 'money-added sheet', page.getByTestId('money_added_sheet'));
+  },
+);
+
+test(
+  'the payment methods, the card form, the card added and the question before a card is deleted',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/main/more/payment_methods?e2e');
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'payment methods', page.getByTestId('payment_card_card-0001_last_four'));
+
+    await page.getByTestId('payment_methods_add_button').click();
+    const form = page.getByTestId('checkout_add_card_webview').locator('iframe').contentFrame();
+    await expect(form.getByTestId('card_form_submit')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByTestId('checkout_add_card_webview_progress')).toHaveCount(0);
+    await expectAccessible(page, 'card form', page.getByTestId('quillet_payment_sheet'));
+    await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
+    await form.getByTestId('card_form_submit').click();
+    await expectAccessible(page, 'payment method added', page.getByTestId('payment_method_added_last_four'));
+    await page.getByTestId('payment_method_added_button').click();
+    await expect(page.getByTestId('payment_method_added_sheet')).toHaveCount(0);
+
+    await swipeLeft(page, page.getByTestId('payment_card_card-0001'));
+    await expectAccessible(page, 'delete-card question', page.getByTestId('delete_payment_sheet'));
+  },
+);
+
+test(
+  "the order history's details, and the reorder notice and question",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const showHistory = async () => {
+      const screens = page.getByTestId('order_history_screen');
+      const before = await screens.count();
+      await page.evaluate(() =>
+        (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
+          data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
+        }),
+      );
+      await expect(screens).toHaveCount(before + 1);
+      await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    };
+    const card = (index: number) => page.getByTestId(`order_item_${index}`).filter({ visible: true });
+    await showHistory();
+    await card(0).getByText(catalogueText(test.info().project.use.locale, 'cart_details_lbl')).click();
+    await expectAccessible(page, 'order history, details open', card(0).getByTestId('order_details'));
+
+    // The fourth order was bought wholly with offers: it cannot be ordered again.
+    await card(3).getByTestId('order_reorder_button').click();
+    await expectAccessible(page, 'reorder notice', page.getByTestId('reorder_notice_main_button'));
+    await page.getByTestId('reorder_notice_main_button').click();
+    await expect(page.getByTestId('reorder_notice_main_button')).toHaveCount(0);
+
+    await card(0).getByTestId('order_reorder_button').click();
+    await expect(page.getByTestId('locations_screen').filter({ visible: true })).toBeVisible();
+    await showHistory();
+    await card(0).getByTestId('order_reorder_button').click();
+    await expectAccessible(
+      page,
+      'reorder question, the cart not empty',
+      page.getByTestId('custom_confirm_popup'),
+    );
+  },
+);
+
+test(
+  "an offer's item selection, the redeem question and the not-available dialog",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    test.setTimeout(90_000);
+    await resetSandbox();
+    await control.setClock(businessTime(14, 22));
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    // Bayamón sells neither the Mofongo Burger nor the Tripleta.
+    await orderAt(page, '103', 'Counter');
+    await page.getByTestId('time_interval_0').click();
+    await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+    await page.getByTestId('nav_item_offers').click();
+    await page.getByLabel('A Mofongo Burger and a sandwich of your choice for $12.').click();
+    await expectAccessible(page, 'redeem question', page.getByTestId('base_alert_screen_second_button'));
+    await page.getByTestId('base_alert_screen_second_button').click();
+
+    const meal = page.getByTestId('meal_selection_list_view');
+    await expectAccessible(page, 'item selection', meal);
+    await meal
+      .getByTestId(/^meal_selection_card_/)
+      .first()
+      .click();
+    await expectAccessible(
+      page,
+      'item selection, one chosen',
+      page.getByTestId('meal_selection_continue_button'),
+    );
+    await page.getByTestId('meal_selection_continue_button').click();
+    await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+    await page.getByTestId('modifiers_add_to_cart_button').click();
+    await expectAccessible(page, 'not-available dialog', page.getByTestId('confirm_popup'));
+  },
+);
+
+test('the sheet that tells a pickup time has passed', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await control.setClock(businessTime(14, 22));
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_3').click();
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await expect(page.getByTestId('cart_screen')).toBeVisible();
+  // Ten minutes before the slot it no longer holds.
+  await page.clock.setSystemTime(businessTime(14, 36));
+  await page.getByTestId('cart_checkout_button').click();
+  await expectAccessible(
+    page,
+    'pickup time passed',
+    page.getByText(catalogueText(test.info().project.use.locale, 'pickup_timepassed_title_msg'), {
+      exact: true,
+    }),
+  );
+});
+
+test(
+  "the profile's notifications and e-mail, the account deletion and its question, contact and legal",
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    const onMore = (route: string) =>
+      page.evaluate(
+        (direct) =>
+          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+            tab: 'MORE',
+            direct_tab_route_key: direct,
+          }),
+        route,
+      );
+    await onMore('main/profile');
+    await page.getByTestId('notifications_button').click();
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'notification preferences', page.getByTestId('notifications_screen'));
+    await onMore('main/profile/email');
+    await expectAccessible(page, 'e-mail', page.getByTestId('profile_email_field'));
+    await onMore('main/profile');
+    await page.getByTestId('profile_delete_account_button').click();
+    await expectAccessible(page, 'account deletion', page.getByTestId('delete_account_screen'));
+    await page.getByTestId('delete_account_button').click();
+    await expectAccessible(
+      page,
+      'account deletion question',
+      page.getByTestId('delete_account_confirm_notification'),
+    );
+    await page.getByTestId('base_alert_screen_first_button').click();
+
+    await onMore('main/more');
+    await page.getByTestId('more_item_contact').click();
+    await expectAccessible(page, 'contact', page.getByTestId('contact_us_screen'));
+    await onMore('main/more');
+    await page.getByTestId('more_item_legal').click();
+    await expectAccessible(page, 'legal', page.getByTestId('legal_screen'));
+  },
+);
+
+test('the card-link form of the rewards tab', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_rewards').click();
+  await page.getByTestId('loyalty_add_card_link').click();
+  await expectAccessible(page, 'card-link form', page.getByTestId('loyalty_card_number_field'));
+});
+
+test(
+  'the automatic top-up settings and the question on leaving them unsaved',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await openSignedIn(page, SANDBOX_USER.email);
+    // This brand's scan tab offers no automatic top-up: the page is opened by its route.
+    await page.evaluate(() =>
+      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+        tab: 'MORE',
+        direct_tab_route_key: 'main/scan/auto_topup_settings',
+      }),
+    );
+    const settings = page.getByTestId('auto_top_up_screen').filter({ visible: true });
+    await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
+    await expectAccessible(page, 'automatic top-up', settings.getByTestId('auto_top_up_switch'));
+    await settings.getByTestId('auto_top_up_switch').click();
+    await expectAccessible(
+      page,
+      'automatic top-up, on',
+      settings.getByTestId(/^auto_top_up_threshold_/).first(),
+    );
+    await settings
+      .getByTestId(/^auto_top_up_threshold_/)
+      .first()
+      .click();
+    await settings.getByTestId('app_bar_back_button').click();
+    await expectAccessible(
+      page,
+      'automatic top-up, leave unsaved',
+      page.getByTestId('auto_top_up_save_sheet'),
+    );
+  },
+);
+
+test("the checkout's list of saved cards", { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await control.setClock(businessTime(14, 22));
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  await addToCartAndReturn(page);
+  await page.getByTestId('menu_screen_checkout_button').click();
+  await page.getByTestId('cart_checkout_button').click();
+  await expect(page.getByTestId('payment_dropdown_text')).toContainText('1111');
+  await page.getByTestId('payment_dropdown_filled').click();
+  await expectAccessible(page, 'saved cards list', page.getByTestId('payment_dropdown_add_payment_btn'));
+});
+
+test('the birthday prompt and the notifications request', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  const open = (route: string) =>
+    page.evaluate(
+      (name) => (window as unknown as RouteHooks).__tolvardTest.replaceRoute(name, undefined),
+      route,
+    );
+  await open('/add_birthday');
+  await expectAccessible(page, 'birthday prompt', page.getByTestId('birthday_save_button'));
+  await open('/enable_notifications');
+  await expectAccessible(page, 'notifications request', page.getByTestId('notification_request_screen'));
+});
+
+test('the bonuses page', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.evaluate(() =>
+    (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+      tab: 'MORE',
+      direct_tab_route_key: 'main/rewards/bonuses',
+    }),
+  );
+  await expectAccessible(page, 'bonuses', page.getByTestId('bonuses_screen').filter({ visible: true }));
 });

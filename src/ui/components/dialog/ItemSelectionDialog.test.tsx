@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Modal, StyleSheet, Text } from 'react-native';
 
 import {
   ItemSelectionDialogContainer,
@@ -113,6 +113,20 @@ describe('ItemSelectionDialog', () => {
     expect(screen.queryByText('VISA 1111')).toBeNull();
     expect(onItemSelected).not.toHaveBeenCalled();
     expect(ItemSelectionDialog.openCount).toBe(0);
+  });
+
+  it('names its dialog by its title', () => {
+    render(<ItemSelectionDialogHost />);
+    act(() => {
+      ItemSelectionDialog.showItemSelectionDialog({
+        title: 'Payment method',
+        items: cards,
+        itemBuilder: (item) => <Text>{item}</Text>,
+        popOnAction: true,
+      });
+    });
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Payment method');
+    act(() => ItemSelectionDialog.closeAll());
   });
 
   it("is drawn in the root's slot, which fetches the chooser when the first one opens", async () => {

@@ -128,7 +128,14 @@ export function ItemSelectionDialogHost() {
   if (top === undefined) return null;
   const onClose = () => closeItemSelectionDialog(top.id);
   return (
-    <Modal transparent visible onRequestClose={onClose} animationType="fade">
+    <Modal
+      transparent
+      visible
+      onRequestClose={onClose}
+      animationType="fade"
+      // The web's dialog is named by the chooser's title, which it shows.
+      aria-label={top.args.title}
+    >
       <View style={styles.screen}>
         <Pressable testID="item_selection_dialog_barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
         <ItemSelectionDialogContainer {...top.args} onClose={onClose} />

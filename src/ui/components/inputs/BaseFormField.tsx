@@ -30,6 +30,11 @@ export interface BaseFormFieldProps {
   /** The screen's handle on the input, to move the focus. */
   readonly focusNode?: Ref<TextInput>;
   readonly label?: string;
+  /**
+   * What a screen reader calls the field when it shows no label of its own (a heading above it
+   * says what it holds); the label otherwise.
+   */
+  readonly accessibilityLabel?: string;
   /** The text; the screen owns it and hands back every change through `onChanged`. */
   readonly value: string;
   /** Shown under the input; its presence also turns the label to the error colour. */
@@ -86,6 +91,7 @@ export function BaseFormField({
   testID,
   focusNode,
   label,
+  accessibilityLabel = label,
   value,
   errorMsg,
   isTextObscured = false,
@@ -158,7 +164,7 @@ export function BaseFormField({
           <TextInput
             testID={widgetKey}
             ref={inputRef}
-            accessibilityLabel={label}
+            accessibilityLabel={accessibilityLabel}
             value={value}
             onChangeText={onChanged}
             onSubmitEditing={onFieldSubmitted}

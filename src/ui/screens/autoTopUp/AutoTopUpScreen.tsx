@@ -210,6 +210,8 @@ export function AutoTopUpScreen({ argument }: MainTabPageProps) {
             </Text>
             <Switch
               testID={AutoTopUpKeys.SWITCH}
+              accessibilityLabel={s.auto_top_up_header}
+              {...writtenIn('auto_top_up_header')}
               value={on}
               onValueChange={(value) => bloc.switchAutoTopUp(value)}
               trackColor={{ true: theme.primaryColor, false: theme.disabledColor }}

@@ -46,6 +46,10 @@ it('shows the current e-mail and no save button', () => {
   expect(screen.queryByTestId(EmailKeys.SAVE, HIDDEN)).toBeNull();
 });
 
+it('names its field for a screen reader by the heading above it', () => {
+  expect(emailField().props.accessibilityLabel).toBe('Email');
+});
+
 it.each([
   ['the current address', SANDBOX_USER.email, 'New email should be different from the current one'],
   ['an accented letter', 'aná@example.com', 'Please do not use characters with accent marks'],

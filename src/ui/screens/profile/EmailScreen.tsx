@@ -106,6 +106,7 @@ export function EmailScreen({ screenKey }: MainTabPageProps) {
         <View style={styles.field}>
           <FormTextField
             widgetKey={EmailKeys.FIELD}
+            accessibilityLabel={s.myprofile_email_lbl}
             focusNode={input}
             value={email}
             keyboardType="email-address"

@@ -47,6 +47,8 @@ export function PaymentCardItem({ card, onSwipe, swipeResult, horizontalInset = 
         <View
           style={[styles.tile, { backgroundColor: theme.cardColor, borderColor: theme.dividerColor }]}
           accessible
+          // A name needs a role on the web: a group of the logo and the digits, read as one.
+          role="group"
           accessibilityLabel={`${card.type ?? ''} ${card.lastFour ?? ''}`.trim()}
         >
           <CreditCardIcon type={card.type} />
