@@ -50,17 +50,19 @@ export function DialogSurface({
 
 /**
  * A dialog over everything, for views that are not on a navigator: a tap on the dimmed barrier
- * does not close it, the system back button does.
+ * does not close it, the system back button does. `accessibilityLabel` names it.
  */
 export function ModuleDialog({
   onClose,
+  accessibilityLabel,
   children,
 }: {
   readonly onClose: () => void;
+  readonly accessibilityLabel?: string;
   readonly children?: ReactNode;
 }) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.barrier, { backgroundColor: DEFAULT_BARRIER_COLOR }]}>
         <ModuleDialogScope close={onClose}>{children}</ModuleDialogScope>
       </View>
