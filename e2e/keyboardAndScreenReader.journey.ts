@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
@@ -15,6 +16,7 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { guardPage } from './pageGuard';
+import { picturesFadedIn } from './settling';
 import { openTutorialSignedIn, startWith, tokenSetOf } from './sessionStart';
 
 // What a keyboard and a screen reader meet on the web, beyond the pages axe reads: the cart's
@@ -476,6 +478,36 @@ test('the quantity menu is a dialog named by the quantity, opens on its current 
   );
 });
 
+/** Whether `locator` lies out of reach: inside an inert part of the page or one hidden from a reader. */
+const outOfReach = (locator: Locator) =>
+  locator.evaluate((element) => element.closest('[inert], [aria-hidden="true"]') !== null);
+
+test("the checkout's card chooser is a dialog named by its title, opens on the chosen card and hides the checkout behind it", async ({
+  page,
+  locale,
+}) => {
+  await openCart(page);
+  await page.getByTestId('cart_checkout_button').click();
+  const checkout = page.getByTestId('checkout_screen');
+  await expect(checkout.getByTestId('payment_dropdown_text')).toContainText('1111');
+  const field = checkout.getByRole('button', { name: /\*\*\*\*1111$/ });
+  await field.focus();
+  await page.keyboard.press('Enter');
+  const chooser = page.getByRole('dialog', { name: catalogueText(locale, 'checkout_paymentmethod_lbl') });
+  await expect(chooser).toBeVisible();
+  const focusOn = (key: string) =>
+    page.evaluate(
+      (testId) => document.activeElement?.querySelector(`[data-testid="${testId}"]`) !== null,
+      key,
+    );
+  await expect.poll(() => focusOn('payment_dropdown_card_card-0001')).toBe(true);
+  expect(await outOfReach(checkout)).toBe(true);
+  await page.keyboard.press('Escape');
+  await expect(chooser).toHaveCount(0);
+  await expect.poll(() => focusOn('payment_dropdown_filled')).toBe(true);
+  expect(await outOfReach(checkout)).toBe(false);
+});
+
 test('the forgot-password sheet is a dialog named by its title, the focus on its first field', async ({
   page,
 }) => {
@@ -600,4 +632,41 @@ test("with reduced motion, the carousel's page controls reach its second page by
   const box = await pages.nth(1).boundingBox();
   expect(box?.width).toBeGreaterThanOrEqual(24);
   expect(box?.height).toBeGreaterThanOrEqual(24);
+});
+
+test("the carousel's picture pop-up is a dialog named by its card, refers to no missing element and passes axe", async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await startWith(page, { tokenSet: await tokenSetOf(control, SANDBOX_USER.email) });
+  // No engagement prompt over the home tab.
+  await control.setConfigFile('prompt_config.json', { body: [], lastModified: 'now' });
+  await page.goto('/?e2e');
+  const carousel = page.getByTestId('home_carousel');
+  await expect(carousel).toBeVisible({ timeout: 20_000 });
+  const pages = carousel.getByRole('tab', { name: /^Page \d of \d$/ });
+  await pages.nth(1).focus();
+  await page.keyboard.press('Enter');
+  // The strip holds a copy of the last page before the first: the page itself is the second.
+  const card = carousel.getByRole('button', { name: 'Mofongo Burger, New: Mofongo Burger' }).nth(1);
+  await expect.poll(() => card.evaluate((element) => element.closest('[inert]') === null)).toBe(true);
+  await card.focus();
+  await page.keyboard.press('Enter');
+  const popup = page.getByRole('dialog', { name: 'Mofongo Burger, New: Mofongo Burger' });
+  await expect(popup).toBeVisible();
+  await expect(popup.getByTestId('popup_dialog').locator('img')).toHaveCount(1);
+  await picturesFadedIn(page);
+  const missing = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('[aria-labelledby]')).flatMap((element) =>
+      (element.getAttribute('aria-labelledby') ?? '')
+        .split(/\s+/)
+        .filter((id) => id !== '' && document.getElementById(id) === null),
+    ),
+  );
+  expect(missing).toEqual([]);
+  const result = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
+  expect(result.violations.map((violation) => violation.id)).toEqual([]);
+  await popup.getByTestId('banner_close_button').focus();
+  await page.keyboard.press('Enter');
+  await expect(popup).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useId, useMemo, useRef } from 'react';
+import { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { Animated, PanResponder, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
@@ -11,7 +11,7 @@ import { appRouteResults } from './NavigatorKey';
 import { NavigatorState } from './NavigatorState';
 import { useModalBackHandler } from './useModalBackHandler';
 import { useSafeInsets } from './useSafeInsets';
-import { DialogTitleScope } from './dialogTitle';
+import { DialogTitleScope, useDialogTitle } from './dialogTitle';
 import { useWebModalFocus } from './webFocus';
 
 /** How far down (as a share of the sheet's height) or how fast a drag must go to close the sheet. */
@@ -88,7 +88,7 @@ export function BottomSheetRouteScreen({
   const modalRoot = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
   // A sheet is named by its title (its `DialogTitle`), as a dialog is.
-  const titleId = useId();
+  const title = useDialogTitle();
 
   const translateY = useRef(new Animated.Value(0)).current;
   const sheetHeight = useRef(0);
@@ -138,7 +138,7 @@ export function BottomSheetRouteScreen({
           testID="bottom_sheet"
           role="dialog"
           aria-modal
-          aria-labelledby={titleId}
+          aria-labelledby={title.labelledBy}
           accessibilityViewIsModal
           onAccessibilityEscape={dismiss}
           onLayout={(event) => {
@@ -150,7 +150,7 @@ export function BottomSheetRouteScreen({
           ]}
           {...drag.panHandlers}
         >
-          <DialogTitleScope id={titleId}>{content.element}</DialogTitleScope>
+          <DialogTitleScope slot={title.slot}>{content.element}</DialogTitleScope>
         </Animated.View>
       </View>
     </BottomSheetRouteContext.Provider>

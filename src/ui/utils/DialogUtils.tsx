@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useId, useRef } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
@@ -7,7 +7,7 @@ import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
 import { useModalBackHandler } from './useModalBackHandler';
-import { DialogTitleScope } from './dialogTitle';
+import { DialogTitleScope, useDialogTitle } from './dialogTitle';
 import { useWebModalFocus } from './webFocus';
 import { Route } from '../../constants/Route';
 
@@ -93,7 +93,7 @@ export function DialogRouteScreen({
   const modalRoot = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
   // Without a name from the caller, the dialog is named by its title (its `DialogTitle`).
-  const titleId = useId();
+  const title = useDialogTitle();
   useEffect(() => {
     // A route whose content has gone (it outlived its opener) closes itself.
     if (entry === undefined) NavigationUtils.rootNavigator?.removeRoute(route.key, undefined);
@@ -131,10 +131,10 @@ export function DialogRouteScreen({
             // The screen reader of a phone keeps to the dialog while it is shown.
             accessibilityViewIsModal
             accessibilityLabel={options.accessibilityLabel}
-            aria-labelledby={options.accessibilityLabel === undefined ? titleId : undefined}
+            aria-labelledby={options.accessibilityLabel === undefined ? title.labelledBy : undefined}
             onAccessibilityEscape={dismiss}
           >
-            <DialogTitleScope id={titleId}>{entry.builder(close)}</DialogTitleScope>
+            <DialogTitleScope slot={title.slot}>{entry.builder(close)}</DialogTitleScope>
           </View>
         </View>
       </View>

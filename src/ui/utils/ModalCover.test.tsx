@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { useState } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { BaseScreenPayload } from '../../core/blocs/base/BaseScreenPayload';
 import { createNavigationHarness } from '../../testing/navigationHarness';
+import { FakePictureCache } from '../../testing/FakePictureCache';
 import { ProductCount } from '../components/cards/ProductCount';
+import { ItemSelectionDialogHost } from '../components/dialog/ItemSelectionDialog';
+import { ItemSelectionDialog } from '../components/dialog/itemSelectionDialogStore';
+import { ImageCacheScope } from '../components/ImageCacheScope';
+import { ModulePopup } from '../components/modules/ModulePopup';
 import { BaseBottomSheet } from '../layouts/BaseBottomSheet';
 import {
   type BottomSheetRoute,
@@ -11,6 +17,7 @@ import {
   BottomSheetNavigationUtils,
 } from './BottomSheetNavigationUtils';
 import { useBottomSheetRoute } from './BottomSheetRouteContext';
+import { ComponentFactory } from './ComponentFactory';
 import { DialogUtils } from './DialogUtils';
 import { PortalModalCover, routesUnderModal } from './ModalCover';
 import { NavigationUtils } from './NavigationUtils';
@@ -124,6 +131,23 @@ async function settle(): Promise<void> {
   });
 }
 
+/** A card that shows its picture pop-up itself, as one does off the app's navigator. */
+function PopupOpener() {
+  const [open, setOpen] = useState(false);
+  return (
+    <>
+      <Pressable testID="open_popup" onPress={() => setOpen(true)} />
+      {open ? (
+        <ModulePopup
+          imageUrl="https://cdn.example/popup.png"
+          accessibilityLabel="Mofongo Burger"
+          onClose={() => setOpen(false)}
+        />
+      ) : null}
+    </>
+  );
+}
+
 class CoverSheetPayload extends BaseScreenPayload {}
 
 function CoverSheet() {
@@ -193,21 +217,54 @@ describe('the pages under a modal route', () => {
   });
 });
 
-describe('the page under a menu drawn in a portal', () => {
-  it('is inert while the quantity menu is open, and live again once it is closed', async () => {
+describe('the page under a view drawn in a portal', () => {
+  beforeAll(() => {
+    ComponentFactory.resetForTests();
+    ComponentFactory.initialize(undefined);
+  });
+  afterEach(() => act(() => ItemSelectionDialog.closeAll()));
+
+  it.each([
+    [
+      "the cart's quantity menu",
+      () => <ProductCount quantity={2} itemUuid="line" onChanged={() => undefined} />,
+      () => fireEvent.press(screen.getByTestId('your_cart_quantity_selector')),
+      () => fireEvent.press(screen.getByTestId('your_cart_quantity_number_2')),
+    ],
+    [
+      'the item chooser',
+      () => <ItemSelectionDialogHost />,
+      () =>
+        ItemSelectionDialog.showItemSelectionDialog({
+          title: 'Payment method',
+          items: ['Visa ****1111'],
+          itemBuilder: (item) => <Text>{item}</Text>,
+          popOnAction: false,
+        }),
+      () => fireEvent.press(screen.getByText('Visa ****1111')),
+    ],
+    [
+      'the picture pop-up shown by its card',
+      () => <PopupOpener />,
+      () => fireEvent.press(screen.getByTestId('open_popup')),
+      () => fireEvent.press(screen.getByTestId('banner_close_button')),
+    ],
+  ])('is inert while %s is open, and live again once it is closed', async (_case, view, open, close) => {
     render(
-      <PortalModalCover>
-        <Text testID="page_text">The cart</Text>
-        <ProductCount quantity={2} itemUuid="line" onChanged={() => undefined} />
-      </PortalModalCover>,
+      <ImageCacheScope cache={new FakePictureCache()}>
+        <PortalModalCover>
+          <Text testID="page_text">The page</Text>
+          {view()}
+        </PortalModalCover>
+      </ImageCacheScope>,
     );
     expect(layerInert(screen.getByTestId('page_text'))).toBe(false);
 
-    fireEvent.press(screen.getByTestId('your_cart_quantity_selector'));
+    await act(async () => open());
     await settle();
     expect(layerInert(screen.getByTestId('page_text', { includeHiddenElements: true }))).toBe(true);
 
-    fireEvent.press(screen.getByTestId('your_cart_quantity_number_2'));
+    await act(async () => close());
     await settle();
     expect(layerInert(screen.getByTestId('page_text'))).toBe(false);
   });

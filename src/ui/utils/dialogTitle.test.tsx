@@ -1,8 +1,11 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { BaseAlertScreenPayload } from '../../core/blocs/base/BaseAlertScreenPayload';
+import { FakePictureCache } from '../../testing/FakePictureCache';
 import { createNavigationHarness } from '../../testing/navigationHarness';
+import { ImageCacheScope } from '../components/ImageCacheScope';
 import { BaseLayoutScreen, buildDefaultHeaderLayout } from '../layouts/BaseLayoutScreen';
 import { BaseAlertScreen } from '../screens/alert/BaseAlertScreen';
 import {
@@ -14,6 +17,7 @@ import { ComponentFactory } from './ComponentFactory';
 import { DialogTitle, DialogTitleBox } from './dialogTitle';
 import { DialogUtils } from './DialogUtils';
 import { NavigationUtils } from './NavigationUtils';
+import { showModulePopupRoute } from '../components/modules/ModulePopup';
 import { type BottomSheetRouteName, Route } from '../../constants/Route';
 
 /** An element of the rendered tree. */
@@ -39,6 +43,18 @@ function nameOf(modal: ReactTestInstance): string {
   return texts.map((node: ReactTestInstance) => node.props.children as string).join(' ');
 }
 
+/** The `aria-labelledby` references on screen that name no element there. */
+function danglingReferences(): string[] {
+  const hosts = screen.UNSAFE_root.findAll((node: ReactTestInstance) => typeof node.type === 'string', {
+    deep: true,
+  });
+  const ids = new Set<unknown>(hosts.map((node: ReactTestInstance) => node.props.nativeID as unknown));
+  const references: unknown[] = hosts.map(
+    (node: ReactTestInstance) => node.props['aria-labelledby'] as unknown,
+  );
+  return references.filter((id): id is string => typeof id === 'string' && !ids.has(id));
+}
+
 class SheetContent extends BaseAlertScreenPayload {}
 
 /** A sheet whose content the case builds. */
@@ -60,7 +76,12 @@ beforeEach(async () => {
     SHEET,
     bottomSheetRouteOf(TestSheet, SheetContent) as BottomSheetRoute<unknown>,
   );
-  render(createNavigationHarness({ initialRoute: '/other' }).element);
+  // The picture pop-up draws its picture through the picture cache.
+  render(
+    <ImageCacheScope cache={new FakePictureCache()}>
+      {createNavigationHarness({ initialRoute: '/other' }).element}
+    </ImageCacheScope>,
+  );
   await settle();
 });
 
@@ -158,6 +179,67 @@ describe('a dialog', () => {
     });
     await settle();
     expect(nameOf(screen.getByTestId('dialog'))).toBe('Added 1234');
+  });
+});
+
+describe('a dialog or sheet refers only to a title that is there', () => {
+  const showDialog = (content: () => React.ReactElement) => () => void DialogUtils.showDialog(content);
+  const showSheet = (content: () => React.ReactElement) => () => {
+    sheetContent = content;
+    void BottomSheetNavigationUtils.showBottomSheet(SHEET, alertPayload(undefined), {
+      isRootBootSheet: true,
+    });
+  };
+  let shown: (visible: boolean) => void = () => undefined;
+  /** A title that its content draws or takes away. */
+  function ComingTitle() {
+    const [visible, setVisible] = useState(false);
+    shown = setVisible;
+    return visible ? <DialogTitle>Late title</DialogTitle> : <Text>No title yet</Text>;
+  }
+
+  it.each([
+    ['a dialog of a picture alone', 'dialog', showDialog(() => <Text>A picture</Text>)],
+    ['a sheet of a picture alone', 'bottom_sheet', showSheet(() => <Text>A picture</Text>)],
+  ])('%s names no title', async (_case, host, show) => {
+    await act(async () => show());
+    await settle();
+    expect(screen.getByTestId(host).props['aria-labelledby']).toBeUndefined();
+    expect(danglingReferences()).toEqual([]);
+  });
+
+  it.each([
+    ['a dialog', 'dialog', showDialog(() => <ComingTitle />)],
+    ['a sheet', 'bottom_sheet', showSheet(() => <ComingTitle />)],
+  ])(
+    '%s is named by a title drawn after it opened, and no longer once it went',
+    async (_case, host, show) => {
+      await act(async () => show());
+      await settle();
+      expect(screen.getByTestId(host).props['aria-labelledby']).toBeUndefined();
+      await act(async () => shown(true));
+      expect(nameOf(screen.getByTestId(host))).toBe('Late title');
+      await act(async () => shown(false));
+      expect(screen.getByTestId(host).props['aria-labelledby']).toBeUndefined();
+      expect(danglingReferences()).toEqual([]);
+    },
+  );
+
+  it.each([
+    [
+      'by the label of what opened it',
+      'Mofongo Burger, New: Mofongo Burger',
+      'Mofongo Burger, New: Mofongo Burger',
+    ],
+    ['by nothing it does not hold, without a label', '', undefined],
+  ])('the picture pop-up is named %s', async (_case, label, name) => {
+    await act(async () => {
+      showModulePopupRoute('https://cdn.example/popup.png', label);
+    });
+    await settle();
+    const dialog = screen.getByTestId('dialog');
+    expect(dialog.props.accessibilityLabel).toBe(name);
+    expect(danglingReferences()).toEqual([]);
   });
 });
 

@@ -1,9 +1,12 @@
+import { type Ref, useRef } from 'react';
 import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { deepEquals } from '../../../core/Equatable';
 import { argb, TRANSPARENT } from '../../theme/argb';
 import { useTheme } from '../../theme/ThemeProvider';
+import { useCoverApp } from '../../utils/ModalCover';
+import { moveFocusTo } from '../../utils/moveFocus';
 import { ArrowDropUpIcon } from '../icons/AppIcons';
 import {
   closeItemSelectionDialog,
@@ -29,6 +32,8 @@ export function itemListHeight(itemCount: number): number {
 export interface ItemSelectionDialogContainerProps<T> extends ItemSelectionDialogArgs<T> {
   /** Closes the dialog. */
   readonly onClose: () => void;
+  /** The control the dialog opens on: the row of the chosen item, else its title row. */
+  readonly openingControl?: Ref<View>;
 }
 
 /** The dialog's card: a title row that closes it, the rows, and the optional action. */
@@ -42,8 +47,11 @@ export function ItemSelectionDialogContainer<T>({
   popOnAction,
   selectedItem,
   onClose,
+  openingControl,
 }: ItemSelectionDialogContainerProps<T>) {
   const theme = useTheme();
+  const selectedAt =
+    selectedItem === undefined ? -1 : items.findIndex((item) => deepEquals(item, selectedItem));
   const last = items.length === 0 ? undefined : items[items.length - 1];
   const hasLast = items.length > 0;
 
@@ -69,6 +77,7 @@ export function ItemSelectionDialogContainer<T>({
       }}
     >
       <Pressable
+        ref={selectedAt < 0 ? openingControl : undefined}
         testID={ITEM_SELECTION_TITLE_KEY}
         accessibilityRole="button"
         accessibilityLabel={title}
@@ -96,6 +105,7 @@ export function ItemSelectionDialogContainer<T>({
             <Pressable
               // Rows may repeat a value, so their place is their identity.
               key={index}
+              ref={index === selectedAt ? openingControl : undefined}
               accessibilityRole="button"
               onPress={() => selectItem(item)}
               style={{
@@ -125,6 +135,10 @@ export function ItemSelectionDialogContainer<T>({
 export function ItemSelectionDialogHost() {
   const dialogs = useOpenItemSelectionDialogs();
   const top = dialogs.length === 0 ? undefined : dialogs[dialogs.length - 1];
+  const opening = useRef<View>(null);
+  // The chooser is drawn in a portal of its own: the page behind it is put out of reach here, and
+  // has its focus back when the chooser goes.
+  useCoverApp(top !== undefined);
   if (top === undefined) return null;
   const onClose = () => closeItemSelectionDialog(top.id);
   return (
@@ -135,10 +149,20 @@ export function ItemSelectionDialogHost() {
       animationType="fade"
       // The web's dialog is named by the chooser's title, which it shows.
       aria-label={top.args.title}
+      // The chooser opens where a keyboard and a screen reader start: the chosen item, or its title.
+      onShow={() => moveFocusTo(opening.current)}
     >
       <View style={styles.screen}>
-        <Pressable testID="item_selection_dialog_barrier" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <ItemSelectionDialogContainer {...top.args} onClose={onClose} />
+        {/* The dimming is no element of its own for a screen reader or the Tab key: the title row
+            closes the chooser as a tap beside it does. */}
+        <Pressable
+          testID="item_selection_dialog_barrier"
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessible={false}
+          tabIndex={-1}
+        />
+        <ItemSelectionDialogContainer {...top.args} onClose={onClose} openingControl={opening} />
       </View>
     </Modal>
   );

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { DEFAULT_BARRIER_COLOR } from '../../utils/DialogUtils';
+import { useCoverApp } from '../../utils/ModalCover';
 
 /** Closes the dialog a view sits in. */
 const DialogCloseContext = createContext<(() => void) | undefined>(undefined);
@@ -50,17 +51,22 @@ export function DialogSurface({
 
 /**
  * A dialog over everything, for views that are not on a navigator: a tap on the dimmed barrier
- * does not close it, the system back button does.
+ * does not close it, the system back button does. `accessibilityLabel` names it.
  */
 export function ModuleDialog({
   onClose,
+  accessibilityLabel,
   children,
 }: {
   readonly onClose: () => void;
+  readonly accessibilityLabel?: string;
   readonly children?: ReactNode;
 }) {
+  // The dialog is drawn in a portal of its own: the page behind it is put out of reach here, and
+  // has its focus back when the dialog goes. The `Modal` takes the focus to its first control.
+  useCoverApp(true);
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onClose} aria-label={accessibilityLabel}>
       <View style={[styles.barrier, { backgroundColor: DEFAULT_BARRIER_COLOR }]}>
         <ModuleDialogScope close={onClose}>{children}</ModuleDialogScope>
       </View>

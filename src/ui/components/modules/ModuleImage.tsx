@@ -197,7 +197,8 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
       LoggerUtils.log(TAG, 'ignored an "app_popup" action whose picture address is not https');
       return;
     }
-    if (!showModulePopupRoute(imageUrl)) setPopupUrl(imageUrl);
+    // The pop-up goes on with what the customer chose: it is named as the card is.
+    if (!showModulePopupRoute(imageUrl, label)) setPopupUrl(imageUrl);
   };
   const action = chosenAction(data, environment.isGuest);
   const onTap = () => {
@@ -278,7 +279,7 @@ export function ModuleImage({ data }: { readonly data: ModuleImageData }) {
         </Pressable>
       </View>
       {popupUrl === undefined ? null : (
-        <ModulePopup imageUrl={popupUrl} onClose={() => setPopupUrl(undefined)} />
+        <ModulePopup imageUrl={popupUrl} accessibilityLabel={label} onClose={() => setPopupUrl(undefined)} />
       )}
     </>
   );

@@ -27,32 +27,43 @@ export function ModulePopupContent({
   );
 }
 
-/** The pop-up for a view that shows it itself (when the app's navigator is not there). */
+/**
+ * The pop-up for a view that shows it itself (when the app's navigator is not there), named by
+ * `accessibilityLabel`.
+ */
 export function ModulePopup({
   imageUrl,
+  accessibilityLabel,
   onClose,
 }: {
   readonly imageUrl: string;
+  readonly accessibilityLabel: string;
   readonly onClose: () => void;
 }) {
   return (
-    <ModuleDialog onClose={onClose}>
+    <ModuleDialog onClose={onClose} accessibilityLabel={popupName(accessibilityLabel)}>
       <ModulePopupContent imageUrl={imageUrl} onClose={onClose} />
     </ModuleDialog>
   );
 }
 
+/** A picture says nothing by itself: the pop-up is named by the label of what opened it. */
+function popupName(label: string): string | undefined {
+  return label === '' ? undefined : label;
+}
+
 /**
- * Shows the pop-up as a dialog route of the app's root navigator. Answers false when there is
- * no root navigator, for the caller to show it itself.
+ * Shows the pop-up as a dialog route of the app's root navigator, named by `accessibilityLabel`.
+ * Answers false when there is no root navigator, for the caller to show it itself.
  */
-export function showModulePopupRoute(imageUrl: string): boolean {
+export function showModulePopupRoute(imageUrl: string, accessibilityLabel: string): boolean {
   if (NavigationUtils.rootNavigator === undefined) return false;
   void DialogUtils.showDialog<undefined>(
     (close) => <ModulePopupContent imageUrl={imageUrl} onClose={() => close(undefined)} />,
     {
       barrierDismissible: false,
       backButtonResult: { value: undefined },
+      accessibilityLabel: popupName(accessibilityLabel),
     },
   );
   return true;
