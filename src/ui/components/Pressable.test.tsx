@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { ENTRANCE_MS } from '../utils/entranceTiming';
+import { forgetPressForTests, pressWindowLeft } from '../utils/pressWindow';
 import { Pressable } from './Pressable.web';
 
 const pointerClick = { nativeEvent: { type: 'click', detail: 1 } };
@@ -37,5 +39,29 @@ describe('the web pressable', () => {
     fireEvent(button, 'press', pointerClick);
     expect(pressed).toHaveBeenCalledTimes(1);
     expect(pressedIn).toHaveBeenCalledTimes(1);
+  });
+
+  describe('notes when it acted on a press, for the views the press brings in', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => {
+      jest.useRealTimers();
+      forgetPressForTests();
+    });
+
+    it('a press it acts on opens a window that closes on the page’s clock', () => {
+      const { button } = renderButton();
+      fireEvent(button, 'pressIn', pointerClick);
+      fireEvent(button, 'press', pointerClick);
+      jest.advanceTimersByTime(100);
+      expect(pressWindowLeft()).toBe(ENTRANCE_MS - 100);
+      jest.advanceTimersByTime(ENTRANCE_MS);
+      expect(pressWindowLeft()).toBe(0);
+    });
+
+    it('a click it lets go by opens none', () => {
+      const { button } = renderButton();
+      fireEvent(button, 'press', pointerClick);
+      expect(pressWindowLeft()).toBe(0);
+    });
   });
 });

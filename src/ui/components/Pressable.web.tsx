@@ -6,6 +6,8 @@ import {
   type View,
 } from 'react-native';
 
+import { notePress } from '../utils/pressWindow';
+
 /**
  * The app's pressable: it acts only on a press that began on it, as on the phones. The browser
  * sends a click to where the pointer is let go, so when the screen under the pointer changed
@@ -13,7 +15,8 @@ import {
  * click lands on a control of the next screen that the press never began on; that control lets
  * it go by. A click with no pointer behind it (a screen reader's, or the keyboard's on a native
  * control) acts as it comes; the keyboard's Enter and Space on the pressable itself begin a press
- * on it first.
+ * on it first. Each press it acts on is noted (see `pressWindowLeft`): a view that the press brings
+ * in takes no presses for what is left of its double-tap window.
  */
 export function Pressable({
   onPress,
@@ -37,6 +40,7 @@ export function Pressable({
               const began = pressedIn.current;
               pressedIn.current = false;
               if (!began && isPointerClick(event)) return;
+              notePress();
               onPress(event);
             }
       }

@@ -39,6 +39,7 @@ import { NavigationUtils } from '../../utils/NavigationUtils';
 import { DevicePortsProvider } from '../../utils/DevicePorts';
 import { ENTRANCE_MS } from '../../utils/entrance';
 import { OverlayHost } from '../../utils/OverlayHost';
+import { forgetPressForTests, notePress } from '../../utils/pressWindow';
 import { testDevicePorts } from '../../../testing/testDevicePorts';
 import type { RouteName } from '../../../constants/Route';
 
@@ -194,6 +195,7 @@ function pass(milliseconds: number): void {
 
 afterEach(async () => {
   mockWebEntrance = false;
+  forgetPressForTests();
   jest.useRealTimers();
   if (started !== undefined) await disposeAppWideBlocs(started.blocs, () => undefined);
   started = undefined;
@@ -294,6 +296,8 @@ describe('MainScreen', () => {
     // From here the entrances run on the test's clock, however slow the machine; promises keep
     // theirs.
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    // Each push and the way back are a tap's, as the web pressable notes it.
+    notePress();
     await act(async () => {
       void NavigationUtils.navigateToRoute('main/more/contact');
     });
@@ -305,6 +309,7 @@ describe('MainScreen', () => {
       void NavigationUtils.navigateToRoute('/tutorial');
     });
     expect(await screen.findByTestId('tutorial_screen')).toBeTruthy();
+    notePress();
     await act(async () => NavigationUtils.goBack());
     // The bar is coming back: a tap on it now, the second of a double tap, opens no tab.
     await act(async () => {
