@@ -161,6 +161,8 @@ test("the password field's closed eye, the only sign of its switch, stands out f
   page,
 }) => {
   await openAsReturningDevice(page, '');
+  // The eye shows while the field holds the focus or a password.
+  await page.getByTestId('login_page_view_password_field').focus();
   const eye = page.getByRole('switch', { name: 'Show password' });
   await expect(eye).not.toBeChecked();
   expect(await contrastWithPage(eye, 'stroke')).toBeGreaterThanOrEqual(3);
