@@ -159,6 +159,17 @@ test('the password field: Tab from it empty reaches its eye, Space on the eye sh
   await expect(password).toHaveAttribute('type', 'password');
 });
 
+test("the password field's closed eye, the only sign of its switch, stands out from the field as a control must", async ({
+  page,
+}) => {
+  await openAsReturningDevice(page, '');
+  // The eye shows while the field holds the focus or a password.
+  await page.getByTestId('login_page_view_password_field').focus();
+  const eye = page.getByRole('switch', { name: 'Show password' });
+  await expect(eye).not.toBeChecked();
+  expect(await contrastWithPage(eye, 'stroke')).toBeGreaterThanOrEqual(3);
+});
+
 test('sign-up: Space toggles its checkboxes, and Enter follows its Terms & Conditions link', async ({
   page,
 }) => {

@@ -1,8 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_USER } from '../sandbox/src/credentials';
+import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
 import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
+import { typeInto } from './typing';
 
 // The screens a customer with the text size doubled meets first: the bottom bar, the home banner
 // and a product's modifiers. Every text is whole: none cut short, none spilling out of its bar.
@@ -243,14 +244,26 @@ async function notWhole(containers: Locator): Promise<string[]> {
 }
 
 /**
- * The texts of the rewards tab's list that its scan button covers: each text's part that the list
- * shows (within the list's own box) against the button's box.
+ * The texts of a screen's scrolling content that its bottom button covers, and the focused control
+ * if the button covers it: each one's part that the content shows (within the scroller's own box)
+ * against the button's box.
  */
-async function textsUnderTheScanButton(page: Page): Promise<string[]> {
-  const button = await page.getByTestId('rewards_scan_button').boundingBox();
-  if (button === null) throw new Error('no scan button drawn');
-  return page.getByTestId('rewards_screen_list_view').evaluate((list, scan) => {
+async function underTheButton(scroller: Locator, button: Locator): Promise<string[]> {
+  const drawn = await button.boundingBox();
+  if (drawn === null) throw new Error('no bottom button drawn');
+  return scroller.evaluate((list, box) => {
     const shown = list.getBoundingClientRect();
+    const covers = (rect: DOMRect) => {
+      const top = Math.max(rect.top, shown.top);
+      const bottom = Math.min(rect.bottom, shown.bottom);
+      return (
+        bottom > top &&
+        rect.left < box.x + box.width &&
+        box.x < rect.right &&
+        top < box.y + box.height &&
+        box.y < bottom
+      );
+    };
     const covered: string[] = [];
     const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
@@ -258,24 +271,19 @@ async function textsUnderTheScanButton(page: Page): Promise<string[]> {
       if (text === '' || !(node.parentElement?.checkVisibility() ?? false)) continue;
       const range = document.createRange();
       range.selectNodeContents(node);
-      for (const line of range.getClientRects()) {
-        const top = Math.max(line.top, shown.top);
-        const bottom = Math.min(line.bottom, shown.bottom);
-        if (bottom <= top) continue;
-        if (
-          line.left < scan.x + scan.width &&
-          scan.x < line.right &&
-          top < scan.y + scan.height &&
-          scan.y < bottom
-        ) {
-          covered.push(`"${text}"`);
-          break;
-        }
-      }
+      if ([...range.getClientRects()].some(covers)) covered.push(`"${text}"`);
+    }
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && list.contains(focused) && covers(focused.getBoundingClientRect())) {
+      covered.push(`the focused ${focused.dataset.testid ?? focused.tagName}`);
     }
     return covered;
-  }, button);
+  }, drawn);
 }
+
+/** The texts of the rewards tab's list that its scan button covers. */
+const textsUnderTheScanButton = (page: Page) =>
+  underTheButton(page.getByTestId('rewards_screen_list_view'), page.getByTestId('rewards_scan_button'));
 
 /**
  * What the rewards tab's scan button covers that a customer must read: the texts the list shows
@@ -299,6 +307,122 @@ async function coveredByTheScanButton(page: Page): Promise<string[]> {
     .toBe(true);
   await layoutSettled(page);
   covered.push(...(await textsUnderTheScanButton(page)).map((text) => `${text}, the list at its end`));
+  return covered;
+}
+
+type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
+
+/** Signed in, on a route of the more tab. */
+async function openOnMore(page: Page, route: string): Promise<void> {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.waitForFunction(
+    () =>
+      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
+      'function',
+  );
+  await page.evaluate(
+    (direct) =>
+      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
+        tab: 'MORE',
+        direct_tab_route_key: direct,
+      }),
+    route,
+  );
+}
+
+/**
+ * The screens that end in a button at the bottom edge: how a customer comes to each with its
+ * button shown, its scrolling content, the controls it holds, and its button.
+ */
+const FORMS = [
+  {
+    name: 'personal information',
+    open: async (page: Page) => {
+      await openOnMore(page, 'main/profile');
+      await page.getByTestId('personal_info_button').click();
+    },
+    scroller: 'personal_info',
+    controls: [
+      'personal_info_first_name_field',
+      'personal_info_last_name_field',
+      'personal_info_phone_field',
+      'personal_info_zip_code_field',
+    ],
+    button: /^(in)?active_save_button$/,
+  },
+  {
+    name: 'change password',
+    open: async (page: Page) => {
+      await openOnMore(page, 'main/profile');
+      await page.getByTestId('profile_security_button').click();
+    },
+    scroller: 'change_password_screen',
+    controls: ['current_password_field', 'new_password_field', 'confirm_password_field'],
+    button: /^(in)?active_save_button$/,
+  },
+  {
+    name: 'notifications',
+    open: async (page: Page) => {
+      await openOnMore(page, 'main/profile');
+      await page.getByTestId('notifications_button').click();
+    },
+    scroller: 'notifications_screen',
+    controls: ['notifications_screen_push_checkbox', 'notifications_screen_email_checkbox'],
+    button: /^(in)?active_save_button$/,
+  },
+  {
+    name: 'e-mail',
+    open: async (page: Page) => {
+      await openOnMore(page, 'main/profile/email');
+      await typeInto(page.getByTestId('profile_email_field'), 'someone.new@example.com');
+    },
+    scroller: 'email_scroll_view',
+    controls: ['profile_email_field'],
+    button: /^profile_email_save_button$/,
+  },
+  {
+    name: 'rewards card',
+    open: async (page: Page) => {
+      await resetSandbox();
+      await openSignedIn(page, SANDBOX_USER.email);
+      await page.getByTestId('nav_item_rewards').click();
+      await page.getByTestId('loyalty_add_card_link').click();
+      await typeInto(page.getByTestId('loyalty_card_number_field'), SANDBOX_GIFT_CARD.account);
+      await typeInto(page.getByTestId('loyalty_card_pin_field'), SANDBOX_GIFT_CARD.pin);
+    },
+    scroller: 'loyalty_card_scroll_view',
+    controls: ['loyalty_card_number_field', 'loyalty_card_pin_field'],
+    button: /^loyalty_card_submit_button$/,
+  },
+] as const;
+
+type Form = (typeof FORMS)[number];
+
+/**
+ * What a screen's bottom button covers that a customer must read or is typing in: the texts the
+ * screen shows as it opens, with each of its controls focused in turn, and once scrolled to its end.
+ */
+async function coveredByTheBottomButton(page: Page, form: Form): Promise<string[]> {
+  const scroller = page.getByTestId(form.scroller);
+  const button = page.getByTestId(form.button);
+  const covered = (await underTheButton(scroller, button)).map((text) => `${text}, as it opens`);
+  for (const control of form.controls) {
+    await scroller.getByTestId(control).focus();
+    await layoutSettled(page);
+    covered.push(...(await underTheButton(scroller, button)).map((text) => `${text}, ${control} focused`));
+  }
+  const atEnd = () =>
+    scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return atEnd();
+    })
+    .toBe(true);
+  await layoutSettled(page);
+  covered.push(...(await underTheButton(scroller, button)).map((text) => `${text}, at its end`));
   return covered;
 }
 
@@ -365,6 +489,22 @@ for (const [locale, name, zipHelper] of [
       expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
       expect(await coveredByTheScanButton(page), 'covered by the scan button').toEqual([]);
     });
+
+    for (const form of FORMS) {
+      test(`at 200 % text the ${form.name} screen's bottom button covers none of its texts and no focused control`, async ({
+        page,
+      }) => {
+        await form.open(page);
+        await expect(page.getByTestId(form.scroller).getByTestId(form.controls[0])).toBeVisible({
+          timeout: 10_000,
+        });
+        await doubleTheText(page);
+        await layoutSettled(page);
+        await shot(page, `12-${form.scroller}-${locale}`);
+        expect.soft(await notWhole(page.getByTestId(form.button)), 'bottom button').toEqual([]);
+        expect(await coveredByTheBottomButton(page, form), 'covered by the bottom button').toEqual([]);
+      });
+    }
 
     test('at 200 % text the sign-up form shows its helpers and its button whole', async ({ page }) => {
       await control.reset();
@@ -451,6 +591,22 @@ for (const [locale, name, zipHelper] of [
       expect.soft(await notWhole(page.getByTestId('main_bottom_navigation')), 'bottom bar').toEqual([]);
       expect(await coveredByTheScanButton(page), 'covered by the scan button').toEqual([]);
     });
+
+    for (const form of FORMS) {
+      test(`the ${form.name} screen's bottom button, twice as large, covers none of its texts and no focused control`, async ({
+        page,
+      }) => {
+        await form.open(page);
+        const button = page.getByTestId(form.button);
+        await expect(page.getByTestId(form.scroller).getByTestId(form.controls[0])).toBeVisible({
+          timeout: 10_000,
+        });
+        await doubleTheBrowserFontSize(page, button);
+        await shot(page, `25-${form.scroller}-browser-font-${locale}`);
+        expect.soft(await notWhole(button), 'bottom button').toEqual([]);
+        expect(await coveredByTheBottomButton(page, form), 'covered by the bottom button').toEqual([]);
+      });
+    }
 
     test('the sign-up form draws its button twice as large and its helpers and its button whole', async ({
       page,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { useTexts } from '../../utils/useTexts';
 import { VisibilityIcon, VisibilityOffIcon } from '../icons/AppIcons';
 import { BaseFormField, type BaseFormFieldProps } from './BaseFormField';
@@ -61,7 +62,7 @@ export function FormPasswordField({
         android_ripple={{ borderless: true, radius: 12 }}
         style={styles.eye}
       >
-        <Icon size={20} color={isTextObscured ? theme.unselectedWidgetColor : theme.primaryColorDark} />
+        <Icon size={20} color={isTextObscured ? UNSELECTED_CONTROL_EDGE : theme.primaryColorDark} />
       </Pressable>
     </View>
   );

@@ -3,6 +3,7 @@ import { TextInput, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { SearchIcon } from '../icons/AppIcons';
 
 export interface FormSearchFieldProps {
@@ -55,7 +56,7 @@ export function FormSearchField({
         onPress={onSearchIconTap}
         style={{ position: 'absolute', left: 8, top: 15 }}
       >
-        <SearchIcon size={24} color={theme.unselectedWidgetColor} />
+        <SearchIcon size={24} color={UNSELECTED_CONTROL_EDGE} />
       </Pressable>
     </View>
   );

@@ -13,6 +13,7 @@ import {
 } from '../../models/LocationDetailsScreenPayload';
 import type { AppTheme } from '../../theme/BaseTheme';
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { NavigationUtils } from '../../utils/NavigationUtils';
@@ -62,7 +63,7 @@ function milesText(distance: number): string {
 }
 
 function favoriteTint(theme: AppTheme, isFavorite: boolean): string {
-  return isFavorite ? ComponentFactory.instance.getFavoriteLocationColor(theme) : theme.unselectedWidgetColor;
+  return isFavorite ? ComponentFactory.instance.getFavoriteLocationColor(theme) : UNSELECTED_CONTROL_EDGE;
 }
 
 /**

@@ -14,6 +14,7 @@ import {
 import type { LocationDetailsScreenPayload } from '../../models/LocationDetailsScreenPayload';
 import { BaseLayout } from '../../layouts/BaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
+import { UNSELECTED_CONTROL_EDGE } from '../../theme/unselectedControlEdge';
 import { useAppLauncher } from '../../utils/DevicePorts';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
@@ -86,7 +87,7 @@ export function LocationDetailsScreen({ payload }: { readonly payload: LocationD
                 {isFavorite ? (
                   <FavoriteIcon size={21} color={ComponentFactory.instance.getFavoriteLocationColor(theme)} />
                 ) : (
-                  <FavoriteBorderIcon size={21} color={theme.unselectedWidgetColor} />
+                  <FavoriteBorderIcon size={21} color={UNSELECTED_CONTROL_EDGE} />
                 )}
               </Pressable>
             ) : null}

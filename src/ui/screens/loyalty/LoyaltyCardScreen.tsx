@@ -114,7 +114,11 @@ export function LoyaltyCardScreen({ argument, screenKey }: MainTabPageProps) {
 
   return (
     <BlocBaseLayout screenTitle={s.loyalty_card_title} testID={screenKey ?? 'loyalty_card_screen'}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID="loyalty_card_scroll_view"
+        contentContainerStyle={styles.column}
+        keyboardShouldPersistTaps="handled"
+      >
         <Text style={theme.textTheme.displayMedium}>{s.loyalty_card_msg}</Text>
         <Text style={theme.textTheme.bodyLarge}>{s.loyalty_card_body_msg}</Text>
         <Text style={theme.textTheme.bodyMedium}>{s.loyalty_card_body2_msg}</Text>
@@ -155,7 +159,6 @@ export function LoyaltyCardScreen({ argument, screenKey }: MainTabPageProps) {
           </View>
         ) : null}
         {ComponentFactory.instance.buildLoyaltyCard()}
-        <View style={styles.buttonSpace} />
       </ScrollView>
       {state.enableSubmitButton ? (
         <FloatingButtonArea>
@@ -172,5 +175,4 @@ export function LoyaltyCardScreen({ argument, screenKey }: MainTabPageProps) {
 const styles = StyleSheet.create({
   column: { padding: 24, gap: 16 },
   field: { minHeight: 70 },
-  buttonSpace: { height: 80 },
 });

@@ -237,7 +237,6 @@ export function ChangePasswordScreen({ screenKey }: MainTabPageProps) {
             />
           </View>
         )}
-        <View style={styles.bottomSpace} />
       </ScrollView>
       <FloatingButtonArea>
         {ComponentFactory.instance.buildActionSubmitButton(
@@ -258,5 +257,4 @@ const styles = StyleSheet.create({
   field: { minHeight: 78 },
   biometricRow: { flexDirection: 'row', alignItems: 'center', marginTop: 16 },
   biometricLabel: { flex: 1 },
-  bottomSpace: { height: 100 },
 });

@@ -29,6 +29,7 @@ export const EmailKeys = {
   SCREEN: 'email_screen',
   FIELD: 'profile_email_field',
   SAVE: 'profile_email_save_button',
+  SCROLL_VIEW: 'email_scroll_view',
 } as const;
 
 /**
@@ -101,7 +102,11 @@ export function EmailScreen({ screenKey }: MainTabPageProps) {
 
   return (
     <BlocBaseLayout testID={screenKey ?? EmailKeys.SCREEN} screenTitle={s.myprofile_email_lbl}>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        testID={EmailKeys.SCROLL_VIEW}
+        contentContainerStyle={styles.page}
+        keyboardShouldPersistTaps="handled"
+      >
         <CustomSubHeading text={s.myprofile_email_lbl} />
         <View style={styles.field}>
           <FormTextField

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { Pressable } from '../../components/Pressable';
 
 import { AppBloc } from '../../../core/blocs/app/AppBloc';
@@ -153,7 +153,6 @@ export function NotificationsScreen({ screenKey }: MainTabPageProps) {
             {s.termsconditions_lbl}
           </Text>
         </Pressable>
-        <View style={styles.bottomSpace} />
       </ScrollView>
       <FloatingButtonArea>
         {ComponentFactory.instance.buildActionSubmitButton(
@@ -172,5 +171,4 @@ export function NotificationsScreen({ screenKey }: MainTabPageProps) {
 const styles = StyleSheet.create({
   page: { padding: 20, gap: 20 },
   centred: { textAlign: 'center' },
-  bottomSpace: { height: 100 },
 });

@@ -402,5 +402,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   gap: { height: 20 },
   field: { minHeight: 78 },
-  bottomSpace: { height: 100 },
+  // The form stands centred a little above the middle of the screen, as it did when the save
+  // button was drawn over its end.
+  bottomSpace: { height: 28 },
 });

@@ -20,7 +20,7 @@ import { DiscountType } from '../../../../core/domain/entities/common/DiscountTy
 import type { PeltDiscount } from '../../../../core/domain/entities/discount/PeltDiscount';
 import type { BaseCoupon } from '../../../../core/domain/entities/loyalty/BaseCoupon';
 import { useS } from '../../../../core/localization/LocalizationScope';
-import { ButtonUnderContentArea } from '../../../components/buttons/FloatingButtonArea';
+import { FloatingButtonArea } from '../../../components/buttons/FloatingButtonArea';
 import { RefreshableScrollView } from '../../../components/lists/RefreshableScrollView';
 import { LoyaltyPointsProgram, LoyaltyRebateProgram } from '../../../components/loyalty/LoyaltyProgramPanels';
 import { registerLoyaltyComponents } from '../../../components/loyalty/registerLoyaltyComponents';
@@ -127,9 +127,7 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
             onRewardTap={(reward, discount) => flow.onCouponTap(reward, discount)}
           />
         </RefreshableScrollView>
-        {/* In the floating button's place, but under the list: nothing the list shows passes
-            under it, at any text size. */}
-        <ButtonUnderContentArea>
+        <FloatingButtonArea>
           {ComponentFactory.instance.buildActionSubmitButton(
             s.common_scan_btn,
             alias === undefined
@@ -137,7 +135,7 @@ export function LoyaltyScreen({ tabSelectionStream, screenKey }: MainTabRootScre
               : () => void NavigationUtils.navigateToRoute(Route.LOYALTY_ACCOUNT, { params: alias }),
             { widgetKey: SCAN_BUTTON_KEY },
           )}
-        </ButtonUnderContentArea>
+        </FloatingButtonArea>
       </MainBaseLayout>
     </BlocProvider>
   );
