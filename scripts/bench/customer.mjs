@@ -16,7 +16,8 @@
 //                             checkout; the road is then walked back and taken a second time
 // "On top" is what a press at the element's middle would land on, so a screen counts as usable
 // once a press on it acts: a page pushed on a tab's stack (the menus after ADD among them) comes
-// in with a 250 ms fade during which presses pass it by, and is usable once it is in.
+// in with a fade, presses passing it by until the double-tap window of the tap that brought it has
+// passed, and is usable from then.
 // The ordering road needs a time at which the store takes orders. The blank app's stack push runs
 // under the same clock as the road, so that the ratios compare like with like: by default only the
 // date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs
