@@ -664,7 +664,10 @@ test("the carousel's picture pop-up is a dialog named by its card, refers to no 
   await card.focus();
   await page.keyboard.press('Enter');
   const popup = page.getByRole('dialog', { name: 'Mofongo Burger, New: Mofongo Burger' });
-  await expect(popup).toBeVisible();
+  // The pop-up is as tall as its picture, so it has a size once the picture is in, which a busy
+  // machine's picture cache may take a while to hand over.
+  await expect(popup).toBeAttached();
+  await expect(popup).toBeVisible({ timeout: 20_000 });
   await expect(popup.getByTestId('popup_dialog').locator('img')).toHaveCount(1);
   await picturesFadedIn(page);
   const missing = await page.evaluate(() =>
