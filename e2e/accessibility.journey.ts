@@ -778,3 +778,20 @@ test('the bonuses page', { tag: '@both-languages' }, async ({ page }) => {
   );
   await expectAccessible(page, 'bonuses', page.getByTestId('bonuses_screen').filter({ visible: true }));
 });
+
+test("what's new in this version", { tag: '@both-languages' }, async ({ page, locale }) => {
+  await control.reset();
+  await page.goto('/?e2e');
+  await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() =>
+    (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/release_info', undefined),
+  );
+  const screen = page.getByTestId('release_info_screen');
+  await expect(
+    screen.getByRole('group', { name: catalogueText(locale, 'acs_label_page_of', 1, 1) }),
+  ).toBeAttached();
+  // The button's spinner turns until the session is checked, which this route alone never asks
+  // for: the page is read as it stands rather than once still.
+  await picturesFadedIn(page);
+  expect(await findingsOn(page, "what's new")).toEqual([]);
+});

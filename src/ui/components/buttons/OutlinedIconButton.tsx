@@ -44,9 +44,20 @@ export function OutlinedIconButton({
   const labelStyle = labelStyleOf(theme, ButtonKind.OUTLINED, action !== undefined);
   const text = <Text style={labelStyle}>{label}</Text>;
   return (
-    <ThemedButton kind={ButtonKind.OUTLINED} onPress={action} testID={testID} accessibilityLabel={label}>
+    <ThemedButton
+      kind={ButtonKind.OUTLINED}
+      onPress={action}
+      testID={testID}
+      accessibilityLabel={label}
+      busy={isInProgress}
+    >
       {isInProgress ? (
-        <View accessibilityRole="progressbar" style={{ alignSelf: 'stretch', alignItems: 'center' }}>
+        <View
+          aria-hidden
+          accessibilityElementsHidden
+          importantForAccessibility="no-hide-descendants"
+          style={{ alignSelf: 'stretch', alignItems: 'center' }}
+        >
           <ActivityIndicator size="small" color={theme.colorScheme.background} />
         </View>
       ) : (

@@ -34,6 +34,7 @@ export function SubmitActionButton({
     <ThemedButton
       kind={ButtonKind.FILLED}
       onPress={onPress}
+      busy={isInProgress}
       testID={widgetKey}
       accessibilityLabel={label}
       accessibilityHint={onPress === undefined ? undefined : AccessibilityUtils.hintActivate(texts)}

@@ -83,6 +83,8 @@ export interface ThemedButtonProps {
   readonly labelLanguage?: TextLanguageProps;
   /** Leaves the button out of the screen reader's view (its parent speaks for it). */
   readonly hiddenFromAccessibility?: boolean;
+  /** Tells a screen reader that the button's request runs (its spinner is drawn only). */
+  readonly busy?: boolean;
   readonly style?: StyleProp<ViewStyle>;
   readonly children: ReactNode | ((resolved: ResolvedButtonStyle) => ReactNode);
 }
@@ -97,6 +99,7 @@ export function ThemedButton({
   accessibilityHint,
   labelLanguage,
   hiddenFromAccessibility = false,
+  busy = false,
   style,
   children,
 }: ThemedButtonProps) {
@@ -116,7 +119,7 @@ export function ThemedButton({
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
       accessibilityHint={accessibilityHint}
-      accessibilityState={{ disabled: isDisabled }}
+      accessibilityState={{ disabled: isDisabled, busy }}
       accessible={!hiddenFromAccessibility}
       importantForAccessibility={hiddenFromAccessibility ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={hiddenFromAccessibility}

@@ -36,6 +36,7 @@ export function WideActionButton({
     <ThemedButton
       kind={kind}
       onPress={onPress}
+      busy={isInProgress}
       testID={testID}
       accessibilityLabel={label}
       labelLanguage={labelLanguage}

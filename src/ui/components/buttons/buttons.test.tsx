@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, isHiddenFromAccessibility, render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, Text } from 'react-native';
 
@@ -43,6 +43,30 @@ describe('buttons in progress', () => {
     expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     fireEvent.press(screen.getByTestId('pay'));
     expect(onPress).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['wide', <WideActionButton key="w" label="Pay" onPress={() => undefined} isInProgress testID="b" />],
+    [
+      'submit',
+      <SubmitActionButton key="s" label="Pay" onPress={() => undefined} isInProgress widgetKey="b" />,
+    ],
+    [
+      'outlined',
+      <OutlinedIconButton
+        key="o"
+        label="Pay"
+        onPress={() => undefined}
+        isInProgress
+        icon={<Text>*</Text>}
+        testID="b"
+      />,
+    ],
+  ])('tell a screen reader that a %s button is busy, its spinner drawn only', (_kind, button) => {
+    render(button);
+    expect(screen.getByTestId('b', { includeHiddenElements: true })).toBeBusy();
+    expect(screen.getByTestId('b', { includeHiddenElements: true })).toHaveAccessibleName('Pay');
+    expect(isHiddenFromAccessibility(screen.UNSAFE_getByType(ActivityIndicator))).toBe(true);
   });
 
   it('keep a submit button tappable while in progress', () => {

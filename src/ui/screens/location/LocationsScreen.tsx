@@ -391,6 +391,7 @@ function LocationsScreenView({
                 testID="location_search_area_button"
                 accessibilityRole="button"
                 accessibilityLabel={s.locations_searcharea_btn}
+                accessibilityState={{ busy: areaSearchLoading }}
                 onPress={() => {
                   searchThisArea().catch((error: unknown) => LoggerUtils.logError('LocationsScreen', error));
                 }}

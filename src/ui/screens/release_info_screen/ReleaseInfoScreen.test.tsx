@@ -1,4 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { Image } from 'react-native';
+
+import { imageAsset } from '../../components/images/assetRegistry';
 
 import { shellScreenTestBed, tearDownShellScreenTestBed } from '../../../testing/shellScreenTestBed';
 import { ReleaseInfoKeys, ReleaseInfoScreen } from './ReleaseInfoScreen';
@@ -16,10 +19,14 @@ describe('ReleaseInfoScreen', () => {
       await bed.blocs.appBloc.settled();
     });
     render(bed.wrap(<ReleaseInfoScreen />));
-    expect(screen.getAllByTestId(ReleaseInfoKeys.PAGE).map((p) => p.props.accessibilityLabel)).toEqual([
-      picture,
-    ]);
+    const pages = screen.getAllByTestId(ReleaseInfoKeys.PAGE);
+    expect(pages).toHaveLength(1);
+    // A screen reader hears where the page stands, not the picture's file.
+    expect(pages[0]).toHaveAccessibleName('Page 1 of 1');
+    expect(screen.UNSAFE_getByType(Image).props.source).toBe(imageAsset(picture));
     // The session was not asked by the splash here, so the button shows its progress.
-    expect(screen.getByTestId(ReleaseInfoKeys.BUTTON).props.accessibilityLabel).toBe('Order now');
+    const button = screen.getByTestId(ReleaseInfoKeys.BUTTON);
+    expect(button).toHaveAccessibleName('Order now');
+    expect(button).toBeBusy();
   });
 });

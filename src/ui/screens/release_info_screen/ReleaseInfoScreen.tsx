@@ -93,10 +93,17 @@ export function ReleaseInfoScreen(_props: { readonly routeName?: string }) {
         onScroll={onScroll}
         scrollEventThrottle={16}
       >
-        {pages.map((page) => {
+        {pages.map((page, index) => {
           const source = imageAsset(page);
+          // Each page is a picture with no text of its own: a screen reader hears where it stands.
           return (
-            <View key={page} testID={ReleaseInfoKeys.PAGE} accessibilityLabel={page} style={{ width }}>
+            <View
+              key={page}
+              testID={ReleaseInfoKeys.PAGE}
+              role="group"
+              accessibilityLabel={texts.acs_label_page_of(index + 1, pages.length)}
+              style={{ width }}
+            >
               {source === undefined ? null : (
                 <Image source={source} resizeMode="contain" style={styles.image} />
               )}
