@@ -8,6 +8,7 @@ import {
   businessTime,
   CONDADO,
   control,
+  doubleTapAway,
   openFromMenu,
   openRioPiedrasMenu,
   orderAt,
@@ -515,23 +516,9 @@ test('ATH Móvil double-tapped: the confirmation stays up, and one order is crea
   await openCheckout(page);
   const athm = page.getByTestId('checkout_pay_athm_button');
   await expect(athm).toBeEnabled();
-  const box = await athm.boundingBox();
-  if (box === null) throw new Error('The ATH Móvil button has no box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  // From here the page's clock moves only as the journey moves it, in steps of a frame: the
-  // second tap comes while the confirmation is still coming in, however slow this machine is.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await page.mouse.down();
-  await page.mouse.up();
   const go = page.getByTestId('athm_confirm_go_button');
-  let waited = 0;
-  while (!(await go.isVisible()) && waited < 240) {
-    await page.clock.runFor(16);
-    waited += 16;
-  }
-  await expect(go).toBeVisible({ timeout: 1 });
-  // The confirmation's buttons are where the finger is.
+  // The second tap comes once the confirmation is up where the finger is.
+  const { x, y } = await doubleTapAway(page, athm, () => go.isVisible());
   const dialog = await page.getByTestId('dialog').boundingBox();
   const underFinger =
     dialog !== null &&
@@ -540,23 +527,6 @@ test('ATH Móvil double-tapped: the confirmation stays up, and one order is crea
     y >= dialog.y &&
     y <= dialog.y + dialog.height;
   expect(underFinger, 'the confirmation is where the ATH Móvil button was').toBe(true);
-  // The clicks the page has been sent, counted before anything of the app sees them.
-  await page.evaluate(() => {
-    const seen = { clicks: 0 };
-    Object.assign(window, { secondTapSeen: seen });
-    document.addEventListener('click', () => (seen.clicks += 1), true);
-  });
-  await page.mouse.down();
-  await page.mouse.up();
-  // The second tap's click has been handled (a button answers the confirmation in its dispatch) ...
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { secondTapSeen: { clicks: number } }).secondTapSeen.clicks),
-    )
-    .toBe(1);
-  // ... and the page's clock moved past the confirmation's coming in, so anything it started has run.
-  await page.clock.runFor(500);
-  await page.clock.resume();
   await expect(go).toBeVisible();
   await expect(page.getByTestId('dialog')).toHaveCount(1);
   await expect(athm).toBeDisabled();

@@ -6,6 +6,7 @@ import {
   businessTime,
   CONDADO,
   control,
+  doubleTapAway,
   openFromMenu,
   openOrderTab,
   openRioPiedrasMenu,
@@ -137,53 +138,27 @@ test('a fast double tap on ADD adds once; the menus open at once and the second 
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
   await expect(page.getByTestId('modifiers_add_to_cart_button')).toBeEnabled();
-  const box = await page.getByTestId('modifiers_add_to_cart_button').boundingBox();
-  if (box === null) throw new Error('The ADD button has no box');
-  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-  await page.mouse.move(x, y);
-  // From here the page's clock moves only as the journey moves it, in steps of a frame: the
-  // second tap comes while the menus are still coming in, however slow this machine is.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
-  await page.mouse.down();
-  await page.mouse.up();
   const menus = page.getByTestId('menu_categories_screen');
   const bar = page.getByRole('tab', { name: 'Rewards' });
-  let waited = 0;
-  while (!((await menus.isVisible()) && (await bar.isVisible())) && waited < 240) {
-    await page.clock.runFor(16);
-    waited += 16;
-  }
-  // The menus are coming in under the finger, the bottom bar's Rewards tab where ADD was.
-  await expect(menus).toBeVisible({ timeout: 1 });
+  // The second tap comes once the menus are in under the finger, the bottom bar's Rewards tab
+  // where ADD was.
+  const { x, y } = await doubleTapAway(
+    page,
+    page.getByTestId('modifiers_add_to_cart_button'),
+    async () => (await menus.isVisible()) && (await bar.isVisible()),
+  );
   await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
   const tab = await bar.boundingBox();
   const underFinger =
     tab !== null && x >= tab.x && x <= tab.x + tab.width && y >= tab.y && y <= tab.y + tab.height;
   expect(underFinger, 'the Rewards tab is where ADD was').toBe(true);
   await shot(page, '21-menus-under-the-second-tap');
-  // The clicks the page has been sent, counted before anything of the app sees them.
-  await page.evaluate(() => {
-    const seen = { clicks: 0 };
-    Object.assign(window, { secondTapSeen: seen });
-    document.addEventListener('click', () => (seen.clicks += 1), true);
-  });
-  await page.mouse.down();
-  await page.mouse.up();
-  // The second tap's click has been handled (a tab acts on it in its own dispatch) ...
-  await expect
-    .poll(() =>
-      page.evaluate(() => (window as unknown as { secondTapSeen: { clicks: number } }).secondTapSeen.clicks),
-    )
-    .toBe(1);
-  // ... and the page's clock moved past the menus' coming in, so anything it started has run.
-  await page.clock.runFor(500);
-  await page.clock.resume();
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveText('CHECKOUT $6.49');
   // Still on the ORDER tab's menu: the bar under the second tap took nothing.
   await expect(bar).toHaveAttribute('aria-selected', 'false');
   await expect(page.getByTestId('rewards_screen')).toBeHidden();
   await expect(menus).toBeInViewport();
-  // Once the menus and the bar are in, the same tap opens the tab.
+  // A tap of its own on the tab opens it.
   await page.mouse.click(x, y);
   await expect(page.getByTestId('rewards_screen')).toBeVisible();
   expect(problems(guard)).toEqual([]);

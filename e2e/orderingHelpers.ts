@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { SANDBOX_USER } from '../sandbox/src/credentials';
@@ -88,4 +88,50 @@ export async function addToCartAndReturn(page: Page): Promise<void> {
   await page.getByTestId('modifiers_add_to_cart_button').click();
   await expect(page.getByTestId('modifiers_screen')).toHaveCount(0);
   await expect(page.getByTestId('menu_screen_checkout_button')).toHaveCount(1);
+}
+
+/**
+ * A fast double tap on the middle of `target`, which the first tap takes away: the first tap, then,
+ * once `broughtIn` holds (what the first tap brought under the finger is on the screen), the
+ * second, which the browser counts as the second click of a double click, as it does a finger's
+ * quick second tap. The page's clock is held from before the first tap and moved only in frame
+ * steps until then, so nothing the first tap set going on a timer has run when the second comes,
+ * however slow this machine is. Returns, with the clock the page's own again, once the second tap's
+ * click has been handled (a control acts on it in its own dispatch) and the clock has moved past
+ * anything the taps set going; the point tapped, for the journey to look at what is there.
+ */
+export async function doubleTapAway(
+  page: Page,
+  target: Locator,
+  broughtIn: () => Promise<boolean>,
+): Promise<{ x: number; y: number }> {
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('The control to tap has no box');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.mouse.down();
+  await page.mouse.up();
+  let waited = 0;
+  while (!(await broughtIn()) && waited < 240) {
+    await page.clock.runFor(16);
+    waited += 16;
+  }
+  expect(await broughtIn(), 'what the first tap brings in is on the screen').toBe(true);
+  // The clicks the page has been sent, counted before anything of the app sees them.
+  await page.evaluate(() => {
+    const seen = { clicks: 0 };
+    Object.assign(window, { secondTapSeen: seen });
+    document.addEventListener('click', () => (seen.clicks += 1), true);
+  });
+  await page.mouse.down({ clickCount: 2 });
+  await page.mouse.up({ clickCount: 2 });
+  await expect
+    .poll(() =>
+      page.evaluate(() => (window as unknown as { secondTapSeen: { clicks: number } }).secondTapSeen.clicks),
+    )
+    .toBe(1);
+  await page.clock.runFor(500);
+  await page.clock.resume();
+  return { x, y };
 }

@@ -15,9 +15,7 @@
 //                             the next screen's content is on top, from a category down to the
 //                             checkout; the road is then walked back and taken a second time
 // "On top" is what a press at the element's middle would land on, so a screen counts as usable
-// once a press on it acts: a page pushed on a tab's stack (the menus after ADD among them) comes
-// in with a fade, presses passing it by until the double-tap window of the tap that brought it has
-// passed, and is usable from then.
+// once a press on it acts.
 // The ordering road needs a time at which the store takes orders. The blank app's stack push runs
 // under the same clock as the road, so that the ratios compare like with like: by default only the
 // date is moved (the page's timers and frames stay the browser's own); `--clock installed` runs

@@ -6,17 +6,27 @@ import {
   type View,
 } from 'react-native';
 
-import { notePress } from '../utils/pressWindow';
+/**
+ * The last click of a pointer that reached one of the app's pressables: the browser's count of it
+ * (`detail`: 2 for the second click of a double click) and the pressable that acted on it, none
+ * when it was let go by.
+ */
+let lastClick: { readonly count: number; readonly actedOn: object | undefined } | undefined;
 
 /**
- * The app's pressable: it acts only on a press that began on it, as on the phones. The browser
- * sends a click to where the pointer is let go, so when the screen under the pointer changed
- * during a press (the second tap of a double tap on a button that opens the next screen), the
- * click lands on a control of the next screen that the press never began on; that control lets
- * it go by. A click with no pointer behind it (a screen reader's, or the keyboard's on a native
- * control) acts as it comes; the keyboard's Enter and Space on the pressable itself begin a press
- * on it first. Each press it acts on is noted (see `pressWindowLeft`): a view that the press brings
- * in takes no presses for what is left of its double-tap window.
+ * The app's pressable: it acts only on a tap that is its own, as on the phones, where a press
+ * belongs to the view it began on and a page coming in takes no touches.
+ * - The browser sends a click to where the pointer is let go, so when the screen under the
+ *   pointer changed during a press, the click lands on a control that the press never began on:
+ *   that control lets it go by.
+ * - The browser counts the clicks of a double click. When the first tap opened the next screen,
+ *   the second lands, whole, on whatever that screen has under the finger: a click that the
+ *   browser counts as the second (or a later one) acts only on the control that acted on the
+ *   click before it, so a double tap on a plus adds twice, and a double tap on ADD adds once and
+ *   opens nothing on the menus that came in under it.
+ * A click with no pointer behind it (a screen reader's, or the keyboard's on a native control)
+ * acts as it comes; the keyboard's Enter and Space on the pressable itself begin a press on it
+ * first.
  */
 export function Pressable({
   onPress,
@@ -25,6 +35,8 @@ export function Pressable({
   ...props
 }: PressableProps & { readonly ref?: Ref<View> }) {
   const pressedIn = useRef(false);
+  // Who this pressable is, to the click count kept across the app's pressables.
+  const self = useRef({}).current;
   return (
     <NativePressable
       {...props}
@@ -39,8 +51,14 @@ export function Pressable({
           : (event) => {
               const began = pressedIn.current;
               pressedIn.current = false;
-              if (!began && isPointerClick(event)) return;
-              notePress();
+              const count = pointerClickCount(event);
+              if (count !== undefined) {
+                const previous = lastClick;
+                const own =
+                  began && (count <= 1 || (previous?.actedOn === self && previous.count === count - 1));
+                lastClick = { count, actedOn: own ? self : undefined };
+                if (!own) return;
+              }
               onPress(event);
             }
       }
@@ -48,15 +66,18 @@ export function Pressable({
   );
 }
 
-/** A click made with a pointer: the browser counts the presses behind it in `detail`. */
-function isPointerClick(event: GestureResponderEvent): boolean {
+/**
+ * The browser's count of a click made with a pointer (`detail`, from 1); none for a click with
+ * no pointer behind it, or a key's press.
+ */
+function pointerClickCount(event: GestureResponderEvent): number | undefined {
   // On the web the event behind a press is the browser's own, a click or a key's.
   const native: object = event.nativeEvent;
-  return (
-    'type' in native &&
-    native.type === 'click' &&
-    'detail' in native &&
-    typeof native.detail === 'number' &&
-    native.detail > 0
-  );
+  if (!('type' in native) || native.type !== 'click' || !('detail' in native)) return undefined;
+  return typeof native.detail === 'number' && native.detail > 0 ? native.detail : undefined;
+}
+
+/** Forgets the last click, so that one test's click is not counted into the next one's. */
+export function forgetClicksForTests(): void {
+  lastClick = undefined;
 }

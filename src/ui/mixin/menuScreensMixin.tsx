@@ -70,8 +70,7 @@ export function CheckoutFloatingButton({ checkoutBloc }: { readonly checkoutBloc
   const total = useBlocState(checkoutBloc, (state) => state.peltPriceBasedTotal);
   if (!hasItems) return null;
   return (
-    // Its own box is the button's: nothing of it stands over the list, and while the menu comes in
-    // it takes no press with the rest of the page.
+    // Its own box is the button's: nothing of it stands over the list.
     <View style={styles.floating}>
       {ComponentFactory.instance.buildActionSubmitButton(
         `${s.common_checkout_btn} ${money(total)}`,

@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../components/Pressable';
 
-import { useEntrance } from './entrance';
 import { ModalContentRegistry } from './ModalContentRegistry';
 import { modalContentId } from './modalRouteNames';
 import { NavigationUtils } from './NavigationUtils';
@@ -87,9 +86,6 @@ export function DialogRouteScreen({
     const back = entry?.options.backButtonResult;
     if (back !== undefined) close(back.value);
   });
-  // A dialog comes in, and its buttons take no press until it is in: the tap that opened it may
-  // be followed by a second one where the dialog's button now is.
-  const { entering, style: shown } = useEntrance(true);
   const modalRoot = useRef<View>(null);
   useWebModalFocus(modalRoot, dismiss);
   // Without a name from the caller, the dialog is named by its title (its `DialogTitle`).
@@ -101,41 +97,34 @@ export function DialogRouteScreen({
   if (entry === undefined) return null;
   const { options } = entry;
   return (
-    <View style={[styles.fill, shown]}>
-      <View
-        ref={modalRoot}
-        style={styles.fill}
-        // Holds the focus where the dialog has no control to take it.
+    <View
+      ref={modalRoot}
+      style={styles.fill}
+      // Holds the focus where the dialog has no control to take it.
+      tabIndex={-1}
+      testID={options.testID === undefined ? undefined : `${options.testID}_route`}
+    >
+      <Pressable
+        testID="dialog_barrier"
+        accessible={false}
+        // Not a stop of the Tab key: the dialog's own buttons answer it.
         tabIndex={-1}
-        testID={options.testID === undefined ? undefined : `${options.testID}_route`}
-      >
-        {/* While the dialog comes in, the barrier holds every press off the dialog and the page. */}
-        <Pressable
-          testID="dialog_barrier"
-          accessible={false}
-          // Not a stop of the Tab key: the dialog's own buttons answer it.
-          tabIndex={-1}
-          style={[
-            StyleSheet.absoluteFill,
-            { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR },
-          ]}
-          onPress={options.barrierDismissible === true && !entering ? () => close(undefined) : undefined}
-        />
-        <View style={styles.center} pointerEvents="box-none">
-          <View
-            pointerEvents={entering ? 'none' : undefined}
-            style={styles.dialog}
-            testID="dialog"
-            role="dialog"
-            aria-modal
-            // The screen reader of a phone keeps to the dialog while it is shown.
-            accessibilityViewIsModal
-            accessibilityLabel={options.accessibilityLabel}
-            aria-labelledby={options.accessibilityLabel === undefined ? title.labelledBy : undefined}
-            onAccessibilityEscape={dismiss}
-          >
-            <DialogTitleScope slot={title.slot}>{entry.builder(close)}</DialogTitleScope>
-          </View>
+        style={[StyleSheet.absoluteFill, { backgroundColor: options.barrierColor ?? DEFAULT_BARRIER_COLOR }]}
+        onPress={options.barrierDismissible === true ? () => close(undefined) : undefined}
+      />
+      <View style={styles.center} pointerEvents="box-none">
+        <View
+          style={styles.dialog}
+          testID="dialog"
+          role="dialog"
+          aria-modal
+          // The screen reader of a phone keeps to the dialog while it is shown.
+          accessibilityViewIsModal
+          accessibilityLabel={options.accessibilityLabel}
+          aria-labelledby={options.accessibilityLabel === undefined ? title.labelledBy : undefined}
+          onAccessibilityEscape={dismiss}
+        >
+          <DialogTitleScope slot={title.slot}>{entry.builder(close)}</DialogTitleScope>
         </View>
       </View>
     </View>

@@ -37,27 +37,13 @@ import { ComponentFactory, DOLM_FLAVOR } from '../../utils/ComponentFactory';
 import { MainShellBindings } from '../../utils/MainShellBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
 import { DevicePortsProvider } from '../../utils/DevicePorts';
-import { ENTRANCE_MS } from '../../utils/entrance';
 import { OverlayHost } from '../../utils/OverlayHost';
-import { forgetPressForTests, notePress } from '../../utils/pressWindow';
 import { testDevicePorts } from '../../../testing/testDevicePorts';
 import type { RouteName } from '../../../constants/Route';
 
 // The tab screens' code is fetched on demand, and a busy machine compiles it on first use: the
 // screens are waited for longer than the test library's one second.
 configure({ asyncUtilTimeout: 10_000 });
-
-// The web's entrance of pages and of the bar, for the tests that ask for it; the phones' (none:
-// their navigators bring pages in) for the others.
-let mockWebEntrance = false;
-jest.mock('../../utils/entrance', () => {
-  const phones = jest.requireActual('../../utils/entrance');
-  const web = jest.requireActual('../../utils/entrance.web');
-  return {
-    ...phones,
-    useEntrance: (enters: boolean) => (mockWebEntrance ? web : phones).useEntrance(enters),
-  };
-});
 
 jest.mock(
   'react-native/Libraries/Utilities/BackHandler',
@@ -178,24 +164,7 @@ const bar = () => screen.queryByTestId('main_bottom_navigation');
 const closeButton = () =>
   within(screen.getByTestId('prompt_dialog_close_button')).getByTestId('banner_close_button');
 
-/** Whether a press on the element reaches it: no view it is drawn in keeps presses off. */
-function takesPresses(element: ReturnType<typeof screen.getByTestId>): boolean {
-  for (let at: typeof element | null = element; at !== null; at = at.parent) {
-    if (at.props.pointerEvents === 'none') return false;
-  }
-  return true;
-}
-
-/** Moves the test's clock on, once it is the test's. */
-function pass(milliseconds: number): void {
-  act(() => {
-    jest.advanceTimersByTime(milliseconds);
-  });
-}
-
 afterEach(async () => {
-  mockWebEntrance = false;
-  forgetPressForTests();
   jest.useRealTimers();
   if (started !== undefined) await disposeAppWideBlocs(started.blocs, () => undefined);
   started = undefined;
@@ -279,54 +248,6 @@ describe('MainScreen', () => {
     await act(async () => NavigationUtils.goBack());
     expect(bar()).not.toBeNull();
     expect(tabStack()).toEqual(['main/home', 'main/more/contact']);
-  });
-
-  it('on the web brings a pushed page, and the bar back under it, in without presses; the first page and bar are there at once', async () => {
-    mockWebEntrance = true;
-    await openMain();
-    expect(takesPresses(screen.getByTestId('home_screen'))).toBe(true);
-    expect(takesPresses(screen.getByTestId('nav_item_more'))).toBe(true);
-
-    // The page's code is fetched on its first visit; on the second it is drawn as it is pushed.
-    await act(async () => {
-      void NavigationUtils.navigateToRoute('main/more/contact');
-    });
-    expect(await screen.findByTestId('contact_us_screen')).toBeTruthy();
-    await act(async () => NavigationUtils.goBack());
-    // From here the entrances run on the test's clock, however slow the machine; promises keep
-    // theirs.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-    // Each push and the way back are a tap's, as the web pressable notes it.
-    notePress();
-    await act(async () => {
-      void NavigationUtils.navigateToRoute('main/more/contact');
-    });
-    expect(takesPresses(screen.getByTestId('contact_us_screen'))).toBe(false);
-    pass(ENTRANCE_MS);
-    expect(takesPresses(screen.getByTestId('contact_us_screen'))).toBe(true);
-
-    await act(async () => {
-      void NavigationUtils.navigateToRoute('/tutorial');
-    });
-    expect(await screen.findByTestId('tutorial_screen')).toBeTruthy();
-    notePress();
-    await act(async () => NavigationUtils.goBack());
-    // The bar is coming back: a tap on it now, the second of a double tap, opens no tab.
-    await act(async () => {
-      fireEvent.press(screen.getByText('More'));
-    });
-    expect(TabSelectionController.instance.activeTab).toBe('HOME');
-    pass(ENTRANCE_MS);
-    expect(takesPresses(screen.getByTestId('nav_item_more'))).toBe(true);
-    await act(async () => {
-      fireEvent.press(screen.getByText('More'));
-    });
-    expect(TabSelectionController.instance.activeTab).toBe('MORE');
-    // What the pages set going on the test's clock runs before the clock is the machine's again.
-    act(() => {
-      jest.runOnlyPendingTimers();
-    });
-    jest.useRealTimers();
   });
 
   it('shows an empty page for a name outside the route table, known by that name', async () => {

@@ -53,7 +53,6 @@ import { isFullScreenRoute } from '../../models/MainTabRoutes';
 import { useBlocBaseLayout } from '../../layouts/BlocBaseLayout';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocListener } from '../../utils/blocBindings';
-import { EnteringView } from '../../utils/EnteringView';
 import { useGlobalStateKey } from '../../utils/GlobalStateKey';
 import type { MainScreenStateIF } from '../../utils/MainShellBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
@@ -426,11 +425,6 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
   const activeTab = controller.activeTab;
   // The bar is absent while the page on top of the active tab is a full-screen one.
   const isFullScreen = isFullScreenRoute(controller.currentNavigation?.topRoute?.name);
-  // Once a full-screen page has hidden the bar, the bar comes back in with the page under it.
-  const barWasHidden = useRef(false);
-  useEffect(() => {
-    if (isFullScreen) barWasHidden.current = true;
-  }, [isFullScreen]);
   const onItemTapped = (tab: MainScreenTab, index: number) =>
     controller.onTabSelected(tab, { index, isChangedByUser: true });
 
@@ -462,13 +456,11 @@ export function MainScreen({ directTabRouteKey }: MainScreenProps) {
             screenOptions={({ route }) => tabOptions(route, activeTab)}
             tabBar={() =>
               isFullScreen ? null : (
-                <EnteringView enters={barWasHidden.current}>
-                  <MainBottomNavigation
-                    activeTab={activeTab}
-                    navigationMenu={appBloc.state.navigationMenu}
-                    onItemTapped={onItemTapped}
-                  />
-                </EnteringView>
+                <MainBottomNavigation
+                  activeTab={activeTab}
+                  navigationMenu={appBloc.state.navigationMenu}
+                  onItemTapped={onItemTapped}
+                />
               )
             }
           >

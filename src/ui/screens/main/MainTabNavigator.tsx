@@ -14,7 +14,7 @@ import {
   useState,
 } from 'react';
 import type { Observable } from 'rxjs';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { MainScreenObserver } from '../../controllers/MainScreenObserver';
 import { TabSelectionController } from '../../controllers/TabSelectionController';
@@ -28,7 +28,6 @@ import { useTheme } from '../../theme/ThemeProvider';
 import type { MainTabSelectionInfo } from '../../utils/MainShellBindings';
 import type { NavigatorKey } from '../../utils/NavigatorKey';
 import { REQUESTED_ROUTE_PARAM } from '../../utils/NavigatorState';
-import { EnteringView } from '../../utils/EnteringView';
 import { StackPageCover } from '../../utils/StackPageCover';
 import { MAIN_TAB_SCREEN_VIEWS, preloadTabScreens, SCREENS_OPENED_FROM } from './mainTabScreens';
 import type { MainTabScreenPropsMap } from './MainTabScreenProps';
@@ -59,13 +58,9 @@ const FULL_SCREEN_OPTIONS: NativeStackNavigationOptions = {
 };
 
 /** The page of a route of the table: its screen with the tab-selection stream or its argument. */
-function TabRouteHost({ route, navigation }: NativeStackScreenProps<ParamListBase>) {
+function TabRouteHost({ route }: NativeStackScreenProps<ParamListBase>) {
   const stream = useContext(TabSelectionStreamContext);
   const name = route.name;
-  // A page pushed onto the stack comes in; the stack's first page is simply there.
-  const [pushed] = useState(
-    () => navigation.getState().routes.findIndex((entry) => entry.key === route.key) > 0,
-  );
   // Account pages are refused to guests whichever road led here.
   const [refused] = useState(() => TabSelectionController.instance.isRouteRefused(name));
   useEffect(() => {
@@ -85,13 +80,11 @@ function TabRouteHost({ route, navigation }: NativeStackScreenProps<ParamListBas
   }>;
   return (
     <StackPageCover routeKey={route.key}>
-      <EnteringView enters={pushed} style={styles.page}>
-        {entry.isTabRoot ? (
-          <Screen routeName={name} screenKey={entry.screenKey} tabSelectionStream={stream} />
-        ) : (
-          <Screen routeName={name} screenKey={entry.screenKey} argument={route.params} />
-        )}
-      </EnteringView>
+      {entry.isTabRoot ? (
+        <Screen routeName={name} screenKey={entry.screenKey} tabSelectionStream={stream} />
+      ) : (
+        <Screen routeName={name} screenKey={entry.screenKey} argument={route.params} />
+      )}
     </StackPageCover>
   );
 }
@@ -183,7 +176,3 @@ export function MainTabNavigator({
     </TabSelectionStreamContext.Provider>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-});

@@ -415,8 +415,8 @@ export function useCheckoutBase({
   if (isAthPaymentActive?.(amountState) === true && !isPaying && !heldPaidOrder && !unpriced) {
     athPaymentButtonCallback = () => {
       if (!claimPayment()) return;
-      // The confirmation opens over the button, its CANCEL where the finger is; like every
-      // dialog it takes no press while it comes in, so a double tap's second tap cancels nothing.
+      // The confirmation opens over the button, its CANCEL where the finger is: a double tap's
+      // second tap lands there, and the app's pressable lets it go by (it acted on no first tap).
       showConfirmationPopup(checkoutBloc, s).then(
         (go) => {
           if (go) checkoutBloc.createOrder(PaymentSystem.ATHMovil);

@@ -114,9 +114,9 @@ export function ModifiersScreen({ argument }: MainTabPageProps) {
     }
   });
 
-  // The menus open as soon as the line is in the cart; they come in, with the bottom bar, taking
-  // no presses, so the second tap of a double tap on ADD does not act on what they show there.
-  // The bloc adds the line once, however often ADD is pressed.
+  // The menus open as soon as the line is in the cart; the second tap of a double tap on ADD
+  // lands on what they show there, and the app's pressable lets it go by. The bloc adds the line
+  // once, however often ADD is pressed.
   const add = () => modifierBloc.addToCart();
   // An offer of which this store lacks some products is added only once the customer has been
   // told which, and agreed to the rest; cancelling adds nothing.
