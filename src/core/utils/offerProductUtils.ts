@@ -18,11 +18,13 @@ const TAGS_CRITERIA = 'tags';
 const PRODUCT_CRITERIA = 'product';
 const AND_EXPRESSION = 'AND';
 
-function isPresent(text: string | undefined): text is string {
+/** A text that is given and not empty. */
+export function isPresent(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-function sum(values: readonly number[]): number {
+/** The sum of the values; 0 for none. */
+export function sum(values: readonly number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
