@@ -168,34 +168,24 @@ const FIXED_TEXTS: readonly (readonly [MessageKey, Entry, Entry])[] = [
   ['loyalty_threshold_msg', 'of {0} Pts', 'de {0} Pts'],
 ];
 
-/** Keys that read the same in English and Spanish. */
-const SAME_IN_BOTH_LANGUAGES: readonly MessageKey[] = [
+/**
+ * The keys with one text for both languages that the Spanish table does not mark English: words
+ * both languages share, brand names, the date field's placeholders, and the tutorial's slides,
+ * Spanish in both tables. Every other key with one text for both is marked English.
+ */
+const SHARED_BY_BOTH_LANGUAGES: readonly MessageKey[] = [
   'appbar_semantics_label',
-  'common_add_lbl',
-  'common_added_lbl',
-  'common_at',
+  'checkout_payathm_lbl',
+  'checkout_subtotal_lbl',
   'common_calories_txt',
-  'common_checkout_btn',
-  'common_collapse',
   'common_error_title',
-  'common_expand',
   'common_ok_btn',
-  'common_retry_btn',
-  'scrool_for_options_lbl',
-  'you_are_earning',
-  'signupform_password_msg',
-  'delete_payment_btn_lbl',
-  'delete_payment_confirmation',
-  'delete_payment_confirmed',
-  'delete_payment_description_1',
-  'delete_payment_lbl',
-  'delete_payment_warning',
-  'myprofile_delete_account_confirm_bold_body',
-  'security_biometric_login_enabled_lbl',
-  'more_legal_lbl',
   'date_commonday_lbl',
   'date_commonmonth_lbl',
   'date_commonyear_lbl',
+  'more_legal_lbl',
+  'security_faceid_lbl',
+  'security_touchid_lbl',
   'tutorial_slide_1_lbl',
   'tutorial_slide_1_msg',
   'tutorial_slide_2_lbl',
@@ -204,71 +194,6 @@ const SAME_IN_BOTH_LANGUAGES: readonly MessageKey[] = [
   'tutorial_slide_3_msg',
   'tutorial_slide_4_lbl',
   'tutorial_slide_4_msg',
-  'validator_birthdayrequired_msg',
-  'validator_phonerequired_msg',
-  'mealscountcategory_selection_lbl',
-  'side_options_label',
-  'apply_payment_lbl',
-  'checkout_add_tip_lbl',
-  'checkout_amount_lbl',
-  'checkout_payathm_lbl',
-  'checkout_screen_lbl',
-  'checkout_subtotal_lbl',
-  'checkout_tip_lbl',
-  'checkout_total_lbl',
-  'payment_empty_desc',
-  'payment_empty_title',
-  'payment_method',
-  'payment_method_card_instructions_common',
-  'payment_method_card_instructions_delete_bold',
-  'payment_method_card_instructions_edit_bold',
-  'digitalwallet_add_payment_method_lbl',
-  'digitalwallet_addmoney_lbl',
-  'digitalwallet_addpayment_lbl',
-  'digitalwallet_addpaymentmethod_btn',
-  'digitalwallet_calltoaction_lbl',
-  'digitalwallet_commonmoney_lbl',
-  'digitalwallet_continueaddingmoney_btn',
-  'digitalwallet_moneyadded_lbl',
-  'digitalwallet_newpaymentmethod_lbl',
-  'digitalwallet_returntocheckout_lbl',
-  'double_points',
-  'each_dollar',
-  'money_is_available',
-  'auto_top_up_access_turn_on',
-  'auto_top_up_back_button',
-  'auto_top_up_create_active',
-  'auto_top_up_create_adjust',
-  'auto_top_up_create_charged',
-  'auto_top_up_create_drops',
-  'auto_top_up_disable_charged',
-  'auto_top_up_disable_funds',
-  'auto_top_up_disable_method',
-  'auto_top_up_disable_no_longer_active',
-  'auto_top_up_funds',
-  'auto_top_up_funds_subtitle',
-  'auto_top_up_header',
-  'auto_top_up_is',
-  'auto_top_up_off',
-  'auto_top_up_on',
-  'auto_top_up_save_body',
-  'auto_top_up_save_body_bold',
-  'auto_top_up_save_discard',
-  'auto_top_up_save_header',
-  'auto_top_up_save_settings',
-  'auto_top_up_success_saved',
-  'auto_top_up_success_saved_body',
-  'discount_type_text_reward',
-  'redeem_offer_at_store',
-  'reward_header_label',
-  'rewards_title_msg',
-  'scan_active_lbl',
-  'scan_auto_topup_lbl',
-  'scan_available_rewards_lbl',
-  'scan_inactive_lbl',
-  'scan_redeem_lbl',
-  'scan_refresh_lbl',
-  'scan_rewards_tab_lbl',
 ];
 
 const keys = Object.keys(messagesEn) as MessageKey[];
@@ -280,6 +205,12 @@ function isPlural(entry: Entry): entry is PluralForms {
 
 function templatesOf(entry: Entry): readonly string[] {
   return isPlural(entry) ? [entry.zero, entry.one, entry.other] : [entry];
+}
+
+function isSameEntry(first: Entry, second: Entry): boolean {
+  const a = templatesOf(first);
+  const b = templatesOf(second);
+  return isPlural(first) === isPlural(second) && a.every((template, index) => template === b[index]);
 }
 
 function placeholdersOf(template: string): readonly number[] {
@@ -310,8 +241,15 @@ describe('message catalogue', () => {
     expect(messagesEs[key]).toEqual(spanish);
   });
 
-  it.each(SAME_IN_BOTH_LANGUAGES)('%s has one text for both languages', (key) => {
+  it.each(SHARED_BY_BOTH_LANGUAGES)('%s has one text for both languages', (key) => {
     expect(messagesEs[key]).toEqual(messagesEn[key]);
+  });
+
+  it('marks English in the Spanish table every key with one text for both languages, but the shared words', () => {
+    const oneText = keys.filter((key) => isSameEntry(messagesEn[key], messagesEs[key]));
+    expect(oneText.filter((key) => !englishInSpanishTable.has(key)).sort()).toEqual(
+      [...SHARED_BY_BOTH_LANGUAGES].sort(),
+    );
   });
 
   it.each([...englishInSpanishTable])(

@@ -9,12 +9,17 @@ import { testDevicePorts } from './testDevicePorts';
 
 /**
  * What the application root puts above every screen, for component tests: the given app-wide
- * blocs, the English texts, the device facilities (`testDevicePorts`) and the overlay of the banners.
+ * blocs, the texts (English unless `language` says), the device facilities (`testDevicePorts`)
+ * and the overlay of the banners.
  */
-export function withAppProviders(node: ReactElement, blocs: readonly AnyBloc[]): ReactElement {
+export function withAppProviders(
+  node: ReactElement,
+  blocs: readonly AnyBloc[],
+  { language = 'en' }: { readonly language?: 'en' | 'es' } = {},
+): ReactElement {
   return (
     <BlocProvider blocs={blocs}>
-      <LocalizationScope language="en" readLocales={() => ['en-US']}>
+      <LocalizationScope language={language} readLocales={() => ['en-US']}>
         <DevicePortsProvider ports={testDevicePorts}>
           <OverlayHost>{node}</OverlayHost>
         </DevicePortsProvider>

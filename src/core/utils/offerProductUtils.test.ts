@@ -1,15 +1,12 @@
+import { discount, itemRule, menuItem, product, rule } from '../../testing/loyaltyFixtures';
 import {
-  discount,
-  type DiscountShape,
-  itemRule,
-  menuItem,
-  product,
-  rule,
-} from '../../testing/loyaltyFixtures';
+  offerMenuItems as menuItems,
+  offerProducts as products,
+  unforeseenOfferInputs,
+} from '../../testing/offerProductCases';
 import { Menu } from '../domain/entities/menu/Menu';
 import { MenuCategory } from '../domain/entities/menu/MenuCategory';
 import { MenuGroup } from '../domain/entities/menu/MenuGroup';
-import { NutritionalItem } from '../domain/entities/product/NutritionalItem';
 import { SelectedProduct } from '../domain/entities/selection/SelectedProduct';
 import {
   getMaxSelectionLimit,
@@ -22,16 +19,6 @@ import {
   productsOnTheMenus,
 } from './offerProductUtils';
 
-const products = [
-  product('e-a', { productTagEntityIds: ['tag-side'], modifierCollectionId: 'mc-a' }),
-  product('e-b', { productTagEntityIds: ['tag-side', 'tag-hot'], modifierCollectionId: 'mc-b' }),
-  product('e-c', { productTagEntityIds: ['tag-side'] }),
-  product('e-d', {
-    productTagEntityIds: ['tag-drink'],
-    nutritionalData: [new NutritionalItem('Calories', 'kcal', 1250)],
-  }),
-];
-const menuItems = products.map((p) => menuItem(p.productId ?? ''));
 const LOCALE = 'en_PR';
 
 const ids = (selected: readonly SelectedProduct[] | undefined) => (selected ?? []).map((s) => s.entityId);
@@ -248,21 +235,7 @@ describe('the products of a meal the menus lack', () => {
 });
 
 describe('inputs the rules do not foresee give empty answers', () => {
-  it.each<[string, DiscountShape, readonly ReturnType<typeof product>[]]>([
-    ['a multiple item set without product ids', { apply: { multipleItemSet: true } }, products],
-    ['no criteria at all', {}, products],
-    [
-      'products without ids',
-      { apply: { productIds: ['e-a'], quantity: 1 } },
-      [product('e-a', { productId: undefined })],
-    ],
-    ['a product without a menu item', { apply: { productIds: ['e-x'], quantity: 1 } }, [product('e-x')]],
-    [
-      'a tags rule of several tags',
-      { rules: [rule({ discountCriteria: 'tags', tagsEntityIds: ['t1', 't2'] })] },
-      products,
-    ],
-  ])('%s', (_case, shape, list) => {
+  it.each(unforeseenOfferInputs)('%s', (_case, shape, list) => {
     const candidate = discount(shape);
     expect(getSelectedProductsForDiscount(candidate, list, menuItems, LOCALE)).toEqual([]);
     expect(getSelectedProducts(candidate, list, LOCALE)).toEqual([]);

@@ -18,11 +18,13 @@ const TAGS_CRITERIA = 'tags';
 const PRODUCT_CRITERIA = 'product';
 const AND_EXPRESSION = 'AND';
 
-function isPresent(text: string | undefined): text is string {
+/** A text that is given and not empty. */
+export function isPresent(text: string | undefined): text is string {
   return text !== undefined && text !== '';
 }
 
-function sum(values: readonly number[]): number {
+/** The sum of the values; 0 for none. */
+export function sum(values: readonly number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
@@ -228,35 +230,29 @@ function wantedForModifiers(
   products: readonly Product[],
 ): WantedProduct[] {
   const apply = discount?.applyCriteria;
-  if (apply?.multipleItemSet === true) {
-    const covered = multipleItemSetIds(discount);
-    return products.filter((product) => isAmong(product, covered)).map((product) => wanted(product, true));
-  }
   const ids = apply?.productIds ?? [];
   const rules = discount?.evalCriteria?.rules ?? [];
-  if (ids.length > 0) {
-    const oneProductPerRule = rules.every((rule) => rule.productIds.length <= 1);
-    if (ids.length > 1 && oneProductPerRule && discount?.evalCriteria?.expression === AND_EXPRESSION) {
-      // Every product of such an offer is required: one the store's answer left out is wanted all
-      // the same, and so counts as missing.
-      return rules
-        .flatMap((rule) => rule.productIds)
-        .map((id) => {
-          const product = products.find((candidate) => candidate.entityId === id);
-          return product === undefined ? { entityId: id } : wanted(product);
-        });
-    }
-    const first = products.find((product) => isAmong(product, ids));
-    if (first === undefined) return [];
-    // A single-product offer counts its product as often as its quantity says.
-    const times = apply?.multipleItemSet === false && ids.length === 1 ? Math.max(1, apply.quantity ?? 1) : 1;
-    return [wanted(first, false, times)];
+  const oneProductPerRule = rules.every((rule) => rule.productIds.length <= 1);
+  if (
+    apply?.multipleItemSet !== true &&
+    ids.length > 1 &&
+    oneProductPerRule &&
+    discount?.evalCriteria?.expression === AND_EXPRESSION
+  ) {
+    // Every product of such an offer is required: one the store's answer left out is wanted all
+    // the same, and so counts as missing.
+    return rules
+      .flatMap((rule) => rule.productIds)
+      .map((id) => {
+        const product = products.find((candidate) => candidate.entityId === id);
+        return product === undefined ? { entityId: id } : wanted(product);
+      });
   }
-  if (rules.length > 0) {
-    const ruleIds = rules.flatMap((rule) => rule.productIds);
-    return products.filter((product) => isAmong(product, ruleIds)).map((product) => wanted(product));
-  }
-  return [];
+  // A multiple item set hands on each product's modifier collection; a single-product offer
+  // counts its product as often as its quantity says.
+  const withCollection = apply?.multipleItemSet === true;
+  const times = apply?.multipleItemSet === false && ids.length === 1 ? Math.max(1, apply.quantity ?? 1) : 1;
+  return getProductsForDiscount(discount, products).map((product) => wanted(product, withCollection, times));
 }
 
 /** The offer's products the store cannot sell: the names of those it knows, and how many in all. */

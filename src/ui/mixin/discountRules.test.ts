@@ -4,17 +4,13 @@ import type { PeltDiscount } from '../../core/domain/entities/discount/PeltDisco
 import { Customer } from '../../core/domain/entities/order/Customer';
 import { Destination } from '../../core/domain/entities/order/Destination';
 import { OrderItem } from '../../core/domain/entities/order/OrderItem';
-import { NutritionalItem } from '../../core/domain/entities/product/NutritionalItem';
 import type { SelectedProduct } from '../../core/domain/entities/selection/SelectedProduct';
+import { coupon, discount, type DiscountShape, itemRule, rule } from '../../testing/loyaltyFixtures';
 import {
-  coupon,
-  discount,
-  type DiscountShape,
-  itemRule,
-  menuItem,
-  product,
-  rule,
-} from '../../testing/loyaltyFixtures';
+  offerMenuItems as menuItems,
+  offerProducts as products,
+  unforeseenOfferInputs,
+} from '../../testing/offerProductCases';
 import {
   afterFailedLookup,
   type CheckoutView,
@@ -161,16 +157,6 @@ describe('the tap decision', () => {
 // ---------------------------------------------------------------------------------------------
 // Which ordering screen
 
-const products = [
-  product('e-a', { productTagEntityIds: ['tag-side'], modifierCollectionId: 'mc-a' }),
-  product('e-b', { productTagEntityIds: ['tag-side', 'tag-hot'], modifierCollectionId: 'mc-b' }),
-  product('e-c', { productTagEntityIds: ['tag-side'] }),
-  product('e-d', {
-    productTagEntityIds: ['tag-drink'],
-    nutritionalData: [new NutritionalItem('Calories', 'kcal', 1250)],
-  }),
-];
-const menuItems = products.map((p) => menuItem(p.productId ?? ''));
 const LOCALE = 'en_PR';
 
 const emptyCheckout: CheckoutView = { items: [] };
@@ -336,21 +322,7 @@ describe('the ordering screen an offer opens', () => {
 });
 
 describe('inputs the rules do not foresee open a screen without failing', () => {
-  it.each<[string, DiscountShape, readonly ReturnType<typeof product>[]]>([
-    ['a multiple item set without product ids', { apply: { multipleItemSet: true } }, products],
-    ['no criteria at all', {}, products],
-    [
-      'products without ids',
-      { apply: { productIds: ['e-a'], quantity: 1 } },
-      [product('e-a', { productId: undefined })],
-    ],
-    ['a product without a menu item', { apply: { productIds: ['e-x'], quantity: 1 } }, [product('e-x')]],
-    [
-      'a tags rule of several tags',
-      { rules: [rule({ discountCriteria: 'tags', tagsEntityIds: ['t1', 't2'] })] },
-      products,
-    ],
-  ])('%s', (_case, shape, list) => {
+  it.each(unforeseenOfferInputs)('%s', (_case, shape, list) => {
     const candidate = discount(shape);
     expect(() =>
       navigateToOrderFlow(offer, candidate, list, menuItems, { checkout: emptyCheckout, locale: LOCALE }),

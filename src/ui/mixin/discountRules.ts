@@ -19,8 +19,10 @@ import {
   getProductChoices,
   getSelectedProducts,
   getSelectedProductsForDiscount,
+  isPresent,
   offerProductsMissingFromMenus,
   productsOnTheMenus,
+  sum,
 } from '../../core/utils/offerProductUtils';
 import { Route, type RouteName } from '../../constants/Route';
 
@@ -64,14 +66,6 @@ export interface OrderContext {
   readonly locationId?: string;
   /** The app's locale, for the calories texts. */
   readonly locale: string;
-}
-
-function isPresent(text: string | undefined): text is string {
-  return text !== undefined && text !== '';
-}
-
-function sum(values: readonly number[]): number {
-  return values.reduce((total, value) => total + value, 0);
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -1,16 +1,8 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useLayoutEffect, useMemo, useRef } from 'react';
 import { Platform, type StyleProp, View, type ViewStyle } from 'react-native';
 
 import { ModalRouteName } from './modalRouteNames';
+import { useHoldCount } from './useHoldCount';
 
 // What lies behind a dialog, sheet or menu is inert on the web (out of the Tab order, the pointer
 // and a browser's screen reader), and the focus it held comes back when it is uncovered. Phones
@@ -76,16 +68,7 @@ const CoverAppContext = createContext<CoverApp | undefined>(undefined);
  * behind it is not a route under it either. The application root places one around its content.
  */
 export function PortalModalCover({ children }: { readonly children?: ReactNode }) {
-  const [shown, setShown] = useState(0);
-  const cover = useCallback<CoverApp>(() => {
-    setShown((count) => count + 1);
-    let removed = false;
-    return () => {
-      if (removed) return;
-      removed = true;
-      setShown((count) => count - 1);
-    };
-  }, []);
+  const [shown, cover] = useHoldCount();
   return (
     <CoverAppContext.Provider value={cover}>
       <CoverableLayer covered={shown > 0} style={LAYER_STYLE}>

@@ -1,14 +1,7 @@
-import {
-  createContext,
-  type ReactNode,
-  useCallback,
-  useContext,
-  useId,
-  useLayoutEffect,
-  useMemo,
-  useState,
-} from 'react';
+import { createContext, type ReactNode, useContext, useId, useLayoutEffect, useMemo } from 'react';
 import { Text, type TextProps, View, type ViewProps } from 'react-native';
+
+import { useHoldCount } from './useHoldCount';
 
 /** How a dialog or sheet is named by its title: the id its title takes, and the title's arrival. */
 export interface DialogTitleSlot {
@@ -33,16 +26,7 @@ export function useDialogTitle(): {
   readonly labelledBy: string | undefined;
 } {
   const id = useId();
-  const [titles, setTitles] = useState(0);
-  const shown = useCallback(() => {
-    setTitles((count) => count + 1);
-    let removed = false;
-    return () => {
-      if (removed) return;
-      removed = true;
-      setTitles((count) => count - 1);
-    };
-  }, []);
+  const [titles, shown] = useHoldCount();
   const slot = useMemo(() => ({ id, shown }), [id, shown]);
   return { slot, labelledBy: titles > 0 ? id : undefined };
 }

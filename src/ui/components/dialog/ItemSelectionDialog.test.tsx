@@ -26,6 +26,19 @@ function renderDialog(overrides: Partial<ItemSelectionDialogContainerProps<strin
   return calls;
 }
 
+/** Opens the chooser of the three cards through the dialog's store, as the screens do. */
+function showCards(options: { readonly onItemSelected?: (item: string) => void } = {}) {
+  act(() => {
+    ItemSelectionDialog.showItemSelectionDialog({
+      title: 'Payment method',
+      items: cards,
+      itemBuilder: (item) => <Text>{item}</Text>,
+      popOnAction: true,
+      ...options,
+    });
+  });
+}
+
 describe('ItemSelectionDialog', () => {
   it.each([
     [3, 192],
@@ -38,16 +51,13 @@ describe('ItemSelectionDialog', () => {
     expect(StyleSheet.flatten(box.props.style).height).toBe(height);
   });
 
-  it('closes and tells nobody when the already selected item is chosen again', () => {
+  it.each([
+    ['the already selected item', 'MC 2222', ['close']],
+    ['a new item', 'AMEX 3333', ['close', 'selected AMEX 3333']],
+  ])('on choosing %s, %s, closes first, and reports only a new choice: %j', (_case, chosen, expected) => {
     const calls = renderDialog({ selectedItem: 'MC 2222' });
-    fireEvent.press(screen.getByText('MC 2222'));
-    expect(calls).toEqual(['close']);
-  });
-
-  it('closes first, then reports a newly chosen item', () => {
-    const calls = renderDialog({ selectedItem: 'MC 2222' });
-    fireEvent.press(screen.getByText('AMEX 3333'));
-    expect(calls).toEqual(['close', 'selected AMEX 3333']);
+    fireEvent.press(screen.getByText(chosen));
+    expect(calls).toEqual(expected);
   });
 
   it('compares items by value', () => {
@@ -99,15 +109,7 @@ describe('ItemSelectionDialog', () => {
   it('opens over the screen through the host and closes on a tap outside', () => {
     const onItemSelected = jest.fn();
     render(<ItemSelectionDialogHost />);
-    act(() => {
-      ItemSelectionDialog.showItemSelectionDialog({
-        title: 'Payment method',
-        items: cards,
-        itemBuilder: (item) => <Text>{item}</Text>,
-        popOnAction: true,
-        onItemSelected,
-      });
-    });
+    showCards({ onItemSelected });
     expect(screen.getByText('VISA 1111')).toBeTruthy();
     fireEvent.press(screen.getByTestId('item_selection_dialog_barrier'));
     expect(screen.queryByText('VISA 1111')).toBeNull();
@@ -117,14 +119,7 @@ describe('ItemSelectionDialog', () => {
 
   it('names its dialog by its title', () => {
     render(<ItemSelectionDialogHost />);
-    act(() => {
-      ItemSelectionDialog.showItemSelectionDialog({
-        title: 'Payment method',
-        items: cards,
-        itemBuilder: (item) => <Text>{item}</Text>,
-        popOnAction: true,
-      });
-    });
+    showCards();
     expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBe('Payment method');
     act(() => ItemSelectionDialog.closeAll());
   });
@@ -132,14 +127,7 @@ describe('ItemSelectionDialog', () => {
   it("is drawn in the root's slot, which fetches the chooser when the first one opens", async () => {
     render(<ItemSelectionDialogSlot />);
     expect(screen.toJSON()).toBeNull();
-    act(() => {
-      ItemSelectionDialog.showItemSelectionDialog({
-        title: 'Payment method',
-        items: cards,
-        itemBuilder: (item) => <Text>{item}</Text>,
-        popOnAction: true,
-      });
-    });
+    showCards();
     expect(await screen.findByText('VISA 1111')).toBeTruthy();
     fireEvent.press(screen.getByTestId('item_selection_dialog_barrier'));
     expect(screen.toJSON()).toBeNull();

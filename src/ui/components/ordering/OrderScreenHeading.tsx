@@ -15,20 +15,11 @@ export function OrderScreenHeading({ text, textAlign, textLanguage }: OrderScree
   );
 }
 
-/** The Dolm variant; the brand's heading style comes with the theme. */
-export function DolmOrderScreenHeading({ text, textAlign, textLanguage }: OrderScreenHeadingProps) {
-  return (
-    <ScreenHeading
-      text={text}
-      textAlign={textAlign}
-      textLanguage={textLanguage}
-      testID={ORDER_SCREEN_HEADING_KEY}
-    />
-  );
-}
-
-/** Hands both headings to the component factory; registering again changes nothing. */
+/**
+ * Hands the heading to the component factory for both brands (Dolm's heading style comes with
+ * its theme); registering again changes nothing.
+ */
 export function registerOrderScreenHeadings(): void {
   registerFeatureComponent('OrderScreenHeading', OrderScreenHeading);
-  registerFeatureComponent('DolmOrderScreenHeading', DolmOrderScreenHeading);
+  registerFeatureComponent('DolmOrderScreenHeading', OrderScreenHeading);
 }

@@ -5,6 +5,8 @@ import { AppBloc } from '../../../core/blocs/app/AppBloc';
 import { BaseAlertScreenPayload } from '../../../core/blocs/base/BaseAlertScreenPayload';
 import { useS } from '../../../core/localization/LocalizationScope';
 import { CurrencyUtils } from '../../../core/utils/CurrencyUtils';
+import type { MessageKey } from '../../../generated/intl/messagesEn';
+import type { S } from '../../../generated/S';
 import { moneyFormatOf } from '../../components/ordering/useMoneyText';
 import { BaseBottomSheet } from '../../layouts/BaseBottomSheet';
 import { useTheme } from '../../theme/ThemeProvider';
@@ -41,18 +43,13 @@ export const AutoTopUpSheetKeys = {
 
 const capitalize = (text: string) => (text === '' ? text : text[0].toUpperCase() + text.slice(1));
 
-/** A sheet of the automatic top-up screen: the alert body with two actions, each closing it first. */
-function AutoTopUpSheet({
-  title,
-  message,
-  additionalText,
-  firstText,
-  onFirst,
-  secondText,
-  onSecond,
-  testID,
-}: {
-  readonly title: ReactNode;
+/** A catalogue key whose text takes no arguments. */
+type PlainMessageKey = { [K in MessageKey]: S[K] extends string ? K : never }[MessageKey];
+
+interface AutoTopUpSheetProps {
+  /** The key of the sheet's title, drawn in the display style and in the language it is written in. */
+  readonly titleKey: PlainMessageKey;
+  readonly titleTestID?: string;
   readonly message: ReactNode;
   readonly additionalText?: ReactNode;
   readonly firstText: string;
@@ -60,11 +57,32 @@ function AutoTopUpSheet({
   readonly secondText: string;
   readonly onSecond?: () => void;
   readonly testID: string;
-}) {
+}
+
+/** A sheet of the automatic top-up screen: the alert body with two actions, each closing it first. */
+function AutoTopUpSheet({
+  titleKey,
+  titleTestID,
+  message,
+  additionalText,
+  firstText,
+  onFirst,
+  secondText,
+  onSecond,
+  testID,
+}: AutoTopUpSheetProps) {
+  const s = useS();
+  const writtenIn = useMessageLanguage();
+  const st = useSheetStyles();
   const close = (then?: () => void) => () => {
     BottomSheetNavigationUtils.popToMain();
     then?.();
   };
+  const title = (
+    <Text {...writtenIn(titleKey)} style={st.title} testID={titleTestID}>
+      {s[titleKey]}
+    </Text>
+  );
   const payload = new BaseAlertScreenPayload(message, close(onSecond), secondText, title, {
     hideIcon: true,
     additionalText,
@@ -77,6 +95,24 @@ function AutoTopUpSheet({
     <BaseBottomSheet testID={testID} onClose={close(onFirst)}>
       <BaseAlertScreen payload={payload} />
     </BaseBottomSheet>
+  );
+}
+
+/** A sheet that tells a change was made: "Close" runs the screen's close, "BACK" only closes the sheet. */
+function AutoTopUpSuccessSheet({
+  onClose,
+  ...sheet
+}: Omit<AutoTopUpSheetProps, 'firstText' | 'onFirst' | 'secondText' | 'onSecond'> & {
+  readonly onClose: () => void;
+}) {
+  const s = useS();
+  return (
+    <AutoTopUpSheet
+      {...sheet}
+      firstText={capitalize(s.common_close_btn)}
+      onFirst={onClose}
+      secondText={s.auto_top_up_back_button.toUpperCase()}
+    />
   );
 }
 
@@ -97,11 +133,7 @@ export function AutoTopUpSaveScreen({ payload }: { readonly payload: AutoTopUpSa
   return (
     <AutoTopUpSheet
       testID="auto_top_up_save_sheet"
-      title={
-        <Text {...writtenIn('auto_top_up_save_header')} style={st.title}>
-          {s.auto_top_up_save_header}
-        </Text>
-      }
+      titleKey="auto_top_up_save_header"
       message={
         <Text {...writtenIn('auto_top_up_save_body')} style={st.body}>
           {`${s.auto_top_up_save_body} `}
@@ -129,17 +161,10 @@ export function AutoTopUpCreateSuccessScreen({
   const { locale, currency } = moneyFormatOf(useBloc(AppBloc).state);
   const money = (amount: number) => CurrencyUtils.formatSimpleCurrency(amount, locale, currency);
   return (
-    <AutoTopUpSheet
+    <AutoTopUpSuccessSheet
       testID="auto_top_up_created_sheet"
-      title={
-        <Text
-          {...writtenIn('auto_top_up_create_active')}
-          style={st.title}
-          testID={AutoTopUpSheetKeys.CREATED_TITLE}
-        >
-          {s.auto_top_up_create_active}
-        </Text>
-      }
+      titleKey="auto_top_up_create_active"
+      titleTestID={AutoTopUpSheetKeys.CREATED_TITLE}
       message={
         <Text
           {...writtenIn('auto_top_up_create_drops')}
@@ -157,9 +182,7 @@ export function AutoTopUpCreateSuccessScreen({
           {s.auto_top_up_create_adjust}
         </Text>
       }
-      firstText={capitalize(s.common_close_btn)}
-      onFirst={payload.onClose}
-      secondText={s.auto_top_up_back_button.toUpperCase()}
+      onClose={payload.onClose}
     />
   );
 }
@@ -173,21 +196,15 @@ export function AutoTopUpUpdateSuccessScreen({
   const writtenIn = useMessageLanguage();
   const st = useSheetStyles();
   return (
-    <AutoTopUpSheet
+    <AutoTopUpSuccessSheet
       testID="auto_top_up_updated_sheet"
-      title={
-        <Text {...writtenIn('auto_top_up_success_saved')} style={st.title}>
-          {s.auto_top_up_success_saved}
-        </Text>
-      }
+      titleKey="auto_top_up_success_saved"
       message={
         <Text {...writtenIn('auto_top_up_success_saved_body')} style={st.body}>
           {s.auto_top_up_success_saved_body}
         </Text>
       }
-      firstText={capitalize(s.common_close_btn)}
-      onFirst={payload.onClose}
-      secondText={s.auto_top_up_back_button.toUpperCase()}
+      onClose={payload.onClose}
     />
   );
 }
@@ -201,17 +218,10 @@ export function AutoTopUpDisableSuccessScreen({
   const writtenIn = useMessageLanguage();
   const st = useSheetStyles();
   return (
-    <AutoTopUpSheet
+    <AutoTopUpSuccessSheet
       testID="auto_top_up_disabled_sheet"
-      title={
-        <Text
-          {...writtenIn('auto_top_up_disable_no_longer_active')}
-          style={st.title}
-          testID={AutoTopUpSheetKeys.DISABLED_TITLE}
-        >
-          {s.auto_top_up_disable_no_longer_active}
-        </Text>
-      }
+      titleKey="auto_top_up_disable_no_longer_active"
+      titleTestID={AutoTopUpSheetKeys.DISABLED_TITLE}
       message={
         <Text
           {...writtenIn('auto_top_up_disable_method')}
@@ -223,9 +233,7 @@ export function AutoTopUpDisableSuccessScreen({
           {s.auto_top_up_disable_funds}
         </Text>
       }
-      firstText={capitalize(s.common_close_btn)}
-      onFirst={payload.onClose}
-      secondText={s.auto_top_up_back_button.toUpperCase()}
+      onClose={payload.onClose}
     />
   );
 }
