@@ -194,6 +194,9 @@ test('a tap on Order Here acts though the store list scrolled while the finger w
   const box = await orderHere.boundingBox();
   if (box === null) throw new Error('Order Here has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The page's clock holds from here, so the list moves before anything the press set going on a
+  // timer has run, as in a quick tap however slow this machine is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
   await page.mouse.down();
   // The list around the button moves by a pixel, as a list still settling from a fling does.
   const scrolled = await orderHere.evaluate((button) => {
@@ -211,6 +214,7 @@ test('a tap on Order Here acts though the store list scrolled while the finger w
   });
   expect(scrolled, 'the list around Order Here scrolled').toBe(true);
   await page.mouse.up();
+  await page.clock.resume();
   await expect(page.getByTestId('destination_screen')).toBeVisible();
   expect(problems(guard)).toEqual([]);
 });
