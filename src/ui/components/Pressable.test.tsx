@@ -34,7 +34,8 @@ describe('the web pressable', () => {
     ['a pointer click after the pointer went down on it', true, click(1), 1],
     ['a pointer click whose pointer went down elsewhere', false, click(1), 0],
     ['a click with no pointer (a screen reader)', false, { nativeEvent: { type: 'click', detail: 0 } }, 1],
-    ['the keyboard', false, { nativeEvent: { type: 'keyup', key: 'Enter' } }, 1],
+    // react-native-web hands the key's release over as the browser's own event.
+    ['the keyboard', false, { type: 'keyup', key: 'Enter' }, 1],
   ])('%s', (_, began, event, acts) => {
     const { pressed, tap } = renderButtons();
     tap('plus', event, began);

@@ -73,8 +73,10 @@ export function Pressable({
  * no pointer behind it, or a key's press.
  */
 function pointerClickCount(event: GestureResponderEvent): number | undefined {
-  // On the web the event behind a press is the browser's own, a click or a key's.
-  const native: object = event.nativeEvent;
+  // react-native-web hands a click over as React's event around the browser's, and the keyboard's
+  // Enter or Space on the pressable as the browser's key event itself, with no `nativeEvent`.
+  const native: unknown = (event as { readonly nativeEvent?: unknown }).nativeEvent ?? event;
+  if (typeof native !== 'object' || native === null) return undefined;
   if (!('type' in native) || native.type !== 'click' || !('detail' in native)) return undefined;
   return typeof native.detail === 'number' && native.detail > 0 ? native.detail : undefined;
 }
