@@ -180,6 +180,45 @@ const cart = (page: Page) => page.getByTestId('cart_screen');
 // Each line's frame is keyed by its uuid (hexadecimal, unlike the line's own parts).
 const cartLines = (page: Page) => cart(page).getByTestId(/^cart_card_[0-9a-f]/);
 
+test('a tap on Order Here acts though the store list scrolled while the finger was down', async ({
+  page,
+}) => {
+  const guard = guardPage(page);
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  const orderHere = page
+    .getByTestId('location_bottom_bar')
+    .getByTestId('location_item_102')
+    .getByTestId('location_order_here');
+  await orderHere.scrollIntoViewIfNeeded();
+  const box = await orderHere.boundingBox();
+  if (box === null) throw new Error('Order Here has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  // The page's clock holds from here, so the list moves before anything the press set going on a
+  // timer has run, as in a quick tap however slow this machine is.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1_000);
+  await page.mouse.down();
+  // The list around the button moves by a pixel, as a list still settling from a fling does.
+  const scrolled = await orderHere.evaluate((button) => {
+    for (let at = button.parentElement; at !== null; at = at.parentElement) {
+      if (at.scrollHeight > at.clientHeight && getComputedStyle(at).overflowY !== 'visible') {
+        const before = at.scrollTop;
+        at.scrollTop = before > 0 ? before - 1 : before + 1;
+        const list = at;
+        return new Promise<boolean>((resolve) =>
+          list.addEventListener('scroll', () => resolve(list.scrollTop !== before), { once: true }),
+        );
+      }
+    }
+    return false;
+  });
+  expect(scrolled, 'the list around Order Here scrolled').toBe(true);
+  await page.mouse.up();
+  await page.clock.resume();
+  await expect(page.getByTestId('destination_screen')).toBeVisible();
+  expect(problems(guard)).toEqual([]);
+});
+
 test('equal customisations share a line; the cart sets, removes, restores and swipes lines', async ({
   page,
 }) => {

@@ -18,10 +18,10 @@ function renderButtons() {
       </Pressable>
     </>,
   );
-  /** A tap on one of them: a press that begins on it (unless `began` is false), then its click. */
+  /** A tap on one of them: a pointer that goes down on it (unless `began` is false), then its click. */
   const tap = (target: 'plus' | 'tab', event: object, began = true) => {
     const button = screen.getByTestId(target);
-    if (began) fireEvent(button, 'pressIn', event);
+    if (began) fireEvent(button, 'pointerDown', {});
     fireEvent(button, 'press', event);
   };
   return { pressed, tap };
@@ -31,17 +31,18 @@ afterEach(() => forgetClicksForTests());
 
 describe('the web pressable', () => {
   it.each([
-    ['a pointer click after a press that began on it', true, click(1), 1],
-    ['a pointer click whose press began elsewhere', false, click(1), 0],
+    ['a pointer click after the pointer went down on it', true, click(1), 1],
+    ['a pointer click whose pointer went down elsewhere', false, click(1), 0],
     ['a click with no pointer (a screen reader)', false, { nativeEvent: { type: 'click', detail: 0 } }, 1],
-    ['the keyboard, which begins its press on it', true, { nativeEvent: { type: 'keyup', key: 'Enter' } }, 1],
+    // react-native-web hands the key's release over as the browser's own event.
+    ['the keyboard', false, { type: 'keyup', key: 'Enter' }, 1],
   ])('%s', (_, began, event, acts) => {
     const { pressed, tap } = renderButtons();
     tap('plus', event, began);
     expect(pressed.plus).toHaveBeenCalledTimes(acts);
   });
 
-  it('a press-in serves one click: a second click with no press of its own does nothing', () => {
+  it('a pointer-down serves one click: a second click with no pointer-down of its own does nothing', () => {
     const { pressed, tap } = renderButtons();
     tap('plus', click(1));
     tap('plus', click(1), false);

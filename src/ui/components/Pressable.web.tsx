@@ -18,39 +18,41 @@ let lastClick: { readonly count: number; readonly actedOn: object | undefined } 
  * belongs to the view it began on and a page coming in takes no touches.
  * - The browser sends a click to where the pointer is let go, so when the screen under the
  *   pointer changed during a press, the click lands on a control that the press never began on:
- *   that control lets it go by.
+ *   that control lets it go by. Where the press began is the browser's own pointer-down, not
+ *   react-native-web's press-in, which a scroll of a list around the control ends before the
+ *   click comes (the browser still clicks, and so does the control).
  * - The browser counts the clicks of a double click. When the first tap opened the next screen,
  *   the second lands, whole, on whatever that screen has under the finger: a click that the
  *   browser counts as the second (or a later one) acts only on the control that acted on the
  *   click before it, so a double tap on a plus adds twice, and a double tap on ADD adds once and
  *   opens nothing on the menus that came in under it.
- * A click with no pointer behind it (a screen reader's, or the keyboard's on a native control)
- * acts as it comes; the keyboard's Enter and Space on the pressable itself begin a press on it
- * first.
+ * A click with no pointer behind it (a screen reader's, the keyboard's) acts as it comes, and so
+ * do the keyboard's Enter and Space on the pressable itself.
  */
 export function Pressable({
   onPress,
-  onPressIn,
+  onPointerDown,
   ref,
   ...props
 }: PressableProps & { readonly ref?: Ref<View> }) {
-  const pressedIn = useRef(false);
+  // Whether a pointer went down on it (or on what it holds) since the last click it was sent.
+  const pointerDown = useRef(false);
   // Who this pressable is, to the click count kept across the app's pressables.
   const self = useRef({}).current;
   return (
     <NativePressable
       {...props}
       ref={ref}
-      onPressIn={(event) => {
-        pressedIn.current = true;
-        onPressIn?.(event);
+      onPointerDown={(event) => {
+        pointerDown.current = true;
+        onPointerDown?.(event);
       }}
       onPress={
         onPress == null
           ? onPress
           : (event) => {
-              const began = pressedIn.current;
-              pressedIn.current = false;
+              const began = pointerDown.current;
+              pointerDown.current = false;
               const count = pointerClickCount(event);
               if (count !== undefined) {
                 const previous = lastClick;
@@ -71,8 +73,10 @@ export function Pressable({
  * no pointer behind it, or a key's press.
  */
 function pointerClickCount(event: GestureResponderEvent): number | undefined {
-  // On the web the event behind a press is the browser's own, a click or a key's.
-  const native: object = event.nativeEvent;
+  // react-native-web hands a click over as React's event around the browser's, and the keyboard's
+  // Enter or Space on the pressable as the browser's key event itself, with no `nativeEvent`.
+  const native: unknown = (event as { readonly nativeEvent?: unknown }).nativeEvent ?? event;
+  if (typeof native !== 'object' || native === null) return undefined;
   if (!('type' in native) || native.type !== 'click' || !('detail' in native)) return undefined;
   return typeof native.detail === 'number' && native.detail > 0 ? native.detail : undefined;
 }
