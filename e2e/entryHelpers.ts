@@ -72,7 +72,13 @@ export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
 }
 
-/** A route's stand-in, shown until its feature's screen is part of the app. */
+/** A fresh sandbox and a first start of the app, on the sign-up form. */
+export async function openSignUpForm(page: Page): Promise<void> {
+  await control.reset();
+  await page.goto('/?e2e');
+  await page.getByTestId('welcome_log_in').click();
+  await page.getByTestId('sign_up_page_view_show_form_button').click();
+}
 
 /** Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main". */
 export function landing(page: Page, route: '/main' | '/tutorial') {
