@@ -1,11 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import {
+  sandboxSocialToken,
+  SANDBOX_OTHER_USER,
+  SANDBOX_TEST_CARDS,
+  SANDBOX_UNVALIDATED_USER,
+  SANDBOX_USER,
+} from '../sandbox/src/credentials';
 import { fillCardForm, swipeLeft, typeSecurityCode } from './cardSteps';
 import { catalogueText, languageOf } from './catalogueTexts';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
-import { launches, openAsReturningDevice, openSignUpForm } from './entryHelpers';
+import {
+  fillSignUpForm,
+  launches,
+  openAsReturningDevice,
+  openSignUpForm,
+  seedPreferences,
+  tutorialSeenBy,
+} from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
   addToCartAndReturn,
@@ -20,8 +33,9 @@ import {
 } from './orderingHelpers';
 import { guardPage } from './pageGuard';
 import { followPushLink, openOnMoreTab, replaceRoute, showOrderHistory } from './routeHooks';
-import { openTutorialSignedIn } from './sessionStart';
+import { openTutorialSignedIn, startWith, tokenSetOf } from './sessionStart';
 import { picturesFadedIn, stillOnScreen } from './settling';
+import { typeInto } from './typing';
 
 // The customer's screens from the welcome screen to the order history, with a combo, its sides,
 // the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
@@ -756,4 +770,150 @@ test("what's new in this version", { tag: '@both-languages' }, async ({ page, lo
   // for: the page is read as it stands rather than once still.
   await picturesFadedIn(page);
   expect(await findingsOn(page, "what's new")).toEqual([]);
+});
+
+/** Signs in from the log-in tab of the authentication screen with the address and password given. */
+async function logInWith(page: Page, account: { email: string; password: string }): Promise<void> {
+  await typeInto(page.getByTestId('login_page_view_email_field'), account.email);
+  await typeInto(page.getByTestId('login_page_view_password_field'), account.password);
+  await page.getByTestId('login_page_submit_button').click();
+}
+
+/** A device that can check a fingerprint, and says yes. */
+const FINGERPRINT = { canCheck: true, kinds: ['FINGERPRINT'], answer: true };
+
+test('the reminder of an address not confirmed yet', { tag: '@both-languages' }, async ({ page }) => {
+  await control.reset();
+  await openAsReturningDevice(page);
+  await logInWith(page, SANDBOX_UNVALIDATED_USER);
+  await expectAccessible(page, 'e-mail validation', page.getByTestId('email_validation_screen'));
+});
+
+test(
+  'the offer of biometric sign-in after an e-mail sign-in',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await control.reset();
+    await startWith(page, { biometrics: FINGERPRINT });
+    await seedPreferences(page, tutorialSeenBy(SANDBOX_USER.profileId));
+    await openAsReturningDevice(page);
+    await logInWith(page, SANDBOX_USER);
+    await expectAccessible(page, 'biometric sign-in sheet', page.getByTestId('biometric_prompt'));
+  },
+);
+
+test('the terms sheet of a social sign-up', { tag: '@both-languages' }, async ({ page, locale }) => {
+  await control.reset();
+  const email = 'nuevo.google@example.com';
+  await startWith(page, { socialSignIn: { google: { token: sandboxSocialToken('google', email), email } } });
+  await page.goto('/?e2e');
+  await page.getByTestId('welcome_log_in').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: catalogueText(locale, 'authentication_googlesignup_btn') }).click();
+  await expectAccessible(page, 'sign-up terms sheet', page.getByTestId('signup_terms_prompt'));
+});
+
+test(
+  'the sheet that asks again for the e-mail a social sign-up withheld',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.reset();
+    const email = 'sin.correo@example.com';
+    await startWith(page, {
+      socialSignIn: { facebook: { token: sandboxSocialToken('facebook', email), email, declineEmail: true } },
+    });
+    await page.goto('/?e2e');
+    await page.getByTestId('welcome_log_in').click({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: catalogueText(locale, 'authentication_facebooksignup_btn') })
+      .click();
+    await expectAccessible(page, 'share-e-mail sheet', page.getByTestId('share_email_prompt'));
+  },
+);
+
+test(
+  'the password question before biometric sign-in is turned on',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await startWith(page, {
+      tokenSet: await tokenSetOf(control, SANDBOX_USER.email),
+      biometrics: FINGERPRINT,
+    });
+    await page.goto('/?e2e');
+    await page.getByTestId('nav_item_rewards').waitFor({ timeout: 20_000 });
+    await openOnMoreTab(page, 'main/profile');
+    await page.getByTestId('profile_security_button').click();
+    await page.getByTestId('security_biometric_switch').click();
+    await expectAccessible(page, 'password question', page.getByTestId('confirm_password_sheet'));
+  },
+);
+
+test('the sheet that tells an account deletion failed', { tag: '@both-languages' }, async ({ page }) => {
+  await openSignedInAsAna(page);
+  await openOnMoreTab(page, 'main/profile');
+  await page.getByTestId('profile_delete_account_button').click();
+  await control.addFault({ path: '/corvane/order/user/*/delete-user', status: 500, times: 1 });
+  await page.getByTestId('delete_account_button').click();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expectAccessible(page, 'account deletion failed', page.getByTestId('delete_account_error_sheet'));
+});
+
+test("the rewards account's code", { tag: '@both-languages' }, async ({ page }) => {
+  await openSignedInAsAna(page);
+  await page.getByTestId('nav_item_rewards').click();
+  await page.getByTestId('rewards_scan_button').click();
+  await expectAccessible(page, 'rewards account', page.getByTestId('loyalty_account_qr_code'));
+});
+
+test('the question before leaving the app', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await startSignedIn(page);
+  await page.goto('/main/more/legal?e2e');
+  await expect(page.getByTestId('legal_screen')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
+  await page.goBack();
+  await expectAccessible(page, 'exit confirmation', page.getByTestId('base_alert_screen'));
+});
+
+test(
+  'the choice of menu where two serve the pickup time',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    // Condado is open all day; at 10:45 AM tomorrow breakfast and lunch overlap.
+    await orderAt(page, '101', 'Counter');
+    // The day's slots are keyed by the day's word in the page's language.
+    await page
+      .getByTestId(`key_for_day${catalogueText(locale, 'pickup_tomorrow_msg')}`)
+      .getByText(/^10:45/)
+      .click();
+    await expectAccessible(page, 'menu selection', page.getByTestId('available_menu_screen'));
+  },
+);
+
+test.describe('with the browser refusing the location', () => {
+  test.use({ permissions: [] });
+
+  test('the sheet that asks to share the location', { tag: '@both-languages' }, async ({ page, locale }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/?e2e');
+    await page.getByTestId('nav_item_order').click();
+    await page.getByTestId('location_alert_screen').getByTestId('base_alert_screen_second_button').click();
+    await expectAccessible(
+      page,
+      'location sharing',
+      page.getByText(catalogueText(locale, 'locations_alertsettings_lbl'), { exact: true }),
+    );
+  });
+});
+
+test('the sheet that asks to confirm a new address', { tag: '@both-languages' }, async ({ page }) => {
+  await openSignUpForm(page);
+  await fillSignUpForm(page, { email: 'nueva.cliente@example.com', password: 'Nueva!2024' });
+  await page.getByTestId('email_sign_up_submit_button').click();
+  await expectAccessible(page, 'e-mail validation sheet', page.getByTestId('email_validation_modal'));
 });
