@@ -1,11 +1,24 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
-import { SANDBOX_OTHER_USER, SANDBOX_TEST_CARDS, SANDBOX_USER } from '../sandbox/src/credentials';
+import {
+  sandboxSocialToken,
+  SANDBOX_OTHER_USER,
+  SANDBOX_TEST_CARDS,
+  SANDBOX_UNVALIDATED_USER,
+  SANDBOX_USER,
+} from '../sandbox/src/credentials';
 import { fillCardForm, swipeLeft, typeSecurityCode } from './cardSteps';
 import { catalogueText, languageOf } from './catalogueTexts';
 import { checkUndecidedContrast, placeholdersShown, type UndecidedText } from './contrastCheck';
-import { launches, openAsReturningDevice } from './entryHelpers';
+import {
+  fillSignUpForm,
+  launches,
+  openAsReturningDevice,
+  openSignUpForm,
+  seedPreferences,
+  tutorialSeenBy,
+} from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
   addToCartAndReturn,
@@ -19,8 +32,10 @@ import {
   startSignedIn,
 } from './orderingHelpers';
 import { guardPage } from './pageGuard';
-import { openTutorialSignedIn } from './sessionStart';
+import { followPushLink, openOnMoreTab, replaceRoute, showOrderHistory } from './routeHooks';
+import { openTutorialSignedIn, startWith, tokenSetOf } from './sessionStart';
 import { picturesFadedIn, stillOnScreen } from './settling';
+import { typeInto } from './typing';
 
 // The customer's screens from the welcome screen to the order history, with a combo, its sides,
 // the cart's quantity menu and a confirmation pop-up, each checked with axe-core against WCAG 2.1
@@ -179,6 +194,28 @@ async function expectAccessible(page: Page, screen: string, shown?: Locator): Pr
   expect.soft(await findingsOn(page, screen), `findings on ${screen}`).toEqual([]);
 }
 
+/**
+ * Checks a dialog, sheet or menu as `expectAccessible` does once `shown` is visible, then closes
+ * it with `close` and waits until `gone` (the shown element unless told) has left the page.
+ */
+async function expectAccessibleThenClosed(
+  page: Page,
+  screen: string,
+  shown: Locator,
+  close: Locator,
+  gone: Locator = shown,
+): Promise<void> {
+  await expectAccessible(page, screen, shown);
+  await close.click();
+  await expect(gone).toHaveCount(0);
+}
+
+/** A fresh sandbox without engagement prompts, and the app open signed in as the seed customer. */
+async function openSignedInAsAna(page: Page): Promise<void> {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+}
+
 /** Where the focus is: the element's key, and whether it is inside the open bottom sheet. */
 const focused = (page: Page) =>
   page.evaluate(() => {
@@ -228,10 +265,7 @@ test(
 test("sign-up's offers and terms checkboxes tell a screen reader whether they are checked", async ({
   page,
 }) => {
-  await control.reset();
-  await page.goto('/?e2e');
-  await page.getByTestId('welcome_log_in').click();
-  await page.getByTestId('sign_up_page_view_show_form_button').click();
+  await openSignUpForm(page);
   const offers = page.getByRole('checkbox', { name: 'receive email messages about special coupons' });
   const terms = page.getByTestId('email_sign_up_terms_conditions_checkbox');
   await expect(offers).toHaveAttribute('data-testid', 'email_sign_up_offers_checkbox');
@@ -338,27 +372,32 @@ test(
     await expectAccessible(page, 'cart', cart);
     // The quantity menu of a line, open; choosing the line's own quantity closes it.
     await cart.getByTestId('your_cart_quantity_selector').first().click();
-    await expectAccessible(page, 'quantity menu', page.getByTestId('your_cart_quantity_number_20'));
-    await page.getByTestId('your_cart_quantity_number_1').click();
-    await expect(page.getByTestId('your_cart_quantity_number_20')).toHaveCount(0);
+    await expectAccessibleThenClosed(
+      page,
+      'quantity menu',
+      page.getByTestId('your_cart_quantity_number_20'),
+      page.getByTestId('your_cart_quantity_number_1'),
+    );
     // The confirmation that the cart's Edit of the store asks for, over the cart.
     await cart.getByTestId('order_location_line').click();
     const confirmation = page.getByTestId('custom_confirm_popup');
-    await expectAccessible(page, 'change-store confirmation', confirmation);
-    await confirmation
-      .getByRole('button', { name: catalogueText(locale, 'common_cancel_btn').toUpperCase() })
-      .click();
-    await expect(confirmation).toHaveCount(0);
+    await expectAccessibleThenClosed(
+      page,
+      'change-store confirmation',
+      confirmation,
+      confirmation.getByRole('button', { name: catalogueText(locale, 'common_cancel_btn').toUpperCase() }),
+    );
     await page.getByTestId('cart_checkout_button').click();
     await expectAccessible(page, 'checkout', page.getByTestId('checkout_screen'));
     // The payment help, a pop-up over the checkout.
     await page.getByTestId('checkout_payment_help').click();
     const help = page.getByTestId('custom_confirm_popup');
-    await expectAccessible(page, 'payment help pop-up', help);
-    await help
-      .getByRole('button', { name: catalogueText(locale, 'prompt_birthdialogdone_btn').toUpperCase() })
-      .click();
-    await expect(help).toHaveCount(0);
+    await expectAccessibleThenClosed(
+      page,
+      'payment help pop-up',
+      help,
+      help.getByRole('button', { name: catalogueText(locale, 'prompt_birthdialogdone_btn').toUpperCase() }),
+    );
     await page.getByTestId('checkout_rewards_checkbox').click();
     // With the rewards paying nearly all, ATH Móvil's minimum is told; it stays on the checkout.
     const athMinimum = page
@@ -377,8 +416,7 @@ test(
   'home, rewards, offers, a coupon, the more tab and the messages',
   { tag: '@both-languages' },
   async ({ page }) => {
-    await resetSandbox();
-    await openSignedIn(page, SANDBOX_USER.email);
+    await openSignedInAsAna(page);
     await expectAccessible(page, 'home', page.getByTestId('home_screen'));
     await page.getByTestId('nav_item_rewards').click();
     await expectAccessible(page, 'rewards', page.getByTestId('rewards_screen'));
@@ -406,50 +444,28 @@ test(
   },
 );
 
-type RouteHooks = {
-  __tolvardTest: {
-    replaceRoute(name: string, args: unknown): void;
-    tapPushMessage(message: unknown): boolean;
-  };
-};
-
 test(
   'profile, personal information, change password and the order history',
   { tag: '@both-languages' },
   async ({ page }) => {
-    await resetSandbox();
-    await openSignedIn(page, SANDBOX_USER.email);
-    const onMore = (route: string) =>
-      page.evaluate(
-        (direct) =>
-          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-            tab: 'MORE',
-            direct_tab_route_key: direct,
-          }),
-        route,
-      );
-    await onMore('main/profile');
+    await openSignedInAsAna(page);
+    await openOnMoreTab(page, 'main/profile');
     await expectAccessible(page, 'profile', page.getByTestId('personal_info_button'));
     await page.getByTestId('personal_info_button').click();
     await expect(page.getByTestId('personal_info_first_name_field')).toHaveValue(SANDBOX_USER.firstName);
     await expectAccessible(page, 'personal information');
-    await onMore('main/profile');
+    await openOnMoreTab(page, 'main/profile');
     await page.getByTestId('profile_security_button').click();
     await expectAccessible(page, 'change password', page.getByTestId('change_password_screen'));
 
-    await page.evaluate(() =>
-      (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
-        data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
-      }),
-    );
+    await followPushLink(page, 'main/more/order_history');
     await expect(page.getByTestId('order_history_screen').filter({ visible: true })).toHaveCount(1);
     await expectAccessible(page, 'order history', page.getByTestId('order_item_0').filter({ visible: true }));
   },
 );
 
 test('Enter follows a link on the web: the contact page calls its number', async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
+  await openSignedInAsAna(page);
   await page.getByTestId('nav_item_more').click();
   await page.getByTestId('more_item_contact').click();
   await expect(page.getByTestId('contact_us_screen')).toBeVisible();
@@ -548,9 +564,13 @@ test(
     await expectAccessible(page, 'card form', page.getByTestId('quillet_payment_sheet'));
     await fillCardForm(form, SANDBOX_TEST_CARDS.mastercardApproved);
     await form.getByTestId('card_form_submit').click();
-    await expectAccessible(page, 'payment method added', page.getByTestId('payment_method_added_last_four'));
-    await page.getByTestId('payment_method_added_button').click();
-    await expect(page.getByTestId('payment_method_added_sheet')).toHaveCount(0);
+    await expectAccessibleThenClosed(
+      page,
+      'payment method added',
+      page.getByTestId('payment_method_added_last_four'),
+      page.getByTestId('payment_method_added_button'),
+      page.getByTestId('payment_method_added_sheet'),
+    );
 
     await swipeLeft(page, page.getByTestId('payment_card_card-0001'));
     await expectAccessible(page, 'delete-card question', page.getByTestId('delete_payment_sheet'));
@@ -561,33 +581,20 @@ test(
   "the order history's details, and the reorder notice and question",
   { tag: '@both-languages' },
   async ({ page }) => {
-    await resetSandbox();
-    await openSignedIn(page, SANDBOX_USER.email);
-    const showHistory = async () => {
-      const screens = page.getByTestId('order_history_screen');
-      const before = await screens.count();
-      await page.evaluate(() =>
-        (window as unknown as RouteHooks).__tolvardTest.tapPushMessage({
-          data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
-        }),
-      );
-      await expect(screens).toHaveCount(before + 1);
-      await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
-    };
+    await openSignedInAsAna(page);
     const card = (index: number) => page.getByTestId(`order_item_${index}`).filter({ visible: true });
-    await showHistory();
+    await showOrderHistory(page);
     await card(0).getByText(catalogueText(test.info().project.use.locale, 'cart_details_lbl')).click();
     await expectAccessible(page, 'order history, details open', card(0).getByTestId('order_details'));
 
     // The fourth order was bought wholly with offers: it cannot be ordered again.
     await card(3).getByTestId('order_reorder_button').click();
-    await expectAccessible(page, 'reorder notice', page.getByTestId('reorder_notice_main_button'));
-    await page.getByTestId('reorder_notice_main_button').click();
-    await expect(page.getByTestId('reorder_notice_main_button')).toHaveCount(0);
+    const reorderNotice = page.getByTestId('reorder_notice_main_button');
+    await expectAccessibleThenClosed(page, 'reorder notice', reorderNotice, reorderNotice);
 
     await card(0).getByTestId('order_reorder_button').click();
     await expect(page.getByTestId('locations_screen').filter({ visible: true })).toBeVisible();
-    await showHistory();
+    await showOrderHistory(page);
     await card(0).getByTestId('order_reorder_button').click();
     await expectAccessible(
       page,
@@ -660,24 +667,14 @@ test(
   "the profile's notifications and e-mail, the account deletion and its question, contact and legal",
   { tag: '@both-languages' },
   async ({ page }) => {
-    await resetSandbox();
-    await openSignedIn(page, SANDBOX_USER.email);
-    const onMore = (route: string) =>
-      page.evaluate(
-        (direct) =>
-          (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-            tab: 'MORE',
-            direct_tab_route_key: direct,
-          }),
-        route,
-      );
-    await onMore('main/profile');
+    await openSignedInAsAna(page);
+    await openOnMoreTab(page, 'main/profile');
     await page.getByTestId('notifications_button').click();
     await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
     await expectAccessible(page, 'notification preferences', page.getByTestId('notifications_screen'));
-    await onMore('main/profile/email');
+    await openOnMoreTab(page, 'main/profile/email');
     await expectAccessible(page, 'e-mail', page.getByTestId('profile_email_field'));
-    await onMore('main/profile');
+    await openOnMoreTab(page, 'main/profile');
     await page.getByTestId('profile_delete_account_button').click();
     await expectAccessible(page, 'account deletion', page.getByTestId('delete_account_screen'));
     await page.getByTestId('delete_account_button').click();
@@ -688,18 +685,17 @@ test(
     );
     await page.getByTestId('base_alert_screen_first_button').click();
 
-    await onMore('main/more');
+    await openOnMoreTab(page, 'main/more');
     await page.getByTestId('more_item_contact').click();
     await expectAccessible(page, 'contact', page.getByTestId('contact_us_screen'));
-    await onMore('main/more');
+    await openOnMoreTab(page, 'main/more');
     await page.getByTestId('more_item_legal').click();
     await expectAccessible(page, 'legal', page.getByTestId('legal_screen'));
   },
 );
 
 test('the card-link form of the rewards tab', { tag: '@both-languages' }, async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
+  await openSignedInAsAna(page);
   await page.getByTestId('nav_item_rewards').click();
   await page.getByTestId('loyalty_add_card_link').click();
   await expectAccessible(page, 'card-link form', page.getByTestId('loyalty_card_number_field'));
@@ -709,15 +705,9 @@ test(
   'the automatic top-up settings and the question on leaving them unsaved',
   { tag: '@both-languages' },
   async ({ page }) => {
-    await resetSandbox();
-    await openSignedIn(page, SANDBOX_USER.email);
+    await openSignedInAsAna(page);
     // This brand's scan tab offers no automatic top-up: the page is opened by its route.
-    await page.evaluate(() =>
-      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-        tab: 'MORE',
-        direct_tab_route_key: 'main/scan/auto_topup_settings',
-      }),
-    );
+    await openOnMoreTab(page, 'main/scan/auto_topup_settings');
     const settings = page.getByTestId('auto_top_up_screen').filter({ visible: true });
     await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
     await expectAccessible(page, 'automatic top-up', settings.getByTestId('auto_top_up_switch'));
@@ -754,28 +744,16 @@ test("the checkout's list of saved cards", { tag: '@both-languages' }, async ({ 
 });
 
 test('the birthday prompt and the notifications request', { tag: '@both-languages' }, async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  const open = (route: string) =>
-    page.evaluate(
-      (name) => (window as unknown as RouteHooks).__tolvardTest.replaceRoute(name, undefined),
-      route,
-    );
-  await open('/add_birthday');
+  await openSignedInAsAna(page);
+  await replaceRoute(page, '/add_birthday');
   await expectAccessible(page, 'birthday prompt', page.getByTestId('birthday_save_button'));
-  await open('/enable_notifications');
+  await replaceRoute(page, '/enable_notifications');
   await expectAccessible(page, 'notifications request', page.getByTestId('notification_request_screen'));
 });
 
 test('the bonuses page', { tag: '@both-languages' }, async ({ page }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  await page.evaluate(() =>
-    (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-      tab: 'MORE',
-      direct_tab_route_key: 'main/rewards/bonuses',
-    }),
-  );
+  await openSignedInAsAna(page);
+  await openOnMoreTab(page, 'main/rewards/bonuses');
   await expectAccessible(page, 'bonuses', page.getByTestId('bonuses_screen').filter({ visible: true }));
 });
 
@@ -783,9 +761,7 @@ test("what's new in this version", { tag: '@both-languages' }, async ({ page, lo
   await control.reset();
   await page.goto('/?e2e');
   await expect(page.getByTestId('welcome_screen')).toBeVisible({ timeout: 10_000 });
-  await page.evaluate(() =>
-    (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/release_info', undefined),
-  );
+  await replaceRoute(page, '/release_info');
   const screen = page.getByTestId('release_info_screen');
   await expect(
     screen.getByRole('group', { name: catalogueText(locale, 'acs_label_page_of', 1, 1) }),
@@ -794,4 +770,150 @@ test("what's new in this version", { tag: '@both-languages' }, async ({ page, lo
   // for: the page is read as it stands rather than once still.
   await picturesFadedIn(page);
   expect(await findingsOn(page, "what's new")).toEqual([]);
+});
+
+/** Signs in from the log-in tab of the authentication screen with the address and password given. */
+async function logInWith(page: Page, account: { email: string; password: string }): Promise<void> {
+  await typeInto(page.getByTestId('login_page_view_email_field'), account.email);
+  await typeInto(page.getByTestId('login_page_view_password_field'), account.password);
+  await page.getByTestId('login_page_submit_button').click();
+}
+
+/** A device that can check a fingerprint, and says yes. */
+const FINGERPRINT = { canCheck: true, kinds: ['FINGERPRINT'], answer: true };
+
+test('the reminder of an address not confirmed yet', { tag: '@both-languages' }, async ({ page }) => {
+  await control.reset();
+  await openAsReturningDevice(page);
+  await logInWith(page, SANDBOX_UNVALIDATED_USER);
+  await expectAccessible(page, 'e-mail validation', page.getByTestId('email_validation_screen'));
+});
+
+test(
+  'the offer of biometric sign-in after an e-mail sign-in',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await control.reset();
+    await startWith(page, { biometrics: FINGERPRINT });
+    await seedPreferences(page, tutorialSeenBy(SANDBOX_USER.profileId));
+    await openAsReturningDevice(page);
+    await logInWith(page, SANDBOX_USER);
+    await expectAccessible(page, 'biometric sign-in sheet', page.getByTestId('biometric_prompt'));
+  },
+);
+
+test('the terms sheet of a social sign-up', { tag: '@both-languages' }, async ({ page, locale }) => {
+  await control.reset();
+  const email = 'nuevo.google@example.com';
+  await startWith(page, { socialSignIn: { google: { token: sandboxSocialToken('google', email), email } } });
+  await page.goto('/?e2e');
+  await page.getByTestId('welcome_log_in').click({ timeout: 10_000 });
+  await page.getByRole('button', { name: catalogueText(locale, 'authentication_googlesignup_btn') }).click();
+  await expectAccessible(page, 'sign-up terms sheet', page.getByTestId('signup_terms_prompt'));
+});
+
+test(
+  'the sheet that asks again for the e-mail a social sign-up withheld',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await control.reset();
+    const email = 'sin.correo@example.com';
+    await startWith(page, {
+      socialSignIn: { facebook: { token: sandboxSocialToken('facebook', email), email, declineEmail: true } },
+    });
+    await page.goto('/?e2e');
+    await page.getByTestId('welcome_log_in').click({ timeout: 10_000 });
+    await page
+      .getByRole('button', { name: catalogueText(locale, 'authentication_facebooksignup_btn') })
+      .click();
+    await expectAccessible(page, 'share-e-mail sheet', page.getByTestId('share_email_prompt'));
+  },
+);
+
+test(
+  'the password question before biometric sign-in is turned on',
+  { tag: '@both-languages' },
+  async ({ page }) => {
+    await resetSandbox();
+    await startWith(page, {
+      tokenSet: await tokenSetOf(control, SANDBOX_USER.email),
+      biometrics: FINGERPRINT,
+    });
+    await page.goto('/?e2e');
+    await page.getByTestId('nav_item_rewards').waitFor({ timeout: 20_000 });
+    await openOnMoreTab(page, 'main/profile');
+    await page.getByTestId('profile_security_button').click();
+    await page.getByTestId('security_biometric_switch').click();
+    await expectAccessible(page, 'password question', page.getByTestId('confirm_password_sheet'));
+  },
+);
+
+test('the sheet that tells an account deletion failed', { tag: '@both-languages' }, async ({ page }) => {
+  await openSignedInAsAna(page);
+  await openOnMoreTab(page, 'main/profile');
+  await page.getByTestId('profile_delete_account_button').click();
+  await control.addFault({ path: '/corvane/order/user/*/delete-user', status: 500, times: 1 });
+  await page.getByTestId('delete_account_button').click();
+  await page.getByTestId('base_alert_screen_second_button').click();
+  await expectAccessible(page, 'account deletion failed', page.getByTestId('delete_account_error_sheet'));
+});
+
+test("the rewards account's code", { tag: '@both-languages' }, async ({ page }) => {
+  await openSignedInAsAna(page);
+  await page.getByTestId('nav_item_rewards').click();
+  await page.getByTestId('rewards_scan_button').click();
+  await expectAccessible(page, 'rewards account', page.getByTestId('loyalty_account_qr_code'));
+});
+
+test('the question before leaving the app', { tag: '@both-languages' }, async ({ page }) => {
+  await resetSandbox();
+  await startSignedIn(page);
+  await page.goto('/main/more/legal?e2e');
+  await expect(page.getByTestId('legal_screen')).toBeVisible({ timeout: 20_000 });
+  await page.goBack();
+  await expect(page.getByTestId('more_screen')).toBeVisible();
+  await page.goBack();
+  await expectAccessible(page, 'exit confirmation', page.getByTestId('base_alert_screen'));
+});
+
+test(
+  'the choice of menu where two serve the pickup time',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    // Condado is open all day; at 10:45 AM tomorrow breakfast and lunch overlap.
+    await orderAt(page, '101', 'Counter');
+    // The day's slots are keyed by the day's word in the page's language.
+    await page
+      .getByTestId(`key_for_day${catalogueText(locale, 'pickup_tomorrow_msg')}`)
+      .getByText(/^10:45/)
+      .click();
+    await expectAccessible(page, 'menu selection', page.getByTestId('available_menu_screen'));
+  },
+);
+
+test.describe('with the browser refusing the location', () => {
+  test.use({ permissions: [] });
+
+  test('the sheet that asks to share the location', { tag: '@both-languages' }, async ({ page, locale }) => {
+    await resetSandbox();
+    await startSignedIn(page);
+    await page.goto('/?e2e');
+    await page.getByTestId('nav_item_order').click();
+    await page.getByTestId('location_alert_screen').getByTestId('base_alert_screen_second_button').click();
+    await expectAccessible(
+      page,
+      'location sharing',
+      page.getByText(catalogueText(locale, 'locations_alertsettings_lbl'), { exact: true }),
+    );
+  });
+});
+
+test('the sheet that asks to confirm a new address', { tag: '@both-languages' }, async ({ page }) => {
+  await openSignUpForm(page);
+  await fillSignUpForm(page, { email: 'nueva.cliente@example.com', password: 'Nueva!2024' });
+  await page.getByTestId('email_sign_up_submit_button').click();
+  await expectAccessible(page, 'e-mail validation sheet', page.getByTestId('email_validation_modal'));
 });

@@ -1,4 +1,4 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
 import { SANDBOX_USER } from '../sandbox/src/credentials';
 import {
@@ -6,14 +6,16 @@ import {
   control,
   hideAndShow,
   landing,
+  fillSignUpForm,
   launches,
   loggedText,
   openAsReturningDevice,
+  type SignUpData,
   shotOf,
   startWith,
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
-import { typeInto, typeKeys } from './typing';
+import { typeInto } from './typing';
 
 // The sign-up and the e-mail sign-in, in English and with the browser in Spanish: the welcome
 // screen, the two tabs of the authentication screen, the e-mail sign-up form with its verify
@@ -48,26 +50,6 @@ const LANGUAGES = [
     loginError: 'No se pudo completar el inicio de sesión. Revisa el correo electrónico o la contraseña.',
   },
 ] as const;
-
-interface SignUpData {
-  readonly email: string;
-  readonly password: string;
-}
-
-/** The eight fields, the terms box and the submit of the e-mail sign-up form. */
-async function fillSignUpForm(page: Page, { email, password }: SignUpData): Promise<void> {
-  await typeInto(page.getByTestId('email_sign_up_form_email_field'), email);
-  await typeInto(page.getByTestId('email_sign_up_form_first_name_field'), 'Nueva');
-  await typeInto(page.getByTestId('email_sign_up_form_last_name_field'), 'Cliente');
-  await typeKeys(page.getByTestId('email_sign_up_form_phone_field'), '7875550199');
-  await expect(page.getByTestId('email_sign_up_form_phone_field')).toHaveValue('787-555-0199');
-  await typeInto(page.getByTestId('email_sign_up_form_zip_code_field'), '00901');
-  await typeKeys(page.getByTestId('email_sign_up_form_birthday_field'), '021990');
-  await expect(page.getByTestId('email_sign_up_form_birthday_field')).toHaveValue('02/1990');
-  await typeInto(page.getByTestId('email_sign_up_password_field'), password);
-  await typeInto(page.getByTestId('email_sign_up_confirm_password_field'), password);
-  await page.getByTestId('email_sign_up_terms_conditions_checkbox').click();
-}
 
 for (const language of LANGUAGES) {
   test.describe(`with the browser in ${language.locale}`, () => {

@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { SandboxControlClient } from '../sandbox/src/controlClient';
 import { tokenSetOf as sessionTokenSetOf } from './sessionStart';
-import { typeKeys } from './typing';
+import { typeInto, typeKeys } from './typing';
 
 export { startWith } from './sessionStart';
 
@@ -72,7 +72,33 @@ export async function openAsReturningDevice(page: Page, query = '?e2e'): Promise
   await expect(page.getByTestId('authentication_screen')).toBeVisible({ timeout: 10_000 });
 }
 
-/** A route's stand-in, shown until its feature's screen is part of the app. */
+/** A fresh sandbox and a first start of the app, on the sign-up form. */
+export async function openSignUpForm(page: Page): Promise<void> {
+  await control.reset();
+  await page.goto('/?e2e');
+  await page.getByTestId('welcome_log_in').click();
+  await page.getByTestId('sign_up_page_view_show_form_button').click();
+}
+
+export interface SignUpData {
+  readonly email: string;
+  readonly password: string;
+}
+
+/** The eight fields, the terms box and the submit of the e-mail sign-up form. */
+export async function fillSignUpForm(page: Page, { email, password }: SignUpData): Promise<void> {
+  await typeInto(page.getByTestId('email_sign_up_form_email_field'), email);
+  await typeInto(page.getByTestId('email_sign_up_form_first_name_field'), 'Nueva');
+  await typeInto(page.getByTestId('email_sign_up_form_last_name_field'), 'Cliente');
+  await typeKeys(page.getByTestId('email_sign_up_form_phone_field'), '7875550199');
+  await expect(page.getByTestId('email_sign_up_form_phone_field')).toHaveValue('787-555-0199');
+  await typeInto(page.getByTestId('email_sign_up_form_zip_code_field'), '00901');
+  await typeKeys(page.getByTestId('email_sign_up_form_birthday_field'), '021990');
+  await expect(page.getByTestId('email_sign_up_form_birthday_field')).toHaveValue('02/1990');
+  await typeInto(page.getByTestId('email_sign_up_password_field'), password);
+  await typeInto(page.getByTestId('email_sign_up_confirm_password_field'), password);
+  await page.getByTestId('email_sign_up_terms_conditions_checkbox').click();
+}
 
 /** Where a completed sign-in lands: "/tutorial" for a profile that has not seen it, else "/main". */
 export function landing(page: Page, route: '/main' | '/tutorial') {

@@ -3,7 +3,7 @@ import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_OTHER_USER, SANDBOX_USER } from '../sandbox/src/credentials';
 import { catalogueText, escapedText, languageOf } from './catalogueTexts';
-import { launches, openAsReturningDevice } from './entryHelpers';
+import { launches, openAsReturningDevice, openSignUpForm } from './entryHelpers';
 import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import {
   addToCartAndReturn,
@@ -47,11 +47,25 @@ async function tabStops(page: Page, count: number) {
   return stops;
 }
 
-/** A Classic Burger in the cart of Río Piedras, the cart open. */
-async function openCart(page: Page): Promise<void> {
+/** Río Piedras's menu at 2:22 PM, business time, on the Classic Burger's customisation. */
+async function openClassicBurger(page: Page): Promise<void> {
   await control.setClock(businessTime(14, 22));
   await openRioPiedrasMenu(page);
   await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+}
+
+/** Río Piedras's menu at 2:22 PM, business time, on the medium Classic Burger Combo's customisation. */
+async function openMediumCombo(page: Page): Promise<void> {
+  await control.setClock(businessTime(14, 22));
+  await openRioPiedrasMenu(page);
+  await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
+  await page.getByTestId('combo_card_Mediano').click();
+  await page.getByTestId('combo_continue_button').click();
+}
+
+/** A Classic Burger in the cart of Río Piedras, the cart open. */
+async function openCart(page: Page): Promise<void> {
+  await openClassicBurger(page);
   await addToCartAndReturn(page);
   await page.getByTestId('menu_screen_checkout_button').click();
   await expect(page.getByTestId('cart_screen')).toBeVisible();
@@ -173,10 +187,7 @@ test("the password field's closed eye, the only sign of its switch, stands out f
 test('sign-up: Space toggles its checkboxes, and Enter follows its Terms & Conditions link', async ({
   page,
 }) => {
-  await control.reset();
-  await page.goto('/?e2e');
-  await page.getByTestId('welcome_log_in').click();
-  await page.getByTestId('sign_up_page_view_show_form_button').click();
+  await openSignUpForm(page);
   const offers = page.getByTestId('email_sign_up_offers_checkbox');
   await expect(offers).toBeChecked();
   await offers.focus();
@@ -432,11 +443,7 @@ test(
   "a combo's single-pick side is a radio group named by its title, its radios' ring clear against the page",
   { tag: '@both-languages' },
   async ({ page, locale }) => {
-    await control.setClock(businessTime(14, 22));
-    await openRioPiedrasMenu(page);
-    await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
-    await page.getByTestId('combo_card_Mediano').click();
-    await page.getByTestId('combo_continue_button').click();
+    await openMediumCombo(page);
     const group = page.getByTestId('side_group_bc-combo-side').getByRole('radiogroup');
     await expect(group).toBeVisible({ timeout: 10_000 });
     await expect(page.locator('html')).toHaveAttribute('lang', languageOf(locale));
@@ -450,10 +457,7 @@ test(
 );
 
 test("sign-up's unchecked checkboxes have an edge clear against the page", async ({ page }) => {
-  await control.reset();
-  await page.goto('/?e2e');
-  await page.getByTestId('welcome_log_in').click();
-  await page.getByTestId('sign_up_page_view_show_form_button').click();
+  await openSignUpForm(page);
   const terms = page.getByTestId('email_sign_up_terms_conditions_checkbox');
   await expect(terms).not.toBeChecked();
   // The box drawn in the checkbox: its element with a border.
@@ -562,9 +566,7 @@ test.describe('focus that can be seen', () => {
     'Tab never leaves the focus under the customisation footer',
     { tag: '@both-languages' },
     async ({ page, locale }) => {
-      await control.setClock(businessTime(14, 22));
-      await openRioPiedrasMenu(page);
-      await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+      await openClassicBurger(page);
       await expect(
         page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card').first(),
       ).toBeVisible({ timeout: 10_000 });
@@ -574,9 +576,7 @@ test.describe('focus that can be seen', () => {
   );
 
   test('a closed section holds no Tab stop and nothing a screen reader reads', async ({ page }) => {
-    await control.setClock(businessTime(14, 22));
-    await openRioPiedrasMenu(page);
-    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+    await openClassicBurger(page);
     const header = page.getByTestId('modifiers_section_header').first();
     await expect(header).toBeVisible({ timeout: 10_000 });
     await header.click();
@@ -597,11 +597,7 @@ test.describe('focus that can be seen', () => {
   test("the cart's closed details of a line hold no Tab stop and nothing a screen reader reads", async ({
     page,
   }) => {
-    await control.setClock(businessTime(14, 22));
-    await openRioPiedrasMenu(page);
-    await openFromMenu(page, 'Burgers', 'Burger Combos', 'Classic Burger Combo');
-    await page.getByTestId('combo_card_Mediano').click();
-    await page.getByTestId('combo_continue_button').click();
+    await openMediumCombo(page);
     await page.getByTestId('side_choice_side-tostones').click();
     await addToCartAndReturn(page);
     await page.getByTestId('menu_screen_checkout_button').click();

@@ -1,8 +1,10 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { SANDBOX_GIFT_CARD, SANDBOX_USER } from '../sandbox/src/credentials';
-import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
+import { openSignUpForm } from './entryHelpers';
+import { openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { CONDADO, openFromMenu, openRioPiedrasMenu } from './orderingHelpers';
+import { openOnMoreTab, routeHooksReady } from './routeHooks';
 import { typeInto } from './typing';
 
 // The screens a customer with the text size doubled meets first: the bottom bar, the home banner
@@ -143,6 +145,20 @@ async function layoutSettled(page: Page): Promise<void> {
       return still;
     })
     .toBe(true);
+}
+
+/** Scrolls `scroller` as a customer scrolls, with the wheel, until it stands at its end and is still. */
+async function scrollToItsEnd(page: Page, scroller: Locator): Promise<void> {
+  const atEnd = () =>
+    scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+  await scroller.hover();
+  await expect
+    .poll(async () => {
+      await page.mouse.wheel(0, 600);
+      return atEnd();
+    })
+    .toBe(true);
+  await layoutSettled(page);
 }
 
 /**
@@ -295,41 +311,59 @@ async function coveredByTheScanButton(page: Page): Promise<string[]> {
   await list.getByTestId('loyalty_add_card_link').getByRole('button').focus();
   await layoutSettled(page);
   covered.push(...(await textsUnderTheScanButton(page)).map((text) => `${text}, the add-card link focused`));
-  // Scrolled as a customer scrolls, with the wheel, until the list stands at its end.
-  const atEnd = () =>
-    list.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
-  await list.hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return atEnd();
-    })
-    .toBe(true);
-  await layoutSettled(page);
+  await scrollToItsEnd(page, list);
   covered.push(...(await textsUnderTheScanButton(page)).map((text) => `${text}, the list at its end`));
   return covered;
 }
 
-type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
+/** Signed in on the home screen, once its new-messages banner shows: the home's list and the banner. */
+async function openHomeWithItsBanner(page: Page): Promise<{ home: Locator; banner: Locator }> {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  const home = page.getByTestId('home_scroll_view');
+  const banner = home.getByTestId('new_messages_banner');
+  await expect(banner).toBeVisible();
+  return { home, banner };
+}
+
+/** Signed in on the rewards tab, once it shows: the tab's screen. */
+async function openRewardsTab(page: Page): Promise<Locator> {
+  await resetSandbox();
+  await openSignedIn(page, SANDBOX_USER.email);
+  await page.getByTestId('nav_item_rewards').click();
+  const rewards = page.getByTestId('rewards_screen');
+  await expect(rewards).toBeVisible({ timeout: 10_000 });
+  return rewards;
+}
+
+/**
+ * The cut texts of the Classic Burger's modifier cards, opened from the menu shown, once the
+ * third card is in view and the layout is still (the screen shot as `shotName`).
+ */
+async function cutModifierCards(page: Page, shotName: string): Promise<string[]> {
+  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+  const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
+  await expect(cards.first()).toBeVisible();
+  await cards.nth(2).scrollIntoViewIfNeeded();
+  await layoutSettled(page);
+  await shot(page, shotName);
+  expect(await cards.count()).toBeGreaterThan(3);
+  return cutTexts(cards);
+}
 
 /** Signed in, on a route of the more tab. */
 async function openOnMore(page: Page, route: string): Promise<void> {
   await resetSandbox();
   await openSignedIn(page, SANDBOX_USER.email);
-  await page.waitForFunction(
-    () =>
-      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
-      'function',
-  );
-  await page.evaluate(
-    (direct) =>
-      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-        tab: 'MORE',
-        direct_tab_route_key: direct,
-      }),
-    route,
-  );
+  await routeHooksReady(page);
+  await openOnMoreTab(page, route);
 }
+
+/** Opens the profile's row `row` from the more tab, signed in. */
+const openProfileRow = (row: string) => async (page: Page) => {
+  await openOnMore(page, 'main/profile');
+  await page.getByTestId(row).click();
+};
 
 /**
  * The screens that end in a button at the bottom edge: how a customer comes to each with its
@@ -338,10 +372,7 @@ async function openOnMore(page: Page, route: string): Promise<void> {
 const FORMS = [
   {
     name: 'personal information',
-    open: async (page: Page) => {
-      await openOnMore(page, 'main/profile');
-      await page.getByTestId('personal_info_button').click();
-    },
+    open: openProfileRow('personal_info_button'),
     scroller: 'personal_info',
     controls: [
       'personal_info_first_name_field',
@@ -353,20 +384,14 @@ const FORMS = [
   },
   {
     name: 'change password',
-    open: async (page: Page) => {
-      await openOnMore(page, 'main/profile');
-      await page.getByTestId('profile_security_button').click();
-    },
+    open: openProfileRow('profile_security_button'),
     scroller: 'change_password_screen',
     controls: ['current_password_field', 'new_password_field', 'confirm_password_field'],
     button: /^(in)?active_save_button$/,
   },
   {
     name: 'notifications',
-    open: async (page: Page) => {
-      await openOnMore(page, 'main/profile');
-      await page.getByTestId('notifications_button').click();
-    },
+    open: openProfileRow('notifications_button'),
     scroller: 'notifications_screen',
     controls: ['notifications_screen_push_checkbox', 'notifications_screen_email_checkbox'],
     button: /^(in)?active_save_button$/,
@@ -412,16 +437,7 @@ async function coveredByTheBottomButton(page: Page, form: Form): Promise<string[
     await layoutSettled(page);
     covered.push(...(await underTheButton(scroller, button)).map((text) => `${text}, ${control} focused`));
   }
-  const atEnd = () =>
-    scroller.evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
-  await scroller.hover();
-  await expect
-    .poll(async () => {
-      await page.mouse.wheel(0, 600);
-      return atEnd();
-    })
-    .toBe(true);
-  await layoutSettled(page);
+  await scrollToItsEnd(page, scroller);
   covered.push(...(await underTheButton(scroller, button)).map((text) => `${text}, at its end`));
   return covered;
 }
@@ -429,11 +445,7 @@ async function coveredByTheBottomButton(page: Page, form: Form): Promise<string[
 test('at 200 % text the bottom bar, the home banner and the modifiers show every text whole', async ({
   page,
 }) => {
-  await resetSandbox();
-  await openSignedIn(page, SANDBOX_USER.email);
-  const home = page.getByTestId('home_scroll_view');
-  const banner = home.getByTestId('new_messages_banner');
-  await expect(banner).toBeVisible();
+  const { banner } = await openHomeWithItsBanner(page);
   await doubleTheText(page);
   // The doubled text is laid out before it is read.
   await layoutSettled(page);
@@ -454,14 +466,7 @@ test('at 200 % text the bottom bar, the home banner and the modifiers show every
   await shot(page, '02-menu');
   expect.soft(await notWhole(bar), 'bottom bar, order tab').toEqual([]);
 
-  await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-  const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
-  await expect(cards.first()).toBeVisible();
-  await cards.nth(2).scrollIntoViewIfNeeded();
-  await layoutSettled(page);
-  await shot(page, '03-modifiers');
-  expect(await cards.count()).toBeGreaterThan(3);
-  expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
+  expect.soft(await cutModifierCards(page, '03-modifiers'), 'modifier cards').toEqual([]);
 });
 
 for (const [locale, name, zipHelper] of [
@@ -474,11 +479,7 @@ for (const [locale, name, zipHelper] of [
     test('at 200 % text the rewards tab shows its add-card link and its scan button whole, the button covering neither the link nor the end of the list', async ({
       page,
     }) => {
-      await resetSandbox();
-      await openSignedIn(page, SANDBOX_USER.email);
-      await page.getByTestId('nav_item_rewards').click();
-      const rewards = page.getByTestId('rewards_screen');
-      await expect(rewards).toBeVisible({ timeout: 10_000 });
+      const rewards = await openRewardsTab(page);
       await doubleTheText(page);
       await layoutSettled(page);
       await shot(page, `10-rewards-${locale}`);
@@ -507,10 +508,7 @@ for (const [locale, name, zipHelper] of [
     }
 
     test('at 200 % text the sign-up form shows its helpers and its button whole', async ({ page }) => {
-      await control.reset();
-      await page.goto('/?e2e');
-      await page.getByTestId('welcome_log_in').click();
-      await page.getByTestId('sign_up_page_view_show_form_button').click();
+      await openSignUpForm(page);
       const form = page.getByTestId('email_sign_up_form');
       await expect(form).toBeVisible({ timeout: 10_000 });
       await doubleTheText(page);
@@ -540,11 +538,7 @@ for (const [locale, name, zipHelper] of [
     test('the home, the menu and the modifiers draw their text twice as large and whole', async ({
       page,
     }) => {
-      await resetSandbox();
-      await openSignedIn(page, SANDBOX_USER.email);
-      const home = page.getByTestId('home_scroll_view');
-      const banner = home.getByTestId('new_messages_banner');
-      await expect(banner).toBeVisible();
+      const { home, banner } = await openHomeWithItsBanner(page);
       const bar = page.getByTestId('main_bottom_navigation');
       const barLabel = bar.getByTestId('main_bottom_navigation_item_1');
       const standardBarLabel = await fontSizeOf(barLabel);
@@ -566,24 +560,15 @@ for (const [locale, name, zipHelper] of [
       await shot(page, `21-menu-browser-font-${locale}`);
       expect.soft(await notWhole(bar), 'bottom bar, order tab').toEqual([]);
 
-      await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
-      const cards = page.getByTestId('modifiers_screen_list_view').getByTestId('modifier_card');
-      await expect(cards.first()).toBeVisible();
-      await cards.nth(2).scrollIntoViewIfNeeded();
-      await layoutSettled(page);
-      await shot(page, `22-modifiers-browser-font-${locale}`);
-      expect(await cards.count()).toBeGreaterThan(3);
-      expect.soft(await cutTexts(cards), 'modifier cards').toEqual([]);
+      expect
+        .soft(await cutModifierCards(page, `22-modifiers-browser-font-${locale}`), 'modifier cards')
+        .toEqual([]);
     });
 
     test('the rewards tab draws its greeting twice as large, its add-card link and scan button whole, the button covering neither the link nor the end of the list', async ({
       page,
     }) => {
-      await resetSandbox();
-      await openSignedIn(page, SANDBOX_USER.email);
-      await page.getByTestId('nav_item_rewards').click();
-      const rewards = page.getByTestId('rewards_screen');
-      await expect(rewards).toBeVisible({ timeout: 10_000 });
+      const rewards = await openRewardsTab(page);
       await doubleTheBrowserFontSize(page, rewards.getByTestId('rewards_greeting'));
       await shot(page, `23-rewards-browser-font-${locale}`);
       expect.soft(await notWhole(rewards.getByTestId('loyalty_add_card_link')), 'add-card link').toEqual([]);
@@ -611,10 +596,7 @@ for (const [locale, name, zipHelper] of [
     test('the sign-up form draws its button twice as large and its helpers and its button whole', async ({
       page,
     }) => {
-      await control.reset();
-      await page.goto('/?e2e');
-      await page.getByTestId('welcome_log_in').click();
-      await page.getByTestId('sign_up_page_view_show_form_button').click();
+      await openSignUpForm(page);
       const form = page.getByTestId('email_sign_up_form');
       await expect(form).toBeVisible({ timeout: 10_000 });
       const submit = form.getByTestId('email_sign_up_submit_button');

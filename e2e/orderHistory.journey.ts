@@ -5,6 +5,7 @@ import { control, openSignedIn, resetSandbox } from './loyaltyHelpers';
 import { businessTime, openOrderTab, orderAt, startSignedIn } from './orderingHelpers';
 import { typeSecurityCode } from './cardSteps';
 import { guardPage } from './pageGuard';
+import { showOrderHistory } from './routeHooks';
 
 // The more tab's order history against the sandbox's five seeded orders of Ana: the cards and
 // their details, a failed load and its Retry, and reorder from a card with no store chosen, with a
@@ -15,12 +16,7 @@ const MENU_PATH = '/corvane/menu/fetch';
 const CONDADO = { latitude: 18.4577, longitude: -66.0736 };
 
 type CartLine = { readonly productId?: string; readonly quantity: number; readonly uuid?: string };
-type Hooks = {
-  __tolvardTest: {
-    tapPushMessage(message: unknown): boolean;
-    cartLines(): CartLine[];
-  };
-};
+type Hooks = { __tolvardTest: { cartLines(): CartLine[] } };
 
 /**
  * What went wrong on the page, but for the browser's own lines about an answer a fault switch
@@ -73,21 +69,13 @@ function nextMondayAfternoon(): Date {
   throw new Error('no Monday in the next eight days');
 }
 
-/** The more tab shown on its order history, as a followed link to it opens it; the cart stays. */
+/**
+ * The more tab shown on its order history, as a followed link to it opens it; the cart stays. The
+ * link's page goes on top of any history page the tab had, and loads afresh.
+ */
 async function showHistory(page: Page): Promise<void> {
-  // The tab keeps an earlier history page under the new one, hidden: wait for the new page, or a
-  // locator can settle on the earlier page's rows just before they are covered.
-  const screens = page.getByTestId('order_history_screen');
-  const before = await screens.count();
-  await page.evaluate(() =>
-    (window as unknown as Hooks).__tolvardTest.tapPushMessage({
-      data: { deep_link: 'main/more/order_history', title: 'Tolvard' },
-    }),
-  );
-  // The link's page goes on top of any history page the tab had, and loads afresh.
-  await expect(screens).toHaveCount(before + 1);
+  await showOrderHistory(page);
   await expect(visible(page, 'order_history_screen')).toHaveCount(1);
-  await expect(page.getByTestId('progress_overlay')).toHaveCount(0);
 }
 
 /** Signed in as Ana, on the order history. */

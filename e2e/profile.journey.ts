@@ -10,6 +10,7 @@ import {
   typeAccentedAddress,
 } from './entryHelpers';
 import { guardPage } from './pageGuard';
+import { openOnMoreTab, routeHooksReady } from './routeHooks';
 import { startWith as startBuildWith, tokenSetOf } from './sessionStart';
 import { typeInto } from './typing';
 
@@ -27,26 +28,13 @@ const OPT_INS = '/corvane/order/user/*/optins/group/*';
 const shot = (page: Page, name: string) => page.screenshot({ path: `e2e/artifacts/profile/${name}.png` });
 const banner = (page: Page) => page.getByTestId('alert_info_snack_bar');
 
-type RouteHooks = { __tolvardTest: { replaceRoute(name: string, args: unknown): void } };
-
 /** Signed in (with what else the test asks for before start-up), on a route of the more tab. */
 async function openOnMore(page: Page, route: string, startWith: Record<string, unknown> = {}): Promise<void> {
   await startBuildWith(page, { tokenSet: await tokenSetOf(control, SANDBOX_USER.email), ...startWith });
   await page.goto('/?e2e');
-  await page.waitForFunction(
-    () =>
-      typeof (window as { __tolvardTest?: { replaceRoute?: unknown } }).__tolvardTest?.replaceRoute ===
-      'function',
-  );
+  await routeHooksReady(page);
   await page.getByTestId('main_bottom_navigation').waitFor({ timeout: 20_000 });
-  await page.evaluate(
-    (direct) =>
-      (window as unknown as RouteHooks).__tolvardTest.replaceRoute('/main', {
-        tab: 'MORE',
-        direct_tab_route_key: direct,
-      }),
-    route,
-  );
+  await openOnMoreTab(page, route);
 }
 
 async function openProfileRow(page: Page, row: string): Promise<void> {
