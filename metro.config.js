@@ -3,6 +3,7 @@ const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro-config/file-store');
 
+const { eagerImportBlockList } = require('./scripts/metro/eagerImports');
 const { graphOptimisationOn } = require('./scripts/metro/phoneTreeShaking');
 
 /** @typedef {import('expo/metro-config').MetroConfig} MetroConfig */
@@ -45,10 +46,11 @@ const config = {
   transformer: {
     ...defaults.transformer,
     // Modules are evaluated where their exports are first used rather than all at start, so that
-    // code the first screen does not reach costs nothing before it.
+    // code the first screen does not reach costs nothing before it. The checkout's modules are the
+    // exception: they evaluate their imports with the checkout's own code (scripts/metro).
     getTransformOptions: async (...args) => {
       const options = await defaultTransformOptions(...args);
-      const transform = { ...options.transform, inlineRequires: true };
+      const transform = { ...options.transform, inlineRequires: eagerImportBlockList() };
       // The graph optimisation behind tree shaking works on import and export statements as written.
       if (treeShaking) transform.experimentalImportSupport = true;
       return { ...options, transform };
