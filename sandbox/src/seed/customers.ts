@@ -307,6 +307,19 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           18,
         ),
       ]),
+      // Its id sorts after the other offers', so the offers list keeps their places.
+      discount('SANDWICHDESSERT', 'A sandwich and a dessert for $8', 800, [
+        promo(
+          'PROMO-1999',
+          'AVAILABLE',
+          'Sandwich and dessert',
+          'A sandwich and a dessert of your choice for $8.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Online' },
+          -2,
+          18,
+        ),
+      ]),
       discount('BREAKFAST2', 'Breakfast Sandwich for $2', 200, [
         promo(
           'PROMO-2008',

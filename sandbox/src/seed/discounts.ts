@@ -205,6 +205,28 @@ export const DISCOUNTS: readonly DiscountSeed[] = [
     evalExpression: 'AND',
   },
   {
+    // Two picks, each among its own products: a sandwich, then a dessert.
+    code: 'SANDWICHDESSERT',
+    name: 'A sandwich and a dessert for $8',
+    entityId: 'disc-sandwichdessert',
+    calcType: CalcType.FIXED_PRICE,
+    value: 8,
+    productIds: ['chicken-sandwich', 'burger-classic', 'dessert-flan', 'dessert-tembleque'],
+    itemSet: true,
+    quantity: 2,
+    siteIds: [],
+    online: true,
+    itemSetRules: [
+      { productIds: ['chicken-sandwich', 'burger-classic'], quantity: 1 },
+      { productIds: ['dessert-flan', 'dessert-tembleque'], quantity: 1 },
+    ],
+    evalRules: [
+      { criteria: 'product', productIds: ['chicken-sandwich', 'burger-classic'], targetValue: 1 },
+      { criteria: 'product', productIds: ['dessert-flan', 'dessert-tembleque'], targetValue: 1 },
+    ],
+    evalExpression: 'AND',
+  },
+  {
     // Only in the morning hours.
     code: 'BREAKFAST2',
     name: 'Breakfast Sandwich for $2',
