@@ -650,10 +650,10 @@ test('the second pick of an offer with two choices', { tag: '@both-languages' },
   await page.getByTestId('time_interval_0').click();
   await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
   await page.getByTestId('nav_item_offers').click();
-  await page.getByLabel('A sandwich and a dessert of your choice for $8.').click();
+  await page.getByLabel('A side and a drink of your choice for $3.').click();
   await page.getByTestId('base_alert_screen_second_button').click();
 
-  // The sandwich first; the dessert on the page that takes its place.
+  // The side first; the drink on the page that takes its place.
   const meal = page.getByTestId('meal_selection_list_view');
   await meal.getByTestId('meal_selection_card_0').click();
   await page.getByTestId('meal_selection_continue_button').click();

@@ -308,12 +308,12 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
         ),
       ]),
       // Its id sorts after the other offers', so the offers list keeps their places.
-      discount('SANDWICHDESSERT', 'A sandwich and a dessert for $8', 800, [
+      discount('SIDEANDDRINK', 'A side and a drink for $3', 300, [
         promo(
           'PROMO-1999',
           'AVAILABLE',
-          'Sandwich and dessert',
-          'A sandwich and a dessert of your choice for $8.',
+          'Side and drink',
+          'A side and a drink of your choice for $3.',
           'offer-combo',
           { offerDestination: 'Offers', scope: 'Online' },
           -2,

@@ -205,24 +205,25 @@ export const DISCOUNTS: readonly DiscountSeed[] = [
     evalExpression: 'AND',
   },
   {
-    // Two picks, each among its own products: a sandwich, then a dessert.
-    code: 'SANDWICHDESSERT',
-    name: 'A sandwich and a dessert for $8',
-    entityId: 'disc-sandwichdessert',
+    // Two picks, each among its own products: a side, then a drink. No other discount names
+    // these products.
+    code: 'SIDEANDDRINK',
+    name: 'A side and a drink for $3',
+    entityId: 'disc-sideanddrink',
     calcType: CalcType.FIXED_PRICE,
-    value: 8,
-    productIds: ['chicken-sandwich', 'burger-classic', 'dessert-flan', 'dessert-tembleque'],
+    value: 3,
+    productIds: ['side-salad', 'side-onion-rings', 'drink-lemonade', 'drink-cola'],
     itemSet: true,
     quantity: 2,
     siteIds: [],
     online: true,
     itemSetRules: [
-      { productIds: ['chicken-sandwich', 'burger-classic'], quantity: 1 },
-      { productIds: ['dessert-flan', 'dessert-tembleque'], quantity: 1 },
+      { productIds: ['side-salad', 'side-onion-rings'], quantity: 1 },
+      { productIds: ['drink-lemonade', 'drink-cola'], quantity: 1 },
     ],
     evalRules: [
-      { criteria: 'product', productIds: ['chicken-sandwich', 'burger-classic'], targetValue: 1 },
-      { criteria: 'product', productIds: ['dessert-flan', 'dessert-tembleque'], targetValue: 1 },
+      { criteria: 'product', productIds: ['side-salad', 'side-onion-rings'], targetValue: 1 },
+      { criteria: 'product', productIds: ['drink-lemonade', 'drink-cola'], targetValue: 1 },
     ],
     evalExpression: 'AND',
   },
