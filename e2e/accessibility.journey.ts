@@ -640,6 +640,78 @@ test(
   },
 );
 
+test('the second pick of an offer with two choices', { tag: '@both-languages' }, async ({ page, locale }) => {
+  test.setTimeout(90_000);
+  await resetSandbox();
+  await control.setClock(businessTime(14, 22));
+  await startSignedIn(page);
+  await openOrderTab(page, businessTime(14, 22));
+  await orderAt(page, '102', 'Counter');
+  await page.getByTestId('time_interval_0').click();
+  await expect(page.getByTestId('menu_categories_screen')).toBeVisible();
+  await page.getByTestId('nav_item_offers').click();
+  await page.getByLabel('A side and a drink of your choice for $3.').click();
+  await page.getByTestId('base_alert_screen_second_button').click();
+
+  // The side first; the drink on the page that takes its place.
+  const meal = page.getByTestId('meal_selection_list_view');
+  await meal.getByTestId('meal_selection_card_0').click();
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('meal_selection_title')).toContainText(
+    catalogueText(locale, 'mealscountcategory_selection_lbl', 2, 2),
+  );
+  await expectAccessible(page, 'item selection, second choice', meal);
+  await meal.getByTestId('meal_selection_card_1').click();
+  await expectAccessible(
+    page,
+    'item selection, second choice made',
+    page.getByTestId('meal_selection_continue_button'),
+  );
+  await page.getByTestId('meal_selection_continue_button').click();
+  await expect(page.getByTestId('modifiers_screen_list_view')).toBeVisible();
+});
+
+test(
+  'the sheet that tells which of the cart the new store does not sell',
+  { tag: '@both-languages' },
+  async ({ page, locale }) => {
+    test.setTimeout(90_000);
+    await resetSandbox();
+    await control.setClock(businessTime(14, 22));
+    await startSignedIn(page);
+    await openOrderTab(page, businessTime(14, 22));
+    // Condado sells the Mofongo Burger; Río Piedras does not.
+    await orderAt(page, '101', 'Counter');
+    // Open all day, it offers today's slots first, then tomorrow's.
+    await page.getByTestId('time_interval_0').first().click();
+    await openFromMenu(page, 'Burgers', 'Burgers', 'Mofongo Burger');
+    await addToCartAndReturn(page);
+    await openFromMenu(page, 'Burgers', 'Burgers', 'Classic Burger');
+    await addToCartAndReturn(page);
+
+    // The link to the store list asks first whether to start over; no keeps the cart, and the
+    // store list stays, where Order Here at the other store checks the cart against it.
+    await followPushLink(page, 'tolvard://main/order_locations');
+    const startOver = page.getByTestId('custom_confirm_popup');
+    await startOver
+      .getByRole('button', { name: catalogueText(locale, 'common_cancel_btn').toUpperCase() })
+      .click();
+    await expect(startOver).toHaveCount(0);
+    const stores = page.getByTestId('location_bottom_bar').filter({ visible: true });
+    await stores.getByTestId('location_item_102').getByTestId('location_order_here').click();
+    const title = page.getByText(catalogueText(locale, 'reorder_items_not_available_title'), {
+      exact: true,
+    });
+    // The burger alone is named: the Classic Burger is sold there too.
+    const sheet = page.getByTestId('base_alert_screen');
+    await expect(sheet.getByText(/Mofongo Burger/)).toBeVisible();
+    await expect(sheet).not.toContainText('Classic Burger');
+    await expectAccessible(page, 'items the new store does not sell', title);
+    await page.getByTestId('base_alert_screen_first_button').click();
+    await expect(title).toHaveCount(0);
+  },
+);
+
 test('the sheet that tells a pickup time has passed', { tag: '@both-languages' }, async ({ page }) => {
   await resetSandbox();
   await control.setClock(businessTime(14, 22));

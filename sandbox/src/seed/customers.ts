@@ -307,6 +307,19 @@ export function seedCustomers(nowMs: number, baseUrl: string): CustomerSeed {
           18,
         ),
       ]),
+      // Its id sorts after the other offers', so the offers list keeps their places.
+      discount('SIDEANDDRINK', 'A side and a drink for $3', 300, [
+        promo(
+          'PROMO-1999',
+          'AVAILABLE',
+          'Side and drink',
+          'A side and a drink of your choice for $3.',
+          'offer-combo',
+          { offerDestination: 'Offers', scope: 'Online' },
+          -2,
+          18,
+        ),
+      ]),
       discount('BREAKFAST2', 'Breakfast Sandwich for $2', 200, [
         promo(
           'PROMO-2008',

@@ -205,6 +205,29 @@ export const DISCOUNTS: readonly DiscountSeed[] = [
     evalExpression: 'AND',
   },
   {
+    // Two picks, each among its own products: a side, then a drink. No other discount names
+    // these products.
+    code: 'SIDEANDDRINK',
+    name: 'A side and a drink for $3',
+    entityId: 'disc-sideanddrink',
+    calcType: CalcType.FIXED_PRICE,
+    value: 3,
+    productIds: ['side-salad', 'side-onion-rings', 'drink-lemonade', 'drink-cola'],
+    itemSet: true,
+    quantity: 2,
+    siteIds: [],
+    online: true,
+    itemSetRules: [
+      { productIds: ['side-salad', 'side-onion-rings'], quantity: 1 },
+      { productIds: ['drink-lemonade', 'drink-cola'], quantity: 1 },
+    ],
+    evalRules: [
+      { criteria: 'product', productIds: ['side-salad', 'side-onion-rings'], targetValue: 1 },
+      { criteria: 'product', productIds: ['drink-lemonade', 'drink-cola'], targetValue: 1 },
+    ],
+    evalExpression: 'AND',
+  },
+  {
     // Only in the morning hours.
     code: 'BREAKFAST2',
     name: 'Breakfast Sandwich for $2',

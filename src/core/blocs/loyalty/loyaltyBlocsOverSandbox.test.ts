@@ -128,6 +128,7 @@ it('loads the offers tab: the available offers in order, the one without definit
     'PROMO-2002',
     'PROMO-2001',
     'PROMO-2000',
+    'PROMO-1999',
     '312',
     '12',
   ]);
