@@ -13,7 +13,10 @@
 //                             page's built content is on top
 //   ordering steps            signed in, at a store's menu: from the tap's click, the frame in which
 //                             the next screen's content is on top, from a category down to the
-//                             checkout; the road is then walked back and taken a second time
+//                             checkout; the road is then walked back and taken a second time.
+//                             The checkout is timed twice: to its page in place under the progress
+//                             shown while the cart is priced (the push, like the blank's), and to
+//                             its Place Order button, which needs the pricing's answer
 // "On top" is what a press at the element's middle would land on, so a screen counts as usable
 // once a press on it acts.
 // The ordering road needs a time at which the store takes orders. The blank app's stack push runs
@@ -112,9 +115,9 @@ function parseArguments(argv) {
 
 /**
  * What must be on top: the element of `testId` (inside the element of `within`, when given;
- * holding `text`, when given); or, for a step, a request to an address holding `request` (sent,
- * or with `answered` answered).
- * @typedef {{ testId?: string, within?: string, text?: string, request?: string, answered?: boolean }} Condition
+ * holding `text`, when given; with the element of `beneath` laid out in the page, when given); or,
+ * for a step, a request to an address holding `request` (sent, or with `answered` answered).
+ * @typedef {{ testId?: string, within?: string, text?: string, beneath?: string, request?: string, answered?: boolean }} Condition
  */
 /**
  * The probe's hand in the page: the marks of the watched conditions, a step's arming and the
@@ -147,9 +150,15 @@ function installProbe(watched) {
     }
     return undefined;
   };
+  const laidOut = (/** @type {string} */ testId) =>
+    [...document.querySelectorAll(`[data-testid="${testId}"]`)].some((element) => {
+      const box = element.getBoundingClientRect();
+      return box.width > 0 && box.height > 0;
+    });
   // A condition: the element of `testId` (inside the element of `within`, when given; holding
-  // `text`, when given) is on top.
-  const holds = (/** @type {Condition} */ { testId, within, text }) => {
+  // `text`, when given) is on top, with the element of `beneath` laid out, when given.
+  const holds = (/** @type {Condition} */ { testId, within, text, beneath }) => {
+    if (beneath !== undefined && !laidOut(beneath)) return false;
     /** @type {ParentNode[]} */
     const scopes =
       within === undefined ? [document] : [...document.querySelectorAll(`[data-testid="${within}"]`)];
@@ -533,8 +542,13 @@ const ORDERING_STEPS = [
     name: 'cart -> checkout',
     tap: (page) => page.getByTestId('cart_screen').getByTestId('cart_checkout_button'),
     ready: { within: 'checkout_screen', testId: 'checkout_place_order_button' },
-    // And when the pricing and the saved cards were asked for.
+    // And when its page was in place, under the progress shown while the cart is priced; and when
+    // the pricing and the saved cards were asked for.
     sent: [
+      {
+        name: 'cart -> checkout page',
+        ready: { testId: 'progress_overlay_indicator', beneath: 'checkout_screen' },
+      },
       { name: 'cart tap -> pricing sent', ready: { request: '/order/online-order/dunmo/checkout' } },
       { name: 'cart tap -> saved cards sent', ready: { request: '/order/creditcards/' } },
       {
