@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { StyleSheet, type TextStyle } from 'react-native';
 
 /** The fifteen slots of the text theme, in the order of the type scale. */
 export const TEXT_SLOTS = [
@@ -88,7 +88,9 @@ export class ThemeTextStyle {
         ),
       );
     }
-    return Object.freeze(theme);
+    // As a style sheet: react-native-web draws a sheet's style as class names made once, while a
+    // plain style object is resolved again, and written on its element, at every draw.
+    return Object.freeze(StyleSheet.create(theme));
   }
 
   /** The label a developer tool shows for a role: "DOLM ScreenHeader". */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import { useScale } from '../../utils/extensions/mediaQueryScaling';
@@ -29,14 +29,19 @@ export function LinkedLabelCheckbox({
   const scale = useScale();
   return (
     <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        paddingTop: padding?.top ?? 0,
-        paddingRight: padding?.right ?? 0,
-        paddingBottom: padding?.bottom ?? 0,
-        paddingLeft: padding?.left ?? 0,
-      }}
+      style={
+        padding === undefined
+          ? styles.row
+          : [
+              styles.row,
+              {
+                paddingTop: padding.top,
+                paddingRight: padding.right,
+                paddingBottom: padding.bottom,
+                paddingLeft: padding.left,
+              },
+            ]
+      }
     >
       <Pressable
         testID={checkboxKey}
@@ -51,7 +56,12 @@ export function LinkedLabelCheckbox({
         <CheckboxBox value={value} borderRadius={4} />
       </Pressable>
       <View style={{ width: scale(5) }} />
-      <View style={{ flex: 1 }}>{label}</View>
+      <View style={styles.label}>{label}</View>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  label: { flex: 1 },
+});

@@ -3,6 +3,7 @@ import {
   type KeyboardTypeOptions,
   Platform,
   type ReturnKeyTypeOptions,
+  StyleSheet,
   Text,
   TextInput,
   type TextInputProps,
@@ -141,15 +142,8 @@ export function BaseFormField({
           {label}
         </Text>
       )}
-      <View
-        style={{
-          flexDirection: 'row',
-          alignItems: 'center',
-          borderBottomWidth: 1,
-          borderBottomColor: underline,
-        }}
-      >
-        <View style={{ flex: 1 }}>
+      <View style={[styles.inputRow, { borderBottomColor: underline }]}>
+        <View style={styles.fill}>
           {label === undefined || floating ? null : (
             <Text
               pointerEvents="none"
@@ -213,8 +207,8 @@ export function BaseFormField({
           </View>
         ) : null}
       </View>
-      <View style={{ flexDirection: 'row', alignItems: 'flex-start' }}>
-        <View style={{ flex: 1 }}>
+      <View style={styles.helperRow}>
+        <View style={styles.fill}>
           {errorMsg !== undefined ? (
             <Text numberOfLines={2} style={[theme.textTheme.titleSmall, { color: theme.errorColor }]}>
               {errorMsg}
@@ -230,3 +224,9 @@ export function BaseFormField({
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
+  helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  fill: { flex: 1 },
+});

@@ -10,6 +10,7 @@ import { useDateTimeLocalizations } from '../../../core/localization/Localizatio
 import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { DateTimeUtils } from '../../../core/utils/DateTimeUtils';
 import { LoggerUtils } from '../../../core/utils/LoggerUtils';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../utils/blocBindings';
 import { NavigationUtils } from '../../utils/NavigationUtils';
@@ -64,7 +65,7 @@ export function OrderMetaInfo() {
 
   const label = destination?.label ?? s.pickup_location_lbl;
   const hint = AccessibilityUtils.hintActivate(s, platform);
-  const edit = { color: theme.colorScheme.secondary, fontWeight: '700' as const };
+  const themed = useThemedStyles();
   const onChangeLocation = () => changeOrderLocation(checkoutBloc, orderLocationBloc);
 
   const pickupTime = pickup?.pickupTime;
@@ -88,7 +89,7 @@ export function OrderMetaInfo() {
           <Text {...writtenIn('common_at')}>{`${s.common_at} `}</Text>
           <Text style={styles.bold}>{shown}</Text>
         </Text>
-        <Text style={[theme.textTheme.bodyLarge, edit]} testID="time_edit">
+        <Text style={themed.edit} testID="time_edit">
           {s.common_edit_btn}
         </Text>
       </Pressable>
@@ -110,12 +111,12 @@ export function OrderMetaInfo() {
           <Text style={styles.bold}>{`${label} `}</Text>
           {address}
         </Text>
-        <Text style={[theme.textTheme.bodyLarge, edit]} testID="location_edit">
+        <Text style={themed.edit} testID="location_edit">
           {s.common_edit_btn}
         </Text>
       </Pressable>
       {timeLine}
-      <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />
+      <View style={themed.divider} />
     </View>
   );
 }
@@ -125,5 +126,9 @@ const styles = StyleSheet.create({
   lineText: { flex: 1 },
   bold: { fontWeight: '700' },
   noTime: { height: 8 },
-  divider: { height: 1 },
 });
+
+const useThemedStyles = themedStyles((theme) => ({
+  edit: { ...theme.textTheme.bodyLarge, color: theme.colorScheme.secondary, fontWeight: '700' },
+  divider: { height: 1, backgroundColor: theme.dividerColor },
+}));

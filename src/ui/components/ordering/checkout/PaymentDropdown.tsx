@@ -3,6 +3,7 @@ import { Pressable } from '../../Pressable';
 
 import type { CreditCard } from '../../../../core/domain/entities/creditcard/CreditCard';
 import { useS } from '../../../../core/localization/LocalizationScope';
+import { themedStyles } from '../../../theme/themedStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { withTextScale } from '../../../theme/ThemeTextStyle';
 import { CreditCardIcon } from '../../../utils/extensions/CreditCardIcon';
@@ -43,6 +44,7 @@ export function PaymentDropdown({
 }: PaymentDropdownProps) {
   const s = useS();
   const theme = useTheme();
+  const themed = useThemedStyles();
   const isEmpty = selectedCard?.id === undefined;
   const label = isEmpty ? s.checkout_addpaymentmethod_lbl : cardLabel(selectedCard);
 
@@ -82,7 +84,7 @@ export function PaymentDropdown({
       accessibilityLabel={label}
       focusable
       onPress={open}
-      style={[styles.field, { borderBottomColor: theme.dividerColor }]}
+      style={[styles.field, themed.field]}
     >
       <View testID={isEmpty ? PaymentDropdownKeys.EMPTY : PaymentDropdownKeys.FILLED} style={styles.row}>
         <PaymentCardIcon size={24} color={theme.colorScheme.onBackground} />
@@ -119,3 +121,7 @@ const styles = StyleSheet.create({
   action: { height: 48, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
   actionText: { letterSpacing: 1 },
 });
+
+const useThemedStyles = themedStyles((theme) => ({
+  field: { borderBottomColor: theme.dividerColor },
+}));

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CheckoutBloc } from '../../../../core/blocs/checkout/CheckoutBloc';
 import { CurrencyUtils } from '../../../../core/utils/CurrencyUtils';
+import { themedStyles } from '../../../theme/themedStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
@@ -50,13 +51,14 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
   onRetry,
 }: CheckoutOrderInfoProps) {
   const theme = useTheme();
+  const themed = useThemedStyles();
   const s = useTexts();
   const writtenIn = useMessageLanguage();
   const tipAmount = useBlocState(useBloc(CheckoutBloc), (state) => state.tipAmount);
   const money = (amount: number) => CurrencyUtils.formatSimpleCurrency(amount, locale, currency);
   const label = theme.textTheme.titleSmall;
-  const amount = [theme.textTheme.titleSmall, styles.bold];
-  const divider = <View style={[styles.divider, { backgroundColor: theme.dividerColor }]} />;
+  const amount = themed.amount;
+  const divider = <View style={themed.divider} />;
   const row = (
     text: 'checkout_subtotal_lbl' | 'checkout_tax_lbl' | 'checkout_tip_lbl',
     value: number,
@@ -107,7 +109,7 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
         <Text {...writtenIn('checkout_total_lbl')} style={label}>
           {s.checkout_total_lbl}
         </Text>
-        <Text style={[theme.textTheme.displaySmall, styles.bold]} testID={CheckoutOrderInfoKeys.TOTAL}>
+        <Text style={themed.total} testID={CheckoutOrderInfoKeys.TOTAL}>
           {money(total)}
         </Text>
       </View>
@@ -123,7 +125,11 @@ export const CheckoutOrderInfo = memo(function CheckoutOrderInfo({
 const styles = StyleSheet.create({
   column: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  bold: { fontWeight: '700' },
-  divider: { height: 1, marginVertical: 4 },
   notPriced: { paddingVertical: 8 },
 });
+
+const useThemedStyles = themedStyles((theme) => ({
+  amount: { ...theme.textTheme.titleSmall, fontWeight: '700' },
+  total: { ...theme.textTheme.displaySmall, fontWeight: '700' },
+  divider: { height: 1, marginVertical: 4, backgroundColor: theme.dividerColor },
+}));

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { DateTime } from 'luxon';
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 
 import { OrderInfo } from '../../../../core/domain/entities/order/OrderInfo';
 import { PickupTimeType } from '../../../../core/domain/entities/order/PickupTimeType';
@@ -19,6 +19,7 @@ import { CreditCardBloc } from '../../../../core/blocs/checkout/creditCard/Credi
 import { CheckoutScreenPayload } from './CheckoutScreenPayload';
 import { committedParts } from '../../../../testing/renderProbe';
 import { CheckoutBlocDataPulledState } from '../../../../core/blocs/checkout/CheckoutBlocState';
+import { CreditCardBlocDataPulledState } from '../../../../core/blocs/checkout/creditCard/CreditCardBlocState';
 
 // Each part of the body commits under a `Profiler` of its own name (see `profiled`).
 jest.mock('./CheckoutOrderInfo', () => {
@@ -57,6 +58,16 @@ const VISA = savedCard('card-0001', '4242');
 
 function Screen() {
   return <BasicCheckoutScreen routeName="main/order_checkout" argument={undefined} />;
+}
+
+/** The screen's commits, whatever part of it drew. */
+const screenCommits: string[] = [];
+function ProfiledScreen() {
+  return (
+    <Profiler id="checkout" onRender={(_, phase) => screenCommits.push(phase)}>
+      <Screen />
+    </Profiler>
+  );
 }
 
 /** Opened the way the cart opens it: the pricing and the saved cards asked for with the tap, just before. */
@@ -288,6 +299,29 @@ describe('BasicCheckoutScreen', () => {
     // Counted from the screen's opening on (the bed forgets its own pricing).
     expect(bed.ordering.calls.filter((call) => call.operation === 'getOrderTotal')).toHaveLength(1);
     expect(bed.cards.calls.filter((call) => call.startsWith('getCreditCards'))).toHaveLength(1);
+    expect(placeOrder()).toBeTruthy();
+  });
+
+  it('while the cart is priced, the saved cards that come in draw nothing; the priced body shows them', async () => {
+    bed = await renderCheckoutScreen(ProfiledScreen, {
+      pickup: NOW.plus({ hours: 1 }),
+      total: 12.4,
+      cards: [],
+    });
+    await settle(6);
+    let answer: (result: ServiceResult<OrderInfo>) => void = () => undefined;
+    bed.ordering.orderTotal = () => new Promise((resolve) => (answer = resolve));
+    await run(() => bed.bloc.getData());
+    expect(screen.queryByTestId('checkout_pay_athm_button', shown)).toBeNull();
+    screenCommits.length = 0;
+    bed.cards.cards = [VISA];
+    await run(() => bed.creditCardBloc.getUserCardsData());
+    expect(bed.creditCardBloc.state).toBeInstanceOf(CreditCardBlocDataPulledState);
+    expect(screenCommits).toEqual([]);
+    await run(() => answer(ServiceResult.ok(new OrderInfo({ subtotal: 12.4, total: 12.4 }))));
+    await settle(6);
+    expect(screenCommits.length).toBeGreaterThan(0);
+    expect(screen.getByText('4242', { exact: false, ...shown })).toBeTruthy();
     expect(placeOrder()).toBeTruthy();
   });
 });

@@ -19,6 +19,7 @@ import { OrderMetaInfo } from '../../../components/ordering/OrderMetaInfo';
 import { moneyFormatOf } from '../../../components/ordering/useMoneyText';
 import { buildAppBar } from '../../../layouts/BaseLayout';
 import { BlocBaseLayout, useBlocBaseLayout } from '../../../layouts/BlocBaseLayout';
+import { themedStyles } from '../../../theme/themedStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { useBloc, useBlocState } from '../../../utils/blocBindings';
 import { ComponentFactory } from '../../../utils/ComponentFactory';
@@ -184,6 +185,7 @@ const RewardsBalance = memo(function RewardsBalance({
   readonly onToggle: (() => void) | undefined;
 }) {
   const theme = useTheme();
+  const themed = useThemedStyles();
   return (
     <LinkedLabelCheckbox
       checkboxKey={CheckoutKeys.REWARDS_CHECKBOX}
@@ -193,7 +195,7 @@ const RewardsBalance = memo(function RewardsBalance({
       label={
         <Text style={theme.textTheme.bodyLarge} testID={CheckoutKeys.REWARDS_TOTAL}>
           {`${label}: `}
-          <Text style={{ color: theme.colorScheme.secondary }}>
+          <Text style={themed.balance}>
             {balanceText === undefined ? '' : CurrencyUtils.formatCurrency(balanceText)}
           </Text>
         </Text>
@@ -259,3 +261,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'stretch' },
   headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
 });
+
+const useThemedStyles = themedStyles((theme) => ({
+  balance: { color: theme.colorScheme.secondary },
+}));

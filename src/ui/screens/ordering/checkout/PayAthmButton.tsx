@@ -1,6 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { Pressable } from '../../../components/Pressable';
 
+import { themedStyles } from '../../../theme/themedStyles';
 import { useTheme } from '../../../theme/ThemeProvider';
 import { withTextScale } from '../../../theme/ThemeTextStyle';
 import { useTexts } from '../../../utils/useTexts';
@@ -18,6 +19,7 @@ export function PayAthmButton({
 }) {
   const s = useTexts();
   const theme = useTheme();
+  const themed = useThemedStyles();
   const disabled = onPressed === undefined;
   return (
     <Pressable
@@ -27,7 +29,7 @@ export function PayAthmButton({
       disabled={disabled}
       onPress={onPressed}
       // The theme's darker orange, whatever the style: the white label reads on it at 4.6:1.
-      style={[styles.button, { backgroundColor: theme.colorScheme.secondary, opacity: disabled ? 0.5 : 1 }]}
+      style={[styles.button, disabled ? themed.disabled : themed.enabled]}
     >
       <Text style={styles.content}>
         <Text style={withTextScale(styles.payWith, theme.textScale)}>{s.checkout_paywithathm_lbl}</Text>
@@ -52,3 +54,8 @@ const styles = StyleSheet.create({
   ath: { fontSize: 22, fontWeight: '900', color: '#ffffff' },
   movil: { fontSize: 22, fontWeight: '500', color: '#ffffff' },
 });
+
+const useThemedStyles = themedStyles((theme) => ({
+  enabled: { backgroundColor: theme.colorScheme.secondary, opacity: 1 },
+  disabled: { backgroundColor: theme.colorScheme.secondary, opacity: 0.5 },
+}));

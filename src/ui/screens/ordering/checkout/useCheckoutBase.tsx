@@ -144,7 +144,11 @@ export function useCheckoutBase({
   }
   const checkoutState = useBlocState(checkoutBloc);
   const [isLoadStarted] = useState(() => argument instanceof CheckoutScreenPayload && argument.isLoadStarted);
-  const cardState = useBlocState(creditCardBloc);
+  // While the cart is priced the body is an empty box: the saved cards, which come in meanwhile,
+  // are drawn with the priced body, not before it in a draw of their own.
+  const pricing = checkoutState instanceof CheckoutBlocDataPullingState;
+  const cardsShown = useBlocState(creditCardBloc, pricing ? noCardsWhilePricing : everyCardState);
+  const cardState = cardsShown ?? creditCardBloc.state;
   const paymentState = useBlocState(paymentBloc);
   const paidAthOrder = useBlocState(checkoutBloc.paidAthOrderSource);
   const cvv = useControllerText(cvvController);
@@ -447,6 +451,9 @@ export function useCheckoutBase({
     athPaymentButtonCallback,
   };
 }
+
+const noCardsWhilePricing = (): CreditCardBlocState | undefined => undefined;
+const everyCardState = (state: CreditCardBlocState): CreditCardBlocState | undefined => state;
 
 type PopupTexts = ReturnType<typeof useTexts>;
 
