@@ -12,6 +12,7 @@ import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
+import { FirstRouteScreen, FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import { type InitializerDependencies, Initializer, type StartupPhase } from './Initializer';
@@ -69,6 +70,9 @@ afterEach(() => {
   PushServiceIF.setInstanceForTesting(undefined);
   AppLifeCycleManager.resetForTesting();
   DateFormats.setSystemLocale('en');
+  FirstScreen.resetForTesting();
+  FirstRouteScreen.resetForTesting();
+  jest.restoreAllMocks();
 });
 
 describe('Initializer', () => {
@@ -100,6 +104,20 @@ describe('Initializer', () => {
     await initializer.init();
     expect(DateTimeUtils.timeZone).toBe('America/Puerto_Rico');
     expect(DateFormats.getSystemLocale()).toBe('es-PR');
+  });
+
+  it('checks the business zone against the zone data once the first route is up, not with the splash', async () => {
+    const check = jest.spyOn(DateTimeUtils, 'setCurrentTimeZone');
+    const { initializer } = setUp();
+    await initializer.init();
+    FirstScreen.markShown();
+    // Resolves once the work queued for the splash, before it, has run.
+    await FirstScreen.whenShown();
+    expect(check).not.toHaveBeenCalled();
+
+    FirstRouteScreen.markShown();
+    await FirstRouteScreen.whenShown();
+    expect(check).toHaveBeenCalledWith('America/Puerto_Rico');
   });
 
   it('hands the static logger the start-up logger', async () => {

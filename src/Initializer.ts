@@ -19,7 +19,7 @@ import { CurrencyUtils } from './core/utils/CurrencyUtils';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
 import { DeviceUtils } from './core/utils/DeviceUtils';
-import { FirstScreen } from './core/utils/FirstScreen';
+import { FirstRouteScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { TokensUtils } from './data/impls/TokensUtils';
@@ -134,8 +134,9 @@ export class Initializer {
 
     if (DateTimeUtils.timeZone === BUSINESS_TIME_ZONE) {
       // The dates already run on the business zone. Checking it against the zone data and building
-      // the first date formatters costs tens of milliseconds that the first screen does not need.
-      FirstScreen.afterShown(() => {
+      // the first date formatters costs a hundred milliseconds and more on a slow phone, which
+      // neither the splash nor the screen it gives way to needs: it waits until that screen is up.
+      FirstRouteScreen.afterShown(() => {
         DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
         DateTimeUtils.getCurrentTimeTz();
       });
