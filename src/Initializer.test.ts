@@ -76,7 +76,7 @@ afterEach(() => {
 });
 
 describe('Initializer', () => {
-  it('wires the app without building a service, then the root after the portrait lock, then the lifecycle manager', async () => {
+  it('wires the app building only the service of the stored sign-in read, then the root after the portrait lock, then the lifecycle manager', async () => {
     const { initializer, steps, phases, lifecycleInits, orientation } = setUp();
     orientation.completeAtOnce = false;
     const done = initializer.init();
@@ -89,7 +89,10 @@ describe('Initializer', () => {
     expect(RepositoryInjector.isCreated).toBe(true);
     expect(() => PushServiceIF.getInstance(ServiceInjector.self.logger)).not.toThrow();
     const services = ServiceInjector.self;
-    expect(Object.values(DomainServiceType).filter((type) => services.isBuilt(type))).toEqual([]);
+    // The stored sign-in's profile read starts before the root is built; nothing else is built.
+    expect(Object.values(DomainServiceType).filter((type) => services.isBuilt(type))).toEqual([
+      DomainServiceType.AUTHENTICATION,
+    ]);
 
     orientation.completePending();
     await done;

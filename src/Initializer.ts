@@ -6,6 +6,7 @@ import type { AppConfiguration } from './config/AppConfiguration';
 import { Flavor } from './constants/Flavor';
 import { FirebaseTrackerImpl } from './core/analytics/FirebaseTrackerImpl';
 import { AppBlocDelegate } from './core/blocs/base/AppBlocDelegate';
+import { startStoredSignInAhead } from './core/blocs/authentication/storedSignInAhead';
 import { Bloc } from './core/blocs/base/Bloc';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { ConfigurationRepositoryImpl } from './core/data/repositories/ConfigurationRepositoryImpl';
@@ -183,6 +184,8 @@ export class Initializer {
     TokensUtils.readUserTokensAhead(graph.repositories.cache);
     Bloc.observer = new AppBlocDelegate(logger);
     Bloc.onUncaughtError = (error) => logger.recordError(error, stackOf(error));
+    // The stored sign-in's profile read, the splash's first request, runs while the root is built.
+    startStoredSignInAhead();
 
     try {
       await this.ports.orientation.lockPortrait();
