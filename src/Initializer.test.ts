@@ -12,6 +12,7 @@ import { RepositoryInjector } from './core/injectors/RepositoryInjector';
 import { ServiceInjector } from './core/injectors/ServiceInjector';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
+import { FirstRouteScreen, FirstScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { PushServiceIF } from './domain/services/PushServiceIF';
 import { type InitializerDependencies, Initializer, type StartupPhase } from './Initializer';
@@ -69,10 +70,13 @@ afterEach(() => {
   PushServiceIF.setInstanceForTesting(undefined);
   AppLifeCycleManager.resetForTesting();
   DateFormats.setSystemLocale('en');
+  FirstScreen.resetForTesting();
+  FirstRouteScreen.resetForTesting();
+  jest.restoreAllMocks();
 });
 
 describe('Initializer', () => {
-  it('wires the app without building a service, then the root after the portrait lock, then the lifecycle manager', async () => {
+  it('wires the app building only the service of the stored sign-in read, then the root after the portrait lock, then the lifecycle manager', async () => {
     const { initializer, steps, phases, lifecycleInits, orientation } = setUp();
     orientation.completeAtOnce = false;
     const done = initializer.init();
@@ -85,7 +89,10 @@ describe('Initializer', () => {
     expect(RepositoryInjector.isCreated).toBe(true);
     expect(() => PushServiceIF.getInstance(ServiceInjector.self.logger)).not.toThrow();
     const services = ServiceInjector.self;
-    expect(Object.values(DomainServiceType).filter((type) => services.isBuilt(type))).toEqual([]);
+    // The stored sign-in's profile read starts before the root is built; nothing else is built.
+    expect(Object.values(DomainServiceType).filter((type) => services.isBuilt(type))).toEqual([
+      DomainServiceType.AUTHENTICATION,
+    ]);
 
     orientation.completePending();
     await done;
@@ -100,6 +107,20 @@ describe('Initializer', () => {
     await initializer.init();
     expect(DateTimeUtils.timeZone).toBe('America/Puerto_Rico');
     expect(DateFormats.getSystemLocale()).toBe('es-PR');
+  });
+
+  it('checks the business zone against the zone data once the first route is up, not with the splash', async () => {
+    const check = jest.spyOn(DateTimeUtils, 'setCurrentTimeZone');
+    const { initializer } = setUp();
+    await initializer.init();
+    FirstScreen.markShown();
+    // Resolves once the work queued for the splash, before it, has run.
+    await FirstScreen.whenShown();
+    expect(check).not.toHaveBeenCalled();
+
+    FirstRouteScreen.markShown();
+    await FirstRouteScreen.whenShown();
+    expect(check).toHaveBeenCalledWith('America/Puerto_Rico');
   });
 
   it('hands the static logger the start-up logger', async () => {

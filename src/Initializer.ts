@@ -6,6 +6,7 @@ import type { AppConfiguration } from './config/AppConfiguration';
 import { Flavor } from './constants/Flavor';
 import { FirebaseTrackerImpl } from './core/analytics/FirebaseTrackerImpl';
 import { AppBlocDelegate } from './core/blocs/base/AppBlocDelegate';
+import { startStoredSignInAhead } from './core/blocs/authentication/storedSignInAhead';
 import { Bloc } from './core/blocs/base/Bloc';
 import { BlocServiceLookup } from './core/blocs/base/BlocServiceLookup';
 import { ConfigurationRepositoryImpl } from './core/data/repositories/ConfigurationRepositoryImpl';
@@ -19,7 +20,7 @@ import { CurrencyUtils } from './core/utils/CurrencyUtils';
 import { DateFormats } from './core/utils/DateFormats';
 import { DateTimeUtils } from './core/utils/DateTimeUtils';
 import { DeviceUtils } from './core/utils/DeviceUtils';
-import { FirstScreen } from './core/utils/FirstScreen';
+import { FirstRouteScreen } from './core/utils/FirstScreen';
 import { LoggerUtils } from './core/utils/LoggerUtils';
 import { DataConfig } from './DataConfig';
 import { TokensUtils } from './data/impls/TokensUtils';
@@ -134,8 +135,9 @@ export class Initializer {
 
     if (DateTimeUtils.timeZone === BUSINESS_TIME_ZONE) {
       // The dates already run on the business zone. Checking it against the zone data and building
-      // the first date formatters costs tens of milliseconds that the first screen does not need.
-      FirstScreen.afterShown(() => {
+      // the first date formatters costs a hundred milliseconds and more on a slow phone, which
+      // neither the splash nor the screen it gives way to needs: it waits until that screen is up.
+      FirstRouteScreen.afterShown(() => {
         DateTimeUtils.setCurrentTimeZone(BUSINESS_TIME_ZONE);
         DateTimeUtils.getCurrentTimeTz();
       });
@@ -182,6 +184,8 @@ export class Initializer {
     TokensUtils.readUserTokensAhead(graph.repositories.cache);
     Bloc.observer = new AppBlocDelegate(logger);
     Bloc.onUncaughtError = (error) => logger.recordError(error, stackOf(error));
+    // The stored sign-in's profile read, the splash's first request, runs while the root is built.
+    startStoredSignInAhead();
 
     try {
       await this.ports.orientation.lockPortrait();

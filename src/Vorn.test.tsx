@@ -5,6 +5,7 @@ import { type AppStateStatus, Text } from 'react-native';
 
 import { AppLifeCycleManager, type LifecycleSource } from './AppLifeCycleManager';
 import { type RootRouteParams } from './blocs/main/routeTable';
+import { FirstRouteScreen } from './core/utils/FirstScreen';
 import { VornRoot } from './blocs/main/VornRoot';
 import { buildAppGraph } from './buildAppGraph';
 import { MainScreenTab } from './constants/MainScreenTab';
@@ -102,6 +103,7 @@ afterEach(() => {
   PushServiceIF.setInstanceForTesting(undefined);
   AppLifeCycleManager.resetForTesting();
   VornRoot.resetForTesting();
+  FirstRouteScreen.resetForTesting();
 });
 
 describe('Vorn', () => {
@@ -110,8 +112,11 @@ describe('Vorn', () => {
     const { rerender } = render(view);
     expect(await screen.findByTestId('brand_image')).toBeTruthy();
     expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /splash');
+    // The work that waits for the first route's screen still waits while the splash is up.
+    expect(FirstRouteScreen.isShown).toBe(false);
     expect(await screen.findByTestId('welcome_screen', {}, { timeout: WELCOME_WAIT })).toBeTruthy();
     expect(screen.getByText('LOG IN / JOIN')).toBeTruthy();
+    expect(FirstRouteScreen.isShown).toBe(true);
     rerender(view);
 
     expect(test.crash.breadcrumbs).toContain('SCREEN TRANSITION >>> /welcome');

@@ -86,8 +86,8 @@ export function Vorn({ configuration, dataConfig, graph, dependencies, testBuild
                   ref={root.navigatorRef}
                   theme={navigationTheme}
                   documentTitle={documentTitle}
-                  onReady={() => root.transitions.onState(root.navigatorRef.getRootState())}
-                  onStateChange={(state) => root.transitions.onState(state)}
+                  onReady={() => root.onNavigationState(root.navigatorRef.getRootState())}
+                  onStateChange={(state) => root.onNavigationState(state)}
                   onUnhandledAction={(action) => {
                     const name = targetRouteName(action);
                     if (name !== undefined) root.transitions.onUnknownRoute(name);

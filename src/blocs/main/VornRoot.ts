@@ -12,8 +12,10 @@ import type { AppConfiguration } from '../../config/AppConfiguration';
 import type { AppBloc } from '../../core/blocs/app/AppBloc';
 import type { AnyBloc } from '../../core/blocs/base/Bloc';
 import { syncAppLanguage } from '../../core/localization/AppLanguage';
+import { FirstRouteScreen } from '../../core/utils/FirstScreen';
 import { ValidationUtils } from '../../core/utils/ValidationUtils';
 import { readDevicePreferredLocales } from '../../core/localization/deviceLocales';
+import { Route } from '../../constants/Route';
 import type { DataConfig } from '../../DataConfig';
 import { areTestHooksEnabled, exposeCartReader } from '../../diagnostics/testHooks';
 import type { LogServiceImpl } from '../../LogServiceImpl';
@@ -24,7 +26,7 @@ import { type AppWideBlocs, disposeAppWideBlocs, providedBlocs } from './appWide
 import { LinkIntake } from './LinkIntake';
 import { installMainShell } from './mainShell';
 import type { RootRouteParams } from './routeTable';
-import { RouteTransitionLog } from './RouteTransitionLog';
+import { type RootStackStateLike, RouteTransitionLog } from './RouteTransitionLog';
 
 export interface VornRootDependencies {
   /** The root navigator's key; the navigation utilities hand in theirs. */
@@ -126,6 +128,16 @@ export class VornRoot {
         else this.cleanups.push(unsubscribe);
       })
       .catch((error: unknown) => this.logger.recordError(error));
+  }
+
+  /**
+   * A new state of the root navigator: the transition is written, and once a route other than the
+   * splash is on top the start-up work that waited for the first route's screen may run.
+   */
+  onNavigationState(state: RootStackStateLike | undefined): void {
+    this.transitions.onState(state);
+    const top = state?.routes[state.routes.length - 1];
+    if (top !== undefined && top.name !== Route.SPLASH) FirstRouteScreen.markShown();
   }
 
   /** The app language as the app bloc holds it. */

@@ -8,12 +8,17 @@ export function isV4Uuid(text: unknown): text is string {
 }
 
 /**
- * A new random (version 4) UUID, the identity of a selection or a cart line. The platform's
- * generator is preferred; where it is missing or stubbed out (unit tests, some web hosts) the
- * standard Web Crypto one is used. Never a timestamp: two lines made in the same millisecond
- * must still differ.
+ * A new random (version 4) UUID, the identity of a selection or a cart line. The standard Web
+ * Crypto generator is taken where the platform has one (browsers: the platform module's web build
+ * calls the same, and is then not loaded at all); elsewhere (Hermes) the platform module's. Never a
+ * timestamp: two lines made in the same millisecond must still differ.
  */
 export function randomUuid(): string {
+  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
+  if (typeof webCrypto?.randomUUID === 'function') {
+    const uuid = webCrypto.randomUUID();
+    if (isV4Uuid(uuid)) return uuid;
+  }
   let uuid: unknown;
   try {
     uuid = platformRandomUuid();
@@ -21,9 +26,5 @@ export function randomUuid(): string {
     uuid = undefined;
   }
   if (isV4Uuid(uuid)) return uuid;
-  const webCrypto = (globalThis as { crypto?: { randomUUID?: () => string } }).crypto;
-  if (webCrypto?.randomUUID === undefined) {
-    throw new Error('No random UUID generator is available on this platform');
-  }
-  return webCrypto.randomUUID();
+  throw new Error('No random UUID generator is available on this platform');
 }

@@ -19,15 +19,29 @@ const PAINTED_LOGO_SELECTOR = '[data-painted-logo]';
  * is several style animations (the logo grows, then its picture settles after a delay), each
  * holding its own end once it has run: the one furthest on tells how far the whole run is.
  */
-function paintedLogoRun(): number {
+function paintedLogoRun(now: number = performance.now()): number {
   let run = 0;
   for (const element of document.querySelectorAll(PAINTED_LOGO_SELECTOR)) {
     for (const animation of element.getAnimations?.({ subtree: true }) ?? []) {
-      const time = animation.currentTime;
-      if (typeof time === 'number' && time > run) run = time;
+      const time = animationTimeAt(animation, now);
+      if (time > run) run = time;
     }
   }
   return run;
+}
+
+/**
+ * How far a style animation has run at `now`. Its current time is the time of the frame being
+ * drawn, which a long task (the take-over's own) leaves behind the clock: the logo that goes on
+ * from there would settle that much later. Its start time, on the same clock as `now`, is not.
+ */
+function animationTimeAt(animation: Animation, now: number): number {
+  const start = animation.startTime;
+  if (typeof start === 'number' && animation.playState !== 'paused') {
+    return Math.max((now - start) * animation.playbackRate, 0);
+  }
+  const time = animation.currentTime;
+  return typeof time === 'number' ? time : 0;
 }
 
 /** The picture addresses the painted page lists, as a JSON list of texts. */

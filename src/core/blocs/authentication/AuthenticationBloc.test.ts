@@ -21,6 +21,7 @@ import { BlocServiceLookup } from '../base/BlocServiceLookup';
 import { SessionBloc } from '../session/SessionBloc';
 import { SessionBlocSocialAuthenticatedState } from '../session/SessionBlocState';
 import { AuthenticationBloc, withVersionAndType } from './AuthenticationBloc';
+import { startStoredSignInAhead, takeStoredSignInAhead } from './storedSignInAhead';
 import {
   AuthError,
   type AuthenticationBlocState,
@@ -95,6 +96,13 @@ async function storeTokenSet(email: string): Promise<void> {
     Clock.now(),
   );
   await beds.bed.control.clearRequests();
+}
+
+/** Polls the sandbox until it has received a request of `method` on `path`. */
+async function untilRequested(path: string, method: string): Promise<void> {
+  while ((await beds.bed.requests(path, method)).length === 0) {
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
 }
 
 async function profileUpdates(): Promise<JsonObject[]> {
@@ -193,6 +201,22 @@ describe('AuthenticationBloc stored sign-in check', () => {
     await settle();
     expect(bloc.state).toBeInstanceOf(LoginComplete);
     expect(await profileUpdates()).toHaveLength(1);
+  });
+
+  it('takes the profile read started before the root was built: one read, then the update, then the sign-in', async () => {
+    await storeTokenSet(SANDBOX_USER.email);
+    startStoredSignInAhead();
+    await untilRequested('/corvane/order/user/current', 'GET');
+    expect(await profileUpdates()).toEqual([]);
+
+    bloc.checkNextScreen();
+    await settle();
+    expect(bloc.state).toBeInstanceOf(LoginComplete);
+    expect(bloc.state.user?.email).toBe(SANDBOX_USER.email);
+    expect(await beds.bed.requests('/corvane/order/user/current', 'GET')).toHaveLength(1);
+    expect(await profileUpdates()).toHaveLength(1);
+    // It is taken once: a later check reads for itself.
+    expect(takeStoredSignInAhead()).toBeUndefined();
   });
 
   it('sends a stored customer whose e-mail is not validated to the sign-in screen', async () => {

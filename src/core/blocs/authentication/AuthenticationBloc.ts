@@ -87,6 +87,7 @@ import {
   isPresent,
 } from './signInHandOver';
 import { facebookSignOn, requestAccountBy, startSocialSignOn } from './socialSignOn';
+import { takeStoredSignInAhead } from './storedSignInAhead';
 import { AuthValidationBloc } from './validation/AuthValidationBloc';
 
 export type { AuthenticationAppBlocIF, AuthenticationSessionIF } from './signInHandOver';
@@ -433,7 +434,8 @@ export class AuthenticationBloc extends ScreenBaseBloc<AuthenticationBlocEvent, 
   /** A stored sign-in, or whether this is the first opening of the app on this device. */
   private async *checkStoredSignIn(handOverAfter?: Promise<void>): AsyncGenerator<AuthenticationBlocState> {
     try {
-      const current = await this.authenticationService.getCurrentUser();
+      // The read may have started before the root was built; its answer stands for this one.
+      const current = await (takeStoredSignInAhead() ?? this.authenticationService.getCurrentUser());
       await handOverAfter;
       const user = await handOverSignIn(this.flow, current);
       if (user !== undefined) {
