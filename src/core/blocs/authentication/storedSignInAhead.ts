@@ -1,17 +1,13 @@
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { ServiceResult } from '../../domain/services/ServiceResult';
 import type { User } from '../../domain/entities/user/User';
+import { AnswerAhead } from '../../utils/AnswerAhead';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 
 /** An answer older than this is not handed on: the check then reads the profile again. */
 export const STORED_SIGN_IN_AHEAD_MAX_AGE_MS = 30_000;
 
-interface Ahead {
-  readonly answer: Promise<ServiceResult<User>>;
-  readonly startedAt: number;
-}
-
-let ahead: Ahead | undefined;
+const ahead = new AnswerAhead<ServiceResult<User>>(STORED_SIGN_IN_AHEAD_MAX_AGE_MS);
 
 /**
  * The stored sign-in's profile read (the stored tokens, and the profile request when there are
@@ -22,13 +18,10 @@ let ahead: Ahead | undefined;
  * later call while one is held does nothing.
  */
 export function startStoredSignInAhead(now: () => number = Date.now): void {
-  if (ahead !== undefined) return;
-  const answer = BlocServiceLookup.current
-    .getDomainService(DomainServiceType.AUTHENTICATION)
-    .getCurrentUser();
-  // A failure is the check's to handle when it takes the answer; none is reported before.
-  answer.catch(() => undefined);
-  ahead = { answer, startedAt: now() };
+  ahead.start(
+    () => BlocServiceLookup.current.getDomainService(DomainServiceType.AUTHENTICATION).getCurrentUser(),
+    now,
+  );
 }
 
 /**
@@ -38,8 +31,5 @@ export function startStoredSignInAhead(now: () => number = Date.now): void {
 export function takeStoredSignInAhead(
   now: () => number = Date.now,
 ): Promise<ServiceResult<User>> | undefined {
-  const taken = ahead;
-  ahead = undefined;
-  if (taken === undefined || now() - taken.startedAt > STORED_SIGN_IN_AHEAD_MAX_AGE_MS) return undefined;
-  return taken.answer;
+  return ahead.take(now);
 }

@@ -1,19 +1,13 @@
 import type { ValueEntity } from '../../domain/entities/common/ValueEntity';
 import { DomainServiceType } from '../../domain/services/DomainServiceType';
 import type { ServiceResult } from '../../domain/services/ServiceResult';
+import { AnswerAhead } from '../../utils/AnswerAhead';
 import { BlocServiceLookup } from '../base/BlocServiceLookup';
 
 /** An answer older than this is not handed on: the home page then asks again. */
 export const HOME_CONFIG_AHEAD_MAX_AGE_MS = 30_000;
 
-interface Ahead {
-  readonly answer: Promise<ServiceResult<ValueEntity>>;
-  readonly startedAt: number;
-  /** The answer, once it has come. */
-  settled?: ServiceResult<ValueEntity>;
-}
-
-let ahead: Ahead | undefined;
+const ahead = new AnswerAhead<ServiceResult<ValueEntity>>(HOME_CONFIG_AHEAD_MAX_AGE_MS);
 
 /**
  * The home configuration's request, started once a signed-in customer is known to land on the
@@ -22,18 +16,7 @@ let ahead: Ahead | undefined;
  * is held does nothing.
  */
 export function startHomeConfigAhead(now: () => number = Date.now): void {
-  if (ahead !== undefined) return;
-  const answer = BlocServiceLookup.current.getDomainService(DomainServiceType.HOME).getHomeConfig();
-  // A failure is the home page's to handle when it takes the answer; none is reported before.
-  answer.catch(() => undefined);
-  const started: Ahead = { answer, startedAt: now() };
-  answer.then(
-    (result) => {
-      started.settled = result;
-    },
-    () => undefined,
-  );
-  ahead = started;
+  ahead.start(() => BlocServiceLookup.current.getDomainService(DomainServiceType.HOME).getHomeConfig(), now);
 }
 
 /**
@@ -43,10 +26,7 @@ export function startHomeConfigAhead(now: () => number = Date.now): void {
 export function takeHomeConfigAhead(
   now: () => number = Date.now,
 ): Promise<ServiceResult<ValueEntity>> | undefined {
-  const taken = ahead;
-  ahead = undefined;
-  if (taken === undefined || now() - taken.startedAt > HOME_CONFIG_AHEAD_MAX_AGE_MS) return undefined;
-  return taken.answer;
+  return ahead.take(now);
 }
 
 /**
@@ -55,6 +35,5 @@ export function takeHomeConfigAhead(
  * content at once; none while it is on its way.
  */
 export function settledHomeConfigAhead(now: () => number = Date.now): ServiceResult<ValueEntity> | undefined {
-  if (ahead === undefined || now() - ahead.startedAt > HOME_CONFIG_AHEAD_MAX_AGE_MS) return undefined;
-  return ahead.settled;
+  return ahead.settled(now);
 }
