@@ -267,9 +267,13 @@ test.describe('with a store, destination and time chosen through the ordering sc
   }) => {
     const guard = guardPage(page);
     // The seeded orders are dated back from the moment of the reset: the order placed here must
-    // come after them to head the list, so both clocks stand on the next Monday afternoon.
+    // come after them to head the list, so both clocks stand on the next Monday afternoon. The
+    // stored sign-in is made on the sandbox's clock already there, so that its tokens, which last
+    // two days, are still good on that Monday however far ahead it is.
+    const monday = nextMondayAfternoon();
+    await control.setClock(monday);
     await startSignedIn(page);
-    await openOrderTab(page, nextMondayAfternoon());
+    await openOrderTab(page, monday);
     await orderAt(page, '101', 'Counter');
     await page.getByTestId('key_for_dayToday').getByTestId('time_interval_1').click();
     await expect(visible(page, 'menu_categories_screen')).toBeVisible();
