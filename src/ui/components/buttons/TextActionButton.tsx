@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
@@ -20,9 +20,14 @@ export function TextActionButton({ label, onPress, testID }: TextActionButtonPro
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}
-      style={{ height: BUTTON_HEIGHT }}
+      style={styles.button}
     >
-      <Text style={[labelStyle, { textAlign: 'center' }]}>{label}</Text>
+      <Text style={[labelStyle, styles.label]}>{label}</Text>
     </ThemedButton>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { height: BUTTON_HEIGHT },
+  label: { textAlign: 'center' },
+});

@@ -70,6 +70,23 @@ export function containerStyle(resolved: ResolvedButtonStyle): ViewStyle {
   };
 }
 
+const containerSheets = new Map<string, ViewStyle>();
+
+/**
+ * The container style of a resolved style as a style sheet, made once for each distinct style: the
+ * web then draws it as class names instead of resolving an inline style at every draw.
+ */
+function containerSheet(resolved: ResolvedButtonStyle): ViewStyle {
+  const style = containerStyle(resolved);
+  const key = JSON.stringify(style);
+  let made = containerSheets.get(key);
+  if (made === undefined) {
+    made = StyleSheet.create({ container: style }).container;
+    containerSheets.set(key, made);
+  }
+  return made;
+}
+
 export interface ThemedButtonProps {
   readonly kind: ButtonKind;
   /** No action: the button is disabled. */
@@ -131,7 +148,7 @@ export function ThemedButton({
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.base, containerStyle(resolved), style]}
+      style={[styles.base, containerSheet(resolved), style]}
     >
       {resolved.overlayColor === undefined ? null : (
         <View

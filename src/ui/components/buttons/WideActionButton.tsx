@@ -1,4 +1,4 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import type { TextLanguageProps } from '../../utils/useTextLanguage';
@@ -41,13 +41,18 @@ export function WideActionButton({
       accessibilityLabel={label}
       labelLanguage={labelLanguage}
       // 48 high, and higher where large text needs it, so that the label is never cut.
-      style={{ minHeight: BUTTON_HEIGHT }}
+      style={styles.button}
     >
       {isInProgress ? (
         <CircleProgressIndicatorButton />
       ) : (
-        <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
+        <Text style={[labelStyle, styles.label]}>{label.toUpperCase()}</Text>
       )}
     </ThemedButton>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { minHeight: BUTTON_HEIGHT },
+  label: { textAlign: 'center' },
+});
