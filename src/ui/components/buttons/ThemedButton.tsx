@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, type TextStyle, View, type ViewStyle } from 'react-native';
 import { Pressable } from '../Pressable';
 
 import type { AppTheme } from '../../theme/BaseTheme';
@@ -29,9 +29,24 @@ export function buttonStyleOf(theme: AppTheme, kind: ButtonKind): ButtonStyle {
   }
 }
 
-/** The label style a button draws its text in: the selected state's when tappable, else the disabled one's. */
-export function labelStyleOf(theme: AppTheme, kind: ButtonKind, isEnabled: boolean) {
-  return buttonStyleOf(theme, kind).textStyle?.(isEnabled ? ButtonStates.selected : ButtonStates.disabled);
+const labelSheets = new WeakMap<Readonly<TextStyle>, TextStyle>();
+
+/**
+ * The label style a button draws its text in: the selected state's when tappable, else the disabled
+ * one's. It is made into a style sheet once for each of the theme's text styles, so that the web
+ * draws it as class names.
+ */
+export function labelStyleOf(theme: AppTheme, kind: ButtonKind, isEnabled: boolean): TextStyle | undefined {
+  const style = buttonStyleOf(theme, kind).textStyle?.(
+    isEnabled ? ButtonStates.selected : ButtonStates.disabled,
+  );
+  if (style === undefined) return undefined;
+  let made = labelSheets.get(style);
+  if (made === undefined) {
+    made = StyleSheet.create({ label: style }).label;
+    labelSheets.set(style, made);
+  }
+  return made;
 }
 
 /** The interaction states of a button from what the pointer, the focus and the press are doing. */
