@@ -50,6 +50,22 @@ test('a first start shows the growing logo, then the welcome route after 1.3 sec
   expect(guard.problems).toEqual([]);
 });
 
+test('the welcome draws its views from style sheets: only the logo picture has a style of its own', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome_log_in')).toBeVisible({ timeout: 10_000 });
+  // An inline style is resolved again and written on its element at every draw; a sheet's style
+  // is a class name made once. The picture's own source is written inline by react-native-web.
+  const inline = await welcome(page).evaluate((root) =>
+    [root, ...root.querySelectorAll('*')]
+      .filter((element) => element.getAttribute('style') !== null)
+      .map((element) => element.getAttribute('style') ?? ''),
+  );
+  expect(inline).toHaveLength(1);
+  expect(inline[0]).toContain('background-image');
+});
+
 test('a reload of an app opened before goes to the authentication route', async ({ page }) => {
   const guard = guardPage(page);
   await page.goto('/');

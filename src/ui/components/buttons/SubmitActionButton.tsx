@@ -4,7 +4,7 @@ import { AccessibilityUtils } from '../../../core/utils/AccessibilityUtils';
 import { useTheme } from '../../theme/ThemeProvider';
 import { useTexts } from '../../utils/useTexts';
 import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
-import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
+import { ButtonKind, buttonLabelStyles, labelStyleOf, ThemedButton } from './ThemedButton';
 
 export interface SubmitActionButtonProps {
   readonly label: string;
@@ -42,7 +42,7 @@ export function SubmitActionButton({
       {isInProgress ? (
         <CircleProgressIndicatorButton />
       ) : (
-        <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
+        <Text style={[labelStyle, buttonLabelStyles.centered]}>{label.toUpperCase()}</Text>
       )}
     </ThemedButton>
   );

@@ -1,7 +1,7 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
-import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
+import { ButtonKind, buttonLabelStyles, labelStyleOf, ThemedButton } from './ThemedButton';
 import { BUTTON_HEIGHT } from './WideActionButton';
 
 export interface TextActionButtonProps {
@@ -20,9 +20,13 @@ export function TextActionButton({ label, onPress, testID }: TextActionButtonPro
       onPress={onPress}
       testID={testID}
       accessibilityLabel={label}
-      style={{ height: BUTTON_HEIGHT }}
+      style={styles.button}
     >
-      <Text style={[labelStyle, { textAlign: 'center' }]}>{label}</Text>
+      <Text style={[labelStyle, buttonLabelStyles.centered]}>{label}</Text>
     </ThemedButton>
   );
 }
+
+const styles = StyleSheet.create({
+  button: { height: BUTTON_HEIGHT },
+});

@@ -11,6 +11,7 @@ import {
   WidgetState,
   type WidgetStates,
 } from '../../theme/ButtonStyle';
+import { styleOnce } from '../../theme/styleOnce';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { TextLanguageProps } from '../../utils/useTextLanguage';
 
@@ -29,9 +30,14 @@ export function buttonStyleOf(theme: AppTheme, kind: ButtonKind): ButtonStyle {
   }
 }
 
-/** The label style a button draws its text in: the selected state's when tappable, else the disabled one's. */
+/**
+ * The label style a button draws its text in: the selected state's when tappable, else the disabled
+ * one's, made into a style sheet once per style.
+ */
 export function labelStyleOf(theme: AppTheme, kind: ButtonKind, isEnabled: boolean) {
-  return buttonStyleOf(theme, kind).textStyle?.(isEnabled ? ButtonStates.selected : ButtonStates.disabled);
+  return styleOnce(
+    buttonStyleOf(theme, kind).textStyle?.(isEnabled ? ButtonStates.selected : ButtonStates.disabled),
+  );
 }
 
 /** The interaction states of a button from what the pointer, the focus and the press are doing. */
@@ -131,14 +137,15 @@ export function ThemedButton({
       onHoverOut={() => setHovered(false)}
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
-      style={[styles.base, containerStyle(resolved), style]}
+      // Drawn in a style sheet made once per resolved style: the states a button goes through are few.
+      style={[styles.base, styleOnce(containerStyle(resolved)), style]}
     >
       {resolved.overlayColor === undefined ? null : (
         <View
           pointerEvents="none"
           style={[
             StyleSheet.absoluteFill,
-            { backgroundColor: resolved.overlayColor, borderRadius: resolved.borderRadius },
+            styleOnce({ backgroundColor: resolved.overlayColor, borderRadius: resolved.borderRadius }),
           ]}
         />
       )}
@@ -149,4 +156,9 @@ export function ThemedButton({
 
 const styles = StyleSheet.create({
   base: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+});
+
+/** The styles a button's label adds to its kind's label style. */
+export const buttonLabelStyles = StyleSheet.create({
+  centered: { textAlign: 'center' },
 });

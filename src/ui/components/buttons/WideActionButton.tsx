@@ -1,9 +1,9 @@
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../../theme/ThemeProvider';
 import type { TextLanguageProps } from '../../utils/useTextLanguage';
 import { CircleProgressIndicatorButton } from './CircleProgressIndicatorButton';
-import { ButtonKind, labelStyleOf, ThemedButton } from './ThemedButton';
+import { ButtonKind, buttonLabelStyles, labelStyleOf, ThemedButton } from './ThemedButton';
 
 export interface WideActionButtonProps {
   readonly label: string;
@@ -41,13 +41,17 @@ export function WideActionButton({
       accessibilityLabel={label}
       labelLanguage={labelLanguage}
       // 48 high, and higher where large text needs it, so that the label is never cut.
-      style={{ minHeight: BUTTON_HEIGHT }}
+      style={styles.wide}
     >
       {isInProgress ? (
         <CircleProgressIndicatorButton />
       ) : (
-        <Text style={[labelStyle, { textAlign: 'center' }]}>{label.toUpperCase()}</Text>
+        <Text style={[labelStyle, buttonLabelStyles.centered]}>{label.toUpperCase()}</Text>
       )}
     </ThemedButton>
   );
 }
+
+const styles = StyleSheet.create({
+  wide: { minHeight: BUTTON_HEIGHT },
+});

@@ -187,3 +187,29 @@ describe('button sizes', () => {
     expect(iconSplashRadius(30, { top: 0, right: 4, bottom: 0, left: 6 })).toBe(20);
   });
 });
+
+describe('button styles', () => {
+  const containerOf = (testID: string) =>
+    (screen.getByTestId(testID, { includeHiddenElements: true }).props.style as unknown[])[1];
+  const labelOf = (text: string) =>
+    (screen.getByText(text, { includeHiddenElements: true }).props.style as unknown[])[0];
+
+  it('draws buttons of one kind and state in the same styles, at every draw', () => {
+    const tree = () => (
+      <>
+        <WideActionButton label="Pay" testID="a" onPress={() => undefined} />
+        <WideActionButton label="Order" testID="b" onPress={() => undefined} />
+        <WideActionButton label="Later" testID="c" />
+      </>
+    );
+    const view = render(tree());
+    const [container, label] = [containerOf('a'), labelOf('PAY')];
+    view.rerender(tree());
+    expect(containerOf('a')).toBe(container);
+    expect(containerOf('b')).toBe(container);
+    expect(labelOf('PAY')).toBe(label);
+    expect(labelOf('ORDER')).toBe(label);
+    expect(containerOf('c')).not.toBe(container);
+    expect(labelOf('LATER')).not.toBe(label);
+  });
+});

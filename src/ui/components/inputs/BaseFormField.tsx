@@ -11,6 +11,8 @@ import {
 } from 'react-native';
 
 import { argb } from '../../theme/argb';
+import { styleOnce } from '../../theme/styleOnce';
+import { themedStyles } from '../../theme/themedStyles';
 import { useTheme } from '../../theme/ThemeProvider';
 import type { EdgeInsets } from '../buttons/IconActionButton';
 import {
@@ -115,6 +117,7 @@ export function BaseFormField({
   onFocusChanged,
 }: BaseFormFieldProps) {
   const theme = useTheme();
+  const themed = useFieldStyles();
   const [focused, setFocused] = useState(false);
   // The end view stays while the focus is inside it: the Tab key moves from an empty input to
   // the password's eye, which would otherwise go as the input loses the focus, and the focus
@@ -138,18 +141,21 @@ export function BaseFormField({
   return (
     <View testID={testID}>
       {label === undefined ? null : (
-        <Text style={[theme.textTheme.titleSmall, { color: labelColor, opacity: floating ? 1 : 0 }]}>
+        <Text
+          style={[theme.textTheme.titleSmall, styleOnce({ color: labelColor, opacity: floating ? 1 : 0 })]}
+        >
           {label}
         </Text>
       )}
-      <View style={[styles.inputRow, { borderBottomColor: underline }]}>
+      <View style={[styles.inputRow, styleOnce({ borderBottomColor: underline })]}>
         <View style={styles.fill}>
           {label === undefined || floating ? null : (
             <Text
               pointerEvents="none"
               style={[
                 theme.textTheme.bodyLarge,
-                { color: labelColor, position: 'absolute', left: padding.left, top: padding.top },
+                styles.restingLabel,
+                styleOnce({ color: labelColor, left: padding.left, top: padding.top }),
               ]}
             >
               {label}
@@ -186,13 +192,13 @@ export function BaseFormField({
             selectionColor={theme.textSelectionColor}
             style={[
               theme.textTheme.bodyLarge,
-              {
+              styleOnce({
                 color: fieldTextColor(theme, enabled),
                 paddingTop: padding.top,
                 paddingRight: padding.right,
                 paddingBottom: padding.bottom,
                 paddingLeft: padding.left,
-              },
+              }),
             ]}
           />
         </View>
@@ -210,7 +216,7 @@ export function BaseFormField({
       <View style={styles.helperRow}>
         <View style={styles.fill}>
           {errorMsg !== undefined ? (
-            <Text numberOfLines={2} style={[theme.textTheme.titleSmall, { color: theme.errorColor }]}>
+            <Text numberOfLines={2} style={[theme.textTheme.titleSmall, themed.error]}>
               {errorMsg}
             </Text>
           ) : helperText !== undefined ? (
@@ -225,8 +231,15 @@ export function BaseFormField({
   );
 }
 
+// The styles that follow the field's state (focus, error, enabled) are made into style sheets once
+// per value (`styleOnce`), the theme's once per theme, so the web draws them as class names.
+const useFieldStyles = themedStyles((theme) => ({
+  error: { color: theme.errorColor },
+}));
+
 const styles = StyleSheet.create({
   inputRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   helperRow: { flexDirection: 'row', alignItems: 'flex-start' },
   fill: { flex: 1 },
+  restingLabel: { position: 'absolute' },
 });

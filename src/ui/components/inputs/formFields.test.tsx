@@ -109,6 +109,30 @@ describe('field decoration', () => {
     expect(fieldScrollPadding(check, height)).toBe(padding);
   });
 
+  it('draws the input in one style per state: the same at every draw and for every field, a floating label in its own', () => {
+    const inputStyleOf = (key: string) => (screen.getByTestId(key).props.style as unknown[])[1];
+    const tree = () => (
+      <>
+        <FormTextField value="" label="Code" widgetKey="a" />
+        <FormTextField value="" label="Zip" widgetKey="b" />
+      </>
+    );
+    const view = render(tree());
+    const resting = inputStyleOf('a');
+    view.rerender(tree());
+    expect(inputStyleOf('a')).toBe(resting);
+    expect(inputStyleOf('b')).toBe(resting);
+    // The label above the input, hidden until the focus floats it.
+    const floatingOf = () => (screen.getAllByText('Code')[0]?.props.style as unknown[])[1];
+    const hidden = floatingOf();
+    fireEvent(screen.getByTestId('a'), 'focus');
+    expect(inputStyleOf('a')).toBe(resting);
+    expect(floatingOf()).not.toBe(hidden);
+    expect(StyleSheet.flatten(floatingOf() as never)).toMatchObject({ opacity: 1 });
+    fireEvent(screen.getByTestId('a'), 'blur');
+    expect(floatingOf()).toBe(hidden);
+  });
+
   it('does nothing on the keyboard action key without a callback, and submits with one', () => {
     const onSubmitted = jest.fn();
     const { rerender } = render(<FormTextField value="a" widgetKey="f" />);

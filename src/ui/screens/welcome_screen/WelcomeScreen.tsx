@@ -1,3 +1,4 @@
+import { memo, useMemo } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { SessionBloc } from '../../../core/blocs/session/SessionBloc';
@@ -9,7 +10,7 @@ import { useS } from '../../../core/localization/LocalizationScope';
 import { LOGO_ASSET } from '../../components/appbars/HeaderBrandImage';
 import { imageAsset } from '../../components/images/assetRegistry';
 import { registerBrandLogos } from '../../components/images/brandLogos';
-import { useTheme } from '../../theme/ThemeProvider';
+import { themedStyles } from '../../theme/themedStyles';
 import { useBloc, useBlocListener } from '../../utils/blocBindings';
 import { ComponentFactory } from '../../utils/ComponentFactory';
 import { NavigationUtils } from '../../utils/NavigationUtils';
@@ -26,12 +27,17 @@ const LOGO_SHARE = 0.6;
  * The first screen on a device that never opened the app: the brand logo and two ways on, to
  * sign in or join, or as a guest. The system back action is refused here.
  */
-export function WelcomeScreen(_props: { readonly routeName?: string }) {
+export const WelcomeScreen = memo(function WelcomeScreen(_props: { readonly routeName?: string }) {
   const s = useS();
-  const theme = useTheme();
+  const themed = useThemedStyles();
   const sessionBloc = useBloc(SessionBloc);
   const window = useWindowDimensions();
   const logoSide = Math.min(window.width, window.height) * LOGO_SHARE;
+  // A sheet for the logo's box, made again only when the screen's size changes.
+  const logoBox = useMemo(
+    () => StyleSheet.create({ box: { width: logoSide, height: logoSide } }).box,
+    [logoSide],
+  );
   const logo = imageAsset(LOGO_ASSET);
   const factory = ComponentFactory.instance;
 
@@ -45,9 +51,9 @@ export function WelcomeScreen(_props: { readonly routeName?: string }) {
   });
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="welcome_screen">
+    <View style={[styles.page, themed.page]} testID="welcome_screen">
       <View style={styles.center}>
-        <View style={{ width: logoSide, height: logoSide }} testID="welcome_logo">
+        <View style={logoBox} testID="welcome_logo">
           {logo === undefined ? null : <Image source={logo} resizeMode="contain" style={styles.logo} />}
         </View>
         <View style={styles.join}>
@@ -65,7 +71,11 @@ export function WelcomeScreen(_props: { readonly routeName?: string }) {
       </View>
     </View>
   );
-}
+});
+
+const useThemedStyles = themedStyles((theme) => ({
+  page: { backgroundColor: theme.scaffoldBackgroundColor },
+}));
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
